@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+
+test('the app boots to the home page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByText('Лента')).toBeVisible();
+  expect(errors).toEqual([]);
+});

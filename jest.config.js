@@ -1,0 +1,26 @@
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/tools'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The bundler's env shim is shipped untranspiled.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/tools/jest/setup-unit.js'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      moduleNameMapper: alias,
+      resolver: '<rootDir>/tools/jest/resolver.js',
+      setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-ui.js'],
+    },
+  ],
+};

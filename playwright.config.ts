@@ -1,0 +1,44 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// The browser is the system's Chromium found on PATH (or CHROMIUM_PATH);
+// the tests never download one of their own.
+const chromium =
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+
+const port = Number(process.env.E2E_PORT || 8099);
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  retries: 0,
+  workers: 2,
+  reporter: [['list']],
+  use: {
+    ...devices['iPhone 13'],
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+    trace: 'off',
+  },
+  webServer: {
+    command: `npx tsx tools/sample-api/server.ts --port ${port} --static ${process.env.E2E_DIST || 'dist-e2e'}`,
+    url: `http://127.0.0.1:${port}/__sample/ping`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

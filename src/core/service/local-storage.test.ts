@@ -1,0 +1,230 @@
+import { Login } from '@/entity/login/login';
+import { MemoryPreferenceBackend } from '@/platform/preference-cache';
+import { setPreferenceBackend } from '@/platform/preferences';
+import { BrowserSecureStore, type SecureStore, setSecureStore } from '@/platform/secure-store';
+import {
+  API_HOST_CHANGED_MESSAGE,
+  type ApiHostChangeContext,
+  LocalStorage,
+  normaliseApiHost,
+} from './local-storage';
+import { Logger } from './logger';
+
+let prefs: MemoryPreferenceBackend;
+let secure: BrowserSecureStore;
+
+const start = async (
+  initialPrefs: Record<string, string> = {},
+  initialSecure: Record<string, string> = {},
+) => {
+  prefs = new MemoryPreferenceBackend(initialPrefs);
+  secure = new BrowserSecureStore(new Set(), undefined);
+  for (const [k, v] of Object.entries(initialSecure)) secure.memory.set(k, v);
+  setPreferenceBackend(() => prefs);
+  setSecureStore(secure);
+  LocalStorage.resetForTest();
+  await LocalStorage.init();
+};
+
+const signedIn = (): Login => {
+  const login = new Login();
+  login.id = 7;
+  login.name = 'Иван Петров';
+  login.email = 'ivan@example.ru';
+  login.oauthToken = 'secret-oauth';
+  login.oauthRefreshToken = 'secret-refresh';
+  return login;
+};
+
+const logged = () => (Logger.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
+
+beforeEach(() => {
+  jest.spyOn(Logger, 'log').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LocalStorage', () => {
+  it('on a first start makes a device id and uses the production origin without storing it', async () => {
+    await start();
+    expect(LocalStorage.deviceUuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    await Promise.resolve();
+    expect(prefs.data.get('deviceUuid')).toBe(LocalStorage.deviceUuid);
+    expect(LocalStorage.apiHost).toBe(process.env.EXPO_PUBLIC_PRODUCTION_ORIGIN);
+    expect(prefs.data.has('apiHost')).toBe(false);
+    const uuid = LocalStorage.deviceUuid;
+    LocalStorage.resetForTest();
+    setPreferenceBackend(() => prefs);
+    await LocalStorage.init();
+    expect(LocalStorage.deviceUuid).toBe(uuid);
+  });
+
+  it('refuses a second init', async () => {
+    await start();
+    await expect(LocalStorage.init()).rejects.toThrow();
+  });
+
+  it('keeps the session in the secure store and reads it back whole', async () => {
+    await start();
+    await LocalStorage.setLogin(signedIn());
+    expect(JSON.parse(secure.memory.get('login')!)).toMatchObject({ id: 7, oauthToken: 'secret-oauth' });
+    expect(prefs.data.has('login')).toBe(false);
+    const back = LocalStorage.getLogin();
+    expect(back.isSignedIn).toBe(true);
+    expect(back.toLocalStorage()).toEqual(signedIn().toLocalStorage());
+    expect(logged()).toContain('<-LOCAL<-login');
+    expect(logged()).not.toContain('secret-');
+  });
+
+  it('moves a session left in the preferences into the secure store', async () => {
+    await start({ login: signedIn().toLocalStorageJson() });
+    expect(prefs.data.has('login')).toBe(false);
+    expect(secure.memory.get('login')).toBe(signedIn().toLocalStorageJson());
+    expect(LocalStorage.getLogin().isSignedIn).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+  ])('a stored session that is %s starts signed out', async (_, text) => {
+    await start({}, { login: text });
+    const login = LocalStorage.getLogin();
+    expect(login.isSignedIn).toBe(false);
+    expect(login.toLocalStorage()).toEqual(new Login().toLocalStorage());
+  });
+
+  it('a failing secure store gives a signed-out start', async () => {
+    const broken: SecureStore = {
+      read: async () => {
+        throw new Error('keystore unavailable');
+      },
+      write: async () => {},
+      delete: async () => {},
+    };
+    prefs = new MemoryPreferenceBackend();
+    setPreferenceBackend(() => prefs);
+    setSecureStore(broken);
+    LocalStorage.resetForTest();
+    await LocalStorage.init();
+    expect(LocalStorage.getLogin().isSignedIn).toBe(false);
+    expect(LocalStorage.emailToPassword.size).toBe(0);
+  });
+
+  describe('credentials', () => {
+    it('replaces the password of a saved address and keeps them in the secure store only', async () => {
+      await start();
+      await LocalStorage.saveEmail('a@example.ru', 'first');
+      await LocalStorage.saveEmail('b@example.ru', 'other');
+      await LocalStorage.saveEmail('a@example.ru', 'second');
+      expect(Object.fromEntries(LocalStorage.emailToPassword)).toEqual({
+        'a@example.ru': 'second',
+        'b@example.ru': 'other',
+      });
+      expect(JSON.parse(secure.memory.get('credentials')!)).toEqual({
+        'a@example.ru': 'second',
+        'b@example.ru': 'other',
+      });
+      expect([...prefs.data.values()].join()).not.toContain('second');
+    });
+
+    it.each([
+      ['bad JSON', 'nope'],
+      ['a value that is not text', '{"a@example.ru": 5}'],
+    ])('reads %s as no saved credentials', async (_, text) => {
+      await start({}, { credentials: text });
+      expect(LocalStorage.emailToPassword.size).toBe(0);
+      expect(Logger.log).toHaveBeenCalled();
+    });
+
+    it('keeps the pair in memory when the write fails', async () => {
+      await start();
+      jest.spyOn(secure, 'write').mockRejectedValue(new Error('full'));
+      await LocalStorage.saveEmail('a@example.ru', 'pw');
+      expect(LocalStorage.emailToPassword.get('a@example.ru')).toBe('pw');
+    });
+
+    it('are not persisted by the browser store', () => {
+      const storage = new Map<string, string>();
+      const fake = {
+        getItem: (k: string) => storage.get(k) ?? null,
+        setItem: (k: string, v: string) => storage.set(k, v),
+        removeItem: (k: string) => storage.delete(k),
+      } as unknown as Storage;
+      const store = new BrowserSecureStore(new Set(['login']), fake);
+      store.write('login', 'session');
+      store.write('credentials', '{"a":"b"}');
+      expect([...storage.values()]).toEqual(['session']);
+    });
+  });
+
+  it('small keys: null removes the survey token, the pop-up flag reads false until set', async () => {
+    await start();
+    expect(LocalStorage.interviewPopupShowed).toBe(false);
+    LocalStorage.interviewPopupShowed = true;
+    expect(LocalStorage.interviewPopupShowed).toBe(true);
+    LocalStorage.interviewQuestionToken = 'tok';
+    expect(LocalStorage.interviewQuestionToken).toBe('tok');
+    LocalStorage.interviewQuestionToken = null;
+    expect(LocalStorage.interviewQuestionToken).toBeNull();
+    await Promise.resolve();
+    expect(prefs.data.has('interviewQuestionToken')).toBe(false);
+    LocalStorage.updateSkippedDate = '05.03.2026';
+    expect(LocalStorage.updateSkippedDate).toBe('05.03.2026');
+  });
+
+  it('caches a feed page under "feedCache" and the type name', async () => {
+    await start();
+    await LocalStorage.setFeedCache('Post', '{"objectList":[]}');
+    expect(prefs.data.get('feedCachePost')).toBe('{"objectList":[]}');
+    expect(LocalStorage.getFeedCache('Post')).toBe('{"objectList":[]}');
+    expect(LocalStorage.getFeedCache('Resume')).toBeNull();
+    expect(logged()).toContain(`${'<'.repeat(29)}\nfeedCachePost:`);
+    await LocalStorage.setAdvertisingStoriesCache('[1]');
+    expect(LocalStorage.getAdvertisingStoriesCache()).toBe('[1]');
+  });
+
+  describe('setApiHost', () => {
+    it('ends the session against the old host, then switches', async () => {
+      await start();
+      const old = LocalStorage.apiHost;
+      const seen: string[] = [];
+      const context: ApiHostChangeContext = {
+        logoutWithNewInterests: async () => {
+          seen.push(`logout@${LocalStorage.apiHost}`);
+        },
+        loadInterview: () => {
+          seen.push(`interview@${LocalStorage.apiHost}`);
+        },
+        showSnackBar: (m) => seen.push(m),
+      };
+      await LocalStorage.setApiHost(context, 'http://127.0.0.1:8089/');
+      expect(seen).toEqual([`logout@${old}`, 'interview@http://127.0.0.1:8089', API_HOST_CHANGED_MESSAGE]);
+      expect(prefs.data.get('apiHost')).toBe('http://127.0.0.1:8089');
+      expect(LocalStorage.apiHost).toBe('http://127.0.0.1:8089');
+    });
+
+    it.each([
+      'ftp://example.ru',
+      'https://example.ru/api',
+      'https://user:pw@example.ru',
+      'https://example.ru?x=1',
+      'example.ru',
+      'javascript:alert(1)',
+    ])('refuses %s', async (host) => {
+      await start();
+      const context = {
+        logoutWithNewInterests: jest.fn(),
+        loadInterview: jest.fn(),
+        showSnackBar: jest.fn(),
+      };
+      await expect(LocalStorage.setApiHost(context, host)).rejects.toThrow('Not a web origin');
+      expect(context.logoutWithNewInterests).not.toHaveBeenCalled();
+      expect(prefs.data.has('apiHost')).toBe(false);
+    });
+
+    it('normalises an origin', () => {
+      expect(normaliseApiHost('https://Zelvaro.ru/')).toBe('https://zelvaro.ru');
+    });
+  });
+});

@@ -1,0 +1,290 @@
+import { v1 as uuidV1 } from 'uuid';
+import { Login } from '@/entity/login/login';
+import { loadPreferences, type PreferenceStore } from '@/platform/preferences';
+import { createSecureStore, type SecureStore } from '@/platform/secure-store';
+import { buildSettings } from '@/settings/build-settings';
+import { Logger } from './logger';
+
+const KEY_LOGIN = 'login';
+const KEY_CREDENTIALS = 'credentials';
+const KEY_API_HOST = 'apiHost';
+const KEY_DEVICE_UUID = 'deviceUuid';
+const KEY_UPDATE_SKIPPED_DATE = 'updateSkippedDate';
+const KEY_INTERVIEW_TOKEN = 'interviewQuestionToken';
+const KEY_INTERVIEW_POPUP = 'interviewPopupShowed';
+const KEY_STORIES_CACHE = 'advertisingStoriesCache';
+const FEED_CACHE_PREFIX = 'feedCache';
+
+const TOKEN_KEYS = new Set([
+  'registrationToken',
+  'oauthToken',
+  'oauthRefreshToken',
+  'pushToken',
+  'interestsToken',
+]);
+
+export const API_HOST_CHANGED_MESSAGE =
+  'Вы изменили параметр подключения. Пользовательская сеессия удалена. Закройте все окна и авторизуйтесь заново.';
+
+/** What a change of the API host sets off in the rest of the app. */
+export interface ApiHostChangeContext {
+  /** Ends the session (the sign-out with new interests); runs against the old host. */
+  logoutWithNewInterests(): Promise<void>;
+  /** Asks for a new survey (on the new host). */
+  loadInterview(isNew: boolean): Promise<void> | void;
+  showSnackBar(message: string): void;
+}
+
+export class InvalidApiHostError extends Error {
+  constructor(host: string) {
+    super(`Not a web origin: ${host}`);
+    this.name = 'InvalidApiHostError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * An API host must be a bare http(s) origin: a path, query or user info
+ * would change where every request of the app goes.
+ */
+export const normaliseApiHost = (host: string): string => {
+  let url: URL;
+  try {
+    url = new URL(host.trim());
+  } catch {
+    throw new InvalidApiHostError(host);
+  }
+  const bare = host.trim().replace(/\/$/, '');
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    (url.pathname !== '/' && url.pathname !== '') ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    bare.toLowerCase() !== url.origin.toLowerCase()
+  ) {
+    throw new InvalidApiHostError(host);
+  }
+  return url.origin;
+};
+
+/** The session text with the values of its token keys left out, for the log. */
+const withoutTokens = (text: string): string => {
+  try {
+    const map = JSON.parse(text) as Record<string, unknown>;
+    if (typeof map !== 'object' || map === null) return '<unreadable>';
+    const shown: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(map)) if (!TOKEN_KEYS.has(k)) shown[k] = v;
+    return JSON.stringify(shown);
+  } catch {
+    return '<unreadable>';
+  }
+};
+
+const ignoreFailure = (what: string) => (error: unknown) => {
+  Logger.log(`${what}: ${String(error)}`);
+};
+
+/** What the app keeps on the phone between runs. */
+export class LocalStorage {
+  private static prefs: PreferenceStore | null = null;
+  private static secure: SecureStore | null = null;
+  private static host = '';
+  private static credentials = new Map<string, string>();
+  private static uuid = '';
+  private static sessionText: string | null = null;
+
+  static async init(): Promise<void> {
+    if (LocalStorage.prefs !== null) throw new Error('LocalStorage is already initialised');
+    const prefs = await loadPreferences();
+    const secure = createSecureStore([KEY_LOGIN]);
+    LocalStorage.prefs = prefs;
+    LocalStorage.secure = secure;
+    LocalStorage.host = prefs.getString(KEY_API_HOST) ?? buildSettings.productionOrigin;
+    LocalStorage.credentials = await LocalStorage.readCredentials(secure);
+    LocalStorage.sessionText = await LocalStorage.readSession(prefs, secure);
+    let uuid = prefs.getString(KEY_DEVICE_UUID);
+    if (uuid === null) {
+      uuid = uuidV1();
+      prefs.setString(KEY_DEVICE_UUID, uuid).catch(ignoreFailure('deviceUuid write failed'));
+    }
+    LocalStorage.uuid = uuid;
+  }
+
+  /** Forgets everything held in memory, so that a test can run `init` again. */
+  static resetForTest(): void {
+    LocalStorage.prefs = null;
+    LocalStorage.secure = null;
+    LocalStorage.host = '';
+    LocalStorage.credentials = new Map();
+    LocalStorage.uuid = '';
+    LocalStorage.sessionText = null;
+  }
+
+  /** Points the app at a host without touching the store or the session. */
+  static setApiHostForTest(host: string): void {
+    LocalStorage.host = host;
+  }
+
+  private static async readCredentials(secure: SecureStore): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    try {
+      const text = await secure.read(KEY_CREDENTIALS);
+      if (text === null) return map;
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new TypeError('Saved credentials are not a JSON object');
+      }
+      for (const [email, password] of Object.entries(decoded)) {
+        if (typeof password !== 'string') throw new TypeError(`Saved password for ${email} is not a text`);
+        map.set(email, password);
+      }
+      return map;
+    } catch (error) {
+      Logger.log(error);
+      return new Map();
+    }
+  }
+
+  private static async readSession(prefs: PreferenceStore, secure: SecureStore): Promise<string | null> {
+    try {
+      const stored = await secure.read(KEY_LOGIN);
+      if (stored !== null) return stored;
+      // An earlier installation kept the session in the plain preferences.
+      const legacy = prefs.getString(KEY_LOGIN);
+      if (legacy === null) return null;
+      await secure.write(KEY_LOGIN, legacy);
+      await prefs.remove(KEY_LOGIN);
+      return legacy;
+    } catch (error) {
+      Logger.log(error);
+      return null;
+    }
+  }
+
+  private static get store(): PreferenceStore {
+    if (LocalStorage.prefs === null) throw new Error('LocalStorage is used before init');
+    return LocalStorage.prefs;
+  }
+
+  private static get secureStore(): SecureStore {
+    if (LocalStorage.secure === null) throw new Error('LocalStorage is used before init');
+    return LocalStorage.secure;
+  }
+
+  static get apiHost(): string {
+    return LocalStorage.host;
+  }
+
+  static get deviceUuid(): string {
+    return LocalStorage.uuid;
+  }
+
+  static get emailToPassword(): ReadonlyMap<string, string> {
+    return LocalStorage.credentials;
+  }
+
+  /**
+   * Stores a new API host. The session ends against the old host first, so
+   * its tokens never reach the new one; then everything switches over.
+   */
+  static async setApiHost(context: ApiHostChangeContext, host: string): Promise<void> {
+    const origin = normaliseApiHost(host);
+    await LocalStorage.store.setString(KEY_API_HOST, origin);
+    try {
+      await context.logoutWithNewInterests();
+    } catch (error) {
+      Logger.log(error, error);
+    }
+    LocalStorage.host = origin;
+    Promise.resolve(context.loadInterview(true)).catch(ignoreFailure('Survey reload failed'));
+    context.showSnackBar(API_HOST_CHANGED_MESSAGE);
+  }
+
+  static getLogin(): Login {
+    Logger.log('==========================\n<-LOCAL<-login');
+    const text = LocalStorage.sessionText;
+    Logger.log(text === null ? '' : withoutTokens(text));
+    if (text === null) return new Login();
+    try {
+      return Login.fromLocalStorageJson(text);
+    } catch (error) {
+      Logger.log(error, error);
+      return new Login();
+    }
+  }
+
+  static async setLogin(login: Login): Promise<void> {
+    const text = login.toLocalStorageJson();
+    LocalStorage.sessionText = text;
+    await LocalStorage.secureStore.write(KEY_LOGIN, text);
+  }
+
+  static async saveEmail(email: string, password: string): Promise<void> {
+    LocalStorage.credentials.set(email, password);
+    try {
+      await LocalStorage.secureStore.write(
+        KEY_CREDENTIALS,
+        JSON.stringify(Object.fromEntries(LocalStorage.credentials)),
+      );
+    } catch (error) {
+      Logger.log(error);
+    }
+  }
+
+  static get updateSkippedDate(): string | null {
+    return LocalStorage.store.getString(KEY_UPDATE_SKIPPED_DATE);
+  }
+
+  static set updateSkippedDate(value: string) {
+    LocalStorage.store
+      .setString(KEY_UPDATE_SKIPPED_DATE, value)
+      .catch(ignoreFailure('updateSkippedDate write failed'));
+  }
+
+  static get interviewQuestionToken(): string | null {
+    return LocalStorage.store.getString(KEY_INTERVIEW_TOKEN);
+  }
+
+  static set interviewQuestionToken(value: string | null) {
+    const write =
+      value === null
+        ? LocalStorage.store.remove(KEY_INTERVIEW_TOKEN)
+        : LocalStorage.store.setString(KEY_INTERVIEW_TOKEN, value);
+    write.catch(ignoreFailure('interviewQuestionToken write failed'));
+  }
+
+  static get interviewPopupShowed(): boolean {
+    return LocalStorage.store.getBool(KEY_INTERVIEW_POPUP) ?? false;
+  }
+
+  static set interviewPopupShowed(value: boolean) {
+    LocalStorage.store
+      .setBool(KEY_INTERVIEW_POPUP, value)
+      .catch(ignoreFailure('interviewPopupShowed write failed'));
+  }
+
+  static setAdvertisingStoriesCache(json: string): Promise<void> {
+    return LocalStorage.store.setString(KEY_STORIES_CACHE, json);
+  }
+
+  static getAdvertisingStoriesCache(): string | null {
+    return LocalStorage.store.getString(KEY_STORIES_CACHE);
+  }
+
+  static async setFeedCache(typeName: string, json: string): Promise<void> {
+    const key = FEED_CACHE_PREFIX + typeName;
+    Logger.log(`${'<'.repeat(29)}\n${key}:`);
+    await LocalStorage.store.setString(key, json);
+    Logger.log(json);
+  }
+
+  static getFeedCache(typeName: string): string | null {
+    const key = FEED_CACHE_PREFIX + typeName;
+    Logger.log(`${'>'.repeat(29)}\n${key}:`);
+    const value = LocalStorage.store.getString(key);
+    Logger.log(value);
+    return value;
+  }
+}

@@ -1,0 +1,2 @@
+// The browser keeps its own orientation; the page is laid out for a phone.
+export const lockPortrait = async (): Promise<void> => {};

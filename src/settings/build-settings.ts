@@ -1,0 +1,28 @@
+// Values fixed at build time from the EXPO_PUBLIC_* variables (defaults in
+// .env). Each must be read as a literal `process.env.NAME` for the bundler
+// to inline it.
+const required = (name: string, value: string | undefined): string => {
+  if (!value) throw new Error(`Build setting ${name} is not set`);
+  return value;
+};
+
+export const buildSettings = {
+  get productionOrigin(): string {
+    return required('EXPO_PUBLIC_PRODUCTION_ORIGIN', process.env.EXPO_PUBLIC_PRODUCTION_ORIGIN);
+  },
+  get testOrigin(): string {
+    return process.env.EXPO_PUBLIC_TEST_ORIGIN ?? '';
+  },
+  get publicWebHost(): string {
+    return process.env.EXPO_PUBLIC_PUBLIC_WEB_HOST ?? '';
+  },
+  get analyticsWebOrigin(): string {
+    return process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN ?? '';
+  },
+  get analyticsKey(): string {
+    return process.env.EXPO_PUBLIC_ANALYTICS_KEY ?? '';
+  },
+  get iosStoreId(): string {
+    return process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '';
+  },
+};

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Exports the web build against the sample API and runs the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="${E2E_PORT:-8099}"
+bash tools/export-web.sh "http://127.0.0.1:${port}" dist-e2e
+E2E_PORT="$port" E2E_DIST=dist-e2e npx playwright test "$@"
