@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import { AppException } from '@/core/exceptions/app-exception';
 import { type Clock, setClock, systemClock } from '@/platform/clock';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file-system';
-import { hourStamp, LOG_FILE_SIZE_LIMIT, Logger, lineStamp } from './logger';
+import { LOG_FILE_SIZE_LIMIT, Logger, lineStamp } from './logger';
 
 const LOGS = '/tmp/Logs';
 let fs: MemoryFileSystem;
@@ -37,7 +37,6 @@ describe('Logger', () => {
     Logger.log('первая строка');
     Logger.log('оборвано', 'stack line 1\nstack line 2');
     await flush();
-    expect(hourStamp(now)).toBe('2026030509');
     const content = await text(`${LOGS}/2026030509.txt`);
     expect(content.split('\n').slice(0, 4)).toEqual([
       '2026-03-05 09:07:03.045: первая строка',

@@ -1,4 +1,5 @@
 import { AppException } from '@/core/exceptions/app-exception';
+import { yyyyMMdd, yyyyMMddHH } from '@/core/extensions/date-time-extension';
 import { isMobile } from '@/platform/app-info';
 import { clock } from '@/platform/clock';
 import { crashReports } from '@/platform/crash-reports';
@@ -14,16 +15,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/** "yyyyMMddHH" of a local date-time. */
-export const hourStamp = (d: Date): string =>
-  `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}`;
-
 /** "yyyy-MM-dd HH:mm:ss.SSS" of a local date-time: the time stamp of a log line. */
 export const lineStamp = (d: Date): string =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
   `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-
-const dayStamp = (d: Date): string => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 
 const textOf = (message: unknown): string => {
   if (message instanceof AppException) return message.technicalMessage;
@@ -79,7 +74,7 @@ export class Logger {
       try {
         const fs = fileSystem();
         const folder = `${Logger.initDirectoryPath}/Logs`;
-        const target = `${targetDirectory}/logs_${dayStamp(clock().now())}.zip`;
+        const target = `${targetDirectory}/logs_${yyyyMMdd(clock().now())}.zip`;
         if (target.startsWith(`${folder}/`))
           throw new Error('The log archive cannot be written into the log folder');
         const names = (await fs.list(folder)).sort();
@@ -104,7 +99,7 @@ export class Logger {
         await Logger.clean().catch(Logger.reportCleaningFailure);
       }
       const fs = fileSystem();
-      const path = `${Logger.directoryLogsPath}/${hourStamp(now)}.txt`;
+      const path = `${Logger.directoryLogsPath}/${yyyyMMddHH(now)}.txt`;
       const size = await fs.size(path);
       if (size !== null && size > LOG_FILE_SIZE_LIMIT) await fs.writeText(path, line);
       else await fs.appendText(path, line);

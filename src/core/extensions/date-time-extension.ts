@@ -1,0 +1,15 @@
+import { format } from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
+import { toCapitalized } from './string-casing-extension';
+
+/** The local hour as "yyyyMMddHH" (the year in plain digits): the name of that hour's log file. */
+export const yyyyMMddHH = (date: Date): string => format(date, 'yMMddHH');
+
+/** The local day as "yyyyMMdd". */
+export const yyyyMMdd = (date: Date): string => format(date, 'yMMdd');
+
+/**
+ * The month's name as a header ("Март"). Russian has a stand-alone form for a
+ * month on its own, so this is "LLLL": "MMMM" is the form inside a date ("марта").
+ */
+export const MMMM = (date: Date): string => toCapitalized(format(date, 'LLLL', { locale: ru }));

@@ -1,0 +1,52 @@
+import { ImageDecodeError } from '@/platform/image-codec';
+import { rgbaPng } from '@/platform/image-codec-fixtures';
+import { decodePng } from '@/platform/image-codec-png';
+import { type ResizableImage, resizedName, resizeImage } from './resize-image';
+
+describe('resizedName', () => {
+  it.each([
+    ['photo.jpg', 'photo.png'],
+    ['IMG_0001.JPEG', 'IMG_0001.png'],
+    ['my.holiday.photo.jpg', 'my.holiday.photo.png'],
+    ['scan', 'scan.png'],
+    ['scan.', 'scan.png'],
+    ['.jpg', '.png'],
+  ])('%s gives %s', (name, expected) => {
+    expect(resizedName(name)).toBe(expected);
+  });
+});
+
+describe('resizeImage', () => {
+  const attachment = (bytes: Uint8Array | null) => ({
+    name: 'field.jpg',
+    originUrl: '/local/field.jpg',
+    uploading: true,
+    bytes,
+    width: null as number | null,
+    height: null as number | null,
+  });
+
+  it('puts the new name, the PNG and its size on the same attachment, and nothing else', async () => {
+    const image = attachment(rgbaPng(40, 30, (x, y) => [x, y, 0, 255]));
+    const target: ResizableImage = image;
+    await resizeImage(target);
+    expect(image).toMatchObject({
+      name: 'field.png',
+      originUrl: '/local/field.jpg',
+      uploading: true,
+      width: 1024,
+      height: 768,
+    });
+    expect(decodePng(image.bytes!)).toMatchObject({ width: 1024, height: 768 });
+  });
+
+  it.each([
+    ['bytes no decoder recognises', Uint8Array.from([0, 1, 2, 3])],
+    ['no bytes', null],
+  ])('leaves the attachment unchanged for %s', async (_, bytes) => {
+    const image = attachment(bytes);
+    const before = { ...image, bytes: bytes?.slice() ?? null };
+    await expect(resizeImage(image)).rejects.toThrow(ImageDecodeError);
+    expect(image).toEqual(before);
+  });
+});

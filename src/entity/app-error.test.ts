@@ -1,0 +1,98 @@
+import { AppException } from '@/core/exceptions/app-exception';
+import {
+  HTTPResponseErrorException,
+  HTTPStatusCodeException,
+  HTTPUnauthorizedException,
+} from '@/core/exceptions/http-exceptions';
+import { NetworkException } from '@/core/exceptions/network-exception';
+import { Logger } from '@/core/service/logger';
+import { AppError } from './app-error';
+
+describe('AppError.fromException', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(Logger, 'log').mockResolvedValue();
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    [
+      'a connection failure, whatever its text',
+      new NetworkException('connect ECONNREFUSED 127.0.0.1:80'),
+      'http_network',
+      'Проверьте доступ в интернет',
+    ],
+    [
+      'a fetch rejection not yet wrapped',
+      new TypeError('Network request failed'),
+      'http_network',
+      'Проверьте доступ в интернет',
+    ],
+    [
+      'a browser fetch rejection',
+      new TypeError('Failed to fetch'),
+      'http_network',
+      'Проверьте доступ в интернет',
+    ],
+    [
+      'a TypeError of a bug is no network failure',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'generic',
+      "TypeError: Cannot read properties of undefined (reading 'id')",
+    ],
+    [
+      'a 403 answer',
+      new HTTPResponseErrorException('403', 'Доступ запрещен, обратитесь в поддержку'),
+      '403',
+      'Доступ запрещен, обратитесь в поддержку',
+    ],
+    [
+      'a known server code',
+      new HTTPResponseErrorException('NoCalendarCulturesException', 'Выберите культуры'),
+      'NoCalendarCulturesException',
+      'Выберите культуры',
+    ],
+    [
+      'an unauthorised answer',
+      new HTTPUnauthorizedException('TokenExpired', 'expired'),
+      'TokenExpired',
+      'Сессия устарела',
+    ],
+    [
+      'a 404 answer',
+      new HTTPStatusCodeException(404, '<html>Not Found</html>'),
+      'http_404',
+      '<html>Not Found</html>',
+    ],
+    [
+      'an AppException',
+      new AppException('Нет связи', 'SocketException: refused', 'X'),
+      'generic',
+      'Нет связи',
+    ],
+    ['an AppException without a message', new AppException('', 'HTTP 500\n{}'), 'generic', 'HTTP 500\n{}'],
+    ['a plain Error', new Error('boom'), 'generic', 'Error: boom'],
+    ['a thrown text', 'oops', 'generic', 'oops'],
+    ['null', null, 'generic', 'null'],
+    ['an object that cannot be made text', Object.create(null), 'generic', '[object Object]'],
+  ])('%s', (_, exception, code, msg) => {
+    const error = AppError.fromException(exception);
+    expect(error).toBeInstanceOf(AppError);
+    expect([error.code, error.msg]).toEqual([code, msg]);
+  });
+
+  it('logs the text form and the stack trace', () => {
+    AppError.fromException(new HTTPStatusCodeException(500, 'Internal'), 'at line 1');
+    expect(log).toHaveBeenCalledWith('[Exception] 500: Internal\n at line 1');
+  });
+
+  it("takes the exception's own stack when none is given", () => {
+    const e = new Error('x');
+    AppError.fromException(e);
+    expect(log).toHaveBeenCalledWith(`[Exception] Error: x\n ${e.stack}`);
+  });
+});
+
+it('writes code, ": " and message as its text', () => {
+  expect(String(new AppError('http_404', 'Нет такой страницы'))).toBe('http_404: Нет такой страницы');
+});

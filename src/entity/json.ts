@@ -1,0 +1,411 @@
+/**
+ * Field readers for the API's JSON: each value is checked against the type
+ * the record expects, once, here.
+ *
+ * - `req…`: the value must be there with the right type, else `JsonError`.
+ * - `opt…`: a missing or null value gives null; a value of another type
+ *   still throws (only absence takes the default).
+ * - `…Or`: like `opt…`, with a default instead of null (false, 0, "", []).
+ *
+ * Integers are numbers for which `Number.isInteger` holds; "numbers" are
+ * any finite number (JSON's 5.0 arrives as 5).
+ *
+ * Error paths cost nothing until something fails: nested readers (`reqObj`,
+ * the list readers, `jsonRecord`) put their key, index or record name in
+ * front of the path as the error passes through them. The optional `at`
+ * argument names where `map` itself sits inside the record (for a map taken
+ * with `reqMap`/`optMap` and read field by field), e.g. "editInfo".
+ */
+
+import type { EnumTable } from './enum-table';
+
+export type JsonMap = Record<string, unknown>;
+
+/** Reads one list element or nested value; it throws `JsonError` on a bad value. */
+export type JsonRead<T> = (value: unknown) => T;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Plain objects only: not null, not a list. */
+export const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// --- errors ---------------------------------------------------------------
+
+const joinPath = (head: string, tail: string): string =>
+  tail === '' ? head : head === '' || tail[0] === '[' ? head + tail : `${head}.${tail}`;
+
+const describe = (value: unknown): string => {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    return `string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  if (Array.isArray(value)) {
+    const shown = JSON.stringify(value);
+    return value.length <= 8 && shown.length <= 60 ? `list ${shown}` : `list of ${value.length}`;
+  }
+  const keys = Object.keys(value as object);
+  return `object {${keys.slice(0, 5).join(', ')}${keys.length > 5 ? ', …' : ''}}`;
+};
+
+/**
+ * A value of the JSON that a record cannot take. `path` is the record's
+ * name (when known), then the keys and list indices down to the value:
+ * "post.author.avatar.fileName", "searchUserList.objectList[3].id".
+ */
+export class JsonError extends Error {
+  /** The outermost record that was being read, when known. */
+  record: string | null = null;
+  path: string;
+  private keys: string;
+
+  /** `found` describes the bad value; the error keeps no part of the payload itself. */
+  constructor(
+    keys: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super('');
+    this.name = 'JsonError';
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.keys = keys;
+    this.path = keys;
+    this.update();
+  }
+
+  /** Puts a key or "[index]" in front of the path, as the error leaves a nested value. */
+  within(segment: string): this {
+    this.keys = joinPath(segment, this.keys);
+    this.update();
+    return this;
+  }
+
+  /** Names the record being read; the outermost record seen is kept. */
+  inRecord(name: string): this {
+    this.record = name;
+    this.update();
+    return this;
+  }
+
+  private update(): void {
+    this.path = this.record === null ? this.keys : joinPath(this.record, this.keys);
+    const what = this.record ?? 'JSON';
+    const where = this.keys === '' ? '' : ` at ${this.keys}`;
+    this.message = `Cannot read ${what}${where}: expected ${this.expected}, found ${this.found}`;
+  }
+}
+
+const failure = (keys: string, expected: string, value: unknown): JsonError =>
+  new JsonError(keys, expected, describe(value));
+
+const fieldFailure = (map: JsonMap, key: string, at: string | undefined, expected: string): JsonError =>
+  // A key inherited from Object.prototype ("constructor") is a missing key, not a function.
+  failure(at ? `${at}.${key}` : key, expected, hasOwn.call(map, key) ? map[key] : undefined);
+
+// Whether a value that failed its type check counts as absent.
+const isAbsent = (map: JsonMap, key: string, value: unknown): boolean =>
+  value === undefined || value === null || !hasOwn.call(map, key);
+
+const INT = 'an integer';
+const NUM = 'a number';
+const STR = 'a string';
+const BOOL = 'a boolean';
+const MAP = 'an object';
+const LIST = 'a list';
+const DATE = 'a date [year, month, day, hour?, minute?]';
+const TIME = 'a time of day [hour, minute]';
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+// --- values (list elements, top-level JSON) ------------------------------
+
+export const asInt = (value: unknown, at = ''): number => {
+  if (isInt(value)) return value;
+  throw failure(at, INT, value);
+};
+
+export const asNum = (value: unknown, at = ''): number => {
+  if (isNum(value)) return value;
+  throw failure(at, NUM, value);
+};
+
+export const asStr = (value: unknown, at = ''): string => {
+  if (typeof value === 'string') return value;
+  throw failure(at, STR, value);
+};
+
+export const asBool = (value: unknown, at = ''): boolean => {
+  if (typeof value === 'boolean') return value;
+  throw failure(at, BOOL, value);
+};
+
+export const asMap = (value: unknown, at = ''): JsonMap => {
+  if (isMap(value)) return value;
+  throw failure(at, MAP, value);
+};
+
+/** A top-level JSON list read element by element; a bad element's path starts with its index. */
+export const asList = <T>(value: unknown, read: JsonRead<T>, at = ''): T[] => {
+  if (!Array.isArray(value)) throw failure(at, LIST, value);
+  return readItems(value, read, at);
+};
+
+const readItems = <T>(list: readonly unknown[], read: JsonRead<T>, at: string): T[] => {
+  const items: T[] = [];
+  let i = 0;
+  try {
+    for (; i < list.length; i++) items.push(read(list[i]));
+  } catch (error) {
+    if (error instanceof JsonError) error.within(at === '' ? `[${i}]` : `${at}[${i}]`);
+    throw error;
+  }
+  return items;
+};
+
+const readNested = <T>(value: JsonMap, read: (map: JsonMap) => T, key: string, at: string | undefined): T => {
+  try {
+    return read(value);
+  } catch (error) {
+    if (error instanceof JsonError) error.within(at ? `${at}.${key}` : key);
+    throw error;
+  }
+};
+
+// --- required fields -------------------------------------------------------
+
+export const reqInt = (map: JsonMap, key: string, at?: string): number => {
+  const v = map[key];
+  if (isInt(v)) return v;
+  throw fieldFailure(map, key, at, INT);
+};
+
+export const reqNum = (map: JsonMap, key: string, at?: string): number => {
+  const v = map[key];
+  if (isNum(v)) return v;
+  throw fieldFailure(map, key, at, NUM);
+};
+
+export const reqStr = (map: JsonMap, key: string, at?: string): string => {
+  const v = map[key];
+  if (typeof v === 'string') return v;
+  throw fieldFailure(map, key, at, STR);
+};
+
+export const reqBool = (map: JsonMap, key: string, at?: string): boolean => {
+  const v = map[key];
+  if (typeof v === 'boolean') return v;
+  throw fieldFailure(map, key, at, BOOL);
+};
+
+/** The nested map itself, for reading field by field (pass its key as `at`). */
+export const reqMap = (map: JsonMap, key: string, at?: string): JsonMap => {
+  const v = map[key];
+  if (isMap(v)) return v;
+  throw fieldFailure(map, key, at, MAP);
+};
+
+/** A nested record read by `read` (a `fromJson`); its errors get this key in front. */
+export const reqObj = <T>(map: JsonMap, key: string, read: (map: JsonMap) => T, at?: string): T => {
+  const v = map[key];
+  if (isMap(v)) return readNested(v, read, key, at);
+  throw fieldFailure(map, key, at, MAP);
+};
+
+export const reqList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] => {
+  const v = map[key];
+  if (Array.isArray(v)) return readItems(v, read, at ? `${at}.${key}` : key);
+  throw fieldFailure(map, key, at, LIST);
+};
+
+// --- optional fields: null when missing or null -----------------------------
+
+export const optInt = (map: JsonMap, key: string, at?: string): number | null => {
+  const v = map[key];
+  if (isInt(v)) return v;
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, INT);
+};
+
+export const optNum = (map: JsonMap, key: string, at?: string): number | null => {
+  const v = map[key];
+  if (isNum(v)) return v;
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, NUM);
+};
+
+export const optStr = (map: JsonMap, key: string, at?: string): string | null => {
+  const v = map[key];
+  if (typeof v === 'string') return v;
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, STR);
+};
+
+export const optBool = (map: JsonMap, key: string, at?: string): boolean | null => {
+  const v = map[key];
+  if (typeof v === 'boolean') return v;
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, BOOL);
+};
+
+export const optMap = (map: JsonMap, key: string, at?: string): JsonMap | null => {
+  const v = map[key];
+  if (isMap(v)) return v;
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, MAP);
+};
+
+export const optObj = <T>(map: JsonMap, key: string, read: (map: JsonMap) => T, at?: string): T | null => {
+  const v = map[key];
+  if (isMap(v)) return readNested(v, read, key, at);
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, MAP);
+};
+
+export const optList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] | null => {
+  const v = map[key];
+  if (Array.isArray(v)) return readItems(v, read, at ? `${at}.${key}` : key);
+  if (isAbsent(map, key, v)) return null;
+  throw fieldFailure(map, key, at, LIST);
+};
+
+// --- fields with a default when missing or null -----------------------------
+
+export const intOr = (map: JsonMap, key: string, fallback = 0, at?: string): number =>
+  optInt(map, key, at) ?? fallback;
+
+export const numOr = (map: JsonMap, key: string, fallback = 0, at?: string): number =>
+  optNum(map, key, at) ?? fallback;
+
+export const strOr = (map: JsonMap, key: string, fallback = '', at?: string): string =>
+  optStr(map, key, at) ?? fallback;
+
+export const boolOr = (map: JsonMap, key: string, fallback = false, at?: string): boolean =>
+  optBool(map, key, at) ?? fallback;
+
+/** The list, or a new empty one (records may grow it in place). */
+export const listOr = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] =>
+  optList(map, key, read, at) ?? [];
+
+// --- records -----------------------------------------------------------------
+
+/**
+ * Makes a record's `fromJson`: checks that the JSON is an object and names
+ * the record in the errors that leave it. Up to three extra arguments (an
+ * owner post, a flag) are passed on to `read`.
+ */
+export const jsonRecord = <T, A extends [unknown?, unknown?, unknown?] = []>(
+  name: string,
+  read: (map: JsonMap, ...args: A) => T,
+): ((json: unknown, ...args: A) => T) => {
+  // Fixed arguments instead of a rest array: this runs once per record.
+  const call = read as unknown as (map: JsonMap, a: unknown, b: unknown, c: unknown) => T;
+  const reader = (json: unknown, a?: unknown, b?: unknown, c?: unknown): T => {
+    if (!isMap(json)) throw failure('', MAP, json).inRecord(name);
+    try {
+      return call(json, a, b, c);
+    } catch (error) {
+      if (error instanceof JsonError) error.inRecord(name);
+      throw error;
+    }
+  };
+  return reader as unknown as (json: unknown, ...args: A) => T;
+};
+
+// --- dates and times of day -------------------------------------------------
+
+/** A local date-time from [year, month (1-12), day, hour?, minute?, second?, nanosecond?]. */
+const dateOf = (value: unknown): Date | null => {
+  if (!Array.isArray(value) || value.length < 3 || value.length > 7) return null;
+  for (let i = 0; i < value.length; i++) if (!isInt(value[i])) return null;
+  const n = value.length;
+  const year = value[0] as number;
+  const month = value[1] as number;
+  const day = value[2] as number;
+  const hour = n > 3 ? (value[3] as number) : 0;
+  const minute = n > 4 ? (value[4] as number) : 0;
+  const second = n > 5 ? (value[5] as number) : 0;
+  const nano = n > 6 ? (value[6] as number) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (nano < 0 || nano > 999_999_999) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, Math.floor(nano / 1_000_000));
+  // The constructor maps years below 100 to 19xx.
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  // 31 February would roll into March.
+  return date.getDate() === day ? date : null;
+};
+
+export const asDateArray = (value: unknown, at = ''): Date => {
+  const date = dateOf(value);
+  if (date !== null) return date;
+  throw failure(at, DATE, value);
+};
+
+export const reqDateArray = (map: JsonMap, key: string, at?: string): Date => {
+  const date = dateOf(map[key]);
+  if (date !== null) return date;
+  throw fieldFailure(map, key, at, DATE);
+};
+
+export const optDateArray = (map: JsonMap, key: string, at?: string): Date | null => {
+  const v = map[key];
+  if (isAbsent(map, key, v)) return null;
+  const date = dateOf(v);
+  if (date !== null) return date;
+  throw fieldFailure(map, key, at, DATE);
+};
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** [hour, minute], optionally followed by seconds and nanoseconds, which are dropped. */
+const timeOf = (value: unknown): TimeOfDay | null => {
+  if (!Array.isArray(value) || value.length < 2 || value.length > 4) return null;
+  for (let i = 0; i < value.length; i++) if (!isInt(value[i])) return null;
+  const hour = value[0] as number;
+  const minute = value[1] as number;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
+  return { hour, minute };
+};
+
+export const reqTimeOfDay = (map: JsonMap, key: string, at?: string): TimeOfDay => {
+  const time = timeOf(map[key]);
+  if (time !== null) return time;
+  throw fieldFailure(map, key, at, TIME);
+};
+
+export const optTimeOfDay = (map: JsonMap, key: string, at?: string): TimeOfDay | null => {
+  const v = map[key];
+  if (isAbsent(map, key, v)) return null;
+  const time = timeOf(v);
+  if (time !== null) return time;
+  throw fieldFailure(map, key, at, TIME);
+};
+
+// --- enums with wire names ----------------------------------------------------
+
+const oneOf = (table: EnumTable<unknown>): string => {
+  const names = table.rows.slice(0, 8).map((row) => JSON.stringify(row.wire));
+  return `one of ${names.join(', ')}${table.rows.length > 8 ? ', …' : ''}`;
+};
+
+/** The value whose wire name the field holds; an unknown name throws. */
+export const reqEnum = <V>(map: JsonMap, key: string, table: EnumTable<V>, at?: string): V => {
+  const row = table.byWire(map[key]);
+  if (row !== null) return row.value;
+  throw fieldFailure(map, key, at, oneOf(table));
+};
+
+/** Null when missing or null; an unknown wire name still throws. */
+export const optEnum = <V>(map: JsonMap, key: string, table: EnumTable<V>, at?: string): V | null => {
+  const v = map[key];
+  if (isAbsent(map, key, v)) return null;
+  const row = table.byWire(v);
+  if (row !== null) return row.value;
+  throw fieldFailure(map, key, at, oneOf(table));
+};

@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { imageSize } from '../image-size';
+import { multipartBoundary } from '../multipart';
+import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
+import { contentTypeOf } from '../static-files';
+import type { SampleRequest, SampleResponse } from '../types';
+
+const extensionsByType: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+  'application/pdf': '.pdf',
+};
+
+function extensionOf(filename: string, contentType: string | undefined): string {
+  const own = path.extname(filename);
+  if (own) return own;
+  return (contentType && extensionsByType[contentType.split(';')[0].trim().toLowerCase()]) ?? '';
+}
+
+function badRequest(error: string, message: string): SampleResponse {
+  return { status: 400, json: { error, message } };
+}
+
+/** Multipart upload: every file part is stored and described as the platform does in "files". */
+function upload(req: SampleRequest, state: SampleState): SampleResponse {
+  if (!multipartBoundary(req.headers['content-type'])) {
+    return badRequest('bad_request', 'Ожидается тело multipart/form-data');
+  }
+  const fields = Object.fromEntries(
+    req.parts
+      .filter((part) => part.filename === undefined)
+      .map((part) => [part.name, part.data.toString('utf8')]),
+  );
+  const fileParts = req.parts.filter((part) => part.filename !== undefined);
+  if (fileParts.length === 0) return badRequest('no_file', 'Файл не передан');
+  const files = fileParts.map((part) => {
+    const id = state.nextId();
+    const caption = part.filename ?? part.name;
+    const extension = extensionOf(caption, part.contentType);
+    const fileName = `f${id}`;
+    const key = `uploads/${fileName}${extension}`;
+    const contentType = part.contentType ?? contentTypeOf(caption);
+    state.files.set(key, { name: caption, contentType, bytes: part.data });
+    return {
+      id,
+      caption,
+      httpPath: 'uploads/',
+      fileName,
+      extension,
+      url: `/content/${key}`,
+      contentType,
+      size: part.data.length,
+      reltype: fields.reltype ?? null,
+      ...imageSize(part.data),
+    };
+  });
+  return { json: { files } };
+}
+
+function storedFile(key: string, state: SampleState): SampleResponse {
+  const file = state.files.get(key);
+  if (!file) return { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
+  return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
+}
+
+/** Raw PUT to a storage address, as the large-video road does; answers what it got. */
+function storagePut(req: SampleRequest, state: SampleState): SampleResponse {
+  const key = `storage/${req.params['*']}`;
+  const contentType = req.headers['content-type'] ?? 'application/octet-stream';
+  state.files.set(key, { name: path.basename(key), contentType, bytes: req.raw });
+  return {
+    json: {
+      key,
+      size: req.raw.length,
+      contentType,
+      sha256: createHash('sha256').update(req.raw).digest('hex'),
+    },
+  };
+}
+
+export function registerFileRoutes(table: RouteTable): void {
+  table
+    .post('/upload', upload)
+    .get('/content/*', (req, state) => storedFile(req.params['*'], state))
+    .put('/__sample/storage/*', storagePut)
+    .get('/__sample/storage/*', (req, state) => storedFile(`storage/${req.params['*']}`, state));
+}
