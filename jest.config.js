@@ -18,7 +18,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
-      moduleNameMapper: alias,
+      // uuid's browser build is an ES module; tests take its CommonJS one.
+      moduleNameMapper: { ...alias, '^uuid$': require.resolve('uuid') },
       resolver: '<rootDir>/tools/jest/resolver.js',
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-ui.js'],
     },

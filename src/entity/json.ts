@@ -56,7 +56,7 @@ const describe = (value: unknown): string => {
  * "post.author.avatar.fileName", "searchUserList.objectList[3].id".
  */
 export class JsonError extends Error {
-  /** The outermost record that was being read, when known. */
+  /** The record that the path starts in, when known (the outermost one read). */
   record: string | null = null;
   path: string;
   private keys: string;
@@ -78,11 +78,13 @@ export class JsonError extends Error {
   /** Puts a key or "[index]" in front of the path, as the error leaves a nested value. */
   within(segment: string): this {
     this.keys = joinPath(segment, this.keys);
+    // The path now starts above the record named so far; the next record out names itself.
+    this.record = null;
     this.update();
     return this;
   }
 
-  /** Names the record being read; the outermost record seen is kept. */
+  /** Names the record that the path starts in. */
   inRecord(name: string): this {
     this.record = name;
     this.update();

@@ -4,6 +4,9 @@ import { Bloc } from './bloc';
 import { ChangeNotifier } from './change-notifier';
 import { useBlocSelector, useBlocState, useListenable } from './hooks';
 
+// Rendering is under test here, not logging: keep the logger's file and platform chain out.
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
 interface FeedState {
   readonly posts: string[];
   readonly waiting: boolean;

@@ -7,6 +7,9 @@ import { useProvided, useScope } from './hooks';
 import { Scope } from './scope';
 import { ScopeProvider } from './scope-provider';
 
+// Rendering is under test here, not logging: keep the logger's file and platform chain out.
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
 class SessionBloc extends Bloc<string> {
   constructor(name: string) {
     super(name);

@@ -1,0 +1,319 @@
+import { enumTable } from './enum-table';
+import {
+  asList,
+  asMap,
+  asStr,
+  boolOr,
+  intOr,
+  JsonError,
+  type JsonMap,
+  jsonRecord,
+  listOr,
+  numOr,
+  optBool,
+  optDateArray,
+  optEnum,
+  optInt,
+  optList,
+  optMap,
+  optNum,
+  optObj,
+  optStr,
+  optTimeOfDay,
+  reqBool,
+  reqDateArray,
+  reqEnum,
+  reqInt,
+  reqList,
+  reqMap,
+  reqNum,
+  reqObj,
+  reqStr,
+  reqTimeOfDay,
+  strOr,
+} from './json';
+
+const thrown = (read: () => unknown): JsonError => {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof JsonError) return error;
+    throw error;
+  }
+  throw new Error('expected a JsonError');
+};
+
+const asIs = (v: unknown) => v;
+const KEY = 'v';
+type Reader = (map: JsonMap) => unknown;
+
+// One row per reader: a good value and what it reads as, a value of the wrong type,
+// and what missing / null give (THROWS for required readers).
+const THROWS = Symbol('throws');
+const readers: ReadonlyArray<[string, Reader, unknown, unknown, unknown, unknown]> = [
+  ['reqInt', (m) => reqInt(m, KEY), 5, 5, 5.5, THROWS],
+  ['reqNum', (m) => reqNum(m, KEY), 2.5, 2.5, '2.5', THROWS],
+  ['reqStr', (m) => reqStr(m, KEY), '', '', 0, THROWS],
+  ['reqBool', (m) => reqBool(m, KEY), false, false, 'false', THROWS],
+  ['reqMap', (m) => reqMap(m, KEY), { a: 1 }, { a: 1 }, [1], THROWS],
+  ['reqObj', (m) => reqObj(m, KEY, (x) => reqInt(x, 'a')), { a: 1 }, 1, 'a', THROWS],
+  ['reqList', (m) => reqList(m, KEY, asIs), [1, 'a'], [1, 'a'], { 0: 1 }, THROWS],
+  ['optInt', (m) => optInt(m, KEY), 7, 7, '7', null],
+  ['optNum', (m) => optNum(m, KEY), 7, 7, true, null],
+  ['optStr', (m) => optStr(m, KEY), 'x', 'x', 1, null],
+  ['optBool', (m) => optBool(m, KEY), true, true, 1, null],
+  ['optMap', (m) => optMap(m, KEY), {}, {}, 'x', null],
+  ['optObj', (m) => optObj(m, KEY, (x) => optStr(x, 'a')), { a: 'b' }, 'b', 3, null],
+  ['optList', (m) => optList(m, KEY, asStr), ['a'], ['a'], 'a', null],
+  ['intOr', (m) => intOr(m, KEY), 3, 3, 3.1, 0],
+  ['numOr', (m) => numOr(m, KEY, 1.5), 0, 0, '0', 1.5],
+  ['strOr', (m) => strOr(m, KEY), 'x', 'x', ['x'], ''],
+  ['boolOr', (m) => boolOr(m, KEY), true, true, 'true', false],
+  ['listOr', (m) => listOr(m, KEY, asStr), ['a'], ['a'], {}, []],
+];
+
+describe('field readers', () => {
+  it.each(readers)('%s reads a value of its type', (_, read, good, expected) => {
+    expect(read({ v: good })).toEqual(expected);
+  });
+
+  it.each(readers)(
+    '%s rejects a value of another type, even where a default exists',
+    (_, read, _g, _e, wrong) => {
+      const error = thrown(() => read({ v: wrong }));
+      expect(error.path).toBe('v');
+      expect(error.message).toMatch(/^Cannot read JSON at v: expected .+, found /);
+    },
+  );
+
+  it.each(readers)('%s handles a missing and a null value alike', (_, read, _g, _e, _w, absent) => {
+    for (const map of [{}, { v: null }]) {
+      if (absent === THROWS) expect(thrown(() => read(map)).path).toBe('v');
+      else expect(read(map)).toEqual(absent);
+    }
+  });
+
+  it.each([
+    ['a fraction', reqInt, 5.5, 'expected an integer, found number 5.5'],
+    [
+      'a number too large for a double',
+      reqNum,
+      JSON.parse('1e400'),
+      'expected a number, found number Infinity',
+    ],
+    ['nothing', reqStr, undefined, 'expected a string, found nothing'],
+    ['a long text', reqInt, 'x'.repeat(100), `found string "${'x'.repeat(40)}…"`],
+    ['a big list', reqMap, Array.from({ length: 50 }, (_, i) => i), 'found list of 50'],
+  ])('describes %s in the error', (_, read, value, text) => {
+    expect(thrown(() => read({ v: value }, 'v')).message).toContain(text);
+  });
+
+  it('takes JSON 5.0 as the integer 5', () => {
+    expect(reqInt(JSON.parse('{"v": 5.0}'), 'v')).toBe(5);
+  });
+
+  it('treats a key that only exists on Object.prototype as missing', () => {
+    const map = JSON.parse('{}');
+    expect(optStr(map, 'constructor')).toBeNull();
+    expect(boolOr(map, 'toString')).toBe(false);
+    expect(thrown(() => reqStr(map, 'constructor')).found).toBe('nothing');
+  });
+
+  it('gives a new empty list for each missing list, so records can grow their own', () => {
+    const a = listOr({}, 'v', asStr);
+    const b = listOr({}, 'v', asStr);
+    a.push('x');
+    expect(b).toEqual([]);
+  });
+});
+
+interface Avatar {
+  fileName: string;
+}
+const readAvatar = jsonRecord('avatar', (m): Avatar => ({ fileName: reqStr(m, 'fileName') }));
+const readUser = jsonRecord('user', (m) => ({
+  id: reqInt(m, 'id'),
+  avatar: optObj(m, 'avatar', readAvatar),
+}));
+const readPost = jsonRecord('post', (m) => ({
+  author: reqObj(m, 'author', readUser),
+  comments: listOr(m, 'comments', readUser),
+  tags: listOr(m, 'tags', asStr),
+  my: boolOr(reqMap(m, 'editInfo'), 'my', false, 'editInfo'),
+}));
+const goodPost = () => ({
+  author: { id: 1, avatar: { fileName: 'a' } },
+  comments: [{ id: 2 }, { id: 3, avatar: null }],
+  tags: ['agro'],
+  editInfo: { my: true },
+});
+
+describe('nested records and lists', () => {
+  it('reads a nested record', () => {
+    expect(readPost(goodPost())).toEqual({
+      author: { id: 1, avatar: { fileName: 'a' } },
+      comments: [
+        { id: 2, avatar: null },
+        { id: 3, avatar: null },
+      ],
+      tags: ['agro'],
+      my: true,
+    });
+  });
+
+  it.each<[string, (json: ReturnType<typeof goodPost>) => void, string, string]>([
+    [
+      'a deep field',
+      (j) => Object.assign(j.author.avatar, { fileName: 5 }),
+      'post.author.avatar.fileName',
+      'avatar',
+    ],
+    ['a list element', (j) => Object.assign(j.comments[1], { id: '3' }), 'post.comments[1].id', 'an integer'],
+    [
+      'a record inside a list element',
+      (j) => Object.assign(j.comments[1], { avatar: {} }),
+      'post.comments[1].avatar.fileName',
+      'avatar',
+    ],
+    ['a primitive list element', (j) => j.tags.push(7 as never), 'post.tags[1]', 'found number 7'],
+    [
+      'a field of a map read by hand',
+      (j) => Object.assign(j.editInfo, { my: 'yes' }),
+      'post.editInfo.my',
+      'boolean',
+    ],
+    [
+      'a nested value that is not an object',
+      (j) => Object.assign(j, { author: [] }),
+      'post.author',
+      'object',
+    ],
+  ])('names the whole path of a bad value in %s', (_, spoil, path, detail) => {
+    const json = goodPost();
+    spoil(json);
+    const error = thrown(() => readPost(json));
+    expect(error.path).toBe(path);
+    expect(error.record).toBe('post');
+    expect(error.message).toContain(`Cannot read post at ${path.slice('post.'.length)}: expected`);
+    expect(error.message).toContain(detail);
+  });
+
+  it('names the record when the JSON is not an object at all', () => {
+    const error = thrown(() => readPost([1, 2]));
+    expect(error.path).toBe('post');
+    expect(error.message).toBe('Cannot read post: expected an object, found list [1,2]');
+  });
+
+  it('reads a top-level list, naming the index of a bad element', () => {
+    expect(asList([{ id: 1 }], readUser)).toEqual([{ id: 1, avatar: null }]);
+    expect(thrown(() => asList([{ id: 1 }, { id: 1 }, {}], readUser)).path).toBe('[2].id');
+    expect(thrown(() => asList({}, readUser)).message).toBe(
+      'Cannot read JSON: expected a list, found object {}',
+    );
+  });
+
+  it('passes extra arguments to the record reader', () => {
+    const readComment = jsonRecord('comment', (m, owner: string, cached = true) => ({
+      id: reqInt(m, 'id'),
+      owner,
+      cached,
+    }));
+    expect(readComment({ id: 1 }, 'post 7')).toEqual({ id: 1, owner: 'post 7', cached: true });
+    expect(readComment({ id: 1 }, 'post 7', false).cached).toBe(false);
+  });
+
+  it('lets an error that is not about JSON pass through unchanged', () => {
+    const bug = new TypeError('bug');
+    const read = jsonRecord('broken', () => {
+      throw bug;
+    });
+    expect(() => reqObj({ v: {} }, 'v', read)).toThrow(bug);
+    expect(bug.message).toBe('bug');
+  });
+
+  it('checks the root with asMap', () => {
+    expect(asMap({ a: 1 })).toEqual({ a: 1 });
+    expect(thrown(() => asMap(null, 'login')).path).toBe('login');
+  });
+});
+
+describe('date arrays and times of day', () => {
+  it.each<[string, unknown[], Date]>([
+    ['a day', [2024, 2, 29], new Date(2024, 1, 29)],
+    ['a date and time', [2024, 12, 31, 23, 59], new Date(2024, 11, 31, 23, 59)],
+    ['seconds and nanoseconds', [2024, 1, 2, 3, 4, 5, 6_000_000], new Date(2024, 0, 2, 3, 4, 5, 6)],
+  ])('reads %s as local time', (_, value, expected) => {
+    expect(reqDateArray({ d: value }, 'd')).toEqual(expected);
+  });
+
+  it('keeps a year below 100 as it is', () => {
+    expect(reqDateArray({ d: [99, 1, 1] }, 'd').getFullYear()).toBe(99);
+  });
+
+  it.each<[string, unknown]>([
+    ['too few parts', [2024, 1]],
+    ['a thirteenth month', [2024, 13, 1]],
+    ['30 February', [2024, 2, 30]],
+    ['hour 24', [2024, 1, 1, 24, 0]],
+    ['a text part', [2024, '1', 1]],
+    ['a text date', '2024-01-01'],
+  ])('rejects %s', (_, value) => {
+    const error = thrown(() => optDateArray({ d: value }, 'd'));
+    expect(error.expected).toBe('a date [year, month, day, hour?, minute?]');
+    expect(error.path).toBe('d');
+  });
+
+  it('gives null for a missing or null optional date and throws for a missing required one', () => {
+    expect(optDateArray({}, 'd')).toBeNull();
+    expect(optDateArray({ d: null }, 'd')).toBeNull();
+    expect(thrown(() => reqDateArray({}, 'd')).found).toBe('nothing');
+  });
+
+  it.each<[unknown, { hour: number; minute: number } | 'throws']>([
+    [[9, 30], { hour: 9, minute: 30 }],
+    [[23, 59, 10], { hour: 23, minute: 59 }],
+    [null, 'throws'],
+    [[24, 0], 'throws'],
+    [[9], 'throws'],
+    ['09:30', 'throws'],
+  ])('reads the time of day %j', (value, expected) => {
+    if (expected === 'throws') expect(() => reqTimeOfDay({ t: value }, 't')).toThrow(JsonError);
+    else expect(reqTimeOfDay({ t: value }, 't')).toEqual(expected);
+  });
+
+  it('gives null for a missing optional time of day', () => {
+    expect(optTimeOfDay({ t: null }, 't')).toBeNull();
+  });
+});
+
+describe('enums with wire names', () => {
+  const RatingOrderField = enumTable([
+    { value: 'id', wire: 'id', label: 'По дате' },
+    { value: 'rating', wire: 'rating', label: 'За все время' },
+    { value: 'rating', wire: 'RATING', label: 'second row of a value' },
+    { value: 'ratingThisM', wire: 'rating', label: 'second row of a wire name' },
+  ]);
+
+  it('takes the first matching row by value and by wire name', () => {
+    expect(RatingOrderField.byValue('rating')?.label).toBe('За все время');
+    expect(RatingOrderField.byWire('rating')?.value).toBe('rating');
+    expect(RatingOrderField.byWire('RATING')?.value).toBe('rating');
+    expect(RatingOrderField.byWire('Rating')).toBeNull();
+  });
+
+  it('reads the value of a wire name and rejects an unknown one, naming the known ones', () => {
+    expect(reqEnum({ f: 'id' }, 'f', RatingOrderField)).toBe('id');
+    const error = thrown(() => optEnum({ f: 'date' }, 'f', RatingOrderField));
+    expect(error.message).toBe(
+      'Cannot read JSON at f: expected one of "id", "rating", "RATING", "rating", found string "date"',
+    );
+    expect(optEnum({ f: null }, 'f', RatingOrderField)).toBeNull();
+    expect(() => reqEnum({}, 'f', RatingOrderField)).toThrow(JsonError);
+  });
+
+  it('matches numeric wire names by type as well as value', () => {
+    const Status = enumTable([{ value: 'active', wire: 1 }]);
+    expect(reqEnum({ s: 1 }, 's', Status)).toBe('active');
+    expect(() => reqEnum({ s: '1' }, 's', Status)).toThrow(JsonError);
+  });
+});
