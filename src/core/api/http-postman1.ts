@@ -1,0 +1,166 @@
+import { AppException } from '@/core/exceptions/app-exception';
+import { Logger } from '@/core/service/logger';
+import { NETWORK_ERROR_MESSAGE } from '@/entity/app-error';
+import { httpHeaders } from '@/settings/http-headers';
+import {
+  ACCESS_DENIED_MESSAGE,
+  asErrorObject,
+  type ErrorBody,
+  errorCodeOf,
+  requiredTextOf,
+  SYSTEM_ERROR_MESSAGE,
+} from './error-body';
+import { decodeUtf8, type FetchedAnswer, type HeaderMap, mergeHeaders, sendRequest } from './http-transport';
+import { answerBlock, type LoggedMethod, logAsOneEntry, requestBlock, textForm } from './log-blocks';
+import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
+import { multipartBody } from './multipart-body';
+
+// The second client: answers with the decoded JSON and fails with
+// `AppException` (a message for the user, a detail for the log).
+// Use as a namespace: `import * as http_postman1 from '@/core/api/http-postman1'`.
+
+let requestCounter = 0;
+
+/** Numbers start again at 0 (tests only). */
+export const resetRequestCounterForTest = (): void => {
+  requestCounter = 0;
+};
+
+const takeNumber = (): number => requestCounter++;
+
+/** Only the sending is guarded: a failed connection becomes the network message. */
+const guardedSend = async (
+  method: string,
+  url: string,
+  headers: Readonly<HeaderMap>,
+  body?: string | Uint8Array<ArrayBuffer>,
+): Promise<FetchedAnswer> => {
+  try {
+    return await sendRequest(method, url, headers, body);
+  } catch (error) {
+    Logger.log(error, error);
+    throw new AppException(NETWORK_ERROR_MESSAGE, String(error));
+  }
+};
+
+interface Answer {
+  status: number;
+  text: string;
+  /** The text as the log shows it (secrets masked); also the exceptions' detail. */
+  shown: string;
+}
+
+const receive = (number: number, method: LoggedMethod, url: string, answer: FetchedAnswer): Answer => {
+  const text = decodeUtf8(answer.bytes);
+  const shown = maskBodyText(text);
+  logAsOneEntry(answerBlock(number, method, url, answer.status, answer.headers, shown));
+  return { status: answer.status, text, shown };
+};
+
+const detailOf = ({ status, shown }: Answer): string => `HTTP ${status}\n${shown}`;
+
+const parseBody = ({ status, text }: Answer): ErrorBody => asErrorObject(status, JSON.parse(text));
+
+/** 401, 404, 409 and 418 carry the server's message and code. */
+const serverException = (answer: Answer, messageKeys: string[]): AppException => {
+  const body = parseBody(answer);
+  const message = requiredTextOf(answer.status, body, ...messageKeys);
+  return new AppException(message, detailOf(answer), errorCodeOf(answer.status, body));
+};
+
+const isServerError = (status: number): boolean =>
+  status === 401 || status === 404 || status === 409 || status === 418;
+
+const request = async (
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  headers: Readonly<HeaderMap>,
+  { data = {} }: { data?: unknown } = {},
+): Promise<unknown> => {
+  if (method !== 'GET' && method !== 'POST' && method !== 'DELETE') {
+    throw new Error(`Invalid HTTP mode - ${method}`);
+  }
+  const number = takeNumber();
+  const sent = mergeHeaders(httpHeaders(), headers);
+  const shownData = maskBody(data, { oneTimeCode: carriesOneTimeCode(url) });
+  logAsOneEntry(requestBlock(number, method, url, sent, [textForm(shownData)]));
+  const body = method === 'POST' ? JSON.stringify(data) : undefined;
+  const answer = receive(number, method, url, await guardedSend(method, url, sent, body));
+  if (answer.status === 200) {
+    try {
+      return JSON.parse(answer.text);
+    } catch {
+      return answer.text;
+    }
+  }
+  if (isServerError(answer.status)) throw serverException(answer, ['message', 'error']);
+  if (answer.status === 403) throw new AppException(ACCESS_DENIED_MESSAGE, detailOf(answer));
+  throw new AppException(SYSTEM_ERROR_MESSAGE, detailOf(answer));
+};
+
+export const get = (
+  url: string,
+  { headers = {} }: { headers?: Readonly<HeaderMap> } = {},
+): Promise<unknown> => request('GET', url, headers);
+
+/** POST with the JSON text of `data` (an empty map by default). */
+export const post = (
+  url: string,
+  { data = {}, headers = {} }: { data?: unknown; headers?: Readonly<HeaderMap> } = {},
+): Promise<unknown> => request('POST', url, headers, { data });
+
+const deleteRequest = (url: string, headers: Readonly<HeaderMap> = {}): Promise<unknown> =>
+  request('DELETE', url, headers);
+
+export { deleteRequest as delete };
+
+/** Status mapping of `upload` and `put`: a 200 body must be JSON or empty. */
+const mapFileAnswer = (answer: Answer, serverMessageKeys: string[]): unknown => {
+  if (answer.status === 200) return answer.text === '' ? '' : JSON.parse(answer.text);
+  Logger.log(answer.shown);
+  if (isServerError(answer.status)) throw serverException(answer, serverMessageKeys);
+  if (answer.status === 403) throw new AppException(ACCESS_DENIED_MESSAGE, detailOf(answer));
+  throw new AppException(answer.text, answer.shown);
+};
+
+/**
+ * Multipart POST of one file under its own name. Only the caller's headers
+ * are sent (the form sets its own Content-Type); the log shows the fixed set.
+ */
+export const upload = async (
+  url: string,
+  bytes: Uint8Array,
+  contentType: string,
+  fileName: string,
+  headers: Readonly<HeaderMap> = {},
+  fields: Readonly<Record<string, string>> = {},
+): Promise<unknown> => {
+  const number = takeNumber();
+  const logged = mergeHeaders(
+    mergeHeaders(httpHeaders(), { 'Content-Type': 'multipart/form-data' }),
+    headers,
+  );
+  logAsOneEntry(
+    requestBlock(number, 'UPLOAD(POST)', url, logged, [
+      textForm(maskBody(fields)),
+      `File: ${fileName}, ${bytes.length} bytes, ${contentType}`,
+    ]),
+  );
+  const form = multipartBody(fields, { field: fileName, fileName, contentType, bytes });
+  const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
+  const answer = receive(number, 'UPLOAD(POST)', url, await guardedSend('POST', url, sent, form.body));
+  return mapFileAnswer(answer, ['message', 'error']);
+};
+
+const VIDEO_TYPE = 'video/mp4';
+
+/** Raw PUT of a video to a storage address handed out by the API: no authorisation. */
+export const put = async (bytes: Uint8Array, url: string): Promise<unknown> => {
+  const number = takeNumber();
+  const sent = mergeHeaders(httpHeaders(), { 'Content-Type': VIDEO_TYPE });
+  logAsOneEntry(requestBlock(number, 'PUT', url, sent, [`File: ${bytes.length} bytes, ${VIDEO_TYPE}`]));
+  // A view of the caller's bytes, not a copy: videos here are large.
+  const body = new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+  const answer = receive(number, 'PUT', url, await guardedSend('PUT', url, sent, body));
+  return mapFileAnswer(answer, ['message']);
+};

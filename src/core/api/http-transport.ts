@@ -1,0 +1,99 @@
+import { NetworkException } from '@/core/exceptions/network-exception';
+import { type FetchedAnswer, platformFetch } from '@/platform/http-fetch';
+import { maskUrl } from './log-masking';
+
+export type { FetchedAnswer } from '@/platform/http-fetch';
+
+export type HeaderMap = Record<string, string>;
+
+/** An address the clients cannot send to. */
+export class InvalidAddressError extends Error {
+  constructor(url: string) {
+    super(`Not an http(s) address: ${maskUrl(url)}`);
+    this.name = 'InvalidAddressError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** A header that no HTTP stack would send (a bad name, a line break, a non-Latin-1 value). */
+export class InvalidHeaderError extends Error {
+  constructor(name: string) {
+    super(`Header "${name}" cannot be sent`);
+    this.name = 'InvalidHeaderError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** An answer body that is not UTF-8 text. */
+export class MalformedUtf8Error extends Error {
+  constructor(byteCount: number) {
+    super(`The answer body (${byteCount} bytes) is not valid UTF-8`);
+    this.name = 'MalformedUtf8Error';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/**
+ * `base` with every entry of `extra` put over it. Names compare without
+ * letter case, as in HTTP: an extra "content-type" replaces "Content-Type"
+ * (in its place) instead of sending both.
+ */
+export const mergeHeaders = (base: Readonly<HeaderMap>, extra: Readonly<HeaderMap> = {}): HeaderMap => {
+  const entries = Object.entries(base);
+  for (const [name, value] of Object.entries(extra)) {
+    const at = entries.findIndex(([key]) => key.toLowerCase() === name.toLowerCase());
+    if (at >= 0) entries[at] = [name, value];
+    else entries.push([name, value]);
+  }
+  return Object.fromEntries(entries);
+};
+
+const TOKEN_CHARS = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+// NUL, CR, LF, or anything outside Latin-1.
+const BAD_VALUE = /[\0\r\n]|[^\0-\u00FF]/;
+
+const checkRequest = (url: string, headers: Readonly<HeaderMap>): void => {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new InvalidAddressError(url);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new InvalidAddressError(url);
+  for (const [name, value] of Object.entries(headers)) {
+    if (!TOKEN_CHARS.test(name) || BAD_VALUE.test(value)) throw new InvalidHeaderError(name);
+  }
+};
+
+/**
+ * Sends one request and reads the whole answer. An address or header that
+ * cannot be sent fails with its own error before anything goes out; every
+ * failure of the connection, from connecting to the last body byte, is a
+ * `NetworkException`.
+ */
+export const sendRequest = async (
+  method: string,
+  url: string,
+  headers: Readonly<HeaderMap>,
+  body?: string | Uint8Array<ArrayBuffer>,
+): Promise<FetchedAnswer> => {
+  checkRequest(url, headers);
+  try {
+    return await platformFetch({ method, url, headers: { ...headers }, body });
+  } catch (error) {
+    if (error instanceof NetworkException) throw error;
+    const text = error instanceof Error ? error.message : String(error);
+    throw new NetworkException(text, error);
+  }
+};
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The body as text; malformed bytes are an error, never replaced. */
+export const decodeUtf8 = (bytes: Uint8Array): string => {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new MalformedUtf8Error(bytes.length);
+  }
+};

@@ -1,0 +1,104 @@
+import { textForm } from './log-blocks';
+import { carriesOneTimeCode, MASK, maskBody, maskBodyText, maskHeaders, maskUrl } from './log-masking';
+
+describe('maskUrl', () => {
+  it.each([
+    ['https://h/api/x', 'https://h/api/x'],
+    ['https://h/confirm-email?token=abc', `https://h/confirm-email?token=${MASK}`],
+    ['https://h/verify-phone?code=1234', `https://h/verify-phone?code=${MASK}`],
+    ['https://h/create-account?recaptcha=03AG', `https://h/create-account?recaptcha=${MASK}`],
+    [
+      'https://h/i?page=2&token=abc&interestingLogToken=L',
+      `https://h/i?page=2&token=${MASK}&interestingLogToken=L`,
+    ],
+    ['https://h/i?Token=abc#top', `https://h/i?Token=${MASK}#top`],
+    ['https://h/i?tok%65n=abc', `https://h/i?tok%65n=${MASK}`],
+    ['https://h/i?token=&page=1', 'https://h/i?token=&page=1'],
+    ['https://h/p?codeCountry=RUS', 'https://h/p?codeCountry=RUS'],
+  ])('%s', (url, shown) => {
+    expect(maskUrl(url)).toBe(shown);
+  });
+});
+
+it('masks the credential headers in any letter case and keeps the rest', () => {
+  expect(
+    maskHeaders({
+      Authorization: 'Bearer t',
+      'Refresh-Token': 'r',
+      'push-token': 'p',
+      platform: 'mobile',
+      'X-Token-Hint': 'kept',
+    }),
+  ).toEqual({
+    Authorization: MASK,
+    'Refresh-Token': MASK,
+    'push-token': MASK,
+    platform: 'mobile',
+    'X-Token-Hint': 'kept',
+  });
+});
+
+describe('body masking', () => {
+  it('masks keys containing "password" or "token" at any depth, and leaves the value given alone', () => {
+    const body = {
+      login: 'ivan',
+      password: 'p',
+      matchingPassword: 'p',
+      auth: { token: 't', refreshToken: 'r', expires: 3 },
+      list: [{ pushTOKEN: 'x' }, 'token'],
+      recapchaToken: null,
+      code: '1234',
+    };
+    expect(maskBody(body)).toEqual({
+      login: 'ivan',
+      password: MASK,
+      matchingPassword: MASK,
+      auth: { token: MASK, refreshToken: MASK, expires: 3 },
+      list: [{ pushTOKEN: MASK }, 'token'],
+      recapchaToken: null,
+      code: '1234',
+    });
+    expect(body.password).toBe('p');
+  });
+
+  it('masks the top-level "code" of a one-time-code request only', () => {
+    expect(maskBody({ code: '1234', region: { code: 'RU' } }, { oneTimeCode: true })).toEqual({
+      code: MASK,
+      region: { code: 'RU' },
+    });
+  });
+
+  it.each([
+    ['JSON with a secret', '{"id":1,"token":"t"}', `{"id":1,"token":"${MASK}"}`],
+    ['JSON without one, kept as sent', '{ "id" : 1.0 }', '{ "id" : 1.0 }'],
+    ['a text', 'token=abc', 'token=abc'],
+    ['an empty body', '', ''],
+  ])('shows %s', (_, text, shown) => {
+    expect(maskBodyText(text)).toBe(shown);
+  });
+
+  it('survives a value that refers to itself', () => {
+    const data: Record<string, unknown> = { password: 'p' };
+    data.self = data;
+    expect(textForm(maskBody(data))).toBe(`{password: ${MASK}, self: [cyclic]}`);
+  });
+});
+
+it.each([
+  ['https://h/api/security/v2/profile/confirm-phone', true],
+  ['https://h/api/resource/v2/post/message', true],
+  ['https://h/api/resource/v2/post/message?x=1', true],
+  ['https://h/api/resource/v2/post/add', false],
+  ['not an address', false],
+])('%s carries a one-time code: %p', (url, expected) => {
+  expect(carriesOneTimeCode(url)).toBe(expected);
+});
+
+it.each([
+  [{}, '{}'],
+  [{ a: 1, b: 'x', c: null, d: [true, { e: 2 }] }, '{a: 1, b: x, c: null, d: [true, {e: 2}]}'],
+  ['text', 'text'],
+  [[], '[]'],
+])('shows %j in the log as %s', (value, text) => {
+  expect(textForm(value)).toBe(text);
+});

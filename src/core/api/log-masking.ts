@@ -1,0 +1,119 @@
+import { oneTimeCodePaths } from '@/settings/endpoints';
+
+// Logs are exported and sent to the crash-report service, so credentials and
+// one-time secrets are replaced before anything is written.
+
+export const MASK = '***';
+
+const SECRET_HEADERS = new Set(['authorization', 'refresh-token', 'push-token']);
+const SECRET_QUERY_KEYS = new Set(['token', 'code', 'recaptcha']);
+const SECRET_BODY_KEY = /password|token/i;
+
+export const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase());
+
+/** A copy of the header map with the values of the credential headers masked. */
+export const maskHeaders = (headers: Readonly<Record<string, string>>): Record<string, string> => {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) shown[name] = isSecretHeader(name) ? MASK : value;
+  return shown;
+};
+
+const decodedKey = (key: string): string => {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
+};
+
+/** The address with the values of its "token", "code" and "recaptcha" query parameters masked. */
+export const maskUrl = (url: string): string => {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return url;
+  const hashAt = url.indexOf('#', queryAt);
+  const end = hashAt < 0 ? url.length : hashAt;
+  const query = url
+    .slice(queryAt + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0 || eq === pair.length - 1) return pair;
+      const key = pair.slice(0, eq);
+      return SECRET_QUERY_KEYS.has(decodedKey(key).toLowerCase()) ? `${key}=${MASK}` : pair;
+    })
+    .join('&');
+  return url.slice(0, queryAt + 1) + query + url.slice(end);
+};
+
+/** Whether the request body to this address carries a one-time code under "code". */
+export const carriesOneTimeCode = (url: string): boolean => {
+  try {
+    return oneTimeCodePaths.has(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+};
+
+export interface BodyMaskOptions {
+  /** Also mask the top-level "code" (a request body with a one-time code). */
+  oneTimeCode?: boolean;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+interface Masking {
+  changed: boolean;
+  seen: Set<object>;
+}
+
+const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unknown => {
+  if (!Array.isArray(value) && !isPlainObject(value)) return value;
+  if (masking.seen.has(value)) return '[cyclic]';
+  masking.seen.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => maskValue(item, masking, false));
+  } else {
+    const object: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      const secret = SECRET_BODY_KEY.test(key) || (topLevelCode && key === 'code');
+      // A null or absent secret shows nothing and tells the reader it was missing.
+      if (secret && item !== null && item !== undefined) {
+        object[key] = MASK;
+        masking.changed = true;
+      } else {
+        object[key] = maskValue(item, masking, false);
+      }
+    }
+    copy = object;
+  }
+  masking.seen.delete(value);
+  return copy;
+};
+
+/**
+ * A copy of a JSON-like value in which every field whose key contains
+ * "password" or "token" (any letter case) has its value masked, at any depth.
+ */
+export const maskBody = (value: unknown, options: BodyMaskOptions = {}): unknown =>
+  maskValue(value, { changed: false, seen: new Set() }, options.oneTimeCode === true);
+
+/**
+ * A body text as it may be logged: JSON with secrets is written again with
+ * them masked; any other text is returned unchanged.
+ */
+export const maskBodyText = (text: string, options: BodyMaskOptions = {}): string => {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const masking: Masking = { changed: false, seen: new Set() };
+  const masked = maskValue(parsed, masking, options.oneTimeCode === true);
+  return masking.changed ? JSON.stringify(masked) : text;
+};
