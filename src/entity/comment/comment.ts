@@ -1,0 +1,143 @@
+import {
+  asMap,
+  boolOr,
+  intOr,
+  JsonError,
+  type JsonMap,
+  jsonRecord,
+  optInt,
+  optList,
+  optMap,
+  optStr,
+  reqBool,
+  reqObj,
+  reqStr,
+  strOr,
+} from '@/entity/json';
+import { AbstractPost } from '@/entity/post/abstract-post';
+import { readSocialInfo } from '@/entity/post/social-info';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
+import { ResourceVideoLink, ResourceVideoLinkType } from '@/entity/resource/resource-video-link';
+import { Avatar } from '@/entity/user/avatar';
+import { User } from '@/entity/user/user';
+
+/** The text a deleted comment shows instead of its message. */
+export const deletedCommentText = 'Комментарий удален';
+
+let nextScrollKey = 0;
+
+/** Identifies a comment's row so that a list can scroll to it; copies keep the same key. */
+export class ScrollKey {
+  readonly id = nextScrollKey++;
+}
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+// Character positions of day, month, year, hour, minute and second in "dd.MM.yyyy HH:mm:ss".
+const timeFields: readonly (readonly [number, number])[] = [
+  [0, 2],
+  [3, 5],
+  [6, 10],
+  [11, 13],
+  [14, 16],
+  [17, 19],
+];
+
+/** A local date-time from "dd.MM.yyyy HH:mm:ss"; null when the text does not hold one. */
+export const parseCommentTime = (text: string): Date | null => {
+  if (text.length < 19) return null;
+  const parts: number[] = [];
+  for (const [from, to] of timeFields) {
+    for (let i = from; i < to; i++) if (!isDigit(text.charCodeAt(i))) return null;
+    parts.push(Number(text.slice(from, to)));
+  }
+  const [day, month, year, hour, minute, second] = parts;
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  // 31.02 would roll into March: that is no date at all.
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
+};
+
+/** One comment under a post, article, review or event, or a reply to one. */
+export class Comment extends AbstractPost {
+  /** The writer (id, name, online mark, avatar); a new comment of the editor has none. */
+  createUser!: User;
+  /** Deleted on the server; its text is then the placeholder. */
+  deleted = false;
+  /** Name of the user this comment answers. */
+  recipient: string | null = null;
+  scrollKey = new ScrollKey();
+
+  /**
+   * Reads a comment; `owner` is the post (article, review, event) of a top-level comment and the
+   * parent comment of a reply. Replies are not read: the data access attaches them.
+   */
+  static fromJson(json: unknown, owner: AbstractPost | null): Comment {
+    return Comment.readComment(json, owner);
+  }
+
+  /** A copy of a comment read from the server; the writer and the scroll key are shared. */
+  static from(other: Comment): Comment {
+    const copy = new Comment().copyBaseFrom(other);
+    copy.createUser = other.createUser;
+    copy.deleted = other.deleted;
+    copy.recipient = other.recipient;
+    copy.scrollKey = other.scrollKey;
+    return copy;
+  }
+
+  private static readonly readComment = jsonRecord('comment', (json, owner: AbstractPost | null = null) =>
+    new Comment().fill(json, owner),
+  );
+
+  private fill(json: JsonMap, owner: AbstractPost | null): this {
+    this.id = optInt(json, 'id');
+    this.owner = owner;
+    this.my = reqBool(json, 'myComment');
+    const message = optStr(json, 'message');
+    this.deleted = message === null;
+    this.textHtml = message ?? deletedCommentText;
+    this.recipient = optStr(json, 'recipient');
+    this.previewHtml = optStr(json, 'shortMessage');
+    const time = reqStr(json, 'time');
+    const createDate = parseCommentTime(time);
+    if (createDate === null)
+      throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', JSON.stringify(time));
+    this.createDate = createDate;
+    this.dateText = strOr(json, 'timeText', '');
+    this.createUser = writerOf(optMap(json, 'user') ?? {});
+    readSocialInfo(json, this);
+    const body = optList(json, 'bodyCollection', (element) => this.bodyElement(asMap(element))) ?? [];
+    this.resources = body.filter((r): r is AbstractResource => r !== null);
+    return this;
+  }
+
+  /** A file or a YouTube link of "bodyCollection"; null for what a comment does not show. */
+  private bodyElement(element: JsonMap): AbstractResource | null {
+    const objectType = element.objectType;
+    if (objectType === 'FILE_RESOURCE') {
+      return reqObj(element, 'value', (value) => resourceFromFileJson(value, this, false));
+    }
+    if (objectType === 'LINK') {
+      return reqObj(element, 'value', (value) => {
+        // The host is named beside the value; an answer that names it only inside counts too.
+        const domain = optStr(element, 'domain') ?? optStr(value, 'domain');
+        return domain === ResourceVideoLinkType.youtube ? ResourceVideoLink.fromJson(value) : null;
+      });
+    }
+    return null;
+  }
+}
+
+/** The writer of a comment: only id, name, online mark and avatar are sent. */
+const writerOf = (user: JsonMap): User => {
+  const writer = new User();
+  writer.id = intOr(user, 'id', 0, 'user');
+  writer.name = strOr(user, 'name', '', 'user');
+  writer.online = boolOr(user, 'online', false, 'user');
+  const avatarUri = optStr(user, 'avatarUri', 'user');
+  writer.avatar = avatarUri === null ? null : new Avatar(avatarUri);
+  return writer;
+};

@@ -1,0 +1,103 @@
+import { Comment } from '@/entity/comment/comment';
+import {
+  asMap,
+  intOr,
+  JsonError,
+  type JsonMap,
+  jsonRecord,
+  numOr,
+  optInt,
+  optMap,
+  optStr,
+  reqBool,
+  reqInt,
+  reqList,
+  reqMap,
+  reqNum,
+  reqStr,
+} from '@/entity/json';
+import { AbstractPost } from '@/entity/post/abstract-post';
+import { type CompanyReviewType, CompanyReviewTypes } from './company-enums';
+
+/** A review of a company: a post-like record with its mark and a two-level comment thread. */
+export class CompanyReview extends AbstractPost {
+  userId: number | null = null;
+  userName = '';
+  userAvatar: string | null = null;
+  reviewer: CompanyReviewType = 'client';
+  /** The mark. */
+  rating = 0;
+  /** The creation date as the server formats it. */
+  dateCreateText = '';
+
+  static fromJson(json: unknown): CompanyReview {
+    return readReview(json);
+  }
+}
+
+/** One page of a company's reviews. */
+export class CompanyReviews {
+  constructor(
+    readonly rate: number,
+    readonly count: number,
+    /** Avatar addresses of reviewers. */
+    readonly avatars: string[],
+    readonly objectList: CompanyReview[],
+    readonly canAddReview: boolean,
+  ) {}
+
+  static fromJson(json: unknown): CompanyReviews {
+    return readReviews(json);
+  }
+}
+
+// The first-level comments belong to the review; each reply group to the comment it names.
+const readThread = (review: CompanyReview, comments: JsonMap): Comment[] => {
+  const thread = reqList(comments, 'commentCollection', (c) => Comment.fromJson(c, review), 'comments');
+  reqList(
+    comments,
+    'childComments',
+    (value) => {
+      const group = asMap(value);
+      const parentId = reqInt(reqMap(group, 'parentComment'), 'id', 'parentComment');
+      const parent = thread.find((comment) => comment.id === parentId);
+      if (parent === undefined) {
+        throw new JsonError('parentComment.id', 'the id of a first-level comment', String(parentId));
+      }
+      parent.comments.push(...reqList(group, 'commentCollection', (c) => Comment.fromJson(c, parent)));
+    },
+    'comments',
+  );
+  return thread;
+};
+
+const readReview = jsonRecord('companyReview', (json) => {
+  const review = new CompanyReview();
+  review.userId = optInt(json, 'userId');
+  review.userName = reqStr(json, 'userName');
+  review.userAvatar = optStr(json, 'userAvatar');
+  review.reviewer = CompanyReviewTypes.parse(reqStr(json, 'reviewer'));
+  review.rating = reqNum(json, 'rating');
+  review.dateCreateText = reqStr(json, 'dateCreateText');
+  review.id = optInt(json, 'id');
+  review.textHtml = reqStr(json, 'text');
+  review.comments = readThread(review, reqMap(json, 'comments'));
+  return review;
+});
+
+const readReviews = jsonRecord('companyReviews', (json) => {
+  const stat = optMap(json, 'reviewStat');
+  const rate = stat === null ? 0 : numOr(stat, 'rate', 0, 'reviewStat');
+  const count = stat === null ? 0 : intOr(stat, 'count', 0, 'reviewStat');
+  // Items that are not texts are skipped.
+  const avatars = reqList(json, 'avatars', (item) => item).filter(
+    (item): item is string => typeof item === 'string',
+  );
+  return new CompanyReviews(
+    rate,
+    count,
+    avatars,
+    reqList(json, 'objectList', CompanyReview.fromJson),
+    reqBool(json, 'canAddReview'),
+  );
+});

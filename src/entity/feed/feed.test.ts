@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LocalStorage } from '@/core/service/local-storage';
+import { AppError } from '@/entity/app-error';
+import { Region } from '@/entity/dictionary/region';
+import type { JsonMap } from '@/entity/json';
+import { Post } from '@/entity/post/post';
+import { ResumePost } from '@/entity/post/resume-post';
+import { VacancyPost } from '@/entity/post/vacancy-post';
+import { Feed } from './feed';
+import { feedTypeLabel } from './feed-type';
+
+const fixture = (name: string): JsonMap =>
+  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
+
+const kuban = new Region(23, 1, 2, 'Краснодарский край', 'RUS');
+
+const filtered = () =>
+  new Feed<Post>(false, 0, [], {
+    feedType: 'interesting',
+    postTypes: ['agronomQuestion'],
+    searchText: 'пшеница',
+    searchTag: 'Растениеводство',
+    userId: 201,
+    companyInn: '2334012345',
+    region: kuban,
+    salary: '50000',
+    serviceResponseCategory: 'AGRONOMY',
+    interestsToken: 'int-1',
+    interestingLogToken: 'log-1',
+  });
+
+beforeEach(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));
+
+describe('Feed', () => {
+  it('starts with the defaults of a plain feed', () => {
+    const feed = new Feed(false, 0, []);
+    expect(feed).toMatchObject({
+      feedType: 'all',
+      postTypes: null,
+      searchText: '',
+      searchTag: null,
+      region: null,
+      originJson: null,
+      parseHtml: true,
+      waiting: false,
+      error: null,
+      postClass: Post,
+    });
+  });
+
+  it('restores a cached first page', () => {
+    const page = fixture('feed-page-1.json');
+    const feed = Feed.fromJson(page);
+    expect(feed).toMatchObject({
+      lastLoadedPage: 1,
+      allLoaded: false,
+      feedType: 'all',
+      interestsToken: 'int-7f3c2a91',
+      interestingLogToken: 'log-20241014-0915-a1',
+    });
+    expect(feed.originJson).toBe(page);
+    expect(feed.posts.map((p) => p.id)).toEqual([10452, 10448, 10437, 10421, 10415]);
+    expect(feed.posts.every((p) => p.canBeCached)).toBe(true);
+    expect(feed.posts[0].images.every((i) => i.canBeCached)).toBe(true);
+  });
+
+  it('adds a page into a new list and leaves the source feed as it was', () => {
+    const first = new Feed(false, 0, []).copyWithAddingJson(fixture('feed-page-1.json'), true, 1);
+    const firstPosts = first.posts;
+    const second = first.copyWithAddingJson(fixture('feed-page-2.json'), false, 2);
+    expect(first.posts).toBe(firstPosts);
+    expect(first.posts).toHaveLength(5);
+    expect(second.posts.map((p) => p.id)).toEqual([10452, 10448, 10437, 10421, 10415, 10390]);
+    expect(second.posts[0]).toBe(first.posts[0]);
+    expect(second.posts[5].canBeCached).toBe(false);
+    expect(second).toMatchObject({
+      lastLoadedPage: 2,
+      allLoaded: true,
+      interestsToken: null,
+      interestingLogToken: null,
+    });
+  });
+
+  it('reads the pages of resume and vacancy feeds as their classes', () => {
+    const vacancies = new Feed<VacancyPost>(false, 0, [], { postClass: VacancyPost, postTypes: ['vacancy'] });
+    const next = vacancies.copyWithAddingJson(fixture('feed-vacancies-page-1.json'), true, 1);
+    expect(next.posts.every((p) => p instanceof VacancyPost)).toBe(true);
+    expect(next.postClass).toBe(VacancyPost);
+    expect(next.allLoaded).toBe(true);
+    const resumes = Feed.fromJson(fixture('feed-resumes-page-1.json'), ResumePost);
+    expect(resumes.posts[0].salarySummary).toBe('85\u00A0000\u00A0RUB');
+  });
+
+  it.each([
+    [{ objectList: undefined }, 'Cannot read feedPage at objectList: expected a list, found nothing'],
+    [{ objectList: [1] }, 'Cannot read feedPage at objectList[0]: expected an object, found number 1'],
+    [{ currentIndex: '0' }, 'Cannot read feedPage at currentIndex: expected an integer'],
+  ])('rejects a page with %j and leaves the feed unchanged', (change, message) => {
+    const feed = Feed.fromJson(fixture('feed-page-1.json'));
+    expect(() => feed.copyWithAddingJson({ ...fixture('feed-page-2.json'), ...change }, false, 2)).toThrow(
+      message,
+    );
+    expect(feed.posts).toHaveLength(5);
+    expect(feed.lastLoadedPage).toBe(1);
+  });
+
+  it('names the post that failed inside a page', () => {
+    const page = fixture('feed-page-2.json');
+    delete ((page.objectList as JsonMap[])[0].author as JsonMap).name;
+    expect(() => Feed.fromJson(page)).toThrow('Cannot read feedPage at objectList[0].author.name');
+  });
+
+  describe('copyWith', () => {
+    it('shares the posts list and every value it is not given', () => {
+      const source = filtered();
+      const copy = source.copyWith();
+      expect(copy).not.toBe(source);
+      expect(copy.posts).toBe(source.posts);
+      expect(copy.region).toBe(kuban);
+      expect(copy).toMatchObject({
+        lastLoadedPage: 0,
+        allLoaded: false,
+        feedType: 'interesting',
+        postTypes: ['agronomQuestion'],
+        searchText: 'пшеница',
+        searchTag: 'Растениеводство',
+        userId: 201,
+        companyInn: '2334012345',
+        salary: '50000',
+        serviceResponseCategory: 'AGRONOMY',
+        interestsToken: 'int-1',
+        interestingLogToken: 'log-1',
+      });
+      expect(copy.postTypes).toBe(source.postTypes);
+    });
+
+    it('keeps the feed kind for a null kind but clears any other field passed as null', () => {
+      const source = filtered();
+      const copy = source.copyWith({ feedType: null, searchTag: null, region: null, postTypes: null });
+      expect(copy).toMatchObject({ feedType: 'interesting', searchTag: null, region: null, postTypes: null });
+      expect(copy).toMatchObject({ salary: '50000', userId: 201, searchText: 'пшеница' });
+      expect(source.copyWith({ feedType: 'news' }).feedType).toBe('news');
+    });
+
+    it('replaces the paging fields and ignores parseHtml', () => {
+      const posts = [new Post()];
+      const copy = filtered().copyWith({ posts, lastLoadedPage: 3, allLoaded: true, parseHtml: false });
+      expect(copy.posts).toBe(posts);
+      expect(copy).toMatchObject({ lastLoadedPage: 3, allLoaded: true, parseHtml: true });
+    });
+
+    it.each([
+      ['copyWith', (f: Feed) => f.copyWith({ searchText: '' })],
+      ['copyWithNull', (f: Feed) => f.copyWithNull({ salary: true })],
+      ['copyWithAddingJson', (f: Feed) => f.copyWithAddingJson(fixture('feed-page-2.json'), false, 2)],
+    ])('%s gives a copy that is not waiting and has no error', (_, copy) => {
+      const source = filtered();
+      source.waiting = true;
+      source.error = new AppError('http_network', 'Проверьте доступ в интернет');
+      expect(copy(source)).toMatchObject({ waiting: false, error: null });
+    });
+  });
+
+  it.each([
+    [{ salary: true }, { salary: null, searchTag: 'Растениеводство', serviceResponseCategory: 'AGRONOMY' }],
+    [{ searchTag: true }, { salary: '50000', searchTag: null, serviceResponseCategory: 'AGRONOMY' }],
+    [
+      { serviceResponseCategory: true },
+      { salary: '50000', searchTag: 'Растениеводство', serviceResponseCategory: null },
+    ],
+    [{}, { salary: '50000', searchTag: 'Растениеводство', serviceResponseCategory: 'AGRONOMY' }],
+  ])('copyWithNull(%j) clears only the flagged fields', (flags, expected) => {
+    const source = filtered();
+    const copy = source.copyWithNull(flags);
+    expect(copy).toMatchObject({
+      ...expected,
+      feedType: 'interesting',
+      userId: 201,
+      interestsToken: 'int-1',
+    });
+    expect(copy.posts).toBe(source.posts);
+  });
+
+  it.each([
+    ['all', null],
+    ['interesting', 'Интересное'],
+    ['interestingNew', 'Новое'],
+    ['news', 'С/Х новости'],
+    ['search', null],
+    ['tag1', 'Растениеводство'],
+    ['tag2', 'Животноводство'],
+    ['tag3', 'Сельхозтехника'],
+  ] as const)('labels the feed kind %s as %p', (type, label) => {
+    expect(feedTypeLabel(type)).toBe(label);
+  });
+});

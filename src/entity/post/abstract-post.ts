@@ -1,0 +1,122 @@
+import { formattedTextFromHtml, simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { AbstractStateBase } from '@/entity/abstract-state';
+import type { Comment } from '@/entity/comment/comment';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceFile } from '@/entity/resource/resource-file';
+import { ResourceImage } from '@/entity/resource/resource-image';
+import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
+import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import { wireDate, wireTime } from './wire-date-format';
+
+/**
+ * The base of every post-like record (posts, comments, reviews, articles, events): identity,
+ * body, dates, social counters and the signed-in user's flags, attachments and comments.
+ */
+export abstract class AbstractPost extends AbstractStateBase {
+  id: number | null = null;
+  uuid: string | null = null;
+  /** The post of a top-level comment, the parent comment of a reply; null for a post. */
+  owner: AbstractPost | null = null;
+  textHtml = '';
+  previewHtml: string | null = null;
+  createDate: Date | null = null;
+  /** Made by the server, shown unchanged. */
+  dateText = '';
+  editPost = false;
+  my = false;
+  /** One of the platform's own posts (its pictures sit on white). */
+  zelvaroPost = false;
+  mylike = false;
+  saved = false;
+  likeCount = 0;
+  commentCount = 0;
+  savedCount = 0;
+  viewCount = 0;
+  subscribed = false;
+  interesting = false;
+  inFeed = false;
+  resources: AbstractResource[] = [];
+  /** The comments of a post; for a comment, its replies. */
+  comments: Comment[] = [];
+
+  /** Copies the base fields of `other`; both lists are new, their elements shared. */
+  protected copyBaseFrom(other: AbstractPost): this {
+    this.id = other.id;
+    this.uuid = other.uuid;
+    this.owner = other.owner;
+    this.textHtml = other.textHtml;
+    this.previewHtml = other.previewHtml;
+    this.createDate = other.createDate;
+    this.dateText = other.dateText;
+    this.editPost = other.editPost;
+    this.my = other.my;
+    this.zelvaroPost = other.zelvaroPost;
+    this.mylike = other.mylike;
+    this.saved = other.saved;
+    this.likeCount = other.likeCount;
+    this.commentCount = other.commentCount;
+    this.savedCount = other.savedCount;
+    this.viewCount = other.viewCount;
+    this.subscribed = other.subscribed;
+    this.interesting = other.interesting;
+    this.inFeed = other.inFeed;
+    this.resources = [...other.resources];
+    this.comments = [...other.comments];
+    return this;
+  }
+
+  /** The body with only the markup the app keeps. */
+  get text(): string {
+    return simpleHtmlFromHtml(this.textHtml);
+  }
+
+  get hasPreview(): boolean {
+    return this.previewHtml !== null && this.previewHtml !== '';
+  }
+
+  /** Plain text for cards: of the preview when there is one, else of the body. */
+  get preview(): string {
+    return formattedTextFromHtml(this.hasPreview ? (this.previewHtml as string) : this.textHtml);
+  }
+
+  get images(): ResourceImage[] {
+    return this.resources.filter((r): r is ResourceImage => r instanceof ResourceImage);
+  }
+
+  get files(): ResourceFile[] {
+    return this.resources.filter((r): r is ResourceFile => r instanceof ResourceFile);
+  }
+
+  /** Every video link, whatever its host. */
+  get youtubeLinks(): ResourceVideoLink[] {
+    return this.resources.filter((r): r is ResourceVideoLink => r instanceof ResourceVideoLink);
+  }
+
+  get allVideos(): AbstractResource[] {
+    return this.resources.filter((r) => r instanceof ResourceVideoFile || r instanceof ResourceVideoLink);
+  }
+
+  /** Comments and replies loaded, at every depth (not the server's `commentCount`). */
+  get commentsCount(): number {
+    let count = 0;
+    for (const comment of this.comments) count += 1 + comment.commentsCount;
+    return count;
+  }
+
+  get createDateStr(): string {
+    return this.createDate === null ? '' : wireDate(this.createDate);
+  }
+
+  get createTimeStr(): string {
+    return this.createDate === null ? '' : wireTime(this.createDate);
+  }
+
+  /** A comment or a reply to one with that id; comments are kept two levels deep. */
+  findComment(id: number): Comment | null {
+    for (const comment of this.comments) {
+      if (comment.id === id) return comment;
+      for (const reply of comment.comments) if (reply.id === id) return reply;
+    }
+    return null;
+  }
+}

@@ -1,0 +1,65 @@
+import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { enumTable } from '@/entity/enum-table';
+import { boolOr, intOr, type JsonMap, jsonRecord, optObj, optStr, reqInt, reqStr } from '@/entity/json';
+import { Avatar } from '@/entity/user/avatar';
+
+export const POST_AUTHOR_TYPES = enumTable([
+  { value: 'user', wire: 'USER' },
+  { value: 'company', wire: 'ORGANISATION' },
+]);
+
+export type PostAuthorType = (typeof POST_AUTHOR_TYPES.rows)[number]['value'];
+
+export const PostAuthorType = {
+  user: 'user',
+  company: 'company',
+} as const satisfies Record<PostAuthorType, PostAuthorType>;
+
+/** The table operations of `PostAuthorType`. */
+export const PostAuthorTypes = {
+  /** The kind of an "objectType"; anything else throws. */
+  parse(objectType: unknown): PostAuthorType {
+    const row = POST_AUTHOR_TYPES.byWire(objectType);
+    if (row === null) throw new Error(`PostAuthorType: ${String(objectType)}`);
+    return row.value;
+  },
+
+  /** The wire name. */
+  value(type: PostAuthorType): string {
+    return POST_AUTHOR_TYPES.byValue(type)!.wire;
+  },
+};
+
+/** Who wrote a post: a user or a company. */
+export class PostAuthor {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly rating: number,
+    readonly location: string,
+    readonly online: boolean,
+    readonly type: PostAuthorType,
+    readonly avatar: Avatar | null,
+    readonly businessInfo: CompanyBusinessInfo | null,
+  ) {}
+
+  static fromJson(json: unknown): PostAuthor {
+    return readPostAuthor(json);
+  }
+
+  static fromMap(json: JsonMap): PostAuthor {
+    const avatar = optStr(json, 'avatar');
+    return new PostAuthor(
+      reqInt(json, 'id'),
+      reqStr(json, 'name'),
+      intOr(json, 'rating', 0),
+      reqStr(json, 'location'),
+      boolOr(json, 'online', false),
+      PostAuthorTypes.parse(reqStr(json, 'objectType')),
+      avatar === null ? null : new Avatar(avatar, { bigUrl: optStr(json, 'avatarFull') }),
+      optObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
+    );
+  }
+}
+
+const readPostAuthor = jsonRecord('postAuthor', PostAuthor.fromMap);

@@ -1,0 +1,40 @@
+import { jsonRecord, optStr, reqMap } from '@/entity/json';
+import { Post, type PostReadOptions } from './post';
+import { POST_TYPES, PostType } from './post-type';
+import { ResumePost } from './resume-post';
+import { VacancyPost } from './vacancy-post';
+
+/** The post classes a feed can hold. */
+export type PostClass<T extends Post> = (abstract new () => T) & { readonly name: string };
+
+/** Reads a post as the class a feed holds: `Post`, `VacancyPost` or `ResumePost`. */
+export const postFromJson = <T extends Post>(
+  postClass: PostClass<T>,
+  json: unknown,
+  { canBeCached = false }: PostReadOptions = {},
+): T => {
+  // Compared as plain functions: the class is the only type information left at run time.
+  const cls: unknown = postClass;
+  if (cls === Post) return Post.fromJson(json, { canBeCached }) as T;
+  if (cls === VacancyPost) return VacancyPost.fromJson(json) as unknown as T;
+  if (cls === ResumePost) return ResumePost.fromJson(json) as unknown as T;
+  throw new Error(`postFromJson<${postClass.name}> - invalid type`);
+};
+
+const readTopicType = jsonRecord('post', (json) => {
+  const topic = reqMap(json, 'topic');
+  // Unknown names are logged by the post reader itself.
+  return POST_TYPES.byWire(optStr(topic, 'name', 'topic'))?.value ?? PostType.unknown;
+});
+
+/** A viewed, liked or saved post: resumes and vacancies as their own classes, the rest as posts. */
+export const favoritePostFromJson = (json: unknown): Post => {
+  switch (readTopicType(json)) {
+    case PostType.resume:
+      return ResumePost.fromJson(json);
+    case PostType.vacancy:
+      return VacancyPost.fromJson(json);
+    default:
+      return Post.fromJson(json);
+  }
+};

@@ -1,0 +1,188 @@
+import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { Comment } from '@/entity/comment/comment';
+import {
+  asDateArray,
+  asInt,
+  asMap,
+  boolOr,
+  JsonError,
+  type JsonMap,
+  jsonRecord,
+  optInt,
+  optList,
+  optMap,
+  optStr,
+  reqBool,
+  reqInt,
+  reqList,
+  reqMap,
+  reqObj,
+  reqStr,
+  strOr,
+} from '@/entity/json';
+import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
+import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import { AbstractPost } from './abstract-post';
+import { PostAuthor, PostAuthorType } from './post-author';
+import { PostType, PostTypes } from './post-type';
+import { readSocialInfo } from './social-info';
+
+export interface PostReadOptions {
+  /** The post's pictures may go through the disk-backed image cache (first feed page). */
+  canBeCached?: boolean;
+}
+
+/** The text form of a tag, whatever JSON value the server sent. */
+const tagText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+
+/** The feed post: every kind of publication travels in this one shape. */
+export class Post extends AbstractPost {
+  type: PostType = PostType.unknown;
+  topicId: number | null = null;
+  versionTemplate = 1;
+  canBeCached = false;
+  title = '';
+  visibility = 'PUBLIC';
+  /** The author is a company. */
+  organisationPost = false;
+  /** Set by the editor to ask for a place in the common feed; never read. */
+  publishInFeed = false;
+  /** Set by the reader; a new post has none. */
+  author!: PostAuthor;
+  /** [year, month, day, hour, minute, ...] as the server sent it; set by the reader. */
+  createDateElements!: number[];
+  /** Shown after the post's date on cards; set by the reader. */
+  orgGeoLocation!: string;
+  tags: string[] = [];
+  /** Filled by the feed data access, never by the reader. */
+  similar: Post[] = [];
+  categoryName: string | null = null;
+  categoryText: string | null = null;
+
+  static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
+    return Post.readPost(json, canBeCached);
+  }
+
+  private static readonly readPost = jsonRecord('post', (json, canBeCached: boolean = false) =>
+    new Post().fillPost(json, canBeCached),
+  );
+
+  static from(other: Post): Post {
+    return new Post().copyPostFrom(other);
+  }
+
+  /** Copies every field of `other`; `tags` and `similar` are new lists, `author` is shared. */
+  protected copyPostFrom(other: Post): this {
+    this.copyBaseFrom(other);
+    this.type = other.type;
+    this.topicId = other.topicId;
+    this.versionTemplate = other.versionTemplate;
+    this.canBeCached = other.canBeCached;
+    this.title = other.title;
+    this.visibility = other.visibility;
+    this.organisationPost = other.organisationPost;
+    this.publishInFeed = other.publishInFeed;
+    this.author = other.author;
+    this.createDateElements = other.createDateElements;
+    this.orgGeoLocation = other.orgGeoLocation;
+    this.tags = [...other.tags];
+    this.similar = [...other.similar];
+    this.categoryName = other.categoryName;
+    this.categoryText = other.categoryText;
+    return this;
+  }
+
+  /** Fills the post from its JSON; heirs read their own view keys afterwards. */
+  protected fillPost(json: JsonMap, canBeCached: boolean): this {
+    const topic = reqMap(json, 'topic');
+    const view = reqMap(reqMap(topic, 'jsonView', 'topic'), 'view', 'topic.jsonView');
+    const viewAt = 'topic.jsonView.view';
+    this.canBeCached = canBeCached;
+    this.id = optInt(json, 'id');
+    this.uuid = optStr(json, 'uuid');
+    this.editPost = reqBool(json, 'editPost');
+    const editInfo = optMap(json, 'editInfo');
+    this.my = editInfo === null ? false : boolOr(editInfo, 'my', false, 'editInfo');
+    this.zelvaroPost = boolOr(json, 'zelvaroPost', false);
+    this.type = PostTypes.parse(optStr(topic, 'name', 'topic'));
+    this.topicId = optInt(topic, 'id', 'topic');
+    this.versionTemplate = reqInt(topic, 'versionTemplate', 'topic');
+    this.title = strOr(view, 'title', '', viewAt);
+    this.textHtml = reqStr(view, 'text', viewAt);
+    this.previewHtml = optStr(view, 'preview', viewAt);
+    const category = optMap(view, 'category', viewAt);
+    this.categoryName = category === null ? null : optStr(category, 'name', `${viewAt}.category`);
+    this.categoryText = category === null ? null : optStr(category, 'text', `${viewAt}.category`);
+    const viewStat = optMap(json, 'view');
+    this.viewCount = viewStat === null ? 0 : (optInt(viewStat, 'count', 'view') ?? 0);
+    const comments = optMap(json, 'comments');
+    this.subscribed = comments === null ? false : boolOr(comments, 'subscribed', false, 'comments');
+    this.interesting = boolOr(json, 'interesting', false);
+    this.inFeed = boolOr(json, 'inFeed', false);
+    this.createDateElements = reqList(json, 'dateCreate', asInt);
+    if (this.createDateElements.length < 5) {
+      throw new JsonError('dateCreate', 'at least five integers', JSON.stringify(this.createDateElements));
+    }
+    this.createDate = asDateArray(this.createDateElements.slice(0, 5), 'dateCreate');
+    this.dateText = reqStr(json, 'dateText');
+    this.author = reqObj(json, 'author', PostAuthor.fromMap);
+    this.organisationPost = this.author.type === PostAuthorType.company;
+    this.orgGeoLocation = reqStr(json, 'orgGeoLocation');
+    this.visibility = reqStr(json, 'visibility');
+    readSocialInfo(json, this);
+    this.tags = reqList(json, 'tags', tagText);
+    this.comments =
+      comments === null
+        ? []
+        : reqList(comments, 'commentCollection', (c) => Comment.fromJson(c, this), 'comments');
+    this.resources =
+      optList(json, 'resources', (r) => resourceFromFileJson(asMap(r), this, canBeCached)) ?? [];
+    // Video links always follow the other attachments.
+    for (const link of reqList(json, 'links', ResourceVideoLink.fromJson)) this.resources.push(link);
+    return this;
+  }
+
+  /** The view map the writer sends; heirs send their own. */
+  protected viewJson(): JsonMap {
+    const view: JsonMap = { text: simpleHtmlFromHtml(this.textHtml), title: this.title };
+    if (this.categoryName !== null && this.categoryText !== null) {
+      view.category = { name: this.categoryName, text: this.categoryText };
+    }
+    return view;
+  }
+
+  toJson(): JsonMap {
+    const wireName = PostTypes.name(this.type);
+    const topic: JsonMap = {
+      name: wireName,
+      versionTemplate: this.versionTemplate,
+      jsonView: {
+        name: wireName,
+        type_topic: PostTypes.topic(this.type),
+        version: String(this.versionTemplate),
+        view: this.viewJson(),
+      },
+    };
+    const files: JsonMap[] = [];
+    const links: (JsonMap | null)[] = [];
+    for (const resource of this.resources) {
+      if (resource instanceof ResourceVideoLink) links.push(resource.rawJson);
+      else files.push(resource.toFileJson());
+    }
+    // The title, not the body, goes under the top-level "text".
+    const json: JsonMap = {
+      text: this.title,
+      topic,
+      tags: [...this.tags],
+      visibility: this.visibility,
+      organisationPost: this.organisationPost,
+      publishInFeed: this.publishInFeed,
+      files,
+      links,
+    };
+    if (this.id !== null) json.postId = this.id;
+    if (this.createDate !== null) json.postDate = `${this.createDateStr} ${this.createTimeStr}`;
+    return json;
+  }
+}

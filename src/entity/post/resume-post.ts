@@ -1,0 +1,87 @@
+import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { Currency } from '@/entity/dictionary/currency';
+import { type JsonMap, jsonRecord, listOr, optNum, optObj, optStr, reqMap, reqStr } from '@/entity/json';
+import { formatMoney } from './money-format';
+import { Post } from './post';
+import { PostRegion } from './post-region';
+
+/** The text of a salary that is not given. */
+export const salaryNotGiven = 'не указана';
+
+/** The view of a post: "topic" → "jsonView" → "view". */
+export const postViewOf = (json: JsonMap): JsonMap =>
+  reqMap(reqMap(reqMap(json, 'topic'), 'jsonView', 'topic'), 'view', 'topic.jsonView');
+
+export const postViewAt = 'topic.jsonView.view';
+
+/** A job seeker's resume. */
+export class ResumePost extends Post {
+  /** The profession or qualification. */
+  professionality: string | null = null;
+  /** Whole units; a real number from the server is cut to its whole part. */
+  salary: number | null = null;
+  currency: Currency | null = null;
+  /** HTML. */
+  skills: string | null = null;
+  region: PostRegion[] = [];
+  /** Attached by the editor and written into the topic; never read. */
+  addInfo: JsonMap | null = null;
+
+  static override fromJson(json: unknown): ResumePost {
+    return ResumePost.readResume(json);
+  }
+
+  static override from(other: ResumePost): ResumePost {
+    const copy = new ResumePost().copyPostFrom(other);
+    copy.professionality = other.professionality;
+    copy.salary = other.salary;
+    copy.currency = other.currency;
+    copy.skills = other.skills;
+    copy.region = [...other.region];
+    copy.addInfo = other.addInfo;
+    return copy;
+  }
+
+  private static readonly readResume = jsonRecord('resumePost', (json) => {
+    const resume = new ResumePost().fillPost(json, false);
+    const view = postViewOf(json);
+    resume.title = reqStr(view, 'vacancyName', postViewAt);
+    resume.professionality = optStr(view, 'professionality', postViewAt);
+    const salary = optNum(view, 'salary', postViewAt);
+    resume.salary = salary === null ? null : Math.trunc(salary);
+    resume.currency = optObj(view, 'currency', Currency.fromJson, postViewAt);
+    resume.skills = optStr(view, 'skills', postViewAt);
+    resume.region = listOr(reqMap(json, 'topic'), 'region', PostRegion.fromJson, 'topic');
+    return resume;
+  });
+
+  /** The skills with only the markup the app keeps; null without skills. */
+  get skillsText(): string | null {
+    return this.skills === null ? null : simpleHtmlFromHtml(this.skills);
+  }
+
+  get salarySummary(): string {
+    return this.salary === null ? salaryNotGiven : formatMoney(this.salary, this.currency?.name);
+  }
+
+  protected override viewJson(): JsonMap {
+    const view: JsonMap = {
+      text: simpleHtmlFromHtml(this.textHtml),
+      title: this.title,
+      salary: this.salary,
+      vacancyName: this.title,
+      professionality: this.professionality,
+      skills: this.skills,
+    };
+    if (this.currency !== null) view.currency = this.currency.toJson();
+    return view;
+  }
+
+  override toJson(): JsonMap {
+    const json = super.toJson();
+    const topic = json.topic as JsonMap;
+    if (this.addInfo !== null) topic.addInfo = this.addInfo;
+    topic.region = this.region.map((r) => r.toJson());
+    return json;
+  }
+}

@@ -1,0 +1,60 @@
+import { asList, type JsonMap } from '@/entity/json';
+import { fixture } from '../../../tools/sample-api/fixtures';
+import { AgroscalePrice } from './agroscale-price';
+import { BusinessAccountPrices } from './business-account-prices';
+
+describe('BusinessAccountPrices', () => {
+  it('reads the period tariffs and the post packages', () => {
+    const prices = BusinessAccountPrices.fromJson(fixture('prices-business-account'));
+    expect(prices.time.map((t) => [t.monthCount, t.price, t.discount, t.discountPercent])).toEqual([
+      [1, 4900, null, null],
+      [3, 13230, 1470, 10],
+      [12, 44100, 14700, 25],
+    ]);
+    expect(prices.post.map((p) => [p.postCount, p.price, p.discount, p.discountPercent])).toEqual([
+      [5, 2500, null, null],
+      [20, 8000, 2000, 20],
+    ]);
+  });
+
+  it('gives no post packages when "post" is missing', () => {
+    const { post: _, ...json } = fixture('prices-business-account') as JsonMap;
+    const prices = BusinessAccountPrices.fromJson(json);
+    expect(prices.time).toHaveLength(3);
+    expect(prices.post).toEqual([]);
+  });
+
+  it.each([
+    ['"time" missing', { post: [] }, 'businessAccountPrices.time'],
+    ['a tariff without a price', { time: [{ monthCount: 1 }] }, 'businessAccountPrices.time[0].price'],
+    [
+      'a discount as text',
+      { time: [{ monthCount: 1, price: 1, discount: '10' }] },
+      'businessAccountPrices.time[0].discount',
+    ],
+    [
+      'a package without a count',
+      { time: [], post: [{ price: 1 }] },
+      'businessAccountPrices.post[0].postCount',
+    ],
+  ])('rejects %s', (_, json, path) => {
+    expect(() => BusinessAccountPrices.fromJson(json)).toThrow(expect.objectContaining({ path }));
+  });
+});
+
+describe('AgroscalePrice', () => {
+  it('reads a price per delivery country', () => {
+    const prices = asList(fixture('prices-agroscale'), AgroscalePrice.fromJson);
+    expect(prices.map((p) => [p.id, p.country, p.price, p.deliveryPrice])).toEqual([
+      [1, 'Россия', 1290, 350],
+      [2, 'Казахстан', 1290, 780],
+      [3, 'Беларусь', 1290, 690],
+    ]);
+  });
+
+  it('rejects a price without "codePhone", although the code is not kept', () => {
+    expect(() =>
+      AgroscalePrice.fromJson({ id: 1, country: 'Россия', price: 1290, deliveryPrice: 350 }),
+    ).toThrow(expect.objectContaining({ path: 'agroscalePrice.codePhone' }));
+  });
+});

@@ -1,0 +1,40 @@
+import { AbstractStateBase } from '@/entity/abstract-state';
+import type { JsonMap } from '@/entity/json';
+import type { AbstractPost } from '@/entity/post/abstract-post';
+
+/** An attachment of a post, comment, profile or form: server content or a picked file. */
+export abstract class AbstractResource extends AbstractStateBase {
+  /** The "caption" of the JSON, or the file name of a picked file. */
+  name: string;
+  /** An absolute address, the local path of a picked file, or an app asset path. */
+  originUrl: string;
+  id: number | null = null;
+  /** The post or comment the attachment belongs to (set for pictures). */
+  owner: AbstractPost | null = null;
+  /** Content to upload; null for server content. */
+  bytes: Uint8Array | null = null;
+  rawJson: JsonMap | null = null;
+
+  constructor(name: string, originUrl: string) {
+    super();
+    this.name = name;
+    this.originUrl = originUrl;
+  }
+
+  /** "." and the text after the last "." of `originUrl` (the whole address when it has none). */
+  get extension(): string {
+    const url = this.originUrl;
+    return `.${url.slice(url.lastIndexOf('.') + 1)}`;
+  }
+
+  /** How a picture, file or video file travels back to the server. */
+  toFileJson(): JsonMap {
+    return {
+      id: this.id,
+      caption: this.name,
+      extension: this.extension,
+      fileId: this.id,
+      fileName: this.name,
+    };
+  }
+}

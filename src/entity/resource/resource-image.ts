@@ -1,0 +1,92 @@
+import { asUrl } from '@/core/extensions/string-casing-extension';
+import { LocalStorage } from '@/core/service/local-storage';
+import { type JsonMap, jsonRecord, numOr, optInt, optStr, reqStr, strOr } from '@/entity/json';
+import type { AbstractPost } from '@/entity/post/abstract-post';
+import { AbstractResource } from './abstract-resource';
+
+export interface ResourceImageReadOptions {
+  /** The picture may go through the disk-backed image cache. */
+  canBeCached?: boolean;
+  /** Null for an ordinary picture; false for a company's cover, true for its phone cover. */
+  isMobileBackground?: boolean | null;
+}
+
+/** A server picture without "url" lives under "/content/" at the path its file keys give. */
+export const contentUrlOf = (json: JsonMap): string =>
+  `${LocalStorage.apiHost}/content/${reqStr(json, 'httpPath')}${reqStr(json, 'fileName')}${reqStr(json, 'extension')}`;
+
+// The preview variants the server keeps next to each picture.
+const previewSuffix = (isMobileBackground: boolean | null): string =>
+  isMobileBackground === null ? '_mh600' : isMobileBackground ? '_bgm' : '_bg';
+
+/** A picture attachment. */
+export class ResourceImage extends AbstractResource {
+  private explicitPreviewUrl: string | null;
+  width: number | null = null;
+  height: number | null = null;
+  /** A picked picture is being prepared or uploaded; previews show nothing for it meanwhile. */
+  uploading = false;
+  /** `originUrl` is an asset path of the app. */
+  isAsset = false;
+  canBeCached = false;
+  isMobileBackground: boolean | null = null;
+
+  /** At least one of the addresses must be given. */
+  constructor({ originUrl, previewUrl }: { originUrl?: string | null; previewUrl?: string | null }) {
+    const origin = originUrl ?? previewUrl;
+    if (origin === undefined || origin === null) {
+      throw new Error('ResourceImage: originUrl or previewUrl must be provided!');
+    }
+    super(previewUrl ?? origin, origin);
+    this.explicitPreviewUrl = previewUrl ?? null;
+  }
+
+  /**
+   * The smaller picture: the explicit one, or the server's variant whose name carries a
+   * suffix before the extension ("x.jpg" → "x_mh600.jpg").
+   */
+  get previewUrl(): string {
+    if (this.explicitPreviewUrl !== null) return this.explicitPreviewUrl;
+    const extension = this.extension;
+    // The extension is the end of the address by definition; the suffix goes right before it.
+    const stem = this.originUrl.slice(0, this.originUrl.length - extension.length);
+    return stem + previewSuffix(this.isMobileBackground) + extension;
+  }
+
+  set previewUrl(url: string | null) {
+    this.explicitPreviewUrl = url;
+  }
+
+  static fromJson(
+    json: unknown,
+    owner: AbstractPost | null = null,
+    options: ResourceImageReadOptions = {},
+  ): ResourceImage {
+    return readResourceImage(json, owner, options);
+  }
+
+  /** The reader for a map already checked to be one. */
+  static fromMap(
+    json: JsonMap,
+    owner: AbstractPost | null,
+    options: ResourceImageReadOptions,
+  ): ResourceImage {
+    const url = optStr(json, 'url');
+    const image = new ResourceImage({ originUrl: url === null ? contentUrlOf(json) : asUrl(url) });
+    image.id = optInt(json, 'id');
+    image.name = strOr(json, 'caption', '');
+    image.width = numOr(json, 'width', 0);
+    image.height = numOr(json, 'height', 0);
+    image.rawJson = json;
+    image.owner = owner;
+    image.canBeCached = options.canBeCached ?? false;
+    image.isMobileBackground = options.isMobileBackground ?? null;
+    return image;
+  }
+}
+
+const readResourceImage = jsonRecord(
+  'resourceImage',
+  (json, owner: AbstractPost | null = null, options: ResourceImageReadOptions = {}) =>
+    ResourceImage.fromMap(json, owner, options),
+);
