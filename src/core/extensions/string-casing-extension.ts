@@ -1,8 +1,8 @@
-import { LocalStorage } from '@/core/service/local-storage';
+import { apiHost } from '@/core/service/api-host';
 
 /** An absolute address as is; a relative one (from the API, starting with "/") behind the API host. */
 export const asUrl = (text: string): string =>
-  text.startsWith('https://') || text.startsWith('http://') ? text : LocalStorage.apiHost + text;
+  text.startsWith('https://') || text.startsWith('http://') ? text : apiHost() + text;
 
 /** The first character in upper case, the rest in lower case. */
 export const toCapitalized = (text: string): string => {

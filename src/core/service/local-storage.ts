@@ -3,6 +3,7 @@ import { Login } from '@/entity/login/login';
 import { loadPreferences, type PreferenceStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 import { buildSettings } from '@/settings/build-settings';
+import { apiHost, switchApiHost } from './api-host';
 import { Logger } from './logger';
 
 const KEY_LOGIN = 'login';
@@ -90,7 +91,6 @@ const ignoreFailure = (what: string) => (error: unknown) => {
 export class LocalStorage {
   private static prefs: PreferenceStore | null = null;
   private static secure: SecureStore | null = null;
-  private static host = '';
   private static credentials = new Map<string, string>();
   private static uuid = '';
   private static sessionText: string | null = null;
@@ -101,7 +101,7 @@ export class LocalStorage {
     const secure = createSecureStore([KEY_LOGIN]);
     LocalStorage.prefs = prefs;
     LocalStorage.secure = secure;
-    LocalStorage.host = prefs.getString(KEY_API_HOST) ?? buildSettings.productionOrigin;
+    switchApiHost(prefs.getString(KEY_API_HOST) ?? buildSettings.productionOrigin);
     LocalStorage.credentials = await LocalStorage.readCredentials(secure);
     LocalStorage.sessionText = await LocalStorage.readSession(prefs, secure);
     let uuid = prefs.getString(KEY_DEVICE_UUID);
@@ -116,7 +116,7 @@ export class LocalStorage {
   static resetForTest(): void {
     LocalStorage.prefs = null;
     LocalStorage.secure = null;
-    LocalStorage.host = '';
+    switchApiHost('');
     LocalStorage.credentials = new Map();
     LocalStorage.uuid = '';
     LocalStorage.sessionText = null;
@@ -124,7 +124,7 @@ export class LocalStorage {
 
   /** Points the app at a host without touching the store or the session. */
   static setApiHostForTest(host: string): void {
-    LocalStorage.host = host;
+    switchApiHost(host);
   }
 
   private static async readCredentials(secure: SecureStore): Promise<Map<string, string>> {
@@ -174,7 +174,7 @@ export class LocalStorage {
   }
 
   static get apiHost(): string {
-    return LocalStorage.host;
+    return apiHost();
   }
 
   static get deviceUuid(): string {
@@ -197,7 +197,7 @@ export class LocalStorage {
     } catch (error) {
       Logger.log(error, error);
     }
-    LocalStorage.host = origin;
+    switchApiHost(origin);
     Promise.resolve(context.loadInterview(true)).catch(ignoreFailure('Survey reload failed'));
     context.showSnackBar(API_HOST_CHANGED_MESSAGE);
   }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/entity/json';
 import { fixture } from '../../../tools/sample-api/fixtures';
 import { CompanyBusinessInfo } from './company-business-info';
+import { CompanyPublishingInfo } from './company-publishing-info';
 
 const info = () => fixture('company-business-info') as JsonMap;
 
@@ -94,5 +95,34 @@ describe('CompanyBusinessInfo.copy', () => {
     expect(source.allowCallback).toBe(true);
     expect(copy).toBeInstanceOf(CompanyBusinessInfo);
     expect(copy.businessExpireDateParts).toBe(source.businessExpireDateParts);
+  });
+});
+
+describe('the company profile answer', () => {
+  it('carries business and publishing records their readers take', () => {
+    const profile = fixture('company-info-5') as { businessInfo: JsonMap; publishingInfo: JsonMap };
+    const business = CompanyBusinessInfo.fromJson(profile.businessInfo);
+    expect([
+      business.active,
+      business.downloadText,
+      business.downloadFileId,
+      business.businessExpireDateStr,
+    ]).toEqual([true, 'Скачать каталог', null, '05 марта']);
+    expect(CompanyPublishingInfo.fromJson(profile.publishingInfo)).toEqual(
+      Object.assign(new CompanyPublishingInfo(), {
+        profilePublished: 18,
+        feedPublished: 6,
+        feedViews: 4120,
+        profileViews: 812,
+        postsAvailableForFeed: 4,
+      }),
+    );
+  });
+
+  it('rejects publishing counters of the wrong type, kept or not', () => {
+    expect(() => CompanyPublishingInfo.fromJson({ tradeCount: '14' })).toThrow(
+      expect.objectContaining({ path: 'companyPublishingInfo.tradeCount' }),
+    );
+    expect(CompanyPublishingInfo.fromJson({}).feedViews).toBe(0);
   });
 });

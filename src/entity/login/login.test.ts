@@ -59,20 +59,21 @@ afterEach(() => jest.restoreAllMocks());
 describe('Login', () => {
   it('starts as a profile of its own with every default', () => {
     const login = new Login();
-    expect([login.id, login.name, login.isMy, login.homePageId, login.clickedPush, login.isSignedIn]).toEqual([
-      null,
-      '',
-      true,
-      HomePageId.feed,
-      null,
-      false,
-    ]);
+    expect([login.id, login.name, login.isMy, login.homePageId, login.clickedPush, login.isSignedIn]).toEqual(
+      [null, '', true, HomePageId.feed, null, false],
+    );
   });
 
   it('writes every persisted key in its order, unset ones as null', () => {
     const map = new Login().toLocalStorage();
     expect(Object.keys(map)).toEqual(KEY_ORDER);
-    expect(map).toMatchObject({ id: null, name: '', email: null, isAccountCreated: false, notificationsCountUnread: null });
+    expect(map).toMatchObject({
+      id: null,
+      name: '',
+      email: null,
+      isAccountCreated: false,
+      notificationsCountUnread: null,
+    });
     expect(Object.keys(JSON.parse(new Login().toLocalStorageJson()))).toEqual(KEY_ORDER);
   });
 

@@ -1,4 +1,4 @@
-import { LocalStorage } from '@/core/service/local-storage';
+import { apiHost } from '@/core/service/api-host';
 import { Cultural } from '@/entity/dictionary/cultural';
 import {
   asList,
@@ -109,7 +109,7 @@ const avatarOf = (v: NotificationDetails): Avatar => {
   const url =
     fileName === null
       ? reqStr(picture, 'avatarUri', pictureAt)
-      : `${LocalStorage.apiHost}/content/${optStr(picture, 'httpPath', pictureAt) ?? ''}${fileName}${reqStr(picture, 'extension', pictureAt)}`;
+      : `${apiHost()}/content/${optStr(picture, 'httpPath', pictureAt) ?? ''}${fileName}${reqStr(picture, 'extension', pictureAt)}`;
   return new Avatar(url, { bigUrl: optStr(picture, 'bigAvatarUri', pictureAt) });
 };
 
@@ -137,10 +137,7 @@ const actorIds = (v: NotificationDetails): { userId: number | null; orgId: numbe
   };
 };
 
-const readDetails = (
-  notification: PushNotification,
-  v: NotificationDetails,
-): PushNotificationSource['entity'] => {
+const readDetails = (notification: PushNotification, v: NotificationDetails): NotificationDetails | null => {
   const actions = v.json.actions;
   if (Array.isArray(actions)) {
     notification.actions = asList(actions, PushNotificationAction.fromJson, `${v.at}.actions`);

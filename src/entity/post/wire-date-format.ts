@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** How writers send a date: "dd.MM.yyyy". */
 export const wireDate = (date: Date): string => format(date, 'dd.MM.yyyy');

@@ -1,5 +1,5 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { LocalStorage } from '@/core/service/local-storage';
+import { apiHost } from '@/core/service/api-host';
 import { type JsonMap, jsonRecord, numOr, optInt, optStr, reqStr, strOr } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { AbstractResource } from './abstract-resource';
@@ -13,7 +13,7 @@ export interface ResourceImageReadOptions {
 
 /** A server picture without "url" lives under "/content/" at the path its file keys give. */
 export const contentUrlOf = (json: JsonMap): string =>
-  `${LocalStorage.apiHost}/content/${reqStr(json, 'httpPath')}${reqStr(json, 'fileName')}${reqStr(json, 'extension')}`;
+  `${apiHost()}/content/${reqStr(json, 'httpPath')}${reqStr(json, 'fileName')}${reqStr(json, 'extension')}`;
 
 // The preview variants the server keeps next to each picture.
 const previewSuffix = (isMobileBackground: boolean | null): string =>

@@ -1,4 +1,4 @@
-import { LocalStorage } from '@/core/service/local-storage';
+import { apiHost } from '@/core/service/api-host';
 import { AbstractStateBase } from '@/entity/abstract-state';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -164,7 +164,7 @@ export class User extends AbstractStateBase {
       if (picture !== null) break;
     }
     const bigPicture = optStr(json, 'bigAvatarUrl') ?? optStr(json, 'bigAvatarUri');
-    const avatar = new Avatar(picture ?? LocalStorage.apiHost + defaultUserAvatarPath, {
+    const avatar = new Avatar(picture ?? apiHost() + defaultUserAvatarPath, {
       bigUrl: bigPicture,
     });
     const region = optStr(json, 'region');
