@@ -185,13 +185,17 @@ describe('LocalStorage', () => {
   });
 
   describe('setApiHost', () => {
-    it('ends the session against the old host, then switches', async () => {
+    it('ends the session against the old host (even when that fails), then switches', async () => {
       await start();
       const old = LocalStorage.apiHost;
       const seen: string[] = [];
       const context: ApiHostChangeContext = {
-        logoutWithNewInterests: async () => {
+        logout: async () => {
           seen.push(`logout@${LocalStorage.apiHost}`);
+          throw new Error('old host unreachable');
+        },
+        newInterestsToken: async () => {
+          seen.push(`interests@${LocalStorage.apiHost}`);
         },
         loadInterview: () => {
           seen.push(`interview@${LocalStorage.apiHost}`);
@@ -199,7 +203,12 @@ describe('LocalStorage', () => {
         showSnackBar: (m) => seen.push(m),
       };
       await LocalStorage.setApiHost(context, 'http://127.0.0.1:8089/');
-      expect(seen).toEqual([`logout@${old}`, 'interview@http://127.0.0.1:8089', API_HOST_CHANGED_MESSAGE]);
+      expect(seen).toEqual([
+        `logout@${old}`,
+        'interests@http://127.0.0.1:8089',
+        'interview@http://127.0.0.1:8089',
+        API_HOST_CHANGED_MESSAGE,
+      ]);
       expect(prefs.data.get('apiHost')).toBe('http://127.0.0.1:8089');
       expect(LocalStorage.apiHost).toBe('http://127.0.0.1:8089');
     });
@@ -214,12 +223,13 @@ describe('LocalStorage', () => {
     ])('refuses %s', async (host) => {
       await start();
       const context = {
-        logoutWithNewInterests: jest.fn(),
+        logout: jest.fn(),
+        newInterestsToken: jest.fn(),
         loadInterview: jest.fn(),
         showSnackBar: jest.fn(),
       };
       await expect(LocalStorage.setApiHost(context, host)).rejects.toThrow('Not a web origin');
-      expect(context.logoutWithNewInterests).not.toHaveBeenCalled();
+      expect(context.logout).not.toHaveBeenCalled();
       expect(prefs.data.has('apiHost')).toBe(false);
     });
 

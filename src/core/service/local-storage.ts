@@ -29,10 +29,12 @@ export const API_HOST_CHANGED_MESSAGE =
 
 /** What a change of the API host sets off in the rest of the app. */
 export interface ApiHostChangeContext {
-  /** Ends the session (the sign-out with new interests); runs against the old host. */
-  logoutWithNewInterests(): Promise<void>;
+  /** Ends the session; runs while the old host is still in force. */
+  logout(): Promise<unknown>;
+  /** Asks the new host for a fresh interests token. */
+  newInterestsToken(): Promise<unknown>;
   /** Asks for a new survey (on the new host). */
-  loadInterview(isNew: boolean): Promise<void> | void;
+  loadInterview(isNew: boolean): unknown;
   showSnackBar(message: string): void;
 }
 
@@ -187,17 +189,19 @@ export class LocalStorage {
 
   /**
    * Stores a new API host. The session ends against the old host first, so
-   * its tokens never reach the new one; then everything switches over.
+   * its tokens never reach the new one (a failed sign-out request still ends
+   * it locally); the new interests token and survey come from the new host.
    */
   static async setApiHost(context: ApiHostChangeContext, host: string): Promise<void> {
     const origin = normaliseApiHost(host);
     await LocalStorage.store.setString(KEY_API_HOST, origin);
     try {
-      await context.logoutWithNewInterests();
+      await context.logout();
     } catch (error) {
       Logger.log(error, error);
     }
     switchApiHost(origin);
+    context.newInterestsToken().catch(ignoreFailure('Interests token request failed'));
     Promise.resolve(context.loadInterview(true)).catch(ignoreFailure('Survey reload failed'));
     context.showSnackBar(API_HOST_CHANGED_MESSAGE);
   }
