@@ -277,7 +277,7 @@ describe('sample API serving the web export', () => {
     const page = await fetch(`${api.url}/company/44/reviews`);
     expect([page.status, await page.text()]).toEqual([200, '<!doctype html><div id="root"></div>']);
     expect((await fetch(`${api.url}/_expo/static/js/missing.js`)).status).toBe(404);
-    const apiMiss = await fetch(`${api.url}/api/resource/v2/user/current`);
+    const apiMiss = await fetch(`${api.url}/api/resource/v2/no-such-route`);
     expect([apiMiss.status, apiMiss.headers.get('content-type')]).toEqual([
       404,
       'application/json;charset=UTF-8',

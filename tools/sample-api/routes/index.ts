@@ -1,8 +1,36 @@
 import type { RouteTable } from '../routes';
+import { registerAgroServiceRoutes } from './agro-services';
+import { registerCompaniesRoutes } from './companies';
+import { registerCompanyRoutes } from './company';
+import { registerDictionaryRoutes } from './dictionaries';
+import { registerExhibitionRoutes } from './exhibitions';
+import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
+import { registerNotificationRoutes } from './notifications';
+import { registerPaymentRoutes } from './payments';
+import { registerPeopleRoutes } from './people';
+import { registerPostRoutes } from './posts';
+import { registerSessionRoutes } from './session';
+import { registerStatisticsRoutes } from './statistics';
+import { registerUserRoutes } from './users';
 
 /** One registration per area; a new area adds its module and a line here. */
-const areas: ((table: RouteTable) => void)[] = [registerFileRoutes];
+const areas: ((table: RouteTable) => void)[] = [
+  registerFileRoutes,
+  registerSessionRoutes,
+  registerFeedRoutes,
+  registerPostRoutes,
+  registerPeopleRoutes,
+  registerNotificationRoutes,
+  registerCompaniesRoutes,
+  registerCompanyRoutes,
+  registerStatisticsRoutes,
+  registerPaymentRoutes,
+  registerExhibitionRoutes,
+  registerUserRoutes,
+  registerDictionaryRoutes,
+  registerAgroServiceRoutes,
+];
 
 export function registerAreaRoutes(table: RouteTable): void {
   for (const register of areas) register(table);

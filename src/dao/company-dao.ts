@@ -1,0 +1,395 @@
+import * as http_postman1 from '@/core/api/http-postman1';
+import { AppException } from '@/core/exceptions/app-exception';
+import { CompanyReadingDao } from '@/dao/company/company-reading-dao';
+import {
+  ancestorCount,
+  commentAttachmentEntries,
+  commentMessage,
+  replyParentId,
+  requireId,
+  sentFileEntry,
+} from '@/dao/company/request-parts';
+import type { Comment } from '@/entity/comment/comment';
+import { Company } from '@/entity/company/company';
+import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import type { CompanyReviewType } from '@/entity/company/company-enums';
+import { CompanyReview } from '@/entity/company/company-review';
+import type { DocumentPhoto } from '@/entity/company/document-photo';
+import { asList, asMap, boolOr, type JsonMap, optMap, optStr, reqBool, reqInt, reqList } from '@/entity/json';
+import type { AbstractPost } from '@/entity/post/abstract-post';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceImage } from '@/entity/resource/resource-image';
+import {
+  apiBusinessAccountSettingSave,
+  apiCompanyAvatarDelete,
+  apiCompanyBackgroundDelete,
+  apiCompanyBrandEdit,
+  apiCompanyCanLeave,
+  apiCompanyCreate,
+  apiCompanyDelete,
+  apiCompanyEditContacts,
+  apiCompanyEmployeeAccept,
+  apiCompanyEmployeeRoleSet,
+  apiCompanyFeedbacksEdit,
+  apiCompanyForEditInfo,
+  apiCompanyPartnerAccept,
+  apiCompanyPartnerDelete,
+  apiCompanyPartnerReject,
+  apiCompanyQuestion,
+  apiCompanyScopeEdit,
+  apiCompanySearch,
+  apiCompanySendCall,
+  apiCompanySendEmployeeApplication,
+  apiCompanySendMessage,
+  apiCompanySendVisitingCard,
+  apiCompanyVerify,
+  apiPostCommentAdd,
+  apiPostCommentDelete,
+  apiPostCommentEdit,
+  apiPostLikeOff,
+  apiPostLikeOn,
+  apiUpload,
+  apiUserEmployerReject,
+  apiUserMyResumeSend,
+  apiUserMyResumesList,
+} from '@/settings/endpoints';
+import { fillPlaceholders } from '@/settings/placeholders';
+
+/** The server's code for a company that would be left without anyone in it. */
+const I_AM_ALONE = 'IAmAlone';
+
+const JPEG = 'image/jpeg';
+const PICTURE_NAME = 'file1.jpg';
+
+/** The first stored file that an upload answers with. */
+const firstFile = (reply: unknown): JsonMap => {
+  const files = reqList(asMap(reply), 'files', (item) => asMap(item));
+  if (files.length === 0) throw new TypeError('The upload answered no file');
+  return files[0];
+};
+
+const requireBytes = (bytes: Uint8Array | null, what: string): Uint8Array => {
+  if (bytes === null) throw new TypeError(`${what} has no picture to upload`);
+  return bytes;
+};
+
+/**
+ * The data access of one company: reading (inherited), registration, editing, people and
+ * partners, the visitor's actions, reviews and their comments. Every failure of the client
+ * is an `AppException` that reaches the caller, but for the one `canLeaveCompany` answers.
+ */
+export class CompanyDao extends CompanyReadingDao {
+  // --- registration and profile ---
+
+  /** Registers the company; a reply with a session gives the tokens to continue with. */
+  async createCompany(company: Company): Promise<Company> {
+    const country = company.country;
+    if (country === null) throw new TypeError('A company is registered in a country');
+    const reply = asMap(
+      await this.post(apiCompanyCreate(), {
+        codeCountry: country.countryCode,
+        regionId: company.region?.id ?? null,
+        inn: company.inn,
+        name: company.name,
+        address: company.address,
+      }),
+    );
+    const registered = boolOr(reply, 'registered');
+    const auth = optMap(reply, 'auth');
+    const tokens = auth && {
+      token: optStr(auth, 'token', 'auth'),
+      refresh: optStr(auth, 'refreshToken', 'auth'),
+    };
+    if (registered) company.registered = true;
+    if (tokens !== null) {
+      company.authToken = tokens.token;
+      company.authRefreshToken = tokens.refresh;
+    }
+    return company;
+  }
+
+  /** Organisations matching the typed text, to pick from; sent without the session. */
+  async searchCompany(query: string): Promise<Company[]> {
+    const reply = await http_postman1.post(apiCompanySearch(), { data: { query, count: 10 } });
+    return asList(reply, (item) => {
+      const json = asMap(item);
+      const company = new Company();
+      company.name = optStr(json, 'name');
+      company.address = optStr(json, 'address');
+      company.inn = optStr(json, 'inn');
+      return company;
+    });
+  }
+
+  async setBrand(brand: string): Promise<void> {
+    await this.post(fillPlaceholders(apiCompanyBrandEdit(), { BRAND: brand }));
+  }
+
+  async setCompanyScope(scope: number): Promise<unknown> {
+    return this.post(fillPlaceholders(apiCompanyScopeEdit(), { ID: scope }));
+  }
+
+  /** Sends back the editor's data as the editor changed it. */
+  async editCompany(company: Company): Promise<void> {
+    await this.post(apiCompanyForEditInfo(), editInfoOf(company));
+  }
+
+  async editContacts(company: Company): Promise<void> {
+    const contacts = editInfoOf(company).contacts;
+    if (contacts === undefined) throw new TypeError('The company editor data has no contacts');
+    await this.post(apiCompanyEditContacts(), contacts);
+  }
+
+  async saveBusinessSettings(info: CompanyBusinessInfo): Promise<void> {
+    await this.post(apiBusinessAccountSettingSave(), {
+      allowMessage: info.allowMessage,
+      messageEmail: info.messageEmail,
+      allowCallback: info.allowCallback,
+      callbackEmail: info.callbackEmail,
+      allowSiteButton: info.allowSiteButton,
+      allowDownloadFile: info.allowDownloadFile,
+      priceListId: info.downloadFileId,
+      downloadButtonName: info.downloadText,
+      allowPostFooter: info.allowPostFooter,
+      hideSimilarCompanies: info.hideSimilarCompanies,
+      hideBanner: info.hideBanner,
+    });
+  }
+
+  /** Uploads a newly picked logo; without one nothing is sent. */
+  async setAvatar(company: Company): Promise<void> {
+    const bytes = company.avatar?.bytes ?? null;
+    if (bytes === null) return;
+    await this.upload(bytes, JPEG, PICTURE_NAME, 'orgavatar');
+  }
+
+  async deleteAvatar(): Promise<void> {
+    await this.delete(apiCompanyAvatarDelete());
+  }
+
+  /** Uploads the cover; the image then describes the stored file. */
+  async setBackground(image: ResourceImage): Promise<void> {
+    await this.uploadCover(image, 'org-background');
+  }
+
+  async setMobileBackground(image: ResourceImage): Promise<void> {
+    await this.uploadCover(image, 'org-background-mobile');
+  }
+
+  async deleteBackground(): Promise<void> {
+    await this.delete(fillPlaceholders(apiCompanyBackgroundDelete(), { ISMOBILE: 'false' }));
+  }
+
+  async deleteMobileBackground(): Promise<void> {
+    await this.delete(fillPlaceholders(apiCompanyBackgroundDelete(), { ISMOBILE: 'true' }));
+  }
+
+  /** Uploads a status document; the photo then holds the stored file and its id. */
+  async uploadPhoto(photo: DocumentPhoto): Promise<void> {
+    const file = firstFile(await this.upload(photo.bytes, 'image/png', photo.name, photo.type.reltype));
+    const id = reqInt(file, 'id');
+    photo.file = file;
+    photo.id = id;
+  }
+
+  /** Asks for verification with the documents uploaded. */
+  async sendDocuments(): Promise<void> {
+    await this.post(apiCompanyVerify(), { fileType: 'verificationDocument' });
+  }
+
+  /** Deletes the signed-in user's company. */
+  async deleteCompany(): Promise<void> {
+    await this.delete(apiCompanyDelete());
+  }
+
+  /** Null when the user may leave the company, else the server's reason why not. */
+  async canLeaveCompany(): Promise<string | null> {
+    try {
+      await this.get(apiCompanyCanLeave());
+      return null;
+    } catch (error) {
+      if (error instanceof AppException && error.code === I_AM_ALONE) return error.message;
+      throw error;
+    }
+  }
+
+  // --- people and partners ---
+
+  /** The signed-in user asks to join the company. */
+  async sendEmployeeApplication(orgId: number): Promise<void> {
+    await this.post(apiCompanySendEmployeeApplication(), { orgId });
+  }
+
+  /** `id` is the request id of the person's row. */
+  async acceptEmployee(id: number): Promise<void> {
+    await this.post(apiCompanyEmployeeAccept(), { id });
+  }
+
+  async rejectEmployee(id: number): Promise<void> {
+    await this.post(apiUserEmployerReject(), { id });
+  }
+
+  /** `id` is the employee's user id; `admin` true makes them an administrator of the company. */
+  async setRole(id: number, admin: boolean): Promise<void> {
+    await this.post(apiCompanyEmployeeRoleSet(), { id, admin });
+  }
+
+  /** A partnership request from the user's company. */
+  async sendVisitingCard(orgId: number): Promise<void> {
+    await this.post(apiCompanySendVisitingCard(), { orgId, comment: null });
+  }
+
+  async acceptPartner(orgId: number): Promise<void> {
+    await this.post(fillPlaceholders(apiCompanyPartnerAccept(), { ID: orgId }));
+  }
+
+  async rejectPartner(orgId: number): Promise<void> {
+    await this.post(fillPlaceholders(apiCompanyPartnerReject(), { ID: orgId }));
+  }
+
+  async deletePartner(orgId: number): Promise<void> {
+    await this.delete(fillPlaceholders(apiCompanyPartnerDelete(), { ID: orgId }));
+  }
+
+  // --- the visitor's actions ---
+
+  /** A call-back request. */
+  async sendCall(
+    orgId: number,
+    phone: string,
+    text: string,
+    name: string | null,
+    recaptchaToken: string | null,
+  ): Promise<void> {
+    const body = contactBody({ text, phone, source: 'profile' }, name, recaptchaToken);
+    await this.post(fillPlaceholders(apiCompanySendCall(), { ID: orgId }), body);
+  }
+
+  async sendMessage(
+    orgId: number,
+    email: string,
+    text: string,
+    name: string | null,
+    recaptchaToken: string | null,
+  ): Promise<void> {
+    const body = contactBody({ text, email, source: 'profile' }, name, recaptchaToken);
+    await this.post(fillPlaceholders(apiCompanySendMessage(), { ID: orgId }), body);
+  }
+
+  /** The user's resumes that can be sent. */
+  async getMyResumes(): Promise<JsonMap[]> {
+    return asList(await this.post(apiUserMyResumesList()), (item) => asMap(item));
+  }
+
+  async sendResume(
+    orgId: number,
+    files: readonly AbstractResource[],
+    resumeId: number,
+    comment: string,
+  ): Promise<void> {
+    await this.post(apiUserMyResumeSend(), {
+      organisationId: orgId,
+      resumeId,
+      comment,
+      files: files.map(sentFileEntry),
+    });
+  }
+
+  /** The one-question poll: asks whether to show it, or answers it. */
+  async getQuestion(orgId: number, answer: boolean | null): Promise<JsonMap> {
+    const url = fillPlaceholders(apiCompanyQuestion(), { ID: orgId });
+    const reply = answer === null ? await this.get(url) : await this.post(`${url}?answer=${answer}`);
+    return asMap(reply);
+  }
+
+  // --- reviews and their comments ---
+
+  /** Saves a review; `id` null writes a new one. */
+  async editReview(
+    orgId: number,
+    rating: number,
+    id: number | null,
+    reviewer: CompanyReviewType,
+    text: string,
+  ): Promise<void> {
+    await this.post(apiCompanyFeedbacksEdit(), { id, organisationId: orgId, rating, text, reviewer });
+  }
+
+  /** Reviews and comments are both liked as comments. */
+  async likeOnOff(item: AbstractPost): Promise<void> {
+    const url = item.mylike ? apiPostLikeOff() : apiPostLikeOn();
+    const reply = asMap(
+      await this.post(url, { type: 'COMMENT', parentId: requireId(item.id, 'The review or comment') }),
+    );
+    const count = reqInt(reply, 'count');
+    const mylike = reqBool(reply, 'mylike');
+    item.likeCount = count;
+    item.mylike = mylike;
+  }
+
+  /** A comment under a review, or a reply to one of its comments (kept on the second level). */
+  async addComment(parent: AbstractPost, comment: Comment): Promise<void> {
+    const body: JsonMap =
+      ancestorCount(parent) === 0
+        ? { type: 'REVIEW', parentId: requireId(parent.id, 'The review') }
+        : {
+            type: parent instanceof CompanyReview ? 'REVIEW' : 'COMMENT',
+            parentId: replyParentId(parent),
+            recipientId: requireId(parent.id, 'The comment answered'),
+          };
+    body.message = commentMessage(comment);
+    body.objectList = commentAttachmentEntries(comment.resources);
+    await this.post(apiPostCommentAdd(), body);
+  }
+
+  async editComment(comment: Comment): Promise<void> {
+    await this.post(apiPostCommentEdit(), {
+      commentId: requireId(comment.id, 'The comment'),
+      message: commentMessage(comment),
+      objectList: commentAttachmentEntries(comment.resources),
+    });
+  }
+
+  async deleteComment(comment: Comment): Promise<void> {
+    const id = requireId(comment.id, 'The comment');
+    await this.delete(fillPlaceholders(apiPostCommentDelete(), { ID: id }));
+  }
+
+  // --- uploads ---
+
+  private upload(
+    bytes: Uint8Array,
+    contentType: string,
+    fileName: string,
+    reltype: string,
+  ): Promise<unknown> {
+    return http_postman1.upload(apiUpload(), bytes, contentType, fileName, this.headers(), { reltype });
+  }
+
+  private async uploadCover(image: ResourceImage, reltype: string): Promise<void> {
+    const bytes = requireBytes(image.bytes, 'The cover');
+    const stored = ResourceImage.fromMap(
+      firstFile(await this.upload(bytes, JPEG, PICTURE_NAME, reltype)),
+      null,
+      {},
+    );
+    image.id = stored.id;
+    image.name = stored.name;
+    image.originUrl = stored.originUrl;
+    image.width = stored.width;
+    image.height = stored.height;
+    image.rawJson = stored.rawJson;
+  }
+}
+
+const editInfoOf = (company: Company): JsonMap => {
+  if (company.editInfo === null) throw new TypeError('The company editor data is not loaded');
+  return company.editInfo;
+};
+
+/** The contact request's own keys, then the sender's name and the captcha token when given. */
+const contactBody = (body: JsonMap, name: string | null, recaptchaToken: string | null): JsonMap => {
+  if (name !== null) body.name = name;
+  if (recaptchaToken !== null) body.recaptchaToken = recaptchaToken;
+  return body;
+};

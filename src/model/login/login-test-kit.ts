@@ -1,0 +1,258 @@
+// Test support for the session holder: a scripted LoginDao, in-memory local
+// storage and a compact view of the emitted states.
+import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
+import { Login } from '@/entity/login/login';
+import { MemoryPreferenceBackend } from '@/platform/preference-cache';
+import type { PreferenceBackend } from '@/platform/preferences.types';
+import type { SecureStore } from '@/platform/secure-store.types';
+import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
+
+// The test hooks live in the web variants only, which Jest loads; typed by
+// hand so that this file also checks against the native variants.
+const { setPreferenceBackend } = jest.requireActual('@/platform/preferences') as {
+  setPreferenceBackend(factory: () => PreferenceBackend): void;
+};
+const { setSecureStore } = jest.requireActual('@/platform/secure-store') as {
+  setSecureStore(store: SecureStore | null): void;
+};
+
+class MemorySecureStore implements SecureStore {
+  readonly memory = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.memory.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.memory.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.memory.delete(key);
+  }
+}
+
+type DaoMethod = keyof LoginDaoApi;
+
+const methodNames = [
+  'getLoginInfo',
+  'loginByEmail',
+  'loginBySocial',
+  'getLoginSocials',
+  'logout',
+  'registerPush',
+  'updatePush',
+  'newInterestsToken',
+  'getPublicCounters',
+  'getPublicVars',
+  'emailCheck',
+  'phoneCheck',
+  'createAccount',
+  'phoneConfirm',
+  'getRegistrationInfo',
+  'emailConfirm',
+  'setRegion',
+  'setAvatar',
+  'setSpecialization',
+  'passwordRecover1',
+  'passwordRecover2',
+  'passwordRecover3',
+  'editUser',
+  'getUserInfoForEdit',
+  'deleteResume',
+  'deleteEducation',
+  'deleteWork',
+  'addEditEducation',
+  'addEditWork',
+  'editContacts',
+  'getContactSocials',
+  'getUserSettings',
+  'editUserSettings',
+  'getCalendarCultures',
+  'getCalendarRegion',
+  'editCalendarCultures',
+  'editCalendarRegions',
+  'editEmail',
+  'editPassword',
+  'editPhone',
+  'confirmPhoneResend',
+  'confirmPhone',
+  'complain',
+  'deleteMe',
+  'uploadResource',
+] as const satisfies readonly DaoMethod[];
+
+// Every method of the data-access object is listed, so a new one fails to compile here.
+type Missing = Exclude<DaoMethod, (typeof methodNames)[number]>;
+const allListed: Missing extends never ? true : Missing = true;
+void allListed;
+
+/** One call as the server would see it: which operation and the bearer token it carried. */
+export interface DaoCall {
+  method: DaoMethod;
+  token: string | null;
+  args: unknown[];
+}
+
+const firstLogin = (args: unknown[]): Login => {
+  const login = args.find((a) => a instanceof Login);
+  if (login === undefined) throw new Error('no Login among the arguments');
+  return login;
+};
+
+/**
+ * A LoginDao whose answers the test sets per method with `jest.Mock`
+ * implementations. By default every call succeeds: record calls return the
+ * record given, `getLoginInfo` fills in a user id, the others return empty
+ * results.
+ */
+export class FakeLoginDao {
+  readonly calls: DaoCall[] = [];
+  readonly mocks: Record<DaoMethod, jest.Mock>;
+
+  constructor() {
+    const mocks = {} as Record<DaoMethod, jest.Mock>;
+    for (const name of methodNames)
+      mocks[name] = jest.fn(async (...args: unknown[]) => defaultAnswer(name, args));
+    this.mocks = mocks;
+  }
+
+  /** What the holder is given: each object it makes reports its own token getter's value. */
+  readonly factory: LoginDaoFactory = (tokenGetter) => {
+    const dao: Partial<Record<DaoMethod, (...args: unknown[]) => unknown>> = {};
+    for (const name of methodNames) {
+      dao[name] = (...args: unknown[]) => {
+        this.calls.push({ method: name, token: tokenGetter() ?? null, args });
+        return this.mocks[name](...args);
+      };
+    }
+    return dao as unknown as LoginDaoApi;
+  };
+
+  /** The names of the calls so far, in order. */
+  get methods(): DaoMethod[] {
+    return this.calls.map((c) => c.method);
+  }
+
+  /** Makes the next call of `method` wait until the test releases it; the answer is the default's. */
+  hold(method: DaoMethod): Held {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const next = this.mocks[method].getMockImplementation();
+    this.mocks[method].mockImplementationOnce(async (...args: unknown[]) => {
+      await gate;
+      return next === undefined ? defaultAnswer(method, args) : next(...args);
+    });
+    return { release };
+  }
+}
+
+export interface Held {
+  release(): void;
+}
+
+// Like the real calls, one that is given a record writes its outcome into it: no error.
+const defaultAnswer = (name: DaoMethod, args: unknown[]): unknown => {
+  const login = args.find((a) => a instanceof Login);
+  if (login !== undefined) login.error = null;
+  switch (name) {
+    case 'getLoginInfo': {
+      const user = firstLogin(args);
+      user.id ??= 7;
+      user.name = 'Иван Петров';
+      return user;
+    }
+    case 'getPublicVars':
+    case 'getPublicCounters':
+      return {};
+    case 'newInterestsToken':
+      return 'interests-new';
+    case 'getLoginSocials':
+      return new Map();
+    case 'getContactSocials':
+    case 'getUserSettings':
+    case 'getCalendarCultures':
+      return [];
+    case 'getUserInfoForEdit':
+    case 'addEditWork':
+    case 'deleteWork':
+    case 'addEditEducation':
+    case 'deleteEducation':
+    case 'deleteResume':
+      return undefined;
+    default:
+      return login;
+  }
+};
+
+/** Lets pending promise callbacks run (several turns, for chains of awaits). */
+export const settle = async (): Promise<void> => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+let secure: MemorySecureStore;
+
+/** Fresh in-memory preferences and secure store, with `stored` as the saved session. */
+export const startStorage = async (stored: Login | null = null): Promise<void> => {
+  const prefs = new MemoryPreferenceBackend({});
+  secure = new MemorySecureStore();
+  if (stored !== null) secure.memory.set('login', stored.toLocalStorageJson());
+  setPreferenceBackend(() => prefs);
+  setSecureStore(secure);
+  LocalStorage.resetForTest();
+  await LocalStorage.init();
+};
+
+/** The session as the secure store holds it now. */
+export const storedLogin = (): Login | null => {
+  const text = secure.memory.get('login');
+  return text === undefined ? null : Login.fromLocalStorageJson(text);
+};
+
+/** A stored, signed-in session. */
+export const signedInLogin = (): Login => {
+  const login = new Login();
+  login.id = 7;
+  login.name = 'Иван Петров';
+  login.email = 'ivan@example.ru';
+  login.oauthToken = 'oauth-old';
+  login.oauthRefreshToken = 'refresh-old';
+  login.pushToken = 'push-1';
+  login.interestsToken = 'interests-old';
+  return login;
+};
+
+/** One word per emitted state: "waiting", "error:<code>", "refresh" or "done". */
+export const phase = (login: Login): string => {
+  if (login.waiting) return 'waiting';
+  if (login.error !== null) return `error:${login.error.code}`;
+  return login.refreshFeed ? 'refresh' : 'done';
+};
+
+/** Records every emitted state of a holder. */
+export const recordStates = (bloc: { subscribe(listener: (state: Login) => void): () => void }) => {
+  const states: Login[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return {
+    states,
+    get phases(): string[] {
+      return states.map(phase);
+    },
+    clear(): void {
+      states.length = 0;
+    },
+  };
+};
+
+/** Silences the log and keeps its texts. */
+export const captureLog = (): string[] => {
+  const lines: string[] = [];
+  jest.spyOn(Logger, 'log').mockImplementation((message: unknown) => {
+    lines.push(String(message));
+    return Promise.resolve();
+  });
+  return lines;
+};

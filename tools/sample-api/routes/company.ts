@@ -1,0 +1,257 @@
+import { fixture } from '../fixtures';
+import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
+import type { SampleRequest, SampleResponse } from '../types';
+
+// One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
+// partners, subscribers, reviews and analytics, and the actions of its visitors.
+
+type Json = Record<string, unknown>;
+
+const COMPANY_ID = 5;
+const ORG = '/api/resource/v2/organisation';
+
+interface CompanyState {
+  editInfo: Json;
+  brand: string | null;
+  scopeId: number | null;
+  registered: Json[];
+  reviews: Json[];
+  /** Requests of visitors and administrators, newest last: what a test or the demo looks at. */
+  actions: { kind: string; body: unknown }[];
+}
+
+const company = (state: SampleState): CompanyState =>
+  state.bucket('company', () => ({
+    editInfo: fixture('company-edit-info-5') as Json,
+    brand: null,
+    scopeId: null,
+    registered: [],
+    reviews: [],
+    actions: [],
+  }));
+
+const ok = (): SampleResponse => ({ json: {} });
+const notFound = (): SampleResponse => ({
+  status: 404,
+  json: { error: 'not_found', message: 'Компания не найдена' },
+});
+const badRequest = (message: string): SampleResponse => ({
+  status: 400,
+  json: { error: 'bad_request', message },
+});
+
+/** Answers the fixture for the sample company and 404 for any other id. */
+const ofCompany =
+  (name: string, key = 'id') =>
+  (req: SampleRequest): SampleResponse =>
+    Number(req.params[key]) === COMPANY_ID ? { json: fixture(name) } : notFound();
+
+/** Records the body of an action that needs the listed keys. */
+const action =
+  (kind: string, keys: readonly string[] = []) =>
+  (req: SampleRequest, state: SampleState): SampleResponse => {
+    const body = (req.body ?? {}) as Json;
+    const missing = keys.filter((key) => !(key in body));
+    if (missing.length > 0) return badRequest(`Не хватает полей: ${missing.join(', ')}`);
+    company(state).actions.push({ kind, body: { ...body, ...req.params } });
+    return ok();
+  };
+
+const DATE = /^\d{2}\.\d{2}\.\d{4}$/;
+
+function analytics(req: SampleRequest): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body?.dateFrom !== 'string' || !DATE.test(body.dateFrom) || typeof body.dateTo !== 'string') {
+    return badRequest('Даты ожидаются как дд.ММ.гггг');
+  }
+  return ofCompany('company-analytics-5')(req);
+}
+
+/** The editor's completion of a dictionary field by the typed text. */
+function completion(req: SampleRequest): SampleResponse {
+  const dictionary = fixture('company-edit-dictionary') as Record<string, Json[]>;
+  const entries = dictionary[req.params.name];
+  if (entries === undefined) return { json: [] };
+  const text = (req.query.val ?? '').toLowerCase();
+  return { json: entries.filter((entry) => String(entry.name).toLowerCase().includes(text)) };
+}
+
+/** The next page of a list: the second page fixture, then empty last pages. */
+const nextPage =
+  (name: string) =>
+  (req: SampleRequest): SampleResponse => {
+    if (Number(req.params.id) !== COMPANY_ID) return notFound();
+    const page = Number(req.params.page);
+    if (page === 2) return { json: fixture(name) };
+    return {
+      json: {
+        beginIndex: 1,
+        endIndex: 2,
+        currentIndex: page,
+        totalPageCount: 2,
+        countAll: 0,
+        objectList: [],
+      },
+    };
+  };
+
+function subscribers(req: SampleRequest): SampleResponse {
+  if (Number(req.params.id) !== COMPANY_ID) return notFound();
+  const page = fixture('company-subscribers-5') as Json & { objectList: Json[] };
+  if (Number(req.params.page) > 1)
+    return { json: { ...page, currentIndex: Number(req.params.page), objectList: [] } };
+  const body = (req.body ?? {}) as Json;
+  const text = typeof body.text === 'string' ? body.text.toLowerCase() : '';
+  page.objectList = page.objectList.filter(
+    (row) =>
+      `${row.name} ${row.lastName ?? ''}`.toLowerCase().includes(text) &&
+      (body.onlineOnly !== true || row.online === true),
+  );
+  return { json: page };
+}
+
+function reviews(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (body?.orgId !== COMPANY_ID) return notFound();
+  const page = fixture('company-reviews-5') as Json & { objectList: Json[] };
+  page.objectList = [...company(state).reviews, ...page.objectList];
+  return { json: page };
+}
+
+function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (body === undefined || typeof body.text !== 'string' || typeof body.rating !== 'number') {
+    return badRequest('Ожидаются "text" и "rating"');
+  }
+  if (!['client', 'partner', 'employer'].includes(String(body.reviewer)))
+    return badRequest('Неизвестный отзыв');
+  if (body.id === null) {
+    company(state).reviews.unshift({
+      id: state.nextId(),
+      userId: 118,
+      userName: 'Сергей Левченко',
+      reviewer: body.reviewer,
+      rating: body.rating,
+      dateCreateText: 'сегодня',
+      text: body.text,
+      comments: { commentCollection: [], childComments: [] },
+    });
+  }
+  return ok();
+}
+
+/** Registration of a company: the answer carries the session that continues it. */
+function createCompany(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (
+    typeof body?.codeCountry !== 'string' ||
+    typeof body.inn !== 'string' ||
+    typeof body.name !== 'string'
+  ) {
+    return badRequest('Укажите страну, ИНН и название');
+  }
+  company(state).registered.push(body);
+  const id = state.nextId();
+  return {
+    json: {
+      registered: true,
+      orgId: id,
+      auth: { token: `org-token-${id}`, refreshToken: `org-refresh-${id}` },
+    },
+  };
+}
+
+function findCompanies(req: SampleRequest): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body?.query !== 'string' || typeof body.count !== 'number') {
+    return badRequest('Ожидаются "query" и "count"');
+  }
+  const query = body.query.toLowerCase();
+  const found = (fixture('company-findext') as Json[]).filter(
+    (row) => String(row.name).toLowerCase().includes(query) || String(row.inn).startsWith(query),
+  );
+  return { json: found.slice(0, body.count) };
+}
+
+function question(req: SampleRequest, state: SampleState): SampleResponse {
+  if (Number(req.params.id) !== COMPANY_ID) return notFound();
+  const answer = req.query.answer;
+  if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer } });
+  const answered = company(state).actions.some((a) => a.kind === 'question');
+  return { json: { showQuestion: !answered, question: 'Вам нравится эта компания?' } };
+}
+
+export function registerCompanyRoutes(table: RouteTable): void {
+  table
+    // profile
+    .get(`${ORG}/info/:id`, ofCompany('company-info-5'))
+    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', ofCompany('company-tiles-5'))
+    .get(`${ORG}/v2/about?orgId=:id`, ofCompany('company-about-5'))
+    .get(`${ORG}/rating/v2/:id`, ofCompany('company-rating-5'))
+    .post(`${ORG}/:id/analytics`, analytics)
+    // editor
+    .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))
+    .post(`${ORG}/edit/info`, (req, state) => {
+      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
+      company(state).editInfo = req.body as Json;
+      return ok();
+    })
+    .post(`${ORG}/edit/contacts`, (req, state) => {
+      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
+      company(state).editInfo.contacts = req.body;
+      return ok();
+    })
+    .get(`${ORG}/dictionary`, () => ({ json: fixture('company-edit-dictionary') }))
+    .get(`${ORG}/dictionary/complete/:name`, completion)
+    .get('/api/resource/v2/social/for-contacts/ORGANISATION', () => ({ json: fixture('company-socials') }))
+    .get(`${ORG}/scopes`, () => ({ json: fixture('company-scopes') }))
+    .post(`${ORG}/scope/:id`, (req, state) => {
+      const scope = (fixture('company-scopes') as Json[]).find((s) => s.id === Number(req.params.id));
+      if (scope === undefined) return notFound();
+      company(state).scopeId = scope.id as number;
+      return { json: { scope } };
+    })
+    .post(`${ORG}/edit/brand?brand=:brand`, (req, state) => {
+      company(state).brand = req.params.brand;
+      return ok();
+    })
+    .post('/api/business/zlv/edit', action('businessSettings', ['allowMessage', 'hideBanner']))
+    .delete(`${ORG}/delete/avatar`, action('deleteAvatar'))
+    .delete(`${ORG}/delete/background?isMobile=:isMobile`, action('deleteBackground'))
+    .post('/api/resource/v2/file/org-file/send', action('verify', ['fileType']))
+    // registration, leaving and deleting
+    .post('/api/security/v2/v3/registration/create-company', createCompany)
+    .post(`${ORG}/findext`, findCompanies)
+    .get('/api/security/v2/organisation/can/leave', ok)
+    .delete('/api/security/v2/organisation/delete', action('deleteCompany'))
+    // people and partners
+    .get(`${ORG}/employees/v2/:id`, ofCompany('company-employees-5'))
+    .get(`${ORG}/employees/v2/:id/list?type=employee&page=:page`, nextPage('company-employees-5-page-2'))
+    .post('/api/security/v2/join/accept/application', action('acceptEmployee', ['id']))
+    .post('/api/security/v2/join/create/application', action('employeeApplication', ['orgId']))
+    .post('/api/security/v2/user/promote', action('setRole', ['id', 'admin']))
+    .get('/api/resource/v2/card/v2?orgId=:id', ofCompany('company-partners-5'))
+    .get(
+      '/api/resource/v2/card/v2/page?orgId=:id&partition=partners&page=:page',
+      nextPage('company-partners-5-page-2'),
+    )
+    .post('/api/resource/v2/card/send', action('visitingCard', ['orgId', 'comment']))
+    .post('/api/resource/v2/card/accept?orgId=:orgId', action('acceptPartner'))
+    .post('/api/resource/v2/card/reject?orgId=:orgId', action('rejectPartner'))
+    .delete('/api/resource/v2/card/delete?orgId=:orgId', action('deletePartner'))
+    .post('/api/resource/v2/network/subscribers/ORGANISATION/:id?page=:page', subscribers)
+    // reviews
+    .post('/api/resource/v2/network/review?limit=999999', reviews)
+    .post('/api/resource/v2/network/review/save', saveReview)
+    // visitors
+    .post(`${ORG}/:id/send/call`, action('call', ['text', 'phone', 'source']))
+    .post(`${ORG}/:id/send/message`, action('message', ['text', 'email', 'source']))
+    .get(`${ORG}/:id/question`, question)
+    .post(`${ORG}/:id/question`, question)
+    .post('/api/resource/v2/post/my-resume', () => ({ json: fixture('user-my-resumes') }))
+    .post(
+      '/api/resource/v2/post/send-resume',
+      action('resume', ['organisationId', 'resumeId', 'comment', 'files']),
+    );
+}

@@ -1,0 +1,335 @@
+import { fixture } from '../fixtures';
+import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
+import type { SampleRequest, SampleResponse } from '../types';
+import {
+  type Account,
+  bodyOf,
+  err,
+  type Json,
+  ok,
+  regionsById,
+  signedInAccount,
+  withAccount,
+} from './session-accounts';
+
+// The feed: pages (ordinary and recommended), similar posts, tag suggestions,
+// likes, saves, follows, deletion and the three activity lists. Posts and
+// comments live in one store that the post routes share.
+
+/** Posts a feed page holds: small, so that the demo pages through its few posts. */
+export const feedPageSize = 3;
+const activityPageSize = 10;
+const defaultTypes = [
+  'post',
+  'post_article',
+  'experiment',
+  'animal_experiment',
+  'agronom_question',
+  'animal_question',
+  'mechanic_question',
+];
+// Tax numbers of the companies that write posts here.
+const innOf: Record<number, string> = {
+  1: '7701234567',
+  5: '2310123456',
+  44: '6153021455',
+  61: '3525098765',
+};
+
+export interface StoredComment {
+  json: Json;
+  replies: Json[];
+}
+
+export interface FeedStore {
+  /** Newest first. */
+  posts: Json[];
+  /** First-level comments by post id. */
+  comments: Map<number, StoredComment[]>;
+  /** Ids of the posts the user opened, the latest first. */
+  views: number[];
+}
+
+const initialStore = (): FeedStore => {
+  const pages = ['feed-page-1', 'feed-page-2', 'feed-resumes-page-1', 'feed-vacancies-page-1'];
+  const posts = pages.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList);
+  posts.sort((a, b) => (b.id as number) - (a.id as number));
+  const tree = fixture('feed-post-comments') as {
+    commentCollection: Json[];
+    childComments: { parentComment: { id: number }; commentCollection: Json[] }[];
+  };
+  const thread = tree.commentCollection.map((json) => ({
+    json,
+    replies: tree.childComments.find((group) => group.parentComment.id === json.id)?.commentCollection ?? [],
+  }));
+  return { posts, comments: new Map([[10437, thread]]), views: [10452, 10421, 20311] };
+};
+
+export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
+
+export const findPost = (store: FeedStore, id: number): Json | undefined =>
+  store.posts.find((post) => post.id === id);
+
+export const topicName = (post: Json): string => ((post.topic as Json).name as string) ?? '';
+export const viewOf = (post: Json): Json => ((post.topic as Json).jsonView as Json).view as Json;
+export const socialOf = (item: Json): Record<'like' | 'comment' | 'saved', Json> => {
+  const social = (item.socialInfo ?? {}) as Json;
+  for (const key of ['like', 'comment', 'saved']) social[key] = (social[key] ?? {}) as Json;
+  item.socialInfo = social;
+  return social as Record<'like' | 'comment' | 'saved', Json>;
+};
+const count = (map: Json): number => (typeof map.count === 'number' ? map.count : 0);
+
+/** Whether the requester wrote the post (as a user or for their company). */
+export const isMine = (post: Json, account: Account | null): boolean => {
+  if (account === null) return false;
+  const author = post.author as Json;
+  if (author.objectType === 'USER') return author.id === account.id;
+  return author.id === ((account.current.organisation ?? {}) as Json).id;
+};
+
+/** The post as the requester sees it. */
+export const postForReader = (post: Json, account: Account | null): Json => ({
+  ...post,
+  editInfo: { ...((post.editInfo ?? {}) as Json), my: isMine(post, account) },
+});
+
+/** The short form of the similar and short lists. */
+export const shortItem = (post: Json): Json => {
+  const social = socialOf(post);
+  const image = ((post.resources ?? []) as Json[]).find((r) =>
+    /^\.(jpe?g|png|gif|webp)$/i.test(String(r.extension)),
+  );
+  return {
+    id: post.id,
+    title: viewOf(post).title ?? viewOf(post).vacancyName ?? '',
+    socialInfo: { like: { count: count(social.like) }, comment: { count: count(social.comment) } },
+    ...(image ? { image } : {}),
+  };
+};
+
+/** A page of a list in the server's envelope; past the end it is empty and marks the end. */
+export const pageEnvelope = (items: Json[], page: number, size: number, extra: Json = {}): Json => {
+  const pages = Math.max(1, Math.ceil(items.length / size));
+  return {
+    beginIndex: 0,
+    endIndex: pages - 1,
+    currentIndex: page - 1,
+    totalPageCount: pages,
+    countAll: items.length,
+    ...extra,
+    objectList: items.slice((page - 1) * size, page * size),
+  };
+};
+
+/** The kinds asked for by "postStates" (active entries only). */
+export const activeTypes = (body: Json): string[] | null => {
+  if (!Array.isArray(body.postStates)) return null;
+  return (body.postStates as Json[]).filter((s) => s.active === true).map((s) => String(s.id));
+};
+
+const includesText = (text: unknown, part: string): boolean =>
+  typeof text === 'string' && text.toLowerCase().includes(part.toLowerCase());
+
+/** The posts a feed query asks for, newest first. */
+const queried = (store: FeedStore, body: Json): Json[] => {
+  const props = (body.searchProps ?? {}) as Json;
+  const types = activeTypes(body) ?? defaultTypes;
+  const text = typeof props.text === 'string' ? props.text : '';
+  const tags = Array.isArray(body.tags) ? (body.tags as string[]) : [];
+  const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
+  const region = regionId === undefined ? undefined : regionsById().get(regionId);
+  return store.posts.filter((post) => {
+    const author = post.author as Json;
+    const view = viewOf(post);
+    const postTags = (post.tags ?? []) as string[];
+    if (!types.includes(topicName(post))) return false;
+    if (text !== '' && !includesText(view.title, text) && !includesText(view.text, text)) return false;
+    if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
+      return false;
+    }
+    if (typeof props.userId === 'number' && !(author.objectType === 'USER' && author.id === props.userId)) {
+      return false;
+    }
+    if (typeof props.organisationInn === 'string' && innOf[author.id as number] !== props.organisationInn) {
+      return false;
+    }
+    if (regionId !== undefined) {
+      const topicRegions = ((post.topic as Json).region ?? []) as Json[];
+      const caption = String(region?.caption);
+      const inRegion =
+        topicRegions.some((r) => r.id === regionId) ||
+        author.location === caption ||
+        String(post.orgGeoLocation).startsWith(caption);
+      if (!inRegion) return false;
+    }
+    return true;
+  });
+};
+
+function feedPage(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = bodyOf(req);
+  const page = Number(((body.searchProps ?? {}) as Json).page);
+  if (!Number.isInteger(page) || page < 1) return err(409, 'BadRequest', 'Неверный номер страницы');
+  const reader = signedInAccount(req, state);
+  const posts = queried(feedStore(state), body).map((post) => postForReader(post, reader));
+  return ok(pageEnvelope(posts, page, feedPageSize));
+}
+
+/** The recommended feed: most liked first, or newest first with "order=id". */
+function interestingPage(req: SampleRequest, state: SampleState): SampleResponse {
+  const page = Number(req.query.page);
+  if (!Number.isInteger(page) || page < 1) return err(409, 'BadRequest', 'Неверный номер страницы');
+  const reader = signedInAccount(req, state);
+  const posts = queried(feedStore(state), {});
+  if (req.query.order !== 'id') posts.sort((a, b) => count(socialOf(b).like) - count(socialOf(a).like));
+  const token = req.query.token || `int-${state.nextId()}`;
+  const logToken = `log-${page}-${state.nextId()}`;
+  return ok(
+    pageEnvelope(
+      posts.map((post) => postForReader(post, reader)),
+      page,
+      feedPageSize,
+      { interestsToken: token, interestingLogToken: logToken },
+    ),
+  );
+}
+
+/** Posts of the same kind first, then the other feed posts, up to 15. */
+function similar(req: SampleRequest, state: SampleState): SampleResponse {
+  const store = feedStore(state);
+  const post = findPost(store, Number(req.params.id));
+  if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
+  const others = store.posts.filter((p) => p !== post);
+  const sameKind = others.filter((p) => topicName(p) === topicName(post));
+  const rest = others.filter((p) => topicName(p) !== topicName(post) && defaultTypes.includes(topicName(p)));
+  return ok([...sameKind, ...rest].slice(0, 15).map(shortItem));
+}
+
+function tagComplete(req: SampleRequest, state: SampleState): SampleResponse {
+  const part = (req.query.name ?? '').toLowerCase();
+  const tags = new Set<string>();
+  for (const post of feedStore(state).posts) {
+    for (const tag of (post.tags ?? []) as string[]) if (tag.toLowerCase().includes(part)) tags.add(tag);
+  }
+  return ok([...tags].sort((a, b) => a.localeCompare(b, 'ru')).slice(0, 10));
+}
+
+/** A post or comment the social calls name; comments are searched in every thread. */
+export const findComment = (store: FeedStore, id: number): Json | undefined => {
+  for (const thread of store.comments.values()) {
+    for (const comment of thread) {
+      if (comment.json.id === id) return comment.json;
+      const reply = comment.replies.find((r) => r.id === id);
+      if (reply) return reply;
+    }
+  }
+  return undefined;
+};
+
+const like = (on: boolean) =>
+  withAccount((req, _account, _data, state) => {
+    const body = bodyOf(req);
+    const store = feedStore(state);
+    const id = Number(body.parentId);
+    const target =
+      body.type === 'POST'
+        ? findPost(store, id)
+        : body.type === 'COMMENT'
+          ? findComment(store, id)
+          : undefined;
+    if (target === undefined) return err(404, 'not_found', 'Объект не найден');
+    const likeInfo = socialOf(target).like;
+    if ((likeInfo.mylike === true) !== on) likeInfo.count = count(likeInfo) + (on ? 1 : -1);
+    likeInfo.mylike = on;
+    return ok({ count: likeInfo.count, mylike: on });
+  });
+
+const save = (on: boolean) =>
+  withAccount((req, _account, _data, state) => {
+    const post = findPost(feedStore(state), Number(req.query.id));
+    if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
+    const saved = socialOf(post).saved;
+    if ((saved.saved === true) !== on) saved.count = count(saved) + (on ? 1 : -1);
+    saved.saved = on;
+    return ok({ id: post.id, socialInfo: post.socialInfo });
+  });
+
+const subscribe = (on: boolean) =>
+  withAccount((req, _account, _data, state) => {
+    const body = bodyOf(req);
+    // Other kinds of object (authors, events) are followed elsewhere; nothing to keep here.
+    if (body.objectType !== 'POST') return ok();
+    const post = findPost(feedStore(state), Number(body.id));
+    if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
+    post.comments = { ...((post.comments ?? { commentCollection: [] }) as Json), subscribed: on };
+    return ok();
+  });
+
+const deletePost = withAccount((req, account, _data, state) => {
+  const store = feedStore(state);
+  const post = findPost(store, Number(req.query.postId));
+  if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
+  if (!isMine(post, account)) return err(403, 'Forbidden', 'Нельзя удалить чужую публикацию');
+  store.posts = store.posts.filter((p) => p !== post);
+  store.views = store.views.filter((id) => id !== post.id);
+  return { text: '' };
+});
+
+const activityPage = (pick: (store: FeedStore) => Json[]) =>
+  withAccount((req, account, _data, state) => {
+    const page = Number(req.query.page);
+    if (!Number.isInteger(page) || page < 1) return err(409, 'BadRequest', 'Неверный номер страницы');
+    const posts = pick(feedStore(state)).map((post) => postForReader(post, account));
+    return ok(pageEnvelope(posts, page, activityPageSize));
+  });
+
+const viewed = (store: FeedStore): Json[] =>
+  store.views.map((id) => findPost(store, id)).filter((post): post is Json => post !== undefined);
+
+const liked = (store: FeedStore): Json[] => store.posts.filter((post) => socialOf(post).like.mylike === true);
+
+/** Saved posts, newest first, after the post the offset names (0: from the start). */
+const favorites = withAccount((req, account, _data, state) => {
+  const body = bodyOf(req);
+  const offset = Number(req.query.offset);
+  if (body.savedOnly !== true) return err(409, 'BadRequest', 'Ожидается savedOnly');
+  const types = activeTypes(body) ?? [];
+  const saved = feedStore(state).posts.filter(
+    (post) =>
+      socialOf(post).saved.saved === true &&
+      types.includes(topicName(post)) &&
+      (offset <= 0 || (post.id as number) < offset),
+  );
+  const page = saved.slice(0, activityPageSize).map((post) => postForReader(post, account));
+  const more = saved.length > activityPageSize;
+  return ok({
+    beginIndex: 0,
+    endIndex: more ? 1 : 0,
+    currentIndex: 0,
+    totalPageCount: more ? 2 : 1,
+    countAll: saved.length,
+    objectList: page,
+  });
+});
+
+export function registerFeedRoutes(table: RouteTable): void {
+  const post = '/api/resource/v2/post';
+  const network = '/api/resource/v2/network';
+  table
+    .post(`${post}/pure/pageable`, feedPage)
+    .post(`${post}/pure/interesting?page=:page`, interestingPage)
+    .get(`${post}/similar?id=:id&limit=15`, similar)
+    .get(`${post}/tag/complete?name=:name`, tagComplete)
+    .post(`${network}/like/set`, like(true))
+    .post(`${network}/like/remove`, like(false))
+    .get(`${post}/save?id=:id`, save(true))
+    .get(`${post}/unsave?id=:id`, save(false))
+    .post(`${network}/subscribe`, subscribe(true))
+    .post(`${network}/unsubscribe`, subscribe(false))
+    .delete(`${post}/delete?postId=:postId`, deletePost)
+    .get(`${post}/last-read?page=:page&limit=10`, activityPage(viewed))
+    .get(`${post}/liked?page=:page&limit=10`, activityPage(liked))
+    .post(`${post}/pure?offset=:offset`, favorites);
+}

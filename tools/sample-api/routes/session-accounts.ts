@@ -1,0 +1,155 @@
+import { fixture } from '../fixtures';
+import type { SampleState } from '../state';
+import type { SampleRequest, SampleResponse } from '../types';
+
+// The accounts and sessions of the sample API, shared by the sign-in and the
+// profile routes and by the feed and post routes (who is asking).
+
+/** A session that exists from the start: the demo and tests act as user 118 with it. */
+export const sampleToken = 'sample-token-118';
+/** The SMS code the sample accepts everywhere. */
+export const sampleSmsCode = '1234';
+/** Failed sign-ins of one address after which a captcha token is required. */
+export const captchaAfterFailures = 3;
+
+export type Json = Record<string, unknown>;
+
+export interface Account {
+  id: number;
+  email: string;
+  password: string;
+  phone: string | null;
+  /** The current-user answer, changed in place by the profile calls. */
+  current: Json;
+  profile: Json;
+}
+
+export interface Registration {
+  id: number;
+  email: string;
+  phone: string;
+  firstName: string;
+  lastName: string;
+  password: string | null;
+  socialKey: string | null;
+  phoneConfirmed: boolean;
+  emailConfirmed: boolean;
+  codeFailures: number;
+}
+
+export interface SessionData {
+  accounts: Account[];
+  /** Bearer token → account id. */
+  tokens: Map<string, number>;
+  refreshTokens: Map<string, number>;
+  failures: Map<string, number>;
+  /** Registration token → the registration under way. */
+  registrations: Map<string, Registration>;
+  /** One-time links: password recovery token → account id. */
+  recoveries: Map<string, number>;
+  pushTokens: Set<string>;
+  settings: Json[];
+  calendarCultureIds: number[];
+  calendarRegionId: number;
+  pendingPhone: string | null;
+}
+
+export const err = (status: number, error: string, message: string, extra: Json = {}): SampleResponse => ({
+  status,
+  json: { error, message, ...extra },
+});
+export const ok = (json: unknown = {}): SampleResponse => ({ json });
+export const unauthorized = (): SampleResponse => err(401, 'Unauthorized', 'Требуется авторизация');
+
+export const initialData = (): SessionData => {
+  const levchenko: Account = {
+    id: 118,
+    email: 'levchenko@zelvaro.test',
+    password: 'Zelvaro-2024',
+    phone: '79281112233',
+    current: fixture('session-current-user-118') as Json,
+    profile: fixture('user-profile-edit') as Json,
+  };
+  const kotova: Account = {
+    id: 402,
+    email: 'kotova@kuban-agro.test',
+    password: 'Kuban-Agro-5',
+    phone: '79184445566',
+    current: fixture('session-current-user-402') as Json,
+    profile: { firstName: 'Марина', lastName: 'Котова', about: null, work: [], education: [], contact: {} },
+  };
+  return {
+    accounts: [levchenko, kotova],
+    tokens: new Map([[sampleToken, 118]]),
+    refreshTokens: new Map(),
+    failures: new Map(),
+    registrations: new Map(),
+    recoveries: new Map([['recover-expired', -1]]),
+    pushTokens: new Set(),
+    settings: (fixture('session-notification-settings') as { settingCollection: Json[] }).settingCollection,
+    calendarCultureIds: [12],
+    calendarRegionId: 61,
+    pendingPhone: null,
+  };
+};
+
+export const sessionData = (state: SampleState): SessionData => state.bucket('session', initialData);
+
+export const bearerOf = (req: SampleRequest): string | null => {
+  const match = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  return match ? match[1] : null;
+};
+
+/** The account the request's bearer token belongs to, or null. */
+export const signedInAccount = (req: SampleRequest, state: SampleState): Account | null => {
+  const data = sessionData(state);
+  const token = bearerOf(req);
+  const id = token === null ? undefined : data.tokens.get(token);
+  return data.accounts.find((account) => account.id === id) ?? null;
+};
+
+export const withAccount =
+  (
+    handler: (req: SampleRequest, account: Account, data: SessionData, state: SampleState) => SampleResponse,
+  ) =>
+  (req: SampleRequest, state: SampleState): SampleResponse => {
+    const account = signedInAccount(req, state);
+    return account === null ? unauthorized() : handler(req, account, sessionData(state), state);
+  };
+
+export const bodyOf = (req: SampleRequest): Json =>
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Json) : {};
+
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export const issueTokens = (data: SessionData, accountId: number, state: SampleState): Json => {
+  const n = state.nextId();
+  const token = `oauth-${accountId}-${n}`;
+  const refreshToken = `refresh-${accountId}-${n}`;
+  data.tokens.set(token, accountId);
+  data.refreshTokens.set(refreshToken, accountId);
+  return { token, refreshToken };
+};
+
+export const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+export const phonePattern = /^\+\d{10,15}$/;
+
+export const accountByEmail = (data: SessionData, email: string): Account | undefined =>
+  data.accounts.find((account) => account.email.toLowerCase() === email.toLowerCase());
+
+export const regionsById = (): Map<number, Json> => {
+  const regions = new Map<number, Json>();
+  const countries = (fixture('dictionaries-regions-rus') as { countryList: Json[] }).countryList;
+  for (const country of countries) {
+    for (const area of country.areaList as Json[]) {
+      regions.set(area.id as number, {
+        id: area.id,
+        parentId: country.id,
+        level: area.level,
+        caption: area.caption,
+        codeCountry: country.codeCountry,
+      });
+    }
+  }
+  return regions;
+};
