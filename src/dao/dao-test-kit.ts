@@ -55,5 +55,6 @@ export const setUpDaoTests = (): DaoTestKit => {
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The request carried no "Authorization" header at all. */
-export const withoutAuthorization = (headers: Readonly<Record<string, string | string[] | undefined>>): boolean =>
-  headers.authorization === undefined;
+export const withoutAuthorization = (
+  headers: Readonly<Record<string, string | string[] | undefined>>,
+): boolean => headers.authorization === undefined;
