@@ -26,10 +26,10 @@ import { type PaginationFields, PaginationList } from '@/entity/pagination-list'
 import { AbstractPost } from '@/entity/post/abstract-post';
 import { wireDate, wireTime } from '@/entity/post/wire-date-format';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import { ResourceFile } from '@/entity/resource/resource-file';
+import type { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
-import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
+import { allVideosOf, filesOf, imagesOf, videoLinksOf } from '@/entity/resource/resource-lists';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { clock } from '@/platform/clock';
 
@@ -176,20 +176,20 @@ export class Exhibition {
   }
 
   get images(): ResourceImage[] {
-    return this.resources.filter((r): r is ResourceImage => r instanceof ResourceImage);
+    return imagesOf(this.resources);
   }
 
   get files(): ResourceFile[] {
-    return this.resources.filter((r): r is ResourceFile => r instanceof ResourceFile);
+    return filesOf(this.resources);
   }
 
   /** Every video link, whatever its host. */
   get youtubeLinks(): ResourceVideoLink[] {
-    return this.resources.filter((r): r is ResourceVideoLink => r instanceof ResourceVideoLink);
+    return videoLinksOf(this.resources);
   }
 
   get allVideos(): AbstractResource[] {
-    return this.resources.filter((r) => r instanceof ResourceVideoFile || r instanceof ResourceVideoLink);
+    return allVideosOf(this.resources);
   }
 
   /** "05 марта". */

@@ -2,10 +2,10 @@ import { formattedTextFromHtml, simpleHtmlFromHtml } from '@/core/service/html-t
 import { AbstractStateBase } from '@/entity/abstract-state';
 import type { Comment } from '@/entity/comment/comment';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import { ResourceFile } from '@/entity/resource/resource-file';
-import { ResourceImage } from '@/entity/resource/resource-image';
-import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import type { ResourceFile } from '@/entity/resource/resource-file';
+import type { ResourceImage } from '@/entity/resource/resource-image';
+import { allVideosOf, filesOf, imagesOf, videoLinksOf } from '@/entity/resource/resource-lists';
+import type { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { wireDate, wireTime } from './wire-date-format';
 
 /**
@@ -80,20 +80,20 @@ export abstract class AbstractPost extends AbstractStateBase {
   }
 
   get images(): ResourceImage[] {
-    return this.resources.filter((r): r is ResourceImage => r instanceof ResourceImage);
+    return imagesOf(this.resources);
   }
 
   get files(): ResourceFile[] {
-    return this.resources.filter((r): r is ResourceFile => r instanceof ResourceFile);
+    return filesOf(this.resources);
   }
 
   /** Every video link, whatever its host. */
   get youtubeLinks(): ResourceVideoLink[] {
-    return this.resources.filter((r): r is ResourceVideoLink => r instanceof ResourceVideoLink);
+    return videoLinksOf(this.resources);
   }
 
   get allVideos(): AbstractResource[] {
-    return this.resources.filter((r) => r instanceof ResourceVideoFile || r instanceof ResourceVideoLink);
+    return allVideosOf(this.resources);
   }
 
   /** Comments and replies loaded, at every depth (not the server's `commentCount`). */
