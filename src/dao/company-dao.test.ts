@@ -8,6 +8,7 @@ import { Country, Region } from '@/entity/dictionary/region';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
+import { NotUploadedError } from './company/request-parts';
 import { CompanyDao } from './company-dao';
 import { sampleToken, setUpDaoTests, withoutAuthorization } from './dao-test-kit';
 
@@ -366,6 +367,13 @@ describe('reviews and their comments', () => {
     kit.api.fault({ path: `${network}/comment/add`, json: {} });
     await dao().addComment(parent(), commentOf(null, null, '<p>Спасибо!</p>'));
     expect(last().bodyText).toBe(JSON.stringify({ ...address, message: '<p>Спасибо!</p>', objectList: [] }));
+  });
+
+  it('sends no comment whose attachment is not uploaded', async () => {
+    const draft = commentOf(null, null);
+    draft.resources = [new ResourceFile('Фото.pdf', 'file:///picked.pdf')];
+    await expect(dao().addComment(review(), draft)).rejects.toBeInstanceOf(NotUploadedError);
+    expect(kit.api.requests).toEqual([]);
   });
 
   it('edits and deletes a comment', async () => {

@@ -8,7 +8,7 @@ import { Login } from '@/entity/login/login';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { fixture } from '../../tools/sample-api/fixtures';
-import { MissingIdError } from './company/request-parts';
+import { MissingIdError, NotUploadedError } from './company/request-parts';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { ExhibitionDao, ExhibitionsDao } from './exhibition-dao';
 
@@ -217,6 +217,20 @@ describe('ExhibitionDao: comments', () => {
         { objectType: 'LINK', caption: link.originUrl, value: link.rawJson },
       ],
     });
+  });
+
+  it.each([
+    ['a file whose upload has not answered', () => new ResourceFile('Программа.pdf', 'file:///picked.pdf')],
+    ['a typed link the server has not described', () => new ResourceVideoLink('https://youtu.be/x', '')],
+  ])('sends no comment with %s', async (_, attachment) => {
+    const event = await event31();
+    const draft = comment(null, null);
+    draft.resources = [attachment()];
+    await expect(dao().addComment(event, draft)).rejects.toBeInstanceOf(NotUploadedError);
+    await expect(dao().editComment(Object.assign(draft, { id: 8803 }))).rejects.toBeInstanceOf(
+      NotUploadedError,
+    );
+    expect(kit.api.requests.map((r) => r.path)).toEqual([`${base}/31`]);
   });
 
   it.each([

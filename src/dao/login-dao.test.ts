@@ -340,13 +340,12 @@ describe('tokens and public data', () => {
 
   it('returns the public counters and variables as the server sends them', async () => {
     const { dao } = session();
-    expect(await dao.getPublicCounters()).toEqual({
-      users: 48210,
-      companies: 3127,
-      posts: 96418,
-      experts: 212,
+    expect(await dao.getPublicCounters()).toEqual({ user: 48210, organisation: 3127 });
+    expect(await dao.getPublicVars()).toEqual({
+      SHOW_TOP_BANNER: true,
+      SHOW_REVIVE_STORY: true,
+      REVIVE_REFRESH_SPAN: 60,
     });
-    expect(await dao.getPublicVars()).toMatchObject({ showBusinessAccount: true });
     expect(kit.requestTo('/api/resource/v2/public/vars').headers.authorization).toBe(`Bearer ${sampleToken}`);
   });
 

@@ -153,6 +153,18 @@ describe('LoginBloc profile and account against the sample API', () => {
     expect(bloc.currentLogin.contacts.map((c) => `${c.social.name}=${c.value}`)).toEqual(before);
   });
 
+  it('deletes a contact for good: the set sent is the whole set the profile keeps', async () => {
+    const bloc = await startWith(storedSession(sampleToken));
+    await bloc.init();
+    const [telegram, ...rest] = (await bloc.getUserInfoForEdit()).contacts;
+    expect(telegram.social.name).toBe('telegram');
+
+    const after = await bloc.deleteContact(telegram);
+    const kept = rest.map((c) => `${c.social.name}=${c.value}`);
+    expect(after.contacts.map((c) => `${c.social.name}=${c.value}`)).toEqual(kept);
+    expect((await bloc.getUserInfoForEdit()).contacts.map((c) => c.social.name)).not.toContain('telegram');
+  });
+
   it('refuses a complaint about an unknown kind of target without sending anything', async () => {
     const bloc = await startWith(storedSession(sampleToken));
     await expect(bloc.complain({ id: 5 }, 'report', 'спам')).rejects.toBe('Invalid object: [object Object]');

@@ -3,6 +3,7 @@ import { commentAttachmentEntry } from '@/dao/feed-dao';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 
 // Pieces of request bodies that the company, user and exhibition data access share.
 
@@ -34,9 +35,17 @@ const uploadedId = (resource: AbstractResource): number => {
   return resource.id;
 };
 
-/** The attachments of a comment as its "objectList" carries them (the feed's entry shape). */
-export const commentAttachmentEntries = (resources: readonly AbstractResource[]): JsonMap[] =>
-  resources.map(commentAttachmentEntry);
+/**
+ * The attachments of a comment as its "objectList" carries them (the feed's entry shape). A
+ * link is uploaded once the server has described it, any other file once it has an id.
+ */
+export const commentAttachmentEntries = (resources: readonly AbstractResource[]): JsonMap[] => {
+  for (const resource of resources) {
+    const uploaded = resource instanceof ResourceVideoLink ? resource.rawJson !== null : resource.id !== null;
+    if (!uploaded) throw new NotUploadedError(resource);
+  }
+  return resources.map(commentAttachmentEntry);
+};
 
 /** The message of a new or edited comment: its HTML with only the markup the app keeps. */
 export const commentMessage = (comment: AbstractPost): string => simpleHtmlFromHtml(comment.textHtml);

@@ -178,6 +178,27 @@ describe('registration by e-mail, step by step', () => {
     expect(kit.storedLogin()?.oauthRefreshToken).toBe(login.oauthRefreshToken);
   });
 
+  it.each([
+    ['an empty body', { text: '' }],
+    ['an object without "token"', { json: { status: 'ok' } }],
+  ])('confirms the phone on a 200 with %s, keeping the session tokens', async (_, answer) => {
+    kit.api.fault({ path: `${registration}/verify-phone`, status: 200, ...answer });
+    const { login, dao } = newLogin({
+      registrationToken: 'reg-5',
+      phoneCode: '1234',
+      oauthToken: 'kept',
+      oauthRefreshToken: 'kept-refresh',
+    });
+    await dao.phoneConfirm(login);
+    expect(login).toMatchObject({
+      error: null,
+      isPhoneConfirmed: true,
+      oauthToken: 'kept',
+      oauthRefreshToken: 'kept-refresh',
+    });
+    expect(kit.storedLogin()?.isPhoneConfirmed).toBe(true);
+  });
+
   it('fails a phone confirmation without code or registration token before any request', async () => {
     const { login, dao } = newLogin({ registrationToken: 'reg-1' });
     await expect(dao.phoneConfirm(login)).rejects.toThrow('phoneCode is not set');

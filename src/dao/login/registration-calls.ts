@@ -22,6 +22,7 @@ import {
   flagOfFailure,
   noAuthorization,
   replyObject,
+  replyObjectOrNull,
   required,
   type SessionHeaders,
   save,
@@ -101,9 +102,10 @@ export const phoneConfirm = async (login: Login): Promise<Login> => {
   login.error = result.error;
   login.capchaNeeded = false;
   if (succeeded(result)) {
-    const reply = replyObject(result, 'phoneConfirm');
     // The account may be usable at once: then the answer carries the session.
-    if (optStr(reply, 'token') !== null) takeTokens(login, reply);
+    // Otherwise it may say nothing at all (an empty body), which is still a success.
+    const reply = replyObjectOrNull(result);
+    if (reply !== null && optStr(reply, 'token') !== null) takeTokens(login, reply);
     login.isPhoneConfirmed = true;
     await save(login);
   } else {

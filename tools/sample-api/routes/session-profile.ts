@@ -62,8 +62,8 @@ const editProfile = withAccount((req, account, _data, state) => {
     account.current.name = `${textOf(name.firstName)} ${textOf(name.lastName)}`.trim();
   }
   if (edit.about !== undefined) profile.about = edit.about;
-  if (edit.contact !== undefined)
-    profile.contact = { ...(profile.contact as Json), ...(edit.contact as Json) };
+  // The app sends the whole contact set: a kind left out is deleted.
+  if (edit.contact !== undefined) profile.contact = { ...(edit.contact as Json) };
   for (const section of ['work', 'education'] as const) {
     for (const stored of entries[section]) {
       const list = (profile[section] ?? []) as Json[];
