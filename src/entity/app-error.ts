@@ -1,3 +1,4 @@
+import { maskBodyText } from '@/core/api/log-masking';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
@@ -40,7 +41,13 @@ export class AppError {
    */
   static fromException(exception: unknown, stackTrace?: unknown): AppError {
     const text = textOf(exception);
-    Logger.log(`[Exception] ${text}\n ${stackTextOf(exception, stackTrace)}`);
+    let logged = `[Exception] ${text}\n ${stackTextOf(exception, stackTrace)}`;
+    // An answer body in the failure (also in its stack) reaches the log as the clients log
+    // bodies: with the values of its password and token fields masked.
+    const body = exception instanceof HTTPStatusCodeException ? exception.body : text;
+    const shownBody = maskBodyText(body);
+    if (shownBody !== body) logged = logged.split(body).join(shownBody);
+    Logger.log(logged);
     if (isNetworkFailure(exception)) return new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
     if (exception instanceof HTTPResponseErrorException)
       return new AppError(exception.code, exception.message);

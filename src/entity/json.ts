@@ -18,6 +18,9 @@
  */
 
 import type { EnumTable } from './enum-table';
+import { describeJson, nestsDeeperThan } from './json-text';
+
+export { describeJson, jsonPreview } from './json-text';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -34,21 +37,6 @@ export const isMap = (value: unknown): value is JsonMap =>
 
 const joinPath = (head: string, tail: string): string =>
   tail === '' ? head : head === '' || tail[0] === '[' ? head + tail : `${head}.${tail}`;
-
-const describe = (value: unknown): string => {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (typeof value === 'string') {
-    return `string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  }
-  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
-  if (Array.isArray(value)) {
-    const shown = JSON.stringify(value);
-    return value.length <= 8 && shown.length <= 60 ? `list ${shown}` : `list of ${value.length}`;
-  }
-  const keys = Object.keys(value as object);
-  return `object {${keys.slice(0, 5).join(', ')}${keys.length > 5 ? ', …' : ''}}`;
-};
 
 /**
  * A value of the JSON that a record cannot take. `path` is the record's
@@ -99,8 +87,22 @@ export class JsonError extends Error {
   }
 }
 
+const MAX_NESTING = 100;
+
 const failure = (keys: string, expected: string, value: unknown): JsonError =>
-  new JsonError(keys, expected, describe(value));
+  new JsonError(keys, expected, describeJson(value));
+
+/**
+ * The text form of a value of any JSON type: a text as it is, anything else as its JSON
+ * text. A value nested deeper than 100 levels, which no reply needs, is refused.
+ */
+export const textOfJson = (value: unknown, at = ''): string => {
+  if (typeof value === 'string') return value;
+  if (nestsDeeperThan(value, MAX_NESTING)) {
+    throw failure(at, `a value nested at most ${MAX_NESTING} levels deep`, value);
+  }
+  return String(JSON.stringify(value));
+};
 
 const fieldFailure = (map: JsonMap, key: string, at: string | undefined, expected: string): JsonError =>
   // A key inherited from Object.prototype ("constructor") is a missing key, not a function.
@@ -330,14 +332,35 @@ const dateOf = (value: unknown): Date | null => {
   const minute = n > 4 ? (value[4] as number) : 0;
   const second = n > 5 ? (value[5] as number) : 0;
   const nano = n > 6 ? (value[6] as number) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
   if (nano < 0 || nano > 999_999_999) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second, Math.floor(nano / 1_000_000));
+  return localDateOf(year, month, day, hour, minute, second, Math.floor(nano / 1_000_000));
+};
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * The local date-time of the parts (month 1-12), or null when they name none: month 13,
+ * 31 February, 25 o'clock, a year out of the date range. The day is checked against its
+ * month here rather than on the built date, whose local-time getters cost as much again.
+ */
+export const localDateOf = (
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Date | null => {
+  if (month < 1 || month > 12 || day < 1) return null;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
   // The constructor maps years below 100 to 19xx.
   if (year < 100) date.setFullYear(year, month - 1, day);
-  // 31 February would roll into March.
-  return date.getDate() === day ? date : null;
+  return Number.isNaN(date.getTime()) ? null : date;
 };
 
 export const asDateArray = (value: unknown, at = ''): Date => {

@@ -1,10 +1,12 @@
 import {
   asMap,
   boolOr,
+  describeJson,
   intOr,
   JsonError,
   type JsonMap,
   jsonRecord,
+  localDateOf,
   optInt,
   optList,
   optMap,
@@ -32,32 +34,29 @@ export class ScrollKey {
   readonly id = nextScrollKey++;
 }
 
-const isDigit = (code: number): boolean => code >= 48 && code <= 57;
-
-// Character positions of day, month, year, hour, minute and second in "dd.MM.yyyy HH:mm:ss".
-const timeFields: readonly (readonly [number, number])[] = [
-  [0, 2],
-  [3, 5],
-  [6, 10],
-  [11, 13],
-  [14, 16],
-  [17, 19],
-];
+/** The number the decimal digits of text[from, to) give; -1 when one of them is no digit. */
+const digitsAt = (text: string, from: number, to: number): number => {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+};
 
 /** A local date-time from "dd.MM.yyyy HH:mm:ss"; null when the text does not hold one. */
 export const parseCommentTime = (text: string): Date | null => {
   if (text.length < 19) return null;
-  const parts: number[] = [];
-  for (const [from, to] of timeFields) {
-    for (let i = from; i < to; i++) if (!isDigit(text.charCodeAt(i))) return null;
-    parts.push(Number(text.slice(from, to)));
-  }
-  const [day, month, year, hour, minute, second] = parts;
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  if (year < 100) date.setFullYear(year, month - 1, day);
-  // 31.02 would roll into March: that is no date at all.
-  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
+  // Character positions of day, month, year, hour, minute and second.
+  const day = digitsAt(text, 0, 2);
+  const month = digitsAt(text, 3, 5);
+  const year = digitsAt(text, 6, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  // A part that is no number is -1, which no range takes.
+  return year < 0 ? null : localDateOf(year, month, day, hour, minute, second);
 };
 
 /** One comment under a post, article, review or event, or a reply to one. */
@@ -103,14 +102,17 @@ export class Comment extends AbstractPost {
     this.previewHtml = optStr(json, 'shortMessage');
     const time = reqStr(json, 'time');
     const createDate = parseCommentTime(time);
-    if (createDate === null)
-      throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', JSON.stringify(time));
+    if (createDate === null) throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', describeJson(time));
     this.createDate = createDate;
     this.dateText = strOr(json, 'timeText', '');
     this.createUser = writerOf(optMap(json, 'user') ?? {});
     readSocialInfo(json, this);
-    const body = optList(json, 'bodyCollection', (element) => this.bodyElement(asMap(element))) ?? [];
-    this.resources = body.filter((r): r is AbstractResource => r !== null);
+    const resources: AbstractResource[] = [];
+    optList(json, 'bodyCollection', (element) => {
+      const resource = this.bodyElement(asMap(element));
+      if (resource !== null) resources.push(resource);
+    });
+    this.resources = resources;
     return this;
   }
 

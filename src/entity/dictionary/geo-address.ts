@@ -1,7 +1,4 @@
-import { JsonError } from '@/entity/json';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+import { describeJson, JsonError, textOfJson } from '@/entity/json';
 
 /** One suggested address. */
 export class GeoAddress {
@@ -10,10 +7,13 @@ export class GeoAddress {
   /** A row of the address search: a list whose third item is the address, of whatever JSON type. */
   static fromJson(row: unknown): GeoAddress {
     if (!Array.isArray(row) || row.length < 3) {
-      throw new JsonError('', 'a list of at least three items', JSON.stringify(row) ?? 'nothing').inRecord(
-        'geoAddress',
-      );
+      throw new JsonError('', 'a list of at least three items', describeJson(row)).inRecord('geoAddress');
     }
-    return new GeoAddress(textOf(row[2]));
+    try {
+      return new GeoAddress(textOfJson(row[2], '[2]'));
+    } catch (error) {
+      if (error instanceof JsonError) error.inRecord('geoAddress');
+      throw error;
+    }
   }
 }

@@ -6,7 +6,9 @@ import {
   asMap,
   asStr,
   boolOr,
+  describeJson,
   intOr,
+  JsonError,
   type JsonMap,
   jsonRecord,
   listOr,
@@ -224,8 +226,20 @@ export class ExhibitionList extends PaginationList {
   }
 }
 
-const readTime = (json: JsonMap, key: string): TimeParts | null =>
-  optList(json, key, (item) => (item === null ? null : asInt(item)));
+// An hour or minute past the clock would move the date away from the list that gave it.
+const isTimeOfDay = (parts: TimeParts): boolean => {
+  const hour = parts[0] ?? 0;
+  const minute = parts[1] ?? 0;
+  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+};
+
+const readTime = (json: JsonMap, key: string): TimeParts | null => {
+  const parts = optList(json, key, (item) => (item === null ? null : asInt(item)));
+  if (parts !== null && !isTimeOfDay(parts)) {
+    throw new JsonError(key, 'a time of day [hour 0-23, minute 0-59]', describeJson(json[key]));
+  }
+  return parts;
+};
 
 const readExhibition = jsonRecord('exhibition', (json) => {
   const event = new Exhibition();

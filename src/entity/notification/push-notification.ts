@@ -193,19 +193,15 @@ const readNotification = (json: JsonMap): PushNotification => {
   const notificationGroup = optStr(json, 'notificationGroup');
   notification.eventTime = reqStr(json, 'eventTime');
   notification.read = reqBool(json, 'read');
-  let source: PushNotificationSource = {
-    eventName,
-    notificationGroup,
-    details: null,
-    userId: null,
-    orgId: null,
-    entity: null,
-  };
+  let source: PushNotificationSource;
   if (Object.hasOwn(json, 'value')) {
     // A "value" that is there must be an object: null is no details.
     const details = new NotificationDetails(reqMap(json, 'value'), 'value');
     const entity = readDetails(notification, details);
-    source = { ...source, details, entity, ...actorIds(details) };
+    const { userId, orgId } = actorIds(details);
+    source = { eventName, notificationGroup, details, userId, orgId, entity };
+  } else {
+    source = { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
   }
   actionBinder?.(notification, source);
   return notification;

@@ -1,13 +1,14 @@
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { Comment } from '@/entity/comment/comment';
 import {
-  asDateArray,
   asInt,
   asMap,
   boolOr,
+  describeJson,
   JsonError,
   type JsonMap,
   jsonRecord,
+  localDateOf,
   optInt,
   optList,
   optMap,
@@ -19,6 +20,7 @@ import {
   reqObj,
   reqStr,
   strOr,
+  textOfJson,
 } from '@/entity/json';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
@@ -31,10 +33,6 @@ export interface PostReadOptions {
   /** The post's pictures may go through the disk-backed image cache (first feed page). */
   canBeCached?: boolean;
 }
-
-/** The text form of a tag, whatever JSON value the server sent. */
-const tagText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 
 /** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
@@ -120,18 +118,23 @@ export class Post extends AbstractPost {
     this.subscribed = comments === null ? false : boolOr(comments, 'subscribed', false, 'comments');
     this.interesting = boolOr(json, 'interesting', false);
     this.inFeed = boolOr(json, 'inFeed', false);
-    this.createDateElements = reqList(json, 'dateCreate', asInt);
-    if (this.createDateElements.length < 5) {
-      throw new JsonError('dateCreate', 'at least five integers', JSON.stringify(this.createDateElements));
+    const parts = reqList(json, 'dateCreate', asInt);
+    if (parts.length < 5) throw new JsonError('dateCreate', 'at least five integers', describeJson(parts));
+    // Dated by the first five; the rest is kept as sent.
+    const createDate = localDateOf(parts[0], parts[1], parts[2], parts[3], parts[4]);
+    if (createDate === null) {
+      throw new JsonError('dateCreate', 'a date [year, month, day, hour, minute]', describeJson(parts));
     }
-    this.createDate = asDateArray(this.createDateElements.slice(0, 5), 'dateCreate');
+    this.createDateElements = parts;
+    this.createDate = createDate;
     this.dateText = reqStr(json, 'dateText');
     this.author = reqObj(json, 'author', PostAuthor.fromMap);
     this.organisationPost = this.author.type === PostAuthorType.company;
     this.orgGeoLocation = reqStr(json, 'orgGeoLocation');
     this.visibility = reqStr(json, 'visibility');
     readSocialInfo(json, this);
-    this.tags = reqList(json, 'tags', tagText);
+    // A tag of another JSON type is kept as its JSON text.
+    this.tags = reqList(json, 'tags', textOfJson);
     this.comments =
       comments === null
         ? []

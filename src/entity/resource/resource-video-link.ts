@@ -1,5 +1,5 @@
 import { enumTable } from '@/entity/enum-table';
-import { intOr, type JsonMap, jsonRecord, optInt, optStr, reqStr, strOr } from '@/entity/json';
+import { intOr, type JsonMap, jsonPreview, jsonRecord, optInt, optStr, reqStr, strOr } from '@/entity/json';
 import { AbstractResource } from './abstract-resource';
 import { rutubePlayerUrl, youtubeStillUrl } from './video-hosts';
 
@@ -60,7 +60,9 @@ export class ResourceVideoLink extends AbstractResource {
     const domain = json.domain;
     const type = RESOURCE_VIDEO_LINK_TYPES.byWire(domain)?.value;
     if (type === undefined) {
-      throw new Error(`ResourceVideoLink: Invalid domain "${domain === undefined ? null : String(domain)}"`);
+      throw new Error(
+        `ResourceVideoLink: Invalid domain "${typeof domain === 'string' ? domain : jsonPreview(domain)}"`,
+      );
     }
     // All is read before anything changes: a bad answer leaves a typed link as it was.
     this.id = id;

@@ -1,8 +1,8 @@
-import { asDateArray, JsonError, type JsonMap } from '@/entity/json';
+import { asDateArray, describeJson, JsonError, type JsonMap } from '@/entity/json';
 
 const read = (value: unknown, key: string): Date => {
   if (!Array.isArray(value) || value.length !== 3) {
-    throw new JsonError(key, 'a date [year, month, day]', JSON.stringify(value) ?? 'nothing');
+    throw new JsonError(key, 'a date [year, month, day]', describeJson(value));
   }
   return asDateArray(value, key);
 };

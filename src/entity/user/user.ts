@@ -6,6 +6,7 @@ import type { Region } from '@/entity/dictionary/region';
 import {
   asStr,
   boolOr,
+  describeJson,
   intOr,
   JsonError,
   type JsonMap,
@@ -31,10 +32,13 @@ export const defaultUserAvatarPath = '/images/user_3x.png';
 const avatarKeys = ['avatarPreviewUrl', 'avatarPreviewUri', 'avatarUrl', 'avatarUri'] as const;
 
 const readSpecialization = (value: unknown): Specialization => {
-  const id = typeof value === 'string' ? value : JSON.stringify(value);
-  const row = Specialization.byId(id);
+  const row = typeof value === 'string' ? Specialization.byId(value) : null;
   if (row === null) {
-    throw new JsonError('', `one of ${Specialization.all.map((s) => `"${s.id}"`).join(', ')}`, id);
+    throw new JsonError(
+      '',
+      `one of ${Specialization.all.map((s) => `"${s.id}"`).join(', ')}`,
+      describeJson(value),
+    );
   }
   return row;
 };

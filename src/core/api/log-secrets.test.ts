@@ -1,0 +1,250 @@
+import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
+import { AppError } from '@/entity/app-error';
+import { Login } from '@/entity/login/login';
+import { MemoryPreferenceBackend } from '@/platform/preference-cache';
+import { setPreferenceBackend } from '@/platform/preferences';
+import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
+import {
+  apiCreateAccount,
+  apiEmailConfirm,
+  apiLoginByEmail,
+  apiLoginBySocial,
+  apiLogout,
+  apiPasswordRecover3,
+  apiPhoneConfirm,
+  apiPostSendMessage,
+  apiUpload,
+  apiUserSettingsPasswordEdit,
+  apiUserSettingsPhoneConfirm,
+} from '@/settings/endpoints';
+import { fillPlaceholders } from '@/settings/placeholders';
+import type { FaultSpec } from '../../../tools/sample-api/faults';
+import { setUpClientTests } from './client-test-kit';
+import * as http_postman from './http-postman';
+import * as http_postman1 from './http-postman1';
+import { HTTPSession } from './http-session';
+
+// The log is exported and sent with crash reports: a scan of everything the clients (and
+// the callers' one failure mapping) log while they carry the session's secrets finds none of
+// them in clear.
+
+const kit = setUpClientTests();
+
+const secrets = {
+  bearer: 'bearer-7f3a9c11',
+  sessionBearer: 'bearer-session-52e0',
+  refresh: 'refresh-91bd4e07',
+  password: 'Pa55-word-x41',
+  newPassword: 'New-Pa55-y82',
+  smsCode: '4711',
+  linkToken: 'link-token-0c6f2d',
+  recoveryToken: 'recovery-token-a3f9',
+  captcha: '03AGdBq-captcha-77',
+};
+
+const bearer = { Authorization: `Bearer ${secrets.bearer}` };
+
+/** Every text given to the log, with the stacks and technical details of what was logged. */
+const logged: string[] = [];
+
+const textsOf = (value: unknown): string[] => {
+  if (value === undefined || value === null) return [];
+  const texts = [String(value)];
+  if (value instanceof Error && value.stack !== undefined) texts.push(value.stack);
+  if (typeof value === 'object') {
+    const detail = (value as { detail?: unknown }).detail;
+    if (typeof detail === 'string') texts.push(detail);
+  }
+  return texts;
+};
+
+beforeEach(async () => {
+  logged.length = 0;
+  jest.spyOn(Logger, 'log').mockImplementation((message: unknown, stack?: unknown) => {
+    logged.push(...textsOf(message), ...textsOf(stack));
+    return Promise.resolve();
+  });
+  setPreferenceBackend(() => new MemoryPreferenceBackend());
+  setSecureStore(new BrowserSecureStore(new Set(), undefined));
+  LocalStorage.resetForTest();
+  await LocalStorage.init();
+  LocalStorage.setApiHostForTest(kit.api.url);
+  const login = new Login();
+  login.id = 7;
+  login.oauthToken = secrets.sessionBearer;
+  login.oauthRefreshToken = secrets.refresh;
+  await LocalStorage.setLogin(login);
+});
+
+/** The path and query of an address of the sample API, as a fault names it. */
+const target = (url: string): string => url.slice(kit.api.url.length);
+
+const answer = (url: string, fault: Omit<FaultSpec, 'path'>): void =>
+  kit.api.fault({ path: target(url), ...fault });
+
+// Each call as a data access makes it, with the answer the server gives.
+const calls: [string, () => Promise<unknown>][] = [
+  [
+    'a sign-in with a password, answered with the tokens',
+    () => {
+      answer(apiLoginByEmail(), {
+        json: { access_token: secrets.bearer, refresh_token: secrets.refresh, token_type: 'bearer' },
+      });
+      return http_postman.post(apiLoginByEmail(), {
+        data: { email: 'ivan@x.test', password: secrets.password },
+      });
+    },
+  ],
+  [
+    'a refresh that the server refuses, echoing the token',
+    () => {
+      answer(apiLoginBySocial(), {
+        status: 401,
+        json: { error: 'invalid_token', message: 'Истёк', token: secrets.bearer },
+      });
+      return http_postman.get(apiLoginBySocial(), {
+        headers: { ...bearer, 'refresh-token': secrets.refresh },
+      });
+    },
+  ],
+  [
+    'a sign-out with the refresh token',
+    () => {
+      answer(apiLogout(), { text: '' });
+      return http_postman.get(apiLogout(), { headers: { ...bearer, 'refresh-token': secrets.refresh } });
+    },
+  ],
+  [
+    'an account created with a captcha and a password',
+    () => {
+      const url = fillPlaceholders(apiCreateAccount(), { RECAPTCHA: secrets.captcha });
+      answer(url, { json: { registrationToken: secrets.bearer } });
+      return http_postman.post(url, {
+        data: { email: 'ivan@x.test', password: secrets.password, matchingPassword: secrets.password },
+      });
+    },
+  ],
+  [
+    'a phone confirmed by the SMS code in the address',
+    () => {
+      const url = fillPlaceholders(apiPhoneConfirm(), { CODE: secrets.smsCode });
+      answer(url, { status: 409, json: { error: 'WrongCode', message: 'Неверный код' } });
+      return http_postman.post(url, { headers: bearer });
+    },
+  ],
+  [
+    'an e-mail confirmed by the link token',
+    () => {
+      const url = fillPlaceholders(apiEmailConfirm(), { TOKEN: secrets.linkToken });
+      answer(url, { status: 404, text: 'Not Found' });
+      return http_postman.get(url);
+    },
+  ],
+  [
+    'an e-mail confirmation that never reaches the server',
+    () => {
+      const url = fillPlaceholders(apiEmailConfirm(), { TOKEN: secrets.linkToken });
+      answer(url, { kind: 'drop' });
+      return http_postman.get(url);
+    },
+  ],
+  [
+    'a confirmation to an address that cannot be sent to',
+    () => http_postman1.get(`http://[bad/confirm-email?token=${secrets.linkToken}`, { headers: bearer }),
+  ],
+  [
+    'a new password set with the recovery token',
+    () => {
+      answer(apiPasswordRecover3(), {
+        status: 400,
+        json: { error: 'Expired', token: secrets.recoveryToken },
+      });
+      return http_postman.post(apiPasswordRecover3(), {
+        data: {
+          token: secrets.recoveryToken,
+          password: secrets.newPassword,
+          matchingPassword: secrets.newPassword,
+        },
+      });
+    },
+  ],
+  [
+    'a password change that the server refuses',
+    () => {
+      answer(apiUserSettingsPasswordEdit(), {
+        status: 409,
+        json: { error: 'WrongPassword', message: 'Неверный пароль' },
+      });
+      return http_postman1.post(apiUserSettingsPasswordEdit(), {
+        data: { oldPassword: secrets.password, newPassword: secrets.newPassword },
+        headers: bearer,
+      });
+    },
+  ],
+  [
+    'a phone confirmed by the SMS code in the body',
+    () => {
+      answer(apiUserSettingsPhoneConfirm(), { json: { confirmed: true } });
+      return http_postman1.post(apiUserSettingsPhoneConfirm(), {
+        data: { phone: '79281112233', code: secrets.smsCode },
+        headers: bearer,
+      });
+    },
+  ],
+  [
+    'a message to an author with the SMS code, by the session client',
+    () => {
+      answer(apiPostSendMessage(), { json: { status: 'ok' } });
+      return new HTTPSession().post(apiPostSendMessage(), {
+        data: { postId: 20311, message: 'Здравствуйте', code: secrets.smsCode },
+      });
+    },
+  ],
+  [
+    'a session request failing with a body that echoes the tokens',
+    () => {
+      const url = `${kit.api.url}/api/resource/v2/user/current`;
+      answer(url, {
+        status: 500,
+        json: { error: 'Internal', token: secrets.sessionBearer, refreshToken: secrets.refresh },
+      });
+      return new HTTPSession().get(url);
+    },
+  ],
+  [
+    'a second-client failure echoing the refresh token',
+    () => {
+      const url = `${kit.api.url}/api/resource/v2/user/7`;
+      answer(url, { status: 404, json: { error: 'NotFound', refreshToken: secrets.refresh } });
+      return http_postman1.get(url, { headers: { ...bearer, 'refresh-token': secrets.refresh } });
+    },
+  ],
+  [
+    'an upload with the authorisation and a token field',
+    () => {
+      answer(apiUpload(), { status: 500, json: { error: 'Internal', pushToken: secrets.bearer } });
+      return http_postman1.upload(apiUpload(), new Uint8Array([1, 2, 3]), 'image/png', 'a.png', bearer, {
+        reltype: 'post',
+        token: secrets.linkToken,
+      });
+    },
+  ],
+  [
+    'a first-client upload with the authorisation',
+    () => {
+      answer(apiUpload(), { json: { files: [], token: secrets.bearer } });
+      return http_postman.upload(apiUpload(), new Uint8Array([1, 2, 3]), bearer, { reltype: 'useravatar' });
+    },
+  ],
+];
+
+it.each(calls)('logs %s without a secret in clear', async (_, call) => {
+  // A caller turns every failure into what the user sees with the one mapping, which logs it.
+  await call().catch((error: unknown) => AppError.fromException(error));
+  expect(logged.length).toBeGreaterThan(0);
+  const found = Object.entries(secrets).flatMap(([name, secret]) =>
+    logged.filter((entry) => entry.includes(secret)).map((entry) => `${name} in: ${entry.slice(0, 300)}`),
+  );
+  expect(found).toEqual([]);
+});
