@@ -19,6 +19,7 @@ import {
   reqList,
   reqObj,
   reqStr,
+  textOfJson,
 } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
@@ -28,7 +29,6 @@ import { Avatar } from '@/entity/user/avatar';
 
 export type CompanyPatch = Partial<Company>;
 
-const textOf = (item: unknown): string => (typeof item === 'string' ? item : JSON.stringify(item));
 
 const counts = [
   'postCount',
@@ -74,7 +74,7 @@ export const readCompanyProfile = jsonRecord('companyInfo', (json): CompanyPatch
   const cardState = optMap(json, 'cardState');
   const cardName = cardState === null ? null : reqStr(cardState, 'name', 'cardState');
   patch.cardState = cardName === 'none' ? null : cardName;
-  patch.join = listOr(json, 'join', textOf);
+  patch.join = listOr(json, 'join', textOfJson);
   return patch;
 });
 
