@@ -29,7 +29,6 @@ import { Avatar } from '@/entity/user/avatar';
 
 export type CompanyPatch = Partial<Company>;
 
-
 const counts = [
   'postCount',
   'reviewCount',
