@@ -87,12 +87,13 @@ describe('Comment.fromJson', () => {
     expect((link as ResourceVideoLink).data).toBe('Zt4QnB7mK2c');
   });
 
-  it('reads a link whose host is named only inside its value', () => {
+  it('reads a link whose host is named only inside its value; other hosts are skipped unread', () => {
     const json = {
       ...topLevel(9015),
       bodyCollection: [
         { objectType: 'LINK', value: { domain: 'youtube', data: 'a1', url: 'https://youtu.be/a1' } },
         { objectType: 'LINK', value: { domain: 'vk', url: 'https://vk.com/v1' } },
+        { objectType: 'LINK', domain: 'rutube', value: null },
         { objectType: 'POLL', value: {} },
       ],
     };
@@ -123,6 +124,10 @@ describe('Comment.fromJson', () => {
     [
       { bodyCollection: [{ objectType: 'FILE_RESOURCE', value: { extension: '.pdf', url: '/a.pdf' } }] },
       'Cannot read comment at bodyCollection[0].value.caption: expected a string, found nothing',
+    ],
+    [
+      { bodyCollection: [{ objectType: 'LINK', domain: 'youtube' }] },
+      'Cannot read comment at bodyCollection[0].value: expected an object, found nothing',
     ],
   ])('rejects a comment with %j', (change, message) => {
     expect(() => Comment.fromJson({ ...topLevel(9011), ...change }, null)).toThrow(message);

@@ -3,6 +3,7 @@ import {
   boolOr,
   describeJson,
   intOr,
+  isMap,
   JsonError,
   type JsonMap,
   jsonRecord,
@@ -123,11 +124,12 @@ export class Comment extends AbstractPost {
       return reqObj(element, 'value', (value) => resourceFromFileJson(value, this, false));
     }
     if (objectType === 'LINK') {
-      return reqObj(element, 'value', (value) => {
-        // The host is named beside the value; an answer that names it only inside counts too.
-        const domain = optStr(element, 'domain') ?? optStr(value, 'domain');
-        return domain === ResourceVideoLinkType.youtube ? ResourceVideoLink.fromJson(value) : null;
-      });
+      // The host is named beside the value; an answer that names it only inside counts too.
+      // Links of other hosts are skipped unread, so their shape does not matter.
+      const value = element.value;
+      const domain = optStr(element, 'domain') ?? (isMap(value) ? optStr(value, 'domain', 'value') : null);
+      if (domain !== ResourceVideoLinkType.youtube) return null;
+      return reqObj(element, 'value', ResourceVideoLink.fromJson);
     }
     return null;
   }

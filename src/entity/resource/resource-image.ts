@@ -48,7 +48,9 @@ export class ResourceImage extends AbstractResource {
   get previewUrl(): string {
     if (this.explicitPreviewUrl !== null) return this.explicitPreviewUrl;
     const extension = this.extension;
-    // The extension is the end of the address by definition; the suffix goes right before it.
+    // Without any "." the extension is not part of the address: there is nothing to insert before.
+    if (!this.originUrl.endsWith(extension)) return this.originUrl;
+    // Otherwise the extension is the end of the address; the suffix goes right before it.
     const stem = this.originUrl.slice(0, this.originUrl.length - extension.length);
     return stem + previewSuffix(this.isMobileBackground) + extension;
   }

@@ -49,6 +49,11 @@ describe('ResourceImage', () => {
     expect(image.previewUrl).toBe('https://img.jpg.test/photos.jpg/x_mh600.jpg');
   });
 
+  it('keeps an address without any "." as its own preview', () => {
+    const image = ResourceImage.fromJson({ url: 'http://localhost:3000/content/9f8e7d' });
+    expect(image.previewUrl).toBe('http://localhost:3000/content/9f8e7d');
+  });
+
   it('returns an explicit preview unchanged', () => {
     const image = new ResourceImage({ originUrl: '/a.jpg', previewUrl: '/small/a.jpg' });
     expect(image.previewUrl).toBe('/small/a.jpg');
