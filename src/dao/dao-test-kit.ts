@@ -3,10 +3,9 @@
 // the sample API recorded and what the session store holds.
 import { type ClientTestKit, setUpClientTests } from '@/core/api/client-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
+import { BrowserSecureStore } from '@/platform/secure-store';
 import type { RecordedRequest } from '../../tools/sample-api/types';
 
 export { sampleToken } from '../../tools/sample-api/routes/session-accounts';
@@ -24,11 +23,7 @@ export const setUpDaoTests = (): DaoTestKit => {
   const client = setUpClientTests();
   let secure = new BrowserSecureStore(new Set(), undefined);
   beforeEach(async () => {
-    setPreferenceBackend(() => new MemoryPreferenceBackend());
-    secure = new BrowserSecureStore(new Set(), undefined);
-    setSecureStore(secure);
-    LocalStorage.resetForTest();
-    await LocalStorage.init();
+    ({ secure } = await startMemoryStorage());
     LocalStorage.setApiHostForTest(client.api.url);
   });
   const requestsTo = (path: string, method?: string): RecordedRequest[] =>

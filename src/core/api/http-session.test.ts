@@ -4,12 +4,11 @@ import {
   HTTPUnauthorizedException,
 } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
-import { LocalStorage } from '@/core/service/local-storage';
+import {
+  startMemoryStorage,
+  storeSession as storeSignedSession,
+} from '@/core/service/local-storage-test-kit';
 import { AppError } from '@/entity/app-error';
-import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
 import { FIXED_STAMP, requestNumbers, setUpClientTests } from './client-test-kit';
 import { HTTPSession } from './http-session';
 import { MalformedUtf8Error } from './http-transport';
@@ -19,14 +18,8 @@ const path = '/api/resource/v2/notification/flow';
 const url = () => kit.api.url + path;
 
 const storeSession = async (oauthToken: string | null) => {
-  setPreferenceBackend(() => new MemoryPreferenceBackend());
-  setSecureStore(new BrowserSecureStore(new Set(), undefined));
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
-  const login = new Login();
-  login.id = 7;
-  login.oauthToken = oauthToken;
-  await LocalStorage.setLogin(login);
+  await startMemoryStorage();
+  await storeSignedSession(oauthToken);
 };
 
 beforeEach(() => storeSession('secret-oauth'));

@@ -1,10 +1,8 @@
 import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { AppError } from '@/entity/app-error';
 import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
 import {
   apiCreateAccount,
   apiEmailConfirm,
@@ -65,10 +63,7 @@ beforeEach(async () => {
     logged.push(...textsOf(message), ...textsOf(stack));
     return Promise.resolve();
   });
-  setPreferenceBackend(() => new MemoryPreferenceBackend());
-  setSecureStore(new BrowserSecureStore(new Set(), undefined));
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
+  await startMemoryStorage();
   LocalStorage.setApiHostForTest(kit.api.url);
   const login = new Login();
   login.id = 7;

@@ -1,12 +1,8 @@
 import { AppException } from '@/core/exceptions/app-exception';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
-import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage, storeSession } from '@/core/service/local-storage-test-kit';
 import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/entity/app-error';
-import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import { setPreferenceBackend } from '@/platform/preferences';
-import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
 import type { FaultSpec } from '../../../tools/sample-api/faults';
 import { setUpClientTests } from './client-test-kit';
 import { SYSTEM_ERROR_MESSAGE, UnexpectedErrorBodyError } from './error-body';
@@ -172,14 +168,8 @@ const expected: Record<string, Record<Family, Outcome>> = {
 };
 
 beforeEach(async () => {
-  setPreferenceBackend(() => new MemoryPreferenceBackend());
-  setSecureStore(new BrowserSecureStore(new Set(), undefined));
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
-  const login = new Login();
-  login.id = 7;
-  login.oauthToken = 'session-token';
-  await LocalStorage.setLogin(login);
+  await startMemoryStorage();
+  await storeSession('session-token');
 });
 
 // A call that never settles fails here rather than by the test's time-out, naming itself.
