@@ -1,4 +1,5 @@
 import { AppException } from '@/core/exceptions/app-exception';
+import { yyyyMMdd, yyyyMMddHH } from '@/core/extensions/date-time-extension';
 import { isMobile } from '@/platform/app-info';
 import { clock } from '@/platform/clock';
 import { crashReports } from '@/platform/crash-reports';
@@ -13,11 +14,6 @@ export const LOG_FILES_KEPT = 12;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-// The logger sits below every other module (the date helpers reach local
-// storage, which logs), so it formats its few stamps itself.
-const yyyyMMdd = (d: Date): string => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
-const yyyyMMddHH = (d: Date): string => `${yyyyMMdd(d)}${pad(d.getHours())}`;
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" of a local date-time: the time stamp of a log line. */
 export const lineStamp = (d: Date): string =>
