@@ -46,9 +46,6 @@ export const setUpDaoTests = (): DaoTestKit => {
   };
 };
 
-/** Lets writes that were started without waiting finish. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** The request carried no "Authorization" header at all. */
 export const withoutAuthorization = (
   headers: Readonly<Record<string, string | string[] | undefined>>,

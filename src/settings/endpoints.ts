@@ -1,4 +1,4 @@
-import { LocalStorage } from '@/core/service/local-storage';
+import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
 
 // Every address the app requests, as the API host followed by a fixed path.
@@ -8,7 +8,7 @@ import { buildSettings } from '@/settings/build-settings';
 
 /** The API host in force; reading it before start-up has set it is a wiring mistake. */
 export const requireApiHost = (): string => {
-  const host = LocalStorage.apiHost;
+  const host = apiHost();
   if (host === '') throw new Error('The API host is read before it is set');
   return host;
 };

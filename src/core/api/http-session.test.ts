@@ -1,3 +1,4 @@
+import { AppError } from '@/core/exceptions/app-error';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
@@ -8,7 +9,6 @@ import {
   startMemoryStorage,
   storeSession as storeSignedSession,
 } from '@/core/service/local-storage-test-kit';
-import { AppError } from '@/entity/app-error';
 import { FIXED_STAMP, requestNumbers, setUpClientTests } from './client-test-kit';
 import { HTTPSession } from './http-session';
 import { MalformedUtf8Error } from './http-transport';

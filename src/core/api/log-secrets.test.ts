@@ -1,7 +1,7 @@
+import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
-import { AppError } from '@/entity/app-error';
 import { Login } from '@/entity/login/login';
 import {
   apiCreateAccount,

@@ -1,4 +1,3 @@
-import { apiHost } from '@/core/service/api-host';
 import { AbstractStateBase } from '@/entity/abstract-state';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -18,6 +17,7 @@ import {
   optStr,
   reqStr,
 } from '@/entity/json';
+import { apiHost } from '@/settings/api-host';
 import { Avatar } from './avatar';
 import type { UserContact } from './contacts';
 import { Specialization } from './specialization';

@@ -1,37 +1,10 @@
 // Test support for the session holder: a scripted LoginDao, in-memory local
 // storage and a compact view of the emitted states.
-import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import type { PreferenceBackend } from '@/platform/preferences.types';
-import type { SecureStore } from '@/platform/secure-store.types';
+import type { BrowserSecureStore } from '@/platform/secure-store';
 import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
-
-// The test hooks live in the web variants only, which Jest loads; typed by
-// hand so that this file also checks against the native variants.
-const { setPreferenceBackend } = jest.requireActual('@/platform/preferences') as {
-  setPreferenceBackend(factory: () => PreferenceBackend): void;
-};
-const { setSecureStore } = jest.requireActual('@/platform/secure-store') as {
-  setSecureStore(store: SecureStore | null): void;
-};
-
-class MemorySecureStore implements SecureStore {
-  readonly memory = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.memory.get(key) ?? null;
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.memory.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.memory.delete(key);
-  }
-}
 
 type DaoMethod = keyof LoginDaoApi;
 
@@ -188,22 +161,13 @@ const defaultAnswer = (name: DaoMethod, args: unknown[]): unknown => {
   }
 };
 
-/** Lets pending promise callbacks run (several turns, for chains of awaits). */
-export const settle = async (): Promise<void> => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
-let secure: MemorySecureStore;
+let secure: BrowserSecureStore;
 
 /** Fresh in-memory preferences and secure store, with `stored` as the saved session. */
 export const startStorage = async (stored: Login | null = null): Promise<void> => {
-  const prefs = new MemoryPreferenceBackend({});
-  secure = new MemorySecureStore();
-  if (stored !== null) secure.memory.set('login', stored.toLocalStorageJson());
-  setPreferenceBackend(() => prefs);
-  setSecureStore(secure);
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
+  ({ secure } = await startMemoryStorage({
+    secure: stored === null ? {} : { login: stored.toLocalStorageJson() },
+  }));
 };
 
 /** The session as the secure store holds it now. */

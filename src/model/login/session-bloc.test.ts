@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { Login } from '@/entity/login/login';
@@ -7,7 +8,6 @@ import {
   captureLog,
   FakeLoginDao,
   recordStates,
-  settle,
   signedInLogin,
   startStorage,
   storedLogin,

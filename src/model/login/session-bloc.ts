@@ -42,7 +42,7 @@ export class SessionBloc extends Bloc<Login> {
     super(new Login());
     this.makeDao = options.loginDao ?? loginDaoFactory;
     this.dao = this.makeDao(this.tokenGetter);
-    this.live = LocalStorage.getLogin();
+    this.live = Login.stored();
   }
 
   /** A copy of the live session, for readers of the user's id, company or tokens. */

@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { AppError } from '@/entity/app-error';
 import { Company } from '@/entity/company/company';
 import { Region } from '@/entity/dictionary/region';
@@ -9,7 +10,6 @@ import {
   captureLog,
   FakeLoginDao,
   recordStates,
-  settle,
   signedInLogin,
   startStorage,
   storedLogin,
