@@ -1,14 +1,14 @@
 import * as http_postman1 from '@/core/api/http-postman1';
 import { AppException } from '@/core/exceptions/app-exception';
-import { CompanyReadingDao } from '@/dao/company/company-reading-dao';
 import {
   ancestorCount,
   commentAttachmentEntries,
   commentMessage,
+  idOf,
   replyParentId,
-  requireId,
   sentFileEntry,
-} from '@/dao/company/request-parts';
+} from '@/dao/base/request-parts';
+import { CompanyReadingDao } from '@/dao/company/company-reading-dao';
 import type { Comment } from '@/entity/comment/comment';
 import { Company } from '@/entity/company/company';
 import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -319,7 +319,7 @@ export class CompanyDao extends CompanyReadingDao {
   async likeOnOff(item: AbstractPost): Promise<void> {
     const url = item.mylike ? apiPostLikeOff() : apiPostLikeOn();
     const reply = asMap(
-      await this.post(url, { type: 'COMMENT', parentId: requireId(item.id, 'The review or comment') }),
+      await this.post(url, { type: 'COMMENT', parentId: idOf(item, 'The review or comment') }),
     );
     const count = reqInt(reply, 'count');
     const mylike = reqBool(reply, 'mylike');
@@ -331,11 +331,11 @@ export class CompanyDao extends CompanyReadingDao {
   async addComment(parent: AbstractPost, comment: Comment): Promise<void> {
     const body: JsonMap =
       ancestorCount(parent) === 0
-        ? { type: 'REVIEW', parentId: requireId(parent.id, 'The review') }
+        ? { type: 'REVIEW', parentId: idOf(parent, 'The review') }
         : {
             type: parent instanceof CompanyReview ? 'REVIEW' : 'COMMENT',
             parentId: replyParentId(parent),
-            recipientId: requireId(parent.id, 'The comment answered'),
+            recipientId: idOf(parent, 'The comment answered'),
           };
     body.message = commentMessage(comment);
     body.objectList = commentAttachmentEntries(comment.resources);
@@ -344,14 +344,14 @@ export class CompanyDao extends CompanyReadingDao {
 
   async editComment(comment: Comment): Promise<void> {
     await this.post(apiPostCommentEdit(), {
-      commentId: requireId(comment.id, 'The comment'),
+      commentId: idOf(comment, 'The comment'),
       message: commentMessage(comment),
       objectList: commentAttachmentEntries(comment.resources),
     });
   }
 
   async deleteComment(comment: Comment): Promise<void> {
-    const id = requireId(comment.id, 'The comment');
+    const id = idOf(comment, 'The comment');
     await this.delete(fillPlaceholders(apiPostCommentDelete(), { ID: id }));
   }
 

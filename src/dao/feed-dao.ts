@@ -1,7 +1,7 @@
 import * as http_postman from '@/core/api/http-postman';
-import type { HttpResult } from '@/core/api/http-result';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
+import { ancestorCount, commentAttachmentEntry, idOf, succeeded } from '@/dao/base/request-parts';
 import type { Comment } from '@/entity/comment/comment';
 import { commentTreeFromJson } from '@/entity/comment/comment-tree';
 import type { Feed } from '@/entity/feed/feed';
@@ -10,9 +10,7 @@ import { asList, asMap, type JsonMap, optInt, optMap, reqBool, reqInt, reqMap, s
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
 import { type PostType, PostTypes } from '@/entity/post/post-type';
-import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceImage } from '@/entity/resource/resource-image';
-import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import {
   apiFeed,
   apiInterestingFeed,
@@ -69,21 +67,6 @@ export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): Json
 };
 
 /**
- * How an attachment of a comment travels in its "objectList" (the attachment
- * is uploaded already). Other comment-writing data access uses it too.
- */
-export const commentAttachmentEntry = (resource: AbstractResource): JsonMap => {
-  if (resource instanceof ResourceVideoLink) {
-    return { objectType: 'LINK', caption: resource.originUrl, value: resource.rawJson };
-  }
-  return {
-    objectType: 'FILE_RESOURCE',
-    caption: resource.name,
-    value: { fileId: resource.id, fileCaption: resource.name, caption: resource.name },
-  };
-};
-
-/**
  * A post as the short lists give it: id, title, like and comment counts (0
  * when missing) and its picture, if any, as its only attachment.
  */
@@ -100,21 +83,6 @@ export const shortPostFromJson = (value: unknown): Post => {
   const image = optMap(json, 'image');
   if (image !== null) post.resources = [ResourceImage.fromJson(image, post)];
   return post;
-};
-
-/** A record's id for an address; a record without one is a programming error. */
-const idOf = (record: { id: number | null }, what: string): number => {
-  if (record.id === null) throw new Error(`${what} has no id`);
-  return record.id;
-};
-
-const succeeded = (result: HttpResult): boolean => result.error === null && result.statusCode === 200;
-
-/** The number of records above `item` along its owner links. */
-const ancestorCount = (item: AbstractPost): number => {
-  let count = 0;
-  for (let owner = item.owner; owner !== null; owner = owner.owner) count++;
-  return count;
 };
 
 /**

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import * as http_postman1 from '@/core/api/http-postman1';
 import { AbstractDao } from '@/dao/base/abstract-dao';
+import { idOf } from '@/dao/base/request-parts';
 import { readCompanyProfile, readCompanyTiles, readEditInfo } from '@/dao/company/company-profile';
-import { requireId } from '@/dao/company/request-parts';
 import { Analytics } from '@/entity/company/analytics';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -31,7 +31,7 @@ import {
 } from '@/settings/endpoints';
 import { encodeQueryValue, fillPlaceholders } from '@/settings/placeholders';
 
-const companyId = (company: Company): number => requireId(company.id, 'The company');
+const companyId = (company: Company): number => idOf(company, 'The company');
 
 /** The rows of `collection`."objectList"; none when either is absent. */
 const rowsOf = <T>(reply: JsonMap, collection: string, read: (json: unknown) => T): T[] => {

@@ -1,6 +1,7 @@
 import * as http_postman from '@/core/api/http-postman';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
+import { succeeded } from '@/dao/base/request-parts';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Region } from '@/entity/dictionary/region';
@@ -21,7 +22,7 @@ import { Login } from '@/entity/login/login';
 import { Avatar } from '@/entity/user/avatar';
 import { Specialization } from '@/entity/user/specialization';
 import { apiCompanyBusinessInfo, apiLoginInfo } from '@/settings/endpoints';
-import { type SessionHeaders, save, succeeded } from './login-common';
+import { type SessionHeaders, save } from './login-common';
 
 interface CurrentUser {
   id: number | null;

@@ -14,9 +14,6 @@ export const noAuthorization: Readonly<Record<string, string>> = {};
 /** The one header of a call made under the registration (or social provider) token. */
 export const bearerOnly = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}` });
 
-/** Data change only on a clean 200. */
-export const succeeded = (result: HttpResult): boolean => result.error === null && result.statusCode === 200;
-
 /** The reply as an object; anything else is a malformed answer that reaches the caller. */
 export const replyObject = (result: HttpResult, what: string): JsonMap => {
   if (isMap(result.data)) return result.data;

@@ -1,6 +1,7 @@
 import * as http_postman from '@/core/api/http-postman';
 import * as http_postman1 from '@/core/api/http-postman1';
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
+import { succeeded } from '@/dao/base/request-parts';
 import {
   asList,
   asMap,
@@ -19,7 +20,7 @@ import { UserResume } from '@/entity/user/user-resume';
 import { UserWork } from '@/entity/user/user-work';
 import { apiContactSocialList, apiUserEdit } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import { replyObject, type SessionHeaders, save, succeeded } from './login-common';
+import { replyObject, type SessionHeaders, save } from './login-common';
 
 /** Every profile request names the version of the profile format it speaks. */
 const profileHeaders = (dao: SessionHeaders): Record<string, string> =>

@@ -1,4 +1,5 @@
 import * as http_postman from '@/core/api/http-postman';
+import { succeeded } from '@/dao/base/request-parts';
 import { AppError } from '@/entity/app-error';
 import { type JsonMap, optInt, optMap, optStr, reqStr } from '@/entity/json';
 import type { Login } from '@/entity/login/login';
@@ -26,7 +27,6 @@ import {
   required,
   type SessionHeaders,
   save,
-  succeeded,
 } from './login-common';
 import { takeTokens } from './session-calls';
 

@@ -1,5 +1,6 @@
 import * as http_postman from '@/core/api/http-postman';
 import * as http_postman1 from '@/core/api/http-postman1';
+import { succeeded } from '@/dao/base/request-parts';
 import { asList, asMap, type JsonMap, optStr, reqStr } from '@/entity/json';
 import type { Login } from '@/entity/login/login';
 import { LoginSocial } from '@/entity/user/contacts';
@@ -22,7 +23,6 @@ import {
   required,
   type SessionHeaders,
   save,
-  succeeded,
 } from './login-common';
 
 /** "token" and "refreshToken" of a sign-in answer become the session's tokens. */

@@ -1,11 +1,12 @@
+import type { HttpResult } from '@/core/api/http-result';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
-import { commentAttachmentEntry } from '@/dao/feed-dao';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
+import { RATING_ORDER_FIELDS, type RatingOrderField } from '@/entity/rating-order-field';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 
-// Pieces of request bodies that the company, user and exhibition data access share.
+// Pieces of requests and answers that several data-access areas share.
 
 /** An attachment sent before its upload has answered: it would reach the server without an id. */
 export class NotUploadedError extends Error {
@@ -25,14 +26,37 @@ export class MissingIdError extends Error {
   }
 }
 
-export const requireId = (id: number | null, what: string): number => {
-  if (id === null) throw new MissingIdError(what);
-  return id;
+/** A record's id for an address or a body; a record without one is a programming error. */
+export const idOf = (record: { readonly id: number | null }, what: string): number => {
+  if (record.id === null) throw new MissingIdError(what);
+  return record.id;
 };
+
+/** Data change only on a clean 200. */
+export const succeeded = (result: HttpResult): boolean => result.error === null && result.statusCode === 200;
+
+/** What a search sends as "orderField": the field's name, or null for the server's own order. */
+export const orderFieldName = (field: RatingOrderField | null): string | null =>
+  field === null ? null : RATING_ORDER_FIELDS.byValue(field)!.wire;
 
 const uploadedId = (resource: AbstractResource): number => {
   if (resource.id === null) throw new NotUploadedError(resource);
   return resource.id;
+};
+
+/**
+ * How an attachment of a comment travels in its "objectList" (the attachment
+ * is uploaded already).
+ */
+export const commentAttachmentEntry = (resource: AbstractResource): JsonMap => {
+  if (resource instanceof ResourceVideoLink) {
+    return { objectType: 'LINK', caption: resource.originUrl, value: resource.rawJson };
+  }
+  return {
+    objectType: 'FILE_RESOURCE',
+    caption: resource.name,
+    value: { fileId: resource.id, fileCaption: resource.name, caption: resource.name },
+  };
 };
 
 /**
@@ -69,6 +93,6 @@ export const ancestorCount = (post: AbstractPost): number => {
  */
 export const replyParentId = (parent: AbstractPost): number => {
   const owner = parent.owner;
-  if (owner !== null && owner.owner !== null) return requireId(owner.id, 'The comment above the reply');
-  return requireId(parent.id, 'The comment answered');
+  if (owner !== null && owner.owner !== null) return idOf(owner, 'The comment above the reply');
+  return idOf(parent, 'The comment answered');
 };
