@@ -2,64 +2,17 @@
 // storage and a compact view of the emitted states.
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
+import { LoginDao } from '@/dao/login-dao';
 import { Login } from '@/entity/login/login';
 import type { BrowserSecureStore } from '@/platform/secure-store';
 import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
 
 type DaoMethod = keyof LoginDaoApi;
 
-const methodNames = [
-  'getLoginInfo',
-  'loginByEmail',
-  'loginBySocial',
-  'getLoginSocials',
-  'logout',
-  'registerPush',
-  'updatePush',
-  'newInterestsToken',
-  'getPublicCounters',
-  'getPublicVars',
-  'emailCheck',
-  'phoneCheck',
-  'createAccount',
-  'phoneConfirm',
-  'getRegistrationInfo',
-  'emailConfirm',
-  'setRegion',
-  'setAvatar',
-  'setSpecialization',
-  'passwordRecover1',
-  'passwordRecover2',
-  'passwordRecover3',
-  'editUser',
-  'getUserInfoForEdit',
-  'deleteResume',
-  'deleteEducation',
-  'deleteWork',
-  'addEditEducation',
-  'addEditWork',
-  'editContacts',
-  'getContactSocials',
-  'getUserSettings',
-  'editUserSettings',
-  'getCalendarCultures',
-  'getCalendarRegion',
-  'editCalendarCultures',
-  'editCalendarRegions',
-  'editEmail',
-  'editPassword',
-  'editPhone',
-  'confirmPhoneResend',
-  'confirmPhone',
-  'complain',
-  'deleteMe',
-  'uploadResource',
-] as const satisfies readonly DaoMethod[];
-
-// Every method of the data-access object is listed, so a new one fails to compile here.
-type Missing = Exclude<DaoMethod, (typeof methodNames)[number]>;
-const allListed: Missing extends never ? true : Missing = true;
-void allListed;
+// Every method of the data-access object, read from the class itself.
+const methodNames = Object.getOwnPropertyNames(LoginDao.prototype).filter(
+  (name) => name !== 'constructor' && typeof Reflect.get(LoginDao.prototype, name) === 'function',
+) as DaoMethod[];
 
 /** One call as the server would see it: which operation and the bearer token it carried. */
 export interface DaoCall {

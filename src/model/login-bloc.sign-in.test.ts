@@ -5,7 +5,6 @@ import { Region } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import { LoginSocial } from '@/entity/user/contacts';
 import { Specialization } from '@/entity/user/specialization';
-import { LoginBloc } from '@/model/login-bloc';
 import {
   captureLog,
   FakeLoginDao,
@@ -13,7 +12,8 @@ import {
   signedInLogin,
   startStorage,
   storedLogin,
-} from './login-test-kit';
+} from '@/model/login/login-test-kit';
+import { LoginBloc } from '@/model/login-bloc';
 
 let dao: FakeLoginDao;
 

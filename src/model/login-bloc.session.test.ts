@@ -3,7 +3,6 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { Login } from '@/entity/login/login';
 import { PushNotification } from '@/entity/notification/push-notification';
-import { LoginBloc } from '@/model/login-bloc';
 import {
   captureLog,
   FakeLoginDao,
@@ -11,7 +10,8 @@ import {
   signedInLogin,
   startStorage,
   storedLogin,
-} from './login-test-kit';
+} from '@/model/login/login-test-kit';
+import { LoginBloc } from '@/model/login-bloc';
 
 let dao: FakeLoginDao;
 let log: string[];

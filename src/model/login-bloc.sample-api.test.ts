@@ -3,8 +3,8 @@ import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Login } from '@/entity/login/login';
 import { UserContact } from '@/entity/user/contacts';
+import { captureLog, recordStates, startStorage, storedLogin } from '@/model/login/login-test-kit';
 import { type SampleApi, startSampleApi } from '../../tools/sample-api/server';
-import { captureLog, recordStates, startStorage, storedLogin } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 const sampleToken = 'sample-token-118';
