@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { HTTPSession } from '@/core/api/http-session';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { LocalStorage } from '@/core/service/local-storage';
@@ -8,7 +9,6 @@ import { JsonError, type JsonMap } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
-import { fixture } from '../../tools/sample-api/fixtures';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { ExhibitionDao, ExhibitionsDao } from './exhibition-dao';
 

@@ -1,3 +1,4 @@
+import { sessionData } from '@tools/sample-api/routes/session-accounts';
 import { settle } from '@/core/async/settle-test-kit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Company } from '@/entity/company/company';
@@ -5,7 +6,6 @@ import { Region } from '@/entity/dictionary/region';
 import { JsonError } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { Specialization } from '@/entity/user/specialization';
-import { sessionData } from '../../tools/sample-api/routes/session-accounts';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { LoginDao } from './login-dao';
 

@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import fc from 'fast-check';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
@@ -56,7 +57,6 @@ import { UserComment } from '@/entity/user/user-comment';
 import { UserEducation } from '@/entity/user/user-education';
 import { UserResume } from '@/entity/user/user-resume';
 import { UserWork } from '@/entity/user/user-work';
-import { fixture } from '../../tools/sample-api/fixtures';
 
 // Every reader gets replies made from the sample API's realistic ones by a few mutations:
 // keys dropped, values of other types, nulls, huge and empty texts, deep nesting, unknown

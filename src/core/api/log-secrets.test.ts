@@ -1,3 +1,4 @@
+import type { FaultSpec } from '@tools/sample-api/faults';
 import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
@@ -17,7 +18,6 @@ import {
   apiUserSettingsPhoneConfirm,
 } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import type { FaultSpec } from '../../../tools/sample-api/faults';
 import { setUpClientTests } from './client-test-kit';
 import * as http_postman from './http-postman';
 import * as http_postman1 from './http-postman1';

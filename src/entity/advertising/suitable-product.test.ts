@@ -1,6 +1,6 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { asList, type JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { EMPTY_PRODUCT_IMAGE, SuitableProduct } from './suitable-product';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));
