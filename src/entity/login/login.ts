@@ -101,7 +101,7 @@ export class Login extends User {
 
   /** A copy: every field, the profile part as `User.from` copies it (new lists, shared records). */
   static override from(other: Login): Login {
-    return Object.assign(new Login(), other).copyUserFrom(other);
+    return Object.assign(new Login(), other).asOwnCopy();
   }
 
   /** The persisted map; every key is always written, unset ones as null. */
