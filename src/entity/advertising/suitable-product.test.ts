@@ -62,6 +62,12 @@ describe('SuitableProduct', () => {
     );
   });
 
+  it('reads a product without "root" or "group", leaving that part of its path empty', () => {
+    const { root: _, group: __, ...json } = products()[0];
+    expect(SuitableProduct.fromJson(json).url).toBe('/knowledge///7');
+    expect(SuitableProduct.fromJson({ ...json, group: 'fertilizer' }).url).toBe('/knowledge//fertilizer/7');
+  });
+
   it('takes a whole "fullPrice" as well as a fractional one', () => {
     expect(SuitableProduct.fromJson(products()[2]).fullPrice).toBe(95);
   });
