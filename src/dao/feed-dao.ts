@@ -1,16 +1,22 @@
 import * as http_postman from '@/core/api/http-postman';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
-import { ancestorCount, commentAttachmentEntry, idOf, succeeded } from '@/dao/base/request-parts';
+import {
+  ancestorCount,
+  commentAttachmentEntry,
+  idOf,
+  postStatesOf,
+  shortPostFromJson,
+  succeeded,
+} from '@/dao/base/request-parts';
 import type { Comment } from '@/entity/comment/comment';
 import { commentTreeFromJson } from '@/entity/comment/comment-tree';
 import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
-import { asList, asMap, type JsonMap, optInt, optMap, reqBool, reqInt, reqMap, strOr } from '@/entity/json';
+import { asList, asMap, type JsonMap, reqBool, reqInt, reqMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
-import { type PostType, PostTypes } from '@/entity/post/post-type';
-import { ResourceImage } from '@/entity/resource/resource-image';
+import type { PostType } from '@/entity/post/post-type';
 import {
   apiFeed,
   apiInterestingFeed,
@@ -41,10 +47,6 @@ export const defaultFeedPostTypes: readonly PostType[] = [
   'mechanicQuestion',
 ];
 
-/** One {"id": wire name, "active": true} per kind, in order. */
-export const postStatesOf = (types: readonly PostType[]): JsonMap[] =>
-  types.map((type) => ({ id: PostTypes.name(type), active: true }));
-
 /** The body of a feed page request, keys in the order the server expects. */
 export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): JsonMap => {
   const query: JsonMap = {
@@ -64,25 +66,6 @@ export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): Json
   };
   if (feed.region !== null) query.regionArr = [feed.region.id];
   return query;
-};
-
-/**
- * A post as the short lists give it: id, title, like and comment counts (0
- * when missing) and its picture, if any, as its only attachment.
- */
-export const shortPostFromJson = (value: unknown): Post => {
-  const json = asMap(value);
-  const post = new Post();
-  post.id = optInt(json, 'id');
-  post.title = strOr(json, 'title', '');
-  const social = optMap(json, 'socialInfo');
-  const like = social === null ? null : optMap(social, 'like', 'socialInfo');
-  const comment = social === null ? null : optMap(social, 'comment', 'socialInfo');
-  post.likeCount = like === null ? 0 : (optInt(like, 'count', 'socialInfo.like') ?? 0);
-  post.commentCount = comment === null ? 0 : (optInt(comment, 'count', 'socialInfo.comment') ?? 0);
-  const image = optMap(json, 'image');
-  if (image !== null) post.resources = [ResourceImage.fromJson(image, post)];
-  return post;
 };
 
 /**

@@ -1,5 +1,5 @@
 import type { HTTPSession } from '@/core/api/http-session';
-import { idOf } from '@/dao/base/request-parts';
+import { idOf, postStatesOf, shortPostFromJson } from '@/dao/base/request-parts';
 import { asMap, type JsonMap, reqList, reqStr } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
@@ -17,7 +17,6 @@ import {
   apiPostSimple,
 } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import { postStatesOf, shortPostFromJson } from './feed-dao';
 
 /** The body of a short-list request, keys in the order the server expects. */
 export const simpleListQuery = (postTypes: readonly PostType[], category: string | null): JsonMap => ({

@@ -1,9 +1,12 @@
 import type { HttpResult } from '@/core/api/http-result';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
-import type { JsonMap } from '@/entity/json';
+import { asMap, type JsonMap, optInt, optMap, strOr } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
+import { Post } from '@/entity/post/post';
+import { type PostType, PostTypes } from '@/entity/post/post-type';
 import { RATING_ORDER_FIELDS, type RatingOrderField } from '@/entity/rating-order-field';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 
 // Pieces of requests and answers that several data-access areas share.
@@ -95,4 +98,27 @@ export const replyParentId = (parent: AbstractPost): number => {
   const owner = parent.owner;
   if (owner !== null && owner.owner !== null) return idOf(owner, 'The comment above the reply');
   return idOf(parent, 'The comment answered');
+};
+
+/** One {"id": wire name, "active": true} per kind, in order. */
+export const postStatesOf = (types: readonly PostType[]): JsonMap[] =>
+  types.map((type) => ({ id: PostTypes.name(type), active: true }));
+
+/**
+ * A post as the short lists give it: id, title, like and comment counts (0
+ * when missing) and its picture, if any, as its only attachment.
+ */
+export const shortPostFromJson = (value: unknown): Post => {
+  const json = asMap(value);
+  const post = new Post();
+  post.id = optInt(json, 'id');
+  post.title = strOr(json, 'title', '');
+  const social = optMap(json, 'socialInfo');
+  const like = social === null ? null : optMap(social, 'like', 'socialInfo');
+  const comment = social === null ? null : optMap(social, 'comment', 'socialInfo');
+  post.likeCount = like === null ? 0 : (optInt(like, 'count', 'socialInfo.like') ?? 0);
+  post.commentCount = comment === null ? 0 : (optInt(comment, 'count', 'socialInfo.comment') ?? 0);
+  const image = optMap(json, 'image');
+  if (image !== null) post.resources = [ResourceImage.fromJson(image, post)];
+  return post;
 };
