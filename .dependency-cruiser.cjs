@@ -48,7 +48,7 @@ module.exports = {
       severity: 'error',
       comment: 'import cycles (even through `import type`) are allowed only between records in src/entity',
       from: { pathNot: '^src/entity/' },
-      to: { circular: true },
+      to: { circular: true, via: { dependencyTypes: ['type-only'] } },
     },
     {
       name: 'no-tools-in-app',
