@@ -40,3 +40,8 @@ const styles = StyleSheet.create({
   flex2: { flex: 2 },
   screen: { flex: 1, padding: 9 },
 });
+
+// The gaps as items of a list: lists here are flat, so the same boxes serve.
+export const SVSpace1 = VSpace1;
+export const SVSpace2 = VSpace2;
+export const SVSpace3 = VSpace3;
