@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   StyleSheet,
   TextInput,
   type TextInputProps,
@@ -50,6 +51,10 @@ export interface InputFieldProps {
 }
 
 const grey = argb(0xff9e9e9e);
+
+// The outline is the same focused or not: no focus ring of the browser's own
+// (React Native's types know no "none" outline; the web takes it).
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const LINE_HEIGHT = 20;
 
 /**
@@ -189,6 +194,7 @@ export const InputField = ({
               ? withFontFace({ ...textStyle, ...hintStyle })
               : null,
             styles.box,
+            noFocusRing,
             { borderRadius },
             borderless ? styles.borderless : styles.border,
             contentPadding
