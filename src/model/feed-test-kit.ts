@@ -16,11 +16,18 @@ import type { CompanyInfoReloader, FeedBlocDeps, FeedDaoApi, PostDaoApi } from '
 import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
-const template = (): JsonMap => (fixture('feed-page-1') as { objectList: JsonMap[] }).objectList[0];
+/** The sample page whose first post a made-up post copies: ordinary posts, vacancies or resumes. */
+export type PostTemplate = 'feed-page-1' | 'feed-vacancies-page-1' | 'feed-resumes-page-1';
+
+const template = (page: PostTemplate): JsonMap => (fixture(page) as { objectList: JsonMap[] }).objectList[0];
 
 /** A post as a feed page holds it, with pictures at the given addresses. */
-export const postJson = (id: number, pictures: readonly string[] = []): JsonMap => {
-  const json = template();
+export const postJson = (
+  id: number,
+  pictures: readonly string[] = [],
+  like: PostTemplate = 'feed-page-1',
+): JsonMap => {
+  const json = template(like);
   json.id = id;
   json.uuid = `post-${id}`;
   json.links = [];
@@ -52,9 +59,14 @@ export const pageJson = (
 });
 
 /** A page of `size` posts numbered from the page, without pictures. */
-export const plainPage = (page: number, pages: number, size = 3): JsonMap =>
+export const plainPage = (
+  page: number,
+  pages: number,
+  size = 3,
+  like: PostTemplate = 'feed-page-1',
+): JsonMap =>
   pageJson(
-    Array.from({ length: size }, (_, i) => postJson(page * 100 + i)),
+    Array.from({ length: size }, (_, i) => postJson(page * 100 + i, [], like)),
     page,
     pages,
   );
