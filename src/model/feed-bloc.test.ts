@@ -337,7 +337,7 @@ describe('FeedBloc posts', () => {
   it('removes a deleted post, keeps a refused one, and re-reads the company', async () => {
     const bloc = await loaded();
     const [first, second] = bloc.state.posts;
-    await bloc.deletePost(first);
+    await bloc.deletePost(Post.from(first));
     world.feedDao.refuseNext();
     await bloc.deletePost(second);
     expect(bloc.state.posts.map((p) => p.id)).toEqual([101, 102]);

@@ -306,8 +306,9 @@ export class FeedBloc<T extends Post = Post> extends Bloc<Feed<T>> {
     this.emitWaiting();
     await this.feedDao.deletePost(post);
     if (post.error === null) {
+      // The post screen may hand in its own copy of the listed post.
       const posts = this.state.posts;
-      const at = posts.indexOf(post);
+      const at = posts.findIndex((p) => p === post || (post.id !== null && p.id === post.id));
       if (at >= 0) posts.splice(at, 1);
     }
     this.emitDone();
