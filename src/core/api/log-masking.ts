@@ -105,7 +105,9 @@ export const maskBody = (value: unknown, options: BodyMaskOptions = {}): unknown
 // Texts that are not JSON: a malformed or cut-off JSON body, a form body, an
 // address or a failure's message that quotes one.
 const QUOTED_KEY = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
-const FORM_PAIR = /([A-Za-z0-9_.~%+\-[\]]+)=([^&\s;,"'<>#(){}[\]]+)/g;
+// The key starts after a character that cannot be part of it: tried once per run, not per letter.
+const FORM_PAIR = /(^|[^A-Za-z0-9_.~%+\-[\]])([A-Za-z0-9_.~%+\-[\]]+)=([^&\s;,"'<>#(){}[\]]+)/g;
+const SCALAR = /[^,}\]\s]*/y;
 
 const jsonKey = (raw: string): string => {
   try {
@@ -135,8 +137,9 @@ const valueEnd = (text: string, start: number): number => {
     }
     return text.length;
   }
-  const rest = /^[^,}\]\s]*/.exec(text.slice(start));
-  return start + (rest === null ? 0 : rest[0].length);
+  SCALAR.lastIndex = start;
+  SCALAR.exec(text);
+  return SCALAR.lastIndex;
 };
 
 const maskQuotedPairs = (text: string, oneTimeCode: boolean): string => {
@@ -168,7 +171,9 @@ const isSecretFormKey = (key: string): boolean => {
 };
 
 const maskFormPairs = (text: string): string =>
-  text.replace(FORM_PAIR, (pair, key: string) => (isSecretFormKey(key) ? `${key}=${MASK}` : pair));
+  text.replace(FORM_PAIR, (pair, before: string, key: string) =>
+    isSecretFormKey(key) ? `${before}${key}=${MASK}` : pair,
+  );
 
 /**
  * Any text with the secrets of the JSON-like pairs and key=value pairs in it
