@@ -125,6 +125,8 @@ describe('body masking', () => {
       '<html><body>Bad Gateway, x=1&name=Иван</body></html>',
       '<html><body>Bad Gateway, x=1&name=Иван</body></html>',
     ],
+    // Searching from every letter anew would take minutes on this.
+    ['a long token-like text', 'x'.repeat(300_000), 'x'.repeat(300_000)],
   ])('masks %s by its pairs', (_, text, shown) => {
     expect(maskBodyText(text)).toBe(shown);
   });
