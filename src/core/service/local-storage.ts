@@ -245,8 +245,8 @@ export class LocalStorage {
   static async saveEmail(email: string, password: string): Promise<void> {
     LocalStorage.credentials.set(email, password);
     const text = JSON.stringify(Object.fromEntries(LocalStorage.credentials));
-    const secure = LocalStorage.secureStore;
     try {
+      const secure = LocalStorage.secureStore;
       await LocalStorage.credentialWrites.synchronized(() => secure.write(KEY_CREDENTIALS, text));
     } catch (error) {
       Logger.log(error);
