@@ -7,7 +7,8 @@ import { FeedType } from '@/entity/feed/feed-type';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { ActivityType } from '@/entity/statistics/activity-type';
-import { FeedBloc, type FeedBlocDeps } from './feed-bloc';
+import { FeedBloc } from './feed-bloc';
+import type { FeedBlocDeps } from './feed-bloc-deps';
 
 export type FeedActivityDaoApi = Pick<
   FeedActivityDao,

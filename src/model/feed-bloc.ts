@@ -1,14 +1,9 @@
-import { HTTPSession } from '@/core/api/http-session';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { getIt } from '@/core/dependency/get-it';
-import { Token } from '@/core/dependency/token';
 import { Logger } from '@/core/service/logger';
-import { type NetworkImageCache, networkImageCache } from '@/core/service/network-image-cache';
+import type { NetworkImageCache } from '@/core/service/network-image-cache';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
-import type { TokenGetter } from '@/dao/base/abstract-dao';
-import { defaultFeedPostTypes, FeedDao } from '@/dao/feed-dao';
-import { PostDao } from '@/dao/post-dao';
+import { defaultFeedPostTypes } from '@/dao/feed-dao';
 import { AppError } from '@/entity/app-error';
 import type { Comment } from '@/entity/comment/comment';
 import type { Region } from '@/entity/dictionary/region';
@@ -18,48 +13,15 @@ import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
 import type { PostClass } from '@/entity/post/post-from-json';
 import { PostType } from '@/entity/post/post-type';
+import {
+  type CompanyInfoReloader,
+  type FeedBlocDeps,
+  type FeedDaoApi,
+  type PostDaoApi,
+  resolveFeedDeps,
+} from './feed-bloc-deps';
 import { readStoredPage, storeFirstPage } from './feed-page-cache';
 import { LoginBloc } from './login-bloc';
-
-/** What the feed holder calls of `FeedDao`; tests hand in a fake. */
-export type FeedDaoApi = Pick<
-  FeedDao,
-  | 'loadPage'
-  | 'loadInterestingPage'
-  | 'loadSimilar'
-  | 'likeOnOff'
-  | 'saveOnOff'
-  | 'subscribeOnOff'
-  | 'loadComments'
-  | 'addComment'
-  | 'editComment'
-  | 'deleteComment'
-  | 'deletePost'
-  | 'tagSearch'
->;
-
-/** What the feed holder calls of `PostDao`. */
-export type PostDaoApi = Pick<PostDao, 'addPost' | 'editPost' | 'loadPost' | 'loadSimple' | 'readedPost'>;
-
-/**
- * What the feed needs of the app-wide company holder: re-reading the
- * company after one of its posts was added or deleted (its counters change).
- */
-export interface CompanyInfoReloader {
-  getCompanyInfo(options: { forceClear: boolean }): Promise<unknown>;
-}
-
-/** The company holder as the feed holders find it in the scope. */
-export const companyInfoReloaderToken = new Token<CompanyInfoReloader>('CompanyInfoReloader');
-
-/** What a feed holder is built on; tests hand in fakes. */
-export interface FeedBlocDeps {
-  feedDao?: (tokenGetter: TokenGetter) => FeedDaoApi;
-  postDao?: () => PostDaoApi;
-  imageCache?: NetworkImageCache;
-  /** Found in the scope when not given; without one nothing is re-read. */
-  companyBloc?: CompanyInfoReloader | null;
-}
 
 export interface FeedBlocOptions<T extends Post> extends FeedBlocDeps {
   feedType?: FeedType;
@@ -90,10 +52,6 @@ const tagOfFeed: Partial<Record<FeedType, string>> = {
 
 /** The marks of a feed that starts again from page 0. */
 const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
-
-/** The session client: the app's registered one, or a new one before the locator is set up. */
-const newHttpSession = (): HTTPSession =>
-  getIt.isRegistered(HTTPSession) ? getIt.get(HTTPSession) : new HTTPSession();
 
 /** The post at the top of an item's owner chain: the post a comment or reply belongs to. */
 export const owningPost = (item: AbstractPost): Post => {
@@ -137,12 +95,11 @@ export class FeedBloc<T extends Post = Post> extends Bloc<Feed<T>> {
     this.postType = postType;
     this.withLocalCache = options.withLocalCache ?? false;
     this.loginBloc = scope.get(LoginBloc);
-    const tokenGetter: TokenGetter = () => this.loginBloc.currentLogin.oauthToken;
-    this.feedDao = (options.feedDao ?? ((getter) => new FeedDao(getter)))(tokenGetter);
-    this.postDao = (options.postDao ?? (() => new PostDao(newHttpSession())))();
-    this.imageCache = options.imageCache ?? networkImageCache();
-    this.companyBloc =
-      options.companyBloc !== undefined ? options.companyBloc : scope.maybeGet(companyInfoReloaderToken);
+    const deps = resolveFeedDeps(scope, options, () => this.loginBloc.currentLogin.oauthToken);
+    this.feedDao = deps.feedDao;
+    this.postDao = deps.postDao;
+    this.imageCache = deps.imageCache;
+    this.companyBloc = deps.companyBloc;
   }
 
   /** A copy of the state; nothing is emitted. */

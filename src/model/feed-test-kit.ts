@@ -12,7 +12,7 @@ import { Post } from '@/entity/post/post';
 import type { PostType } from '@/entity/post/post-type';
 import { fixture } from '../../tools/sample-api/fixtures';
 import type { FeedActivityDaoApi } from './feed-activity-bloc';
-import type { CompanyInfoReloader, FeedBlocDeps, FeedDaoApi, PostDaoApi } from './feed-bloc';
+import type { CompanyInfoReloader, FeedBlocDeps, FeedDaoApi, PostDaoApi } from './feed-bloc-deps';
 import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 

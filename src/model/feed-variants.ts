@@ -4,7 +4,8 @@ import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
-import { FeedBloc, type FeedBlocDeps } from './feed-bloc';
+import { FeedBloc } from './feed-bloc';
+import type { FeedBlocDeps } from './feed-bloc-deps';
 
 /** The vacancy lists, the company's vacancy tab and the vacancy editor's last step. */
 export class VacanciesBloc extends FeedBloc<VacancyPost> {
