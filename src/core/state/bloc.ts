@@ -10,17 +10,17 @@ import { ListenerList } from './listener-list';
  * subscriptions are never called.
  */
 export abstract class Bloc<S> {
-  private current: S;
+  private latest: S;
   private readonly listeners = new ListenerList<S>();
   private emits = 0;
   private closed = false;
 
   constructor(initialState: S) {
-    this.current = initialState;
+    this.latest = initialState;
   }
 
   get state(): S {
-    return this.current;
+    return this.latest;
   }
 
   /** How many states were emitted so far; views use it to tell one emit from the next. */
@@ -50,7 +50,7 @@ export abstract class Bloc<S> {
 
   protected emit(next: S): void {
     if (this.closed) return;
-    this.current = next;
+    this.latest = next;
     this.emits++;
     this.listeners.call(next);
   }
