@@ -42,7 +42,7 @@ export class VacancyBloc extends Bloc<VacancyState> {
     const opened = this.state.copyWith({ contactsShowed: true, sendMessageShowed: false });
     this.emit(opened);
     if (opened.contacts !== null) return;
-    this.settle(async () => {
+    this.request(async () => {
       const contacts = await this.dao.getContacts(postId);
       this.emit(this.state.copyWith({ contacts }));
     });
@@ -63,7 +63,7 @@ export class VacancyBloc extends Bloc<VacancyState> {
     const waiting = this.state.copyWith();
     waiting.waiting = true;
     this.emit(waiting);
-    this.settle(async () => {
+    this.request(async () => {
       const sendResult = await this.dao.sendMessage(code ?? null, email, message, phone, postId);
       this.emit(this.state.copyWith({ sendResult }));
     });
@@ -74,7 +74,7 @@ export class VacancyBloc extends Bloc<VacancyState> {
   }
 
   /** Runs the request; its failure becomes the error of a copy of the state current then. */
-  private settle(work: () => Promise<void>): void {
+  private request(work: () => Promise<void>): void {
     fireAndForget(async () => {
       try {
         await work();
