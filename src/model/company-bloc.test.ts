@@ -18,9 +18,10 @@ import {
   CompanyWithoutCountryError,
   companyAfterCall,
 } from './company-bloc';
+import { recordStates, settle } from './holder-test-kit';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
-import { recordEmits, ScriptedDao, settle } from './scripted-dao-test-kit';
+import { ScriptedDao } from './scripted-dao-test-kit';
 
 const russia = new Country(1, 'Россия', 'RUS', '7', 3);
 const kuban = new Region(23, 1, 2, 'Краснодарский край', 'RUS');
@@ -78,7 +79,7 @@ afterEach(() => {
 describe('CompanyBloc profile load', () => {
   it('sends and emits nothing without an id', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await bloc.getCompanyInfo();
     expect(dao.calls).toEqual([]);
     expect(states).toEqual([]);
@@ -86,7 +87,7 @@ describe('CompanyBloc profile load', () => {
 
   it('fills the shown company over and emits once, when both halves are in', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     dao.answer('getCompanyInfo', (company: Company) => {
       company.name = 'ООО «Колос»';
     });
@@ -113,7 +114,7 @@ describe('CompanyBloc profile load', () => {
 
   it('starts from a blank record by default; a failure then emits nothing and leaves what arrived', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const profile = dao.hold('getCompanyInfo');
     const load = bloc.getCompanyInfo();
     await settle();
@@ -165,7 +166,7 @@ describe('CompanyBloc profile load', () => {
 describe('CompanyBloc lists, reviews and likes', () => {
   it('keeps the subscriber filters for the next pages, absent ones as absent', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await bloc.getSubscribers({ filterRegion: 5, searchText: 'Иван' });
     await bloc.getSubscribersNext();
     await bloc.getSubscribers();
@@ -201,7 +202,7 @@ describe('CompanyBloc lists, reviews and likes', () => {
 
   it('changes the liked item in place and emits nothing', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const comment = new Comment();
     dao.answer('likeOnOff', (item: Comment) => {
       item.mylike = true;
@@ -289,7 +290,7 @@ describe('CompanyBloc after a change', () => {
   it.each(rows)('%s ends as "%s"', async (operation, kind) => {
     const [start, daoMethod] = operations[operation];
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const rereads = kind === 'doubleReread' || kind.startsWith('reread');
     const profile = rereads ? dao.hold('getCompanyInfo') : null;
     const editData = kind === 'doubleReread' ? dao.hold('getCompanyForEditInfo') : null;
@@ -332,7 +333,7 @@ describe('CompanyBloc after a change', () => {
   it.each(rows)('%s: a failed call reaches the caller, with no emit and no re-read', async (operation) => {
     const [start, daoMethod] = operations[operation];
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const failure = boom();
     dao.fail(daoMethod, failure);
     await expect(start(bloc)).rejects.toBe(failure);
@@ -369,7 +370,7 @@ describe('CompanyBloc registration', () => {
     const bloc = makeBloc();
     bloc.setNames('ООО «Колос»', '2310031475');
     bloc.setRegion(kuban);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const emitted = bloc.setCountry(russia);
     expect(emitted).toMatchObject({ country: russia, name: null, inn: null, region: null });
     expect(states).toEqual([emitted]);
@@ -382,7 +383,7 @@ describe('CompanyBloc registration', () => {
     bloc.setNames('ООО «Колос»', '2310031475');
     bloc.setRegion(kuban);
     const session = loginDao.hold('getLoginInfo');
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const created = await bloc.createCompany();
     expect(states.map((s) => s.waiting)).toEqual([true, false]);
     expect(created).toBe(states[1]);
@@ -411,7 +412,7 @@ describe('CompanyBloc registration', () => {
   it('refuses a company without a country before anything is sent or emitted', async () => {
     const bloc = makeBloc();
     bloc.setNames('ООО «Колос»', '2310031475');
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await expect(bloc.createCompany()).rejects.toBeInstanceOf(CompanyWithoutCountryError);
     const match = new Company();
     await expect(bloc.createCompany(match)).rejects.toBeInstanceOf(CompanyWithoutCountryError);
@@ -423,7 +424,7 @@ describe('CompanyBloc registration', () => {
   it('ends a failed creation with a non-waiting state and passes the failure on', async () => {
     const bloc = makeBloc();
     bloc.setCountry(russia);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const failure = boom();
     dao.fail('createCompany', failure);
     await expect(bloc.createCompany()).rejects.toBe(failure);

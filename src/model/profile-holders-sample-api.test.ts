@@ -11,8 +11,8 @@ import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { Login } from '@/entity/login/login';
 import { sampleSmsCode } from '../../tools/sample-api/routes/session-accounts';
 import { CompanyBloc } from './company-bloc';
+import { recordStates } from './holder-test-kit';
 import { LoginBloc } from './login-bloc';
-import { recordEmits } from './scripted-dao-test-kit';
 import { UserBloc } from './user-bloc';
 import { VacancyBloc } from './vacancy-bloc';
 
@@ -38,7 +38,7 @@ const paths = () => kit.api.requests.map((r) => `${r.method} ${r.url}`);
 describe('CompanyBloc against the sample API', () => {
   it('loads a profile with its tiles in one emit, signed in', async () => {
     const bloc = new CompanyBloc(scope);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await bloc.getCompanyInfo({ companyId: 5 });
     expect(states).toHaveLength(1);
     expect(states[0]).toMatchObject({ id: 5, name: 'ООО «Кубань-Агро»', inn: '2310123456', waiting: false });
@@ -51,7 +51,7 @@ describe('CompanyBloc against the sample API', () => {
     const bloc = new CompanyBloc(scope);
     await bloc.getCompanyInfo({ companyId: 5 });
     kit.api.reset();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await bloc.acceptPartner(44);
     expect(states).toHaveLength(1);
     expect(paths()[0]).toBe('POST /api/resource/v2/card/accept?orgId=44');
@@ -64,7 +64,7 @@ describe('CompanyBloc against the sample API', () => {
   ])('fails a load on %s and emits nothing', async (_, fault) => {
     kit.api.fault(fault);
     const bloc = new CompanyBloc(scope);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const failure = await bloc.getCompanyInfo({ companyId: 5 }).then(
       () => null,
       (error: unknown) => error,
@@ -104,7 +104,7 @@ describe('CompanyBloc against the sample API', () => {
 describe('UserBloc against the sample API', () => {
   it('loads a profile with its tiles between a waiting and a done state', async () => {
     const bloc = new UserBloc(scope);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await bloc.getUserInfo(201);
     expect(states.map((s) => s.waiting)).toEqual([true, false]);
     expect(states[1]).toMatchObject({ id: 201, name: 'Алексей Морозов' });
@@ -114,7 +114,7 @@ describe('UserBloc against the sample API', () => {
   it('ends a failed invitation list with a non-waiting state', async () => {
     kit.api.fault({ path: '/api/resource/v2/user/my-company', status: 500, text: 'Internal Server Error' });
     const bloc = new UserBloc(scope);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await expect(bloc.getEmployers()).rejects.toBeInstanceOf(AppException);
     expect(states.map((s) => s.waiting)).toEqual([true, false]);
   });

@@ -128,15 +128,3 @@ export class ScriptedDao<Api extends object> {
     this.gates.set(method, gates);
   }
 }
-
-/** Lets pending promise callbacks run (several turns, for chains of awaits). */
-export const settle = async (): Promise<void> => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
-/** Records every emitted state of a holder. */
-export const recordEmits = <S>(bloc: { subscribe(listener: (state: S) => void): () => void }): S[] => {
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-};

@@ -7,9 +7,16 @@ import { Company } from '@/entity/company/company';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { User } from '@/entity/user/user';
 import { UserAbility } from '@/entity/user/user-ability';
-import { captureLog, FakeLoginDao, recordStates, signedInLogin, startStorage } from './login/login-test-kit';
+import { recordStates, settle } from './holder-test-kit';
+import {
+  captureLog,
+  FakeLoginDao,
+  recordStates as recordSessionStates,
+  signedInLogin,
+  startStorage,
+} from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
-import { recordEmits, ScriptedDao, settle } from './scripted-dao-test-kit';
+import { ScriptedDao } from './scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from './user-bloc';
 
 const boom = () => new AppException('Сервер недоступен', 'GET ... 500', '500');
@@ -65,7 +72,7 @@ afterEach(() => {
 describe('UserBloc following the session', () => {
   it('emits a user copy of every session state without a call of its own, until closed', async () => {
     const bloc = makeBloc(true);
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     login.navigateTo(HomePageId.profile);
     login.forceEmit();
     expect(states).toHaveLength(2);
@@ -81,8 +88,8 @@ describe('UserBloc following the session', () => {
 
   it('fills the own profile into the live session, which emits nothing for it', async () => {
     const bloc = makeBloc(true);
-    const sessionStates = recordStates(login);
-    const states = recordEmits(bloc);
+    const sessionStates = recordSessionStates(login);
+    const states = recordStates(bloc);
     await bloc.getUserInfo();
     expect(dao.calls.map((c) => [c.method, c.args[1], c.token])).toEqual([
       ['getUserInfo', 7, 'oauth-old'],
@@ -105,7 +112,7 @@ describe('UserBloc following the session', () => {
 describe('UserBloc profile load', () => {
   it('fails at once on a blank holder: nothing sent, nothing emitted', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     await expect(bloc.getUserInfo()).rejects.toBeInstanceOf(MissingIdError);
     await expect(bloc.getUserComments()).rejects.toBeInstanceOf(MissingIdError);
     await expect(bloc.sendEmployerApplication()).rejects.toBeInstanceOf(MissingIdError);
@@ -115,7 +122,7 @@ describe('UserBloc profile load', () => {
 
   it('emits waiting, then once when both profile and tiles are in', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const tiles = dao.hold('getUserTiles');
     const profile = dao.hold('getUserInfo');
     const load = bloc.getUserInfo(201);
@@ -134,7 +141,7 @@ describe('UserBloc profile load', () => {
     ['getEmployers', 'getEmployers', (bloc: UserBloc) => bloc.getEmployers()],
   ] as const)('%s ends a failure with a non-waiting state and passes it on', async (_, failing, start) => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const failure = boom();
     dao.fail(failing, failure);
     await expect(start(bloc)).rejects.toBe(failure);
@@ -145,7 +152,7 @@ describe('UserBloc profile load', () => {
 describe('UserBloc employers, abilities and invitations', () => {
   it('completes an accepted invitation after the invitations and then the profile were reloaded', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const tiles = dao.hold('getUserTiles');
     let done = false;
     const accept = bloc.acceptEmployer(9001).then(() => {
@@ -170,7 +177,7 @@ describe('UserBloc employers, abilities and invitations', () => {
 
   it('votes, re-reads the profile without tiles and emits once without waiting', async () => {
     const bloc = await loadedBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     const ability = new UserAbility(12, 'Агрохимия', 3, false, false);
     await bloc.voteAbilityOnOff(ability);
     expect(dao.methods).toEqual(['voteAbilityOnOff', 'getUserInfo']);

@@ -5,7 +5,8 @@ import { Post } from '@/entity/post/post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { SendResult } from '@/entity/statistics/send-result';
 import { Contacts } from '@/entity/user/contacts';
-import { recordEmits, ScriptedDao, settle } from './scripted-dao-test-kit';
+import { recordStates, settle } from './holder-test-kit';
+import { ScriptedDao } from './scripted-dao-test-kit';
 import { VacancyState } from './state/vacancy-state';
 import { VacancyBloc, type VacancyPostDao } from './vacancy-bloc';
 
@@ -52,7 +53,7 @@ describe('VacancyState', () => {
 describe('VacancyBloc contacts', () => {
   it('opens the panel, fetches the contacts once and keeps them for later openings', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     bloc.showContacts(10452);
     await settle();
     bloc.showMessage();
@@ -98,7 +99,7 @@ describe('VacancyBloc contacts', () => {
 describe('VacancyBloc message', () => {
   it('emits waiting then the result, and sends the code on the second send', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     bloc.sendMessage('ivan@example.ru', 'Здравствуйте', '+79181234567', 10452);
     await settle();
     expect(states.map((s) => [s.waiting, s.sendResult?.status ?? null])).toEqual([
@@ -116,7 +117,7 @@ describe('VacancyBloc message', () => {
 
   it('ends a failed send with the error and no waiting, without throwing', async () => {
     const bloc = makeBloc();
-    const states = recordEmits(bloc);
+    const states = recordStates(bloc);
     dao.fail('sendMessage', refused());
     bloc.sendMessage('ivan@example.ru', 'Здравствуйте', '+79181234567', 10452);
     await settle();
