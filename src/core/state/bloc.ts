@@ -10,6 +10,7 @@ import { ListenerList } from './listener-list';
  * subscriptions are never called.
  */
 export abstract class Bloc<S> {
+  // Not named `current`: several holders offer a getter of that name.
   private latest: S;
   private readonly listeners = new ListenerList<S>();
   private emits = 0;
