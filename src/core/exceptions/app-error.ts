@@ -4,7 +4,7 @@ import {
   HTTPUnauthorizedException,
 } from '@/core/exceptions/http-exceptions';
 import { isNetworkFailure } from '@/core/exceptions/network-exception';
-import { maskBodyText } from '@/core/service/log-masking';
+import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 
 export const NETWORK_ERROR_CODE = 'http_network';
@@ -47,15 +47,16 @@ export class AppError {
     const body = exception instanceof HTTPStatusCodeException ? exception.body : text;
     const shownBody = maskBodyText(body);
     if (shownBody !== body) logged = logged.split(body).join(shownBody);
-    Logger.log(logged);
+    // Secrets quoted anywhere else in the message or stack (a cut-off body, an address).
+    Logger.log(maskSecretsInText(logged));
     if (isNetworkFailure(exception)) return new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
     if (exception instanceof HTTPResponseErrorException)
       return new AppError(exception.code, exception.message);
     if (exception instanceof HTTPUnauthorizedException)
       return new AppError(exception.code, SESSION_EXPIRED_MESSAGE);
     if (exception instanceof HTTPStatusCodeException)
-      return new AppError(`http_${exception.statusCode}`, exception.body);
-    return new AppError('generic', text);
+      return new AppError(`http_${exception.statusCode}`, shownBody);
+    return new AppError('generic', shownBody);
   }
 
   toString(): string {

@@ -27,8 +27,3 @@ export const startMemoryStorage = async (initial: StoredValues = {}): Promise<Me
   await LocalStorage.init();
   return { prefs, secure };
 };
-
-/** Stores a session of user 7 with the given token (only what the session client reads). */
-export const storeSession = async (oauthToken: string | null): Promise<void> => {
-  await LocalStorage.setLogin({ toLocalStorageJson: () => JSON.stringify({ id: 7, oauthToken }) });
-};

@@ -29,11 +29,15 @@ export class MissingIdError extends Error {
   }
 }
 
-/** A record's id for an address or a body; a record without one is a programming error. */
-export const idOf = (record: { readonly id: number | null }, what: string): number => {
-  if (record.id === null) throw new MissingIdError(what);
-  return record.id;
+/** An id for an address or a body; a record without one is a programming error. */
+export const requireId = (id: number | null, what: string): number => {
+  if (id === null) throw new MissingIdError(what);
+  return id;
 };
+
+/** The record's id, as `requireId` takes it. */
+export const idOf = (record: { readonly id: number | null }, what: string): number =>
+  requireId(record.id, what);
 
 /** Data change only on a clean 200. */
 export const succeeded = (result: HttpResult): boolean => result.error === null && result.statusCode === 200;
