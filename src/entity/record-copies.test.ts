@@ -5,15 +5,15 @@ import { commentTreeFromJson } from '@/entity/comment/comment-tree';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Exhibition } from '@/entity/exhibition/exhibition';
-import type { JsonMap } from '@/entity/json';
 import { Login } from '@/entity/login/login';
-import { PageableList } from '@/entity/pageable-list';
 import { Post } from '@/entity/post/post';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { User } from '@/entity/user/user';
 import { UserEducation } from '@/entity/user/user-education';
 import { UserWork } from '@/entity/user/user-work';
+import type { JsonMap } from './json';
+import { PageableList } from './pageable-list';
 
 type Fields = Record<string, unknown>;
 

@@ -3,10 +3,10 @@ import { Scope } from '@/core/state/scope';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { Login } from '@/entity/login/login';
 import { storeSession } from '@/entity/login/login-test-kit';
+import { FakeLoginDao } from '@/model/login/login-test-kit';
 import { bannerPage, cutBanner } from './advertising-banner';
 import { AdvertisingModel, type Timers } from './advertising-model';
 import { RecordingImageCache } from './feed-test-kit';
-import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 const kit = setUpDaoTests();

@@ -11,6 +11,7 @@ import { CompanyReviewType } from '@/entity/company/company-enums';
 import { DocumentPhoto, DocumentPhotoType } from '@/entity/company/document-photo';
 import { Country, Region } from '@/entity/dictionary/region';
 import { ResourceImage } from '@/entity/resource/resource-image';
+import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import {
   type AfterCallKind,
   CompanyBloc,
@@ -20,7 +21,6 @@ import {
   companyAfterCall,
 } from './company-bloc';
 import { recordStates } from './holder-test-kit';
-import { captureLog, FakeLoginDao, signedInLogin, startStorage } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 import { ScriptedDao } from './scripted-dao-test-kit';
 

@@ -11,7 +11,7 @@ import {
   startStorage,
   storedLogin,
 } from '@/model/login/login-test-kit';
-import { LoginBloc } from '@/model/login-bloc';
+import { LoginBloc } from './login-bloc';
 
 let dao: FakeLoginDao;
 let log: string[];

@@ -8,14 +8,14 @@ import { Company } from '@/entity/company/company';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { User } from '@/entity/user/user';
 import { UserAbility } from '@/entity/user/user-ability';
-import { recordStates } from './holder-test-kit';
 import {
   captureLog,
   FakeLoginDao,
   recordStates as recordSessionStates,
   signedInLogin,
   startStorage,
-} from './login/login-test-kit';
+} from '@/model/login/login-test-kit';
+import { recordStates } from './holder-test-kit';
 import { LoginBloc } from './login-bloc';
 import { ScriptedDao } from './scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from './user-bloc';

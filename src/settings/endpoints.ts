@@ -1,5 +1,5 @@
-import { apiHost } from '@/settings/api-host';
-import { buildSettings } from '@/settings/build-settings';
+import { apiHost } from './api-host';
+import { buildSettings } from './build-settings';
 
 // Every address the app requests, as the API host followed by a fixed path.
 // Placeholders ("[ID]", "[TOKEN]", ...) stay in the text for the caller to fill

@@ -1,11 +1,11 @@
+import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
+import { Logger } from '@/core/service/logger';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
   HTTPUnauthorizedException,
-} from '@/core/exceptions/http-exceptions';
-import { isNetworkFailure } from '@/core/exceptions/network-exception';
-import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
-import { Logger } from '@/core/service/logger';
+} from './http-exceptions';
+import { isNetworkFailure } from './network-exception';
 
 export const NETWORK_ERROR_CODE = 'http_network';
 export const NETWORK_ERROR_MESSAGE = 'Проверьте доступ в интернет';
