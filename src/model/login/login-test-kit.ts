@@ -4,6 +4,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { LoginDao } from '@/dao/login-dao';
 import { Login } from '@/entity/login/login';
+import { recordStates as recordEmitted } from '@/model/holder-test-kit';
 import type { BrowserSecureStore } from '@/platform/secure-store';
 import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
 
@@ -151,8 +152,7 @@ export const phase = (login: Login): string => {
 
 /** Records every emitted state of a holder. */
 export const recordStates = (bloc: { subscribe(listener: (state: Login) => void): () => void }) => {
-  const states: Login[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordEmitted(bloc);
   return {
     states,
     get phases(): string[] {
