@@ -58,6 +58,14 @@ describe('InterviewQuestionBloc against the sample API', () => {
     expect((await bloc.loadInterview({ isNew: true }))?.name).toBe('q1');
     expect(bloc.state.error).toBeNull();
   });
+
+  it('ends an answer before the survey started as an error state, without a request', async () => {
+    const bloc = new InterviewQuestionBloc();
+    bloc.answer(['wheat']);
+    const state = await arrived(bloc);
+    expect([state.question, state.error?.code]).toEqual([null, 'generic']);
+    expect(kit.api.requests).toEqual([]);
+  });
 });
 
 describe('AgroCalendarBloc against the sample API', () => {
