@@ -1,3 +1,5 @@
+import { fixture } from '@tools/sample-api/fixtures';
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
 import { Logger } from '@/core/service/logger';
@@ -6,9 +8,8 @@ import { LoginDao, type UserSetting } from '@/dao/login-dao';
 import { AgroCalendarEventList } from '@/entity/agro-calendar/agro-calendar-event';
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Region } from '@/entity/dictionary/region';
-import { fixture } from '../../tools/sample-api/fixtures';
 import { AgroCalendarBloc, NO_CALENDAR_CULTURES } from './agro-calendar-bloc';
-import { recordStates, settle } from './holder-test-kit';
+import { recordStates } from './holder-test-kit';
 import { ScriptedDao } from './scripted-dao-test-kit';
 import type { AgroCalendarState } from './state/agro-calendar-state';
 

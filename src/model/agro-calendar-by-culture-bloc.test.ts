@@ -1,13 +1,13 @@
+import { fixture } from '@tools/sample-api/fixtures';
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { Logger } from '@/core/service/logger';
 import { AgroCalendarDao } from '@/dao/agro-services/agro-calendar-dao';
 import { LoginDao } from '@/dao/login-dao';
 import { AgroCalendarEvent, AgroCalendarEventList } from '@/entity/agro-calendar/agro-calendar-event';
 import { Cultural } from '@/entity/dictionary/cultural';
-import { fixture } from '../../tools/sample-api/fixtures';
 import type { AgroCalendarOptions } from './agro-calendar-bloc';
 import { AgroCalendarByCultureBloc } from './agro-calendar-by-culture-bloc';
-import { settle } from './holder-test-kit';
 import { ScriptedDao } from './scripted-dao-test-kit';
 
 const page = (patch: Record<string, unknown> = {}) =>

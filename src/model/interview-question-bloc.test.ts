@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { NetworkException } from '@/core/exceptions/network-exception';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
@@ -5,7 +6,7 @@ import { Logger } from '@/core/service/logger';
 import { InterviewQuestionDao, NoSurveyTokenError } from '@/dao/agro-services/interview-question-dao';
 import { NETWORK_ERROR_CODE } from '@/entity/app-error';
 import { InterviewQuestion } from '@/entity/interview/interview-question';
-import { recordStates, settle } from './holder-test-kit';
+import { recordStates } from './holder-test-kit';
 import { InterviewQuestionBloc } from './interview-question-bloc';
 import { ScriptedDao } from './scripted-dao-test-kit';
 

@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { ServiceQuestionDao } from '@/dao/agro-services/service-question-dao';
 import { Company } from '@/entity/company/company';
@@ -8,7 +9,6 @@ import {
   ServiceQuestionCatalogs,
   ServiceQuestionList,
 } from '@/entity/service-question/service-question';
-import { fixture } from '../../tools/sample-api/fixtures';
 import { recordStates } from './holder-test-kit';
 import { ScriptedDao } from './scripted-dao-test-kit';
 import {
