@@ -86,6 +86,25 @@ describe('AppError.fromException', () => {
     expect(log).toHaveBeenCalledWith('[Exception] 500: Internal\n at line 1');
   });
 
+  it.each([
+    [
+      'a status exception with a form body',
+      new HTTPStatusCodeException(502, 'token=t1&x=1'),
+      '502: token=***&x=1',
+    ],
+    [
+      'an error quoting a cut-off body',
+      new Error('bad "{"password":"p1","id":7'),
+      'Error: bad "{"password":"***","id":7',
+    ],
+    ['an address in a thrown text', 'GET /confirm?code=4711 failed', 'GET /confirm?code=*** failed'],
+  ])('masks the secrets of %s in the log and the message', (_, exception, shown) => {
+    const error = AppError.fromException(exception, 'at confirm (token=t2)');
+    const text = log.mock.calls.map((call) => String(call[0])).join('\n');
+    expect(text).toContain(`[Exception] ${shown}\n at confirm (token=***)`);
+    expect(`${text}\n${error.msg}`).not.toMatch(/t1|p1|4711|t2/);
+  });
+
   it("takes the exception's own stack when none is given", () => {
     const e = new Error('x');
     AppError.fromException(e);

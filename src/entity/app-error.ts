@@ -1,4 +1,4 @@
-import { maskBodyText } from '@/core/api/log-masking';
+import { maskBodyText, maskSecretsInText } from '@/core/api/log-masking';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
@@ -47,15 +47,16 @@ export class AppError {
     const body = exception instanceof HTTPStatusCodeException ? exception.body : text;
     const shownBody = maskBodyText(body);
     if (shownBody !== body) logged = logged.split(body).join(shownBody);
-    Logger.log(logged);
+    // Secrets quoted anywhere else in the message or stack (a cut-off body, an address).
+    Logger.log(maskSecretsInText(logged));
     if (isNetworkFailure(exception)) return new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
     if (exception instanceof HTTPResponseErrorException)
       return new AppError(exception.code, exception.message);
     if (exception instanceof HTTPUnauthorizedException)
       return new AppError(exception.code, SESSION_EXPIRED_MESSAGE);
     if (exception instanceof HTTPStatusCodeException)
-      return new AppError(`http_${exception.statusCode}`, exception.body);
-    return new AppError('generic', text);
+      return new AppError(`http_${exception.statusCode}`, shownBody);
+    return new AppError('generic', shownBody);
   }
 
   toString(): string {

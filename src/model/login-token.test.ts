@@ -9,7 +9,8 @@ describe('getLoginToken', () => {
     const dao = new FakeLoginDao();
     await startStorage(signedInLogin());
     const bloc = new LoginBloc({ loginDao: dao.factory });
-    const token = getLoginToken(new Scope().provideValue(LoginBloc, bloc).child());
+    const scope = new Scope().provideValue(LoginBloc, bloc).child();
+    const token = () => getLoginToken(scope);
     expect(token()).toBe(signedInLogin().oauthToken);
     await bloc.logout();
     expect(token()).toBeNull();

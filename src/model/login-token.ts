@@ -1,13 +1,9 @@
 import type { Scope } from '@/core/state/scope';
-import type { TokenGetter } from '@/dao/base/abstract-dao';
 import { LoginBloc } from './login-bloc';
 
 /**
- * The token getter that screens hand to data-access objects: each call
- * finds the session holder and reads the token of the session of that
- * moment, so a request never carries the token of an ended session.
+ * The session token of this moment, from the session holder of the scope; none
+ * when signed out. Holders made from a scope call it at each request, so a
+ * sign-in or sign-out takes effect on their next one.
  */
-export const getLoginToken =
-  (scope: Scope): TokenGetter =>
-  () =>
-    scope.get(LoginBloc).tokenGetter();
+export const getLoginToken = (scope: Scope): string | null => scope.get(LoginBloc).currentLogin.oauthToken;

@@ -1,3 +1,5 @@
+import { decodeJson, MalformedJsonError } from './http-transport';
+
 /** An error answer whose body is not the JSON object the status promises. */
 export class UnexpectedErrorBodyError extends TypeError {
   constructor(status: number, problem: string) {
@@ -15,9 +17,10 @@ export const SYSTEM_ERROR_MESSAGE = 'Системная ошибка, обрат
 /** The JSON value of an error answer's body; the parse error names the status. */
 export const parseErrorJson = (status: number, text: string): unknown => {
   try {
-    return JSON.parse(text);
+    return decodeJson(text);
   } catch (error) {
-    throw new UnexpectedErrorBodyError(status, `the body is not JSON (${String(error)})`);
+    const where = error instanceof MalformedJsonError ? MalformedJsonError.where(error.position) : '';
+    throw new UnexpectedErrorBodyError(status, `the body is not JSON${where}`);
   }
 };
 

@@ -41,7 +41,8 @@ const mapStatus = (result: HttpResult, status: number, text: string, shown: stri
     try {
       result.data = JSON.parse(text);
     } catch {
-      result.error = new AppError('http_body_parsing', text);
+      // Error messages get logged and reported: they carry the body as the log shows it.
+      result.error = new AppError('http_body_parsing', shown);
       Logger.log(`${result.error.code}: ${shown}`);
     }
     return;
@@ -57,7 +58,7 @@ const mapStatus = (result: HttpResult, status: number, text: string, shown: stri
   } else if (status === 403) {
     result.error = new AppError('403', ACCESS_DENIED_MESSAGE);
   } else {
-    result.error = new AppError(`http_${status}`, text);
+    result.error = new AppError(`http_${status}`, shown);
   }
 };
 
@@ -111,10 +112,11 @@ const deleteRequest = async (url: string, headers: Readonly<HeaderMap> = {}): Pr
   try {
     const answer = await sendRequest('DELETE', url, sent);
     const text = decodeUtf8(answer.bytes);
-    logEachLine(answerBlock(number, 'DELETE', url, answer.status, answer.headers, maskBodyText(text)));
+    const shown = maskBodyText(text);
+    logEachLine(answerBlock(number, 'DELETE', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
-    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, text);
+    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, shown);
   } catch (error) {
     reportFailure(error);
     result.error = networkError();
@@ -159,10 +161,11 @@ export const upload = async (
     const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
     const answer = await sendRequest('POST', url, sent, form.body);
     const text = decodeUtf8(answer.bytes);
-    logEachLine(answerBlock(number, 'UPLOAD(POST)', url, answer.status, answer.headers, maskBodyText(text)));
+    const shown = maskBodyText(text);
+    logEachLine(answerBlock(number, 'UPLOAD(POST)', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
-    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, text);
+    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, shown);
   } catch (error) {
     reportFailure(error);
     result.error = networkError();

@@ -10,7 +10,14 @@ import {
   requiredTextOf,
   SYSTEM_ERROR_MESSAGE,
 } from './error-body';
-import { decodeUtf8, type FetchedAnswer, type HeaderMap, mergeHeaders, sendRequest } from './http-transport';
+import {
+  decodeJson,
+  decodeUtf8,
+  type FetchedAnswer,
+  type HeaderMap,
+  mergeHeaders,
+  sendRequest,
+} from './http-transport';
 import { answerBlock, type LoggedMethod, logAsOneEntry, requestBlock, textForm } from './log-blocks';
 import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
 import { multipartBody } from './multipart-body';
@@ -59,7 +66,7 @@ const receive = (number: number, method: LoggedMethod, url: string, answer: Fetc
 
 const detailOf = ({ status, shown }: Answer): string => `HTTP ${status}\n${shown}`;
 
-const parseBody = ({ status, text }: Answer): ErrorBody => asErrorObject(status, JSON.parse(text));
+const parseBody = ({ status, text }: Answer): ErrorBody => asErrorObject(status, decodeJson(text));
 
 /** 401, 404, 409 and 418 carry the server's message and code. */
 const serverException = (answer: Answer, messageKeys: string[]): AppException => {
@@ -116,11 +123,11 @@ export { deleteRequest as delete };
 
 /** Status mapping of `upload` and `put`: a 200 body must be JSON or empty. */
 const mapFileAnswer = (answer: Answer, serverMessageKeys: string[]): unknown => {
-  if (answer.status === 200) return answer.text === '' ? '' : JSON.parse(answer.text);
+  if (answer.status === 200) return answer.text === '' ? '' : decodeJson(answer.text);
   Logger.log(answer.shown);
   if (isServerError(answer.status)) throw serverException(answer, serverMessageKeys);
   if (answer.status === 403) throw new AppException(ACCESS_DENIED_MESSAGE, detailOf(answer));
-  throw new AppException(answer.text, answer.shown);
+  throw new AppException(answer.shown, answer.shown);
 };
 
 /**

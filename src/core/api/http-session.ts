@@ -7,7 +7,7 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { httpHeaders } from '@/settings/http-headers';
 import { ACCESS_DENIED_MESSAGE, asErrorObject, errorCodeOf, requiredTextOf } from './error-body';
 import { HttpResult } from './http-result';
-import { decodeUtf8, sendRequest } from './http-transport';
+import { decodeJson, decodeUtf8, sendRequest } from './http-transport';
 import { answerBlock, logEachLine, requestBlock } from './log-blocks';
 import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
 
@@ -57,15 +57,16 @@ export class HTTPSession {
     logEachLine(requestBlock(number, method, url, headers, [shownJson]));
     const answer = await sendRequest(method, url, headers, method === 'POST' ? json : undefined);
     const text = decodeUtf8(answer.bytes);
-    logEachLine(answerBlock(number, method, url, answer.status, answer.headers, maskBodyText(text)));
+    const shown = maskBodyText(text);
+    logEachLine(answerBlock(number, method, url, answer.status, answer.headers, shown));
     const result = new HttpResult(answer.status, text);
     const status = answer.status;
     if (status === 200) {
-      if (text !== '' && !resultAsText) result.data = JSON.parse(text);
+      if (text !== '' && !resultAsText) result.data = decodeJson(text);
       return result;
     }
     if (status === 401) {
-      const body = asErrorObject(status, JSON.parse(text));
+      const body = asErrorObject(status, decodeJson(text));
       throw new HTTPUnauthorizedException(
         errorCodeOf(status, body) ?? 'error',
         requiredTextOf(status, body, 'message'),
@@ -73,12 +74,12 @@ export class HTTPSession {
     }
     if (status === 403) throw new HTTPResponseErrorException('403', ACCESS_DENIED_MESSAGE);
     if (status === 409 || status === 418) {
-      const body = asErrorObject(status, JSON.parse(text));
+      const body = asErrorObject(status, decodeJson(text));
       throw new HTTPResponseErrorException(
         errorCodeOf(status, body) ?? 'error',
         requiredTextOf(status, body, 'message'),
       );
     }
-    throw new HTTPStatusCodeException(status, text);
+    throw new HTTPStatusCodeException(status, text, shown);
   }
 }

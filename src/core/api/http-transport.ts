@@ -97,3 +97,34 @@ export const decodeUtf8 = (bytes: Uint8Array): string => {
     throw new MalformedUtf8Error(bytes.length);
   }
 };
+
+/** An answer body that does not parse as JSON. */
+export class MalformedJsonError extends SyntaxError {
+  /** Where the parse broke, when the engine tells. */
+  readonly position: number | null;
+
+  constructor(text: string, engineMessage: string) {
+    // The engine's message quotes the body, secrets and all: only where it broke is kept.
+    const at = /position (\d+)/.exec(engineMessage);
+    const position = at === null ? null : Number(at[1]);
+    super(
+      `The answer body (${text.length} characters) is not valid JSON${MalformedJsonError.where(position)}`,
+    );
+    this.position = position;
+    this.name = 'MalformedJsonError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  static where(position: number | null): string {
+    return position === null ? '' : ` at position ${position}`;
+  }
+}
+
+/** The body's JSON value; a parse failure never quotes the body. */
+export const decodeJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new MalformedJsonError(text, error instanceof Error ? error.message : String(error));
+  }
+};

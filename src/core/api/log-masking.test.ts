@@ -71,10 +71,70 @@ describe('body masking', () => {
   it.each([
     ['JSON with a secret', '{"id":1,"token":"t"}', `{"id":1,"token":"${MASK}"}`],
     ['JSON without one, kept as sent', '{ "id" : 1.0 }', '{ "id" : 1.0 }'],
-    ['a text', 'token=abc', 'token=abc'],
+    ['a form body with a secret', 'token=abc', `token=${MASK}`],
     ['an empty body', '', ''],
   ])('shows %s', (_, text, shown) => {
     expect(maskBodyText(text)).toBe(shown);
+  });
+
+  // Bodies that do not parse: the secrets are masked where they stand, the rest is kept as sent.
+  it.each([
+    ['malformed JSON', '{"token":"X", "x":1,}', `{"token":"${MASK}", "x":1,}`],
+    ['cut-off JSON', '{"id":7,"refreshToken":"abc', `{"id":7,"refreshToken":"${MASK}"`],
+    ['JSON cut off in a key', '{"id":7,"refreshTo', '{"id":7,"refreshTo'],
+    [
+      'a number and a list as secrets',
+      '{"pinPassword": 1234, "tokens": ["a", "b"],',
+      `{"pinPassword": "${MASK}", "tokens": "${MASK}",`,
+    ],
+    ['a secret object, cut off', '{"token": {"value": "a", "x"', `{"token": "${MASK}"`],
+    [
+      'secrets inside an object',
+      '{"auth": {"Token": "a", "expires": 3}, "x":',
+      `{"auth": {"Token": "${MASK}", "expires": 3}, "x":`,
+    ],
+    ['a null secret', '{"token": null, "x":', '{"token": null, "x":'],
+    ['an escaped key', '{"\\u0074oken": "a",}', `{"\\u0074oken": "${MASK}",}`],
+    [
+      'a text that only mentions a key',
+      '{"note": "say \\"token\\": hi", "password": "p",}',
+      `{"note": "say \\"token\\": hi", "password": "${MASK}",}`,
+    ],
+    [
+      'a form body',
+      'grant=x&refresh_token=r1&new%5Fpassword=p2&name=Ivan',
+      `grant=x&refresh_token=${MASK}&new%5Fpassword=${MASK}&name=Ivan`,
+    ],
+    [
+      'an address in HTML',
+      '<a href="/confirm?code=4711&token=t&lang=ru">',
+      `<a href="/confirm?code=${MASK}&token=${MASK}&lang=ru">`,
+    ],
+    [
+      'a quoted body in a message',
+      'Unexpected token, "token=abc; x=1" is not valid',
+      `Unexpected token, "token=${MASK}; x=1" is not valid`,
+    ],
+    [
+      'ordinary error JSON',
+      '{"error": "WrongCode", "code": "E1", "message": "Неверный код",}',
+      '{"error": "WrongCode", "code": "E1", "message": "Неверный код",}',
+    ],
+    [
+      'ordinary text',
+      '<html><body>Bad Gateway, x=1&name=Иван</body></html>',
+      '<html><body>Bad Gateway, x=1&name=Иван</body></html>',
+    ],
+    // Searching from every letter anew would take minutes on this.
+    ['a long token-like text', 'x'.repeat(300_000), 'x'.repeat(300_000)],
+  ])('masks %s by its pairs', (_, text, shown) => {
+    expect(maskBodyText(text)).toBe(shown);
+  });
+
+  it('masks the "code" of a malformed one-time-code body only when asked', () => {
+    const text = '{"phone": "79281112233", "code": "4711",}';
+    expect(maskBodyText(text, { oneTimeCode: true })).toBe(`{"phone": "79281112233", "code": "${MASK}",}`);
+    expect(maskBodyText(text)).toBe(text);
   });
 
   it('survives a value that refers to itself', () => {

@@ -102,16 +102,97 @@ const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unk
 export const maskBody = (value: unknown, options: BodyMaskOptions = {}): unknown =>
   maskValue(value, { changed: false, seen: new Set() }, options.oneTimeCode === true);
 
+// Texts that are not JSON: a malformed or cut-off JSON body, a form body, an
+// address or a failure's message that quotes one.
+const QUOTED_KEY = /"((?:[^"\\]|\\.)*)"\s*:\s*/g;
+// The key starts after a character that cannot be part of it: tried once per run, not per letter.
+const FORM_PAIR = /(^|[^A-Za-z0-9_.~%+\-[\]])([A-Za-z0-9_.~%+\-[\]]+)=([^&\s;,"'<>#(){}[\]]+)/g;
+const SCALAR = /[^,}\]\s]*/y;
+
+const jsonKey = (raw: string): string => {
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
+};
+
+/** Where the JSON-like value at `start` ends; a cut-off value runs to the end of the text. */
+const valueEnd = (text: string, start: number): number => {
+  const first = text[start];
+  if (first === '"') {
+    for (let at = start + 1; at < text.length; at++) {
+      if (text[at] === '\\') at++;
+      else if (text[at] === '"') return at + 1;
+    }
+    return text.length;
+  }
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    for (let at = start; at < text.length; at++) {
+      const char = text[at];
+      if (char === '"') at = valueEnd(text, at) - 1;
+      else if (char === '{' || char === '[') depth++;
+      else if ((char === '}' || char === ']') && --depth === 0) return at + 1;
+    }
+    return text.length;
+  }
+  SCALAR.lastIndex = start;
+  SCALAR.exec(text);
+  return SCALAR.lastIndex;
+};
+
+const maskQuotedPairs = (text: string, oneTimeCode: boolean): string => {
+  let shown = '';
+  let copiedTo = 0;
+  QUOTED_KEY.lastIndex = 0;
+  for (let match = QUOTED_KEY.exec(text); match !== null; match = QUOTED_KEY.exec(text)) {
+    const key = jsonKey(match[1]);
+    const start = match.index + match[0].length;
+    if (!SECRET_BODY_KEY.test(key) && !(oneTimeCode && key === 'code')) {
+      // A text value is passed over whole; an object or list is searched for inner secrets.
+      if (text[start] === '"') QUOTED_KEY.lastIndex = valueEnd(text, start);
+      continue;
+    }
+    const end = valueEnd(text, start);
+    const value = text.slice(start, end);
+    // As in JSON bodies, a null or missing secret stays visible as such.
+    if (value === '' || value === 'null') continue;
+    shown += `${text.slice(copiedTo, start)}"${MASK}"`;
+    copiedTo = end;
+    QUOTED_KEY.lastIndex = end;
+  }
+  return copiedTo === 0 ? text : shown + text.slice(copiedTo);
+};
+
+const isSecretFormKey = (key: string): boolean => {
+  const name = decodedKey(key);
+  return SECRET_BODY_KEY.test(name) || SECRET_QUERY_KEYS.has(name.toLowerCase());
+};
+
+const maskFormPairs = (text: string): string =>
+  text.replace(FORM_PAIR, (pair, before: string, key: string) =>
+    isSecretFormKey(key) ? `${before}${key}=${MASK}` : pair,
+  );
+
+/**
+ * Any text with the secrets of the JSON-like pairs and key=value pairs in it
+ * masked: keys that contain "password" or "token", and the query keys
+ * "token", "code" and "recaptcha" of a key=value pair.
+ */
+export const maskSecretsInText = (text: string, options: BodyMaskOptions = {}): string =>
+  maskFormPairs(maskQuotedPairs(text, options.oneTimeCode === true));
+
 /**
  * A body text as it may be logged: JSON with secrets is written again with
- * them masked; any other text is returned unchanged.
+ * them masked; any other text has its secret pairs masked where they stand.
  */
 export const maskBodyText = (text: string, options: BodyMaskOptions = {}): string => {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return text;
+    return maskSecretsInText(text, options);
   }
   const masking: Masking = { changed: false, seen: new Set() };
   const masked = maskValue(parsed, masking, options.oneTimeCode === true);

@@ -21,6 +21,7 @@ import type { FaultSpec } from '../../../tools/sample-api/faults';
 import { setUpClientTests } from './client-test-kit';
 import * as http_postman from './http-postman';
 import * as http_postman1 from './http-postman1';
+import { HttpResult } from './http-result';
 import { HTTPSession } from './http-session';
 
 // The log is exported and sent with crash reports: a scan of everything the clients (and
@@ -234,12 +235,87 @@ const calls: [string, () => Promise<unknown>][] = [
   ],
 ];
 
+const secretsIn = (texts: readonly string[]): string[] =>
+  Object.entries(secrets).flatMap(([name, secret]) =>
+    texts.filter((entry) => entry.includes(secret)).map((entry) => `${name} in: ${entry.slice(0, 300)}`),
+  );
+
 it.each(calls)('logs %s without a secret in clear', async (_, call) => {
   // A caller turns every failure into what the user sees with the one mapping, which logs it.
   await call().catch((error: unknown) => AppError.fromException(error));
   expect(logged.length).toBeGreaterThan(0);
-  const found = Object.entries(secrets).flatMap(([name, secret]) =>
-    logged.filter((entry) => entry.includes(secret)).map((entry) => `${name} in: ${entry.slice(0, 300)}`),
-  );
-  expect(found).toEqual([]);
+  expect(secretsIn(logged)).toEqual([]);
+});
+
+// Answers that are not JSON, on each client and status: the body is masked where it is
+// logged and in every failure that quotes it, while its ordinary values stay readable.
+const ORDINARY = 'Ivan-7731';
+
+const badBodies: [string, string][] = [
+  [
+    'malformed JSON',
+    `{"access_token":"${secrets.bearer}", "refresh_token":"${secrets.refresh}", "name":"${ORDINARY}",}`,
+  ],
+  [
+    'a form-encoded body',
+    `access_token=${secrets.bearer}&refresh_token=${secrets.refresh}&name=${ORDINARY}&password=${secrets.password}`,
+  ],
+  [
+    'cut-off JSON',
+    `{"name":"${ORDINARY}","message":"x","password":"${secrets.password}","oauthToken":"${secrets.bearer}`,
+  ],
+  [
+    'an HTML page echoing the address',
+    `<html><a href="/confirm-phone?code=${secrets.smsCode}&token=${secrets.linkToken}">${ORDINARY}</a></html>`,
+  ],
+];
+
+const secretPath = '/api/resource/v2/user/secrets';
+const secretUrl = () => kit.api.url + secretPath;
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+const withRefresh = { ...bearer, 'refresh-token': secrets.refresh };
+
+const clientCalls: Record<string, () => Promise<unknown>> = {
+  'first client get': () => http_postman.get(secretUrl(), { headers: withRefresh }),
+  'first client post': () =>
+    http_postman.post(secretUrl(), { data: { password: secrets.password }, headers: bearer }),
+  'first client delete': () => http_postman.delete(secretUrl(), bearer),
+  'second client get': () => http_postman1.get(secretUrl(), { headers: withRefresh }),
+  'second client post': () =>
+    http_postman1.post(secretUrl(), { data: { password: secrets.password }, headers: bearer }),
+  'second client upload': () => http_postman1.upload(secretUrl(), jpeg, 'image/jpeg', 'a.jpg', bearer),
+  'second client put': () => http_postman1.put(jpeg, secretUrl()),
+  'session client get': () => new HTTPSession().get(secretUrl()),
+  'session client post': () => new HTTPSession().post(secretUrl(), { data: { password: secrets.password } }),
+};
+
+const badAnswers = badBodies.flatMap(([body, text]) =>
+  [200, 401, 409, 500].flatMap((status) =>
+    Object.keys(clientCalls).map((call) => [body, status, call, text] as const),
+  ),
+);
+
+// Browsers quote the text in the message of a JSON parse error.
+const parse = JSON.parse;
+const parseQuotingTheText = (text: string, reviver?: Parameters<typeof JSON.parse>[1]): unknown => {
+  try {
+    return parse(text, reviver);
+  } catch (error) {
+    throw new SyntaxError(`${(error as Error).message}, "${text}" is not valid JSON`);
+  }
+};
+
+it.each(badAnswers)('%s with status %i: %s logs no secret', async (_, status, call, text) => {
+  jest.spyOn(JSON, 'parse').mockImplementation(parseQuotingTheText);
+  kit.api.fault({ path: secretPath, status, text });
+  let failure: unknown;
+  const value = await clientCalls[call]().catch((error: unknown) => {
+    failure = error;
+  });
+  // Whatever the caller gets may be logged as it is, or shown and logged as an AppError.
+  const shown = [...textsOf(failure)];
+  if (failure !== undefined) shown.push(String(AppError.fromException(failure)));
+  if (value instanceof HttpResult && value.error !== null) shown.push(String(value.error));
+  expect(secretsIn([...logged, ...shown])).toEqual([]);
+  expect(logged.some((entry) => entry.includes(ORDINARY))).toBe(true);
 });

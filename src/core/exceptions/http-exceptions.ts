@@ -30,18 +30,22 @@ export class HTTPResponseErrorException extends Error {
   }
 }
 
-/** The session client's answer to any other status than 200, 401, 403, 409 and 418. */
+/**
+ * The session client's answer to any other status than 200, 401, 403, 409 and 418.
+ * Its text, which gets logged, carries the body as the log shows it (`shownBody`).
+ */
 export class HTTPStatusCodeException extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: string,
+    readonly shownBody: string = body,
   ) {
-    super(`${statusCode}: ${body}`);
+    super(`${statusCode}: ${shownBody}`);
     this.name = 'HTTPStatusCodeException';
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
   override toString(): string {
-    return `${this.statusCode}: ${this.body}`;
+    return `${this.statusCode}: ${this.shownBody}`;
   }
 }

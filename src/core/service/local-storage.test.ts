@@ -36,6 +36,46 @@ const signedIn = (): Login => {
   return login;
 };
 
+/**
+ * A secure store whose writes take the given times in turn (ms) and land
+ * only then; a time below 0 makes that write fail.
+ */
+class SlowSecureStore implements SecureStore {
+  readonly memory = new Map<string, string>();
+  constructor(private readonly delays: number[]) {}
+  async read(key: string): Promise<string | null> {
+    return this.memory.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    const delay = this.delays.shift() ?? 0;
+    await new Promise((resolve) => setTimeout(resolve, Math.abs(delay)));
+    if (delay < 0) throw new Error('keystore busy');
+    this.memory.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.memory.delete(key);
+  }
+}
+
+const startSlow = async (delays: number[]): Promise<SlowSecureStore> => {
+  const store = new SlowSecureStore(delays);
+  prefs = new MemoryPreferenceBackend();
+  setPreferenceBackend(() => prefs);
+  setSecureStore(store);
+  LocalStorage.resetForTest();
+  await LocalStorage.init();
+  return store;
+};
+
+const storedName = (store: SlowSecureStore, key = 'login'): unknown =>
+  JSON.parse(store.memory.get(key) ?? '{}').name;
+
+const named = (name: string): Login => {
+  const login = signedIn();
+  login.name = name;
+  return login;
+};
+
 const logged = () => (Logger.log as jest.Mock).mock.calls.map((c) => String(c[0])).join('\n');
 
 beforeEach(() => {
@@ -184,7 +224,77 @@ describe('LocalStorage', () => {
     expect(LocalStorage.getAdvertisingStoriesCache()).toBe('[1]');
   });
 
+  describe('write order', () => {
+    it('stores the newest session when an earlier write is slower', async () => {
+      const store = await startSlow([40, 0, 10]);
+      const first = LocalStorage.setLogin(named('first'));
+      const second = LocalStorage.setLogin(named('second'));
+      await LocalStorage.setLogin(named('newest'));
+      await Promise.all([first, second]);
+      expect(storedName(store)).toBe('newest');
+      expect(LocalStorage.getLogin().name).toBe('newest');
+    });
+
+    it('a failed write fails its own call only; the later copy is still stored', async () => {
+      const store = await startSlow([-30, 0]);
+      const failed = expect(LocalStorage.setLogin(named('first'))).rejects.toThrow('keystore busy');
+      await LocalStorage.setLogin(named('second'));
+      await failed;
+      expect(storedName(store)).toBe('second');
+    });
+
+    it('saved credentials land in the order they were saved', async () => {
+      const store = await startSlow([40, 0]);
+      const first = LocalStorage.saveEmail('a@example.ru', 'first');
+      await LocalStorage.saveEmail('a@example.ru', 'second');
+      await first;
+      expect(JSON.parse(store.memory.get('credentials')!)).toEqual({ 'a@example.ru': 'second' });
+    });
+  });
+
   describe('setApiHost', () => {
+    it('stores the ended session before the new host', async () => {
+      // The sign-out stores its empty session without waiting, on a slow store.
+      const store = await startSlow([0, 40]);
+      await LocalStorage.setLogin(signedIn());
+      let sessionWhenHostStored: string | undefined;
+      jest.spyOn(prefs, 'write').mockImplementation(async (key, value) => {
+        if (key === 'apiHost') sessionWhenHostStored = store.memory.get('login');
+        prefs.data.set(key, value);
+      });
+      await LocalStorage.setApiHost(
+        {
+          logout: async () => {
+            void LocalStorage.setLogin(new Login());
+          },
+          newInterestsToken: async () => {},
+          loadInterview: () => {},
+          showSnackBar: () => {},
+        },
+        'http://127.0.0.1:8089',
+      );
+      expect(sessionWhenHostStored).toBe(new Login().toLocalStorageJson());
+      expect(prefs.data.get('apiHost')).toBe('http://127.0.0.1:8089');
+    });
+
+    it('keeps the old host when the ended session cannot be stored', async () => {
+      await startSlow([0, -1, -1]);
+      await LocalStorage.setLogin(signedIn());
+      const old = LocalStorage.apiHost;
+      const context = {
+        logout: () => LocalStorage.setLogin(new Login()),
+        newInterestsToken: jest.fn(),
+        loadInterview: jest.fn(),
+        showSnackBar: jest.fn(),
+      };
+      await expect(LocalStorage.setApiHost(context, 'http://127.0.0.1:8089')).rejects.toThrow(
+        'keystore busy',
+      );
+      expect(prefs.data.has('apiHost')).toBe(false);
+      expect(LocalStorage.apiHost).toBe(old);
+      expect(context.showSnackBar).not.toHaveBeenCalled();
+    });
+
     it('ends the session against the old host (even when that fails), then switches', async () => {
       await start();
       const old = LocalStorage.apiHost;

@@ -4,6 +4,7 @@ import { loadPreferences, type PreferenceStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 import { buildSettings } from '@/settings/build-settings';
 import { apiHost, switchApiHost } from './api-host';
+import { AsyncLock } from './async-lock';
 import { Logger } from './logger';
 
 const KEY_LOGIN = 'login';
@@ -96,6 +97,10 @@ export class LocalStorage {
   private static credentials = new Map<string, string>();
   private static uuid = '';
   private static sessionText: string | null = null;
+  // Writes of one secure entry land in the order they were made, so that a
+  // write started without waiting cannot finish after a later one.
+  private static loginWrites = new AsyncLock();
+  private static credentialWrites = new AsyncLock();
 
   static async init(): Promise<void> {
     if (LocalStorage.prefs !== null) throw new Error('LocalStorage is already initialised');
@@ -122,6 +127,8 @@ export class LocalStorage {
     LocalStorage.credentials = new Map();
     LocalStorage.uuid = '';
     LocalStorage.sessionText = null;
+    LocalStorage.loginWrites = new AsyncLock();
+    LocalStorage.credentialWrites = new AsyncLock();
   }
 
   /** Points the app at a host without touching the store or the session. */
@@ -199,12 +206,16 @@ export class LocalStorage {
    */
   static async setApiHost(context: ApiHostChangeContext, host: string): Promise<void> {
     const origin = normaliseApiHost(host);
-    await LocalStorage.store.setString(KEY_API_HOST, origin);
     try {
       await context.logout();
     } catch (error) {
       Logger.log(error, error);
     }
+    // The ended session is on disk before the new host: a restart in between
+    // must not find the old tokens aimed at the new host.
+    const ended = LocalStorage.sessionText;
+    if (ended !== null) await LocalStorage.writeSession(ended);
+    await LocalStorage.store.setString(KEY_API_HOST, origin);
     switchApiHost(origin);
     context.newInterestsToken().catch(ignoreFailure('Interests token request failed'));
     Promise.resolve(context.loadInterview(true)).catch(ignoreFailure('Survey reload failed'));
@@ -224,19 +235,24 @@ export class LocalStorage {
     }
   }
 
+  /** Completes when this copy is stored, after every copy set before it. */
   static async setLogin(login: Login): Promise<void> {
     const text = login.toLocalStorageJson();
     LocalStorage.sessionText = text;
-    await LocalStorage.secureStore.write(KEY_LOGIN, text);
+    await LocalStorage.writeSession(text);
+  }
+
+  private static writeSession(text: string): Promise<void> {
+    const secure = LocalStorage.secureStore;
+    return LocalStorage.loginWrites.synchronized(() => secure.write(KEY_LOGIN, text));
   }
 
   static async saveEmail(email: string, password: string): Promise<void> {
     LocalStorage.credentials.set(email, password);
+    const text = JSON.stringify(Object.fromEntries(LocalStorage.credentials));
     try {
-      await LocalStorage.secureStore.write(
-        KEY_CREDENTIALS,
-        JSON.stringify(Object.fromEntries(LocalStorage.credentials)),
-      );
+      const secure = LocalStorage.secureStore;
+      await LocalStorage.credentialWrites.synchronized(() => secure.write(KEY_CREDENTIALS, text));
     } catch (error) {
       Logger.log(error);
     }

@@ -3,8 +3,8 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 
-// Agro events and exhibitions with saves and visits. Likes, subscriptions and comments go to
-// the shared social routes of the feed, which take "EXHIBITION" as their object type.
+// Agro events and exhibitions with saves and visits. Likes, follows and comments go to the
+// shared social routes, which hand those of the "EXHIBITION" type to exhibition-social.ts.
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +23,9 @@ const events = (state: SampleState): Events =>
     byId.set(full.id as number, full);
     return { byId };
   });
+
+/** The stored event of that id. */
+export const findEvent = (state: SampleState, id: number): Json | undefined => events(state).byId.get(id);
 
 const notFound = (): SampleResponse => ({
   status: 404,

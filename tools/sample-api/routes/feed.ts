@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import {
   type Account,
   bodyOf,
@@ -259,7 +260,7 @@ const save = (on: boolean) =>
 const subscribe = (on: boolean) =>
   withAccount((req, _account, _data, state) => {
     const body = bodyOf(req);
-    // Other kinds of object (authors, events) are followed elsewhere; nothing to keep here.
+    // Other kinds of object (authors) are followed elsewhere; nothing to keep here.
     if (body.objectType !== 'POST') return ok();
     const post = findPost(feedStore(state), Number(body.id));
     if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
@@ -322,12 +323,12 @@ export function registerFeedRoutes(table: RouteTable): void {
     .post(`${post}/pure/interesting?page=:page`, interestingPage)
     .get(`${post}/similar?id=:id&limit=15`, similar)
     .get(`${post}/tag/complete?name=:name`, tagComplete)
-    .post(`${network}/like/set`, like(true))
-    .post(`${network}/like/remove`, like(false))
+    .post(`${network}/like/set`, orExhibition(exhibitionLike(true), like(true)))
+    .post(`${network}/like/remove`, orExhibition(exhibitionLike(false), like(false)))
     .get(`${post}/save?id=:id`, save(true))
     .get(`${post}/unsave?id=:id`, save(false))
-    .post(`${network}/subscribe`, subscribe(true))
-    .post(`${network}/unsubscribe`, subscribe(false))
+    .post(`${network}/subscribe`, orExhibition(exhibitionSubscribe(true), subscribe(true)))
+    .post(`${network}/unsubscribe`, orExhibition(exhibitionSubscribe(false), subscribe(false)))
     .delete(`${post}/delete?postId=:postId`, deletePost)
     .get(`${post}/last-read?page=:page&limit=10`, activityPage(viewed))
     .get(`${post}/liked?page=:page&limit=10`, activityPage(liked))

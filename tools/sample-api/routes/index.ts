@@ -1,4 +1,5 @@
 import type { RouteTable } from '../routes';
+import { registerAdvertisingRoutes } from './advertising';
 import { registerAgroServiceRoutes } from './agro-services';
 import { registerCompaniesRoutes } from './companies';
 import { registerCompanyRoutes } from './company';
@@ -30,6 +31,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerUserRoutes,
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
+  registerAdvertisingRoutes,
 ];
 
 export function registerAreaRoutes(table: RouteTable): void {

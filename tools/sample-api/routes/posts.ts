@@ -3,6 +3,14 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { bodyCollection, fileJson, newComment, plainText, withMark } from './comment-json';
+import {
+  exhibitionAddComment,
+  exhibitionDeleteComment,
+  exhibitionEditComment,
+  exhibitionThread,
+  orExhibition,
+} from './exhibition-social';
 import {
   activeTypes,
   type FeedStore,
@@ -51,7 +59,6 @@ const simplePageSize = 10;
 
 const notFound = (): SampleResponse => err(404, 'not_found', 'Публикация не найдена');
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 const dateParts = (date: Date): number[] => [
   date.getFullYear(),
   date.getMonth() + 1,
@@ -59,20 +66,6 @@ const dateParts = (date: Date): number[] => [
   date.getHours(),
   date.getMinutes(),
 ];
-
-/** A server file entry for an uploaded file, as posts and comments carry it. */
-const fileJson = (state: SampleState, id: unknown, caption: unknown, extension: unknown): Json => {
-  const stored = [...state.files.keys()].find((key) => key.startsWith(`uploads/f${String(id)}.`));
-  const ext = stored ? stored.slice(stored.lastIndexOf('.')) : textOf(extension);
-  return {
-    id,
-    caption: textOf(caption),
-    httpPath: 'uploads/',
-    fileName: `f${String(id)}`,
-    extension: ext,
-    url: `/content/uploads/f${String(id)}${ext}`,
-  };
-};
 
 const regionCaption = (account: Account): string =>
   textOf((account.current.region as Json | undefined)?.caption);
@@ -212,14 +205,9 @@ const contacts = withAccount((req, _account, _data, state) => {
 
 // --- comments ---------------------------------------------------------------------
 
-const withMark = (comment: Json, account: Account | null): Json => ({
-  ...comment,
-  myComment: account !== null && (comment.user as Json | undefined)?.id === account.id,
-});
-
 function thread(req: SampleRequest, state: SampleState): SampleResponse {
   const body = bodyOf(req);
-  // Threads of other kinds of object (reviews, events, articles) are served elsewhere.
+  // Threads of other kinds of object (reviews, articles) are served elsewhere.
   if (body.type !== 'POST') return ok({ commentCollection: [], childComments: [] });
   const store = feedStore(state);
   const id = Number(body.parentId);
@@ -236,44 +224,6 @@ function thread(req: SampleRequest, state: SampleState): SampleResponse {
       })),
   });
 }
-
-const bodyCollection = (state: SampleState, objectList: unknown): Json[] =>
-  (Array.isArray(objectList) ? (objectList as Json[]) : []).map((entry) => {
-    const value = (entry.value ?? {}) as Json;
-    if (entry.objectType === 'LINK') return { objectType: 'LINK', domain: value.domain, value };
-    const caption = value.fileCaption ?? entry.caption;
-    const extension = /\.[^.]+$/.exec(textOf(caption))?.[0] ?? '';
-    return { objectType: 'FILE_RESOURCE', value: fileJson(state, value.fileId, caption, extension) };
-  });
-
-const plainText = (html: string): string =>
-  html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-const newComment = (account: Account, body: Json, recipient: string | null, state: SampleState): Json => {
-  const now = new Date();
-  const time =
-    `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  return {
-    id: state.nextId(),
-    myComment: true,
-    message: body.message,
-    shortMessage: plainText(textOf(body.message)).slice(0, 100),
-    ...(recipient === null ? {} : { recipient }),
-    time,
-    timeText: 'только что',
-    user: { id: account.id, name: account.current.name, online: true, avatarUri: account.current.avatarUri },
-    socialInfo: {
-      like: { count: 0, mylike: false },
-      comment: { count: 0 },
-      saved: { count: 0, saved: false },
-    },
-    bodyCollection: bodyCollection(state, body.objectList),
-  };
-};
 
 /** The thread and first-level comment that a reply goes to. */
 const firstLevel = (store: FeedStore, id: number): StoredComment | undefined => {
@@ -355,8 +305,8 @@ export function registerPostRoutes(table: RouteTable): void {
     .post(`${post}/edit`, editPost)
     .post(`${post}/message`, sendMessage)
     .post(`${post}/get-contact?postId=:postId`, contacts)
-    .post(`${network}/m/comment`, thread)
-    .post(`${network}/comment/add`, addComment)
-    .post(`${network}/comment/edit`, editComment)
-    .delete(`${network}/comment?commentId=:commentId`, deleteComment);
+    .post(`${network}/m/comment`, orExhibition(exhibitionThread, thread))
+    .post(`${network}/comment/add`, orExhibition(exhibitionAddComment, addComment))
+    .post(`${network}/comment/edit`, orExhibition(exhibitionEditComment, editComment))
+    .delete(`${network}/comment?commentId=:commentId`, orExhibition(exhibitionDeleteComment, deleteComment));
 }

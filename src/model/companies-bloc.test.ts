@@ -1,0 +1,104 @@
+// The company search against the sample API: what each setter emits before its reload, and the
+// request the reload sends.
+import { HTTPSession } from '@/core/api/http-session';
+import { LocalStorage } from '@/core/service/local-storage';
+import { CompaniesDao } from '@/dao/companies-dao';
+import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
+import { Region } from '@/entity/dictionary/region';
+import { Login } from '@/entity/login/login';
+import { RatingOrderField } from '@/entity/rating-order-field';
+import { CompaniesBloc } from './companies-bloc';
+import { nextStates } from './holder-test-kit';
+import type { CompaniesState } from './state/companies-state';
+
+const kit = setUpDaoTests();
+const krasnodar = new Region(5, 1, 2, 'Краснодарский край', 'RUS');
+
+beforeEach(async () => {
+  const login = new Login();
+  login.oauthToken = sampleToken;
+  await LocalStorage.setLogin(login);
+});
+
+const loaded = async (): Promise<CompaniesBloc> => {
+  const bloc = new CompaniesBloc(new CompaniesDao(new HTTPSession()));
+  bloc.firstLoad();
+  await nextStates(bloc);
+  return bloc;
+};
+
+const filters = ({ companies, currentPage, searchText, region, zlv, byRating, byASC }: CompaniesState) => ({
+  rows: companies.length,
+  currentPage,
+  searchText,
+  region: region?.id ?? null,
+  zlv,
+  byRating,
+  byASC,
+});
+
+const unfiltered = {
+  rows: 3,
+  currentPage: 1,
+  searchText: '',
+  region: null,
+  zlv: null,
+  byRating: RatingOrderField.rating,
+  byASC: false,
+};
+const plainBody = { text: '', page: 1, orderField: 'rating' };
+
+describe('CompaniesBloc setters', () => {
+  it.each([
+    [
+      'setOrderField empties the rows',
+      (b: CompaniesBloc) => b.setOrderField(false, RatingOrderField.ratingPrevM),
+      { rows: 0, byRating: RatingOrderField.ratingPrevM },
+      { ...plainBody, orderField: 'ratingPrevM' },
+      3,
+    ],
+    [
+      'search empties the rows',
+      (b: CompaniesBloc) => b.search('агро'),
+      { rows: 0, searchText: 'агро' },
+      { ...plainBody, text: 'агро' },
+      2,
+    ],
+    [
+      'setZLV keeps the rows',
+      (b: CompaniesBloc) => b.setZLV(true),
+      { zlv: true },
+      { ...plainBody, zlv: true },
+      1,
+    ],
+    [
+      'setZLV(null) drops "zlv"',
+      (b: CompaniesBloc) => {
+        b.setZLV(true);
+        b.setZLV(null);
+      },
+      {},
+      plainBody,
+      3,
+    ],
+    [
+      'setRegion empties the rows and clears the business-account filter',
+      (b: CompaniesBloc) => {
+        b.setZLV(true);
+        b.setRegion(krasnodar);
+      },
+      { rows: 0, region: 5 },
+      { ...plainBody, regionIds: [5] },
+      3,
+    ],
+  ])('%s', async (_, act, emitted, body, rowsAfter) => {
+    const bloc = await loaded();
+    kit.api.requests.length = 0;
+    act(bloc);
+    expect(filters(bloc.state)).toEqual({ ...unfiltered, ...emitted });
+    await nextStates(bloc);
+    const sent = kit.api.requests.map((r) => r.json);
+    expect(sent[sent.length - 1]).toEqual(body);
+    expect(bloc.state.companies).toHaveLength(rowsAfter);
+  });
+});
