@@ -3,6 +3,7 @@ import { getIt } from '@/core/dependency/get-it';
 import { rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
+import { FeedBloc } from '@/model/feed-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { MyApp } from './app';
@@ -71,6 +72,15 @@ describe('MyApp', () => {
       expect(screen.getByTestId('my-user-screen', { includeHiddenElements: true })).toBeTruthy();
     });
 
+    it('reloads the app-wide feed from the top when "Лента" is tapped on the feed', async () => {
+      const jumpToTop = jest.spyOn(FeedBloc.prototype, 'jumpToTop').mockImplementation(() => {});
+      const { bloc } = await start(signedInLogin());
+      render(<MyApp loginBloc={bloc} />);
+      fireEvent.press(await screen.findByTestId('home-tab-feed'));
+      await settle();
+      expect(jumpToTop).toHaveBeenCalledTimes(1);
+    });
+
     it('follows the session when something else switches the tab', async () => {
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
@@ -104,6 +114,10 @@ describe('MyApp', () => {
       const { bloc } = await start(stored);
       render(<MyApp loginBloc={bloc} />);
       await screen.findByTestId('home-screen');
+      // Past the badge's slide-in.
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 300));
+      });
       if (text === null) expect(screen.queryByTestId('home-tab-badge')).toBeNull();
       else expect(screen.getByTestId('home-tab-badge')).toHaveTextContent(text);
     });

@@ -1,9 +1,11 @@
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { Logger } from '@/core/service/logger';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
+import { NotificationsBloc } from '@/model/notifications-bloc';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
 import { ErrorScreen, WaitingScreen } from './root-pages';
@@ -51,7 +53,10 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: un
  * for good when loading failed.
  */
 export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
-  const [root] = useState(() => ({ scope: createRootScope(loginBloc), init: loginBloc.init() }));
+  const [root] = useState(() => {
+    const notificationsBloc = getIt.get(NotificationsBloc);
+    return { scope: createRootScope(loginBloc, notificationsBloc), init: loginBloc.init() };
+  });
   const phase = usePhase(root.init);
   useEffect(() => {
     if (phase.kind === 'failed') Logger.log(phase.error, phase.error);

@@ -9,6 +9,7 @@ import { useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
+import { FeedBloc } from '@/model/feed-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
@@ -21,7 +22,6 @@ import {
   appStart,
   confirmExitApp,
   FeedScreen,
-  feedJumpToTop,
   KbRootScreen,
   loadInterview,
   MyUserScreen,
@@ -108,7 +108,7 @@ export const HomeScreen = () => {
         current: () => loginBloc.currentLogin,
         showLoginStart: () => showLoginStartScreen(navigator),
         navigateTo: (id) => loginBloc.navigateTo(id),
-        feedJumpToTop: () => feedJumpToTop(scope),
+        feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
         knowledgeToPlantRoot: () => kb.navigate('plant'),
         pushMenu: () => navigator.push(Routes.menu(), { fullScreen: true }),
       }),

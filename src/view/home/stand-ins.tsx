@@ -96,9 +96,6 @@ export const appStart = (_navigator: Navigator): void => {
   Logger.log('appStart');
 };
 
-/** The app-wide feed reloaded from its first page. */
-export const feedJumpToTop = (_scope: Scope): void => {};
-
 /** The survey's first question. */
 export const loadInterview = (_scope: Scope): void => {};
 
