@@ -30,7 +30,7 @@ describe('MyApp', () => {
     const { dao, bloc } = await start(signedInLogin());
     const held = dao.hold('getLoginInfo');
     render(<MyApp loginBloc={bloc} />);
-    expect(screen.getByTestId('waiting-screen')).toBeTruthy();
+    expect(await screen.findByTestId('waiting-screen')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();

@@ -6,8 +6,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { useAppFonts } from '@/view/common/fonts';
-import { OverlayHost } from '@/view/common/overlay-host';
+import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
@@ -70,7 +69,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
-        <OverlayHost>
+        <KitRoot>
           <RenderErrorBoundary>
             {phase.kind === 'waiting' ? (
               <WaitingScreen />
@@ -80,7 +79,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
               <NavigationRoot home={HomeScreen} />
             )}
           </RenderErrorBoundary>
-        </OverlayHost>
+        </KitRoot>
       </ScopeProvider>
     </SafeAreaProvider>
   );
@@ -98,9 +97,7 @@ export const App = () => {
     return started;
   });
   const phase = usePhase(start);
-  // The faces load beside the start-up; a failure leaves the system font.
-  const fontsReady = useAppFonts();
   if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
-  if (phase.kind === 'waiting' || !fontsReady) return <WaitingScreen />;
+  if (phase.kind === 'waiting') return <WaitingScreen />;
   return <MyApp loginBloc={phase.value} />;
 };
