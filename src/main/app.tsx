@@ -1,7 +1,8 @@
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
@@ -32,27 +33,11 @@ const usePhase = <T,>(promise: Promise<T>): Phase<T> => {
   return phase;
 };
 
-/** A page whose building fails is replaced by the error page, after the error is logged. */
-class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    reportRenderError(error, info.componentStack ?? error);
-  }
-
-  override render() {
-    // Logged (and reported) by componentDidCatch already.
-    return this.state.error === null ? (
-      this.props.children
-    ) : (
-      <ErrorScreen error={this.state.error} log={false} />
-    );
-  }
-}
+/** A page whose building fails is replaced by the error page, after the error is logged and reported. */
+const pageFailure: PageFailure = {
+  fallback: (error) => <ErrorScreen error={error} log={false} />,
+  report: reportRenderError,
+};
 
 /**
  * The app root: the app-wide holders around everything, the waiting page
@@ -70,15 +55,15 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
         <KitRoot>
-          <RenderErrorBoundary>
+          <FailureBoundary failure={pageFailure}>
             {phase.kind === 'waiting' ? (
               <WaitingScreen />
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot home={HomeScreen} />
+              <NavigationRoot home={HomeScreen} failure={pageFailure} />
             )}
-          </RenderErrorBoundary>
+          </FailureBoundary>
         </KitRoot>
       </ScopeProvider>
     </SafeAreaProvider>

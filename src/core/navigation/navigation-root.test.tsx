@@ -85,6 +85,35 @@ describe('NavigationRoot', () => {
   });
 });
 
+const Broken = (): never => {
+  throw new Error('Страница сломалась');
+};
+
+const OpensBroken = () => {
+  const navigator = useNavigator();
+  return (
+    <Pressable testID="open-broken" onPress={() => navigator.push(() => <Broken />)}>
+      <Text>home</Text>
+    </Pressable>
+  );
+};
+
+describe('a page that fails to build', () => {
+  it('is replaced by the fallback after it is reported; the page below stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    const failure = {
+      fallback: (error: unknown) => <Text>{`failed: ${(error as Error).message}`}</Text>,
+      report: (error: unknown) => reported.push(error),
+    };
+    render(<NavigationRoot home={OpensBroken} failure={failure} />);
+    fireEvent.press(await screen.findByTestId('open-broken'));
+    expect(await screen.findByText('failed: Страница сломалась')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    expect(screen.getByTestId('open-broken', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('pathOfState', () => {
   it('names the top page only', () => {
     const home = { index: 0, routes: [{ name: 'home', key: 'h' }] };

@@ -11,6 +11,7 @@ import { type ComponentType, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { handleBack, rootNavigation } from './navigator';
+import { type PageFailure, PageFailureContext } from './page-boundary';
 import { PAGE_ROUTE, PageScreen, pageOptions, pageParams } from './page-screen';
 
 const Root = createNativeStackNavigator();
@@ -51,18 +52,26 @@ const useHardwareBack = () => {
 };
 
 /** The root stack: the home screen, with full-screen pages and modals over it. */
-export const NavigationRoot = ({ home }: { home: ComponentType }) => {
+export const NavigationRoot = ({
+  home,
+  failure = null,
+}: {
+  home: ComponentType;
+  failure?: PageFailure | null;
+}) => {
   useHardwareBack();
   return (
-    <NavigationContainer
-      ref={rootNavigation}
-      linking={Platform.OS === 'web' ? linking : undefined}
-      documentTitle={{ formatter: () => 'Zelvaro' }}
-    >
-      <Root.Navigator screenOptions={pageOptions}>
-        <Root.Screen name="home" component={home} />
-        <Root.Screen name={PAGE_ROUTE} component={PageScreen} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <PageFailureContext.Provider value={failure}>
+      <NavigationContainer
+        ref={rootNavigation}
+        linking={Platform.OS === 'web' ? linking : undefined}
+        documentTitle={{ formatter: () => 'Zelvaro' }}
+      >
+        <Root.Navigator screenOptions={pageOptions}>
+          <Root.Screen name="home" component={home} />
+          <Root.Screen name={PAGE_ROUTE} component={PageScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </PageFailureContext.Provider>
   );
 };
