@@ -1,5 +1,4 @@
-import { apiHost } from '@/core/service/api-host';
-import { API_HOST_CHANGED_MESSAGE } from '@/core/service/local-storage';
+import { API_HOST_CHANGED_MESSAGE, LocalStorage } from '@/core/service/local-storage';
 import { Scope } from '@/core/state/scope';
 import { changeApiHost } from './api-host-change';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage, storedLogin } from './login/login-test-kit';
@@ -16,7 +15,7 @@ describe('changeApiHost', () => {
     const scope = new Scope().provideValue(LoginBloc, bloc);
     const hostAtSignOut: string[] = [];
     dao.mocks.logout.mockImplementation(async (login: unknown) => {
-      hostAtSignOut.push(apiHost());
+      hostAtSignOut.push(LocalStorage.apiHost);
       return login;
     });
     const snacks: string[] = [];
@@ -31,7 +30,7 @@ describe('changeApiHost', () => {
     await new Promise((done) => setTimeout(done, 0));
 
     expect(hostAtSignOut).toEqual([expect.not.stringContaining('9001')]);
-    expect(apiHost()).toBe('http://127.0.0.1:9001');
+    expect(LocalStorage.apiHost).toBe('http://127.0.0.1:9001');
     expect(bloc.currentLogin.isSignedIn).toBe(false);
     expect(storedLogin()?.oauthToken).toBeNull();
     expect(dao.methods).toContain('newInterestsToken');
