@@ -4,6 +4,7 @@ import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { MyApp } from './app';
@@ -22,7 +23,12 @@ const start = async (stored: Login | null) => {
   return { dao, bloc: new LoginBloc({ loginDao: dao.factory }) };
 };
 
-beforeEach(() => captureLog());
+let loadInterview: jest.SpyInstance;
+
+beforeEach(() => {
+  captureLog();
+  loadInterview = jest.spyOn(InterviewQuestionBloc.prototype, 'loadInterview').mockResolvedValue(null);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyApp', () => {
@@ -35,6 +41,8 @@ describe('MyApp', () => {
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    // The home screen starts the survey once.
+    expect(loadInterview).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error page for good when loading the session fails', async () => {

@@ -10,6 +10,7 @@ import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
@@ -24,7 +25,6 @@ import {
   confirmExitApp,
   FeedScreen,
   KbRootScreen,
-  loadInterview,
   MyUserScreen,
   showLoginStartScreen,
 } from './stand-ins';
@@ -77,7 +77,7 @@ export const HomeScreen = () => {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the home screen (as long as the app)
   useEffect(() => {
-    loadInterview(scope);
+    fireAndForget(scope.get(InterviewQuestionBloc).loadInterview());
     const unsubscribe = loginBloc.subscribe((state) => onSession(state, loginBloc, scope));
     // A tap that launched the app waits in the session until now.
     onSession(loginBloc.state, loginBloc, scope);

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { type Navigator, useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
-import type { Scope } from '@/core/state/scope';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
@@ -96,9 +95,6 @@ export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
 export const appStart = (_navigator: Navigator): void => {
   Logger.log('appStart');
 };
-
-/** The survey's first question. */
-export const loadInterview = (_scope: Scope): void => {};
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
 export const confirmExitApp = (context: UiContext): Promise<boolean> =>
