@@ -30,6 +30,8 @@ export interface VisibilityNotifierOptions {
   frameOptions?: TelemetryFrameOptions;
   /** The broker's login and passcode; the build settings by default. */
   credentials?: () => { login: string; passcode: string };
+  /** The heart-beat period asked for both ways; tests shorten it. */
+  heartBeatMs?: number;
 }
 
 interface Report {
@@ -159,8 +161,8 @@ export class TelemetryConnection {
       webSocketFactory: () => new LoggedSocket(openOrFail(options.openSocket), () => this.closed),
       connectHeaders: { login, passcode },
       stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
-      heartbeatIncoming: HEART_BEAT_MS,
-      heartbeatOutgoing: HEART_BEAT_MS,
+      heartbeatIncoming: options.heartBeatMs,
+      heartbeatOutgoing: options.heartBeatMs,
       // A lost connection is replaced by the next report, never by a timer.
       reconnectDelay: 0,
       discardWebsocketOnCommFailure: true,
@@ -191,10 +193,19 @@ export class TelemetryConnection {
     for (const report of this.waiting.splice(0)) this.client.publish(report);
   }
 
+  /** Gives the connection up quietly (the app never does; tests do). */
+  dispose(): void {
+    this.giveUp();
+  }
+
   private disconnect(): void {
     if (this.closed) return;
     fireAndForget(Logger.log('rabbit disconnected!'));
     fireAndForget(Logger.log(new Error('rabbit disconnected!').stack ?? ''));
+    this.giveUp();
+  }
+
+  private giveUp(): void {
     this.connected = false;
     this.closed = true;
     // Reports waiting on a connection that never became connected are lost.
@@ -220,6 +231,7 @@ export class VisibilityNotifierModel {
       credentials:
         options.credentials ??
         (() => ({ login: buildSettings.brokerLogin, passcode: buildSettings.brokerPasscode })),
+      heartBeatMs: options.heartBeatMs ?? HEART_BEAT_MS,
     };
     this.openConnection();
   }
@@ -265,6 +277,11 @@ export class VisibilityNotifierModel {
       });
       return { destination: READ_DESTINATION, body };
     });
+  }
+
+  /** Closes every connection without replacing it (the model lives as long as the app). */
+  dispose(): void {
+    for (const connection of this.connections) connection.dispose();
   }
 
   private report(build: () => Report | null): void {
