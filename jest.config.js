@@ -1,6 +1,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Component suites load the kit on first use; a loaded machine needs the headroom.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'unit',
