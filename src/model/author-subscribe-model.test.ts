@@ -1,9 +1,9 @@
 // The follow state of one author over HTTP against the sample API.
 import { AppException } from '@/core/exceptions/app-exception';
-import { storeSession } from '@/core/service/local-storage-test-kit';
 import { Scope } from '@/core/state/scope';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { JsonError } from '@/entity/json';
+import { storeSession } from '@/entity/login/login-test-kit';
 import { Post } from '@/entity/post/post';
 import { PostAuthor, PostAuthorType } from '@/entity/post/post-author';
 import { AuthorSubscribeModel, NOT_LOADED_MESSAGE } from './author-subscribe-model';

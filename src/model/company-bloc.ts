@@ -7,16 +7,20 @@ import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
-import { CompanyProfileBloc } from './company/company-profile-bloc';
+import { CompanyProfileBloc } from '@/model/company/company-profile-bloc';
 
-export { type AfterCallKind, type CompanyOperation, companyAfterCall } from './company/company-after-call';
+export {
+  type AfterCallKind,
+  type CompanyOperation,
+  companyAfterCall,
+} from '@/model/company/company-after-call';
 export type {
   CompanyBlocOptions,
   CompanyDaoApi,
   CompanyDaoFactory,
   GetCompanyInfoOptions,
   SubscriberFilters,
-} from './company/company-profile-bloc';
+} from '@/model/company/company-profile-bloc';
 
 /** A company registration reached the request without a country to register it in. */
 export class CompanyWithoutCountryError extends Error {
