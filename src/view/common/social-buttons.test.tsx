@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppError } from '@/entity/app-error';
+import { Deferred } from '@/model/holder-test-kit';
 import { guest, mockSignInStart, renderWithSession } from './session-test-kit';
 import { SocialButtonBig, SocialButtonSmall, VoteButtonBig, VoteButtonSmall } from './social-buttons';
 
@@ -21,13 +22,8 @@ const colorOf = (testID: string) =>
 
 /** An action the test ends when it likes. */
 const deferred = () => {
-  let resolve: () => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { action: jest.fn(() => promise), resolve, reject };
+  const reply = new Deferred<void>();
+  return { action: jest.fn(() => reply.promise), resolve: () => reply.resolve(), reject: reply.reject };
 };
 
 const flush = () => act(async () => {});
