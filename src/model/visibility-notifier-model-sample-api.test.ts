@@ -1,12 +1,12 @@
 // The telemetry socket over a real WebSocket against the sample API's broker.
 
 import type { IStompSocket } from '@stomp/stompjs';
+import { type SampleApi, startSampleApi } from '@tools/sample-api/server';
 import { WebSocket } from 'ws';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { Scope } from '@/core/state/scope';
-import { type SampleApi, startSampleApi } from '../../tools/sample-api/server';
 import { LoginBloc } from './login-bloc';
 import { VisibilityNotifierModel } from './visibility-notifier-model';
 
