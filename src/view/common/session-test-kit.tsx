@@ -33,10 +33,15 @@ export const signedIn = (): Login => {
   return login;
 };
 
-/** Renders under a scope whose session holder is a `FakeSession` of `login`. */
-export const renderWithSession = (element: ReactElement | null, login: Login = signedIn()) => {
+/** Renders under a scope whose session holder is a `FakeSession` of `login`; `provide` adds to the scope. */
+export const renderWithSession = (
+  element: ReactElement | null,
+  login: Login = signedIn(),
+  provide: (scope: Scope) => void = () => {},
+) => {
   const session = new FakeSession(login);
   const scope = new Scope().provideValue(LoginBloc, session as unknown as LoginBloc);
+  provide(scope);
   return { ...renderWithKit(element, scope), session };
 };
 
