@@ -191,7 +191,7 @@ interface LookProps {
   testID: string;
 }
 
-const compact = { ...buttonStyleCompact, paddingHorizontal: 0, paddingVertical: 0 };
+const compact = buttonStyleCompact;
 
 /** The small link in a post's header. */
 const PostLook = ({ following, waiting, onPress, testID }: LookProps & { waiting: boolean }) => (

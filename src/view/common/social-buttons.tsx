@@ -292,8 +292,7 @@ export const VoteButtonBig = ({
   </Button>
 );
 
-// The kit's compact style, its horizontal padding too.
-const compact: ViewStyle = { ...buttonStyleCompact, paddingHorizontal: 0, paddingVertical: 0 };
+const compact: ViewStyle = buttonStyleCompact;
 const big: ViewStyle = { ...compact, paddingVertical: 10, borderRadius: 15, alignSelf: 'stretch' };
 
 const styles = StyleSheet.create({
