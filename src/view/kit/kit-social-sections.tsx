@@ -186,7 +186,9 @@ const SubscribeLooks = () => {
   return (
     <Section title="Подписка на автора">
       <Text style={t6StyleGrey}>post</Text>
-      <AuthorSubscribeButton kind="post" post={post} testID="kit-subscribe-post" />
+      <View style={styles.row}>
+        <AuthorSubscribeButton kind="post" post={post} testID="kit-subscribe-post" />
+      </View>
       <Text style={t6StyleGrey}>postBottom</Text>
       <AuthorSubscribeButton kind="postBottom" post={post} testID="kit-subscribe-post-bottom" />
       <Text style={t6StyleGrey}>user</Text>
