@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '@/core/service/logger';
+import type { Post } from '@/entity/post/post';
 import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { openPage } from '@/view/common/pages';
@@ -10,6 +11,7 @@ import type { UiContext } from '@/view/common/ui-context';
 export interface PostScreenOptions {
   commentId?: number;
   jumpToComments?: boolean;
+  jumpToAddComment?: boolean;
   withoutSendMetrics?: boolean;
 }
 
@@ -23,19 +25,33 @@ export const postScreenMetrics: { reportEvent: (name: string) => void } = {
 /** The post's page; it holds the place of the full post screen, which is still to come. */
 export const PostScreen = ({
   id,
+  title,
   commentId,
   jumpToComments = false,
+  jumpToAddComment = false,
   onClose,
 }: {
   id: number;
+  /** A loaded post's title; the id names a post not loaded yet. */
+  title?: string;
   commentId?: number;
   jumpToComments?: boolean;
+  jumpToAddComment?: boolean;
   onClose: () => void;
 }) => (
   <View style={styles.page} testID="post-screen">
-    <Text style={h4Style} testID="post-screen-title">{`Публикация ${id}`}</Text>
+    <Text style={h4Style} testID="post-screen-title">
+      {title === undefined ? `Публикация ${id}` : title}
+    </Text>
     {jumpToComments || commentId !== undefined ? (
-      <Text style={t3Style30}>{commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}</Text>
+      <Text style={t3Style30} testID="post-screen-options">
+        {commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}
+      </Text>
+    ) : null}
+    {jumpToAddComment ? (
+      <Text style={t3Style30} testID="post-screen-options">
+        Новый комментарий
+      </Text>
     ) : null}
     <Button kind="text" onPress={onClose} testID="post-screen-back">
       Назад
@@ -56,6 +72,29 @@ export const showPostScreenFromId = (
   void openPage(context, (close) => (
     <PostScreen id={id} commentId={commentId} jumpToComments={jumpToComments} onClose={() => close()} />
   ));
+};
+
+/** Opens a loaded post, at its comments, at one comment or at a new comment when asked. */
+export const showPostScreen = (
+  context: UiContext,
+  post: Post,
+  {
+    commentId,
+    jumpToComments = false,
+    jumpToAddComment = false,
+  }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
+): Promise<void> => {
+  postScreenMetrics.reportEvent(`${buildSettings.analyticsWebOrigin}/post/${post.id}`);
+  return openPage<undefined>(context, (close) => (
+    <PostScreen
+      id={post.id ?? 0}
+      title={post.title}
+      commentId={commentId}
+      jumpToComments={jumpToComments}
+      jumpToAddComment={jumpToAddComment}
+      onClose={() => close()}
+    />
+  )).then(() => undefined);
 };
 
 const styles = StyleSheet.create({
