@@ -11,7 +11,7 @@ import { OnlineAvatarView, UserAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
+import { colorBlack, colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { commentPromptShown, latestComment, moreCommentsCount, postMenuActions } from './feed-item-rules';
 import { showPostScreen } from './post-screen';
@@ -94,6 +94,8 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
 const plainButton: ButtonStyle = { padding: 0, minWidth: 0, minHeight: 0, overflow: 'visible' };
 const commentCard: ButtonStyle = {
   ...plainButton,
+  foregroundColor: colorBlack,
+  textStyle: { fontSize: 15, fontWeight: '400' },
   flexDirection: 'column',
   alignItems: 'stretch',
   marginHorizontal: 10,

@@ -138,6 +138,7 @@ export const ResourceCarouselContainer = ({
               source={{ uri: asUrl(image.previewUrl) }}
               style={styles.thumb}
               contentFit="cover"
+              testID="feed-card-gallery-image"
             />
           ))}
         </View>
