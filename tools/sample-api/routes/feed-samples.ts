@@ -112,8 +112,9 @@ const lookPost = (look: Look, at: number): Json => {
       ),
     ),
   };
+  // The company's own posts are the most liked, so they lead the recommended feed.
   post.socialInfo = {
-    like: { count: at * 3, mylike: false },
+    like: { count: look.ownCompany ? 150 - at : at * 3, mylike: false },
     comment: { count },
     saved: { count: 0, saved: false },
   };

@@ -1,0 +1,119 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const likeOn = '/api/resource/v2/network/like/set';
+const interestingPages = '/api/resource/v2/post/pure/interesting';
+// The demo feed's own-company posts (company 44 of the standing session) lead it.
+const ownPost = 10594;
+const otherPost = 10421;
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { query: Record<string, string>; json?: unknown }[];
+};
+
+const openFeed = async (page: Page, { signedIn }: { signedIn: boolean }) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.request.post('/__sample/feed', { data: { posts: 'demo' } });
+  await page.goto('/');
+  if (signedIn) {
+    await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+      id: 118,
+      name: '',
+      isAccountCreated: true,
+      capchaNeeded: false,
+      isPhoneConfirmed: true,
+      isEmailConfirmed: true,
+      isAvatarSet: true,
+      isCompanySet: true,
+      isRegistrationDone: true,
+      oauthToken: 'sample-token-118',
+    });
+    await page.reload();
+  }
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+  await expect(page.getByTestId(`feed-card-${ownPost}`)).toBeVisible();
+};
+
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid^="feed-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-testid') ?? '').filter((id) => /^feed-card-\d+$/.test(id)),
+    );
+
+test.afterAll(async ({ request }) => {
+  await request.post('/__sample/feed', { data: { posts: 'standard' } });
+});
+
+test('a guest sees the news slot first, scrolls on to the next pages, and is sent to sign-in by a like', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.request.delete('/__sample/requests');
+  await openFeed(page, { signedIn: false });
+
+  const news = page.getByTestId('feed-slot-news-1');
+  await expect(news).toBeVisible();
+  const newsBox = await news.boundingBox();
+  const firstCard = await page.getByTestId(`feed-card-${ownPost}`).boundingBox();
+  expect(newsBox!.y).toBeLessThan(firstCard!.y);
+  await expect(page.getByTestId('feed-header')).toContainText('Лента');
+
+  // The end of the list asks for the next page; scrolling on brings the later ones.
+  const pagesBefore = (await requestsTo(page, 'POST', interestingPages)).length;
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+  await expect
+    .poll(async () => (await requestsTo(page, 'POST', interestingPages)).length)
+    .toBeGreaterThan(pagesBefore);
+  await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('basement').last()).toBeAttached({ timeout: 20_000 });
+
+  await page.mouse.wheel(0, -100_000);
+  await page.getByTestId(`feed-like-${ownPost}`).click();
+  await expect(page.getByTestId('login-start-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a signed-in user likes a post, opens a card, and deletes an own post', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openFeed(page, { signedIn: true });
+  await page.request.delete('/__sample/requests');
+
+  // A like is shown at once and sent.
+  const likes = page.getByTestId(`feed-like-${otherPost}-count`);
+  await page.getByTestId(`feed-like-${otherPost}`).scrollIntoViewIfNeeded();
+  await expect(likes).toHaveText('52');
+  await page.getByTestId(`feed-like-${otherPost}`).click();
+  await expect(likes).toHaveText('53');
+  await expect
+    .poll(async () => (await requestsTo(page, 'POST', likeOn)).map((r) => r.json))
+    .toEqual([{ type: 'POST', parentId: otherPost }]);
+
+  // A card opens the post page; the list keeps only the cards near the screen.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -100_000);
+  await page.getByTestId(`feed-card-title-${ownPost}`).click();
+  await expect(page.getByTestId('post-screen-title')).toHaveText('Наш элеватор принимает урожай');
+  await page.getByTestId('post-screen-back').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+
+  // The company's own post: its status lines, then the menu's delete after the question.
+  await expect(page.getByTestId(`feed-card-status-${ownPost}`)).toContainText('Пост размещен в общую ленту');
+  await page.getByTestId(`feed-menu-${ownPost}`).click();
+  await page.getByText('Удалить', { exact: true }).click();
+  await expect(page.getByText('Удалить пост?')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId(`feed-card-${ownPost}`)).toHaveCount(0);
+  expect((await requestsTo(page, 'DELETE', '/api/resource/v2/post/delete')).map((r) => r.query)).toEqual([
+    { postId: String(ownPost) },
+  ]);
+  expect(errors).toEqual([]);
+});
