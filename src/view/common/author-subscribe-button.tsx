@@ -168,10 +168,12 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
     }
   })();
 
-  if (waiting && (kind === 'postBottom' || kind === 'user')) {
-    return (
-      <View>
-        {look}
+  if (kind !== 'postBottom' && kind !== 'user') return look;
+  // The spinner goes over the look; the look itself stays in place.
+  return (
+    <View>
+      {look}
+      {waiting ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centre]}
           pointerEvents="none"
@@ -181,10 +183,9 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
             <ActivityIndicator color={colorWhite} size={40} />
           </View>
         </View>
-      </View>
-    );
-  }
-  return look;
+      ) : null}
+    </View>
+  );
 };
 
 interface LookProps {
