@@ -4,6 +4,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
+import { KitSocialSections } from './kit-social-sections';
 
 /** The address of the kit page in the web build, when the build has it. */
 export const KIT_PATH = '/__kit';
@@ -37,6 +38,7 @@ export const KitScreen = () => (
     {kitPosts.map((post) => (
       <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
     ))}
+    <KitSocialSections />
   </ScrollView>
 );
 
