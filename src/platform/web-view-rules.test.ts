@@ -72,10 +72,7 @@ describe('messages of a page', () => {
       { zelvaro: 'result', id: 4, value: null },
       { kind: 'result', id: 4, value: null },
     ],
-    [
-      { zelvaro: 'location', href: `${host}/oauth-redirect?token=t` },
-      { kind: 'location', href: `${host}/oauth-redirect?token=t` },
-    ],
+    [{ zelvaro: 'location', href: `${host}/oauth-redirect?token=t` }, null],
     ['not json', null],
     [{ channel: 'Captcha', message: 'tok' }, null],
     [{ zelvaro: 'result', id: '3', value: 'x' }, null],

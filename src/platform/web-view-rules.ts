@@ -2,8 +2,8 @@
  * What both web views decide alike: where a page may go, whose messages
  * are heard, and the scripts and messages that cross into a page. Pages
  * speak one small message shape to the app: `{ zelvaro: "channel", channel,
- * message }`, `{ zelvaro: "result", id, value }` and `{ zelvaro: "location",
- * href }`; the app asks with `{ zelvaro: "call", id?, name, args }`.
+ * message }` and `{ zelvaro: "result", id, value }`; the app asks with
+ * `{ zelvaro: "call", id?, name, args }`.
  */
 
 export const originOf = (url: string): string | null => {
@@ -40,9 +40,7 @@ export const isChannelPage = (url: string, channelPage: string | undefined): boo
   channelPage !== undefined && originOf(url) !== null && pageOf(url) === pageOf(channelPage);
 
 export type PageMessage =
-  | { kind: 'channel'; channel: string; text: string }
-  | { kind: 'result'; id: number; value: string | null }
-  | { kind: 'location'; href: string };
+  { kind: 'channel'; channel: string; text: string } | { kind: 'result'; id: number; value: string | null };
 
 /** Reads one message of a page (an object, or its JSON text); anything else is null. */
 export const readPageMessage = (data: unknown): PageMessage | null => {
@@ -66,7 +64,6 @@ export const readPageMessage = (data: unknown): PageMessage | null => {
   if (m.zelvaro === 'result' && typeof m.id === 'number') {
     return { kind: 'result', id: m.id, value: typeof m.value === 'string' ? m.value : null };
   }
-  if (m.zelvaro === 'location' && typeof m.href === 'string') return { kind: 'location', href: m.href };
   return null;
 };
 

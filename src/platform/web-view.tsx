@@ -7,9 +7,10 @@ import { isChannelPage, originOf, readPageMessage } from './web-view-rules';
  * The web build's view: a frame. A page of another origin cannot be read or
  * scripted from here, so it speaks to the app with messages (see
  * web-view-rules), which are heard only from this frame and the allowed
- * origin, and calls go to it only at that origin. A page of the app's own
- * origin is also read directly when it has loaded. The user agent is the
- * browser's own.
+ * origin, and calls go to it only at that origin. Where the frame went is
+ * known only for pages of the app's own origin (read when they have
+ * loaded), and nothing can be stopped before it loads. The user agent is
+ * the browser's own.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { url, allowedOrigin, channelPage, channels, onNavigation, onPageFinished } = props;
@@ -20,7 +21,6 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   latest.current = { channels, onNavigation, onPageFinished };
 
   const target = allowedOrigin === undefined ? null : originOf(allowedOrigin);
-  const firstOrigin = originOf(url);
 
   const post = (message: object): boolean => {
     const window = frame.current?.contentWindow;
@@ -53,13 +53,6 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const message = readPageMessage(event.data);
       if (message === null) return;
-      if (message.kind === 'location') {
-        // A page of the first page's origin (the API host) may tell where the frame is now.
-        if (event.origin === firstOrigin && originOf(message.href) === event.origin) {
-          latest.current.onNavigation?.(message.href);
-        }
-        return;
-      }
       if (target === null || event.origin !== target) return;
       if (message.kind === 'channel') {
         latest.current.channels?.find((c) => c.name === message.channel)?.onMessage(message.text);
@@ -71,7 +64,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [target, firstOrigin]);
+  }, [target]);
 
   const onLoad = () => {
     const href = readableHref(frame.current);

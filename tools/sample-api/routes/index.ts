@@ -13,6 +13,7 @@ import { registerPostRoutes } from './posts';
 import { registerSessionRoutes } from './session';
 import { registerStatisticsRoutes } from './statistics';
 import { registerUserRoutes } from './users';
+import { registerWebPageRoutes } from './web-pages';
 
 /** One registration per area; a new area adds its module and a line here. */
 const areas: ((table: RouteTable) => void)[] = [
@@ -30,6 +31,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerUserRoutes,
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
+  registerWebPageRoutes,
 ];
 
 export function registerAreaRoutes(table: RouteTable): void {
