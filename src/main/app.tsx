@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '@/view/common/text';
 import { bootstrap } from './bootstrap';
 
 type Phase = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; message: string };

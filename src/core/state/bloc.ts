@@ -10,17 +10,18 @@ import { ListenerList } from './listener-list';
  * subscriptions are never called.
  */
 export abstract class Bloc<S> {
-  private current: S;
+  // Not named `current`: several holders offer a getter of that name.
+  private latest: S;
   private readonly listeners = new ListenerList<S>();
   private emits = 0;
   private closed = false;
 
   constructor(initialState: S) {
-    this.current = initialState;
+    this.latest = initialState;
   }
 
   get state(): S {
-    return this.current;
+    return this.latest;
   }
 
   /** How many states were emitted so far; views use it to tell one emit from the next. */
@@ -50,7 +51,7 @@ export abstract class Bloc<S> {
 
   protected emit(next: S): void {
     if (this.closed) return;
-    this.current = next;
+    this.latest = next;
     this.emits++;
     this.listeners.call(next);
   }

@@ -50,6 +50,14 @@ export class SessionBloc extends Bloc<Login> {
     return Login.from(this.live);
   }
 
+  /**
+   * The live session record itself, for the own-profile holder, which fills the
+   * signed-in user's profile into it in place; everyone else reads `currentLogin`.
+   */
+  get liveLogin(): Login {
+    return this.live;
+  }
+
   /** The app root waits for this before it shows the home screen. */
   async init(): Promise<Login> {
     await this.getLoginInfo();

@@ -41,6 +41,7 @@ const KINDS: Record<ButtonKind, KindLook> = {
   },
 };
 
+// A style's own text style replaces this one; the foreground colour always wins.
 const buttonTextStyle: TextStyle = { fontSize: 14, fontWeight: '500' };
 
 export interface ButtonProps {
@@ -88,7 +89,7 @@ export const Button = ({
       style={[styles.base, look.box, box, disabled && look.disabledBox]}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-        <DefaultTextStyle style={[buttonTextStyle, textStyle, { color: foreground }]}>
+        <DefaultTextStyle style={[textStyle ?? buttonTextStyle, { color: foreground }]}>
           {typeof children === 'string' ? <Text>{children}</Text> : children}
           {(pressed || hovered) && !disabled ? (
             <View

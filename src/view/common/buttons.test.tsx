@@ -75,6 +75,12 @@ describe('Button', () => {
     expect(textStyleOf('Вперед')).toMatchObject({ fontSize: 16, fontWeight: '700', color: '#00a120ff' });
     expect(textStyleOf('Подписаться').color).toBe('#000000ff');
   });
+
+  it("takes a style's text style in place of the button's own, not merged with it", () => {
+    render(<LookupButton label="Регион" onPressed={() => {}} />);
+    expect(textStyleOf('Регион')).toMatchObject({ fontSize: 15, color: '#000000ff' });
+    expect(textStyleOf('Регион').fontWeight).toBeUndefined();
+  });
 });
 
 describe('button styles', () => {

@@ -58,13 +58,14 @@ const overlayPageHost: PageHost = {
   close(context: UiContext): void {
     const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
     const top = pages[pages.length - 1];
-    if (top) context.rootOverlay.remove(top.id);
+    // A page's back action closes it with no result, so its opener hears of it.
+    top?.onBack?.();
   },
   closeFlow(context: UiContext): void {
     const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
     // The screen under the layers is the stack's first page.
     const count = flowPagesToClose([null, ...pages.map((page) => page.name)]);
-    for (const page of pages.slice(pages.length - count)) context.rootOverlay.remove(page.id);
+    for (const page of pages.slice(pages.length - count).reverse()) page.onBack?.();
   },
 };
 

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../routes';
+import { registerAdvertisingRoutes } from './advertising';
 import { registerAgroServiceRoutes } from './agro-services';
 import { registerCompaniesRoutes } from './companies';
 import { registerCompanyRoutes } from './company';
@@ -31,6 +32,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerUserRoutes,
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
+  registerAdvertisingRoutes,
   registerWebPageRoutes,
 ];
 

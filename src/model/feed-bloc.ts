@@ -1,0 +1,365 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { Logger } from '@/core/service/logger';
+import type { NetworkImageCache } from '@/core/service/network-image-cache';
+import { Bloc } from '@/core/state/bloc';
+import type { Scope } from '@/core/state/scope';
+import { defaultFeedPostTypes } from '@/dao/feed-dao';
+import { AppError } from '@/entity/app-error';
+import type { Comment } from '@/entity/comment/comment';
+import type { Region } from '@/entity/dictionary/region';
+import { Feed, type FeedPatch } from '@/entity/feed/feed';
+import { FeedType } from '@/entity/feed/feed-type';
+import type { AbstractPost } from '@/entity/post/abstract-post';
+import { Post } from '@/entity/post/post';
+import type { PostClass } from '@/entity/post/post-from-json';
+import { PostType } from '@/entity/post/post-type';
+import {
+  type CompanyInfoReloader,
+  type FeedBlocDeps,
+  type FeedDaoApi,
+  type PostDaoApi,
+  resolveFeedDeps,
+} from './feed-bloc-deps';
+import { readStoredPage, storeFirstPage } from './feed-page-cache';
+import { LoginBloc } from './login-bloc';
+
+export interface FeedBlocOptions<T extends Post> extends FeedBlocDeps {
+  feedType?: FeedType;
+  /** The one post kind of this holder. */
+  postType?: PostType | null;
+  /** Keep page 1 on the phone and show it when the network fails. */
+  withLocalCache?: boolean;
+  /** The class the posts are read as; `Post` unless the feed holds vacancies or resumes. */
+  postClass?: PostClass<T>;
+  /** The expert-answer category the feed starts with. */
+  serviceResponseCategory?: string | null;
+}
+
+export interface FeedSearch {
+  companyInn?: string | null;
+  feedType?: FeedType | null;
+  searchTag?: string | null;
+  searchText?: string;
+  userId?: number | null;
+}
+
+// The tag feeds of the feed switcher are searches by these tags.
+const tagOfFeed: Partial<Record<FeedType, string>> = {
+  [FeedType.tag1]: 'Растениеводство',
+  [FeedType.tag2]: 'Животноводство',
+  [FeedType.tag3]: 'Сельхозтехника',
+};
+
+/** The marks of a feed that starts again from page 0. */
+const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
+
+/** The post at the top of an item's owner chain: the post a comment or reply belongs to. */
+export const owningPost = (item: AbstractPost): Post => {
+  let top = item;
+  while (top.owner !== null) top = top.owner;
+  if (!(top instanceof Post)) throw new Error('The comment belongs to no post');
+  return top;
+};
+
+/** Hands a failure that the data access wrote into the item to the caller. */
+const rejectWithError = (item: AbstractPost): void => {
+  if (item.error !== null) throw item.error;
+};
+
+/**
+ * One paged list of posts with its query, and the actions on its posts and
+ * their comments. Page loads are guarded by the number of the page asked
+ * for: a page is asked only when it is one past the last page loaded, so a
+ * failed page blocks further pages until the feed is restarted.
+ */
+export class FeedBloc<T extends Post = Post> extends Bloc<Feed<T>> {
+  readonly postType: PostType | null;
+  readonly withLocalCache: boolean;
+  protected readonly loginBloc: LoginBloc;
+  protected requestedPage = 0;
+  private readonly feedDao: FeedDaoApi;
+  private readonly postDao: PostDaoApi;
+  private readonly imageCache: NetworkImageCache;
+  private readonly companyBloc: CompanyInfoReloader | null;
+
+  constructor(scope: Scope, options: FeedBlocOptions<T> = {}) {
+    const postType = options.postType ?? null;
+    super(
+      new Feed<T>(false, 0, [], {
+        feedType: options.feedType ?? FeedType.all,
+        postTypes: postType === null ? null : [postType],
+        serviceResponseCategory: options.serviceResponseCategory ?? null,
+        postClass: options.postClass,
+      }),
+    );
+    this.postType = postType;
+    this.withLocalCache = options.withLocalCache ?? false;
+    this.loginBloc = scope.get(LoginBloc);
+    const deps = resolveFeedDeps(scope, options, () => this.loginBloc.currentLogin.oauthToken);
+    this.feedDao = deps.feedDao;
+    this.postDao = deps.postDao;
+    this.imageCache = deps.imageCache;
+    this.companyBloc = deps.companyBloc;
+  }
+
+  /** A copy of the state; nothing is emitted. */
+  get current(): Feed<T> {
+    return this.state.copyWith();
+  }
+
+  emitWaiting(): void {
+    const next = this.state.copyWith();
+    next.waiting = true;
+    this.emit(next);
+  }
+
+  emitDone(): Feed<T> {
+    const next = this.state.copyWith();
+    this.emit(next);
+    return next;
+  }
+
+  /** The session's interests token, "" when it has none. */
+  protected get interestsToken(): string {
+    return this.loginBloc.currentLogin.interestsToken ?? '';
+  }
+
+  // Paging and query
+
+  /** Starts the feed again with a new query; a holder made for one user or company stays on it. */
+  async search({ companyInn, feedType, searchTag, searchText = '', userId }: FeedSearch = {}): Promise<void> {
+    const state = this.state;
+    const type = feedType ?? state.feedType;
+    let postTypes: PostType[] | null = this.postType === null ? null : [this.postType];
+    if (type === FeedType.news) postTypes = [PostType.news];
+    this.emit(
+      state.copyWith({
+        ...restartMarks<T>(),
+        feedType: type,
+        postTypes,
+        searchTag: tagOfFeed[type] ?? searchTag ?? null,
+        searchText,
+        userId: state.userId ?? userId ?? null,
+        companyInn: state.companyInn ?? companyInn ?? null,
+        interestingLogToken: null,
+      }),
+    );
+    this.requestedPage = 0;
+    await this.loadNextPage();
+  }
+
+  /** List screens call it when they open; once the feed has started it does nothing. */
+  async loadFirstPage(): Promise<void> {
+    if (this.requestedPage !== 0) return;
+    this.emit(this.state.copyWith(restartMarks<T>()));
+    await this.loadNextPage();
+  }
+
+  async loadNextPage(): Promise<void> {
+    const state = this.state;
+    if (this.requestedPage !== state.lastLoadedPage || state.allLoaded) return;
+    this.requestedPage++;
+    const page = this.requestedPage;
+    Logger.log(`loading feed page #${page}...`);
+    this.emitWaiting();
+    const asked = this.state;
+    const interesting = asked.feedType === FeedType.interesting || asked.feedType === FeedType.interestingNew;
+    const loaded = interesting
+      ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)
+      : await this.feedDao.loadPage(asked, page);
+    Logger.log(`loaded feed page #${loaded.lastLoadedPage}`);
+    if (loaded.interestsToken !== null && loaded.interestsToken !== '') {
+      this.loginBloc.setInterestsToken(loaded.interestsToken);
+    }
+    this.emit(loaded);
+    if (this.withLocalCache && this.requestedPage === 1) await this.syncStoredPage(loaded);
+  }
+
+  /** The home screen calls it when the feed tab is chosen again; the load is not waited for. */
+  jumpToTop(): void {
+    this.emit(this.state.copyWith(restartMarks<T>()));
+    this.requestedPage = 0;
+    fireAndForget(() => this.loadNextPage());
+  }
+
+  /** None clears the region. */
+  setRegion(region: Region | null = null): Promise<void> {
+    return this.restart({ region });
+  }
+
+  /** Tag suggestions for the post editor; none for no text or a failed request. */
+  tagSearch(text: string | null): Promise<string[]> {
+    return this.feedDao.tagSearch(text);
+  }
+
+  /** Emits the feed from page 0 with the patch and loads page 1. */
+  protected async restart(patch: FeedPatch<T>): Promise<void> {
+    this.emit(this.state.copyWith({ ...patch, ...restartMarks<T>() }));
+    this.requestedPage = 0;
+    await this.loadNextPage();
+  }
+
+  /**
+   * The stored first page: replaced after a good page 1, shown with the
+   * failure after a failed one. It is shown with the holder's query, so that
+   * a later page continues this feed and not the default one.
+   */
+  private async syncStoredPage(loaded: Feed<T>): Promise<void> {
+    const stored = readStoredPage(loaded.postClass);
+    if (loaded.error === null) {
+      await storeFirstPage(loaded, stored, this.imageCache);
+    } else if (stored !== null) {
+      Logger.log('loaded feed page #1 from local cache');
+      const shown = loaded.copyWith({
+        posts: stored.posts,
+        lastLoadedPage: 1,
+        allLoaded: stored.allLoaded,
+        interestsToken: stored.interestsToken,
+        interestingLogToken: stored.interestingLogToken,
+        originJson: stored.originJson,
+      });
+      shown.error = loaded.error;
+      this.emit(shown);
+    }
+  }
+
+  // Posts
+
+  /** The server's post; on success the feed starts again. A refused post comes back with its error. */
+  async addPost(post: T): Promise<T> {
+    this.emitWaiting();
+    let result: T | null = null;
+    try {
+      result = await this.postDao.addPost(post);
+      fireAndForget(() => this.search());
+    } catch (error) {
+      post.error = AppError.fromException(error, error);
+      this.emitDone();
+    }
+    this.reloadCompany();
+    return result ?? post;
+  }
+
+  /** The stored post replaces the one in the list; a refused edit comes back with its error. */
+  async editPost(post: T): Promise<T> {
+    this.emitWaiting();
+    let result: T;
+    try {
+      const edited = await this.postDao.editPost(post);
+      result = edited;
+      const posts = this.state.posts;
+      const at = posts.findIndex((p) => p.id === edited.id);
+      if (at >= 0) posts[at] = edited;
+    } catch (error) {
+      post.error = AppError.fromException(error, error);
+      result = post;
+    }
+    this.emitDone();
+    return result;
+  }
+
+  /** A refused deletion stays in the list with its error. */
+  async deletePost(post: T): Promise<void> {
+    this.emitWaiting();
+    await this.feedDao.deletePost(post);
+    if (post.error === null) {
+      // The post screen may hand in its own copy of the listed post.
+      const posts = this.state.posts;
+      const at = posts.findIndex((p) => p === post || (post.id !== null && p.id === post.id));
+      if (at >= 0) posts.splice(at, 1);
+    }
+    this.emitDone();
+    this.reloadCompany();
+  }
+
+  /**
+   * Likes or unlikes a post or a comment. A refusal is emitted on the item
+   * and then rejects with its error, so that the button can undo itself.
+   */
+  likeOnOff = async (item: AbstractPost): Promise<void> => {
+    this.emitWaiting();
+    await this.feedDao.likeOnOff(item);
+    this.emitDone();
+    rejectWithError(item);
+  };
+
+  async saveOnOff(post: Post): Promise<void> {
+    this.emitWaiting();
+    await this.feedDao.saveOnOff(post);
+    this.emitDone();
+    rejectWithError(post);
+  }
+
+  async subscribeOnOff(post: Post): Promise<void> {
+    this.emitWaiting();
+    await this.feedDao.subscribeOnOff(post);
+    this.emitDone();
+    rejectWithError(post);
+  }
+
+  /** Tells the server that the post was opened from the interesting feed. */
+  readedPost(post: Post): Promise<void> {
+    return this.postDao.readedPost(post, this.interestsToken);
+  }
+
+  loadPost(id: number): Promise<T> {
+    return this.postDao.loadPost(String(id), this.interestsToken, this.state.postClass);
+  }
+
+  async loadSimilar(post: Post): Promise<void> {
+    await this.feedDao.loadSimilar(post);
+    this.emitDone();
+  }
+
+  /** Short posts of the holder's kind (or the ordinary kinds) in an answer category. */
+  loadSimple(category: string | null = null): Promise<Post[]> {
+    const kinds = this.postType === null ? defaultFeedPostTypes : [this.postType];
+    return this.postDao.loadSimple(kinds, category);
+  }
+
+  // Comments, always counted and reloaded on the post they belong to
+
+  async loadComments(post: Post): Promise<void> {
+    await this.feedDao.loadComments(post);
+    this.emitDone();
+  }
+
+  /** `recipient` is the post or the comment answered; a refused comment rejects with its error. */
+  async addComment(recipient: AbstractPost, comment: Comment): Promise<void> {
+    const post = owningPost(recipient);
+    this.emitWaiting();
+    await this.feedDao.addComment(recipient, comment);
+    if (comment.error === null) {
+      post.commentCount++;
+      await this.loadComments(post);
+    }
+    this.emitDone();
+    rejectWithError(comment);
+  }
+
+  async editComment(comment: Comment): Promise<void> {
+    const post = owningPost(comment);
+    this.emitWaiting();
+    await this.feedDao.editComment(comment);
+    if (comment.error === null) await this.loadComments(post);
+    this.emitDone();
+    rejectWithError(comment);
+  }
+
+  async deleteComment(comment: Comment): Promise<void> {
+    const post = owningPost(comment);
+    this.emitWaiting();
+    await this.feedDao.deleteComment(comment);
+    if (comment.error === null) {
+      post.commentCount--;
+      await this.loadComments(post);
+    }
+    this.emitDone();
+    rejectWithError(comment);
+  }
+
+  private reloadCompany(): void {
+    const company = this.companyBloc;
+    if (company !== null) fireAndForget(() => company.getCompanyInfo({ forceClear: false }));
+  }
+}

@@ -1,0 +1,105 @@
+import { fixture } from '../fixtures';
+import type { RouteTable } from '../routes';
+import type { SampleRequest, SampleResponse } from '../types';
+import { bodyOf, err, type Json, ok } from './session-accounts';
+
+// The promoted blocks of the feed and post screens: stories, news, blogs,
+// latest comments, experiments, expert questions, companies, knowledge-base
+// articles, products, and the ad server's banner script.
+
+const list = (name: string): Json[] => fixture(name) as Json[];
+const products = (): Json => fixture('advertising-products') as Json;
+
+/** The n-th of a rotating list, whatever the block's ordinal. */
+const nth = <T>(items: T[], order: string | undefined): T => {
+  const n = Math.abs(Number.parseInt(order ?? '0', 10) || 0);
+  return items[n % items.length];
+};
+
+const blogs = (req: SampleRequest): SampleResponse => {
+  const tag = (req.query.tag ?? 'all').toLowerCase();
+  const all = list('advertising-blogs');
+  if (tag === 'all') return ok(all);
+  return ok(all.filter((blog) => ((blog.tags ?? []) as string[]).some((t) => t.toLowerCase() === tag)));
+};
+
+const comments = (req: SampleRequest): SampleResponse => {
+  const limit = Number(bodyOf(req).limit);
+  if (!Number.isInteger(limit) || limit < 1) return err(409, 'BadRequest', 'Не указан limit');
+  const answer = fixture('advertising-comments') as { objectList: Json[] };
+  return ok({ objectList: answer.objectList.slice(0, limit) });
+};
+
+const kbArticles = (req: SampleRequest): SampleResponse => {
+  const root = req.params.root ?? '';
+  return ok(list('advertising-kb-articles').filter((a) => root === '' || a.root === root));
+};
+
+/** Without a group: the group chips and every product; with one: that group's products as a bare list. */
+const inStock = (req: SampleRequest): SampleResponse => {
+  const { interesting, pinned, mainGroups } = products() as {
+    interesting: Json[];
+    pinned: Json;
+    mainGroups: Json[];
+  };
+  const promotions = [pinned, ...interesting].flatMap((block) => block.promotions as Json[]);
+  const group = req.params.group ?? '';
+  if (group === '') return ok({ mainGroups, promotions });
+  return ok(promotions.filter((p) => p.group === group));
+};
+
+/** The suitable products by group name, each group in the server's {"objectList": [...]} envelope. */
+const suitable = (): SampleResponse => {
+  const groups: Json = {};
+  for (const product of list('advertising-suitable-products')) {
+    const name = (product.groupName as string | undefined) ?? 'Прочее';
+    const group = (groups[name] ?? { objectList: [] }) as { objectList: Json[] };
+    group.objectList.push(product);
+    groups[name] = group;
+  }
+  return ok(groups);
+};
+
+const banners: Record<string, { id: number; alt: string }> = {
+  '3': { id: 17, alt: 'Семена подсолнечника от производителя' },
+  '5': { id: 22, alt: 'Лизинг сельхозтехники от 0%' },
+};
+
+/** The ad server's invocation script: it writes the banner's markup in quoted pieces. */
+const bannerScript = (req: SampleRequest): SampleResponse => {
+  const zone = req.query.zoneid ?? '';
+  const banner = banners[zone];
+  const v = `OX_${zone}${(req.query.cb ?? '').slice(0, 6)}`;
+  const lines = [`var ${v} = '';`];
+  if (banner !== undefined) {
+    const host = 'https://zelvaro.test';
+    lines.push(
+      `${v} += "<"+"div class=\\'zelvaro-banner\\' style=\\'width:100%\\'><"+"a href=\\'${host}/ads/ck.php?bannerid=${banner.id}&zoneid=${zone}\\' target=\\'_blank\\'><"+"img src=\\'${host}/ads/images/banner-${banner.id}.jpg\\' width=\\'390\\' height=\\'120\\' alt=\\'${banner.alt}\\' /><"+"/a><"+"/div>\\n";`,
+      `${v} += "<"+"div id=\\'beacon_${banner.id}\\' style=\\'position: absolute; left: 0px; top: 0px; visibility: hidden;\\'><"+"img src=\\'${host}/ads/lg.php?bannerid=${banner.id}\\' width=\\'0\\' height=\\'0\\' alt=\\'\\' /><"+"/div>\\n";`,
+    );
+  }
+  lines.push(`document.write(${v});`, '');
+  return { text: lines.join('\n'), headers: { 'content-type': 'application/javascript; charset=UTF-8' } };
+};
+
+export function registerAdvertisingRoutes(table: RouteTable): void {
+  const v2 = '/api/resource/v2';
+  table
+    .get(`${v2}/public/stories/v2/web`, () => ok(list('advertising-stories')))
+    .get(`${v2}/post/agricultural-news`, () => ok(list('advertising-news')))
+    .get(`${v2}/post/blogs?tag=:tag`, blogs)
+    .post(`${v2}/network/latest/comment/all`, comments)
+    .post(`${v2}/post/pure/interesting/experiment?token=:token`, () => ok(fixture('advertising-experiments')))
+    .post(`${v2}/post/pure/interesting/services?token=:token&categoryRequest=:order`, (req) =>
+      ok(nth(list('advertising-questions'), req.params.order)),
+    )
+    .get(`${v2}/organisation/interesting`, () => ok(list('advertising-companies')))
+    .get(`${v2}/knowledge/new/:root?token=:token&page=:order`, kbArticles)
+    .get(`${v2}/deals/block/group?page=:order&token=:token`, (req) =>
+      ok(nth(products().interesting as Json[], req.params.order)),
+    )
+    .get(`${v2}/deals/block/pinned`, () => ok(products().pinned))
+    .get(`${v2}/deals/block/in-stock/:group`, inStock)
+    .get(`${v2}/deals/suitable/:uuid`, suitable)
+    .get('/ajs.php?zoneid=:zoneid&cb=:cb', bannerScript);
+}
