@@ -56,11 +56,19 @@ export const setBackFallback = (fallback: BackFallback): (() => void) => {
 };
 
 const rootState = (): NavigationState | undefined =>
-  rootNavigation.isReady() ? rootNavigation.getState() : undefined;
+  rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+
+type Action = Parameters<typeof rootNavigation.dispatch>[0];
+
+/** The container hands an action without a target to the innermost focused navigator. */
+const toRoot = (action: Action) => {
+  const state = rootState();
+  if (state) rootNavigation.dispatch({ ...(action as object), target: state.key } as Action);
+};
 
 const rootStack = {
   canPop: () => (rootState()?.index ?? 0) > 0,
-  pop: () => rootNavigation.dispatch(StackActions.pop()),
+  pop: () => toRoot(StackActions.pop()),
 };
 
 /** The back button: resolves true when the app is to close. */
@@ -78,7 +86,7 @@ const pushOn = <T>(
 };
 
 const popRoot = () => {
-  if (rootStack.canPop()) rootNavigation.dispatch(StackActions.popToTop());
+  if (rootStack.canPop()) toRoot(StackActions.popToTop());
 };
 
 /** Pops `count` pages off the stack with the key, whoever asks. */
@@ -88,7 +96,7 @@ const popStack = (navigation: AnyNavigation, stackKey: string, count: number) =>
 
 /** For code outside the pages (link routing, push taps): everything goes on the root stack. */
 export const rootNavigator: Navigator = {
-  push: (builder, options = {}) => pushOn((a) => rootNavigation.dispatch(a), builder, null, options),
+  push: (builder, options = {}) => pushOn(toRoot, builder, null, options),
   pop: (value) => {
     const state = rootState();
     const top = state?.routes[state.index];
@@ -99,7 +107,8 @@ export const rootNavigator: Navigator = {
   },
   popUntil: (name) => {
     const state = rootState();
-    if (state) popStack(rootNavigation as unknown as AnyNavigation, state.key, countAbove(state, name));
+    const count = state ? countAbove(state, name) : 0;
+    if (count > 0) toRoot(StackActions.pop(count));
   },
   popRoot,
   back: handleBack,
@@ -122,7 +131,7 @@ export const useNavigator = (): Navigator => {
     return {
       push: (builder, options = {}) =>
         options.fullScreen || options.modal
-          ? pushOn((a) => rootNavigation.dispatch(a), builder, scope, options)
+          ? pushOn(toRoot, builder, scope, options)
           : pushOn((a) => navigation.dispatch(a), builder, scope, options),
       pop: (value) => {
         if (own === null) {
