@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/core/dependency/get-it';
-import { rootNavigation } from '@/core/navigation/navigator';
+import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -42,7 +42,7 @@ describe('MyApp', () => {
     jest.spyOn(bloc, 'init').mockRejectedValue(new Error('Хранилище недоступно'));
     render(<MyApp loginBloc={bloc} />);
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
-    expect(screen.getByText('Хранилище недоступно')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Хранилище недоступно/);
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -87,7 +87,7 @@ describe('MyApp', () => {
       await screen.findByTestId('home-screen');
       act(() => bloc.navigateTo(HomePageId.knowledge));
       expect(await screen.findByTestId('kb-root-screen')).toBeTruthy();
-      expect(screen.getByTestId('home-tab-knowledge').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.queryByTestId('feed-screen')).toBeNull();
     });
 
     it('opens the menu page over the home screen; back closes it on the tab it came from', async () => {
@@ -101,6 +101,30 @@ describe('MyApp', () => {
       fireEvent.press(screen.getByTestId('menu-screen-back'));
       await settle();
       expect(screen.queryByTestId('menu-screen')).toBeNull();
+      expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    });
+
+    it('answers back with nothing open: another tab goes to the feed, the feed asks before closing', async () => {
+      const { bloc } = await start(signedInLogin());
+      render(<MyApp loginBloc={bloc} />);
+      fireEvent.press(await screen.findByTestId('home-tab-profile'));
+      await screen.findByTestId('my-user-screen');
+      await act(async () => {
+        expect(await handleBack()).toBe(false);
+      });
+      expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
+
+      let closes: boolean | null = null;
+      act(() => {
+        void handleBack().then((answer) => {
+          closes = answer;
+        });
+      });
+      expect(await screen.findByText('Закрыть приложение?')).toBeTruthy();
+      expect(screen.getByText('Zelvaro')).toBeTruthy();
+      fireEvent.press(screen.getByText('Отмена'));
+      await settle();
+      expect(closes).toBe(false);
       expect(screen.getByTestId('feed-screen')).toBeTruthy();
     });
 

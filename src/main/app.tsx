@@ -2,13 +2,16 @@ import { Component, type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
-import { Logger } from '@/core/service/logger';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { useAppFonts } from '@/view/common/fonts';
+import { OverlayHost } from '@/view/common/overlay-host';
+import { WaitingScreen } from '@/view/common/waiting';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
-import { ErrorScreen, WaitingScreen } from './root-pages';
+import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
 import { main } from './start-up';
 
@@ -43,7 +46,12 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: un
   }
 
   override render() {
-    return this.state.error === null ? this.props.children : <ErrorScreen error={this.state.error} />;
+    // Logged (and reported) by componentDidCatch already.
+    return this.state.error === null ? (
+      this.props.children
+    ) : (
+      <ErrorScreen error={this.state.error} log={false} />
+    );
   }
 }
 
@@ -54,25 +62,25 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: un
  */
 export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   const [root] = useState(() => {
+    installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
     return { scope: createRootScope(loginBloc, notificationsBloc), init: loginBloc.init() };
   });
   const phase = usePhase(root.init);
-  useEffect(() => {
-    if (phase.kind === 'failed') Logger.log(phase.error, phase.error);
-  }, [phase]);
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
-        <RenderErrorBoundary>
-          {phase.kind === 'waiting' ? (
-            <WaitingScreen />
-          ) : phase.kind === 'failed' ? (
-            <ErrorScreen error={phase.error} />
-          ) : (
-            <NavigationRoot home={HomeScreen} />
-          )}
-        </RenderErrorBoundary>
+        <OverlayHost>
+          <RenderErrorBoundary>
+            {phase.kind === 'waiting' ? (
+              <WaitingScreen />
+            ) : phase.kind === 'failed' ? (
+              <ErrorScreen error={phase.error} log />
+            ) : (
+              <NavigationRoot home={HomeScreen} />
+            )}
+          </RenderErrorBoundary>
+        </OverlayHost>
       </ScopeProvider>
     </SafeAreaProvider>
   );
@@ -90,7 +98,9 @@ export const App = () => {
     return started;
   });
   const phase = usePhase(start);
-  if (phase.kind === 'waiting') return <WaitingScreen />;
-  if (phase.kind === 'failed') return <ErrorScreen error={phase.error} />;
+  // The faces load beside the start-up; a failure leaves the system font.
+  const fontsReady = useAppFonts();
+  if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
+  if (phase.kind === 'waiting' || !fontsReady) return <WaitingScreen />;
   return <MyApp loginBloc={phase.value} />;
 };

@@ -114,6 +114,28 @@ export const rootNavigator: Navigator = {
   back: handleBack,
 };
 
+/** Opens a page on the root stack, where it finds the holders of `scope`. */
+export const pushOnRoot = <T>(builder: PageBuilder, scope: Scope | null, options: PageOptions = {}) =>
+  pushOn<T>(toRoot, builder, scope, options);
+
+/** The route names of the root stack's pages, first page first (null for none). */
+export const rootPageNames = (): (string | null)[] =>
+  (rootState()?.routes ?? []).map((route) => pageParams(route)?.name ?? null);
+
+/** Takes `count` pages off the root stack; its first page stays. */
+export const popRootPages = (count: number): void => {
+  const index = rootState()?.index ?? 0;
+  const n = Math.min(count, index);
+  if (n > 0) toRoot(StackActions.pop(n));
+};
+
+const noFallback = { onFeedTab: () => false, switchToFeed: () => {}, confirmExit: async () => false };
+
+/** Closes the page on top, wherever it is; with none open nothing happens. */
+export const closeTop = (): void => {
+  void nestedStacks.back(rootStack, noFallback);
+};
+
 /** How many pages lie above the newest one named `name` (all but the first when there is none). */
 export const countAbove = (state: Pick<NavigationState, 'index' | 'routes'>, name: string): number => {
   for (let i = state.index; i > 0; i--) {

@@ -17,7 +17,7 @@ export const pageParams = (route: { params?: object }): PageParams | null => {
 /** Full-screen pages with no header of the library's: every page draws its own. */
 export const pageOptions = ({ route }: { route: PageRoute }): NativeStackNavigationOptions => ({
   headerShown: false,
-  presentation: pageParams(route)?.modal ? 'modal' : 'card',
+  presentation: pageParams(route)?.modal ? 'fullScreenModal' : 'card',
   contentStyle: { backgroundColor: '#F0F0F0' },
 });
 

@@ -14,6 +14,7 @@ import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
+import { useUiContext } from '@/view/common/ui-context';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { Routes } from './routes';
@@ -70,6 +71,7 @@ export const HomeScreen = () => {
   const loginBloc = useProvided(LoginBloc);
   const kb = useProvided(KbRootModel);
   const navigator = useNavigator();
+  const ui = useUiContext();
   const [initialTab] = useState(() => {
     const id = loginBloc.state.homePageId;
     return id === HomePageId.menu ? HomePageId.feed : id;
@@ -97,16 +99,16 @@ export const HomeScreen = () => {
       setBackFallback({
         onFeedTab: () => loginBloc.currentLogin.homePageId === HomePageId.feed,
         switchToFeed: () => loginBloc.navigateTo(HomePageId.feed),
-        confirmExit: () => confirmExitApp(scope),
+        confirmExit: () => confirmExitApp(ui),
       }),
-    [loginBloc, scope],
+    [loginBloc, ui],
   );
 
   const onTab = (index: number) =>
     fireAndForget(
       navigateTab(index, {
         current: () => loginBloc.currentLogin,
-        showLoginStart: () => showLoginStartScreen(navigator),
+        showLoginStart: () => showLoginStartScreen(ui),
         navigateTo: (id) => loginBloc.navigateTo(id),
         feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
         knowledgeToPlantRoot: () => kb.navigate('plant'),
