@@ -7,6 +7,7 @@ import {
   loginTransition,
   nextAfterNames,
   SNACK_PASSWORD_CHANGED,
+  signInExitCount,
   socialReturnOf,
   socialStartAddress,
   withoutQuery,
@@ -319,5 +320,20 @@ describe('the social return address', () => {
     expect(withoutQuery(`${host}/oauth-redirect?token=secret`)).toBe(`${host}/oauth-redirect`);
     expect(withoutQuery(`${host}/page#token=secret`)).toBe(`${host}/page`);
     expect(withoutQuery(`${host}/page`)).toBe(`${host}/page`);
+  });
+});
+
+describe('the sign-in exit', () => {
+  it.each<[string, (string | null)[], number]>([
+    ['the start screen and the e-mail page', [null, LOGIN_START_ROUTE, null], 2],
+    ['a page below the start screen stays', [null, null, LOGIN_START_ROUTE, null, null], 3],
+    ['the start screen on top', [null, LOGIN_START_ROUTE], 1],
+    ['no start screen (a recovery link): back to the first page', [null, null, null], 2],
+    ['the newest start screen', [null, LOGIN_START_ROUTE, null, LOGIN_START_ROUTE, null], 2],
+    ['only the first page', [null], 0],
+    ['the first page is never popped, whatever its name', [LOGIN_START_ROUTE, null], 1],
+    ['an empty stack', [], 0],
+  ])('%s', (_name, names, count) => {
+    expect(signInExitCount(names)).toBe(count);
   });
 });

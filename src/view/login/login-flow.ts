@@ -290,3 +290,19 @@ export const withoutQuery = (address: string): string => {
   const cut = address.search(/[?#]/);
   return cut < 0 ? address : address.slice(0, cut);
 };
+
+/**
+ * How many pages the sign-in exit takes off a stack whose route names are
+ * `names` (first page first): those above the newest start screen, and the
+ * start screen itself; without one, all but the first page. The first page
+ * always stays.
+ */
+export const signInExitCount = (names: readonly (string | null)[]): number => {
+  let top = names.length - 1;
+  let count = 0;
+  while (top > 0 && names[top] !== LOGIN_START_ROUTE) {
+    top--;
+    count++;
+  }
+  return top > 0 ? count + 1 : count;
+};
