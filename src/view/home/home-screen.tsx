@@ -15,19 +15,12 @@ import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
 import { useUiContext } from '@/view/common/ui-context';
+import { showLoginStartScreen } from '@/view/login/login-start-screen';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { Routes } from './routes';
 import { NOTIFICATIONS_SCREEN } from './screens';
-import {
-  appStart,
-  confirmExitApp,
-  FeedScreen,
-  KbRootScreen,
-  loadInterview,
-  MyUserScreen,
-  showLoginStartScreen,
-} from './stand-ins';
+import { appStart, confirmExitApp, FeedScreen, KbRootScreen, loadInterview, MyUserScreen } from './stand-ins';
 
 const Tabs = createBottomTabNavigator();
 

@@ -32,11 +32,15 @@ const StandIn = ({ page }: { page: LoginPage }) => (
   </LoginPageShell>
 );
 
-export const openLoginPage = (context: UiContext, page: LoginPage, args: PageArgs = {}): Promise<unknown> => {
-  const opener = loginPages[page];
-  if (opener) return opener(context, args);
+/** A page of the flow that is not built yet. */
+export const openStandIn = (context: UiContext, page: LoginPage): Promise<unknown> => {
   Logger.log(`The sign-in page ${page} is not built yet`);
   return openPage(context, () => <StandIn page={page} />);
+};
+
+export const openLoginPage = (context: UiContext, page: LoginPage, args: PageArgs = {}): Promise<unknown> => {
+  const opener = loginPages[page];
+  return opener ? opener(context, args) : openStandIn(context, page);
 };
 
 const styles = StyleSheet.create({ note: { marginTop: 20, textAlign: 'center' } });
