@@ -1,6 +1,6 @@
-import { apiHost } from '@/core/service/api-host';
 import { API_HOST_CHANGED_MESSAGE } from '@/core/service/local-storage';
 import { Scope } from '@/core/state/scope';
+import { apiHost } from '@/settings/api-host';
 import { changeApiHost } from './api-host-change';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage, storedLogin } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';

@@ -3,8 +3,9 @@
 // flow's stack read from those layers.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { settle } from '@/core/async/settle-test-kit';
 import { Scope } from '@/core/state/scope';
-import { FakeLoginDao, settle, startStorage } from '@/model/login/login-test-kit';
+import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { flowStack } from './login-moves';
