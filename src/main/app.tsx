@@ -1,13 +1,13 @@
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { useAppFonts } from '@/view/common/fonts';
-import { OverlayHost } from '@/view/common/overlay-host';
+import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
@@ -33,27 +33,11 @@ const usePhase = <T,>(promise: Promise<T>): Phase<T> => {
   return phase;
 };
 
-/** A page whose building fails is replaced by the error page, after the error is logged. */
-class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    reportRenderError(error, info.componentStack ?? error);
-  }
-
-  override render() {
-    // Logged (and reported) by componentDidCatch already.
-    return this.state.error === null ? (
-      this.props.children
-    ) : (
-      <ErrorScreen error={this.state.error} log={false} />
-    );
-  }
-}
+/** A page whose building fails is replaced by the error page, after the error is logged and reported. */
+const pageFailure: PageFailure = {
+  fallback: (error) => <ErrorScreen error={error} log={false} />,
+  report: reportRenderError,
+};
 
 /**
  * The app root: the app-wide holders around everything, the waiting page
@@ -70,17 +54,17 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
-        <OverlayHost>
-          <RenderErrorBoundary>
+        <KitRoot>
+          <FailureBoundary failure={pageFailure}>
             {phase.kind === 'waiting' ? (
               <WaitingScreen />
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot home={HomeScreen} />
+              <NavigationRoot home={HomeScreen} failure={pageFailure} />
             )}
-          </RenderErrorBoundary>
-        </OverlayHost>
+          </FailureBoundary>
+        </KitRoot>
       </ScopeProvider>
     </SafeAreaProvider>
   );
@@ -98,9 +82,7 @@ export const App = () => {
     return started;
   });
   const phase = usePhase(start);
-  // The faces load beside the start-up; a failure leaves the system font.
-  const fontsReady = useAppFonts();
   if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
-  if (phase.kind === 'waiting' || !fontsReady) return <WaitingScreen />;
+  if (phase.kind === 'waiting') return <WaitingScreen />;
   return <MyApp loginBloc={phase.value} />;
 };
