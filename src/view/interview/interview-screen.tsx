@@ -1,20 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Scope } from '@/core/state/scope';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { ActionButton } from '@/view/common/action-button';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { h3Style, t3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-
-/**
- * The survey's question for a user who has just signed in. The survey's
- * holder comes with the agro services; until the app provides it there is
- * no question.
- */
-export const surveyHooks: { loadInterview: (scope: Scope) => Promise<InterviewQuestion | null> } = {
-  loadInterview: async () => null,
-};
 
 /**
  * The interest survey, shown in place of the survey's own pages (which come

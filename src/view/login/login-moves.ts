@@ -1,11 +1,12 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { popRootPages, rootPageNames } from '@/core/navigation/navigator';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { closeFlow } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
-import { showInterviewScreenIfFirst, surveyHooks } from '@/view/interview/interview-screen';
+import { showInterviewScreenIfFirst } from '@/view/interview/interview-screen';
 import { type LoginMove, signInExitCount } from './login-flow';
 import { openLoginPage } from './login-pages';
 
@@ -21,7 +22,9 @@ export const flowStack = {
  * the survey opens when it is due.
  */
 export const loginExit = async (context: UiContext): Promise<void> => {
-  const question = await surveyHooks.loadInterview(context.scope).catch(() => null);
+  // A failure gives no question; the sign-in goes on.
+  const survey = context.scope.maybeGet(InterviewQuestionBloc);
+  const question = survey === null ? null : await survey.loadInterview();
   flowStack.pop(signInExitCount(flowStack.names()));
   showInterviewScreenIfFirst(context, question);
 };

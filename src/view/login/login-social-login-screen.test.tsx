@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { AppError } from '@/entity/app-error';
+import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import { LoginSocial } from '@/entity/user/contacts';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog } from '@/model/login/login-test-kit';
 import { fakeWebViews, lastWebView, navigate } from '@/platform/web-view-test-kit';
 import { LOGIN_START_ROUTE } from './login-flow';
@@ -98,6 +100,26 @@ describe('social sign-in', () => {
     expect(kit.pages()).toHaveLength(0);
     // The token stays out of the log.
     expect(log.join('\n')).not.toContain('social-vk-118');
+  });
+
+  it.each<[string, Partial<InterviewQuestion> | null, boolean]>([
+    [
+      'a due survey question',
+      { name: 'q1', firstPromoCodeShowed: false, title: 'Чем вы занимаетесь?' },
+      true,
+    ],
+    ['the final step not shown before', { name: 'f1', firstPromoCodeShowed: false, title: 'Спасибо' }, false],
+    ['no question', null, false],
+  ])('after the sign-in opens the survey only for %s', async (_name, question, shown) => {
+    const kit = await open();
+    kit.scope.provideValue(InterviewQuestionBloc, {
+      loadInterview: async () => question,
+    } as unknown as InterviewQuestionBloc);
+    kit.dao.mocks.loginBySocial.mockImplementation(registration({ oauthToken: 'oauth-vk' }));
+    navigate(lastWebView(), `${RETURN}?token=social-vk-118&user=active`);
+    await flush();
+    expect(screen.queryByTestId('interview-screen') !== null).toBe(shown);
+    expect(kit.pages()).toHaveLength(shown ? 1 : 0);
   });
 
   it.each<[string, string, Partial<Login>, string]>([
