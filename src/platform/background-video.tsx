@@ -22,7 +22,7 @@ export const BackgroundVideo = ({ source, testID }: { source: number; testID?: s
       {/* Mounted at once (a browser loads the video only into a view), shown once it plays. */}
       <VideoView
         player={player}
-        style={[StyleSheet.absoluteFill, status !== 'readyToPlay' && styles.hidden]}
+        style={[StyleSheet.absoluteFill, styles.cover, status !== 'readyToPlay' && styles.hidden]}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -31,4 +31,5 @@ export const BackgroundVideo = ({ source, testID }: { source: number; testID?: s
   );
 };
 
-const styles = StyleSheet.create({ hidden: { opacity: 0 } });
+// A browser's video element keeps its own size unless told both.
+const styles = StyleSheet.create({ cover: { width: '100%', height: '100%' }, hidden: { opacity: 0 } });
