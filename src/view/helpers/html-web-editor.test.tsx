@@ -46,6 +46,14 @@ describe('HtmlWebEditor', () => {
     lastWebView().values.set('getHtml', JSON.stringify(draft).replace(/</g, '\\u003C'));
     await expect(controller.getText()).resolves.toBe(draft);
   });
+
+  it('gives the text it was handed when the page gives none', async () => {
+    const controller = new HtmlWebEditorController();
+    render(<HtmlWebEditor controller={controller} html="<p>черновик</p>" />);
+    await expect(controller.getText()).resolves.toBe('<p>черновик</p>');
+    controller.setText('<p>правка</p>');
+    await expect(controller.getText()).resolves.toBe('<p>правка</p>');
+  });
 });
 
 describe('the editor page', () => {

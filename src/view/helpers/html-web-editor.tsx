@@ -16,13 +16,20 @@ import { htmlFromScriptValue } from './html-editor-text';
 /** The platform's rich-text editor page, on a white background. */
 export const htmlEditorUrl = (): string => `${LocalStorage.apiHost}/external-editor?hex_color=ffffff`;
 
-/** Loads text into an editor's page and reads it back; bound by its `HtmlWebEditor`. */
+/**
+ * Loads text into an editor's page and reads it back; bound by its
+ * `HtmlWebEditor`. When the page gives no value (it has not loaded, or has
+ * no `getHtml`), the text last handed to it is the answer, so that nothing
+ * written before is lost.
+ */
 export class HtmlWebEditorController {
   private _vwController: AppWebViewHandle | null = null;
+  private lastGiven = '';
 
-  /** The editor's view starts: from now on the controller works. */
-  bind(view: AppWebViewHandle): void {
+  /** The editor's view starts with `html`: from now on the controller works. */
+  bind(view: AppWebViewHandle, html: string): void {
     this._vwController = view;
+    this.lastGiven = html;
   }
 
   private get view(): AppWebViewHandle {
@@ -33,10 +40,12 @@ export class HtmlWebEditorController {
   /** Replaces the editor's text; does not wait for the page. */
   setText(html: string): void {
     this.view.call('init', [html]);
+    this.lastGiven = html;
   }
 
   async getText(): Promise<string> {
-    return htmlFromScriptValue(await this.view.callForValue('getHtml'));
+    const value = await this.view.callForValue('getHtml');
+    return value === null ? this.lastGiven : htmlFromScriptValue(value);
   }
 }
 
@@ -78,7 +87,13 @@ export const HtmlWebEditor = ({
 }: {
   controller: HtmlWebEditorController;
   html?: string | null;
-}) => <EditorView html={html ?? ''} onHandle={(view) => controller.bind(view)} testID="html-web-editor" />;
+}) => (
+  <EditorView
+    html={html ?? ''}
+    onHandle={(view) => controller.bind(view, html ?? '')}
+    testID="html-web-editor"
+  />
+);
 
 /**
  * The editor on a page of its own. The check mark and the system back
@@ -111,7 +126,7 @@ export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (h
     >
       <EditorView
         html={html}
-        onHandle={(view) => controller.bind(view)}
+        onHandle={(view) => controller.bind(view, html)}
         testID="html-web-editor-screen-view"
       />
       <View style={[styles.floating, { bottom: insets.bottom + 16 }]} pointerEvents="box-none">
