@@ -21,7 +21,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   // A guest meets the sign-in page; closing it keeps the tab.
   await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
-  await page.getByTestId('login-start-screen-close').click();
+  await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
   await expect(page.getByTestId('kb-root-screen')).toBeVisible();
 

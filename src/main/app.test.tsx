@@ -80,7 +80,7 @@ describe('MyApp', () => {
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
       expect(await screen.findByTestId('login-start-screen')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('login-start-screen-close'));
+      fireEvent.press(screen.getByTestId('login-start-skip'));
       await settle();
       expect(screen.queryByTestId('login-start-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);

@@ -17,18 +17,12 @@ import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { showLoginStartScreen } from '@/view/login/login-start-screen';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { Routes } from './routes';
 import { NOTIFICATIONS_SCREEN } from './screens';
-import {
-  appStart,
-  confirmExitApp,
-  FeedScreen,
-  KbRootScreen,
-  MyUserScreen,
-  showLoginStartScreen,
-} from './stand-ins';
+import { appStart, confirmExitApp, FeedScreen, KbRootScreen, MyUserScreen } from './stand-ins';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {

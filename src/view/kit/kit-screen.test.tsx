@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Scope } from '@/core/state/scope';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
-import { KIT_READ_POST_ID, kitPosts } from './kit-samples';
+import { renderWithKit } from '@/view/common/kit-test-kit';
+import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
 import { KitScreen } from './kit-screen';
 
 // The social sections have tests of their own.
@@ -15,13 +15,11 @@ describe('KitScreen', () => {
       VisibilityNotifierModel,
       model as unknown as VisibilityNotifierModel,
     );
-    render(
-      <ScopeProvider scope={scope}>
-        <KitScreen />
-      </ScopeProvider>,
-    );
+    renderWithKit(<KitScreen />, scope);
     for (const post of kitPosts)
       expect(screen.getByTestId(`kit-post-${post.id}`)).toHaveTextContent(post.title, { exact: false });
+    // Shown with its line break as a blank, as the matcher reads text.
+    expect(screen.getByTestId('kit-editor-html')).toHaveTextContent(KIT_EDITOR_HTML.replace('\n', ' '));
     expect(model.notifyRead.mock.calls).toEqual([[scope, 'post', KIT_READ_POST_ID, 'POST', 'POST']]);
   });
 });
