@@ -1,0 +1,91 @@
+import { useContext, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Logger } from '@/core/service/logger';
+import { textOf } from './errors';
+import { openPage } from './pages';
+import { Text } from './text';
+import { argb, colorWhite } from './tokens';
+import type { UiContext } from './ui-context';
+
+const stackText = (stackTrace: unknown): string =>
+  stackTrace instanceof Error ? (stackTrace.stack ?? textOf(stackTrace)) : textOf(stackTrace);
+
+/**
+ * An error as selectable dark red text, in a page or as the page itself.
+ * With `log` it is logged once each time it is put on screen.
+ */
+export const ErrorScreen = ({
+  error,
+  stackTrace,
+  log = true,
+}: {
+  error: unknown;
+  stackTrace?: unknown;
+  log?: boolean;
+}) => {
+  const insets = useContext(SafeAreaInsetsContext);
+  // Logged on insertion only, not on later redraws of the same page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per insertion
+  useEffect(() => {
+    if (log) Logger.log(textOf(error), stackTrace);
+  }, []);
+  const trace = stackTrace === undefined || stackTrace === null ? '' : `\n${stackText(stackTrace)}`;
+  return (
+    <ScrollView
+      testID="error-screen"
+      style={{
+        marginTop: insets?.top ?? 0,
+        marginBottom: insets?.bottom ?? 0,
+        marginLeft: insets?.left ?? 0,
+        marginRight: insets?.right ?? 0,
+      }}
+      contentContainerStyle={styles.content}
+    >
+      <Text selectable style={styles.text}>
+        {textOf(error)}
+        {trace}
+      </Text>
+    </ScrollView>
+  );
+};
+
+/** Opens the error as a page of its own, closed by its red close button or the system back action. */
+export const showErrorScreen = (context: UiContext, error: unknown, stackTrace?: unknown): void => {
+  void openPage(
+    context,
+    (close) => (
+      <View style={styles.fill}>
+        <ErrorScreen error={error} stackTrace={stackTrace} log />
+        <Pressable
+          testID="error-screen-close"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          onPress={() => close()}
+          style={styles.close}
+        >
+          <Text style={styles.closeIcon}>×</Text>
+        </Pressable>
+      </View>
+    ),
+    { fullScreenDialog: true },
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 10 },
+  text: { fontWeight: '700', color: argb(0xffb71c1c) },
+  close: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: argb(0xfff44336),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { color: colorWhite, fontSize: 28, lineHeight: 32 },
+});

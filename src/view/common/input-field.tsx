@@ -1,0 +1,238 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { useListenable } from '@/core/state/hooks';
+import { withFontFace } from './fonts';
+import type { InputEditingController } from './input-editing-controller';
+import { VSpace2 } from './layout';
+import { Text } from './text';
+import { argb, colorLightGrey, colorWhite, t5StyleRed } from './tokens';
+
+/** Applied to every change, in order: digit filters, masks. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface InputFieldProps {
+  controller: InputEditingController;
+  caption?: string;
+  note?: string;
+  hint?: string;
+  hintStyle?: TextStyle;
+  contentPadding?: { left: number; top: number; right: number; bottom: number };
+  onSubmitted?: (text: string) => void;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  /** Absent: the text keyboard for one line, the multi-line one otherwise. */
+  keyboardType?: KeyboardTypeOptions;
+  autofillHints?: TextInputProps['autoComplete'];
+  textInputAction?: TextInputProps['returnKeyType'];
+  inputFormatters?: InputFormatter[];
+  textAlign?: 'left' | 'center' | 'right';
+  textCapitalization?: TextInputProps['autoCapitalize'];
+  style?: TextStyle;
+  obscureText?: boolean;
+  /** The most characters accepted; also shows the counter. */
+  maxLength?: number;
+  minLines?: number;
+  maxLines?: number;
+  autofocus?: boolean;
+  enabled?: boolean;
+  borderless?: boolean;
+  borderRadius?: number;
+  suffix?: ReactNode;
+  suffixText?: ReactNode;
+  testID?: string;
+}
+
+const grey = argb(0xff9e9e9e);
+
+// The outline is the same focused or not: no focus ring of the browser's own
+// (React Native's types know no "none" outline; the web takes it).
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const LINE_HEIGHT = 20;
+
+/**
+ * The app's one text input: a head row of caption, grey note or red
+ * validation message, and counter, above a white rounded box.
+ */
+export const InputField = ({
+  controller,
+  caption,
+  note,
+  hint,
+  hintStyle,
+  contentPadding,
+  onSubmitted,
+  onChanged,
+  onEditingComplete,
+  keyboardType,
+  autofillHints,
+  textInputAction,
+  inputFormatters = [],
+  textAlign = 'left',
+  textCapitalization = 'none',
+  style,
+  obscureText = false,
+  maxLength,
+  minLines,
+  maxLines = 1,
+  autofocus = false,
+  enabled = true,
+  borderless = false,
+  borderRadius = 15,
+  suffix,
+  suffixText,
+  testID = 'input-field',
+}: InputFieldProps) => {
+  useListenable(controller);
+  const focusNode = useListenable(controller.focusNode);
+  const input = useRef<TextInput>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  focusNode.canRequestFocus = enabled;
+
+  useEffect(() => focusNode.attach(() => input.current?.focus()), [focusNode]);
+  useEffect(() => {
+    if (autofocus) focusNode.requestFocus();
+  }, [autofocus, focusNode]);
+  useEffect(() => {
+    if (!enabled) focusNode.unfocus();
+  }, [enabled, focusNode]);
+  // A selection the screen asked for (selectAll); the user's own is left alone.
+  const { selectionRequest } = controller;
+  useEffect(() => {
+    if (selectionRequest === 0) return;
+    const { start, end } = controller.selection;
+    input.current?.setSelection?.(start, end);
+  }, [controller, selectionRequest]);
+
+  const message = controller.message;
+  const multiline = maxLines > 1 || (minLines ?? 1) > 1;
+  const focused = focusNode.hasFocus && enabled;
+  const elevation = focused ? borderRadius / 2 : 0;
+  const textStyle = withFontFace(StyleSheet.flatten([styles.text, style]));
+
+  return (
+    <View testID={testID}>
+      <View style={styles.head} testID={`${testID}-head`}>
+        <Text style={styles.headText}>
+          {caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
+          {message !== null ? (
+            <>
+              {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
+              <Text style={t5StyleRed} testID={`${testID}-message`}>
+                {message}
+              </Text>
+            </>
+          ) : note !== undefined ? (
+            <>
+              {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
+              <Text style={styles.grey} testID={`${testID}-note`}>
+                {note}
+              </Text>
+            </>
+          ) : null}
+        </Text>
+        <View style={styles.flex} />
+        {maxLength !== undefined ? (
+          <Text testID={`${testID}-counter`}>{`${controller.text.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
+      <VSpace2 />
+      <View
+        style={[
+          styles.surface,
+          { borderRadius },
+          elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colorLightGrey}` },
+        ]}
+        testID={`${testID}-surface`}
+      >
+        <TextInput
+          ref={input}
+          testID={`${testID}-input`}
+          value={controller.text}
+          onChangeText={(typed) => {
+            const previous = controller.text;
+            const next = inputFormatters.reduce((text, format) => format(text, previous), typed);
+            controller.edited(next);
+            // The field redraws itself so that the counter follows.
+            redraw();
+            onChanged?.(next);
+          }}
+          onSelectionChange={({ nativeEvent }) => controller.selectionChanged(nativeEvent.selection)}
+          onFocus={() => focusNode.focusChanged(true)}
+          onBlur={() => focusNode.focusChanged(false)}
+          onSubmitEditing={({ nativeEvent }) => {
+            onEditingComplete?.();
+            onSubmitted?.(nativeEvent.text);
+          }}
+          placeholder={hint}
+          placeholderTextColor={(hintStyle?.color as string | undefined) ?? grey}
+          keyboardType={keyboardType ?? 'default'}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          autoComplete={autofillHints}
+          returnKeyType={textInputAction}
+          textAlign={textAlign}
+          autoCapitalize={textCapitalization}
+          secureTextEntry={obscureText}
+          autoCorrect={obscureText ? false : undefined}
+          maxLength={maxLength}
+          editable={enabled}
+          // A disabled field cannot be focused, also not by a tap.
+          focusable={enabled}
+          allowFontScaling={false}
+          selectTextOnFocus={false}
+          style={[
+            textStyle,
+            hint !== undefined && controller.text === '' && hintStyle
+              ? withFontFace({ ...textStyle, ...hintStyle })
+              : null,
+            styles.box,
+            noFocusRing,
+            { borderRadius },
+            borderless ? styles.borderless : styles.border,
+            contentPadding
+              ? {
+                  paddingLeft: contentPadding.left,
+                  paddingTop: contentPadding.top,
+                  paddingRight: contentPadding.right,
+                  paddingBottom: contentPadding.bottom,
+                }
+              : styles.padding,
+            multiline && {
+              minHeight: (minLines ?? 1) * LINE_HEIGHT + 32,
+              maxHeight: maxLines * LINE_HEIGHT + 32,
+              textAlignVertical: 'top',
+            },
+          ]}
+        />
+        {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
+        {suffixText !== undefined ? (
+          <View style={[styles.suffix, styles.suffixText]}>{suffixText}</View>
+        ) : null}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headText: { flexShrink: 1 },
+  caption: { fontSize: 14, color: argb(0xff000000) },
+  grey: { fontSize: 14, color: grey },
+  flex: { flex: 1 },
+  surface: { justifyContent: 'center' },
+  text: { fontFamily: 'Roboto', fontSize: 17, color: argb(0xff000000), lineHeight: LINE_HEIGHT },
+  box: { backgroundColor: colorWhite },
+  border: { borderWidth: 1, borderColor: colorLightGrey },
+  borderless: { borderWidth: 0 },
+  padding: { paddingHorizontal: 12, paddingVertical: 16 },
+  suffix: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  suffixText: { right: 15 },
+});
