@@ -1,10 +1,7 @@
 // Stands in for the screen until it is built: a page that names what it was opened for.
 import type { UiContext } from '@/view/common/ui-context';
 import { openStandIn } from '@/view/helpers/stand-in-page';
-
-/** The tabs a company page can open on. */
-export const CompanyFeeds = { feed: 'feed', partnersIncome: 'partnersIncome' } as const;
-export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
+import { type CompanyFeed, CompanyFeeds } from './company-feeds';
 
 /** The profile page of company `id`, on the tab `feed`. */
 export const showCompanyScreen = (
