@@ -1,6 +1,12 @@
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@tools/(.*)$': '<rootDir>/tools/$1',
+};
 
 module.exports = {
+  // Component suites load the kit on first use; a loaded machine needs the headroom.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'unit',

@@ -1,7 +1,7 @@
 // The push messages as the user sees and taps them: foreground messages shown
 // as local notifications with the launcher badge, and every tap handed to the
 // session as a notification record.
-import { maskSecretsInText } from '@/core/api/log-masking';
+import { maskSecretsInText } from '@/core/service/log-masking';
 import { PushNotification } from '@/entity/notification/push-notification';
 import type { LocalNotificationRequest } from '@/platform/local-notifications';
 import type { PushMessage } from '@/platform/push-service';

@@ -1,5 +1,5 @@
-import { apiHost } from '@/core/service/api-host';
 import { shareText } from '@/platform/share';
+import { apiHost } from '@/settings/api-host';
 
 /** Shares the web address of an app object; `path` starts with "/". */
 export const shareLink = (path: string): Promise<void> => shareText(`${apiHost()}${path}`);

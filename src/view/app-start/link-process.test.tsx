@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { switchApiHost } from '@/core/service/api-host';
 import { Logger } from '@/core/service/logger';
 import { FeedType } from '@/entity/feed/feed-type';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -8,6 +7,7 @@ import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
 import { links } from '@/platform/links';
+import { switchApiHost } from '@/settings/api-host';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { linkProcess } from './link-process';
 

@@ -7,15 +7,14 @@ import {
   routeLink,
   withoutToken,
 } from '@/core/navigation/link-rules';
-import { apiHost } from '@/core/service/api-host';
 import { Logger } from '@/core/service/logger';
 import { FeedType } from '@/entity/feed/feed-type';
 import { HomePageId } from '@/entity/login/home-page-id';
-import { openKbArticleByUrl, openKbGroup } from '@/knowledge/root/kb-open';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
 import { links } from '@/platform/links';
+import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
 import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
 import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
@@ -27,6 +26,7 @@ import { showExhibitionsScreen } from '@/view/exhibitions/exhibitions-screen';
 import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
 import { showAnimalExperimentsScreen } from '@/view/experiments/animal-experiments-screen';
 import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { openKbArticleByUrl, openKbGroup } from '@/view/knowledge/kb-open';
 import { showLoginEmailConfirm3Screen } from '@/view/login/login-email-confirm3-screen';
 import { showLoginEmailRecoverPassword2Screen } from '@/view/login/login-email-recover-password2-screen';
 import { showResumeScreenFromId } from '@/view/resume/resume-screen';

@@ -16,7 +16,7 @@ export type TextStyleToken = Readonly<
   >
 >;
 
-interface TextStyleSpec {
+interface TextStyleFields {
   size: number;
   weight?: 500 | 700 | 900;
   color?: string | number;
@@ -35,7 +35,7 @@ const textStyle = ({
   underline,
   height,
   family,
-}: TextStyleSpec): TextStyleToken => {
+}: TextStyleFields): TextStyleToken => {
   const style: TextStyle = { fontSize: size };
   if (weight !== undefined) style.fontWeight = String(weight) as TextStyle['fontWeight'];
   if (color !== undefined) style.color = typeof color === 'number' ? argb(color) : color;

@@ -1,6 +1,5 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { CompanyDao } from '@/dao/company-dao';
-import { openKbArticleByUrl, openKbCulture } from '@/knowledge/root/kb-open';
 import { getLoginToken } from '@/model/login-token';
 import { showAgroCalendarEventScreenFromId } from '@/view/agro-calendar/agro-calendar-event-screen';
 import { linkProcess } from '@/view/app-start/link-process';
@@ -8,6 +7,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import type { UiContext } from '@/view/common/ui-context';
 import { showCompanyScreen } from '@/view/company/company-screen';
 import { showPostScreen } from '@/view/feed/post-screen';
+import { openKbArticleByUrl, openKbCulture } from '@/view/knowledge/kb-open';
 import { showResumeScreenFromId } from '@/view/resume/resume-screen';
 import { showServiceQuestionScreen } from '@/view/service-question/service-question-screen';
 import { showUserScreen } from '@/view/user/user-screen';

@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Scope } from '@/core/state/scope';
 import { Company } from '@/entity/company/company';
@@ -11,7 +12,6 @@ import { PostType } from '@/entity/post/post-type';
 import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import {
   bindPushNotificationActions,
   NOTIFICATION_TARGETS,

@@ -3,7 +3,6 @@
 // notification and open screens through the `NotificationTargets` found there.
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Token } from '@/core/dependency/token';
-import { apiHost } from '@/core/service/api-host';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
@@ -19,6 +18,7 @@ import { PostType } from '@/entity/post/post-type';
 import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
+import { apiHost } from '@/settings/api-host';
 import { type CompanyFeed, CompanyFeeds } from '@/view/company/company-feeds';
 
 export interface CommentTarget {
