@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/core/dependency/get-it';
-import { rootNavigation } from '@/core/navigation/navigator';
+import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
+import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { MyApp } from './app';
@@ -21,7 +23,12 @@ const start = async (stored: Login | null) => {
   return { dao, bloc: new LoginBloc({ loginDao: dao.factory }) };
 };
 
-beforeEach(() => captureLog());
+let loadInterview: jest.SpyInstance;
+
+beforeEach(() => {
+  captureLog();
+  loadInterview = jest.spyOn(InterviewQuestionBloc.prototype, 'loadInterview').mockResolvedValue(null);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyApp', () => {
@@ -29,11 +36,13 @@ describe('MyApp', () => {
     const { dao, bloc } = await start(signedInLogin());
     const held = dao.hold('getLoginInfo');
     render(<MyApp loginBloc={bloc} />);
-    expect(screen.getByTestId('waiting-screen')).toBeTruthy();
+    expect(await screen.findByTestId('waiting-screen')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    // The home screen starts the survey once.
+    expect(loadInterview).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error page for good when loading the session fails', async () => {
@@ -41,7 +50,7 @@ describe('MyApp', () => {
     jest.spyOn(bloc, 'init').mockRejectedValue(new Error('Хранилище недоступно'));
     render(<MyApp loginBloc={bloc} />);
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
-    expect(screen.getByText('Хранилище недоступно')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Хранилище недоступно/);
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -71,13 +80,22 @@ describe('MyApp', () => {
       expect(screen.getByTestId('my-user-screen', { includeHiddenElements: true })).toBeTruthy();
     });
 
+    it('reloads the app-wide feed from the top when "Лента" is tapped on the feed', async () => {
+      const jumpToTop = jest.spyOn(FeedBloc.prototype, 'jumpToTop').mockImplementation(() => {});
+      const { bloc } = await start(signedInLogin());
+      render(<MyApp loginBloc={bloc} />);
+      fireEvent.press(await screen.findByTestId('home-tab-feed'));
+      await settle();
+      expect(jumpToTop).toHaveBeenCalledTimes(1);
+    });
+
     it('follows the session when something else switches the tab', async () => {
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
       await screen.findByTestId('home-screen');
       act(() => bloc.navigateTo(HomePageId.knowledge));
       expect(await screen.findByTestId('kb-root-screen')).toBeTruthy();
-      expect(screen.getByTestId('home-tab-knowledge').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.queryByTestId('feed-screen')).toBeNull();
     });
 
     it('opens the menu page over the home screen; back closes it on the tab it came from', async () => {
@@ -94,6 +112,30 @@ describe('MyApp', () => {
       expect(screen.getByTestId('feed-screen')).toBeTruthy();
     });
 
+    it('answers back with nothing open: another tab goes to the feed, the feed asks before closing', async () => {
+      const { bloc } = await start(signedInLogin());
+      render(<MyApp loginBloc={bloc} />);
+      fireEvent.press(await screen.findByTestId('home-tab-profile'));
+      await screen.findByTestId('my-user-screen');
+      await act(async () => {
+        expect(await handleBack()).toBe(false);
+      });
+      expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
+
+      let closes: boolean | null = null;
+      act(() => {
+        void handleBack().then((answer) => {
+          closes = answer;
+        });
+      });
+      expect(await screen.findByText('Закрыть приложение?')).toBeTruthy();
+      expect(screen.getByText('Zelvaro')).toBeTruthy();
+      fireEvent.press(screen.getByText('Отмена'));
+      await settle();
+      expect(closes).toBe(false);
+      expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    });
+
     it.each([
       [null, null],
       [0, null],
@@ -104,6 +146,10 @@ describe('MyApp', () => {
       const { bloc } = await start(stored);
       render(<MyApp loginBloc={bloc} />);
       await screen.findByTestId('home-screen');
+      // Past the badge's slide-in.
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 300));
+      });
       if (text === null) expect(screen.queryByTestId('home-tab-badge')).toBeNull();
       else expect(screen.getByTestId('home-tab-badge')).toHaveTextContent(text);
     });

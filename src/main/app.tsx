@@ -1,12 +1,17 @@
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
-import { Logger } from '@/core/service/logger';
+import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
+import { NotificationsBloc } from '@/model/notifications-bloc';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { KitRoot } from '@/view/common/kit-root';
+import { WaitingScreen } from '@/view/common/waiting';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
-import { ErrorScreen, WaitingScreen } from './root-pages';
+import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
 import { main } from './start-up';
 
@@ -28,22 +33,11 @@ const usePhase = <T,>(promise: Promise<T>): Phase<T> => {
   return phase;
 };
 
-/** A page whose building fails is replaced by the error page, after the error is logged. */
-class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    reportRenderError(error, info.componentStack ?? error);
-  }
-
-  override render() {
-    return this.state.error === null ? this.props.children : <ErrorScreen error={this.state.error} />;
-  }
-}
+/** A page whose building fails is replaced by the error page, after the error is logged and reported. */
+const pageFailure: PageFailure = {
+  fallback: (error) => <ErrorScreen error={error} log={false} />,
+  report: reportRenderError,
+};
 
 /**
  * The app root: the app-wide holders around everything, the waiting page
@@ -51,23 +45,26 @@ class RenderErrorBoundary extends Component<{ children: ReactNode }, { error: un
  * for good when loading failed.
  */
 export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
-  const [root] = useState(() => ({ scope: createRootScope(loginBloc), init: loginBloc.init() }));
+  const [root] = useState(() => {
+    installKitPages();
+    const notificationsBloc = getIt.get(NotificationsBloc);
+    return { scope: createRootScope(loginBloc, notificationsBloc), init: loginBloc.init() };
+  });
   const phase = usePhase(root.init);
-  useEffect(() => {
-    if (phase.kind === 'failed') Logger.log(phase.error, phase.error);
-  }, [phase]);
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
-        <RenderErrorBoundary>
-          {phase.kind === 'waiting' ? (
-            <WaitingScreen />
-          ) : phase.kind === 'failed' ? (
-            <ErrorScreen error={phase.error} />
-          ) : (
-            <NavigationRoot home={HomeScreen} />
-          )}
-        </RenderErrorBoundary>
+        <KitRoot>
+          <FailureBoundary failure={pageFailure}>
+            {phase.kind === 'waiting' ? (
+              <WaitingScreen />
+            ) : phase.kind === 'failed' ? (
+              <ErrorScreen error={phase.error} log />
+            ) : (
+              <NavigationRoot home={HomeScreen} failure={pageFailure} />
+            )}
+          </FailureBoundary>
+        </KitRoot>
       </ScopeProvider>
     </SafeAreaProvider>
   );
@@ -85,7 +82,7 @@ export const App = () => {
     return started;
   });
   const phase = usePhase(start);
+  if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
   if (phase.kind === 'waiting') return <WaitingScreen />;
-  if (phase.kind === 'failed') return <ErrorScreen error={phase.error} />;
   return <MyApp loginBloc={phase.value} />;
 };

@@ -4,7 +4,10 @@ import { CompaniesDao } from '@/dao/companies-dao';
 import { UsersDao as NotificationsUsersDao } from '@/dao/notifications-dao';
 import { StatisticDao } from '@/dao/statistic-dao';
 import { UsersDao } from '@/dao/users-dao';
+import { CompaniesBloc } from '@/model/companies-bloc';
 import { captureLog, startStorage } from '@/model/login/login-test-kit';
+import { NotificationsBloc } from '@/model/notifications-bloc';
+import { UsersBloc } from '@/model/users-bloc';
 import { MENU_SCREEN } from '@/view/home/screens';
 import { initGetIt, PREFERENCE_STORE } from './dependencies';
 
@@ -33,6 +36,18 @@ describe('initGetIt', () => {
   it('keeps the two UsersDao classes apart and shares the one preference store', () => {
     expect(locator.get(UsersDao)).not.toBeInstanceOf(NotificationsUsersDao);
     expect(locator.get(PREFERENCE_STORE)).toBe(locator.get(PREFERENCE_STORE));
+  });
+
+  it.each([
+    ['NotificationsBloc', NotificationsBloc],
+    ['UsersBloc', UsersBloc],
+    ['CompaniesBloc', CompaniesBloc],
+  ])('makes a new %s over a new data access at every lookup', (_, type) => {
+    const a = locator.get(type as typeof UsersBloc) as unknown as { dao: unknown };
+    const b = locator.get(type as typeof UsersBloc) as unknown as { dao: unknown };
+    expect(a).toBeInstanceOf(type);
+    expect(a).not.toBe(b);
+    expect(a.dao).not.toBe(b.dao);
   });
 
   it('makes a new menu page at every lookup', () => {

@@ -6,6 +6,9 @@ import { CompaniesDao } from '@/dao/companies-dao';
 import { UsersDao as NotificationsUsersDao } from '@/dao/notifications-dao';
 import { StatisticDao } from '@/dao/statistic-dao';
 import { UsersDao } from '@/dao/users-dao';
+import { CompaniesBloc, makeCompaniesBloc } from '@/model/companies-bloc';
+import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-bloc';
+import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { MENU_SCREEN, NOTIFICATIONS_SCREEN } from '@/view/home/screens';
 import { MenuScreen, NotificationsScreen } from '@/view/home/stand-ins';
@@ -32,6 +35,9 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
   locator.registerFactory(MENU_SCREEN, () => <MenuScreen />);
+  locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
+  locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
+  locator.registerFactory(CompaniesBloc, () => makeCompaniesBloc(locator));
   return locator;
 };
 

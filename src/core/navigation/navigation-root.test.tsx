@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NavigationRoot, pathOfState } from './navigation-root';
-import { handleBack, useNavigator } from './navigator';
+import { handleBack, rootNavigation, rootNavigator, useNavigator } from './navigator';
+
+const settle = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
 import { NestedStack } from './nested-stack';
 
 const results: unknown[] = [];
@@ -39,9 +45,17 @@ const Home = () => {
 const TabPage = () => {
   const navigator = useNavigator();
   return (
-    <Pressable testID="open-in-tab" onPress={() => navigator.push(() => <Text>inner page</Text>)}>
-      <Text>tab first</Text>
-    </Pressable>
+    <View>
+      <Pressable testID="open-in-tab" onPress={() => navigator.push(() => <Text>inner page</Text>)}>
+        <Text>tab first</Text>
+      </Pressable>
+      <Pressable
+        testID="open-over-all"
+        onPress={() => navigator.push(() => <Text>root page</Text>, { fullScreen: true })}
+      >
+        <Text>over all</Text>
+      </Pressable>
+    </View>
   );
 };
 
@@ -78,10 +92,76 @@ describe('NavigationRoot', () => {
       expect(await handleBack()).toBe(false);
     });
     expect(screen.queryByText('inner page')).toBeNull();
+    // A page over everything hides the tab's stack: back closes it first.
+    fireEvent.press(screen.getByTestId('open-in-tab'));
+    await screen.findByText('inner page');
+    fireEvent.press(screen.getByTestId('open-over-all', { includeHiddenElements: true }));
+    expect(await screen.findByText('root page')).toBeTruthy();
+    await act(async () => {
+      await handleBack();
+    });
+    expect(screen.queryByText('root page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('inner page')).toBeTruthy();
+    await act(async () => {
+      await handleBack();
+    });
     // No home screen fallback: the app may close.
     await act(async () => {
       expect(await handleBack()).toBe(true);
     });
+  });
+});
+
+const Broken = (): never => {
+  throw new Error('Страница сломалась');
+};
+
+const OpensBroken = () => {
+  const navigator = useNavigator();
+  return (
+    <Pressable testID="open-broken" onPress={() => navigator.push(() => <Broken />)}>
+      <Text>home</Text>
+    </Pressable>
+  );
+};
+
+describe('rootNavigator', () => {
+  it('pops down to the newest page of a name, and back to the home screen', async () => {
+    render(<NavigationRoot home={Home} />);
+    await screen.findByTestId('count');
+    const closed: string[] = [];
+    const open = (text: string, name?: string) =>
+      act(() => {
+        void rootNavigator.push(() => <Text>{text}</Text>, { name }).then(() => closed.push(text));
+      });
+    await open('start', 'flow');
+    await open('step 1', 'flow');
+    await open('step 2');
+    await open('step 3');
+    act(() => rootNavigator.popUntil('flow'));
+    await settle();
+    expect([...closed].sort()).toEqual(['step 2', 'step 3']);
+    expect(screen.getByText('step 1')).toBeTruthy();
+    act(() => rootNavigator.popRoot());
+    await settle();
+    expect(closed.sort()).toEqual(['start', 'step 1', 'step 2', 'step 3']);
+    expect(rootNavigation.getRootState()?.index).toBe(0);
+  });
+});
+
+describe('a page that fails to build', () => {
+  it('is replaced by the fallback after it is reported; the page below stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    const failure = {
+      fallback: (error: unknown) => <Text>{`failed: ${(error as Error).message}`}</Text>,
+      report: (error: unknown) => reported.push(error),
+    };
+    render(<NavigationRoot home={OpensBroken} failure={failure} />);
+    fireEvent.press(await screen.findByTestId('open-broken'));
+    expect(await screen.findByText('failed: Страница сломалась')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    expect(screen.getByTestId('open-broken', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -71,8 +71,19 @@ const rootStack = {
   pop: () => toRoot(StackActions.pop()),
 };
 
-/** The back button: resolves true when the app is to close. */
+/** The back rule, for the app's own back buttons: resolves true when the app is to close. */
 export const handleBack = (): Promise<boolean> => nestedStacks.back(rootStack, backFallback);
+
+/**
+ * The system back button once the library found nothing to pop: the feed
+ * asks whether to close, another tab goes to the feed. True closes the app.
+ */
+export const backWithNothingToPop = async (): Promise<boolean> => {
+  if (backFallback === null) return true;
+  if (backFallback.onFeedTab()) return backFallback.confirmExit();
+  backFallback.switchToFeed();
+  return false;
+};
 
 const pushOn = <T>(
   dispatch: (action: ReturnType<typeof StackActions.push>) => void,
@@ -112,6 +123,28 @@ export const rootNavigator: Navigator = {
   },
   popRoot,
   back: handleBack,
+};
+
+/** Opens a page on the root stack, where it finds the holders of `scope`. */
+export const pushOnRoot = <T>(builder: PageBuilder, scope: Scope | null, options: PageOptions = {}) =>
+  pushOn<T>(toRoot, builder, scope, options);
+
+/** The route names of the root stack's pages, first page first (null for none). */
+export const rootPageNames = (): (string | null)[] =>
+  (rootState()?.routes ?? []).map((route) => pageParams(route)?.name ?? null);
+
+/** Takes `count` pages off the root stack; its first page stays. */
+export const popRootPages = (count: number): void => {
+  const index = rootState()?.index ?? 0;
+  const n = Math.min(count, index);
+  if (n > 0) toRoot(StackActions.pop(n));
+};
+
+const noFallback = { onFeedTab: () => false, switchToFeed: () => {}, confirmExit: async () => false };
+
+/** Closes the page on top, wherever it is; with none open nothing happens. */
+export const closeTop = (): void => {
+  void nestedStacks.back(rootStack, noFallback);
 };
 
 /** How many pages lie above the newest one named `name` (all but the first when there is none). */

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { nestedStacks } from './nested-stacks';
+import { GuardedPage } from './page-boundary';
 import type { PageBuilder } from './page-registry';
 import { PAGE_ROUTE, PageScreen, pageOptions } from './page-screen';
 
@@ -44,5 +45,5 @@ const FirstPage = ({ builder }: { builder: { readonly current: PageBuilder } }) 
       },
     });
   }, [navigation]);
-  return <>{builder.current()}</>;
+  return <GuardedPage>{builder.current()}</GuardedPage>;
 };

@@ -7,7 +7,7 @@ export type PageBuilder = () => ReactNode;
 export interface PageOptions {
   /** A route name that `popUntil` can stop at (the sign-in flow's pages). */
   readonly name?: string;
-  /** Shown from the bottom over everything, as a dialog page. */
+  /** A dialog page: full screen, from the bottom, over everything. */
   readonly modal?: boolean;
 }
 

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { GuardedPage } from './page-boundary';
 import { type PageParams, pageRegistry } from './page-registry';
 
 /** The route of every pushed page: it shows the builder its key names. */
@@ -17,7 +18,7 @@ export const pageParams = (route: { params?: object }): PageParams | null => {
 /** Full-screen pages with no header of the library's: every page draws its own. */
 export const pageOptions = ({ route }: { route: PageRoute }): NativeStackNavigationOptions => ({
   headerShown: false,
-  presentation: pageParams(route)?.modal ? 'modal' : 'card',
+  presentation: pageParams(route)?.modal ? 'fullScreenModal' : 'card',
   contentStyle: { backgroundColor: '#F0F0F0' },
 });
 
@@ -28,7 +29,7 @@ export const PageScreen = ({ route }: { route: PageRoute }) => {
   // A page of an earlier run (a reloaded browser address) has no builder: nothing to show.
   if (builder === null) return null;
   const scope = pageRegistry.scope(key);
-  const content = builder();
+  const content = <GuardedPage>{builder()}</GuardedPage>;
   return scope ? <ScopeProvider scope={scope}>{content}</ScopeProvider> : content;
 };
 

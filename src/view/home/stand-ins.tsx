@@ -1,12 +1,19 @@
 // Small pages that hold the place of screens still to be built, so that the
 // home screen, its tabs and its gates work end to end meanwhile.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type Navigator, useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
-import type { Scope } from '@/core/state/scope';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
+import { Button } from '@/view/common/button';
+import { buttonStyleWhiteR15 } from '@/view/common/button-styles';
+import { showConfirmDialog } from '@/view/common/dialogs';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, t1StyleBold900, t4Style30 } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
 
 const StandIn = ({
   testID,
@@ -17,15 +24,11 @@ const StandIn = ({
   testID: string;
   title: string;
   note: string;
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) => (
   <View style={styles.page} testID={testID}>
-    <Text style={styles.title} allowFontScaling={false}>
-      {title}
-    </Text>
-    <Text style={styles.note} allowFontScaling={false}>
-      {note}
-    </Text>
+    <Text style={t1StyleBold900}>{title}</Text>
+    <Text style={[t4Style30, styles.note]}>{note}</Text>
     {children}
   </View>
 );
@@ -39,11 +42,11 @@ const PageButton = ({
   caption: string;
   onPress: () => void;
 }) => (
-  <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-    <Text style={styles.buttonText} allowFontScaling={false}>
+  <View style={styles.button}>
+    <Button testID={testID} style={pageButtonStyle} onPress={onPress}>
       {caption}
-    </Text>
-  </Pressable>
+    </Button>
+  </View>
 );
 
 /** The feed tab. */
@@ -78,44 +81,29 @@ export const MenuScreen = () => {
   );
 };
 
-const LoginStartScreen = () => {
-  const navigator = useNavigator();
-  return (
-    <StandIn testID="login-start-screen" title="Вход" note="Войдите, чтобы продолжить.">
-      <PageButton testID="login-start-screen-close" caption="Закрыть" onPress={() => navigator.pop()} />
-    </StandIn>
-  );
-};
+const LoginStartScreen = ({ onClose }: { onClose: () => void }) => (
+  <StandIn testID="login-start-screen" title="Вход" note="Войдите, чтобы продолжить.">
+    <PageButton testID="login-start-screen-close" caption="Закрыть" onPress={onClose} />
+  </StandIn>
+);
 
 /** The sign-in start page; resolves when it is closed. */
-export const showLoginStartScreen = (navigator: Navigator): Promise<unknown> =>
-  navigator.push(() => <LoginStartScreen />, { fullScreen: true });
+export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
+  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />);
 
 /** The launch checks after the home screen's first frame. */
 export const appStart = (_navigator: Navigator): void => {
   Logger.log('appStart');
 };
 
-/** The app-wide feed reloaded from its first page. */
-export const feedJumpToTop = (_scope: Scope): void => {};
-
-/** The survey's first question. */
-export const loadInterview = (_scope: Scope): void => {};
-
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
-export const confirmExitApp = async (_scope: Scope): Promise<boolean> => true;
+export const confirmExitApp = (context: UiContext): Promise<boolean> =>
+  showConfirmDialog(context, 'Закрыть приложение?', { title: 'Zelvaro' });
+
+const pageButtonStyle = { ...buttonStyleWhiteR15, paddingHorizontal: 20, minHeight: 40 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0', padding: 20, paddingTop: 60 },
-  title: { fontSize: 21, fontWeight: '900', color: '#000000' },
-  note: { fontSize: 15, color: 'rgba(0,0,0,0.3)', marginTop: 10 },
-  button: {
-    marginTop: 20,
-    alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  buttonText: { fontSize: 15, color: '#000000' },
+  page: { flex: 1, backgroundColor: colorScaffoldBackground, padding: 20, paddingTop: 60 },
+  note: { marginTop: 10 },
+  button: { marginTop: 20, alignSelf: 'flex-start' },
 });
