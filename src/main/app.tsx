@@ -9,10 +9,12 @@ import { NotificationsBloc } from '@/model/notifications-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
+import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
+import { provideScreenPorts } from './screen-ports';
 import { main } from './start-up';
 
 type Phase<T> = { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
@@ -48,13 +50,17 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   const [root] = useState(() => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
-    return { scope: createRootScope(loginBloc, notificationsBloc), init: loginBloc.init() };
+    return {
+      scope: provideScreenPorts(createRootScope(loginBloc, notificationsBloc)),
+      init: loginBloc.init(),
+    };
   });
   const phase = usePhase(root.init);
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
         <KitRoot>
+          <PublishRootUiContext />
           <FailureBoundary failure={pageFailure}>
             {phase.kind === 'waiting' ? (
               <WaitingScreen />

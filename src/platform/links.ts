@@ -3,7 +3,7 @@ import type { Links } from './links.types';
 export type { Links, OpenMode } from './links.types';
 
 // Read when the bundle loads, before the navigation rewrites the address bar.
-const startAddress = typeof window === 'undefined' ? null : window.location.href;
+const startAddress = typeof window === 'undefined' ? null : (window.location?.href ?? null);
 
 /** The web build's deep link is the address it was opened with, unless that is the app's bare start page. */
 export const deepLinkOfAddress = (address: string | null): string | null => {

@@ -1,13 +1,17 @@
 import { Token } from '@/core/dependency/token';
 import type { Scope } from '@/core/state/scope';
-import type { OverlayController } from '@/view/common/overlay-host';
 import type { UiContext } from '@/view/common/ui-context';
 
-/** The app root's overlay host, provided in the root scope for code that runs outside a screen. */
-export const ROOT_OVERLAY = new Token<OverlayController>('RootOverlay');
+/** The app root's overlay hosts, for code that opens pages with a scope alone (push taps, notification actions). */
+export class RootUiContext {
+  current: Omit<UiContext, 'scope'> | null = null;
+}
 
-/** The context for pages opened from a scope alone (push taps, notification actions): the root's overlays. */
+export const ROOT_UI_CONTEXT = new Token<RootUiContext>('RootUiContext');
+
+/** A context for `scope` on the app root's overlay hosts. */
 export const uiContextOf = (scope: Scope): UiContext => {
-  const root = scope.get(ROOT_OVERLAY);
-  return { scope, overlay: root, rootOverlay: root };
+  const root = scope.get(ROOT_UI_CONTEXT).current;
+  if (root === null) throw new Error('The app root has not been shown yet');
+  return { scope, ...root };
 };
