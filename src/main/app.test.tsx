@@ -166,5 +166,29 @@ describe('MyApp', () => {
       expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
       expect(bloc.currentLogin.clickedPush).toBeNull();
     });
+
+    it('consumes a tap that launched the app, made before the root existed', async () => {
+      const { bloc } = await start(signedInLogin());
+      const { PushNotification } = jest.requireActual('@/entity/notification/push-notification');
+      bloc.clickPush(Object.create(PushNotification.prototype));
+      render(<MyApp loginBloc={bloc} />);
+      expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
+      expect(bloc.currentLogin.clickedPush).toBeNull();
+    });
+
+    it("runs a tapped notification's action once, with the home screen's scope, and stays on the tab", async () => {
+      const { bloc } = await start(signedInLogin());
+      const { PushNotification } = jest.requireActual('@/entity/notification/push-notification');
+      render(<MyApp loginBloc={bloc} />);
+      await screen.findByTestId('home-screen');
+      const notification = Object.create(PushNotification.prototype);
+      const onTap = jest.fn();
+      notification.onTap = onTap;
+      act(() => bloc.clickPush(notification));
+      await settle();
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onTap.mock.calls[0][0].get(LoginBloc)).toBe(bloc);
+      expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
+    });
   });
 });

@@ -16,6 +16,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
 import { appStart } from '@/view/app-start/app-start';
+import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
@@ -121,5 +122,5 @@ export const HomeScreen = () => {
 };
 
 const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: '#F0F0F0' },
+  home: { flex: 1, backgroundColor: colorScaffoldBackground },
 });

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
+import type { CompaniesBloc } from '@/model/companies-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
+import type { UsersBloc } from '@/model/users-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleWhiteR15 } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -76,6 +78,26 @@ export const MenuScreen = () => {
   return (
     <StandIn testID="menu-screen" title="Меню" note="Здесь будет меню.">
       <PageButton testID="menu-screen-back" caption="Назад" onPress={() => navigator.pop()} />
+    </StandIn>
+  );
+};
+
+/** The people list over its own holder. */
+export const UsersScreen = ({ bloc: _bloc }: { bloc: UsersBloc }) => {
+  const navigator = useNavigator();
+  return (
+    <StandIn testID="users-screen" title="Люди" note="Здесь будет поиск людей.">
+      <PageButton testID="users-screen-back" caption="Назад" onPress={() => navigator.pop()} />
+    </StandIn>
+  );
+};
+
+/** The company list over its own holder. */
+export const CompaniesScreen = ({ bloc: _bloc }: { bloc: CompaniesBloc }) => {
+  const navigator = useNavigator();
+  return (
+    <StandIn testID="companies-screen" title="Компании" note="Здесь будет поиск компаний.">
+      <PageButton testID="companies-screen-back" caption="Назад" onPress={() => navigator.pop()} />
     </StandIn>
   );
 };
