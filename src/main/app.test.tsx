@@ -7,6 +7,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
+import { appStart } from '@/view/app-start/app-start';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
@@ -44,8 +45,10 @@ describe('MyApp', () => {
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
-    // The home screen starts the survey once.
+    // The home screen starts the survey once, and the launch checks after its first frame.
     expect(loadInterview).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(appStart).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error page for good when loading the session fails', async () => {
