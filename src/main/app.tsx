@@ -6,11 +6,14 @@ import { FailureBoundary, type PageFailure } from '@/core/navigation/page-bounda
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { openedPath } from '@/platform/web-address';
+import { buildSettings } from '@/settings/build-settings';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
+import { KIT_PATH, KitScreen } from '@/view/kit/kit-screen';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
@@ -41,6 +44,9 @@ const pageFailure: PageFailure = {
   report: reportRenderError,
 };
 
+/** Test tooling: a build with the kit page opens it at its address instead of the home screen. */
+const kitPageOpened = (): boolean => buildSettings.kitPage && openedPath() === KIT_PATH;
+
 /**
  * The app root: the app-wide holders around everything, the waiting page
  * until the session has loaded, then the home screen, or the error page
@@ -53,6 +59,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     return {
       scope: provideScreenPorts(createRootScope(loginBloc, notificationsBloc)),
       init: loginBloc.init(),
+      kit: kitPageOpened(),
     };
   });
   const phase = usePhase(root.init);
@@ -67,7 +74,11 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot home={HomeScreen} failure={pageFailure} />
+              <NavigationRoot
+                home={root.kit ? KitScreen : HomeScreen}
+                homePath={root.kit ? KIT_PATH : '/'}
+                failure={pageFailure}
+              />
             )}
           </FailureBoundary>
         </KitRoot>
