@@ -1,4 +1,4 @@
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
 
 module.exports = {
   // Component suites load the kit on first use; a loaded machine needs the headroom.
