@@ -1,5 +1,5 @@
 import type { HTTPSession } from '@/core/api/http-session';
-import { orderFieldName } from '@/dao/users-dao';
+import { orderFieldName } from '@/dao/base/request-parts';
 import type { JsonMap } from '@/entity/json';
 import type { RatingOrderField } from '@/entity/rating-order-field';
 import { SearchCompanyList } from '@/entity/search-company/search-company-list';

@@ -1,4 +1,5 @@
 import { AppException } from '@/core/exceptions/app-exception';
+import { NotUploadedError } from '@/dao/base/request-parts';
 import { Comment } from '@/entity/comment/comment';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -8,7 +9,6 @@ import { Country, Region } from '@/entity/dictionary/region';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
-import { NotUploadedError } from './company/request-parts';
 import { CompanyDao } from './company-dao';
 import { sampleToken, setUpDaoTests, withoutAuthorization } from './dao-test-kit';
 

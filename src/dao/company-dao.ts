@@ -1,47 +1,80 @@
+import { format } from 'date-fns/format';
 import * as http_postman1 from '@/core/api/http-postman1';
 import { AppException } from '@/core/exceptions/app-exception';
-import { CompanyReadingDao } from '@/dao/company/company-reading-dao';
+import { AbstractDao } from '@/dao/base/abstract-dao';
 import {
   ancestorCount,
   commentAttachmentEntries,
   commentMessage,
+  idOf,
   replyParentId,
-  requireId,
   sentFileEntry,
-} from '@/dao/company/request-parts';
+} from '@/dao/base/request-parts';
+import { readCompanyProfile, readCompanyTiles, readEditInfo } from '@/dao/company/company-profile';
 import type { Comment } from '@/entity/comment/comment';
+import { Analytics } from '@/entity/company/analytics';
 import { Company } from '@/entity/company/company';
-import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
-import { CompanyReview } from '@/entity/company/company-review';
+import { CompanyReview, CompanyReviews } from '@/entity/company/company-review';
 import type { DocumentPhoto } from '@/entity/company/document-photo';
-import { asList, asMap, boolOr, type JsonMap, optMap, optStr, reqBool, reqInt, reqList } from '@/entity/json';
+import {
+  asList,
+  asMap,
+  boolOr,
+  type JsonMap,
+  optList,
+  optMap,
+  optStr,
+  reqBool,
+  reqInt,
+  reqList,
+  reqMap,
+} from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceImage } from '@/entity/resource/resource-image';
+import { SearchCompany } from '@/entity/search-company/search-company';
+import { SearchUser } from '@/entity/search-user/search-user';
 import {
   apiBusinessAccountSettingSave,
+  apiCompanyAbout,
+  apiCompanyAnalytics,
   apiCompanyAvatarDelete,
   apiCompanyBackgroundDelete,
   apiCompanyBrandEdit,
+  apiCompanyBusinessInfo,
   apiCompanyCanLeave,
   apiCompanyCreate,
   apiCompanyDelete,
+  apiCompanyDictionary,
   apiCompanyEditContacts,
   apiCompanyEmployeeAccept,
   apiCompanyEmployeeRoleSet,
+  apiCompanyEmployees,
+  apiCompanyEmployeesNext,
+  apiCompanyFeedbacks,
   apiCompanyFeedbacksEdit,
+  apiCompanyForEditDictionary,
   apiCompanyForEditInfo,
+  apiCompanyForEditSocials,
+  apiCompanyInfo,
   apiCompanyPartnerAccept,
   apiCompanyPartnerDelete,
   apiCompanyPartnerReject,
+  apiCompanyPartners,
+  apiCompanyPartnersNext,
   apiCompanyQuestion,
+  apiCompanyRating,
   apiCompanyScopeEdit,
+  apiCompanyScopes,
   apiCompanySearch,
   apiCompanySendCall,
   apiCompanySendEmployeeApplication,
   apiCompanySendMessage,
   apiCompanySendVisitingCard,
+  apiCompanySubscribers,
+  apiCompanyTiles,
   apiCompanyVerify,
   apiPostCommentAdd,
   apiPostCommentDelete,
@@ -53,7 +86,17 @@ import {
   apiUserMyResumeSend,
   apiUserMyResumesList,
 } from '@/settings/endpoints';
-import { fillPlaceholders } from '@/settings/placeholders';
+import { encodeQueryValue, fillPlaceholders } from '@/settings/placeholders';
+
+const companyId = (company: Company): number => idOf(company, 'The company');
+
+/** The rows of `collection`."objectList"; none when either is absent. */
+const rowsOf = <T>(reply: JsonMap, collection: string, read: (json: unknown) => T): T[] => {
+  const map = optMap(reply, collection);
+  return map === null ? [] : (optList(map, 'objectList', read, collection) ?? []);
+};
+
+const mapsOf = (reply: unknown): JsonMap[] => asList(reply, (item) => asMap(item));
 
 /** The server's code for a company that would be left without anyone in it. */
 const I_AM_ALONE = 'IAmAlone';
@@ -74,11 +117,144 @@ const requireBytes = (bytes: Uint8Array | null, what: string): Uint8Array => {
 };
 
 /**
- * The data access of one company: reading (inherited), registration, editing, people and
+ * The data access of one company: its profile, tiles, editor data, people lists, reviews and
+ * analytics (filled into the `Company` given, in place); registration, editing, people and
  * partners, the visitor's actions, reviews and their comments. Every failure of the client
  * is an `AppException` that reaches the caller, but for the one `canLeaveCompany` answers.
  */
-export class CompanyDao extends CompanyReadingDao {
+export class CompanyDao extends AbstractDao {
+  // --- profile, tiles, editor data, people lists, reviews and analytics ---
+
+  /** Fills the profile fields; lists, tiles and registration fields keep their values. */
+  async getCompanyInfo(company: Company, id: number): Promise<void> {
+    const reply = await this.get(fillPlaceholders(apiCompanyInfo(), { ID: id }));
+    Object.assign(company, readCompanyProfile(reply));
+  }
+
+  async getCompanyTiles(company: Company, id: number): Promise<void> {
+    const reply = await this.get(fillPlaceholders(apiCompanyTiles(), { ID: id }));
+    Object.assign(company, readCompanyTiles(reply));
+  }
+
+  async getCompanyRating(company: Company, id: number): Promise<void> {
+    company.ratingInfo = await this.get(fillPlaceholders(apiCompanyRating(), { ID: id }));
+  }
+
+  async getAbout(orgId: number): Promise<JsonMap> {
+    return asMap(await this.get(fillPlaceholders(apiCompanyAbout(), { ID: orgId })));
+  }
+
+  /** The business account of the signed-in user's own company. */
+  async getCompanyBusinessInfo(company: Company): Promise<void> {
+    company.businessInfo = CompanyBusinessInfo.fromJson(await this.get(apiCompanyBusinessInfo()));
+  }
+
+  async getAnalytics(orgId: number, from: Date, to: Date): Promise<Analytics> {
+    const body = { dateFrom: format(from, 'dd.MM.yyyy'), dateTo: format(to, 'dd.MM.yyyy') };
+    return Analytics.fromJson(await this.post(fillPlaceholders(apiCompanyAnalytics(), { ID: orgId }), body));
+  }
+
+  /**
+   * The editor's data: both requests run at once and each fills its part on arrival. The
+   * operation ends when both have, so nothing changes the record after it has answered; a
+   * failure of either is thrown then (the edit data's first when both fail).
+   */
+  async getCompanyForEditInfo(company: Company): Promise<void> {
+    const info = this.get(apiCompanyForEditInfo()).then((reply) => {
+      Object.assign(company, readEditInfo(reply));
+    });
+    const dictionary = this.get(apiCompanyForEditDictionary()).then((reply) => {
+      company.editDictionary = reply;
+    });
+    const outcomes = await Promise.allSettled([info, dictionary]);
+    for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+  }
+
+  /** The social networks offered for company contacts. */
+  async getCompanyForEditSocials(): Promise<JsonMap[]> {
+    return mapsOf(await this.get(apiCompanyForEditSocials()));
+  }
+
+  /** The activity scopes to choose from. */
+  async getCompanyScopes(): Promise<JsonMap[]> {
+    return mapsOf(await this.get(apiCompanyScopes()));
+  }
+
+  /** Completions of a dictionary field of the editor for the typed text. */
+  async getCompanyDictionary(name: string, text: string | null): Promise<JsonMap[]> {
+    const url = fillPlaceholders(apiCompanyDictionary(), { NAME: name });
+    return mapsOf(await this.get(text ? url + encodeQueryValue(text) : url));
+  }
+
+  /** The first page of employees, with the invitations and applications. */
+  async getEmployees(company: Company): Promise<void> {
+    const reply = asMap(await this.get(fillPlaceholders(apiCompanyEmployees(), { ID: companyId(company) })));
+    const page = reqMap(reply, 'employeeCollection');
+    const invites = rowsOf(reply, 'inviteCollection', SearchUser.fromEmployeeJson);
+    const applies = rowsOf(reply, 'applyCollection', SearchUser.fromEmployeeJson);
+    company.employees.clear();
+    company.employees.addPage(page);
+    company.employeeInvites = invites;
+    company.employeeApplies = applies;
+  }
+
+  async getEmployeesNext(company: Company): Promise<void> {
+    const url = fillPlaceholders(apiCompanyEmployeesNext(), {
+      ID: companyId(company),
+      PAGE: company.employees.nextPage,
+    });
+    company.employees.addPage(await this.get(url));
+  }
+
+  /** The first page of partners, with the partnership requests received and sent. */
+  async getPartners(company: Company): Promise<void> {
+    const reply = asMap(await this.get(fillPlaceholders(apiCompanyPartners(), { ID: companyId(company) })));
+    const page = reqMap(reply, 'partners');
+    const income = rowsOf(reply, 'income', SearchCompany.fromPartnerJson);
+    const outcome = rowsOf(reply, 'outcome', SearchCompany.fromPartnerJson);
+    company.partners.clear();
+    company.partners.addPage(page);
+    company.partnersIncome = income;
+    company.partnersOutcome = outcome;
+  }
+
+  async getPartnersNext(company: Company): Promise<void> {
+    const url = fillPlaceholders(apiCompanyPartnersNext(), {
+      ID: companyId(company),
+      PAGE: company.partners.nextPage,
+    });
+    company.partners.addPage(await this.get(url));
+  }
+
+  /**
+   * The next page of subscribers. A first page with new filters is asked for after the caller
+   * has cleared the list.
+   */
+  async getSubscribersNext(
+    company: Company,
+    onlineOnly: boolean | null,
+    region: number | null,
+    specializations: readonly string[] | null,
+    text: string | null,
+  ): Promise<void> {
+    const body: JsonMap = {};
+    if (text !== null && text !== '') body.text = text;
+    if (region !== null) body.region = region;
+    if (specializations !== null) body.specializations = [...specializations];
+    if (onlineOnly === true) body.onlineOnly = true;
+    const url = fillPlaceholders(apiCompanySubscribers(), {
+      ID: companyId(company),
+      PAGE: company.subscribers.nextPage,
+    });
+    company.subscribers.addPage(await this.post(url, body));
+  }
+
+  /** All reviews of the company. */
+  async getReviews(orgId: number): Promise<CompanyReviews> {
+    const body = { orgId, includeMarks: false, idFrom: 0 };
+    return CompanyReviews.fromJson(await this.post(apiCompanyFeedbacks(), body));
+  }
+
   // --- registration and profile ---
 
   /** Registers the company; a reply with a session gives the tokens to continue with. */
@@ -319,7 +495,7 @@ export class CompanyDao extends CompanyReadingDao {
   async likeOnOff(item: AbstractPost): Promise<void> {
     const url = item.mylike ? apiPostLikeOff() : apiPostLikeOn();
     const reply = asMap(
-      await this.post(url, { type: 'COMMENT', parentId: requireId(item.id, 'The review or comment') }),
+      await this.post(url, { type: 'COMMENT', parentId: idOf(item, 'The review or comment') }),
     );
     const count = reqInt(reply, 'count');
     const mylike = reqBool(reply, 'mylike');
@@ -331,11 +507,11 @@ export class CompanyDao extends CompanyReadingDao {
   async addComment(parent: AbstractPost, comment: Comment): Promise<void> {
     const body: JsonMap =
       ancestorCount(parent) === 0
-        ? { type: 'REVIEW', parentId: requireId(parent.id, 'The review') }
+        ? { type: 'REVIEW', parentId: idOf(parent, 'The review') }
         : {
             type: parent instanceof CompanyReview ? 'REVIEW' : 'COMMENT',
             parentId: replyParentId(parent),
-            recipientId: requireId(parent.id, 'The comment answered'),
+            recipientId: idOf(parent, 'The comment answered'),
           };
     body.message = commentMessage(comment);
     body.objectList = commentAttachmentEntries(comment.resources);
@@ -344,14 +520,14 @@ export class CompanyDao extends CompanyReadingDao {
 
   async editComment(comment: Comment): Promise<void> {
     await this.post(apiPostCommentEdit(), {
-      commentId: requireId(comment.id, 'The comment'),
+      commentId: idOf(comment, 'The comment'),
       message: commentMessage(comment),
       objectList: commentAttachmentEntries(comment.resources),
     });
   }
 
   async deleteComment(comment: Comment): Promise<void> {
-    const id = requireId(comment.id, 'The comment');
+    const id = idOf(comment, 'The comment');
     await this.delete(fillPlaceholders(apiPostCommentDelete(), { ID: id }));
   }
 
@@ -379,6 +555,20 @@ export class CompanyDao extends CompanyReadingDao {
     image.width = stored.width;
     image.height = stored.height;
     image.rawJson = stored.rawJson;
+  }
+
+  // --- the first client with this object's headers ---
+
+  private get(url: string): Promise<unknown> {
+    return http_postman1.get(url, { headers: this.headers() });
+  }
+
+  private post(url: string, data: unknown = {}): Promise<unknown> {
+    return http_postman1.post(url, { data, headers: this.headers() });
+  }
+
+  private delete(url: string): Promise<unknown> {
+    return http_postman1.delete(url, this.headers());
   }
 }
 

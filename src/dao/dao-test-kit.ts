@@ -1,14 +1,15 @@
 // Test support for the data-access tests: the sample API over real HTTP (from
 // the client tests' kit), a fresh local storage per test, and readers of what
 // the sample API recorded and what the session store holds.
+
+import type { RecordedRequest } from '@tools/sample-api/types';
 import { type ClientTestKit, setUpClientTests } from '@/core/api/client-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Login } from '@/entity/login/login';
 import { BrowserSecureStore } from '@/platform/secure-store';
-import type { RecordedRequest } from '../../tools/sample-api/types';
 
-export { sampleToken } from '../../tools/sample-api/routes/session-accounts';
+export { sampleToken } from '@tools/sample-api/routes/session-accounts';
 
 export interface DaoTestKit extends ClientTestKit {
   /** The session record as last written to the secure store, or null. */
@@ -45,9 +46,6 @@ export const setUpDaoTests = (): DaoTestKit => {
     },
   };
 };
-
-/** Lets writes that were started without waiting finish. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The request carried no "Authorization" header at all. */
 export const withoutAuthorization = (

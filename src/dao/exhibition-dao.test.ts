@@ -1,14 +1,14 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { HTTPSession } from '@/core/api/http-session';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { LocalStorage } from '@/core/service/local-storage';
+import { MissingIdError, NotUploadedError } from '@/dao/base/request-parts';
 import { Comment } from '@/entity/comment/comment';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { JsonError, type JsonMap } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
-import { fixture } from '../../tools/sample-api/fixtures';
-import { MissingIdError, NotUploadedError } from './company/request-parts';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { ExhibitionDao, ExhibitionsDao } from './exhibition-dao';
 

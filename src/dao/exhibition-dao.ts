@@ -1,10 +1,5 @@
 import type { HTTPSession } from '@/core/api/http-session';
-import {
-  commentAttachmentEntries,
-  commentMessage,
-  replyParentId,
-  requireId,
-} from '@/dao/company/request-parts';
+import { commentAttachmentEntries, commentMessage, idOf, replyParentId } from '@/dao/base/request-parts';
 import { Comment } from '@/entity/comment/comment';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import {
@@ -202,7 +197,7 @@ export class ExhibitionDao {
     const body = {
       type: 'COMMENT',
       parentId: replyParentId(parent),
-      recipientId: requireId(parent.id, 'The comment answered'),
+      recipientId: idOf(parent, 'The comment answered'),
       message: commentMessage(comment),
       objectList: commentAttachmentEntries(comment.resources),
     };
@@ -211,7 +206,7 @@ export class ExhibitionDao {
 
   async editComment(comment: Comment): Promise<void> {
     const body = {
-      commentId: requireId(comment.id, 'The comment'),
+      commentId: idOf(comment, 'The comment'),
       message: commentMessage(comment),
       objectList: commentAttachmentEntries(comment.resources),
     };
@@ -219,13 +214,13 @@ export class ExhibitionDao {
   }
 
   async deleteComment(comment: Comment): Promise<void> {
-    const id = requireId(comment.id, 'The comment');
+    const id = idOf(comment, 'The comment');
     await this.session.delete(fillPlaceholders(apiPostCommentDelete(), { ID: id }));
   }
 
   async commentLikeOnOff(comment: Comment): Promise<void> {
     const url = comment.mylike ? apiPostLikeOff() : apiPostLikeOn();
-    const parentId = requireId(comment.id, 'The comment');
+    const parentId = idOf(comment, 'The comment');
     const result = await this.session.post(url, { data: { type: 'COMMENT', parentId } });
     const { count, mylike } = likeOf(result.data);
     comment.likeCount = count;
@@ -233,4 +228,4 @@ export class ExhibitionDao {
   }
 }
 
-const eventId = (exhibition: Exhibition): number => requireId(exhibition.id, 'The event');
+const eventId = (exhibition: Exhibition): number => idOf(exhibition, 'The event');

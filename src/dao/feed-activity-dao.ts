@@ -1,6 +1,7 @@
 import * as http_postman from '@/core/api/http-postman';
 import type { HttpResult } from '@/core/api/http-result';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
+import { postStatesOf } from '@/dao/base/request-parts';
 import type { Feed } from '@/entity/feed/feed';
 import { type JsonMap, jsonRecord, reqInt, reqList } from '@/entity/json';
 import type { Post } from '@/entity/post/post';
@@ -8,7 +9,6 @@ import { favoritePostFromJson } from '@/entity/post/post-from-json';
 import type { PostType } from '@/entity/post/post-type';
 import { apiFeedActivityFavorites, apiFeedActivityLikes, apiFeedActivityViews } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import { postStatesOf } from './feed-dao';
 
 /** The body of a favourites request, keys in the order the server expects. */
 export const favoritesQuery = (postTypes: readonly PostType[], userId: number): JsonMap => ({

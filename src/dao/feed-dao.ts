@@ -1,18 +1,22 @@
 import * as http_postman from '@/core/api/http-postman';
-import type { HttpResult } from '@/core/api/http-result';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
+import {
+  ancestorCount,
+  commentAttachmentEntry,
+  idOf,
+  postStatesOf,
+  shortPostFromJson,
+  succeeded,
+} from '@/dao/base/request-parts';
 import type { Comment } from '@/entity/comment/comment';
 import { commentTreeFromJson } from '@/entity/comment/comment-tree';
 import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
-import { asList, asMap, type JsonMap, optInt, optMap, reqBool, reqInt, reqMap, strOr } from '@/entity/json';
+import { asList, asMap, type JsonMap, reqBool, reqInt, reqMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
-import { type PostType, PostTypes } from '@/entity/post/post-type';
-import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import { ResourceImage } from '@/entity/resource/resource-image';
-import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import type { PostType } from '@/entity/post/post-type';
 import {
   apiFeed,
   apiInterestingFeed,
@@ -43,10 +47,6 @@ export const defaultFeedPostTypes: readonly PostType[] = [
   'mechanicQuestion',
 ];
 
-/** One {"id": wire name, "active": true} per kind, in order. */
-export const postStatesOf = (types: readonly PostType[]): JsonMap[] =>
-  types.map((type) => ({ id: PostTypes.name(type), active: true }));
-
 /** The body of a feed page request, keys in the order the server expects. */
 export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): JsonMap => {
   const query: JsonMap = {
@@ -66,55 +66,6 @@ export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): Json
   };
   if (feed.region !== null) query.regionArr = [feed.region.id];
   return query;
-};
-
-/**
- * How an attachment of a comment travels in its "objectList" (the attachment
- * is uploaded already). Other comment-writing data access uses it too.
- */
-export const commentAttachmentEntry = (resource: AbstractResource): JsonMap => {
-  if (resource instanceof ResourceVideoLink) {
-    return { objectType: 'LINK', caption: resource.originUrl, value: resource.rawJson };
-  }
-  return {
-    objectType: 'FILE_RESOURCE',
-    caption: resource.name,
-    value: { fileId: resource.id, fileCaption: resource.name, caption: resource.name },
-  };
-};
-
-/**
- * A post as the short lists give it: id, title, like and comment counts (0
- * when missing) and its picture, if any, as its only attachment.
- */
-export const shortPostFromJson = (value: unknown): Post => {
-  const json = asMap(value);
-  const post = new Post();
-  post.id = optInt(json, 'id');
-  post.title = strOr(json, 'title', '');
-  const social = optMap(json, 'socialInfo');
-  const like = social === null ? null : optMap(social, 'like', 'socialInfo');
-  const comment = social === null ? null : optMap(social, 'comment', 'socialInfo');
-  post.likeCount = like === null ? 0 : (optInt(like, 'count', 'socialInfo.like') ?? 0);
-  post.commentCount = comment === null ? 0 : (optInt(comment, 'count', 'socialInfo.comment') ?? 0);
-  const image = optMap(json, 'image');
-  if (image !== null) post.resources = [ResourceImage.fromJson(image, post)];
-  return post;
-};
-
-/** A record's id for an address; a record without one is a programming error. */
-const idOf = (record: { id: number | null }, what: string): number => {
-  if (record.id === null) throw new Error(`${what} has no id`);
-  return record.id;
-};
-
-const succeeded = (result: HttpResult): boolean => result.error === null && result.statusCode === 200;
-
-/** The number of records above `item` along its owner links. */
-const ancestorCount = (item: AbstractPost): number => {
-  let count = 0;
-  for (let owner = item.owner; owner !== null; owner = owner.owner) count++;
-  return count;
 };
 
 /**

@@ -1,11 +1,12 @@
+import { sessionData } from '@tools/sample-api/routes/session-accounts';
+import { settle } from '@/core/async/settle-test-kit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Company } from '@/entity/company/company';
 import { Region } from '@/entity/dictionary/region';
 import { JsonError } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { Specialization } from '@/entity/user/specialization';
-import { sessionData } from '../../tools/sample-api/routes/session-accounts';
-import { sampleToken, settle, setUpDaoTests } from './dao-test-kit';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { LoginDao } from './login-dao';
 
 const kit = setUpDaoTests();

@@ -1,23 +1,115 @@
+import * as http_postman from '@/core/api/http-postman';
+import * as http_postman1 from '@/core/api/http-postman1';
+import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
+import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
 import { AbstractDao } from '@/dao/base/abstract-dao';
-import type { Cultural } from '@/entity/dictionary/cultural';
-import type { Region } from '@/entity/dictionary/region';
-import type { JsonMap } from '@/entity/json';
-import type { Login } from '@/entity/login/login';
+import { succeeded } from '@/dao/base/request-parts';
+import { fill, readCurrentUser } from '@/dao/login/current-user';
+import {
+  BIG_VIDEO_BYTES,
+  bearerOnly,
+  complaintObject,
+  contactsOf,
+  contentTypeOf,
+  flagOfFailure,
+  INVALID_EMAIL_MESSAGE,
+  INVALID_LINK_MESSAGE,
+  INVALID_PHONE_MESSAGE,
+  NO_REGISTRATION_TOKEN_MESSAGE,
+  noAuthorization,
+  nonEmpty,
+  PHONE_BUSY_MESSAGE,
+  RECOVERY_LINK_EXPIRED_MESSAGE,
+  type RegistrationField,
+  replyObject,
+  replyObjectOrNull,
+  required,
+  save,
+  takeTokens,
+  textFormOf,
+  type UserSetting,
+  VIDEO_TYPE,
+  videoHosts,
+  wirePhone,
+} from '@/dao/login/login-parts';
+import { AppError } from '@/entity/app-error';
+import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { Cultural } from '@/entity/dictionary/cultural';
+import { Region } from '@/entity/dictionary/region';
+import {
+  asList,
+  asMap,
+  isMap,
+  type JsonMap,
+  optInt,
+  optList,
+  optMap,
+  optStr,
+  reqInt,
+  reqList,
+  reqStr,
+} from '@/entity/json';
+import { Login } from '@/entity/login/login';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import type { ComplainType } from '@/entity/statistics/complain-type';
-import type { ContactSocial, LoginSocial, UserContact } from '@/entity/user/contacts';
-import type { UserEducation } from '@/entity/user/user-education';
-import type { UserWork } from '@/entity/user/user-work';
-import { getLoginInfo } from './login/current-user';
-import * as profile from './login/profile-calls';
-import * as registration from './login/registration-calls';
-import * as session from './login/session-calls';
-import type { UserSetting } from './login/settings-calls';
-import * as settings from './login/settings-calls';
-import { uploadResource } from './login/uploads';
+import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
+import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import { COMPLAIN_TYPES, type ComplainType } from '@/entity/statistics/complain-type';
+import { ContactSocial, LoginSocial, type UserContact } from '@/entity/user/contacts';
+import { UserEducation } from '@/entity/user/user-education';
+import { UserResume } from '@/entity/user/user-resume';
+import { UserWork } from '@/entity/user/user-work';
+import {
+  apiCompanyBusinessInfo,
+  apiComplain,
+  apiContactSocialList,
+  apiCreateAccount,
+  apiDeleteMe,
+  apiEmailCheck,
+  apiEmailConfirm,
+  apiGlobalCounters,
+  apiGlobalVariables,
+  apiInterestsToken,
+  apiLoginByEmail,
+  apiLoginBySocial,
+  apiLoginInfo,
+  apiLoginSocialList,
+  apiLogout,
+  apiPasswordRecover1,
+  apiPasswordRecover2,
+  apiPasswordRecover3,
+  apiPhoneCheck,
+  apiPhoneConfirm,
+  apiRegionSet,
+  apiRegisterPushToken,
+  apiRegistrationInfo,
+  apiSpecializationSet,
+  apiUpdatePushToken,
+  apiUpload,
+  apiUploadBigVideoAccept,
+  apiUploadBigVideoGetUrl,
+  apiUploadLinkInfo,
+  apiUserEdit,
+  apiUserSettings,
+  apiUserSettingsCalendarCultures,
+  apiUserSettingsCalendarCulturesEdit,
+  apiUserSettingsCalendarRegion,
+  apiUserSettingsCalendarRegionEdit,
+  apiUserSettingsEdit,
+  apiUserSettingsEmailEdit,
+  apiUserSettingsPasswordEdit,
+  apiUserSettingsPhoneConfirm,
+  apiUserSettingsPhoneConfirmResend,
+  apiUserSettingsPhoneEdit,
+} from '@/settings/endpoints';
+import { fillPlaceholders, raw } from '@/settings/placeholders';
 
-export { calendarSetting, type UserSetting } from './login/settings-calls';
-export { BIG_VIDEO_BYTES, INVALID_LINK_MESSAGE } from './login/uploads';
+export {
+  BIG_VIDEO_BYTES,
+  calendarSetting,
+  INVALID_LINK_MESSAGE,
+  type UserSetting,
+} from '@/dao/login/login-parts';
 
 /**
  * The session and the signed-in user's own account. Operations given a `Login`
@@ -28,192 +120,552 @@ export { BIG_VIDEO_BYTES, INVALID_LINK_MESSAGE } from './login/uploads';
 export class LoginDao extends AbstractDao {
   // Sign-in and session
 
-  getLoginInfo(login: Login): Promise<Login> {
-    return getLoginInfo(this, login);
+  /**
+   * The signed-in user's profile into the record. Only a 401 ends the session:
+   * a server failure (a 500 included) keeps the record and reports the error, so
+   * a passing fault never signs anybody out. The new empty record of a 401 keeps
+   * the device's push token.
+   */
+  async getLoginInfo(login: Login): Promise<Login> {
+    const result = await http_postman.get(apiLoginInfo(), { headers: this.headers() });
+    login.error = result.error;
+    if (succeeded(result)) {
+      // The whole answer is read before anything changes.
+      const user = readCurrentUser(result.data);
+      if (user.company !== null && user.businessAccount) {
+        const info = await http_postman.get(apiCompanyBusinessInfo(), { headers: this.headers() });
+        user.company.businessInfo = CompanyBusinessInfo.fromJson(info.data);
+      }
+      fill(login, user);
+      await save(login);
+      return login;
+    }
+    if (result.statusCode === 401) {
+      const signedOut = new Login();
+      signedOut.pushToken = login.pushToken;
+      LocalStorage.setLogin(signedOut).catch((error: unknown) => Logger.log(error, error));
+      return signedOut;
+    }
+    return login;
   }
 
-  loginByEmail(login: Login): Promise<Login> {
-    return session.loginByEmail(login);
+  async loginByEmail(login: Login): Promise<Login> {
+    const data: JsonMap = { login: login.email, password: login.password };
+    if (login.recapchaToken !== null) data.recapchaToken = login.recapchaToken;
+    const result = await http_postman.post(apiLoginByEmail(), { data, headers: noAuthorization });
+    login.error = result.error;
+    login.capchaNeeded = false;
+    if (succeeded(result)) {
+      takeTokens(login, replyObject(result, 'loginByEmail'));
+      await save(login);
+    } else {
+      login.capchaNeeded = flagOfFailure(result, 'capchaNeeded');
+    }
+    return login;
   }
 
-  loginBySocial(login: Login): Promise<Login> {
-    return session.loginBySocial(login);
+  /** Signs in with the token the social provider's page handed over. */
+  async loginBySocial(login: Login): Promise<Login> {
+    const token = required(login.registrationToken, 'registrationToken');
+    const result = await http_postman.get(apiLoginBySocial(), { headers: bearerOnly(token) });
+    login.error = result.error;
+    if (succeeded(result)) {
+      takeTokens(login, replyObject(result, 'loginBySocial'));
+      await save(login);
+    }
+    return login;
   }
 
-  getLoginSocials(): Promise<Map<string, LoginSocial>> {
-    return session.getLoginSocials();
+  /** The social sign-in providers by name, in the reply's order. */
+  async getLoginSocials(): Promise<Map<string, LoginSocial>> {
+    const reply = await http_postman1.get(apiLoginSocialList(), { headers: noAuthorization });
+    const socials = new Map<string, LoginSocial>();
+    for (const item of asList(reply, asMap)) {
+      const name = reqStr(item, 'name');
+      // A name seen again takes the place of the earlier entry (and keeps its position).
+      socials.set(name, new LoginSocial(reqStr(item, 'loginUri')));
+    }
+    return socials;
   }
 
-  logout(login: Login): Promise<Login> {
-    return session.logout(this, login);
+  async logout(login: Login): Promise<Login> {
+    const extra: Record<string, string> = {};
+    if (login.oauthRefreshToken !== null) extra['refresh-token'] = login.oauthRefreshToken;
+    if (login.pushToken !== null) extra['push-token'] = login.pushToken;
+    const result = await http_postman.get(apiLogout(), { headers: this.headers(extra) });
+    login.error = result.error;
+    return login;
   }
 
-  registerPush(login: Login): Promise<Login> {
-    return session.registerPush(this, login);
+  async registerPush(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiRegisterPushToken(), {
+      data: { token: login.pushToken },
+      headers: this.headers(),
+    });
+    login.error = result.error;
+    return login;
   }
 
-  updatePush(newToken: string, login: Login): Promise<Login> {
-    return session.updatePush(this, newToken, login);
+  /** Tells the server the device's new push token; the record's own token is the caller's to change. */
+  async updatePush(newToken: string, login: Login): Promise<Login> {
+    const result = await http_postman.post(apiUpdatePushToken(), {
+      data: { oldToken: login.pushToken, newToken },
+      headers: this.headers(),
+    });
+    login.error = result.error;
+    return login;
   }
 
-  newInterestsToken(): Promise<string> {
-    return session.newInterestsToken();
+  async newInterestsToken(): Promise<string> {
+    const reply = await http_postman1.get(apiInterestsToken(), { headers: noAuthorization });
+    return reqStr(asMap(reply), 'token');
   }
 
   getPublicCounters(): Promise<JsonMap> {
-    return session.getPublicCounters(this);
+    return this.publicMap(apiGlobalCounters(), 'getPublicCounters');
   }
 
   getPublicVars(): Promise<JsonMap> {
-    return session.getPublicVars(this);
+    return this.publicMap(apiGlobalVariables(), 'getPublicVars');
   }
 
   // Registration and password recovery
 
-  emailCheck(login: Login): Promise<Login> {
-    return registration.emailCheck(login);
+  /** Decides between sign-in (the address is taken) and registration (it is free). */
+  async emailCheck(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiEmailCheck(), {
+      data: { email: login.email },
+      headers: noAuthorization,
+    });
+    login.error = result.error;
+    const code = result.error?.code;
+    if (succeeded(result)) {
+      login.emailBusy = false;
+      await save(login);
+    } else if (code === 'InvalidEmailException') {
+      login.error = new AppError(code, INVALID_EMAIL_MESSAGE);
+    } else if (code === 'EmailBusy') {
+      login.error = null;
+      login.emailBusy = true;
+      await save(login);
+    }
+    return login;
   }
 
-  phoneCheck(login: Login): Promise<Login> {
-    return registration.phoneCheck(login);
+  async phoneCheck(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiPhoneCheck(), {
+      data: { phone: wirePhone(login) },
+      headers: noAuthorization,
+    });
+    login.error = result.error;
+    const code = result.error?.code;
+    if (code === 'InvalidPhoneException') login.error = new AppError(code, INVALID_PHONE_MESSAGE);
+    else if (code === 'PhoneBusy') login.error = new AppError(code, PHONE_BUSY_MESSAGE);
+    return login;
   }
 
-  createAccount(login: Login, recaptcha?: string | null): Promise<Login> {
-    return registration.createAccount(login, recaptcha);
+  /** Creates the account; the server then sends the SMS code. Without a captcha token the placeholder stays. */
+  async createAccount(login: Login, recaptcha?: string | null): Promise<Login> {
+    const data: JsonMap = {
+      email: login.email,
+      phone: wirePhone(login),
+      firstName: login.firstName,
+      lastName: login.lastName,
+    };
+    if (login.socialKey === null) data.password = login.password;
+    else data.socialKey = login.socialKey;
+    const url = fillPlaceholders(apiCreateAccount(), { RECAPTCHA: recaptcha });
+    const result = await http_postman.post(url, { data, headers: noAuthorization });
+    login.error = result.error;
+    if (succeeded(result)) {
+      const token = reqStr(replyObject(result, 'createAccount'), 'token');
+      login.isAccountCreated = true;
+      login.registrationToken = token;
+      await save(login);
+    }
+    return login;
   }
 
-  phoneConfirm(login: Login): Promise<Login> {
-    return registration.phoneConfirm(login);
+  async phoneConfirm(login: Login): Promise<Login> {
+    const code = required(login.phoneCode, 'phoneCode');
+    const token = required(login.registrationToken, 'registrationToken');
+    const url = fillPlaceholders(apiPhoneConfirm(), { CODE: code });
+    const result = await http_postman.post(url, { data: {}, headers: bearerOnly(token) });
+    login.error = result.error;
+    login.capchaNeeded = false;
+    if (succeeded(result)) {
+      // The account may be usable at once: then the answer carries the session.
+      // Otherwise it may say nothing at all (an empty body), which is still a success.
+      const reply = replyObjectOrNull(result);
+      if (reply !== null && optStr(reply, 'token') !== null) takeTokens(login, reply);
+      login.isPhoneConfirmed = true;
+      await save(login);
+    } else {
+      login.capchaNeeded = flagOfFailure(result, 'needCaptcha');
+    }
+    return login;
   }
 
-  getRegistrationInfo(login: Login): Promise<Login> {
-    return registration.getRegistrationInfo(login);
+  /** The state of an unfinished registration, to resume it. */
+  async getRegistrationInfo(login: Login): Promise<Login> {
+    if (login.registrationToken === null) {
+      login.error = new AppError('getRegistrationInfo', NO_REGISTRATION_TOKEN_MESSAGE);
+      return login;
+    }
+    const result = await http_postman.get(apiRegistrationInfo(), {
+      headers: bearerOnly(login.registrationToken),
+    });
+    login.error = result.error;
+    if (!succeeded(result)) return login;
+    const reply = replyObject(result, 'getRegistrationInfo');
+    const auth = optMap(reply, 'auth');
+    const read: Pick<Login, RegistrationField> = {
+      id: optInt(reply, 'id'),
+      email: optStr(reply, 'email'),
+      firstName: optStr(reply, 'firstName'),
+      lastName: optStr(reply, 'lastName'),
+      phone: optStr(reply, 'phone'),
+      socialKey: optStr(reply, 'socialKey'),
+      nextRegistrationStep: optStr(reply, 'step'),
+      oauthToken: auth === null ? null : optStr(auth, 'token', 'auth'),
+      oauthRefreshToken: auth === null ? null : optStr(auth, 'refreshToken', 'auth'),
+    };
+    Object.assign(login, read);
+    // What a social network gave needs no confirmation; the flags only move forward.
+    if (login.socialKey !== null) {
+      if (nonEmpty(login.email)) login.isEmailConfirmed = true;
+      if (nonEmpty(login.phone)) login.isPhoneConfirmed = true;
+    }
+    await save(login);
+    return login;
   }
 
-  emailConfirm(login: Login): Promise<Login> {
-    return registration.emailConfirm(login);
+  async emailConfirm(login: Login): Promise<Login> {
+    const token = required(login.emailConfirmToken, 'emailConfirmToken');
+    const url = fillPlaceholders(apiEmailConfirm(), { TOKEN: token });
+    const result = await http_postman.get(url, { headers: noAuthorization });
+    login.error = result.error;
+    if (succeeded(result)) {
+      takeTokens(login, replyObject(result, 'emailConfirm'));
+      login.isEmailConfirmed = true;
+      await save(login);
+    }
+    return login;
   }
 
-  setRegion(login: Login): Promise<Login> {
-    return registration.setRegion(this, login);
+  /** The caller has put the region into the record already. */
+  async setRegion(login: Login): Promise<Login> {
+    const region = required(login.regionRecord, 'regionRecord');
+    const url = fillPlaceholders(apiRegionSet(), { REGION: region.id });
+    const result = await http_postman.post(url, { data: {}, headers: this.headers() });
+    login.error = result.error;
+    if (succeeded(result)) await save(login);
+    return login;
   }
 
-  setAvatar(login: Login): Promise<Login> {
-    return registration.setAvatar(this, login);
+  /** Uploads the picked picture, if any: a record without one completes the step (the user skipped it). */
+  async setAvatar(login: Login): Promise<Login> {
+    const bytes = login.avatar?.bytes ?? null;
+    if (bytes !== null) {
+      const result = await http_postman.upload(apiUpload(), bytes, this.headers(), { reltype: 'useravatar' });
+      login.error = result.error;
+      if (!succeeded(result)) return login;
+    } else {
+      login.error = null;
+    }
+    login.isAvatarSet = true;
+    await save(login);
+    return login;
   }
 
-  setSpecialization(login: Login): Promise<Login> {
-    return registration.setSpecialization(this, login);
+  async setSpecialization(login: Login): Promise<Login> {
+    const ids = required(login.specializations, 'specializations').map((s) => s.id);
+    // Fixed codes joined by "," go into the address as they stand.
+    const url = fillPlaceholders(apiSpecializationSet(), { SPECIALIZATIONS: raw(ids.join(',')) });
+    const result = await http_postman.post(url, { data: {}, headers: this.headers() });
+    login.error = result.error;
+    if (succeeded(result)) {
+      login.isRegistrationDone = true;
+      await save(login);
+    }
+    return login;
   }
 
-  passwordRecover1(login: Login): Promise<Login> {
-    return registration.passwordRecover1(login);
+  async passwordRecover1(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiPasswordRecover1(), {
+      data: { email: login.email, recapchaToken: login.recapchaToken },
+      headers: noAuthorization,
+    });
+    login.error = result.error;
+    return login;
   }
 
-  passwordRecover2(login: Login): Promise<Login> {
-    return registration.passwordRecover2(login);
+  async passwordRecover2(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiPasswordRecover2(), {
+      data: { token: login.passwordRecoveryToken },
+      headers: noAuthorization,
+    });
+    login.error =
+      result.statusCode === 400 && result.error !== null
+        ? new AppError(result.error.code, RECOVERY_LINK_EXPIRED_MESSAGE)
+        : result.error;
+    return login;
   }
 
-  passwordRecover3(login: Login): Promise<Login> {
-    return registration.passwordRecover3(login);
+  async passwordRecover3(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiPasswordRecover3(), {
+      data: {
+        token: login.passwordRecoveryToken,
+        password: login.password,
+        matchingPassword: login.password,
+      },
+      headers: noAuthorization,
+    });
+    login.error = result.error;
+    return login;
   }
 
   // Profile
 
-  editUser(login: Login): Promise<Login> {
-    return profile.editUser(this, login);
+  async editUser(login: Login): Promise<Login> {
+    const data = {
+      edit: { name: { firstName: login.firstName, lastName: login.lastName }, about: login.about },
+    };
+    if (await this.postProfile(login, data)) {
+      login.isAvatarSet = true;
+      await save(login);
+    }
+    return login;
   }
 
-  getUserInfoForEdit(login: Login, socials: readonly ContactSocial[]): Promise<void> {
-    return profile.getUserInfoForEdit(this, login, socials);
+  /** Fills the profile editor's fields; `socials` is what `getContactSocials` returned. Not saved. */
+  async getUserInfoForEdit(login: Login, socials: readonly ContactSocial[]): Promise<void> {
+    const result = await http_postman.get(apiUserEdit(), { headers: this.profileHeaders() });
+    login.error = result.error;
+    if (!succeeded(result)) return;
+    const json = replyObject(result, 'getUserInfoForEdit');
+    // Read whole before anything changes; an absent list is an empty one here.
+    const firstName = optStr(json, 'firstName');
+    const lastName = optStr(json, 'lastName');
+    const about = formattedTextFromHtmlForEdit(optStr(json, 'about'));
+    const works = optList(json, 'work', UserWork.fromJson) ?? [];
+    const educations = optList(json, 'education', UserEducation.fromJson) ?? [];
+    const resumes = optList(json, 'resume', UserResume.fromJson) ?? [];
+    const contacts = contactsOf(json, socials);
+    login.firstName = firstName;
+    login.lastName = lastName;
+    login.about = about;
+    login.works = works;
+    login.educations = educations;
+    login.resumes = resumes;
+    login.contacts = contacts;
   }
-
   deleteResume(login: Login, id: number): Promise<void> {
-    return profile.deleteResume(this, login, id);
+    return this.removeEntry('resume', login, id);
   }
-
   deleteEducation(login: Login, id: number): Promise<void> {
-    return profile.deleteEducation(this, login, id);
+    return this.removeEntry('education', login, id);
   }
-
   deleteWork(login: Login, id: number): Promise<void> {
-    return profile.deleteWork(this, login, id);
+    return this.removeEntry('work', login, id);
   }
 
-  addEditEducation(login: Login, education: UserEducation): Promise<void> {
-    return profile.addEditEducation(this, login, education);
+  /** The entry's writer includes "id" for an existing entry and leaves it out for a new one. */
+  async addEditEducation(login: Login, education: UserEducation): Promise<void> {
+    await this.postProfile(login, { edit: { education: [education.toJson()] } });
   }
 
-  addEditWork(login: Login, work: UserWork): Promise<void> {
-    return profile.addEditWork(this, login, work);
+  async addEditWork(login: Login, work: UserWork): Promise<void> {
+    await this.postProfile(login, { edit: { work: [work.toJson()] } });
   }
 
-  editContacts(contacts: readonly UserContact[]): Promise<void> {
-    return profile.editContacts(this, contacts);
+  /** Only the given contacts are sent; of two with the same kind the later value wins. */
+  async editContacts(contacts: readonly UserContact[]): Promise<void> {
+    const contact: Record<string, string> = {};
+    for (const { social, value } of contacts) contact[social.name] = value;
+    await http_postman1.post(apiUserEdit(), { data: { edit: { contact } }, headers: this.profileHeaders() });
   }
 
-  getContactSocials(): Promise<ContactSocial[]> {
-    return profile.getContactSocials(this);
+  async getContactSocials(): Promise<ContactSocial[]> {
+    const url = fillPlaceholders(apiContactSocialList(), { TYPE: 'USER' });
+    const reply = await http_postman1.get(url, { headers: this.profileHeaders() });
+    return asList(reply, (item) => {
+      const json = asMap(item);
+      return new ContactSocial(reqStr(json, 'name'), reqStr(json, 'caption'), reqStr(json, 'imageUri'));
+    });
   }
 
   // Settings
 
-  getUserSettings(): Promise<UserSetting[]> {
-    return settings.getUserSettings(this);
+  async getUserSettings(): Promise<UserSetting[]> {
+    return reqList(asMap(await this.getJson(apiUserSettings())), 'settingCollection', asMap);
   }
 
-  editUserSettings(userSettings: readonly UserSetting[]): Promise<void> {
-    return settings.editUserSettings(this, userSettings);
+  editUserSettings(settings: readonly UserSetting[]): Promise<void> {
+    return this.postJson(apiUserSettingsEdit(), { settingCollection: settings });
   }
 
-  getCalendarCultures(): Promise<Cultural[]> {
-    return settings.getCalendarCultures(this);
+  async getCalendarCultures(): Promise<Cultural[]> {
+    return asList(await this.getJson(apiUserSettingsCalendarCultures()), Cultural.fromJson);
   }
 
-  getCalendarRegion(): Promise<Region> {
-    return settings.getCalendarRegion(this);
+  async getCalendarRegion(): Promise<Region> {
+    const regions = asList(await this.getJson(apiUserSettingsCalendarRegion()), (item) => item);
+    if (regions.length === 0) throw new TypeError('getCalendarRegion: the reply holds no region');
+    return Region.fromJson(regions[0]);
   }
 
   editCalendarCultures(cultureIds: readonly number[]): Promise<void> {
-    return settings.editCalendarCultures(this, cultureIds);
+    return this.postJson(apiUserSettingsCalendarCulturesEdit(), cultureIds);
   }
 
   editCalendarRegions(regionIds: readonly number[]): Promise<void> {
-    return settings.editCalendarRegions(this, regionIds);
+    return this.postJson(apiUserSettingsCalendarRegionEdit(), regionIds);
   }
 
   editEmail(email: string): Promise<void> {
-    return settings.editEmail(this, email);
+    return this.postJson(apiUserSettingsEmailEdit(), { email });
   }
 
   editPassword(current: string, newPassword: string): Promise<void> {
-    return settings.editPassword(this, current, newPassword);
+    return this.postJson(apiUserSettingsPasswordEdit(), {
+      curPassword: current,
+      matchesPassword: newPassword,
+      newPassword,
+    });
   }
 
   editPhone(phone: string): Promise<void> {
-    return settings.editPhone(this, phone);
+    return this.postJson(apiUserSettingsPhoneEdit(), { phone });
   }
 
+  /** The server sends a new SMS code. */
   confirmPhoneResend(): Promise<void> {
-    return settings.confirmPhoneResend(this);
+    return this.postJson(apiUserSettingsPhoneConfirmResend(), {});
   }
 
   confirmPhone(phone: string, code: string): Promise<void> {
-    return settings.confirmPhone(this, phone, code);
+    return this.postJson(apiUserSettingsPhoneConfirm(), { phone, code });
   }
 
   // Complaints, deletion and uploads
 
-  /** A post of any kind, a comment, a post author (user or company), a user or the session record. */
-  complain(target: object, kind: ComplainType, text: string): Promise<void> {
-    return settings.complain(this, target, kind, text);
+  /**
+   * Reports or blocks a post (of any kind), comment, user or company author. Any other target is a
+   * programming error, thrown as plain text like the link check's message.
+   */
+  async complain(target: object, kind: ComplainType, text: string): Promise<void> {
+    const object = complaintObject(target);
+    if (object === null) throw `Invalid object: ${textFormOf(target)}`;
+    const type = COMPLAIN_TYPES.byValue(kind)!.wire;
+    await this.postJson(apiComplain(), { ...object, type, text });
   }
 
-  deleteMe(login: Login): Promise<Login> {
-    return settings.deleteMe(this, login);
+  /** Deletes the account; nothing but the error changes. */
+  async deleteMe(login: Login): Promise<Login> {
+    const result = await http_postman.post(apiDeleteMe(), { data: {}, headers: this.headers() });
+    login.error = result.error;
+    return login;
   }
 
-  uploadResource(resource: AbstractResource): Promise<void> {
-    return uploadResource(this, resource);
+  /** Uploads a picked attachment and fills in its server id, address or link data. */
+  async uploadResource(resource: AbstractResource): Promise<void> {
+    if (resource instanceof ResourceVideoLink) return this.uploadLink(resource);
+    if (resource instanceof ResourceVideoFile && required(resource.size, 'size') > BIG_VIDEO_BYTES) {
+      return this.uploadBigVideo(resource);
+    }
+    return this.uploadFile(resource);
+  }
+
+  // Shared by the calls above
+
+  /** The decoded reply whatever the status; a reply that is no object (no network) fails. */
+  private async publicMap(url: string, what: string): Promise<JsonMap> {
+    return replyObject(await http_postman.get(url, { headers: this.headers() }), what);
+  }
+
+  /** Every profile request names the version of the profile format it speaks. */
+  private profileHeaders(): Record<string, string> {
+    return this.headers({ 'profile-version': '2' });
+  }
+
+  private async postProfile(login: Login, data: JsonMap): Promise<boolean> {
+    const result = await http_postman.post(apiUserEdit(), { data, headers: this.profileHeaders() });
+    login.error = result.error;
+    return succeeded(result);
+  }
+
+  private getJson(url: string): Promise<unknown> {
+    return http_postman1.get(url, { headers: this.headers() });
+  }
+
+  private async postJson(url: string, data: unknown): Promise<void> {
+    await http_postman1.post(url, { data, headers: this.headers() });
+  }
+
+  /** The server describes the link; only the three known hosts are accepted. */
+  private async uploadLink(link: ResourceVideoLink): Promise<void> {
+    const reply = await http_postman1.post(apiUploadLinkInfo(), {
+      data: { url: link.originUrl },
+      headers: this.headers(),
+    });
+    const json = asMap(reply);
+    // Shown to the user as it reads, hence a plain text.
+    if (typeof json.domain !== 'string' || !videoHosts.includes(json.domain)) throw INVALID_LINK_MESSAGE;
+    link.fillFromJson(json);
+  }
+
+  private async uploadFile(resource: AbstractResource): Promise<void> {
+    const name = required(resource.name === '' ? null : resource.name, 'name');
+    const bytes = required(resource.bytes, 'bytes');
+    const reply = await http_postman1.upload(
+      apiUpload(),
+      bytes,
+      contentTypeOf(resource),
+      name,
+      this.headers(),
+      {
+        reltype: 'post',
+      },
+    );
+    const files = reqList(asMap(reply), 'files', asMap);
+    if (files.length === 0) throw new TypeError('uploadResource: the reply lists no file');
+    const file: JsonMap = files[0];
+    const id = optInt(file, 'id', 'files[0]');
+    resource.rawJson = file;
+    resource.id = id;
+  }
+
+  /**
+   * Asks for a file-store address, PUTs the video there and confirms it. The
+   * resource changes only once all three have succeeded.
+   */
+  private async uploadBigVideo(video: ResourceVideoFile): Promise<void> {
+    const bytes = required(video.bytes, 'bytes');
+    const target = asMap(
+      await http_postman1.post(apiUploadBigVideoGetUrl(), {
+        data: { name: video.name, type: VIDEO_TYPE, size: video.size },
+        headers: this.headers(),
+      }),
+    );
+    const uploadUrl = reqStr(target, 'uploadUrl');
+    const accessUrl = reqStr(target, 'accessUrl');
+    const id = reqInt(target, 'id');
+    await http_postman1.put(bytes, uploadUrl);
+    const accepted = await http_postman1.post(fillPlaceholders(apiUploadBigVideoAccept(), { ID: id }), {
+      data: {},
+      headers: this.headers(),
+    });
+    video.rawJson = isMap(accepted) ? accepted : null;
+    video.originUrl = accessUrl;
+    video.id = id;
+  }
+
+  private async removeEntry(
+    section: 'resume' | 'education' | 'work',
+    login: Login,
+    id: number,
+  ): Promise<void> {
+    await this.postProfile(login, { remove: { [section]: [id] } });
   }
 }

@@ -1,4 +1,5 @@
 import type { HTTPSession } from '@/core/api/http-session';
+import { idOf, postStatesOf, shortPostFromJson } from '@/dao/base/request-parts';
 import { asMap, type JsonMap, reqList, reqStr } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
@@ -16,7 +17,6 @@ import {
   apiPostSimple,
 } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import { postStatesOf, shortPostFromJson } from './feed-dao';
 
 /** The body of a short-list request, keys in the order the server expects. */
 export const simpleListQuery = (postTypes: readonly PostType[], category: string | null): JsonMap => ({
@@ -27,11 +27,6 @@ export const simpleListQuery = (postTypes: readonly PostType[], category: string
   postResponseCategory: category,
   postStates: postStatesOf(postTypes),
 });
-
-const idOf = (post: AbstractPost): number => {
-  if (post.id === null) throw new Error('The post has no id');
-  return post.id;
-};
 
 /** The class a post was made as, to read the server's copy of it back the same way. */
 const classOf = <T extends Post>(post: T): PostClass<T> => post.constructor as PostClass<T>;
@@ -66,7 +61,9 @@ export class PostDao {
 
   /** Marks the post as opened; the reply is not read. */
   async readedPost(post: AbstractPost, token: string | null): Promise<void> {
-    await this.session.get(fillPlaceholders(apiPostReaded(), { ID: idOf(post), TOKEN: token ?? '' }));
+    await this.session.get(
+      fillPlaceholders(apiPostReaded(), { ID: idOf(post, 'The post'), TOKEN: token ?? '' }),
+    );
   }
 
   /**

@@ -1,9 +1,9 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import type { AppException } from '@/core/exceptions/app-exception';
 import { JsonError, type JsonMap } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { User } from '@/entity/user/user';
 import { UserAbility, UserAbilityGroup } from '@/entity/user/user-ability';
-import { fixture } from '../../tools/sample-api/fixtures';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import { UserDao } from './user-dao';
 

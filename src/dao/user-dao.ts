@@ -1,7 +1,7 @@
 import * as http_postman1 from '@/core/api/http-postman1';
 import { AbstractDao } from '@/dao/base/abstract-dao';
+import { idOf, sentFileEntry } from '@/dao/base/request-parts';
 import { readTiles } from '@/dao/company/company-profile';
-import { requireId, sentFileEntry } from '@/dao/company/request-parts';
 import { Company } from '@/entity/company/company';
 import {
   asList,
@@ -123,7 +123,7 @@ export class UserDao extends AbstractDao {
       reply = await this.post(fillPlaceholders(apiUserAbilityRemove(), { ID: ability.id }));
     } else {
       const url = !user.isMy && ability.voted ? apiUserAbilityVoteOff() : apiUserAbilityVoteOn();
-      reply = await this.post(url, { userId: requireId(user.id, 'The user'), abilityId: ability.id });
+      reply = await this.post(url, { userId: idOf(user, 'The user'), abilityId: ability.id });
     }
     ability.fillFromJson(reply);
   }

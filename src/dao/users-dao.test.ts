@@ -1,11 +1,12 @@
 import { HTTPSession } from '@/core/api/http-session';
 import { HTTPStatusCodeException, HTTPUnauthorizedException } from '@/core/exceptions/http-exceptions';
 import { LocalStorage } from '@/core/service/local-storage';
+import { orderFieldName } from '@/dao/base/request-parts';
 import { JsonError } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { RatingOrderField } from '@/entity/rating-order-field';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
-import { orderFieldName, UsersDao } from './users-dao';
+import { UsersDao } from './users-dao';
 
 const kit = setUpDaoTests();
 const path = '/api/resource/v2/user/search';

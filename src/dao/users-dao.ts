@@ -1,12 +1,9 @@
 import type { HTTPSession } from '@/core/api/http-session';
+import { orderFieldName } from '@/dao/base/request-parts';
 import type { JsonMap } from '@/entity/json';
-import { RATING_ORDER_FIELDS, type RatingOrderField } from '@/entity/rating-order-field';
+import type { RatingOrderField } from '@/entity/rating-order-field';
 import { SearchUserList } from '@/entity/search-user/search-user-list';
 import { apiSearchUsers } from '@/settings/endpoints';
-
-/** What a search sends as "orderField": the field's name, or null for the server's own order. */
-export const orderFieldName = (field: RatingOrderField | null): string | null =>
-  field === null ? null : RATING_ORDER_FIELDS.byValue(field)!.wire;
 
 /** The people search. (The notification flow has a class of the same name in its own module.) */
 export class UsersDao {

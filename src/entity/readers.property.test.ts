@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import fc from 'fast-check';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
@@ -19,12 +20,9 @@ import { Versions } from '@/entity/dictionary/versions';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import { Feed } from '@/entity/feed/feed';
 import { InterviewQuestion } from '@/entity/interview/interview-question';
-import { isMap, JsonError, type JsonMap } from '@/entity/json';
 import { Login } from '@/entity/login/login';
 import { Notifications } from '@/entity/notification/notifications';
 import { PushNotification } from '@/entity/notification/push-notification';
-import { PageableList } from '@/entity/pageable-list';
-import { PaginationList } from '@/entity/pagination-list';
 import { Post } from '@/entity/post/post';
 import { PostAuthor } from '@/entity/post/post-author';
 import { favoritePostFromJson } from '@/entity/post/post-from-json';
@@ -56,7 +54,9 @@ import { UserComment } from '@/entity/user/user-comment';
 import { UserEducation } from '@/entity/user/user-education';
 import { UserResume } from '@/entity/user/user-resume';
 import { UserWork } from '@/entity/user/user-work';
-import { fixture } from '../../tools/sample-api/fixtures';
+import { isMap, JsonError, type JsonMap } from './json';
+import { PageableList } from './pageable-list';
+import { PaginationList } from './pagination-list';
 
 // Every reader gets replies made from the sample API's realistic ones by a few mutations:
 // keys dropped, values of other types, nulls, huge and empty texts, deep nesting, unknown

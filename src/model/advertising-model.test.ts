@@ -1,11 +1,12 @@
 import { LocalStorage } from '@/core/service/local-storage';
-import { storeSession } from '@/core/service/local-storage-test-kit';
 import { Scope } from '@/core/state/scope';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
+import { Login } from '@/entity/login/login';
+import { storeSession } from '@/entity/login/login-test-kit';
+import { FakeLoginDao } from '@/model/login/login-test-kit';
 import { bannerPage, cutBanner } from './advertising-banner';
 import { AdvertisingModel, type Timers } from './advertising-model';
 import { RecordingImageCache } from './feed-test-kit';
-import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 const kit = setUpDaoTests();
@@ -23,7 +24,7 @@ const at = (seconds: number) => {
 
 const makeModel = async (interestsToken: string | null = 'int-7f3c2a91') => {
   await storeSession(sampleToken);
-  const stored = LocalStorage.getLogin();
+  const stored = Login.stored();
   stored.interestsToken = interestsToken;
   await LocalStorage.setLogin(stored);
   const loginBloc = new LoginBloc({ loginDao: new FakeLoginDao().factory });

@@ -7,9 +7,9 @@ import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { Region } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import { RatingOrderField } from '@/entity/rating-order-field';
+import type { CompaniesState } from '@/model/state/companies-state';
 import { CompaniesBloc } from './companies-bloc';
 import { nextStates } from './holder-test-kit';
-import type { CompaniesState } from './state/companies-state';
 
 const kit = setUpDaoTests();
 const krasnodar = new Region(5, 1, 2, 'Краснодарский край', 'RUS');

@@ -3,8 +3,8 @@ import { CompaniesDao } from '@/dao/companies-dao';
 import type { Region } from '@/entity/dictionary/region';
 import type { RatingOrderField } from '@/entity/rating-order-field';
 import type { SearchCompany } from '@/entity/search-company/search-company';
+import { CompaniesState } from '@/model/state/companies-state';
 import { SearchListBloc, type SearchPage, type SearchRows } from './search-list-bloc';
-import { CompaniesState } from './state/companies-state';
 
 /** The company search with its filters, page by page. */
 export class CompaniesBloc extends SearchListBloc<CompaniesState, SearchCompany> {

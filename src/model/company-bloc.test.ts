@@ -1,7 +1,8 @@
 import { setUnhandledErrorHook } from '@/core/async/fire-and-forget';
+import { settle } from '@/core/async/settle-test-kit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
-import { MissingIdError } from '@/dao/company/request-parts';
+import { MissingIdError } from '@/dao/base/request-parts';
 import { CompanyDao } from '@/dao/company-dao';
 import { Comment } from '@/entity/comment/comment';
 import { Company } from '@/entity/company/company';
@@ -10,6 +11,7 @@ import { CompanyReviewType } from '@/entity/company/company-enums';
 import { DocumentPhoto, DocumentPhotoType } from '@/entity/company/document-photo';
 import { Country, Region } from '@/entity/dictionary/region';
 import { ResourceImage } from '@/entity/resource/resource-image';
+import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import {
   type AfterCallKind,
   CompanyBloc,
@@ -18,8 +20,7 @@ import {
   CompanyWithoutCountryError,
   companyAfterCall,
 } from './company-bloc';
-import { recordStates, settle } from './holder-test-kit';
-import { captureLog, FakeLoginDao, signedInLogin, startStorage } from './login/login-test-kit';
+import { recordStates } from './holder-test-kit';
 import { LoginBloc } from './login-bloc';
 import { ScriptedDao } from './scripted-dao-test-kit';
 

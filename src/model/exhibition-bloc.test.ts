@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { Logger } from '@/core/service/logger';
 import type { ExhibitionDao } from '@/dao/exhibition-dao';
@@ -6,7 +7,7 @@ import { Comment } from '@/entity/comment/comment';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import { ExhibitionBloc, UnknownRecipientError } from './exhibition-bloc';
-import { Deferred, recordStates, settle } from './holder-test-kit';
+import { Deferred, recordStates } from './holder-test-kit';
 
 const daoMethods = [
   'loadExhibition',

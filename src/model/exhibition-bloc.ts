@@ -7,7 +7,7 @@ import { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import { type Exhibition, ExhibitionAbstractPost } from '@/entity/exhibition/exhibition';
 import type { AbstractPost } from '@/entity/post/abstract-post';
-import { ExhibitionState } from './state/exhibition-state';
+import { ExhibitionState } from '@/model/state/exhibition-state';
 
 /**
  * What the comments section asks of the holder that owns the commented item. A completed

@@ -1,5 +1,7 @@
 // The event lists against the sample API: a company's paged list, the year list, and the
 // removal of a deleted event.
+
+import { fixture } from '@tools/sample-api/fixtures';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { LocalStorage } from '@/core/service/local-storage';
@@ -7,7 +9,6 @@ import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { ExhibitionsDao } from '@/dao/exhibition-dao';
 import type { JsonMap } from '@/entity/json';
 import { Login } from '@/entity/login/login';
-import { fixture } from '../../tools/sample-api/fixtures';
 import { ExhibitionsBloc } from './exhibitions-bloc';
 import { nextStates, recordStates } from './holder-test-kit';
 

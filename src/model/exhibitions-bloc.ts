@@ -2,8 +2,8 @@ import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { ExhibitionsDao } from '@/dao/exhibition-dao';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
+import { ExhibitionsState } from '@/model/state/exhibitions-state';
 import { SearchListBloc, type SearchPage, type SearchRows } from './search-list-bloc';
-import { ExhibitionsState } from './state/exhibitions-state';
 
 export interface ExhibitionsBlocOptions {
   /** The company whose events are listed; without one, every event of the current year. */

@@ -7,10 +7,10 @@ import { Login } from '@/entity/login/login';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { ActivityType } from '@/entity/statistics/activity-type';
+import { FakeLoginDao } from '@/model/login/login-test-kit';
 import { FeedActivityBloc } from './feed-activity-bloc';
 import { FeedBloc } from './feed-bloc';
 import { RecordingImageCache } from './feed-test-kit';
-import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 const kit = setUpDaoTests();

@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Comment } from '@/entity/comment/comment';
 import { Region } from '@/entity/dictionary/region';
@@ -6,6 +7,7 @@ import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
+import { captureLog, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { FeedBloc, type FeedBlocOptions } from './feed-bloc';
 import { feedCacheName } from './feed-page-cache';
 import {
@@ -18,7 +20,6 @@ import {
   recordFeeds,
   refusal,
 } from './feed-test-kit';
-import { captureLog, settle, signedInLogin, startStorage } from './login/login-test-kit';
 
 let world: FeedWorld;
 let log: string[];

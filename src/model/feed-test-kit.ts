@@ -1,6 +1,8 @@
 // Test support for the feed holders: posts and pages as the server sends
 // them, a scripted FeedDao, PostDao and activity DAO, a picture cache that
 // records what it was told to forget, and a scope with the session holder.
+
+import { fixture } from '@tools/sample-api/fixtures';
 import { Scope } from '@/core/state/scope';
 import type { TokenGetter } from '@/dao/base/abstract-dao';
 import { AppError } from '@/entity/app-error';
@@ -10,10 +12,9 @@ import type { JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
 import type { PostType } from '@/entity/post/post-type';
-import { fixture } from '../../tools/sample-api/fixtures';
+import { FakeLoginDao } from '@/model/login/login-test-kit';
 import type { FeedActivityDaoApi } from './feed-activity-bloc';
 import type { CompanyInfoReloader, FeedBlocDeps, FeedDaoApi, PostDaoApi } from './feed-bloc-deps';
-import { FakeLoginDao } from './login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 /** The sample page whose first post a made-up post copies: ordinary posts, vacancies or resumes. */

@@ -5,6 +5,7 @@ import { PostType } from '@/entity/post/post-type';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { ActivityType } from '@/entity/statistics/activity-type';
+import { captureLog, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { FeedActivityBloc } from './feed-activity-bloc';
 import type { FeedBloc } from './feed-bloc';
 import {
@@ -22,7 +23,6 @@ import {
   ServiceQuestionsBloc,
   VacanciesBloc,
 } from './feed-variants';
-import { captureLog, signedInLogin, startStorage } from './login/login-test-kit';
 
 let world: FeedWorld;
 let log: string[];

@@ -38,8 +38,3 @@ export class Deferred<T> {
     });
   }
 }
-
-/** Lets the promise chains that were started without waiting run. */
-export const settle = async (): Promise<void> => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};

@@ -16,7 +16,7 @@ import {
   signedInLogin,
   startStorage,
   storedLogin,
-} from './login/login-test-kit';
+} from '@/model/login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 let dao: FakeLoginDao;

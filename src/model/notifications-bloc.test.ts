@@ -1,9 +1,10 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { Logger } from '@/core/service/logger';
 import type { UsersDao as NotificationsDao } from '@/dao/notifications-dao';
 import { Notifications } from '@/entity/notification/notifications';
 import { PushNotification } from '@/entity/notification/push-notification';
-import { Deferred, recordStates, settle } from './holder-test-kit';
+import { Deferred, recordStates } from './holder-test-kit';
 import {
   NOTIFICATION_NOT_LISTED_MESSAGE,
   NotificationsBloc,

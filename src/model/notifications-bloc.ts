@@ -5,7 +5,7 @@ import { UsersDao as NotificationsDao } from '@/dao/notifications-dao';
 import { AppError } from '@/entity/app-error';
 import type { Notifications } from '@/entity/notification/notifications';
 import type { NotificationsRestate, PushNotification } from '@/entity/notification/push-notification';
-import { NotificationsState } from './state/notifications-state';
+import { NotificationsState } from '@/model/state/notifications-state';
 
 /** Ordering of notification lists. */
 export const PushNotificationListExtension = {

@@ -1,5 +1,6 @@
 // The company, user and vacancy holders with the real data access, over HTTP against the sample API.
 
+import { sampleSmsCode } from '@tools/sample-api/routes/session-accounts';
 import { HTTPSession } from '@/core/api/http-session';
 import { setUnhandledErrorHook } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
@@ -9,7 +10,6 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { Scope } from '@/core/state/scope';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { Login } from '@/entity/login/login';
-import { sampleSmsCode } from '../../tools/sample-api/routes/session-accounts';
 import { CompanyBloc } from './company-bloc';
 import { recordStates } from './holder-test-kit';
 import { LoginBloc } from './login-bloc';

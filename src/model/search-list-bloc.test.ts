@@ -1,10 +1,12 @@
 // The paging shared by the search lists, on the people search with a scripted data access.
+
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { Logger } from '@/core/service/logger';
 import type { UsersDao } from '@/dao/users-dao';
 import { SearchUser } from '@/entity/search-user/search-user';
 import { SearchUserList } from '@/entity/search-user/search-user-list';
-import { Deferred, recordStates, settle } from './holder-test-kit';
+import { Deferred, recordStates } from './holder-test-kit';
 import { UsersBloc } from './users-bloc';
 
 let replies: Deferred<SearchUserList>[];

@@ -1,20 +1,21 @@
 import { setUnhandledErrorHook } from '@/core/async/fire-and-forget';
+import { settle } from '@/core/async/settle-test-kit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
-import { MissingIdError } from '@/dao/company/request-parts';
+import { MissingIdError } from '@/dao/base/request-parts';
 import { UserDao } from '@/dao/user-dao';
 import { Company } from '@/entity/company/company';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { User } from '@/entity/user/user';
 import { UserAbility } from '@/entity/user/user-ability';
-import { recordStates, settle } from './holder-test-kit';
 import {
   captureLog,
   FakeLoginDao,
   recordStates as recordSessionStates,
   signedInLogin,
   startStorage,
-} from './login/login-test-kit';
+} from '@/model/login/login-test-kit';
+import { recordStates } from './holder-test-kit';
 import { LoginBloc } from './login-bloc';
 import { ScriptedDao } from './scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from './user-bloc';

@@ -3,7 +3,7 @@ import { waitAll } from '@/core/async/wait-all';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
 import type { TokenGetter } from '@/dao/base/abstract-dao';
-import { requireId } from '@/dao/company/request-parts';
+import { requireId } from '@/dao/base/request-parts';
 import { UserDao } from '@/dao/user-dao';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';

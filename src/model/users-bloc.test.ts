@@ -8,8 +8,8 @@ import { UsersDao } from '@/dao/users-dao';
 import { Region } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import { RatingOrderField } from '@/entity/rating-order-field';
+import type { UsersState } from '@/model/state/users-state';
 import { nextStates } from './holder-test-kit';
-import type { UsersState } from './state/users-state';
 import { makeUsersBloc, UsersBloc } from './users-bloc';
 
 const kit = setUpDaoTests();

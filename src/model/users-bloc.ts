@@ -3,8 +3,8 @@ import { UsersDao } from '@/dao/users-dao';
 import type { Region } from '@/entity/dictionary/region';
 import type { RatingOrderField } from '@/entity/rating-order-field';
 import type { SearchUser } from '@/entity/search-user/search-user';
+import { UsersState } from '@/model/state/users-state';
 import { SearchListBloc, type SearchPage, type SearchRows } from './search-list-bloc';
-import { UsersState } from './state/users-state';
 
 /** The people search with its filters, page by page. */
 export class UsersBloc extends SearchListBloc<UsersState, SearchUser> {

@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { Logger } from '@/core/service/logger';
 import { PostDao } from '@/dao/post-dao';
@@ -5,9 +6,9 @@ import { Post } from '@/entity/post/post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { SendResult } from '@/entity/statistics/send-result';
 import { Contacts } from '@/entity/user/contacts';
-import { recordStates, settle } from './holder-test-kit';
+import { VacancyState } from '@/model/state/vacancy-state';
+import { recordStates } from './holder-test-kit';
 import { ScriptedDao } from './scripted-dao-test-kit';
-import { VacancyState } from './state/vacancy-state';
 import { VacancyBloc, type VacancyPostDao } from './vacancy-bloc';
 
 const contacts = new Contacts('+79181234567', 'hr@kolos.ru');

@@ -6,7 +6,7 @@ import { PostDao } from '@/dao/post-dao';
 import { AppError } from '@/entity/app-error';
 import { Post } from '@/entity/post/post';
 import type { PostClass } from '@/entity/post/post-from-json';
-import { VacancyState } from './state/vacancy-state';
+import { VacancyState } from '@/model/state/vacancy-state';
 
 /** What the vacancy page holder calls of `PostDao`; a test fake has the same shape. */
 export type VacancyPostDao = Pick<PostDao, 'loadPost' | 'getContacts' | 'sendMessage'>;

@@ -1,11 +1,14 @@
-import type { ResizeRequest, ResizeResponse } from './image-codec.types';
-import { decodeWithBrowser } from './image-codec-browser';
-import { resizeToPngPure } from './image-codec-pure';
+import type { PictureKit, ResizeRequest, ResizeResponse } from './image-codec.types';
+import { browserPictures } from './image-codec-browser';
+import { resizeToPngWith } from './image-resize';
 
 /** One request of the page, answered with the PNG or the failure's text. */
-export const handleResizeRequest = async (request: ResizeRequest): Promise<ResizeResponse> => {
+export const handleResizeRequest = async <P>(
+  request: ResizeRequest,
+  pictures: PictureKit<P> = browserPictures as unknown as PictureKit<P>,
+): Promise<ResizeResponse> => {
   try {
-    const image = await resizeToPngPure(request.bytes, request.width, decodeWithBrowser);
+    const image = await resizeToPngWith(pictures, request.bytes, request.width);
     return { id: request.id, ok: true, image };
   } catch (error) {
     return { id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) };

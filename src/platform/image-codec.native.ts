@@ -1,6 +1,7 @@
 import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 import { fileSystem, temporaryDirectory } from './file-system';
-import { type EncodedImage, type ImageCodec, ImageDecodeError, MAX_TARGET_PIXELS } from './image-codec.types';
+import { type EncodedImage, type ImageCodec, ImageDecodeError } from './image-codec.types';
+import { targetSize } from './image-resize';
 
 export type { EncodedImage, ImageCodec } from './image-codec.types';
 export { ImageDecodeError } from './image-codec.types';
@@ -23,12 +24,9 @@ const extensionOf = (bytes: Uint8Array): string => {
 const pathOf = (uri: string): string => decodeURI(uri.replace(/^file:\/\//, ''));
 
 /**
- * Android and iOS: the platform's image pipeline, which decodes, scales and
- * encodes off the JS thread. It differs from the web path in that the
- * platform decoder applies EXIF orientation itself, the scaling is smoothed
- * rather than nearest-pixel, the PNG encoder picks its own filters and
- * compression, and only the first frame of an animated picture is kept. The
- * size rule is the same: width exactly as asked, height truncated.
+ * Android and iOS: the platform's image pipeline, which decodes (upright by the EXIF
+ * orientation), scales and encodes off the JS thread; only the first frame of an animated
+ * picture is kept. The size rules are the web's (`targetSize`).
  */
 const nativeImageCodec: ImageCodec = {
   async resizeToPng(bytes: Uint8Array, width: number): Promise<EncodedImage> {
@@ -43,9 +41,7 @@ const nativeImageCodec: ImageCodec = {
       } catch (error) {
         throw new ImageDecodeError(`Unrecognised image format (${String(error)})`);
       }
-      if (decoded.width === 0 || decoded.height === 0) throw new ImageDecodeError('Empty image');
-      const height = Math.max(1, Math.trunc((decoded.height * width) / decoded.width));
-      if (width * height > MAX_TARGET_PIXELS) throw new ImageDecodeError('Image too tall to resize');
+      const { height } = targetSize(decoded.width, decoded.height, width);
       const resized = await ImageManipulator.manipulate(decoded).resize({ width, height }).renderAsync();
       const saved = await resized.saveAsync({ format: SaveFormat.PNG });
       savedUri = saved.uri;

@@ -1,27 +1,29 @@
 import { ImageDecodeError, imageCodec, inProcessImageCodec, setImageCodec } from './image-codec';
 import type { ResizeRequest, ResizeResponse } from './image-codec.types';
-import { rgbaPng } from './image-codec-fixtures';
-import { decodePng } from './image-codec-png';
+import { fakePicture, fakePictures, fakePngSize } from './image-codec-test-kit';
 import { handleResizeRequest } from './image-codec-worker';
 
-const png = rgbaPng(4, 2, (x, y) => [x, y, 0, 255]);
+const png = fakePicture(4, 2);
 
 describe('handleResizeRequest (the worker side)', () => {
   it('answers with the PNG under the request id', async () => {
-    const answer = await handleResizeRequest({ id: 7, bytes: png, width: 8 });
+    const answer = await handleResizeRequest({ id: 7, bytes: png, width: 8 }, fakePictures);
     expect(answer).toMatchObject({ id: 7, ok: true, image: { width: 8, height: 4 } });
-    if (answer.ok) expect(decodePng(answer.image.bytes)).toMatchObject({ width: 8, height: 4 });
+    if (answer.ok) expect(fakePngSize(answer.image.bytes)).toEqual({ width: 8, height: 4 });
   });
 
   it('answers with the failure text for bytes it cannot read', async () => {
-    // Node has neither createImageBitmap nor OffscreenCanvas: only PNG is read here.
-    const answer = await handleResizeRequest({ id: 8, bytes: Uint8Array.from([0xff, 0xd8, 0xff]), width: 8 });
+    const answer = await handleResizeRequest(
+      { id: 8, bytes: Uint8Array.from([0xff, 0xd8, 0xff]), width: 8 },
+      fakePictures,
+    );
     expect(answer).toEqual({ id: 8, ok: false, message: 'Unrecognised image format' });
   });
 });
 
 describe('imageCodec on the web', () => {
   const realWorker = (globalThis as { Worker?: unknown }).Worker;
+  const realCanvas = (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
   let started: string[];
   let crashNext: boolean;
 
@@ -39,7 +41,7 @@ describe('imageCodec on the web', () => {
         setTimeout(() => this.onerror?.({ message: 'boom', preventDefault: () => {} }));
         return;
       }
-      handleResizeRequest(structuredClone(request)).then((answer) =>
+      handleResizeRequest(structuredClone(request), fakePictures).then((answer) =>
         this.onmessage?.({ data: structuredClone(answer) }),
       );
     }
@@ -62,11 +64,11 @@ describe('imageCodec on the web', () => {
   beforeEach(() => {
     started = [];
     crashNext = false;
-    Object.assign(globalThis, { Worker: FakeWorker });
+    Object.assign(globalThis, { Worker: FakeWorker, OffscreenCanvas: class {} });
     setImageCodec(null);
   });
   afterEach(() => {
-    Object.assign(globalThis, { Worker: realWorker });
+    Object.assign(globalThis, { Worker: realWorker, OffscreenCanvas: realCanvas });
     setImageCodec(null);
   });
 

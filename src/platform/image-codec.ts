@@ -5,18 +5,18 @@ import {
   type ResizeRequest,
   type ResizeResponse,
 } from './image-codec.types';
-import { decodeWithBrowser } from './image-codec-browser';
-import { resizeToPngPure } from './image-codec-pure';
+import { browserPictures } from './image-codec-browser';
+import { resizeToPngWith } from './image-resize';
 
 export type { EncodedImage, ImageCodec } from './image-codec.types';
 export { ImageDecodeError } from './image-codec.types';
 
-/** The pure resize in this thread: Node and tests, or a browser that cannot start the worker. */
+/** The browser's resize in this thread: a browser that cannot start the worker (and Node, which fails it). */
 export const inProcessImageCodec: ImageCodec = {
-  resizeToPng: (bytes, width) => resizeToPngPure(bytes, width, decodeWithBrowser),
+  resizeToPng: (bytes, width) => resizeToPngWith(browserPictures, bytes, width),
 };
 
-/** The web build: the pure resize in a Web Worker, so a large photo does not stall the page. */
+/** The web build: the browser's resize in a Web Worker, so a large photo does not stall the page. */
 class WorkerImageCodec implements ImageCodec {
   private worker: Worker | null = null;
   private nextId = 1;
@@ -68,7 +68,11 @@ class WorkerImageCodec implements ImageCodec {
 let current: ImageCodec | null = null;
 
 export const imageCodec = (): ImageCodec => {
-  current ??= typeof Worker === 'function' ? new WorkerImageCodec() : inProcessImageCodec;
+  // A worker has an offscreen canvas where the page has one; without it the page's canvas is used.
+  current ??=
+    typeof Worker === 'function' && typeof OffscreenCanvas === 'function'
+      ? new WorkerImageCodec()
+      : inProcessImageCodec;
   return current;
 };
 

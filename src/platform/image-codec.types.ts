@@ -16,13 +16,14 @@ export interface ImageCodec {
   resizeToPng(bytes: Uint8Array, width: number): Promise<EncodedImage>;
 }
 
-/** Decoded pixels: 8-bit RGBA, row by row, with the picture's EXIF block when it has one. */
-export interface RgbaImage {
-  width: number;
-  height: number;
-  data: Uint8Array;
-  /** The TIFF structure of the EXIF data; null when absent or already applied. */
-  exif: Uint8Array | null;
+/**
+ * What the resize needs of a platform's pictures: a decoder that gives the picture upright (by
+ * its EXIF orientation) with its size, and a PNG encoder of it scaled to a size.
+ */
+export interface PictureKit<P> {
+  decode(bytes: Uint8Array): Promise<{ picture: P; width: number; height: number }>;
+  encodePng(picture: P, width: number, height: number): Promise<Uint8Array>;
+  release(picture: P): void;
 }
 
 /** Bytes that no decoder recognises, or a picture that cannot be resized. */

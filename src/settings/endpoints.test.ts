@@ -1,12 +1,12 @@
-import { LocalStorage } from '@/core/service/local-storage';
+import { switchApiHost } from './api-host';
 import * as endpoints from './endpoints';
 import { httpHeaders } from './http-headers';
 import { fillPlaceholders, raw } from './placeholders';
 
 const HOST = 'https://zelvaro.example';
 
-beforeEach(() => LocalStorage.setApiHostForTest(HOST));
-afterAll(() => LocalStorage.setApiHostForTest(''));
+beforeEach(() => switchApiHost(HOST));
+afterAll(() => switchApiHost(''));
 
 const getters = Object.entries(endpoints).filter(([name]) => name.startsWith('api')) as [
   string,
@@ -94,9 +94,9 @@ describe('endpoint table', () => {
   });
 
   it('reads the host anew, and refuses to build an address before it is set', () => {
-    LocalStorage.setApiHostForTest('http://127.0.0.1:8089');
+    switchApiHost('http://127.0.0.1:8089');
     expect(endpoints.apiLoginInfo()).toBe('http://127.0.0.1:8089/api/resource/v2/user/current');
-    LocalStorage.setApiHostForTest('');
+    switchApiHost('');
     expect(() => endpoints.apiFeed()).toThrow('The API host is read before it is set');
     expect(() => endpoints.visibilityNotifierUrl()).toThrow();
   });
@@ -105,7 +105,7 @@ describe('endpoint table', () => {
     ['https://zelvaro.example', 'wss://zelvaro.example/mqws'],
     ['http://127.0.0.1:8089', 'http://127.0.0.1:8089/mqws'],
   ])('puts the telemetry socket of %s at %s', (host, socket) => {
-    LocalStorage.setApiHostForTest(host);
+    switchApiHost(host);
     expect(endpoints.visibilityNotifierUrl()).toBe(socket);
   });
 

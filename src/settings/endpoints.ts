@@ -1,5 +1,5 @@
-import { LocalStorage } from '@/core/service/local-storage';
-import { buildSettings } from '@/settings/build-settings';
+import { apiHost } from './api-host';
+import { buildSettings } from './build-settings';
 
 // Every address the app requests, as the API host followed by a fixed path.
 // Placeholders ("[ID]", "[TOKEN]", ...) stay in the text for the caller to fill
@@ -8,7 +8,7 @@ import { buildSettings } from '@/settings/build-settings';
 
 /** The API host in force; reading it before start-up has set it is a wiring mistake. */
 export const requireApiHost = (): string => {
-  const host = LocalStorage.apiHost;
+  const host = apiHost();
   if (host === '') throw new Error('The API host is read before it is set');
   return host;
 };

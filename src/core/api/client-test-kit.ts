@@ -1,10 +1,11 @@
 // Test support for the HTTP client tests: the sample API over real HTTP, the
 // log as a list of entries, and a fixed clock for the "Date: " lines.
+
+import { type SampleApi, startSampleApi } from '@tools/sample-api/server';
 import { Logger } from '@/core/service/logger';
 import { setClock, systemClock } from '@/platform/clock';
-import { type SampleApi, startSampleApi } from '../../../tools/sample-api/server';
 
-export type { SampleApi } from '../../../tools/sample-api/server';
+export type { SampleApi } from '@tools/sample-api/server';
 
 export const FIXED_NOW = new Date(2026, 2, 5, 9, 7, 3, 45);
 export const FIXED_STAMP = '2026-03-05 09:07:03.045';

@@ -1,4 +1,4 @@
-import { AppError } from '@/entity/app-error';
+import { AppError } from '@/core/exceptions/app-error';
 import { entriesWith, FIXED_STAMP, requestNumbers, setUpClientTests } from './client-test-kit';
 import * as http_postman from './http-postman';
 

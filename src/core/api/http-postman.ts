@@ -1,5 +1,6 @@
+import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
+import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
-import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/entity/app-error';
 import { httpHeaders } from '@/settings/http-headers';
 import {
   ACCESS_DENIED_MESSAGE,
@@ -11,7 +12,6 @@ import {
 import { HttpResult } from './http-result';
 import { decodeUtf8, type HeaderMap, mergeHeaders, sendRequest } from './http-transport';
 import { answerBlock, logEachLine, requestBlock, stackTextOf, textForm } from './log-blocks';
-import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
 import { multipartBody } from './multipart-body';
 
 // The oldest client: it never fails. Every failure comes back as the `error`

@@ -1,6 +1,7 @@
+import { NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 import { AppException } from '@/core/exceptions/app-exception';
+import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
-import { NETWORK_ERROR_MESSAGE } from '@/entity/app-error';
 import { httpHeaders } from '@/settings/http-headers';
 import {
   ACCESS_DENIED_MESSAGE,
@@ -19,7 +20,6 @@ import {
   sendRequest,
 } from './http-transport';
 import { answerBlock, type LoggedMethod, logAsOneEntry, requestBlock, textForm } from './log-blocks';
-import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
 import { multipartBody } from './multipart-body';
 
 // The second client: answers with the decoded JSON and fails with

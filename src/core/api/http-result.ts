@@ -1,4 +1,4 @@
-import type { AppError } from '@/entity/app-error';
+import type { AppError } from '@/core/exceptions/app-error';
 
 /** What the first client and the session client answer with. */
 export class HttpResult {

@@ -1,14 +1,12 @@
+import { AppError } from '@/core/exceptions/app-error';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
   HTTPUnauthorizedException,
 } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
-import {
-  startMemoryStorage,
-  storeSession as storeSignedSession,
-} from '@/core/service/local-storage-test-kit';
-import { AppError } from '@/entity/app-error';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { storeSession as storeSignedSession } from '@/entity/login/login-test-kit';
 import { FIXED_STAMP, requestNumbers, setUpClientTests } from './client-test-kit';
 import { HTTPSession } from './http-session';
 import { MalformedUtf8Error } from './http-transport';

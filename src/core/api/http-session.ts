@@ -4,12 +4,12 @@ import {
   HTTPUnauthorizedException,
 } from '@/core/exceptions/http-exceptions';
 import { LocalStorage } from '@/core/service/local-storage';
+import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
 import { httpHeaders } from '@/settings/http-headers';
 import { ACCESS_DENIED_MESSAGE, asErrorObject, errorCodeOf, requiredTextOf } from './error-body';
 import { HttpResult } from './http-result';
 import { decodeJson, decodeUtf8, sendRequest } from './http-transport';
 import { answerBlock, logEachLine, requestBlock } from './log-blocks';
-import { carriesOneTimeCode, maskBody, maskBodyText } from './log-masking';
 
 type SessionMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -49,7 +49,7 @@ export class HTTPSession {
       throw new Error(`Invalid HTTP mode - ${method}`);
     }
     const number = this.requestCounter++;
-    const token = LocalStorage.getLogin().oauthToken;
+    const token = LocalStorage.oauthToken;
     const headers = httpHeaders();
     if (token !== null && token !== '') headers.Authorization = `Bearer ${token}`;
     const json = JSON.stringify(data);

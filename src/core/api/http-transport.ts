@@ -1,6 +1,6 @@
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { maskUrl } from '@/core/service/log-masking';
 import { type FetchedAnswer, platformFetch } from '@/platform/http-fetch';
-import { maskUrl } from './log-masking';
 
 export type { FetchedAnswer } from '@/platform/http-fetch';
 

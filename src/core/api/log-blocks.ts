@@ -1,6 +1,6 @@
+import { maskHeaders, maskUrl } from '@/core/service/log-masking';
 import { Logger, lineStamp } from '@/core/service/logger';
 import { clock } from '@/platform/clock';
-import { maskHeaders, maskUrl } from './log-masking';
 
 /** How the method reads in the log. */
 export type LoggedMethod = 'GET' | 'POST' | 'DELETE' | 'UPLOAD(POST)' | 'PUT';

@@ -1,7 +1,8 @@
+import type { FaultSpec } from '@tools/sample-api/faults';
+import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
-import { AppError } from '@/entity/app-error';
 import { Login } from '@/entity/login/login';
 import {
   apiCreateAccount,
@@ -17,7 +18,6 @@ import {
   apiUserSettingsPhoneConfirm,
 } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import type { FaultSpec } from '../../../tools/sample-api/faults';
 import { setUpClientTests } from './client-test-kit';
 import * as http_postman from './http-postman';
 import * as http_postman1 from './http-postman1';

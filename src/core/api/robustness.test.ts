@@ -1,9 +1,10 @@
+import type { FaultSpec } from '@tools/sample-api/faults';
+import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 import { AppException } from '@/core/exceptions/app-exception';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
-import { startMemoryStorage, storeSession } from '@/core/service/local-storage-test-kit';
-import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/entity/app-error';
-import type { FaultSpec } from '../../../tools/sample-api/faults';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { storeSession } from '@/entity/login/login-test-kit';
 import { setUpClientTests } from './client-test-kit';
 import { SYSTEM_ERROR_MESSAGE, UnexpectedErrorBodyError } from './error-body';
 import * as http_postman from './http-postman';

@@ -1,7 +1,6 @@
 import { Logger } from '@/core/service/logger';
 import { fireAndForget, reportUnhandled, setUnhandledErrorHook } from './fire-and-forget';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { settle } from './settle-test-kit';
 
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);

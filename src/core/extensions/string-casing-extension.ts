@@ -1,4 +1,4 @@
-import { apiHost } from '@/core/service/api-host';
+import { apiHost } from '@/settings/api-host';
 
 /** An absolute address as is; a relative one (from the API, starting with "/") behind the API host. */
 export const asUrl = (text: string): string =>

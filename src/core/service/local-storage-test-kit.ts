@@ -1,5 +1,4 @@
 // Test support: local storage started afresh on in-memory stores.
-import { Login } from '@/entity/login/login';
 import { MemoryPreferenceBackend } from '@/platform/preference-cache';
 import { setPreferenceBackend } from '@/platform/preferences';
 import { BrowserSecureStore, setSecureStore } from '@/platform/secure-store';
@@ -10,21 +9,21 @@ export interface MemoryStorage {
   secure: BrowserSecureStore;
 }
 
-/** Fresh in-memory preferences and secure store, then `LocalStorage.init`. */
-export const startMemoryStorage = async (): Promise<MemoryStorage> => {
-  const prefs = new MemoryPreferenceBackend();
+export interface StoredValues {
+  /** Preferences present before the start. */
+  prefs?: Record<string, string>;
+  /** Secure-store entries present before the start ("login", "credentials"). */
+  secure?: Record<string, string>;
+}
+
+/** Fresh in-memory preferences and secure store holding `initial`, then `LocalStorage.init`. */
+export const startMemoryStorage = async (initial: StoredValues = {}): Promise<MemoryStorage> => {
+  const prefs = new MemoryPreferenceBackend(initial.prefs ?? {});
   const secure = new BrowserSecureStore(new Set(), undefined);
+  for (const [key, value] of Object.entries(initial.secure ?? {})) secure.memory.set(key, value);
   setPreferenceBackend(() => prefs);
   setSecureStore(secure);
   LocalStorage.resetForTest();
   await LocalStorage.init();
   return { prefs, secure };
-};
-
-/** Stores a session of user 7 with the given token. */
-export const storeSession = async (oauthToken: string | null): Promise<void> => {
-  const login = new Login();
-  login.id = 7;
-  login.oauthToken = oauthToken;
-  await LocalStorage.setLogin(login);
 };

@@ -8,6 +8,7 @@ import {
   LocalStorage,
   normaliseApiHost,
 } from './local-storage';
+import { startMemoryStorage } from './local-storage-test-kit';
 import { Logger } from './logger';
 
 let prefs: MemoryPreferenceBackend;
@@ -17,13 +18,7 @@ const start = async (
   initialPrefs: Record<string, string> = {},
   initialSecure: Record<string, string> = {},
 ) => {
-  prefs = new MemoryPreferenceBackend(initialPrefs);
-  secure = new BrowserSecureStore(new Set(), undefined);
-  for (const [k, v] of Object.entries(initialSecure)) secure.memory.set(k, v);
-  setPreferenceBackend(() => prefs);
-  setSecureStore(secure);
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
+  ({ prefs, secure } = await startMemoryStorage({ prefs: initialPrefs, secure: initialSecure }));
 };
 
 const signedIn = (): Login => {
@@ -110,7 +105,7 @@ describe('LocalStorage', () => {
     await LocalStorage.setLogin(signedIn());
     expect(JSON.parse(secure.memory.get('login')!)).toMatchObject({ id: 7, oauthToken: 'secret-oauth' });
     expect(prefs.data.has('login')).toBe(false);
-    const back = LocalStorage.getLogin();
+    const back = Login.stored();
     expect(back.isSignedIn).toBe(true);
     expect(back.toLocalStorage()).toEqual(signedIn().toLocalStorage());
     expect(logged()).toContain('<-LOCAL<-login');
@@ -121,7 +116,7 @@ describe('LocalStorage', () => {
     await start({ login: signedIn().toLocalStorageJson() });
     expect(prefs.data.has('login')).toBe(false);
     expect(secure.memory.get('login')).toBe(signedIn().toLocalStorageJson());
-    expect(LocalStorage.getLogin().isSignedIn).toBe(true);
+    expect(Login.stored().isSignedIn).toBe(true);
   });
 
   it.each([
@@ -129,7 +124,7 @@ describe('LocalStorage', () => {
     ['a JSON list', '[1,2]'],
   ])('a stored session that is %s starts signed out', async (_, text) => {
     await start({}, { login: text });
-    const login = LocalStorage.getLogin();
+    const login = Login.stored();
     expect(login.isSignedIn).toBe(false);
     expect(login.toLocalStorage()).toEqual(new Login().toLocalStorage());
   });
@@ -147,7 +142,7 @@ describe('LocalStorage', () => {
     setSecureStore(broken);
     LocalStorage.resetForTest();
     await LocalStorage.init();
-    expect(LocalStorage.getLogin().isSignedIn).toBe(false);
+    expect(Login.stored().isSignedIn).toBe(false);
     expect(LocalStorage.emailToPassword.size).toBe(0);
   });
 
@@ -232,7 +227,7 @@ describe('LocalStorage', () => {
       await LocalStorage.setLogin(named('newest'));
       await Promise.all([first, second]);
       expect(storedName(store)).toBe('newest');
-      expect(LocalStorage.getLogin().name).toBe('newest');
+      expect(Login.stored().name).toBe('newest');
     });
 
     it('a failed write fails its own call only; the later copy is still stored', async () => {

@@ -1,9 +1,8 @@
 import { v1 as uuidV1 } from 'uuid';
-import { Login } from '@/entity/login/login';
 import { loadPreferences, type PreferenceStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
+import { apiHost, switchApiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
-import { apiHost, switchApiHost } from './api-host';
 import { AsyncLock } from './async-lock';
 import { Logger } from './logger';
 
@@ -27,6 +26,11 @@ const TOKEN_KEYS = new Set([
 
 export const API_HOST_CHANGED_MESSAGE =
   'Вы изменили параметр подключения. Пользовательская сеессия удалена. Закройте все окна и авторизуйтесь заново.';
+
+/** The session record as local storage keeps it (the record itself lives above core). */
+export interface StoredLogin {
+  toLocalStorageJson(): string;
+}
 
 /** What a change of the API host sets off in the rest of the app. */
 export interface ApiHostChangeContext {
@@ -217,21 +221,33 @@ export class LocalStorage {
     context.showSnackBar(API_HOST_CHANGED_MESSAGE);
   }
 
-  static getLogin(): Login {
+  /** The stored session text (logged without its tokens), or null when none is stored. */
+  static get loginText(): string | null {
     Logger.log('==========================\n<-LOCAL<-login');
     const text = LocalStorage.sessionText;
     Logger.log(text === null ? '' : withoutTokens(text));
-    if (text === null) return new Login();
+    return text;
+  }
+
+  /**
+   * The stored session's OAuth token, for the session client below the records: the
+   * "oauthToken" text of the stored session, or null.
+   */
+  static get oauthToken(): string | null {
+    const text = LocalStorage.loginText;
+    if (text === null) return null;
     try {
-      return Login.fromLocalStorageJson(text);
-    } catch (error) {
-      Logger.log(error, error);
-      return new Login();
+      const map: unknown = JSON.parse(text);
+      const token =
+        typeof map === 'object' && map !== null ? (map as Record<string, unknown>).oauthToken : null;
+      return typeof token === 'string' ? token : null;
+    } catch {
+      return null;
     }
   }
 
   /** Completes when this copy is stored, after every copy set before it. */
-  static async setLogin(login: Login): Promise<void> {
+  static async setLogin(login: StoredLogin): Promise<void> {
     const text = login.toLocalStorageJson();
     LocalStorage.sessionText = text;
     await LocalStorage.writeSession(text);

@@ -1,6 +1,5 @@
-import { ImageDecodeError } from '@/platform/image-codec';
-import { rgbaPng } from '@/platform/image-codec-fixtures';
-import { decodePng } from '@/platform/image-codec-png';
+import { ImageDecodeError, setImageCodec } from '@/platform/image-codec';
+import { fakeImageCodec, fakePicture, fakePngSize } from '@/platform/image-codec-test-kit';
 import { type ResizableImage, resizedName, resizeImage } from './resize-image';
 
 describe('resizedName', () => {
@@ -17,6 +16,9 @@ describe('resizedName', () => {
 });
 
 describe('resizeImage', () => {
+  beforeAll(() => setImageCodec(fakeImageCodec));
+  afterAll(() => setImageCodec(null));
+
   const attachment = (bytes: Uint8Array | null) => ({
     name: 'field.jpg',
     originUrl: '/local/field.jpg',
@@ -27,7 +29,7 @@ describe('resizeImage', () => {
   });
 
   it('puts the new name, the PNG and its size on the same attachment, and nothing else', async () => {
-    const image = attachment(rgbaPng(40, 30, (x, y) => [x, y, 0, 255]));
+    const image = attachment(fakePicture(40, 30));
     const target: ResizableImage = image;
     await resizeImage(target);
     expect(image).toMatchObject({
@@ -37,7 +39,7 @@ describe('resizeImage', () => {
       width: 1024,
       height: 768,
     });
-    expect(decodePng(image.bytes!)).toMatchObject({ width: 1024, height: 768 });
+    expect(fakePngSize(image.bytes!)).toEqual({ width: 1024, height: 768 });
   });
 
   it.each([

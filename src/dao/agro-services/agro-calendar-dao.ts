@@ -1,5 +1,5 @@
 import type { HTTPSession } from '@/core/api/http-session';
-import { NotUploadedError } from '@/dao/company/request-parts';
+import { NotUploadedError } from '@/dao/base/request-parts';
 import { AgroCalendarEvent, AgroCalendarEventList } from '@/entity/agro-calendar/agro-calendar-event';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';

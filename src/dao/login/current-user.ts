@@ -1,8 +1,5 @@
-import * as http_postman from '@/core/api/http-postman';
-import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { Company } from '@/entity/company/company';
-import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Region } from '@/entity/dictionary/region';
 import {
   boolOr,
@@ -17,11 +14,9 @@ import {
   reqBool,
   reqStr,
 } from '@/entity/json';
-import { Login } from '@/entity/login/login';
+import type { Login } from '@/entity/login/login';
 import { Avatar } from '@/entity/user/avatar';
 import { Specialization } from '@/entity/user/specialization';
-import { apiCompanyBusinessInfo, apiLoginInfo } from '@/settings/endpoints';
-import { type SessionHeaders, save, succeeded } from './login-common';
 
 interface CurrentUser {
   id: number | null;
@@ -70,7 +65,7 @@ const companyOf = (organisation: JsonMap): Company => {
   return company;
 };
 
-const readCurrentUser = jsonRecord('currentUser', (json): CurrentUser => {
+export const readCurrentUser = jsonRecord('currentUser', (json): CurrentUser => {
   const avatarUri = optStr(json, 'avatarUri');
   const flow = optMap(json, 'flowNotifications');
   const organisation = optMap(json, 'organisation');
@@ -95,7 +90,7 @@ const readCurrentUser = jsonRecord('currentUser', (json): CurrentUser => {
   };
 });
 
-const fill = (login: Login, user: CurrentUser): void => {
+export const fill = (login: Login, user: CurrentUser): void => {
   login.id = user.id;
   login.name = user.name;
   login.email = user.email;
@@ -113,33 +108,4 @@ const fill = (login: Login, user: CurrentUser): void => {
   }
   if (user.specializations !== null) login.specializations = user.specializations;
   login.company = user.company;
-};
-
-/**
- * The signed-in user's profile into the record. Only a 401 ends the session:
- * a server failure (a 500 included) keeps the record and reports the error, so
- * a passing fault never signs anybody out. The new empty record of a 401 keeps
- * the device's push token.
- */
-export const getLoginInfo = async (dao: SessionHeaders, login: Login): Promise<Login> => {
-  const result = await http_postman.get(apiLoginInfo(), { headers: dao.headers() });
-  login.error = result.error;
-  if (succeeded(result)) {
-    // The whole answer is read before anything changes.
-    const user = readCurrentUser(result.data);
-    if (user.company !== null && user.businessAccount) {
-      const info = await http_postman.get(apiCompanyBusinessInfo(), { headers: dao.headers() });
-      user.company.businessInfo = CompanyBusinessInfo.fromJson(info.data);
-    }
-    fill(login, user);
-    await save(login);
-    return login;
-  }
-  if (result.statusCode === 401) {
-    const signedOut = new Login();
-    signedOut.pushToken = login.pushToken;
-    LocalStorage.setLogin(signedOut).catch((error: unknown) => Logger.log(error, error));
-    return signedOut;
-  }
-  return login;
 };

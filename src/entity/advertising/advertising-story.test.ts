@@ -1,6 +1,6 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { asList } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { AdvertisingStory } from './advertising-story';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));

@@ -1,6 +1,6 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { asList, type JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { EMPTY_PRODUCT_IMAGE, SuitableProduct } from './suitable-product';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));
@@ -60,6 +60,12 @@ describe('SuitableProduct', () => {
     expect(() => SuitableProduct.fromJson(json)).toThrow(
       expect.objectContaining({ path: 'suitableProduct.discountedPrice' }),
     );
+  });
+
+  it('reads a product without "root" or "group", leaving that part of its path empty', () => {
+    const { root: _, group: __, ...json } = products()[0];
+    expect(SuitableProduct.fromJson(json).url).toBe('/knowledge///7');
+    expect(SuitableProduct.fromJson({ ...json, group: 'fertilizer' }).url).toBe('/knowledge//fertilizer/7');
   });
 
   it('takes a whole "fullPrice" as well as a fractional one', () => {

@@ -54,6 +54,7 @@ const readProduct = jsonRecord('suitableProduct', (json) => {
     discount !== 0 ? reqNum(json, 'discountedPrice') : fullPrice,
     boolOr(json, 'inst_pay'),
     imageOf(optStr(json, 'background')),
-    `/knowledge/${reqStr(json, 'root')}/${reqStr(json, 'group')}/${id}`,
+    // A product outside the knowledge tree may come without "root" or "group": the part stays empty.
+    `/knowledge/${strOr(json, 'root')}/${strOr(json, 'group')}/${id}`,
   );
 });

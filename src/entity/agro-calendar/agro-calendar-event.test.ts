@@ -1,8 +1,8 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { JsonMap } from '@/entity/json';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { AgroCalendarEvent, AgroCalendarEventList } from './agro-calendar-event';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { JsonMap } from '@/entity/json';
 import { Post } from '@/entity/post/post';
@@ -10,13 +9,10 @@ import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { Comment, parseCommentTime } from './comment';
 import { commentTreeFromJson } from './comment-tree';
 
-const fixture = (name: string): JsonMap =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
-
 const host = 'https://zelvaro.test';
-const page = () => fixture('feed-post-comments.json');
+const page = () => fixture<JsonMap>('feed-post-comments');
 const question = () =>
-  Post.fromJson((fixture('feed-page-1.json').objectList as JsonMap[]).find((p) => p.id === 10437));
+  Post.fromJson((fixture<JsonMap>('feed-page-1').objectList as JsonMap[]).find((p) => p.id === 10437));
 const topLevel = (id: number): JsonMap => {
   const json = (page().commentCollection as JsonMap[]).find((c) => c.id === id);
   if (json === undefined) throw new Error(`no comment ${id} in the fixture`);

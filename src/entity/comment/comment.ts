@@ -80,12 +80,7 @@ export class Comment extends AbstractPost {
 
   /** A copy of a comment read from the server; the writer and the scroll key are shared. */
   static from(other: Comment): Comment {
-    const copy = new Comment().copyBaseFrom(other);
-    copy.createUser = other.createUser;
-    copy.deleted = other.deleted;
-    copy.recipient = other.recipient;
-    copy.scrollKey = other.scrollKey;
-    return copy;
+    return Object.assign(new Comment(), other).asOwnCopy();
   }
 
   private static readonly readComment = jsonRecord('comment', (json, owner: AbstractPost | null = null) =>

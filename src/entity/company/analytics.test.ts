@@ -1,5 +1,5 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { Analytics } from './analytics';
 
 const report = () => fixture('company-analytics-5') as { [group: string]: { [key: string]: JsonMap } };

@@ -1,5 +1,5 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { CompanyBusinessInfo } from './company-business-info';
 import { CompanyPublishingInfo } from './company-publishing-info';
 

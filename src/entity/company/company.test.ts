@@ -1,7 +1,7 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { AppError } from '@/entity/app-error';
 import type { JsonMap } from '@/entity/json';
 import { SearchUser } from '@/entity/search-user/search-user';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { Company } from './company';
 import { CompanyReviewTypes } from './company-enums';
 import { CompanyReviews } from './company-review';

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
 import { City } from './city';
 import { Cultural } from './cultural';
@@ -8,12 +7,9 @@ import { GeoAddress } from './geo-address';
 import { Country, Region } from './region';
 import { Versions } from './versions';
 
-const fixture = <T = JsonMap>(name: string): T =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
-
 describe('regions and countries', () => {
   it('reads the country list', () => {
-    const countries = fixture('dictionaries-countries.json').countryList as JsonMap[];
+    const countries = fixture<JsonMap>('dictionaries-countries').countryList as JsonMap[];
     const [russia, kazakhstan] = countries.map(Country.fromJson);
     expect(russia).toMatchObject({
       id: 1,
@@ -59,13 +55,13 @@ describe('regions and countries', () => {
 
 describe('City, GeoAddress, Versions', () => {
   it('reads city suggestions', () => {
-    const cities = fixture<unknown[]>('dictionaries-cities.json').map(City.fromJson);
+    const cities = fixture<unknown[]>('dictionaries-cities').map(City.fromJson);
     expect(cities[0]).toEqual(new City(23, 'Краснодар', 'Краснодарский край'));
     expect(() => City.fromJson({ regionId: 23, city: 'Краснодар' })).toThrow('Cannot read city at region');
   });
 
   it('takes the third item of an address row as text, whatever its type', () => {
-    const [, rows] = fixture<[string, unknown[]]>('dictionaries-addresses.json');
+    const [, rows] = fixture<[string, unknown[]]>('dictionaries-addresses');
     expect(rows.map((row) => GeoAddress.fromJson(row).address)).toEqual([
       'Краснодарский край, Каневской район, станица Каневская, Полевая улица',
       'Краснодарский край, Каневской район, станица Каневская, Полевая улица, 12',
@@ -77,14 +73,15 @@ describe('City, GeoAddress, Versions', () => {
   });
 
   it('reads the version check', () => {
-    expect(Versions.fromJson(fixture('dictionaries-versions.json'))).toEqual(new Versions(245, 231));
+    expect(Versions.fromJson(fixture<JsonMap>('dictionaries-versions'))).toEqual(new Versions(245, 231));
     expect(() => Versions.fromJson({ currentVersion: 245 })).toThrow('Cannot read versions at minVersion');
   });
 });
 
 describe('Currency', () => {
   it('reads the currencies of the post template', () => {
-    const list = (fixture('dictionaries-currencies.json').jsonDictionary as JsonMap).currency as JsonMap[];
+    const list = (fixture<JsonMap>('dictionaries-currencies').jsonDictionary as JsonMap)
+      .currency as JsonMap[];
     expect(list.map(Currency.fromJson).map((c) => c.name)).toEqual(['RUB', 'KZT', 'BYN', 'USD']);
   });
 
@@ -101,7 +98,7 @@ describe('Currency', () => {
 
 describe('Cultural', () => {
   it('reads the cultures of both answer shapes', () => {
-    const [wheat, sunflower, corn] = fixture<unknown[]>('dictionaries-culturals.json').map(Cultural.fromJson);
+    const [wheat, sunflower, corn] = fixture<unknown[]>('dictionaries-culturals').map(Cultural.fromJson);
     expect(wheat).toMatchObject({
       id: 12,
       description: 'Озимая пшеница',

@@ -1,3 +1,4 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Comment } from '@/entity/comment/comment';
 import type { JsonMap } from '@/entity/json';
@@ -7,7 +8,6 @@ import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { setClock, systemClock } from '@/platform/clock';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { AttachmentNotUploadedError, Exhibition, ExhibitionList } from './exhibition';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));

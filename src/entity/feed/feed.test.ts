@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { AppError } from '@/entity/app-error';
 import { Region } from '@/entity/dictionary/region';
@@ -9,9 +8,6 @@ import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { Feed } from './feed';
 import { feedTypeLabel } from './feed-type';
-
-const fixture = (name: string): JsonMap =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
 
 const kuban = new Region(23, 1, 2, 'Краснодарский край', 'RUS');
 
@@ -50,7 +46,7 @@ describe('Feed', () => {
   });
 
   it('restores a cached first page', () => {
-    const page = fixture('feed-page-1.json');
+    const page = fixture<JsonMap>('feed-page-1');
     const feed = Feed.fromJson(page);
     expect(feed).toMatchObject({
       lastLoadedPage: 1,
@@ -66,9 +62,9 @@ describe('Feed', () => {
   });
 
   it('adds a page into a new list and leaves the source feed as it was', () => {
-    const first = new Feed(false, 0, []).copyWithAddingJson(fixture('feed-page-1.json'), true, 1);
+    const first = new Feed(false, 0, []).copyWithAddingJson(fixture<JsonMap>('feed-page-1'), true, 1);
     const firstPosts = first.posts;
-    const second = first.copyWithAddingJson(fixture('feed-page-2.json'), false, 2);
+    const second = first.copyWithAddingJson(fixture<JsonMap>('feed-page-2'), false, 2);
     expect(first.posts).toBe(firstPosts);
     expect(first.posts).toHaveLength(5);
     expect(second.posts.map((p) => p.id)).toEqual([10452, 10448, 10437, 10421, 10415, 10390]);
@@ -84,11 +80,11 @@ describe('Feed', () => {
 
   it('reads the pages of resume and vacancy feeds as their classes', () => {
     const vacancies = new Feed<VacancyPost>(false, 0, [], { postClass: VacancyPost, postTypes: ['vacancy'] });
-    const next = vacancies.copyWithAddingJson(fixture('feed-vacancies-page-1.json'), true, 1);
+    const next = vacancies.copyWithAddingJson(fixture<JsonMap>('feed-vacancies-page-1'), true, 1);
     expect(next.posts.every((p) => p instanceof VacancyPost)).toBe(true);
     expect(next.postClass).toBe(VacancyPost);
     expect(next.allLoaded).toBe(true);
-    const resumes = Feed.fromJson(fixture('feed-resumes-page-1.json'), ResumePost);
+    const resumes = Feed.fromJson(fixture<JsonMap>('feed-resumes-page-1'), ResumePost);
     expect(resumes.posts[0].salarySummary).toBe('85\u00A0000\u00A0RUB');
   });
 
@@ -97,16 +93,16 @@ describe('Feed', () => {
     [{ objectList: [1] }, 'Cannot read feedPage at objectList[0]: expected an object, found number 1'],
     [{ currentIndex: '0' }, 'Cannot read feedPage at currentIndex: expected an integer'],
   ])('rejects a page with %j and leaves the feed unchanged', (change, message) => {
-    const feed = Feed.fromJson(fixture('feed-page-1.json'));
-    expect(() => feed.copyWithAddingJson({ ...fixture('feed-page-2.json'), ...change }, false, 2)).toThrow(
-      message,
-    );
+    const feed = Feed.fromJson(fixture<JsonMap>('feed-page-1'));
+    expect(() =>
+      feed.copyWithAddingJson({ ...fixture<JsonMap>('feed-page-2'), ...change }, false, 2),
+    ).toThrow(message);
     expect(feed.posts).toHaveLength(5);
     expect(feed.lastLoadedPage).toBe(1);
   });
 
   it('names the post that failed inside a page', () => {
-    const page = fixture('feed-page-2.json');
+    const page = fixture<JsonMap>('feed-page-2');
     delete ((page.objectList as JsonMap[])[0].author as JsonMap).name;
     expect(() => Feed.fromJson(page)).toThrow('Cannot read feedPage at objectList[0].author.name');
   });
@@ -153,7 +149,7 @@ describe('Feed', () => {
     it.each([
       ['copyWith', (f: Feed) => f.copyWith({ searchText: '' })],
       ['copyWithNull', (f: Feed) => f.copyWithNull({ salary: true })],
-      ['copyWithAddingJson', (f: Feed) => f.copyWithAddingJson(fixture('feed-page-2.json'), false, 2)],
+      ['copyWithAddingJson', (f: Feed) => f.copyWithAddingJson(fixture<JsonMap>('feed-page-2'), false, 2)],
     ])('%s gives a copy that is not waiting and has no error', (_, copy) => {
       const source = filtered();
       source.waiting = true;

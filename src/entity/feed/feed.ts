@@ -48,31 +48,6 @@ export type FeedPatch<T extends Post> = Partial<
   }
 >;
 
-type NullableKey =
-  | 'postTypes'
-  | 'searchTag'
-  | 'userId'
-  | 'companyInn'
-  | 'region'
-  | 'salary'
-  | 'serviceResponseCategory'
-  | 'interestsToken'
-  | 'interestingLogToken'
-  | 'originJson';
-
-const nullableKeys: readonly NullableKey[] = [
-  'postTypes',
-  'searchTag',
-  'userId',
-  'companyInn',
-  'region',
-  'salary',
-  'serviceResponseCategory',
-  'interestsToken',
-  'interestingLogToken',
-  'originJson',
-];
-
 interface PageRead<T> {
   posts: T[];
   allLoaded: boolean;
@@ -148,37 +123,18 @@ export class Feed<T extends Post = Post> extends AbstractStateBase implements Fe
     });
   }
 
-  private fields(): FeedFields<T> {
-    const { feedType, postTypes, searchText, searchTag, userId, companyInn, region, salary } = this;
-    const { serviceResponseCategory, interestsToken, interestingLogToken, originJson, postClass } = this;
-    return {
-      feedType,
-      postTypes,
-      searchText,
-      searchTag,
-      userId,
-      companyInn,
-      region,
-      salary,
-      serviceResponseCategory,
-      interestsToken,
-      interestingLogToken,
-      originJson,
-      postClass,
-    };
-  }
-
   /** A new feed with the patched fields; the posts list object is shared unless replaced. */
   copyWith(patch: FeedPatch<T> = {}): Feed<T> {
+    const { posts, lastLoadedPage, allLoaded, feedType, searchText, parseHtml: _, ...nullable } = patch;
     const fields = this.fields();
-    const target = fields as unknown as Record<NullableKey, unknown>;
-    for (const key of nullableKeys) if (key in patch) target[key] = patch[key] ?? null;
-    if (patch.feedType !== undefined && patch.feedType !== null) fields.feedType = patch.feedType;
-    if (patch.searchText !== undefined) fields.searchText = patch.searchText;
-    return this.rebuild(
-      patch.allLoaded ?? this.allLoaded,
-      patch.lastLoadedPage ?? this.lastLoadedPage,
-      patch.posts ?? this.posts,
+    // A present key replaces the value, an undefined one with null.
+    for (const [key, value] of Object.entries(nullable)) Object.assign(fields, { [key]: value ?? null });
+    if (feedType !== undefined && feedType !== null) fields.feedType = feedType;
+    if (searchText !== undefined) fields.searchText = searchText;
+    return new Feed<T>(
+      allLoaded ?? this.allLoaded,
+      lastLoadedPage ?? this.lastLoadedPage,
+      posts ?? this.posts,
       fields,
     );
   }
@@ -197,7 +153,7 @@ export class Feed<T extends Post = Post> extends AbstractStateBase implements Fe
     if (salary) fields.salary = null;
     if (searchTag) fields.searchTag = null;
     if (serviceResponseCategory) fields.serviceResponseCategory = null;
-    return this.rebuild(this.allLoaded, this.lastLoadedPage, this.posts, fields);
+    return new Feed<T>(this.allLoaded, this.lastLoadedPage, this.posts, fields);
   }
 
   /**
@@ -216,7 +172,9 @@ export class Feed<T extends Post = Post> extends AbstractStateBase implements Fe
     });
   }
 
-  private rebuild(allLoaded: boolean, lastLoadedPage: number, posts: T[], fields: FeedFields<T>): Feed<T> {
-    return new Feed<T>(allLoaded, lastLoadedPage, posts, fields);
+  /** The query fields, taken by construction: everything but the posts, the paging and the status. */
+  private fields(): FeedFields<T> {
+    const { posts, lastLoadedPage, allLoaded, parseHtml, waiting, error, ...fields } = this as Feed<T>;
+    return fields;
   }
 }

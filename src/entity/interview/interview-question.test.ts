@@ -1,5 +1,5 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { InterviewQuestion } from './interview-question';
 
 describe('InterviewQuestion', () => {

@@ -1,3 +1,4 @@
+import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { boolOr, type JsonMap, optInt, optStr, reqBool, reqStr } from '@/entity/json';
 import type { PushNotification } from '@/entity/notification/push-notification';
@@ -100,7 +101,7 @@ export class Login extends User {
 
   /** A copy: every field, the profile part as `User.from` copies it (new lists, shared records). */
   static override from(other: Login): Login {
-    return Object.assign(new Login(), other).copyUserFrom(other);
+    return Object.assign(new Login(), other).asOwnCopy();
   }
 
   /** The persisted map; every key is always written, unset ones as null. */
@@ -144,5 +145,17 @@ export class Login extends User {
       throw new TypeError('Stored session is not a JSON object');
     }
     return Login.fromLocalStorage(map as JsonMap);
+  }
+
+  /** The stored session; a fresh one when none is stored or the stored text is unreadable. */
+  static stored(): Login {
+    const text = LocalStorage.loginText;
+    if (text === null) return new Login();
+    try {
+      return Login.fromLocalStorageJson(text);
+    } catch (error) {
+      Logger.log(error, error);
+      return new Login();
+    }
   }
 }

@@ -1,7 +1,7 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import type { JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { Notifications } from './notifications';
 import {
   PushNotification,

@@ -1,4 +1,3 @@
-import { apiHost } from '@/core/service/api-host';
 import { Cultural } from '@/entity/dictionary/cultural';
 import {
   asList,
@@ -14,6 +13,7 @@ import {
   reqStr,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
+import { apiHost } from '@/settings/api-host';
 import { NotificationDetails } from './notification-details';
 import { type NotificationAction, PushNotificationAction } from './push-notification-action';
 import { PushNotificationOptionType, pushNotificationOptionType } from './push-notification-option-type';

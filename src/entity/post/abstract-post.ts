@@ -39,29 +39,16 @@ export abstract class AbstractPost extends AbstractStateBase {
   /** The comments of a post; for a comment, its replies. */
   comments: Comment[] = [];
 
-  /** Copies the base fields of `other`; both lists are new, their elements shared. */
-  protected copyBaseFrom(other: AbstractPost): this {
-    this.id = other.id;
-    this.uuid = other.uuid;
-    this.owner = other.owner;
-    this.textHtml = other.textHtml;
-    this.previewHtml = other.previewHtml;
-    this.createDate = other.createDate;
-    this.dateText = other.dateText;
-    this.editPost = other.editPost;
-    this.my = other.my;
-    this.zelvaroPost = other.zelvaroPost;
-    this.mylike = other.mylike;
-    this.saved = other.saved;
-    this.likeCount = other.likeCount;
-    this.commentCount = other.commentCount;
-    this.savedCount = other.savedCount;
-    this.viewCount = other.viewCount;
-    this.subscribed = other.subscribed;
-    this.interesting = other.interesting;
-    this.inFeed = other.inFeed;
-    this.resources = [...other.resources];
-    this.comments = [...other.comments];
+  /**
+   * What a copy made with `Object.assign` (every field taken by construction) makes its own:
+   * both lists are new, their elements shared. A copy starts without the source's load status.
+   * Heirs with lists of their own extend it.
+   */
+  protected asOwnCopy(): this {
+    this.waiting = false;
+    this.error = null;
+    this.resources = [...this.resources];
+    this.comments = [...this.comments];
     return this;
   }
 

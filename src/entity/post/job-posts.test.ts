@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Currency } from '@/entity/dictionary/currency';
 import type { JsonMap } from '@/entity/json';
 import { PostRegion } from './post-region';
 import { ResumePost } from './resume-post';
 import { VacancyPost } from './vacancy-post';
-
-const fixture = (name: string): JsonMap[] =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8')).objectList;
 
 const nbsp = '\u00A0';
 const rub = new Currency('RUB', '₽');
@@ -17,7 +13,7 @@ const viewOf = (json: JsonMap): JsonMap => ((json.topic as JsonMap).jsonView as 
 beforeEach(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));
 
 describe('ResumePost', () => {
-  const [agronomist, mechanic] = fixture('feed-resumes-page-1.json');
+  const [agronomist, mechanic] = fixture<{ objectList: JsonMap[] }>('feed-resumes-page-1').objectList;
 
   it('reads the job fields from the view and the regions from the topic', () => {
     const resume = ResumePost.fromJson(agronomist);
@@ -82,7 +78,7 @@ describe('ResumePost', () => {
 });
 
 describe('VacancyPost', () => {
-  const [driver, agronomist, milker] = fixture('feed-vacancies-page-1.json');
+  const [driver, agronomist, milker] = fixture<{ objectList: JsonMap[] }>('feed-vacancies-page-1').objectList;
 
   it('reads the tractor driver vacancy', () => {
     const vacancy = VacancyPost.fromJson(driver);

@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { Comment } from '@/entity/comment/comment';
@@ -14,11 +13,8 @@ import { POST_TYPES, type PostType, PostTypes } from './post-type';
 import { ResumePost } from './resume-post';
 import { VacancyPost } from './vacancy-post';
 
-const fixture = (name: string): JsonMap =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
-
 const host = 'https://zelvaro.test';
-const feedPage = () => fixture('feed-page-1.json').objectList as JsonMap[];
+const feedPage = () => fixture<JsonMap>('feed-page-1').objectList as JsonMap[];
 const postJson = (id: number): JsonMap => {
   const json = feedPage().find((p) => p.id === id);
   if (json === undefined) throw new Error(`no post ${id} in the fixture`);
@@ -319,8 +315,8 @@ describe('postFromJson and favoritePostFromJson', () => {
   });
 
   it('reads resumes and vacancies as their own classes, questions as posts', () => {
-    const resume = fixture('feed-resumes-page-1.json').objectList as JsonMap[];
-    const vacancy = fixture('feed-vacancies-page-1.json').objectList as JsonMap[];
+    const resume = fixture<JsonMap>('feed-resumes-page-1').objectList as JsonMap[];
+    const vacancy = fixture<JsonMap>('feed-vacancies-page-1').objectList as JsonMap[];
     expect(favoritePostFromJson(resume[0])).toBeInstanceOf(ResumePost);
     expect(favoritePostFromJson(vacancy[0])).toBeInstanceOf(VacancyPost);
     const question = favoritePostFromJson(postJson(10437));

@@ -66,28 +66,15 @@ export class Post extends AbstractPost {
     new Post().fillPost(json, canBeCached),
   );
 
+  /** Every field of `other`; `tags` and `similar` are new lists, `author` is shared. */
   static from(other: Post): Post {
-    return new Post().copyPostFrom(other);
+    return Object.assign(new Post(), other).asOwnCopy();
   }
 
-  /** Copies every field of `other`; `tags` and `similar` are new lists, `author` is shared. */
-  protected copyPostFrom(other: Post): this {
-    this.copyBaseFrom(other);
-    this.type = other.type;
-    this.topicId = other.topicId;
-    this.versionTemplate = other.versionTemplate;
-    this.canBeCached = other.canBeCached;
-    this.title = other.title;
-    this.visibility = other.visibility;
-    this.organisationPost = other.organisationPost;
-    this.publishInFeed = other.publishInFeed;
-    this.author = other.author;
-    this.createDateElements = other.createDateElements;
-    this.orgGeoLocation = other.orgGeoLocation;
-    this.tags = [...other.tags];
-    this.similar = [...other.similar];
-    this.categoryName = other.categoryName;
-    this.categoryText = other.categoryText;
+  protected override asOwnCopy(): this {
+    super.asOwnCopy();
+    this.tags = [...this.tags];
+    this.similar = [...this.similar];
     return this;
   }
 

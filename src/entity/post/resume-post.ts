@@ -32,14 +32,13 @@ export class ResumePost extends Post {
   }
 
   static override from(other: ResumePost): ResumePost {
-    const copy = new ResumePost().copyPostFrom(other);
-    copy.professionality = other.professionality;
-    copy.salary = other.salary;
-    copy.currency = other.currency;
-    copy.skills = other.skills;
-    copy.region = [...other.region];
-    copy.addInfo = other.addInfo;
-    return copy;
+    return Object.assign(new ResumePost(), other).asOwnCopy();
+  }
+
+  protected override asOwnCopy(): this {
+    super.asOwnCopy();
+    this.region = [...this.region];
+    return this;
   }
 
   private static readonly readResume = jsonRecord('resumePost', (json) => {

@@ -25,15 +25,13 @@ export class VacancyPost extends Post {
   }
 
   static override from(other: VacancyPost): VacancyPost {
-    const copy = new VacancyPost().copyPostFrom(other);
-    copy.salary = other.salary;
-    copy.salaryFrom = other.salaryFrom;
-    copy.salaryTo = other.salaryTo;
-    copy.currency = other.currency;
-    copy.address = other.address;
-    copy.addInfo = other.addInfo;
-    copy.region = [...other.region];
-    return copy;
+    return Object.assign(new VacancyPost(), other).asOwnCopy();
+  }
+
+  protected override asOwnCopy(): this {
+    super.asOwnCopy();
+    this.region = [...this.region];
+    return this;
   }
 
   private static readonly readVacancy = jsonRecord('vacancyPost', (json) => {

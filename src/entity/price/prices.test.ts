@@ -1,5 +1,5 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { asList, type JsonMap } from '@/entity/json';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { AgroscalePrice } from './agroscale-price';
 import { BusinessAccountPrices } from './business-account-prices';
 

@@ -1,7 +1,7 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { apiHost } from '@/core/service/api-host';
 import { type JsonMap, jsonRecord, numOr, optInt, optStr, reqStr, strOr } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
+import { apiHost } from '@/settings/api-host';
 import { AbstractResource } from './abstract-resource';
 
 export interface ResourceImageReadOptions {

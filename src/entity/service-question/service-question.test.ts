@@ -1,9 +1,9 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { JsonMap } from '@/entity/json';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { ServiceQuestion, ServiceQuestionCatalogs, ServiceQuestionList } from './service-question';
 
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));

@@ -1,6 +1,6 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { Logger } from '@/core/service/logger';
 import { PostType } from '@/entity/post/post-type';
-import { fixture } from '../../../tools/sample-api/fixtures';
 import { StatisticsEntity } from './statistics-entity';
 
 describe('StatisticsEntity', () => {

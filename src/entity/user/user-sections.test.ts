@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Company } from '@/entity/company/company';
 import { Region } from '@/entity/dictionary/region';
@@ -10,11 +9,8 @@ import { UserEducation } from './user-education';
 import { UserResume } from './user-resume';
 import { UserWork } from './user-work';
 
-const fixture = (name: string): JsonMap =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
-
 const host = 'https://zelvaro.test';
-const editor = () => fixture('user-profile-edit.json');
+const editor = () => fixture<JsonMap>('user-profile-edit');
 const rostov = new Region(61, 1, 2, 'Ростовская область', 'RUS');
 
 beforeEach(() => LocalStorage.setApiHostForTest(host));
@@ -156,7 +152,7 @@ describe('UserResume', () => {
 
 describe('abilities', () => {
   const profileGroups = () =>
-    (fixture('user-profile-201.json').abilities as JsonMap[]).map(UserAbilityGroup.fromJson);
+    (fixture<JsonMap>('user-profile-201').abilities as JsonMap[]).map(UserAbilityGroup.fromJson);
 
   it('reads the ability groups of a profile with their items', () => {
     const [plants, machines] = profileGroups();
@@ -228,7 +224,9 @@ describe('abilities', () => {
 
 describe('UserComment', () => {
   it('reads each kind of comment with its target', () => {
-    const comments = (fixture('user-comments-201.json').objectList as JsonMap[]).map(UserComment.fromJson);
+    const comments = (fixture<JsonMap>('user-comments-201').objectList as JsonMap[]).map(
+      UserComment.fromJson,
+    );
     expect(
       comments.map((c) => [
         userCommentSourceText(c.source),
@@ -257,7 +255,7 @@ describe('UserComment', () => {
     [{ path: { companyId: '5' } }, 'Cannot read userComment at path.companyId: expected an integer'],
     [{ title: undefined }, 'Cannot read userComment at title: expected a string'],
   ])('rejects %j', (change, message) => {
-    const review = (fixture('user-comments-201.json').objectList as JsonMap[])[3];
+    const review = (fixture<JsonMap>('user-comments-201').objectList as JsonMap[])[3];
     expect(() => UserComment.fromJson({ ...review, ...change })).toThrow(message);
   });
 });

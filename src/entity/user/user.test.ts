@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { AppError } from '@/entity/app-error';
 import type { JsonMap } from '@/entity/json';
@@ -8,16 +7,13 @@ import { Specialization } from './specialization';
 import { User } from './user';
 import { UserWork } from './user-work';
 
-const fixture = (name: string): JsonMap =>
-  JSON.parse(readFileSync(join(__dirname, '../../../tools/sample-api/fixtures', name), 'utf8'));
-
 const host = 'https://zelvaro.test';
 
 beforeEach(() => LocalStorage.setApiHostForTest(host));
 
 describe('User.fromJson', () => {
   it('fills a profile from the profile answer', () => {
-    const user = new User().fromJson(fixture('user-profile-201.json'));
+    const user = new User().fromJson(fixture<JsonMap>('user-profile-201'));
     expect(user).toMatchObject({
       id: 201,
       name: 'Алексей Морозов',
@@ -112,7 +108,7 @@ describe('User.fromJson', () => {
   });
 
   it('takes the company from "organisation" when there is no "companyId"', () => {
-    const user = new User().fromJson(fixture('user-profile-me.json'));
+    const user = new User().fromJson(fixture<JsonMap>('user-profile-me'));
     expect(user.company).toMatchObject({ id: 44, name: 'АО «Дон-Зерно»', avatar: null, verified: false });
     expect(user).toMatchObject({ admin: true, isMy: true, invite: ['Приглашение в АО «Дон-Зерно»'] });
     expect(user.avatar?.url).toBe('https://cdn.zelvaro-media.test/avatars/118.jpg');
@@ -125,7 +121,7 @@ describe('User.fromJson', () => {
     user.works = [work];
     user.aboutTile = { about: 'старое' };
     user.error = new AppError('generic', 'ошибка');
-    user.fromJson(fixture('user-profile-201.json'));
+    user.fromJson(fixture<JsonMap>('user-profile-201'));
     expect(user.works).toEqual([work]);
     expect(user.aboutTile).toEqual({ about: 'старое' });
     expect(user.error?.code).toBe('generic');
@@ -142,15 +138,15 @@ describe('User.fromJson', () => {
       'Cannot read user at specializations[1]: expected one of "AGRONOMY"',
     ],
   ])('rejects %j and keeps the profile as it was', (change, message) => {
-    const user = new User().fromJson(fixture('user-profile-me.json'));
-    expect(() => user.fromJson({ ...fixture('user-profile-201.json'), ...change })).toThrow(message);
+    const user = new User().fromJson(fixture<JsonMap>('user-profile-me'));
+    expect(() => user.fromJson({ ...fixture<JsonMap>('user-profile-201'), ...change })).toThrow(message);
     expect(user).toMatchObject({ id: 118, name: 'Сергей Левченко', rating: 240 });
   });
 });
 
 describe('User.from', () => {
   it('copies the lists, shares the records and keeps the status', () => {
-    const source = new User().fromJson(fixture('user-profile-201.json'));
+    const source = new User().fromJson(fixture<JsonMap>('user-profile-201'));
     source.works = [new UserWork()];
     source.waiting = true;
     const copy = User.from(source);
@@ -168,7 +164,7 @@ describe('User.from', () => {
 
 describe('User in local storage', () => {
   it('writes and reads back id and name', () => {
-    const user = new User().fromJson(fixture('user-profile-201.json'));
+    const user = new User().fromJson(fixture<JsonMap>('user-profile-201'));
     expect(user.toLocalStorage()).toEqual({ id: 201, name: 'Алексей Морозов' });
     expect(User.fromLocalStorage({ id: 201, name: 'Алексей Морозов' })).toMatchObject({
       id: 201,

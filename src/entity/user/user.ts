@@ -1,4 +1,3 @@
-import { apiHost } from '@/core/service/api-host';
 import { AbstractStateBase } from '@/entity/abstract-state';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -18,6 +17,7 @@ import {
   optStr,
   reqStr,
 } from '@/entity/json';
+import { apiHost } from '@/settings/api-host';
 import { Avatar } from './avatar';
 import type { UserContact } from './contacts';
 import { Specialization } from './specialization';
@@ -104,39 +104,19 @@ export class User extends AbstractStateBase {
 
   /** A copy: lists are new (elements shared); avatar, region record and company are shared. */
   static from(other: User): User {
-    return new User().copyUserFrom(other);
+    return Object.assign(new User(), other).asOwnCopy();
   }
 
-  protected copyUserFrom(other: User): this {
-    this.waiting = other.waiting;
-    this.error = other.error;
-    this.id = other.id;
-    this.name = other.name;
-    this.isMy = other.isMy;
-    this.online = other.online;
-    this.admin = other.admin;
-    this.subscription = other.subscription;
-    this.rating = other.rating;
-    this.avatar = other.avatar;
-    this.regionRecord = other.regionRecord;
-    this.region = other.region;
-    this.company = other.company;
-    this.favoriteCount = other.favoriteCount;
-    this.invitationCount = other.invitationCount;
-    this.specializations = other.specializations === null ? null : [...other.specializations];
-    this.abilityGroups = [...other.abilityGroups];
-    this.works = [...other.works];
-    this.educations = [...other.educations];
-    this.resumes = [...other.resumes];
-    this.contacts = [...other.contacts];
-    this.companies = [...other.companies];
-    this.invite = [...other.invite];
-    this.aboutTile = other.aboutTile;
-    this.achievementTile = other.achievementTile;
-    this.workTile = other.workTile;
-    this.educationTile = other.educationTile;
-    this.resumeTile = other.resumeTile;
-    this.contactTile = other.contactTile;
+  /** What a copy made with `Object.assign` (every field taken by construction) makes its own: new lists. */
+  protected asOwnCopy(): this {
+    if (this.specializations !== null) this.specializations = [...this.specializations];
+    this.abilityGroups = [...this.abilityGroups];
+    this.works = [...this.works];
+    this.educations = [...this.educations];
+    this.resumes = [...this.resumes];
+    this.contacts = [...this.contacts];
+    this.companies = [...this.companies];
+    this.invite = [...this.invite];
     return this;
   }
 

@@ -1,92 +1,19 @@
 // Test support for the session holder: a scripted LoginDao, in-memory local
 // storage and a compact view of the emitted states.
-import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
+import { LoginDao } from '@/dao/login-dao';
 import { Login } from '@/entity/login/login';
-import { MemoryPreferenceBackend } from '@/platform/preference-cache';
-import type { PreferenceBackend } from '@/platform/preferences.types';
-import type { SecureStore } from '@/platform/secure-store.types';
+import { recordStates as recordEmitted } from '@/model/holder-test-kit';
+import type { BrowserSecureStore } from '@/platform/secure-store';
 import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
-
-// The test hooks live in the web variants only, which Jest loads; typed by
-// hand so that this file also checks against the native variants.
-const { setPreferenceBackend } = jest.requireActual('@/platform/preferences') as {
-  setPreferenceBackend(factory: () => PreferenceBackend): void;
-};
-const { setSecureStore } = jest.requireActual('@/platform/secure-store') as {
-  setSecureStore(store: SecureStore | null): void;
-};
-
-class MemorySecureStore implements SecureStore {
-  readonly memory = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.memory.get(key) ?? null;
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.memory.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.memory.delete(key);
-  }
-}
 
 type DaoMethod = keyof LoginDaoApi;
 
-const methodNames = [
-  'getLoginInfo',
-  'loginByEmail',
-  'loginBySocial',
-  'getLoginSocials',
-  'logout',
-  'registerPush',
-  'updatePush',
-  'newInterestsToken',
-  'getPublicCounters',
-  'getPublicVars',
-  'emailCheck',
-  'phoneCheck',
-  'createAccount',
-  'phoneConfirm',
-  'getRegistrationInfo',
-  'emailConfirm',
-  'setRegion',
-  'setAvatar',
-  'setSpecialization',
-  'passwordRecover1',
-  'passwordRecover2',
-  'passwordRecover3',
-  'editUser',
-  'getUserInfoForEdit',
-  'deleteResume',
-  'deleteEducation',
-  'deleteWork',
-  'addEditEducation',
-  'addEditWork',
-  'editContacts',
-  'getContactSocials',
-  'getUserSettings',
-  'editUserSettings',
-  'getCalendarCultures',
-  'getCalendarRegion',
-  'editCalendarCultures',
-  'editCalendarRegions',
-  'editEmail',
-  'editPassword',
-  'editPhone',
-  'confirmPhoneResend',
-  'confirmPhone',
-  'complain',
-  'deleteMe',
-  'uploadResource',
-] as const satisfies readonly DaoMethod[];
-
-// Every method of the data-access object is listed, so a new one fails to compile here.
-type Missing = Exclude<DaoMethod, (typeof methodNames)[number]>;
-const allListed: Missing extends never ? true : Missing = true;
-void allListed;
+// Every method of the data-access object, read from the class itself.
+const methodNames = Object.getOwnPropertyNames(LoginDao.prototype).filter(
+  (name) => name !== 'constructor' && typeof Reflect.get(LoginDao.prototype, name) === 'function',
+) as DaoMethod[];
 
 /** One call as the server would see it: which operation and the bearer token it carried. */
 export interface DaoCall {
@@ -188,22 +115,13 @@ const defaultAnswer = (name: DaoMethod, args: unknown[]): unknown => {
   }
 };
 
-/** Lets pending promise callbacks run (several turns, for chains of awaits). */
-export const settle = async (): Promise<void> => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-
-let secure: MemorySecureStore;
+let secure: BrowserSecureStore;
 
 /** Fresh in-memory preferences and secure store, with `stored` as the saved session. */
 export const startStorage = async (stored: Login | null = null): Promise<void> => {
-  const prefs = new MemoryPreferenceBackend({});
-  secure = new MemorySecureStore();
-  if (stored !== null) secure.memory.set('login', stored.toLocalStorageJson());
-  setPreferenceBackend(() => prefs);
-  setSecureStore(secure);
-  LocalStorage.resetForTest();
-  await LocalStorage.init();
+  ({ secure } = await startMemoryStorage({
+    secure: stored === null ? {} : { login: stored.toLocalStorageJson() },
+  }));
 };
 
 /** The session as the secure store holds it now. */
@@ -234,8 +152,7 @@ export const phase = (login: Login): string => {
 
 /** Records every emitted state of a holder. */
 export const recordStates = (bloc: { subscribe(listener: (state: Login) => void): () => void }) => {
-  const states: Login[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordEmitted(bloc);
   return {
     states,
     get phases(): string[] {

@@ -174,6 +174,12 @@ function startSurvey(_req: SampleRequest, state: SampleState): SampleResponse {
   return stepAnswer('interview-step-1', token);
 }
 
+/** The refusal of a token the server does not know; the app starts a new survey on it. */
+const wrongToken = (): SampleResponse => ({
+  status: 409,
+  json: { error: 'WrongToken', message: 'Wrong token' },
+});
+
 const withToken =
   (handler: (token: string, step: Step, req: SampleRequest, state: SampleState) => SampleResponse) =>
   (req: SampleRequest, state: SampleState): SampleResponse => {
@@ -181,7 +187,7 @@ const withToken =
     const step =
       surveySteps(state).get(token) ??
       (token === (fixture('interview-step-1') as Json).token ? 'interview-step-1' : undefined);
-    return step === undefined ? notFound('Опрос не найден') : handler(token, step, req, state);
+    return step === undefined ? wrongToken() : handler(token, step, req, state);
   };
 
 function answer(token: string, _step: Step, req: SampleRequest, state: SampleState): SampleResponse {

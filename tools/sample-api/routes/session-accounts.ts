@@ -22,6 +22,8 @@ export interface Account {
   /** The current-user answer, changed in place by the profile calls. */
   current: Json;
   profile: Json;
+  /** The notification settings, changed in place by the settings edit. */
+  settings: Json[];
 }
 
 export interface Registration {
@@ -48,7 +50,6 @@ export interface SessionData {
   /** One-time links: password recovery token → account id. */
   recoveries: Map<string, number>;
   pushTokens: Set<string>;
-  settings: Json[];
   calendarCultureIds: number[];
   calendarRegionId: number;
   pendingPhone: string | null;
@@ -61,6 +62,10 @@ export const err = (status: number, error: string, message: string, extra: Json 
 export const ok = (json: unknown = {}): SampleResponse => ({ json });
 export const unauthorized = (): SampleResponse => err(401, 'Unauthorized', 'Требуется авторизация');
 
+/** The notification settings a new account starts with. */
+export const notificationSettings = (): Json[] =>
+  (fixture('session-notification-settings') as { settingCollection: Json[] }).settingCollection;
+
 export const initialData = (): SessionData => {
   const levchenko: Account = {
     id: 118,
@@ -69,6 +74,7 @@ export const initialData = (): SessionData => {
     phone: '79281112233',
     current: fixture('session-current-user-118') as Json,
     profile: fixture('user-profile-edit') as Json,
+    settings: notificationSettings(),
   };
   const kotova: Account = {
     id: 402,
@@ -77,6 +83,10 @@ export const initialData = (): SessionData => {
     phone: '79184445566',
     current: fixture('session-current-user-402') as Json,
     profile: { firstName: 'Марина', lastName: 'Котова', about: null, work: [], education: [], contact: {} },
+    // She reads the calendar's advice in the app only: no e-mails.
+    settings: notificationSettings().map((setting) =>
+      setting.name === 'CALENDAR' ? { ...setting, receiveEmail: false } : setting,
+    ),
   };
   return {
     accounts: [levchenko, kotova],
@@ -86,7 +96,6 @@ export const initialData = (): SessionData => {
     registrations: new Map(),
     recoveries: new Map([['recover-expired', -1]]),
     pushTokens: new Set(),
-    settings: (fixture('session-notification-settings') as { settingCollection: Json[] }).settingCollection,
     calendarCultureIds: [12],
     calendarRegionId: 61,
     pendingPhone: null,

@@ -151,15 +151,15 @@ export function registerProfileRoutes(table: RouteTable): void {
     )
     .get(
       `${resource}/notification/setting`,
-      withAccount((_req, _account, data) => ok({ settingCollection: data.settings })),
+      withAccount((_req, account) => ok({ settingCollection: account.settings })),
     )
     .post(
       `${resource}/notification/edit`,
-      settingsEdit((body, _account, data) => {
+      settingsEdit((body, account) => {
         for (const item of ((body as Json)?.settingCollection ?? []) as Json[]) {
-          const at = data.settings.findIndex((s) => s.name === item.name);
+          const at = account.settings.findIndex((s) => s.name === item.name);
           if (at < 0) return err(409, 'SettingNotFound', 'Неизвестная настройка');
-          data.settings[at] = { ...data.settings[at], ...item };
+          account.settings[at] = { ...account.settings[at], ...item };
         }
         return null;
       }),

@@ -13,6 +13,7 @@ import {
   err,
   issueTokens,
   type Json,
+  notificationSettings,
   ok,
   phonePattern,
   type Registration,
@@ -145,6 +146,7 @@ const activate = (data: SessionData, r: Registration): Account => {
       education: [],
       contact: {},
     },
+    settings: notificationSettings(),
   };
   data.accounts.push(account);
   return account;

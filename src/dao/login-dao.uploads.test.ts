@@ -4,8 +4,8 @@ import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
-import { sampleToken, setUpDaoTests } from '../dao-test-kit';
-import { LoginDao } from '../login-dao';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
+import { LoginDao } from './login-dao';
 
 const kit = setUpDaoTests();
 const dao = new LoginDao(() => sampleToken);

@@ -7,8 +7,8 @@ import { Login } from '@/entity/login/login';
 import { ContactSocial, UserContact } from '@/entity/user/contacts';
 import { UserEducation } from '@/entity/user/user-education';
 import { UserWork } from '@/entity/user/user-work';
-import { sampleToken, setUpDaoTests } from '../dao-test-kit';
-import { LoginDao } from '../login-dao';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
+import { LoginDao } from './login-dao';
 
 const kit = setUpDaoTests();
 const profilePath = '/api/resource/v2/user/edit/profile';

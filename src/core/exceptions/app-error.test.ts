@@ -1,12 +1,12 @@
-import { AppException } from '@/core/exceptions/app-exception';
+import { Logger } from '@/core/service/logger';
+import { AppError } from './app-error';
+import { AppException } from './app-exception';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
   HTTPUnauthorizedException,
-} from '@/core/exceptions/http-exceptions';
-import { NetworkException } from '@/core/exceptions/network-exception';
-import { Logger } from '@/core/service/logger';
-import { AppError } from './app-error';
+} from './http-exceptions';
+import { NetworkException } from './network-exception';
 
 describe('AppError.fromException', () => {
   let log: jest.SpyInstance;

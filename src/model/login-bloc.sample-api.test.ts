@@ -1,9 +1,10 @@
+import { type SampleApi, startSampleApi } from '@tools/sample-api/server';
+import { settle } from '@/core/async/settle-test-kit';
 // The session holder with the real LoginDao, over HTTP against the sample API.
 import { LocalStorage } from '@/core/service/local-storage';
 import { Login } from '@/entity/login/login';
 import { UserContact } from '@/entity/user/contacts';
-import { type SampleApi, startSampleApi } from '../../tools/sample-api/server';
-import { captureLog, recordStates, settle, startStorage, storedLogin } from './login/login-test-kit';
+import { captureLog, recordStates, startStorage, storedLogin } from '@/model/login/login-test-kit';
 import { LoginBloc } from './login-bloc';
 
 const sampleToken = 'sample-token-118';

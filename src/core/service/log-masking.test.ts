@@ -1,4 +1,4 @@
-import { textForm } from './log-blocks';
+import { textForm } from '@/core/api/log-blocks';
 import { carriesOneTimeCode, MASK, maskBody, maskBodyText, maskHeaders, maskUrl } from './log-masking';
 
 describe('maskUrl', () => {

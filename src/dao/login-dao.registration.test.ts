@@ -2,8 +2,8 @@ import { Region } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import { Avatar } from '@/entity/user/avatar';
 import { Specialization } from '@/entity/user/specialization';
-import { setUpDaoTests } from '../dao-test-kit';
-import { LoginDao } from '../login-dao';
+import { setUpDaoTests } from './dao-test-kit';
+import { LoginDao } from './login-dao';
 
 const kit = setUpDaoTests();
 const security = '/api/security/v2';

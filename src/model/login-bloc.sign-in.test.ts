@@ -1,19 +1,19 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { AppError } from '@/entity/app-error';
 import { Company } from '@/entity/company/company';
 import { Region } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import { LoginSocial } from '@/entity/user/contacts';
 import { Specialization } from '@/entity/user/specialization';
-import { LoginBloc } from '@/model/login-bloc';
 import {
   captureLog,
   FakeLoginDao,
   recordStates,
-  settle,
   signedInLogin,
   startStorage,
   storedLogin,
-} from './login-test-kit';
+} from '@/model/login/login-test-kit';
+import { LoginBloc } from './login-bloc';
 
 let dao: FakeLoginDao;
 

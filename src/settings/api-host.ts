@@ -1,6 +1,5 @@
-// The API host in force, apart from the rest of local storage so that records
-// and URL helpers can read it without pulling in the session record (which is
-// itself a record).
+// The API host in force, apart from local storage so that the endpoint table,
+// records and URL helpers can read it from the lowest layer.
 let current = '';
 
 /** The API host: a web origin without a trailing "/". */

@@ -9,8 +9,8 @@ import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import { User } from '@/entity/user/user';
-import { sampleToken, setUpDaoTests } from '../dao-test-kit';
-import { calendarSetting, LoginDao } from '../login-dao';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
+import { calendarSetting, LoginDao } from './login-dao';
 
 const kit = setUpDaoTests();
 

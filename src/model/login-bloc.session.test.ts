@@ -1,17 +1,17 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { Login } from '@/entity/login/login';
 import { PushNotification } from '@/entity/notification/push-notification';
-import { LoginBloc } from '@/model/login-bloc';
 import {
   captureLog,
   FakeLoginDao,
   recordStates,
-  settle,
   signedInLogin,
   startStorage,
   storedLogin,
-} from './login-test-kit';
+} from '@/model/login/login-test-kit';
+import { LoginBloc } from './login-bloc';
 
 let dao: FakeLoginDao;
 let log: string[];

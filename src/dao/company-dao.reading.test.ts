@@ -1,11 +1,11 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { AppException } from '@/core/exceptions/app-exception';
-import { CompanyDao } from '@/dao/company-dao';
-import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { Company } from '@/entity/company/company';
 import { Country } from '@/entity/dictionary/region';
 import { JsonError, type JsonMap } from '@/entity/json';
 import { SearchUser } from '@/entity/search-user/search-user';
-import { fixture } from '../../../tools/sample-api/fixtures';
+import { CompanyDao } from './company-dao';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
 
 const kit = setUpDaoTests();
 const org = '/api/resource/v2/organisation';

@@ -1,0 +1,80 @@
+// Layer order of the app: a module may import only from its own layer or the ones below it.
+// `npm run lint:layers` checks this and the absence of import cycles.
+const layers = [
+  ['platform', 'src/platform/'],
+  ['settings', 'src/settings/'],
+  ['core', 'src/core/'],
+  ['entity', 'src/entity/'],
+  ['dao/base', 'src/dao/base/'],
+  ['dao', 'src/dao/'],
+  ['model', 'src/model/'],
+  ['view', 'src/view/'],
+  ['main', 'src/main/'],
+];
+
+const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// dao/base sits inside dao/, so "in dao" means "in dao/ but not in dao/base/".
+const pathOf = (index) => {
+  const [name, dir] = layers[index];
+  return name === 'dao' ? `^${escaped(dir)}(?!base/)` : `^${escaped(dir)}`;
+};
+
+const upward = layers.slice(0, -1).map(([name], index) => ({
+  name: `layer-${name.replace('/', '-')}`,
+  severity: 'error',
+  comment: `${name} may import only ${layers
+    .slice(0, index + 1)
+    .map(([n]) => n)
+    .join(', ')} (layer order: ${layers.map(([n]) => n).join(' < ')})`,
+  // A test is a leaf (nothing imports it), so it may reach any layer; its kit may not.
+  from: { path: pathOf(index), pathNot: '\\.test\\.tsx?$' },
+  to: { path: layers.slice(index + 1).map((_, j) => pathOf(index + 1 + j)) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: 'no-cycle',
+      severity: 'error',
+      comment: 'import cycles are not allowed: move what both sides need into a lower module',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      // Records point back at their owners (a picture at its post, a reply at its comment),
+      // so type-only references may go round inside the record layer; nowhere else.
+      name: 'no-type-cycle',
+      severity: 'error',
+      comment: 'import cycles (even through `import type`) are allowed only between records in src/entity',
+      from: { pathNot: '^src/entity/' },
+      to: { circular: true, via: { dependencyTypes: ['type-only'] } },
+    },
+    {
+      name: 'no-tools-in-app',
+      severity: 'error',
+      comment: 'only tests and test kits may reach the sample API in tools/',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '-test-kit\\.tsx?$'] },
+      to: { path: '^tools/' },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      comment: 'app code must not import tests or test kits',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '-test-kit\\.tsx?$'] },
+      to: { path: ['\\.test\\.tsx?$', '-test-kit\\.tsx?$'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '^dist/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

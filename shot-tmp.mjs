@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+const exe = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: exe });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+await page.goto('http://127.0.0.1:8125/__kit');
+await page.getByTestId('kit-post-9101').waitFor();
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/i24/kit.png' });
+await browser.close();
