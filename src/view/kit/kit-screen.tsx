@@ -3,6 +3,7 @@ import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 
 /** The address of the kit page in the web build, when the build has it. */
@@ -37,6 +38,7 @@ export const KitScreen = () => (
     {kitPosts.map((post) => (
       <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
     ))}
+    <KitChoicesAndTiles />
   </ScrollView>
 );
 
