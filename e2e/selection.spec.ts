@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+// The kit page reports its sample posts to the broker; these tests keep that
+// socket to themselves, so that the telemetry test's count stays its own.
+test.beforeEach(async ({ page }) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+});
+
 test('two entries found by typing in a multi-select field are applied and shown joined', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
