@@ -9,16 +9,21 @@ const PREVIEW = '/exchange/client.view/object.view.key';
 const READ = '/exchange/client.read/read.obj.key';
 const postIds = ['9101', '9102', '9103', '9104', '9105', '9106', '9107', '9108'];
 
-/** The kit's reports the sample broker holds, as [destination, object id]. */
+/**
+ * This page's reports that the sample broker holds, as [destination, object
+ * id]: those whose session id is the device id this browser stored.
+ */
 const kitReports = async (page: Page): Promise<[string, unknown][]> => {
+  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
   const answer = await page.request.get('/__sample/stomp');
   const { frames } = (await answer.json()) as { frames: SentFrame[] };
   return frames
-    .map((frame): [string, unknown] => [
-      frame.headers.find(([name]) => name === 'destination')?.[1] ?? '',
-      JSON.parse(frame.body).objectId,
-    ])
-    .filter(([, id]) => postIds.includes(String(id)) || id === 9100);
+    .map((frame) => ({
+      destination: frame.headers.find(([name]) => name === 'destination')?.[1],
+      ...JSON.parse(frame.body),
+    }))
+    .filter((report) => report.sessionId && stored.includes(report.sessionId))
+    .map((report): [string, unknown] => [report.destination ?? '', report.objectId]);
 };
 
 /** The cards that meet the start rule where they are now. */

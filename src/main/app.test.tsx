@@ -4,6 +4,7 @@ import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { openedPath } from '@/platform/web-address';
@@ -25,7 +26,12 @@ const start = async (stored: Login | null) => {
 
 jest.mock('@/platform/web-address', () => ({ openedPath: jest.fn(() => '/') }));
 
-beforeEach(() => captureLog());
+let loadInterview: jest.SpyInstance;
+
+beforeEach(() => {
+  captureLog();
+  loadInterview = jest.spyOn(InterviewQuestionBloc.prototype, 'loadInterview').mockResolvedValue(null);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyApp', () => {
@@ -38,6 +44,8 @@ describe('MyApp', () => {
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
+    // The home screen starts the survey once.
+    expect(loadInterview).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -174,6 +182,30 @@ describe('MyApp', () => {
       act(() => bloc.clickPush(Object.create(PushNotification.prototype)));
       expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
       expect(bloc.currentLogin.clickedPush).toBeNull();
+    });
+
+    it('consumes a tap that launched the app, made before the root existed', async () => {
+      const { bloc } = await start(signedInLogin());
+      const { PushNotification } = jest.requireActual('@/entity/notification/push-notification');
+      bloc.clickPush(Object.create(PushNotification.prototype));
+      render(<MyApp loginBloc={bloc} />);
+      expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
+      expect(bloc.currentLogin.clickedPush).toBeNull();
+    });
+
+    it("runs a tapped notification's action once, with the home screen's scope, and stays on the tab", async () => {
+      const { bloc } = await start(signedInLogin());
+      const { PushNotification } = jest.requireActual('@/entity/notification/push-notification');
+      render(<MyApp loginBloc={bloc} />);
+      await screen.findByTestId('home-screen');
+      const notification = Object.create(PushNotification.prototype);
+      const onTap = jest.fn();
+      notification.onTap = onTap;
+      act(() => bloc.clickPush(notification));
+      await settle();
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(onTap.mock.calls[0][0].get(LoginBloc)).toBe(bloc);
+      expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
     });
   });
 });

@@ -8,7 +8,7 @@ import { CompaniesBloc } from '@/model/companies-bloc';
 import { captureLog, startStorage } from '@/model/login/login-test-kit';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { UsersBloc } from '@/model/users-bloc';
-import { MENU_SCREEN } from '@/view/home/screens';
+import { COMPANIES_SCREEN, MENU_SCREEN, USERS_SCREEN } from '@/view/home/screens';
 import { initGetIt, PREFERENCE_STORE } from './dependencies';
 
 describe('initGetIt', () => {
@@ -50,7 +50,16 @@ describe('initGetIt', () => {
     expect(a.dao).not.toBe(b.dao);
   });
 
-  it('makes a new menu page at every lookup', () => {
+  it('makes a new menu page at every lookup, and list pages each over a list holder of its own', () => {
     expect(locator.get(MENU_SCREEN)).not.toBe(locator.get(MENU_SCREEN));
+    for (const [token, type] of [
+      [USERS_SCREEN, UsersBloc],
+      [COMPANIES_SCREEN, CompaniesBloc],
+    ] as const) {
+      const a = locator.get(token).props as { bloc: unknown };
+      const b = locator.get(token).props as { bloc: unknown };
+      expect(a.bloc).toBeInstanceOf(type);
+      expect(a.bloc).not.toBe(b.bloc);
+    }
   });
 });

@@ -10,8 +10,8 @@ import { CompaniesBloc, makeCompaniesBloc } from '@/model/companies-bloc';
 import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
-import { MENU_SCREEN, NOTIFICATIONS_SCREEN } from '@/view/home/screens';
-import { MenuScreen, NotificationsScreen } from '@/view/home/stand-ins';
+import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
+import { CompaniesScreen, MenuScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 
@@ -37,7 +37,9 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(MENU_SCREEN, () => <MenuScreen />);
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
+  locator.registerFactory(USERS_SCREEN, () => <UsersScreen bloc={locator.get(UsersBloc)} />);
   locator.registerFactory(CompaniesBloc, () => makeCompaniesBloc(locator));
+  locator.registerFactory(COMPANIES_SCREEN, () => <CompaniesScreen bloc={locator.get(CompaniesBloc)} />);
   return locator;
 };
 

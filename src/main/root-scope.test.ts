@@ -2,6 +2,7 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken } from '@/model/feed-bloc-deps';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { captureLog, FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
@@ -35,6 +36,7 @@ describe('the root scope', () => {
     expect(rootProviders(bloc, notifications).map((p) => [p.token, p.when])).toEqual([
       [LoginBloc, 'exists'],
       [NotificationsBloc, 'exists'],
+      [InterviewQuestionBloc, 'lazy'],
       [UserBloc, 'lazy'],
       [CompanyBloc, 'lazy'],
       [companyInfoReloaderToken, 'lazy'],

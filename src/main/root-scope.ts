@@ -5,6 +5,7 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken } from '@/model/feed-bloc-deps';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
@@ -25,6 +26,7 @@ export const rootProviders = (loginBloc: LoginBloc, notificationsBloc: Notificat
   // the scope never closes them.
   { token: LoginBloc, when: 'exists', value: loginBloc },
   { token: NotificationsBloc, when: 'exists', value: notificationsBloc },
+  { token: InterviewQuestionBloc, when: 'lazy', create: () => new InterviewQuestionBloc() },
   { token: UserBloc, when: 'lazy', create: (scope) => new UserBloc(scope, { fromLogin: true }) },
   { token: CompanyBloc, when: 'lazy', create: (scope) => new CompanyBloc(scope) },
   // The feed holders re-read the app-wide company after a post of it changed.

@@ -10,10 +10,11 @@ installTextDecoderIfMissing();
 
 export const openTelemetrySocket: OpenTelemetrySocket = (url) => new WebSocket(url);
 
-// On Android a string crossing into the native WebSocket module is cut at its
-// first NUL, so the frame's closing NUL would be lost: frames go as binary
-// messages there, and a NUL missing from an incoming text message is put back.
-// iOS keeps NULs in text messages.
+// Android has long cut strings at their first NUL on the way between the
+// script and its native WebSocket module, which would lose the NUL that ends
+// every frame; nothing in the engine's docs says this is over. So frames go
+// as binary messages there, and a NUL missing from an incoming text message
+// is put back. iOS keeps NULs in text messages.
 const android = Platform.OS === 'android';
 
 export const telemetryFrameOptions: TelemetryFrameOptions = {

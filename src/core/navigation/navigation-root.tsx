@@ -7,10 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useLayoutEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { handleBack, rootNavigation } from './navigator';
+import { backWithNothingToPop, rootNavigation } from './navigator';
 import { type PageFailure, PageFailureContext } from './page-boundary';
 import { PAGE_ROUTE, PageScreen, pageOptions, pageParams } from './page-screen';
 
@@ -36,14 +36,16 @@ const linkingAt = (homePath: string): LinkingOptions<ParamListBase> => ({
 });
 
 /**
- * The back button goes through the app's back rule; its listener comes
- * after the library's, so it is asked first.
+ * The system back button: the library pops the focused stack (the innermost
+ * page on screen). This listener is added before the library's (a layout
+ * effect runs before the container's effects), so it is asked only when
+ * the library found nothing to pop.
  */
 const useHardwareBack = () => {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       fireAndForget(async () => {
-        if (await handleBack()) BackHandler.exitApp();
+        if (await backWithNothingToPop()) BackHandler.exitApp();
       });
       return true;
     });

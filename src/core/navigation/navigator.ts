@@ -71,8 +71,19 @@ const rootStack = {
   pop: () => toRoot(StackActions.pop()),
 };
 
-/** The back button: resolves true when the app is to close. */
+/** The back rule, for the app's own back buttons: resolves true when the app is to close. */
 export const handleBack = (): Promise<boolean> => nestedStacks.back(rootStack, backFallback);
+
+/**
+ * The system back button once the library found nothing to pop: the feed
+ * asks whether to close, another tab goes to the feed. True closes the app.
+ */
+export const backWithNothingToPop = async (): Promise<boolean> => {
+  if (backFallback === null) return true;
+  if (backFallback.onFeedTab()) return backFallback.confirmExit();
+  backFallback.switchToFeed();
+  return false;
+};
 
 const pushOn = <T>(
   dispatch: (action: ReturnType<typeof StackActions.push>) => void,

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Logger } from '@/core/service/logger';
 import { useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
@@ -26,7 +27,7 @@ export interface VisibilityNotifierProps {
 const DELAY_MS = 500;
 
 const logFailure = (error: unknown): void => {
-  Logger.log(error, error).catch(() => {});
+  fireAndForget(Logger.log(error, error));
 };
 
 /** The model's report for these props; the model is found through the scope. */

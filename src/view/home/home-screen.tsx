@@ -1,19 +1,21 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback, useNavigator } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
-import { useProvided, useScope } from '@/core/state/hooks';
+import { TabPages } from '@/core/navigation/tab-pages';
+import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
+import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
@@ -24,12 +26,9 @@ import {
   confirmExitApp,
   FeedScreen,
   KbRootScreen,
-  loadInterview,
   MyUserScreen,
   showLoginStartScreen,
 } from './stand-ins';
-
-const Tabs = createBottomTabNavigator();
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
@@ -57,13 +56,16 @@ const KnowledgeTab = () => <NestedStack first={() => <KbRootScreen />} />;
 // Never shown: the menu tab opens a page instead.
 const MenuPlaceholder = () => null;
 
-const tabPages = {
-  [HomePageId.feed]: FeedTab,
-  [HomePageId.notifications]: NotificationsTab,
-  [HomePageId.profile]: ProfileTab,
-  [HomePageId.knowledge]: KnowledgeTab,
-  [HomePageId.menu]: MenuPlaceholder,
-};
+const tabPages = homePageIds.map((id) => ({
+  id,
+  page: {
+    [HomePageId.feed]: FeedTab,
+    [HomePageId.notifications]: NotificationsTab,
+    [HomePageId.profile]: ProfileTab,
+    [HomePageId.knowledge]: KnowledgeTab,
+    [HomePageId.menu]: MenuPlaceholder,
+  }[id],
+}));
 
 /** The five tabs over the session's current one, with the app's own bottom bar. */
 export const HomeScreen = () => {
@@ -72,14 +74,11 @@ export const HomeScreen = () => {
   const kb = useProvided(KbRootModel);
   const navigator = useNavigator();
   const ui = useUiContext();
-  const [initialTab] = useState(() => {
-    const id = loginBloc.state.homePageId;
-    return id === HomePageId.menu ? HomePageId.feed : id;
-  });
+  const selected = useBlocSelector(loginBloc, (login) => login.homePageId);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the home screen (as long as the app)
   useEffect(() => {
-    loadInterview(scope);
+    fireAndForget(scope.get(InterviewQuestionBloc).loadInterview());
     const unsubscribe = loginBloc.subscribe((state) => onSession(state, loginBloc, scope));
     // A tap that launched the app waits in the session until now.
     onSession(loginBloc.state, loginBloc, scope);
@@ -118,20 +117,16 @@ export const HomeScreen = () => {
 
   return (
     <View style={styles.home} testID="home-screen">
-      <Tabs.Navigator
-        initialRouteName={initialTab}
-        backBehavior="none"
-        screenOptions={{ headerShown: false }}
-        tabBar={(props) => <HomeTabBar {...props} onTab={onTab} />}
-      >
-        {homePageIds.map((id) => (
-          <Tabs.Screen key={id} name={id} component={tabPages[id]} />
-        ))}
-      </Tabs.Navigator>
+      <TabPages
+        tabs={tabPages}
+        // The menu is never a page of its own: it opens over the tabs.
+        selected={selected === HomePageId.menu ? HomePageId.feed : selected}
+        bar={() => <HomeTabBar onTab={onTab} />}
+      />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: '#F0F0F0' },
+  home: { flex: 1, backgroundColor: colorScaffoldBackground },
 });

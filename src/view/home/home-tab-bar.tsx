@@ -1,4 +1,3 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,23 +14,11 @@ import { homeTabs } from './home-tabs';
 const GREY = '#9B9B9B';
 const BADGE_RED = '#FF0000';
 
-/**
- * The home screen's own bottom bar. The selected tab is the session's
- * `homePageId`; the tab navigator is made to follow it.
- */
-export const HomeTabBar = ({
-  state,
-  navigation,
-  onTab,
-}: BottomTabBarProps & { onTab: (index: number) => void }) => {
+/** The home screen's own bottom bar; the selected tab is the session's `homePageId`. */
+export const HomeTabBar = ({ onTab }: { onTab: (index: number) => void }) => {
   const login = useBlocState(useProvided(LoginBloc));
   const insets = useSafeAreaInsets();
-  const shown = state.routes[state.index]?.name;
   const selected = login.homePageId;
-
-  useEffect(() => {
-    if (selected !== HomePageId.menu && shown !== selected) navigation.navigate(selected);
-  }, [navigation, selected, shown]);
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home-tab-bar">

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { type Navigator, useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
-import type { Scope } from '@/core/state/scope';
+import type { CompaniesBloc } from '@/model/companies-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
+import type { UsersBloc } from '@/model/users-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleWhiteR15 } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -82,6 +83,26 @@ export const MenuScreen = () => {
   );
 };
 
+/** The people list over its own holder. */
+export const UsersScreen = ({ bloc: _bloc }: { bloc: UsersBloc }) => {
+  const navigator = useNavigator();
+  return (
+    <StandIn testID="users-screen" title="Люди" note="Здесь будет поиск людей.">
+      <PageButton testID="users-screen-back" caption="Назад" onPress={() => navigator.pop()} />
+    </StandIn>
+  );
+};
+
+/** The company list over its own holder. */
+export const CompaniesScreen = ({ bloc: _bloc }: { bloc: CompaniesBloc }) => {
+  const navigator = useNavigator();
+  return (
+    <StandIn testID="companies-screen" title="Компании" note="Здесь будет поиск компаний.">
+      <PageButton testID="companies-screen-back" caption="Назад" onPress={() => navigator.pop()} />
+    </StandIn>
+  );
+};
+
 const LoginStartScreen = ({ onClose }: { onClose: () => void }) => (
   <StandIn testID="login-start-screen" title="Вход" note="Войдите, чтобы продолжить.">
     <PageButton testID="login-start-screen-close" caption="Закрыть" onPress={onClose} />
@@ -96,9 +117,6 @@ export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
 export const appStart = (_navigator: Navigator): void => {
   Logger.log('appStart');
 };
-
-/** The survey's first question. */
-export const loadInterview = (_scope: Scope): void => {};
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
 export const confirmExitApp = (context: UiContext): Promise<boolean> =>

@@ -5,6 +5,7 @@ import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/vie
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
+import { KitSocialSections } from './kit-social-sections';
 
 /** The address of the kit page in the web build, when the build has it. */
 export const KIT_PATH = '/__kit';
@@ -38,6 +39,7 @@ export const KitScreen = () => (
     {kitPosts.map((post) => (
       <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
     ))}
+    <KitSocialSections />
     <KitChoicesAndTiles />
   </ScrollView>
 );
