@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScope } from '@/core/state/hooks';
+import { Company } from '@/entity/company/company';
 import type { JsonMap } from '@/entity/json';
 import { CompanyBloc } from '@/model/company-bloc';
+import { CompanyItem } from '@/view/common/company-item';
 import { CompanyEditorHelper, CompanyReviewHelper } from '@/view/common/eggplant-helper';
 import { FeedTail } from '@/view/common/feed-tail';
 import { MultiSelectField } from '@/view/common/multi-select-field';
@@ -25,6 +27,11 @@ const feedTabs: RadioButtonData<FeedTab>[] = [
 const tabNames: Record<FeedTab, string> = { all: 'Все', posts: 'Посты', reviews: 'Отзывы', jobs: 'Вакансии' };
 
 const employees = ['Анна Котова', 'Сергей Левченко', 'Игорь Нестеренко'];
+
+const kitCompanies = [
+  Object.assign(new Company(), { id: 201, name: 'Кубань-Агро', location: 'Краснодарский край' }),
+  Object.assign(new Company(), { id: 202, name: 'Семена Черноземья' }),
+];
 
 const noop = () => {};
 
@@ -98,6 +105,12 @@ export const KitChoicesAndTiles = () => {
           testID="kit-new-tile"
         />
       </ScrollView>
+      <Text style={[t1StyleBold, styles.heading]}>Компании</Text>
+      <View style={[styles.section, styles.companies]}>
+        {kitCompanies.map((company) => (
+          <CompanyItem key={company.id} company={company} testID={`kit-company-${company.id}`} />
+        ))}
+      </View>
       <View style={styles.section}>
         <FeedTail message="Здесь пока нет вакансий" buttonCaption="Добавить вакансию" onPressed={noop} />
         <FeedTail message="Компания пока ничего не опубликовала" testID="kit-feed-tail-plain" />
@@ -109,5 +122,6 @@ export const KitChoicesAndTiles = () => {
 const styles = StyleSheet.create({
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   section: { paddingHorizontal: 16 },
+  companies: { gap: 10 },
   tiles: { paddingHorizontal: 16, alignItems: 'flex-start' },
 });
