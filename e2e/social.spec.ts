@@ -5,8 +5,6 @@ const likeOff = '/api/resource/v2/network/like/remove';
 
 /** Opens the kit page signed in as the sample API's standing session. */
 const openSignedIn = async (page: Page) => {
-  // The view reports of this page go nowhere: the broker's record belongs to the telemetry test.
-  await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();
   await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {

@@ -53,10 +53,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('AuthorSubscribeButton signed out', () => {
   it.each([
     ['post', <AuthorSubscribeButton key="1" kind="post" post={post()} />],
-    ['postBottom', <AuthorSubscribeButton key="2" kind="postBottom" post={post()} />],
+    ['post-bottom', <AuthorSubscribeButton key="2" kind="postBottom" post={post()} />],
     ['user', <AuthorSubscribeButton key="3" kind="user" user={{ id: 201, subscribed: true }} />],
     [
-      'companyAdvertising',
+      'company-advertising',
       <AuthorSubscribeButton key="4" kind="companyAdvertising" company={{ id: 5, subscribed: false }} />,
     ],
   ])('%s shows "Подписаться" and sends nothing on a tap but the sign-in', async (kind, element) => {
@@ -76,9 +76,9 @@ describe('AuthorSubscribeButton signed out', () => {
       <AuthorSubscribeButton kind="userSearch" user={{ id: 201, subscribed: true }} />,
       guest(),
     );
-    const square = screen.getByTestId('author-subscribe-userSearch-square');
+    const square = screen.getByTestId('author-subscribe-user-search-square');
     expect(StyleSheet.flatten(square.props.style as ViewStyle).backgroundColor).toBe('#00a12026');
-    fireEvent.press(screen.getByTestId('author-subscribe-userSearch'));
+    fireEvent.press(screen.getByTestId('author-subscribe-user-search'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
   });
 });
@@ -150,7 +150,7 @@ describe('AuthorSubscribeButton signed in', () => {
     renderWithSession(
       <AuthorSubscribeButton kind="companyAdvertising" company={{ id: 5, subscribed: false }} />,
     );
-    await act(async () => fireEvent.press(screen.getByTestId('author-subscribe-companyAdvertising')));
+    await act(async () => fireEvent.press(screen.getByTestId('author-subscribe-company-advertising')));
     expect(screen.getByText('Error: Нет соединения')).toBeTruthy();
     expect(screen.getByText('Подписаться')).toBeTruthy();
   });
@@ -171,7 +171,7 @@ describe('AuthorSubscribeButton postBottom followers', () => {
     renderWithSession(<AuthorSubscribeButton kind="postBottom" post={post()} model={withModel([], 0)} />);
     await flush();
     expect(screen.getByText('Подписаться')).toBeTruthy();
-    expect(screen.queryByTestId('author-subscribe-postBottom-followers')).toBeNull();
+    expect(screen.queryByTestId('author-subscribe-post-bottom-followers')).toBeNull();
   });
 
   it('stacks the avatars 21 apart after the count', async () => {
@@ -184,7 +184,7 @@ describe('AuthorSubscribeButton postBottom followers', () => {
       />,
     );
     await flush();
-    expect(screen.getByTestId('author-subscribe-postBottom-count')).toHaveTextContent('42');
-    expect([0, 1, 2].map((i) => left(`author-subscribe-postBottom-avatar-${i}`))).toEqual([0, 21, 42]);
+    expect(screen.getByTestId('author-subscribe-post-bottom-count')).toHaveTextContent('42');
+    expect([0, 1, 2].map((i) => left(`author-subscribe-post-bottom-avatar-${i}`))).toEqual([0, 21, 42]);
   });
 });

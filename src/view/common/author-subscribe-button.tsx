@@ -50,6 +50,8 @@ export type AuthorSubscribeButtonProps = (
   | { kind: 'companyAdvertising'; company: CompanySubscribe }
 ) & { testID?: string };
 
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
 /** Made once per button: the post kinds take the screen's model when given one. */
 const makeModel = (props: AuthorSubscribeButtonProps, scope: ReturnType<typeof useScope>) => {
   switch (props.kind) {
@@ -92,7 +94,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
   const [waiting, setWaiting] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
-  const { kind, testID = `author-subscribe-${props.kind}` } = props;
+  const { kind, testID = `author-subscribe-${kebab(props.kind)}` } = props;
   const post = props.kind === 'post' || props.kind === 'postBottom' ? props.post : null;
 
   // Set up once, as the button is first shown, for the post and model it was first given.
@@ -166,10 +168,12 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
     }
   })();
 
-  if (waiting && (kind === 'postBottom' || kind === 'user')) {
-    return (
-      <View>
-        {look}
+  if (kind !== 'postBottom' && kind !== 'user') return look;
+  // The spinner goes over the look; the look itself stays in place.
+  return (
+    <View>
+      {look}
+      {waiting ? (
         <View
           style={[StyleSheet.absoluteFill, styles.centre]}
           pointerEvents="none"
@@ -179,10 +183,9 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
             <ActivityIndicator color={colorWhite} size={40} />
           </View>
         </View>
-      </View>
-    );
-  }
-  return look;
+      ) : null}
+    </View>
+  );
 };
 
 interface LookProps {

@@ -52,23 +52,19 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
   const login = useProvided(LoginBloc).currentLogin;
   const comment = latestComment(post);
   const more = moreCommentsCount(post);
-  const open = (options: Parameters<typeof showPostScreen>[2]) =>
-    fireAndForget(showPostScreen(context, post, options));
+  const open = (commentId: number | null, jumpToComments: boolean, jumpToAddComment = false) =>
+    fireAndForget(showPostScreen(context, post, commentId, jumpToComments, jumpToAddComment));
   return (
     <>
       {comment === null ? null : (
-        <LatestComment
-          post={post}
-          comment={comment}
-          onPress={() => open({ jumpToComments: true, commentId: comment.id ?? undefined })}
-        />
+        <LatestComment post={post} comment={comment} onPress={() => open(comment.id, true)} />
       )}
       {commentPromptShown(login, post) ? (
         <View style={styles.prompt}>
           <Button
             kind="text"
             style={promptButton}
-            onPress={() => open({ jumpToAddComment: true })}
+            onPress={() => open(null, false, true)}
             testID={`feed-comment-add-${post.id}`}
           >
             <UserAvatarView url={login.avatar?.url ?? null} size={20} />
@@ -79,7 +75,7 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
             <Button
               kind="text"
               style={plainButton}
-              onPress={() => open({ jumpToComments: true })}
+              onPress={() => open(null, true)}
               testID={`feed-comment-more-${post.id}`}
             >
               <Text style={t5StyleGrey}>{`Еще комментариев: ${more}`}</Text>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import { AppError } from '@/entity/app-error';
 import type { Post } from '@/entity/post/post';
@@ -22,7 +23,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
-import { shareLink, showPostEditorScreen } from './feed-stand-ins';
+import { showPostEditorScreen } from './feed-stand-ins';
 import { showPostScreen } from './post-screen';
 
 export type PostEditAction = (context: UiContext) => void;
@@ -127,7 +128,7 @@ export const FeedSocialButtons = ({
             kind="custom"
             iconPath="assets/ico_comment.png"
             count={post.commentCount}
-            onPressed={() => showPostScreen(context, post, { jumpToComments: true })}
+            onPressed={() => showPostScreen(context, post, null, true)}
             size={SIZE}
             testID={`feed-comments-${id}`}
           />

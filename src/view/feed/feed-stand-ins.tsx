@@ -3,7 +3,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { Logger } from '@/core/service/logger';
 import type { Post } from '@/entity/post/post';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
@@ -68,12 +67,6 @@ export const showBusinessAccountPayScreen = (
   { postId }: { postId?: number | null } = {},
 ): Promise<void> =>
   openTargetPage(context, 'business-account-pay-screen', 'Оплата', `${payment}, пост ${postId ?? ''}`);
-
-/** Shares the web address of an app object; the system share sheet comes with link sharing. */
-export const shareLink = (path: string): Promise<void> => {
-  Logger.log(`share ${path}`);
-  return Promise.resolve();
-};
 
 /** The post's author line. */
 export const PostHeader = ({ post }: { post: Post }) => (

@@ -11,7 +11,6 @@ import type { UiContext } from '@/view/common/ui-context';
 export interface PostScreenOptions {
   commentId?: number;
   jumpToComments?: boolean;
-  jumpToAddComment?: boolean;
   withoutSendMetrics?: boolean;
 }
 
@@ -32,7 +31,7 @@ export const PostScreen = ({
   onClose,
 }: {
   id: number;
-  /** A loaded post's title; the id names a post not loaded yet. */
+  /** A loaded post's title; without one the page names the post by its id. */
   title?: string;
   commentId?: number;
   jumpToComments?: boolean;
@@ -41,7 +40,7 @@ export const PostScreen = ({
 }) => (
   <View style={styles.page} testID="post-screen">
     <Text style={h4Style} testID="post-screen-title">
-      {title === undefined ? `Публикация ${id}` : title}
+      {title === undefined ? `Пост ${id}` : title}
     </Text>
     {jumpToComments || commentId !== undefined ? (
       <Text style={t3Style30} testID="post-screen-options">
@@ -78,24 +77,20 @@ export const showPostScreenFromId = (
 export const showPostScreen = (
   context: UiContext,
   post: Post,
-  {
-    commentId,
-    jumpToComments = false,
-    jumpToAddComment = false,
-  }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
-): Promise<void> => {
-  postScreenMetrics.reportEvent(`${buildSettings.analyticsWebOrigin}/post/${post.id}`);
-  return openPage<undefined>(context, (close) => (
+  commentId: number | null = null,
+  jumpToComments = false,
+  jumpToAddComment = false,
+): Promise<unknown> =>
+  openPage(context, (close) => (
     <PostScreen
       id={post.id ?? 0}
       title={post.title}
-      commentId={commentId}
+      commentId={commentId ?? undefined}
       jumpToComments={jumpToComments}
       jumpToAddComment={jumpToAddComment}
       onClose={() => close()}
     />
-  )).then(() => undefined);
-};
+  ));
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 20, gap: 10, alignItems: 'flex-start' },
