@@ -4,7 +4,8 @@ const likeOn = '/api/resource/v2/network/like/set';
 const interestingPages = '/api/resource/v2/post/pure/interesting';
 // The demo feed's own-company posts (company 44 of the standing session) lead it.
 const ownPost = 10594;
-const otherPost = 10421;
+// Not the kit page's post, whose likes the social test counts.
+const otherPost = 10593;
 
 const requestsTo = async (page: Page, method: string, path: string) => {
   const answer = await page.request.get(
@@ -31,6 +32,9 @@ const openFeed = async (page: Page, { signedIn }: { signedIn: boolean }) => {
       oauthToken: 'sample-token-118',
     });
     await page.reload();
+  } else {
+    // A guest meets the sign-in page at launch first.
+    await page.getByTestId('login-start-skip').click();
   }
   await expect(page.getByTestId('feed-screen')).toBeVisible();
   await expect(page.getByTestId(`feed-card-${ownPost}`)).toBeVisible();
@@ -52,7 +56,6 @@ test('a guest sees the news slot first, scrolls on to the next pages, and is sen
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.request.delete('/__sample/requests');
   await openFeed(page, { signedIn: false });
 
   const news = page.getByTestId('feed-slot-news-1');
@@ -63,15 +66,17 @@ test('a guest sees the news slot first, scrolls on to the next pages, and is sen
   await expect(page.getByTestId('feed-header')).toContainText('Лента');
 
   // The end of the list asks for the next page; scrolling on brings the later ones.
-  const pagesBefore = (await requestsTo(page, 'POST', interestingPages)).length;
+  // The request log is shared with the other tests: the furthest page asked tells.
+  const lastPage = async () =>
+    Math.max(0, ...(await requestsTo(page, 'POST', interestingPages)).map((r) => Number(r.query.page)));
+  const pagesBefore = await lastPage();
+  await expect(page.getByTestId('basement')).toHaveCount(0);
   for (let i = 0; i < 12; i++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2500);
     await page.waitForTimeout(250);
   }
-  await expect
-    .poll(async () => (await requestsTo(page, 'POST', interestingPages)).length)
-    .toBeGreaterThan(pagesBefore);
+  await expect.poll(lastPage).toBeGreaterThan(pagesBefore);
   await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(0);
   await expect(page.getByTestId('basement').last()).toBeAttached({ timeout: 20_000 });
 
@@ -85,16 +90,19 @@ test('a signed-in user likes a post, opens a card, and deletes an own post', asy
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openFeed(page, { signedIn: true });
-  await page.request.delete('/__sample/requests');
 
   // A like is shown at once and sent.
   const likes = page.getByTestId(`feed-like-${otherPost}-count`);
   await page.getByTestId(`feed-like-${otherPost}`).scrollIntoViewIfNeeded();
-  await expect(likes).toHaveText('52');
+  await expect(likes).toHaveText('143');
   await page.getByTestId(`feed-like-${otherPost}`).click();
-  await expect(likes).toHaveText('53');
+  await expect(likes).toHaveText('144');
   await expect
-    .poll(async () => (await requestsTo(page, 'POST', likeOn)).map((r) => r.json))
+    .poll(async () =>
+      (await requestsTo(page, 'POST', likeOn))
+        .map((r) => r.json as { parentId?: number })
+        .filter((json) => json.parentId === otherPost),
+    )
     .toEqual([{ type: 'POST', parentId: otherPost }]);
 
   // A card opens the post page; the list keeps only the cards near the screen.
@@ -112,8 +120,10 @@ test('a signed-in user likes a post, opens a card, and deletes an own post', asy
   await expect(page.getByText('Удалить пост?')).toBeVisible();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId(`feed-card-${ownPost}`)).toHaveCount(0);
-  expect((await requestsTo(page, 'DELETE', '/api/resource/v2/post/delete')).map((r) => r.query)).toEqual([
-    { postId: String(ownPost) },
-  ]);
+  expect(
+    (await requestsTo(page, 'DELETE', '/api/resource/v2/post/delete')).filter(
+      (r) => r.query.postId === String(ownPost),
+    ),
+  ).toHaveLength(1);
   expect(errors).toEqual([]);
 });
