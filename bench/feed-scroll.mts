@@ -15,7 +15,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
@@ -24,6 +24,25 @@ const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
 const firstCard = '[data-testid^="feed-card-open-"]';
+
+// The sample API's standing session: a guest meets the sign-in page over the feed at launch.
+const session = {
+  id: 118,
+  name: '',
+  isAccountCreated: true,
+  capchaNeeded: false,
+  isPhoneConfirmed: true,
+  isEmailConfirmed: true,
+  isAvatarSet: true,
+  isCompanySet: true,
+  isRegistrationDone: true,
+  oauthToken: 'sample-token-118',
+};
+const signIn = (context: BrowserContext) =>
+  context.addInitScript(
+    (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
+    session,
+  );
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,6 +138,7 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
     isMobile: true,
     hasTouch: true,
   });
+  await signIn(context);
   const page = await context.newPage();
   await page.routeWebSocket(/\/mqws/, () => {});
   if (html !== undefined)
@@ -163,11 +183,13 @@ const main = async () => {
   });
   try {
     await switchFeed('large');
-    const page = await browser.newPage({
+    const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
     });
+    await signIn(context);
+    const page = await context.newPage();
     await page.routeWebSocket(/\/mqws/, () => {});
     await page.goto(`${origin}/`);
     await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
@@ -186,7 +208,7 @@ const main = async () => {
     const reachedEnd = (await page.locator('[data-testid="basement"]').count()) > 0;
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
-    await page.close();
+    await context.close();
 
     const appStarts: number[] = [];
     const staticStarts: number[] = [];
