@@ -10,12 +10,13 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { startSampleApi } from '../tools/sample-api/server.ts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
@@ -73,27 +74,6 @@ const exportWeb = (): { dist: string; cleanup: () => void } => {
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 };
 
-const startSampleApi = async (dist: string): Promise<ChildProcess> => {
-  const server = spawn(
-    'npx',
-    ['tsx', 'tools/sample-api/server.ts', '--port', String(port), '--static', dist],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/__sample/ping`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill();
-  throw new Error('The sample API did not start');
-};
-
 const switchFeed = async (posts: 'large' | 'standard') => {
   const answer = await fetch(`${origin}/__sample/feed`, {
     method: 'POST',
@@ -122,6 +102,7 @@ const staticPage = async (): Promise<string> => {
 
 const metrics = async (page: Page) => {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -152,31 +133,26 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
 
 /** Wheel steps over the list with a frame recorder running; the intervals between frames. */
 const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; recording: boolean };
-    w.frames_ = [];
-    w.recording = true;
-    const tick = (t: number) => {
-      w.frames_.push(t);
-      if (w.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  // As text: the bundler would name a function given here after a helper the page lacks.
+  await page.evaluate(`
+    window.benchFrames = [];
+    window.benchRecording = true;
+    requestAnimationFrame(function tick(t) {
+      window.benchFrames.push(t);
+      if (window.benchRecording) requestAnimationFrame(tick);
+    });
+  `);
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(16);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames_;
-  });
+  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
   return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
 const main = async () => {
   const { dist, cleanup } = exportWeb();
-  const server = await startSampleApi(dist);
+  const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
@@ -234,7 +210,7 @@ const main = async () => {
   } finally {
     await switchFeed('standard').catch(() => {});
     await browser.close();
-    server.kill();
+    await server.close();
     cleanup();
   }
 };
