@@ -21,10 +21,11 @@ const chooseFiles = (accept: string, multiple: boolean, capture: boolean): Promi
     input.click();
   });
 
-// The object address lives as long as the page: previews of the tile draw from it.
+// The object address lives as long as the page: previews of the tile draw from it. It ends
+// with the file's name, as a path does, so that the extension can be read from it.
 const pickedOf = (file: File): PickedFile => ({
   name: file.name,
-  uri: URL.createObjectURL(file),
+  uri: `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`,
   size: file.size,
   file,
 });
