@@ -1,103 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { AppException } from '@/core/exceptions/app-exception';
-import { Scope } from '@/core/state/scope';
 import { AppError } from '@/entity/app-error';
-import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { Deferred } from '@/model/holder-test-kit';
-import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
-import { LoginBloc } from '@/model/login-bloc';
-import { type FilePicker, type PickedFile, setFilePicker } from '@/platform/file-picker';
-import { renderWithKit } from './kit-test-kit';
-import { AllResourceEditor } from './resource-editor';
-import { AllResourceEditorController } from './resource-editor-controller';
-import { useUiContext } from './ui-context';
+import { setFilePicker } from '@/platform/file-picker';
+import { fakePicker, pickedFile, setUpEditor, spinners, tiles } from './resource-editor-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
-const pickedFile = (name: string, size = 4): PickedFile => ({
-  name,
-  uri: `file:///cache/${name}`,
-  size,
-  file: null,
-});
-
-const contentOf = (file: PickedFile) => new TextEncoder().encode(`content of ${file.name}`);
-
-/** Pickers that answer what the test says; reads give each file's own bytes. */
-const fakePicker = (answers: Partial<Record<'documents' | 'gallery' | 'camera', unknown>> = {}) => {
-  const picker = {
-    pickDocuments: jest.fn(async () => answers.documents ?? null),
-    pickGalleryImage: jest.fn(async () => answers.gallery ?? null),
-    takePhoto: jest.fn(async () => answers.camera ?? null),
-    read: jest.fn(async (file: PickedFile) => contentOf(file)),
-  };
-  setFilePicker(picker as unknown as FilePicker);
-  return picker;
-};
-
-/** An editor over a session holder whose uploads and picture shrinking the test answers by hand. */
-const setUp = async ({ size }: { size?: number } = {}) => {
-  await startStorage();
-  const dao = new FakeLoginDao();
-  const uploads: { resource: AbstractResource; reply: Deferred<void> }[] = [];
-  dao.mocks.uploadResource.mockImplementation((resource: AbstractResource) => {
-    const reply = new Deferred<void>();
-    uploads.push({ resource, reply });
-    return reply.promise;
-  });
-  const resizes: Deferred<void>[] = [];
-  const bloc = new LoginBloc({
-    loginDao: dao.factory,
-    resize: () => {
-      const done = new Deferred<void>();
-      resizes.push(done);
-      return done.promise;
-    },
-  });
-  const scope = new Scope();
-  scope.provideValue(LoginBloc, bloc);
-  const resources: AbstractResource[] = [];
-  const onDelete = jest.fn();
-  let controller: AllResourceEditorController | null = null;
-  const kit = renderWithKit(
-    <Owner
-      resources={resources}
-      size={size}
-      onDelete={onDelete}
-      onController={(c) => {
-        controller = c;
-      }}
-    />,
-    scope,
-  );
-  const snackBars = jest.spyOn(kit.context().rootOverlay, 'showSnackBar');
-  return { bloc, dao, uploads, resizes, resources, controller: controller!, onDelete, snackBars, kit };
-};
-
-/** A screen that owns the list and the controller, with the editor in its layout. */
-const Owner = ({
-  resources,
-  size,
-  onDelete,
-  onController,
-}: {
-  resources: AbstractResource[];
-  size?: number;
-  onDelete: () => void;
-  onController: (controller: AllResourceEditorController) => void;
-}) => {
-  const context = useUiContext();
-  const [controller] = useState(() => new AllResourceEditorController(context, resources));
-  onController(controller);
-  return <AllResourceEditor controller={controller} size={size} onDelete={onDelete} />;
-};
-
-const tiles = () => screen.queryAllByTestId(/^resource-editor-tile-\d+$/);
-const spinners = () => screen.queryAllByTestId(/^resource-editor-waiting-\d+$/);
 
 afterEach(() => setFilePicker(null));
 
@@ -106,7 +16,7 @@ describe('addFile', () => {
     const picker = fakePicker({
       documents: [pickedFile('Отчёт.pdf'), pickedFile('Смета.xlsx'), pickedFile('Договор.docx')],
     });
-    const { controller, uploads, resources, snackBars } = await setUp();
+    const { controller, uploads, resources, snackBars } = await setUpEditor();
     let added: boolean | null = null;
     await act(async () => {
       added = await controller.addFile();
@@ -142,7 +52,7 @@ describe('addFile', () => {
     const picker = fakePicker({
       documents: [pickedFile('IMG_0001.JPG'), pickedFile('clip.MP4', 2048), pickedFile('scan.3gp')],
     });
-    const { controller, resources, resizes, uploads } = await setUp();
+    const { controller, resources, resizes, uploads } = await setUpEditor();
     await act(async () => {
       await controller.addFile({ allowMultiple: false });
     });
@@ -173,7 +83,7 @@ describe('addFile', () => {
     const web = new Blob(['v']);
     const big = { ...pickedFile('posev.mp4', 100_000_001), file: web };
     const picker = fakePicker({ documents: [pickedFile('small.mp4', 100_000_000), big] });
-    const { controller, resources } = await setUp();
+    const { controller, resources } = await setUpEditor();
     await act(async () => {
       await controller.addFile();
     });
@@ -186,7 +96,7 @@ describe('addFile', () => {
   it('skips a document that cannot be read, with its reason, and lists the others', async () => {
     const picker = fakePicker({ documents: [pickedFile('a.pdf'), pickedFile('b.pdf')] });
     picker.read.mockRejectedValueOnce(new Error('Файл недоступен'));
-    const { controller, resources, snackBars } = await setUp();
+    const { controller, resources, snackBars } = await setUpEditor();
     let added: boolean | null = null;
     await act(async () => {
       added = await controller.addFile();
@@ -203,7 +113,7 @@ describe('addGallery and addCamera', () => {
     ['addCamera', 'camera'],
   ] as const)('%s lists one picture, whatever its name, and uploads it', async (operation, source) => {
     fakePicker({ [source]: pickedFile('photo.heic', 10) });
-    const { controller, resources, dao } = await setUp();
+    const { controller, resources, dao } = await setUpEditor();
     let added: boolean | null = null;
     await act(async () => {
       added = await controller[operation]();
@@ -221,7 +131,7 @@ describe('addGallery and addCamera', () => {
     'a cancelled picker makes %s answer null and change nothing',
     async (operation) => {
       fakePicker();
-      const { controller, resources, dao, bloc } = await setUp();
+      const { controller, resources, dao, bloc } = await setUpEditor();
       const emits = bloc.emitCount;
       let added: boolean | null | undefined;
       await act(async () => {
@@ -238,7 +148,7 @@ describe('addGallery and addCamera', () => {
 describe('AllResourceEditor', () => {
   it('deletes a tile during its upload for good and tells the owner', async () => {
     fakePicker({ documents: [pickedFile('a.pdf'), pickedFile('b.pdf')] });
-    const { controller, resources, uploads, onDelete } = await setUp();
+    const { controller, resources, uploads, onDelete } = await setUpEditor();
     await act(async () => {
       await controller.addFile();
     });
@@ -253,7 +163,7 @@ describe('AllResourceEditor', () => {
 
   it('lays the tiles out in rows 5 apart, each of the given size', async () => {
     fakePicker({ documents: [pickedFile('a.pdf')] });
-    const { controller } = await setUp({ size: 120 });
+    const { controller } = await setUpEditor({ size: 120 });
     await act(async () => {
       await controller.addFile();
     });
@@ -266,7 +176,7 @@ describe('AllResourceEditor', () => {
   });
 
   it('shows the errors the attachments carry after an emission in one snack bar, each after a line break', async () => {
-    const { resources, bloc, snackBars } = await setUp();
+    const { resources, bloc, snackBars } = await setUpEditor();
     const first = new ResourceFile('a.pdf', '/a.pdf');
     const second = new ResourceFile('b.pdf', '/b.pdf');
     const third = new ResourceFile('c.pdf', '/c.pdf');
