@@ -7,6 +7,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
+import { openedPath } from '@/platform/web-address';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
@@ -22,6 +23,8 @@ const start = async (stored: Login | null) => {
   const dao = new FakeLoginDao();
   return { dao, bloc: new LoginBloc({ loginDao: dao.factory }) };
 };
+
+jest.mock('@/platform/web-address', () => ({ openedPath: jest.fn(() => '/') }));
 
 let loadInterview: jest.SpyInstance;
 
@@ -43,6 +46,23 @@ describe('MyApp', () => {
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
     // The home screen starts the survey once.
     expect(loadInterview).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1', 'kit-screen'],
+    ['', 'home-screen'],
+  ])('opens "/__kit" with the kit page setting "%s" at %s', async (setting, shown) => {
+    const before = process.env.EXPO_PUBLIC_KIT_PAGE;
+    process.env.EXPO_PUBLIC_KIT_PAGE = setting;
+    jest.mocked(openedPath).mockReturnValue('/__kit');
+    try {
+      const { bloc } = await start(null);
+      render(<MyApp loginBloc={bloc} />);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+    } finally {
+      process.env.EXPO_PUBLIC_KIT_PAGE = before;
+      jest.mocked(openedPath).mockReturnValue('/');
+    }
   });
 
   it('shows the error page for good when loading the session fails', async () => {

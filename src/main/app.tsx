@@ -6,10 +6,13 @@ import { FailureBoundary, type PageFailure } from '@/core/navigation/page-bounda
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { openedPath } from '@/platform/web-address';
+import { buildSettings } from '@/settings/build-settings';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { HomeScreen } from '@/view/home/home-screen';
+import { KIT_PATH, KitScreen } from '@/view/kit/kit-screen';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
@@ -39,6 +42,9 @@ const pageFailure: PageFailure = {
   report: reportRenderError,
 };
 
+/** Test tooling: a build with the kit page opens it at its address instead of the home screen. */
+const kitPageOpened = (): boolean => buildSettings.kitPage && openedPath() === KIT_PATH;
+
 /**
  * The app root: the app-wide holders around everything, the waiting page
  * until the session has loaded, then the home screen, or the error page
@@ -48,7 +54,11 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   const [root] = useState(() => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
-    return { scope: createRootScope(loginBloc, notificationsBloc), init: loginBloc.init() };
+    return {
+      scope: createRootScope(loginBloc, notificationsBloc),
+      init: loginBloc.init(),
+      kit: kitPageOpened(),
+    };
   });
   const phase = usePhase(root.init);
   return (
@@ -61,7 +71,11 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot home={HomeScreen} failure={pageFailure} />
+              <NavigationRoot
+                home={root.kit ? KitScreen : HomeScreen}
+                homePath={root.kit ? KIT_PATH : '/'}
+                failure={pageFailure}
+              />
             )}
           </FailureBoundary>
         </KitRoot>

@@ -11,6 +11,11 @@ import { UserBloc } from '@/model/user-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { createRootScope, rootProviders } from './root-scope';
 
+// The telemetry model opens a socket when made; none is opened here.
+jest.mock('@/model/visibility-notifier-model', () => ({
+  VisibilityNotifierModel: class VisibilityNotifierModel {},
+}));
+
 jest.mock('@/model/kb-root-model', () => {
   const actual = jest.requireActual('@/model/kb-root-model');
   return { KbRootModel: jest.fn((...args: unknown[]) => new actual.KbRootModel(...args)) };

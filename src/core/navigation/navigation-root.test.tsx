@@ -177,5 +177,8 @@ describe('pathOfState', () => {
       ],
     };
     expect(pathOfState(page)).toBe('/p/x-1');
+    // A home screen of its own address keeps it while it is on top.
+    expect(pathOfState(home, '/__kit')).toBe('/__kit');
+    expect(pathOfState(page, '/__kit')).toBe('/p/x-1');
   });
 });

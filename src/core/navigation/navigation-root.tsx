@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, useLayoutEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { backWithNothingToPop, rootNavigation } from './navigator';
@@ -23,17 +23,17 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * closes it. An address opened anew (a reload) starts at the home screen:
  * the pages of an earlier run cannot be rebuilt.
  */
-export const pathOfState = (state: AnyState): string => {
+export const pathOfState = (state: AnyState, homePath = '/'): string => {
   const focused = findFocusedRoute(state as NavigationState);
   const params = focused && focused.name === PAGE_ROUTE ? pageParams(focused) : null;
-  return params ? `/p/${params.page}` : '/';
+  return params ? `/p/${params.page}` : homePath;
 };
 
-const linking: LinkingOptions<ParamListBase> = {
+const linkingAt = (homePath: string): LinkingOptions<ParamListBase> => ({
   prefixes: [],
   getStateFromPath: () => undefined,
-  getPathFromState: pathOfState,
-};
+  getPathFromState: (state) => pathOfState(state, homePath),
+});
 
 /**
  * The system back button: the library pops the focused stack (the innermost
@@ -57,11 +57,15 @@ const useHardwareBack = () => {
 export const NavigationRoot = ({
   home,
   failure = null,
+  homePath = '/',
 }: {
   home: ComponentType;
   failure?: PageFailure | null;
+  /** The browser's address while the home screen is on top. */
+  homePath?: string;
 }) => {
   useHardwareBack();
+  const linking = useMemo(() => linkingAt(homePath), [homePath]);
   return (
     <PageFailureContext.Provider value={failure}>
       <NavigationContainer
