@@ -1,4 +1,8 @@
-const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@tools/(.*)$': '<rootDir>/tools/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@tools/(.*)$': '<rootDir>/tools/$1',
+};
 
 module.exports = {
   // Component suites load the kit on first use; a loaded machine needs the headroom.
