@@ -1,7 +1,7 @@
 const alias = {
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^@assets/(.*)$': '<rootDir>/assets/$1',
   '^@tools/(.*)$': '<rootDir>/tools/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
 module.exports = {

@@ -5,6 +5,6 @@ test('the app boots to the home page', async ({ page }) => {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByText('Лента')).toBeVisible();
+  await expect(page.getByTestId('home-tab-feed')).toBeVisible();
   expect(errors).toEqual([]);
 });

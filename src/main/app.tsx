@@ -1,54 +1,102 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '@/view/common/text';
-import { bootstrap } from './bootstrap';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getIt } from '@/core/dependency/get-it';
+import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
+import { ScopeProvider } from '@/core/state/scope-provider';
+import type { LoginBloc } from '@/model/login-bloc';
+import { NotificationsBloc } from '@/model/notifications-bloc';
+import { openedPath } from '@/platform/web-address';
+import { buildSettings } from '@/settings/build-settings';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { KitRoot } from '@/view/common/kit-root';
+import { WaitingScreen } from '@/view/common/waiting';
+import { HomeScreen } from '@/view/home/home-screen';
+import { KIT_PATH, KitScreen } from '@/view/kit/kit-screen';
+import { reportRenderError } from './error-hooks';
+import { installKitPages } from './page-host';
+import { createRootScope } from './root-scope';
+import { main } from './start-up';
 
-type Phase = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
+type Phase<T> = { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
 
-let started: Promise<void> | null = null;
-const startOnce = (): Promise<void> => {
-  started ??= bootstrap();
-  return started;
+/** Follows one promise that is made once, never renewed. */
+const usePhase = <T,>(promise: Promise<T>): Phase<T> => {
+  const [phase, setPhase] = useState<Phase<T>>({ kind: 'waiting' });
+  useEffect(() => {
+    let live = true;
+    promise.then(
+      (value) => live && setPhase({ kind: 'done', value }),
+      (error: unknown) => live && setPhase({ kind: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return phase;
 };
 
-export const App = () => {
-  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
+/** A page whose building fails is replaced by the error page, after the error is logged and reported. */
+const pageFailure: PageFailure = {
+  fallback: (error) => <ErrorScreen error={error} log={false} />,
+  report: reportRenderError,
+};
 
-  useEffect(() => {
-    startOnce().then(
-      () => setPhase({ kind: 'ready' }),
-      (error: unknown) => setPhase({ kind: 'failed', message: String(error) }),
-    );
-  }, []);
+/** Test tooling: a build with the kit page opens it at its address instead of the home screen. */
+const kitPageOpened = (): boolean => buildSettings.kitPage && openedPath() === KIT_PATH;
 
-  if (phase.kind === 'waiting') {
-    return (
-      <View style={styles.centre} testID="waiting-screen">
-        <ActivityIndicator color="#00A120" size="large" />
-      </View>
-    );
-  }
-  if (phase.kind === 'failed') {
-    return (
-      <View style={styles.centre} testID="error-screen">
-        <Text style={styles.text}>{phase.message}</Text>
-      </View>
-    );
-  }
+/**
+ * The app root: the app-wide holders around everything, the waiting page
+ * until the session has loaded, then the home screen, or the error page
+ * for good when loading failed.
+ */
+export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
+  const [root] = useState(() => {
+    installKitPages();
+    const notificationsBloc = getIt.get(NotificationsBloc);
+    return {
+      scope: createRootScope(loginBloc, notificationsBloc),
+      init: loginBloc.init(),
+      kit: kitPageOpened(),
+    };
+  });
+  const phase = usePhase(root.init);
   return (
-    <View style={styles.centre} testID="home-screen">
-      <Text style={styles.title} allowFontScaling={false}>
-        Zelvaro
-      </Text>
-      <Text style={styles.text} allowFontScaling={false}>
-        Лента
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <ScopeProvider scope={root.scope}>
+        <KitRoot>
+          <FailureBoundary failure={pageFailure}>
+            {phase.kind === 'waiting' ? (
+              <WaitingScreen />
+            ) : phase.kind === 'failed' ? (
+              <ErrorScreen error={phase.error} log />
+            ) : (
+              <NavigationRoot
+                home={root.kit ? KitScreen : HomeScreen}
+                homePath={root.kit ? KIT_PATH : '/'}
+                failure={pageFailure}
+              />
+            )}
+          </FailureBoundary>
+        </KitRoot>
+      </ScopeProvider>
+    </SafeAreaProvider>
   );
 };
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F0F0' },
-  title: { fontSize: 24, fontWeight: '700', color: '#00A120' },
-  text: { fontSize: 16, color: '#333333', marginTop: 8 },
-});
+let started: Promise<LoginBloc> | null = null;
+
+/**
+ * What the platform runs: the start-up once, then `MyApp`. Registered at
+ * once, as the platform needs, and shows the waiting page meanwhile.
+ */
+export const App = () => {
+  const [start] = useState(() => {
+    started ??= main();
+    return started;
+  });
+  const phase = usePhase(start);
+  if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
+  if (phase.kind === 'waiting') return <WaitingScreen />;
+  return <MyApp loginBloc={phase.value} />;
+};

@@ -25,4 +25,15 @@ export const buildSettings = {
   get iosStoreId(): string {
     return process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '';
   },
+  /** The view and read broker's login (a UUID). */
+  get brokerLogin(): string {
+    return required('EXPO_PUBLIC_BROKER_LOGIN', process.env.EXPO_PUBLIC_BROKER_LOGIN);
+  },
+  get brokerPasscode(): string {
+    return required('EXPO_PUBLIC_BROKER_PASSCODE', process.env.EXPO_PUBLIC_BROKER_PASSCODE);
+  },
+  /** Test tooling: the "/__kit" page of UI kit samples. */
+  get kitPage(): boolean {
+    return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';
+  },
 };

@@ -103,7 +103,7 @@ describe('endpoint table', () => {
 
   it.each([
     ['https://zelvaro.example', 'wss://zelvaro.example/mqws'],
-    ['http://127.0.0.1:8089', 'http://127.0.0.1:8089/mqws'],
+    ['http://127.0.0.1:8089', 'ws://127.0.0.1:8089/mqws'],
   ])('puts the telemetry socket of %s at %s', (host, socket) => {
     switchApiHost(host);
     expect(endpoints.visibilityNotifierUrl()).toBe(socket);

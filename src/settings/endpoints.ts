@@ -254,8 +254,11 @@ export const apiAdvertisingBannerAJSPHP = (): string =>
 /** A fresh "[CB]" value for the banner address, so that no cache answers it. */
 export const bannerCacheBuster = (): number => Math.floor(Math.random() * 99_999_999_999);
 
-/** The view/read telemetry socket: the API host with "wss://" for "https://". */
-export const visibilityNotifierUrl = (): string => `${requireApiHost().replace('https://', 'wss://')}/mqws`;
+/** The view and read broker's socket: "https://" becomes "wss://" (and, for the sample API, "http://" "ws://"). */
+export const visibilityNotifierUrl = (): string =>
+  `${requireApiHost()
+    .replace(/^https:\/\//, 'wss://')
+    .replace(/^http:\/\//, 'ws://')}/mqws`;
 
 /** Paths whose request body holds a one-time code under "code" (kept out of the log). */
 export const oneTimeCodePaths: ReadonlySet<string> = new Set([phoneConfirmPath, postMessagePath]);

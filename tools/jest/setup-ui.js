@@ -1,5 +1,11 @@
 require('./load-env');
 
+// Safe areas come from the native side; screens under test get a phone's fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // Native parts the kit's pictures, gestures and video use: the libraries' own test set-ups and stand-ins.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

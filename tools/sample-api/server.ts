@@ -9,6 +9,7 @@ import { registerAreaRoutes } from './routes/index';
 import { registerSampleControl } from './routes/sample-control';
 import { SampleState } from './state';
 import { isApiPath, StaticFiles } from './static-files';
+import { registerStompControl, StompBroker } from './stomp-broker';
 import type { MultipartPart, RecordedRequest, SampleRequest } from './types';
 
 export interface SampleApiOptions {
@@ -19,6 +20,8 @@ export interface SampleApiOptions {
   staticDir?: string;
   /** Receives one line per recorded request once it is answered. */
   log?: (line: string) => void;
+  /** How often the STOMP broker beats (4 s unless a test wants it sooner). */
+  stompBeatMs?: number;
 }
 
 export interface SampleApi {
@@ -30,6 +33,8 @@ export interface SampleApi {
   state: SampleState;
   /** The route table, for a test that needs a one-off route. */
   routes: RouteTable;
+  /** The view and read broker at "/mqws". */
+  broker: StompBroker;
   /** Makes the next matching request(s) misbehave. */
   fault(spec: FaultSpec): void;
   clearRequests(): void;
@@ -101,13 +106,16 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
   const log = new RequestLog();
   const faults = new FaultBook();
   const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
+  const broker = new StompBroker({ beatMs: options.stompBeatMs });
   const reset = () => {
+    broker.reset();
     state.reset();
     log.clear();
     faults.clear();
   };
   const routes = new RouteTable();
   registerSampleControl(routes, { log, faults, reset });
+  registerStompControl(routes, broker);
   registerAreaRoutes(routes);
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -181,6 +189,9 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
       else res.destroy();
     });
   });
+  server.on('upgrade', (req, socket, head) => {
+    if (!broker.handleUpgrade(req, socket, head)) socket.destroy();
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -196,11 +207,13 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
     requests: log.entries,
     state,
     routes,
+    broker,
     fault: (spec) => faults.add(spec),
     clearRequests: () => log.clear(),
     reset,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        broker.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -186,6 +186,11 @@ export class LocalStorage {
     return LocalStorage.secure;
   }
 
+  /** The preference store read at `init`, for whoever needs it beside local storage. */
+  static get preferences(): PreferenceStore {
+    return LocalStorage.store;
+  }
+
   static get apiHost(): string {
     return apiHost();
   }

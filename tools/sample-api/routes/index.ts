@@ -1,6 +1,7 @@
 import type { RouteTable } from '../routes';
 import { registerAdvertisingRoutes } from './advertising';
 import { registerAgroServiceRoutes } from './agro-services';
+import { registerAuthorSubscriptionRoutes } from './author-subscriptions';
 import { registerCompaniesRoutes } from './companies';
 import { registerCompanyRoutes } from './company';
 import { registerDictionaryRoutes } from './dictionaries';
@@ -21,6 +22,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerSessionRoutes,
   registerFeedRoutes,
   registerPostRoutes,
+  registerAuthorSubscriptionRoutes,
   registerPeopleRoutes,
   registerNotificationRoutes,
   registerCompaniesRoutes,

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { NavigationRoot, pathOfState } from './navigation-root';
+import { handleBack, rootNavigation, rootNavigator, useNavigator } from './navigator';
+
+const settle = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
+import { NestedStack } from './nested-stack';
+
+const results: unknown[] = [];
+
+const Editor = () => {
+  const navigator = useNavigator();
+  return (
+    <View testID="editor">
+      <Pressable testID="save" onPress={() => navigator.pop('saved')}>
+        <Text>Сохранить</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const Home = () => {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Pressable testID="count" onPress={() => setCount(count + 1)}>
+        <Text>{`count ${count}`}</Text>
+      </Pressable>
+      <Pressable
+        testID="open"
+        onPress={() => navigator.push(() => <Editor />).then((value) => results.push(value))}
+      >
+        <Text>open</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const TabPage = () => {
+  const navigator = useNavigator();
+  return (
+    <View>
+      <Pressable testID="open-in-tab" onPress={() => navigator.push(() => <Text>inner page</Text>)}>
+        <Text>tab first</Text>
+      </Pressable>
+      <Pressable
+        testID="open-over-all"
+        onPress={() => navigator.push(() => <Text>root page</Text>, { fullScreen: true })}
+      >
+        <Text>over all</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const WithStack = () => (
+  <View style={{ flex: 1 }}>
+    <NestedStack first={() => <TabPage />} />
+  </View>
+);
+
+describe('NavigationRoot', () => {
+  beforeEach(() => {
+    results.length = 0;
+  });
+
+  it('returns the value a page is closed with and keeps the page below with its state', async () => {
+    render(<NavigationRoot home={Home} />);
+    fireEvent.press(await screen.findByTestId('count'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(await screen.findByTestId('save'));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(results).toEqual(['saved']);
+    expect(screen.queryByTestId('editor')).toBeNull();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('closes a page of a nested stack with back, and then has nothing left to pop', async () => {
+    render(<NavigationRoot home={WithStack} />);
+    fireEvent.press(await screen.findByTestId('open-in-tab'));
+    expect(await screen.findByText('inner page')).toBeTruthy();
+    await act(async () => {
+      expect(await handleBack()).toBe(false);
+    });
+    expect(screen.queryByText('inner page')).toBeNull();
+    // A page over everything hides the tab's stack: back closes it first.
+    fireEvent.press(screen.getByTestId('open-in-tab'));
+    await screen.findByText('inner page');
+    fireEvent.press(screen.getByTestId('open-over-all', { includeHiddenElements: true }));
+    expect(await screen.findByText('root page')).toBeTruthy();
+    await act(async () => {
+      await handleBack();
+    });
+    expect(screen.queryByText('root page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('inner page')).toBeTruthy();
+    await act(async () => {
+      await handleBack();
+    });
+    // No home screen fallback: the app may close.
+    await act(async () => {
+      expect(await handleBack()).toBe(true);
+    });
+  });
+});
+
+const Broken = (): never => {
+  throw new Error('Страница сломалась');
+};
+
+const OpensBroken = () => {
+  const navigator = useNavigator();
+  return (
+    <Pressable testID="open-broken" onPress={() => navigator.push(() => <Broken />)}>
+      <Text>home</Text>
+    </Pressable>
+  );
+};
+
+describe('rootNavigator', () => {
+  it('pops down to the newest page of a name, and back to the home screen', async () => {
+    render(<NavigationRoot home={Home} />);
+    await screen.findByTestId('count');
+    const closed: string[] = [];
+    const open = (text: string, name?: string) =>
+      act(() => {
+        void rootNavigator.push(() => <Text>{text}</Text>, { name }).then(() => closed.push(text));
+      });
+    await open('start', 'flow');
+    await open('step 1', 'flow');
+    await open('step 2');
+    await open('step 3');
+    act(() => rootNavigator.popUntil('flow'));
+    await settle();
+    expect([...closed].sort()).toEqual(['step 2', 'step 3']);
+    expect(screen.getByText('step 1')).toBeTruthy();
+    act(() => rootNavigator.popRoot());
+    await settle();
+    expect(closed.sort()).toEqual(['start', 'step 1', 'step 2', 'step 3']);
+    expect(rootNavigation.getRootState()?.index).toBe(0);
+  });
+});
+
+describe('a page that fails to build', () => {
+  it('is replaced by the fallback after it is reported; the page below stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    const failure = {
+      fallback: (error: unknown) => <Text>{`failed: ${(error as Error).message}`}</Text>,
+      report: (error: unknown) => reported.push(error),
+    };
+    render(<NavigationRoot home={OpensBroken} failure={failure} />);
+    fireEvent.press(await screen.findByTestId('open-broken'));
+    expect(await screen.findByText('failed: Страница сломалась')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    expect(screen.getByTestId('open-broken', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('pathOfState', () => {
+  it('names the top page only', () => {
+    const home = { index: 0, routes: [{ name: 'home', key: 'h' }] };
+    expect(pathOfState(home)).toBe('/');
+    const page = {
+      index: 1,
+      routes: [
+        { name: 'home', key: 'h' },
+        { name: 'page', key: 'p', params: { page: 'x-1' } },
+      ],
+    };
+    expect(pathOfState(page)).toBe('/p/x-1');
+    // A home screen of its own address keeps it while it is on top.
+    expect(pathOfState(home, '/__kit')).toBe('/__kit');
+    expect(pathOfState(page, '/__kit')).toBe('/p/x-1');
+  });
+});

@@ -1,0 +1,186 @@
+import {
+  createNavigationContainerRef,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+import type { Scope } from '@/core/state/scope';
+import { ScopeContext } from '@/core/state/scope-provider';
+import { type BackFallback, nestedStacks } from './nested-stacks';
+import { type PageBuilder, type PageOptions, pageRegistry } from './page-registry';
+import { PAGE_ROUTE, pageParams } from './page-screen';
+
+export interface PushOptions extends PageOptions {
+  /** Over the whole home screen (its tabs included) instead of on the nearest stack. */
+  readonly fullScreen?: boolean;
+}
+
+/**
+ * The app's navigation, bound to the stack of the component that asked for
+ * it. Screens use only this, never the library.
+ */
+export interface Navigator {
+  /**
+   * Opens a page on the nearest stack (modal and full-screen pages on the
+   * root one); the pages below stay mounted. Resolves with the value the page
+   * is closed with, undefined when it was closed by back. The builder returns
+   * an element and calls no hooks itself.
+   */
+  push<T = unknown>(builder: PageBuilder, options?: PushOptions): Promise<T | undefined>;
+  /** Closes the page this navigator belongs to with the value; elsewhere it is the back button. */
+  pop(value?: unknown): void;
+  /** Closes pages of this stack down to the newest one named `name` (or its first page). */
+  popUntil(name: string): void;
+  /** Leaves only the home screen on the root stack. */
+  popRoot(): void;
+  /** The back button's rule, as if it was pressed. */
+  back(): Promise<boolean>;
+}
+
+export const rootNavigation = createNavigationContainerRef<ParamListBase>();
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+let backFallback: BackFallback | null = null;
+
+/** The home screen's part of the back rule; the returned function takes it back. */
+export const setBackFallback = (fallback: BackFallback): (() => void) => {
+  backFallback = fallback;
+  return () => {
+    if (backFallback === fallback) backFallback = null;
+  };
+};
+
+const rootState = (): NavigationState | undefined =>
+  rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+
+type Action = Parameters<typeof rootNavigation.dispatch>[0];
+
+/** The container hands an action without a target to the innermost focused navigator. */
+const toRoot = (action: Action) => {
+  const state = rootState();
+  if (state) rootNavigation.dispatch({ ...(action as object), target: state.key } as Action);
+};
+
+const rootStack = {
+  canPop: () => (rootState()?.index ?? 0) > 0,
+  pop: () => toRoot(StackActions.pop()),
+};
+
+/** The back rule, for the app's own back buttons: resolves true when the app is to close. */
+export const handleBack = (): Promise<boolean> => nestedStacks.back(rootStack, backFallback);
+
+/**
+ * The system back button once the library found nothing to pop: the feed
+ * asks whether to close, another tab goes to the feed. True closes the app.
+ */
+export const backWithNothingToPop = async (): Promise<boolean> => {
+  if (backFallback === null) return true;
+  if (backFallback.onFeedTab()) return backFallback.confirmExit();
+  backFallback.switchToFeed();
+  return false;
+};
+
+const pushOn = <T>(
+  dispatch: (action: ReturnType<typeof StackActions.push>) => void,
+  builder: PageBuilder,
+  scope: Scope | null,
+  options: PushOptions,
+): Promise<T | undefined> => {
+  const { params, result } = pageRegistry.open<T>(builder, scope, options);
+  dispatch(StackActions.push(PAGE_ROUTE, params));
+  return result;
+};
+
+const popRoot = () => {
+  if (rootStack.canPop()) toRoot(StackActions.popToTop());
+};
+
+/** Pops `count` pages off the stack with the key, whoever asks. */
+const popStack = (navigation: AnyNavigation, stackKey: string, count: number) => {
+  if (count > 0) navigation.dispatch({ ...StackActions.pop(count), source: undefined, target: stackKey });
+};
+
+/** For code outside the pages (link routing, push taps): everything goes on the root stack. */
+export const rootNavigator: Navigator = {
+  push: (builder, options = {}) => pushOn(toRoot, builder, null, options),
+  pop: (value) => {
+    const state = rootState();
+    const top = state?.routes[state.index];
+    const params = top ? pageParams(top) : null;
+    if (params === null) return;
+    pageRegistry.setResult(params.page, value);
+    rootStack.pop();
+  },
+  popUntil: (name) => {
+    const state = rootState();
+    const count = state ? countAbove(state, name) : 0;
+    if (count > 0) toRoot(StackActions.pop(count));
+  },
+  popRoot,
+  back: handleBack,
+};
+
+/** Opens a page on the root stack, where it finds the holders of `scope`. */
+export const pushOnRoot = <T>(builder: PageBuilder, scope: Scope | null, options: PageOptions = {}) =>
+  pushOn<T>(toRoot, builder, scope, options);
+
+/** The route names of the root stack's pages, first page first (null for none). */
+export const rootPageNames = (): (string | null)[] =>
+  (rootState()?.routes ?? []).map((route) => pageParams(route)?.name ?? null);
+
+/** Takes `count` pages off the root stack; its first page stays. */
+export const popRootPages = (count: number): void => {
+  const index = rootState()?.index ?? 0;
+  const n = Math.min(count, index);
+  if (n > 0) toRoot(StackActions.pop(n));
+};
+
+const noFallback = { onFeedTab: () => false, switchToFeed: () => {}, confirmExit: async () => false };
+
+/** Closes the page on top, wherever it is; with none open nothing happens. */
+export const closeTop = (): void => {
+  void nestedStacks.back(rootStack, noFallback);
+};
+
+/** How many pages lie above the newest one named `name` (all but the first when there is none). */
+export const countAbove = (state: Pick<NavigationState, 'index' | 'routes'>, name: string): number => {
+  for (let i = state.index; i > 0; i--) {
+    if (pageParams(state.routes[i])?.name === name) return state.index - i;
+  }
+  return state.index;
+};
+
+export const useNavigator = (): Navigator => {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute();
+  const scope = useContext(ScopeContext);
+  return useMemo<Navigator>(() => {
+    const own = route.name === PAGE_ROUTE ? pageParams(route) : null;
+    return {
+      push: (builder, options = {}) =>
+        options.fullScreen || options.modal
+          ? pushOn(toRoot, builder, scope, options)
+          : pushOn((a) => navigation.dispatch(a), builder, scope, options),
+      pop: (value) => {
+        if (own === null) {
+          void handleBack();
+          return;
+        }
+        pageRegistry.setResult(own.page, value);
+        // With this page as the source, this page leaves even when another lies above it.
+        navigation.dispatch(StackActions.pop());
+      },
+      popUntil: (name) => {
+        const state = navigation.getState();
+        popStack(navigation, state.key, countAbove(state, name));
+      },
+      popRoot,
+      back: handleBack,
+    };
+  }, [navigation, route, scope]);
+};

@@ -1,0 +1,53 @@
+import { HTTPSession } from '@/core/api/http-session';
+import { getIt, type ServiceLocator } from '@/core/dependency/get-it';
+import { Token } from '@/core/dependency/token';
+import { LocalStorage } from '@/core/service/local-storage';
+import { CompaniesDao } from '@/dao/companies-dao';
+import { UsersDao as NotificationsUsersDao } from '@/dao/notifications-dao';
+import { StatisticDao } from '@/dao/statistic-dao';
+import { UsersDao } from '@/dao/users-dao';
+import { CompaniesBloc, makeCompaniesBloc } from '@/model/companies-bloc';
+import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-bloc';
+import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
+import type { PreferenceStore } from '@/platform/preferences';
+import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
+import { CompaniesScreen, MenuScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+
+export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
+
+/** Yields the preference store that local storage has already read. */
+export const appModule = {
+  prefs: async (): Promise<PreferenceStore> => LocalStorage.preferences,
+};
+
+/**
+ * The service locator's registrations. Every lookup of a factory builds a
+ * new object with new dependencies; two lookups of a screen give two
+ * screens with two list holders.
+ */
+export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator> => {
+  locator.registerFactory(HTTPSession, () => new HTTPSession());
+  locator.registerFactory(NOTIFICATIONS_SCREEN, () => <NotificationsScreen />);
+  const prefs = await appModule.prefs();
+  locator.registerFactory(PREFERENCE_STORE, () => prefs);
+  locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));
+  locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
+  locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
+  locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
+  locator.registerFactory(MENU_SCREEN, () => <MenuScreen />);
+  locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
+  locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
+  locator.registerFactory(USERS_SCREEN, () => <UsersScreen bloc={locator.get(UsersBloc)} />);
+  locator.registerFactory(CompaniesBloc, () => makeCompaniesBloc(locator));
+  locator.registerFactory(COMPANIES_SCREEN, () => <CompaniesScreen bloc={locator.get(CompaniesBloc)} />);
+  return locator;
+};
+
+/**
+ * Registers everything before the first screen. Awaited, unlike a start
+ * that lets the registration finish on its own: nothing can be looked up
+ * before it is there.
+ */
+export const configureDependencies = async (locator: ServiceLocator = getIt): Promise<void> => {
+  await initGetIt(locator);
+};

@@ -1,0 +1,28 @@
+import { closeTop, popRootPages, pushOnRoot, rootPageNames, useNavigator } from '@/core/navigation/navigator';
+import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
+import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { showLoginStartScreen } from '@/view/home/stand-ins';
+
+const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
+  const navigator = useNavigator();
+  return build((value) => navigator.pop(value));
+};
+
+/** The kit's pages go on the root stack, over the tabs, with the scope of whoever opened them. */
+export const navigatorPageHost: PageHost = {
+  open: (context, build, options = {}) =>
+    pushOnRoot(() => <KitPage build={build as PageBuilder<unknown>} />, context.scope, {
+      name: options.name,
+      modal: options.fullScreenDialog,
+    }),
+  close: () => closeTop(),
+  closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
+};
+
+/** The kit opens its pages (and the gates their sign-in page) through the app's navigation. */
+export const installKitPages = (): void => {
+  setPageHost(navigatorPageHost);
+  signInGatePages.openLoginStart = (context) => {
+    void showLoginStartScreen(context);
+  };
+};

@@ -1,0 +1,11 @@
+import type { PushService } from './push-service.types';
+
+export type { PushMessage, PushService } from './push-service.types';
+
+// The web build receives no push messages.
+export const pushService: PushService = {
+  initialise: async () => {},
+  initialMessage: async () => null,
+  requestPermission: async () => 'not supported',
+  getToken: async () => null,
+};

@@ -1,0 +1,2 @@
+// The browser has no tracking prompt.
+export const requestTrackingAuthorization = async (): Promise<void> => {};

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { Logger } from '@/core/service/logger';
+import { buildSettings } from '@/settings/build-settings';
+import { Button } from '@/view/common/button';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { h4Style, t3Style30 } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
+
+export interface PostScreenOptions {
+  commentId?: number;
+  jumpToComments?: boolean;
+  withoutSendMetrics?: boolean;
+}
+
+/** Where the post page's opening is reported; the analytics service plugs in here. */
+export const postScreenMetrics: { reportEvent: (name: string) => void } = {
+  reportEvent: (name) => {
+    void Logger.log(`analytics event: ${name}`);
+  },
+};
+
+/** The post's page; it holds the place of the full post screen, which is still to come. */
+export const PostScreen = ({
+  id,
+  commentId,
+  jumpToComments = false,
+  onClose,
+}: {
+  id: number;
+  commentId?: number;
+  jumpToComments?: boolean;
+  onClose: () => void;
+}) => (
+  <View style={styles.page} testID="post-screen">
+    <Text style={h4Style} testID="post-screen-title">{`Публикация ${id}`}</Text>
+    {jumpToComments || commentId !== undefined ? (
+      <Text style={t3Style30}>{commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}</Text>
+    ) : null}
+    <Button kind="text" onPress={onClose} testID="post-screen-back">
+      Назад
+    </Button>
+  </View>
+);
+
+/**
+ * Opens the post as a new page without waiting for it; unless told not to,
+ * reports the opening to analytics first.
+ */
+export const showPostScreenFromId = (
+  context: UiContext,
+  id: number,
+  { commentId, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
+): void => {
+  if (!withoutSendMetrics) postScreenMetrics.reportEvent(`${buildSettings.analyticsWebOrigin}/post/${id}`);
+  void openPage(context, (close) => (
+    <PostScreen id={id} commentId={commentId} jumpToComments={jumpToComments} onClose={() => close()} />
+  ));
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, gap: 10, alignItems: 'flex-start' },
+});

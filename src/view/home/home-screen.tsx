@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { getIt } from '@/core/dependency/get-it';
+import { setBackFallback, useNavigator } from '@/core/navigation/navigator';
+import { NestedStack } from '@/core/navigation/nested-stack';
+import { TabPages } from '@/core/navigation/tab-pages';
+import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
+import type { Scope } from '@/core/state/scope';
+import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
+import type { Login } from '@/entity/login/login';
+import { FeedBloc } from '@/model/feed-bloc';
+import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
+import { KbRootModel } from '@/model/kb-root-model';
+import { LoginBloc } from '@/model/login-bloc';
+import { localNotifications } from '@/platform/local-notifications';
+import { pushService } from '@/platform/push-service';
+import { colorScaffoldBackground } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { navigateTab } from './home-flow';
+import { HomeTabBar } from './home-tab-bar';
+import { Routes } from './routes';
+import { NOTIFICATIONS_SCREEN } from './screens';
+import {
+  appStart,
+  confirmExitApp,
+  FeedScreen,
+  KbRootScreen,
+  MyUserScreen,
+  showLoginStartScreen,
+} from './stand-ins';
+
+/** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
+const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
+  const clicked = state.clickedPush;
+  if (clicked !== null) {
+    bloc.clearClickedPush();
+    if (clicked.onTap) clicked.onTap(scope);
+    else bloc.navigateTo(HomePageId.notifications);
+  }
+  fireAndForget(localNotifications.setBadge(bloc.currentLogin.notificationsCountUnread));
+};
+
+const FeedTab = () => <NestedStack first={() => <FeedScreen />} />;
+
+const NotificationsTab = () => {
+  // The page the locator gives is made once and kept while other tabs are shown.
+  const [page] = useState(() => getIt.get(NOTIFICATIONS_SCREEN));
+  return <NestedStack first={() => page} />;
+};
+
+const ProfileTab = () => <NestedStack first={() => <MyUserScreen />} />;
+
+const KnowledgeTab = () => <NestedStack first={() => <KbRootScreen />} />;
+
+// Never shown: the menu tab opens a page instead.
+const MenuPlaceholder = () => null;
+
+const tabPages = homePageIds.map((id) => ({
+  id,
+  page: {
+    [HomePageId.feed]: FeedTab,
+    [HomePageId.notifications]: NotificationsTab,
+    [HomePageId.profile]: ProfileTab,
+    [HomePageId.knowledge]: KnowledgeTab,
+    [HomePageId.menu]: MenuPlaceholder,
+  }[id],
+}));
+
+/** The five tabs over the session's current one, with the app's own bottom bar. */
+export const HomeScreen = () => {
+  const scope = useScope();
+  const loginBloc = useProvided(LoginBloc);
+  const kb = useProvided(KbRootModel);
+  const navigator = useNavigator();
+  const ui = useUiContext();
+  const selected = useBlocSelector(loginBloc, (login) => login.homePageId);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the home screen (as long as the app)
+  useEffect(() => {
+    fireAndForget(scope.get(InterviewQuestionBloc).loadInterview());
+    const unsubscribe = loginBloc.subscribe((state) => onSession(state, loginBloc, scope));
+    // A tap that launched the app waits in the session until now.
+    onSession(loginBloc.state, loginBloc, scope);
+    fireAndForget(async () => {
+      const token = await pushService.getToken();
+      if (token !== null) await loginBloc.setPushToken(token);
+    });
+    const frame = requestAnimationFrame(() => appStart(navigator));
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      setBackFallback({
+        onFeedTab: () => loginBloc.currentLogin.homePageId === HomePageId.feed,
+        switchToFeed: () => loginBloc.navigateTo(HomePageId.feed),
+        confirmExit: () => confirmExitApp(ui),
+      }),
+    [loginBloc, ui],
+  );
+
+  const onTab = (index: number) =>
+    fireAndForget(
+      navigateTab(index, {
+        current: () => loginBloc.currentLogin,
+        showLoginStart: () => showLoginStartScreen(ui),
+        navigateTo: (id) => loginBloc.navigateTo(id),
+        feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
+        knowledgeToPlantRoot: () => kb.navigate('plant'),
+        pushMenu: () => navigator.push(Routes.menu(), { fullScreen: true }),
+      }),
+    );
+
+  return (
+    <View style={styles.home} testID="home-screen">
+      <TabPages
+        tabs={tabPages}
+        // The menu is never a page of its own: it opens over the tabs.
+        selected={selected === HomePageId.menu ? HomePageId.feed : selected}
+        bar={() => <HomeTabBar onTab={onTab} />}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: colorScaffoldBackground },
+});

@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '@/view/common/button';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
+import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
+import { KitSocialSections } from './kit-social-sections';
+
+/** The address of the kit page in the web build, when the build has it. */
+export const KIT_PATH = '/__kit';
+
+const PostCard = ({ post }: { post: KitPost }) => (
+  <View style={styles.card} testID={`kit-post-${post.id}`}>
+    <Text style={styles.author}>{post.author}</Text>
+    <Text style={t3Style}>{post.title}</Text>
+    <Text style={styles.body}>{post.text}</Text>
+  </View>
+);
+
+/**
+ * Test tooling: the UI kit's components on sample data, in one long page
+ * (the web build's "/__kit" when the kit page build setting is on).
+ */
+export const KitScreen = () => (
+  <ScrollView style={styles.page} testID="kit-screen">
+    <Text style={[t1StyleBold, styles.heading]}>Компоненты</Text>
+    <View style={styles.row}>
+      <Button kind="raised" onPress={() => {}}>
+        Сохранить
+      </Button>
+      <Button kind="outlined" onPress={() => {}}>
+        Отмена
+      </Button>
+      <Button kind="text">Недоступно</Button>
+    </View>
+    {VisibilityNotifier.readPost(KIT_READ_POST_ID)}
+    <Text style={[t1StyleBold, styles.heading]}>Лента</Text>
+    {kitPosts.map((post) => (
+      <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
+    ))}
+    <KitSocialSections />
+  </ScrollView>
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorScaffoldBackground },
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  card: {
+    height: 240,
+    marginHorizontal: 8,
+    marginBottom: 8,
+    padding: 16,
+    gap: 8,
+    borderRadius: 8,
+    backgroundColor: colorWhite,
+  },
+  author: { fontSize: 13, fontWeight: '700' },
+  body: { fontSize: 14, lineHeight: 20 },
+});
