@@ -60,8 +60,8 @@ test('two picked files show spinners, then their previews, and reach the sample 
 
   release();
   await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
-  await expect(editor.getByTestId('resource-editor-image').locator('img')).toBeVisible();
-  await expect(editor.getByTestId('resource-editor-file')).toContainText('Регламент.pdf');
+  await expect(editor.getByTestId('resource-image-preview').locator('img')).toBeVisible();
+  await expect(editor.getByTestId('resource-file-preview')).toContainText('Регламент.pdf');
 
   const uploads = await requestsTo(page, 'POST', '/upload');
   expect(uploads.flatMap((u) => u.parts?.filter((p) => p.filename !== undefined) ?? [])).toEqual(
@@ -95,5 +95,5 @@ test('a video link of an accepted host is added; one of another site is refused 
   await field.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(editor.getByTestId('resource-editor-tile-0')).toBeVisible();
-  await expect(editor.getByTestId('resource-editor-play')).toBeVisible();
+  await expect(editor.getByTestId('video-play-badge')).toBeVisible();
 });
