@@ -3,6 +3,7 @@ import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { KitResourceSections } from './kit-resource-sections';
 import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 import { KitSocialSections } from './kit-social-sections';
 
@@ -39,6 +40,7 @@ export const KitScreen = () => (
       <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
     ))}
     <KitSocialSections />
+    <KitResourceSections />
   </ScrollView>
 );
 
