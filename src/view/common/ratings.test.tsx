@@ -64,7 +64,7 @@ describe('RatingPlate', () => {
     const reportEvent = jest.spyOn(postScreenMetrics, 'reportEvent');
     renderWithKit(<RatingPlate count={12} />);
     act(() => fireEvent.press(screen.getByTestId('rating-plate')));
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Публикация 2638');
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Пост 2638');
     expect(reportEvent).toHaveBeenCalledWith(`${process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN}/post/2638`);
   });
 });

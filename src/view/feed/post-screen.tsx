@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '@/core/service/logger';
+import type { Post } from '@/entity/post/post';
 import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { openPage } from '@/view/common/pages';
@@ -33,7 +34,7 @@ export const PostScreen = ({
   onClose: () => void;
 }) => (
   <View style={styles.page} testID="post-screen">
-    <Text style={h4Style} testID="post-screen-title">{`Публикация ${id}`}</Text>
+    <Text style={h4Style} testID="post-screen-title">{`Пост ${id}`}</Text>
     {jumpToComments || commentId !== undefined ? (
       <Text style={t3Style30}>{commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}</Text>
     ) : null}
@@ -57,6 +58,22 @@ export const showPostScreenFromId = (
     <PostScreen id={id} commentId={commentId} jumpToComments={jumpToComments} onClose={() => close()} />
   ));
 };
+
+/** Opens a loaded post, at its comments (or at one comment) when asked. */
+export const showPostScreen = (
+  context: UiContext,
+  post: Post,
+  commentId: number | null,
+  jumpToComments: boolean,
+): Promise<unknown> =>
+  openPage(context, (close) => (
+    <PostScreen
+      id={post.id ?? 0}
+      commentId={commentId ?? undefined}
+      jumpToComments={jumpToComments}
+      onClose={() => close()}
+    />
+  ));
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 20, gap: 10, alignItems: 'flex-start' },

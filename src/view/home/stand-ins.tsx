@@ -2,8 +2,7 @@
 // home screen, its tabs and its gates work end to end meanwhile.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Navigator, useNavigator } from '@/core/navigation/navigator';
-import { Logger } from '@/core/service/logger';
+import { useNavigator } from '@/core/navigation/navigator';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
 import type { CompaniesBloc } from '@/model/companies-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
@@ -12,7 +11,6 @@ import type { UsersBloc } from '@/model/users-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleWhiteR15 } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
-import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold900, t4Style30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -101,21 +99,6 @@ export const CompaniesScreen = ({ bloc: _bloc }: { bloc: CompaniesBloc }) => {
       <PageButton testID="companies-screen-back" caption="Назад" onPress={() => navigator.pop()} />
     </StandIn>
   );
-};
-
-const LoginStartScreen = ({ onClose }: { onClose: () => void }) => (
-  <StandIn testID="login-start-screen" title="Вход" note="Войдите, чтобы продолжить.">
-    <PageButton testID="login-start-screen-close" caption="Закрыть" onPress={onClose} />
-  </StandIn>
-);
-
-/** The sign-in start page; resolves when it is closed. */
-export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />);
-
-/** The launch checks after the home screen's first frame. */
-export const appStart = (_navigator: Navigator): void => {
-  Logger.log('appStart');
 };
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */

@@ -15,6 +15,7 @@ import { registerPostRoutes } from './posts';
 import { registerSessionRoutes } from './session';
 import { registerStatisticsRoutes } from './statistics';
 import { registerUserRoutes } from './users';
+import { registerWebPageRoutes } from './web-pages';
 
 /** One registration per area; a new area adds its module and a line here. */
 const areas: ((table: RouteTable) => void)[] = [
@@ -34,6 +35,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
+  registerWebPageRoutes,
 ];
 
 export function registerAreaRoutes(table: RouteTable): void {
