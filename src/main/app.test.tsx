@@ -11,6 +11,9 @@ import { openedPath } from '@/platform/web-address';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
+// The launch checks have tests of their own; here they would open their pages over the home screen.
+jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));
+
 const settle = () =>
   act(async () => {
     await new Promise((done) => setTimeout(done, 0));

@@ -11,11 +11,13 @@ import { buildSettings } from '@/settings/build-settings';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
+import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
 import { KIT_PATH, KitScreen } from '@/view/kit/kit-screen';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
+import { provideScreenPorts } from './screen-ports';
 import { main } from './start-up';
 
 type Phase<T> = { kind: 'waiting' } | { kind: 'done'; value: T } | { kind: 'failed'; error: unknown };
@@ -55,7 +57,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
     return {
-      scope: createRootScope(loginBloc, notificationsBloc),
+      scope: provideScreenPorts(createRootScope(loginBloc, notificationsBloc)),
       init: loginBloc.init(),
       kit: kitPageOpened(),
     };
@@ -65,6 +67,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
         <KitRoot>
+          <PublishRootUiContext />
           <FailureBoundary failure={pageFailure}>
             {phase.kind === 'waiting' ? (
               <WaitingScreen />

@@ -1,11 +1,57 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Logger } from '@/core/service/logger';
 import type { LoginBloc } from '@/model/login-bloc';
+import { crashReports } from '@/platform/crash-reports';
+import { localNotifications } from '@/platform/local-notifications';
+import { isPhonePlatform } from '@/platform/platform-kind';
+import { pushService } from '@/platform/push-service';
+import {
+  messageBackgroundHandler,
+  messageHandler,
+  onClickNotification,
+  type PushHandlerServices,
+  routeLaunchTaps,
+} from './push-handlers';
+
+export const appPushServices: PushHandlerServices = {
+  log: (message, stack) => {
+    fireAndForget(Logger.log(message, stack));
+  },
+  recordNonFatal: (error) => fireAndForget(crashReports.recordError(error, { fatal: false })),
+  setBadge: (count) => localNotifications.setBadge(count),
+  showLocal: (request) => localNotifications.show(request),
+};
+
+/** A tapped notification's payload on its way to the session. */
+export const routePushTap = (bloc: LoginBloc, payload: string | null): void =>
+  onClickNotification(appPushServices, bloc, payload);
 
 /**
- * A tapped notification's payload on its way to the session. Reading it
- * into a notification comes with the push handling; until then the tap is
- * only logged.
+ * Foreground messages, the tap that launched the app and the taps of the
+ * run; local notifications are initialised on the way.
  */
-export const routePushTap = (_bloc: LoginBloc, payload: string | null): void => {
-  Logger.log(`Notification: On Click:\n${payload ?? 'null'}`);
+export const wirePush = async (bloc: LoginBloc): Promise<void> => {
+  pushService.onMessage((message) => fireAndForget(messageHandler(appPushServices, message)));
+  await routeLaunchTaps(appPushServices, bloc, {
+    initialMessage: () => pushService.initialMessage(),
+    initialiseLocal: () => localNotifications.initialise(),
+    localLaunchPayload: () => localNotifications.launchPayload(),
+    onMessageOpenedApp: (listener) => {
+      pushService.onMessageOpenedApp(listener);
+    },
+    onLocalTap: (listener) => {
+      localNotifications.onTap(listener);
+    },
+  });
+};
+
+/**
+ * The push service's handler of messages while the app is behind or not
+ * running; set as the bundle loads, before anything else of the app runs.
+ */
+export const registerBackgroundPush = (): void => {
+  if (!isPhonePlatform()) return;
+  pushService.setBackgroundMessageHandler((message) =>
+    messageBackgroundHandler(appPushServices, () => pushService.initialise(), message),
+  );
 };

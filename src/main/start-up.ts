@@ -2,6 +2,7 @@ import { setDefaultOptions } from 'date-fns';
 import { ru } from 'date-fns/locale/ru';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
+import { setPushNotificationActionBinder } from '@/entity/notification/push-notification';
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
 import { temporaryDirectory } from '@/platform/file-system';
@@ -12,9 +13,10 @@ import { pushService } from '@/platform/push-service';
 import { setSystemBarsStyle } from '@/platform/system-bars';
 import { requestTrackingAuthorization } from '@/platform/tracking-prompt';
 import { buildSettings } from '@/settings/build-settings';
+import { bindPushNotificationActions } from '@/view/notifications/push-notification-actions';
 import { configureDependencies } from './dependencies';
 import { installCrashHooks } from './error-hooks';
-import { routePushTap } from './push-taps';
+import { wirePush } from './push-taps';
 
 /**
  * Prepares the process-wide services in order and makes the session holder
@@ -23,6 +25,8 @@ import { routePushTap } from './push-taps';
  */
 export const main = async (): Promise<LoginBloc> => {
   setDefaultOptions({ locale: ru });
+  // Before any notification is read: the records get their tap actions from the app.
+  setPushNotificationActionBinder(bindPushNotificationActions);
   await Logger.init(await temporaryDirectory());
   await LocalStorage.init();
   await configureDependencies();
@@ -36,17 +40,7 @@ export const main = async (): Promise<LoginBloc> => {
   Logger.log('APPLICATION STARTING');
   // Made before the first screen, so that a tap that launched the app lands in it.
   const loginBloc = new LoginBloc();
-  const launched = await pushService.initialMessage();
-  if (launched !== null) {
-    Logger.log('Notification: initialMessage != null');
-    routePushTap(loginBloc, launched.data.notification ?? null);
-  }
-  await localNotifications.initialise();
-  const launchPayload = await localNotifications.launchPayload();
-  if (launchPayload !== null) {
-    Logger.log('Notification: notificationAppLaunchDetails != null');
-    routePushTap(loginBloc, launchPayload);
-  }
+  await wirePush(loginBloc);
   if (isAndroid()) await localNotifications.createAndroidChannel();
   installCrashHooks();
   Logger.log(`User granted permission: ${await pushService.requestPermission()}`);

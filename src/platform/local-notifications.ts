@@ -1,6 +1,10 @@
 import type { LocalNotifications } from './local-notifications.types';
 
-export type { LocalNotifications } from './local-notifications.types';
+export type {
+  AndroidNotificationDetails,
+  LocalNotificationRequest,
+  LocalNotifications,
+} from './local-notifications.types';
 
 // The web build shows no local notifications and has no launcher badge.
 export const localNotifications: LocalNotifications = {
@@ -8,4 +12,6 @@ export const localNotifications: LocalNotifications = {
   launchPayload: async () => null,
   createAndroidChannel: async () => {},
   setBadge: async () => {},
+  show: async () => {},
+  onTap: () => () => {},
 };

@@ -1,6 +1,11 @@
 import type { PushService } from './push-service.types';
 
-export type { PushMessage, PushService } from './push-service.types';
+export type {
+  PushMessage,
+  PushMessageListener,
+  PushMessageNotification,
+  PushService,
+} from './push-service.types';
 
 // The web build receives no push messages.
 export const pushService: PushService = {
@@ -8,4 +13,7 @@ export const pushService: PushService = {
   initialMessage: async () => null,
   requestPermission: async () => 'not supported',
   getToken: async () => null,
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  setBackgroundMessageHandler: () => {},
 };

@@ -36,4 +36,12 @@ export const buildSettings = {
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';
   },
+  /** The app's page in the Android store. */
+  get androidStorePage(): string {
+    return process.env.EXPO_PUBLIC_ANDROID_STORE_PAGE ?? '';
+  },
+  /** The app's page in the iOS store; empty while the app has no store identifier. */
+  get iosStorePage(): string {
+    return process.env.EXPO_PUBLIC_IOS_STORE_PAGE ?? '';
+  },
 };

@@ -15,20 +15,14 @@ import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
+import { appStart } from '@/view/app-start/app-start';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { Routes } from './routes';
 import { NOTIFICATIONS_SCREEN } from './screens';
-import {
-  appStart,
-  confirmExitApp,
-  FeedScreen,
-  KbRootScreen,
-  MyUserScreen,
-  showLoginStartScreen,
-} from './stand-ins';
+import { confirmExitApp, FeedScreen, KbRootScreen, MyUserScreen, showLoginStartScreen } from './stand-ins';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
@@ -86,7 +80,7 @@ export const HomeScreen = () => {
       const token = await pushService.getToken();
       if (token !== null) await loginBloc.setPushToken(token);
     });
-    const frame = requestAnimationFrame(() => appStart(navigator));
+    const frame = requestAnimationFrame(() => fireAndForget(appStart(ui)));
     return () => {
       cancelAnimationFrame(frame);
       unsubscribe();

@@ -2,8 +2,7 @@
 // home screen, its tabs and its gates work end to end meanwhile.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Navigator, useNavigator } from '@/core/navigation/navigator';
-import { Logger } from '@/core/service/logger';
+import { useNavigator } from '@/core/navigation/navigator';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
 import type { CompaniesBloc } from '@/model/companies-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
@@ -112,11 +111,6 @@ const LoginStartScreen = ({ onClose }: { onClose: () => void }) => (
 /** The sign-in start page; resolves when it is closed. */
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
   openPage(context, (close) => <LoginStartScreen onClose={() => close()} />);
-
-/** The launch checks after the home screen's first frame. */
-export const appStart = (_navigator: Navigator): void => {
-  Logger.log('appStart');
-};
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
 export const confirmExitApp = (context: UiContext): Promise<boolean> =>

@@ -1,0 +1,158 @@
+import {
+  analyticsName,
+  type LinkOrigins,
+  type LinkRoute,
+  outsideMode,
+  routeLink,
+  withoutToken,
+} from './link-rules';
+
+const origins: LinkOrigins = {
+  apiHost: 'https://api.zelvaro.ru',
+  webOrigins: ['https://zelvaro.ru', 'https://test.zelvaro.ru'],
+};
+const site = 'https://zelvaro.ru';
+const route = (url: string) => routeLink(url, origins);
+const outside = (url: string): LinkRoute => ({ kind: 'outside', url });
+
+describe('routeLink', () => {
+  it.each<[string, LinkRoute]>([
+    // Posts by view, by path and by a title ending in the id
+    [`${site}?view=something__123`, { kind: 'post', id: 123 }],
+    [`${site}/?view=something__123`, { kind: 'post', id: 123 }],
+    [`${site}/new?view=a__b__77`, { kind: 'post', id: 77 }],
+    [`${site}/new?view=something__x`, outside(`${site}/new?view=something__x`)],
+    [`${site}/post/some-title-456`, { kind: 'post', id: 456 }],
+    [`${site}/post/456`, { kind: 'post', id: 456 }],
+    [`${site}/post/abc`, outside(`${site}/post/abc`)],
+    // ids are decimal digits only
+    [`${site}/post/0x1F`, outside(`${site}/post/0x1F`)],
+    [`${site}/post/title-+5`, outside(`${site}/post/title-+5`)],
+    // People and companies: the plural is tested first
+    [`${site}/users`, { kind: 'users' }],
+    [`${site}/people`, { kind: 'users' }],
+    [`${site}/user/5`, { kind: 'user', id: 5 }],
+    [`${site}/user/5abc`, outside(`${site}/user/5abc`)],
+    [`${site}/user`, outside(`${site}/user`)],
+    [`${site}/companies`, { kind: 'companies' }],
+    [`${site}/company/31`, { kind: 'company', id: 31 }],
+    [`${site}/company/%31%2F2`, outside(`${site}/company/%31%2F2`)],
+    // Work feeds: lists without view, one item with it
+    [`${site}/feed/work/vacancy`, { kind: 'vacancies' }],
+    [`${site}/feed/work/vacancy?view=driver__9`, { kind: 'vacancy', id: 9 }],
+    [`${site}/feed/work/vacancy?view=driver`, outside(`${site}/feed/work/vacancy?view=driver`)],
+    [`${site}/feed/work/resume`, { kind: 'resumes' }],
+    [`${site}/feed/work/resume?view=agronomist__12`, { kind: 'resume', id: 12 }],
+    // Sections by what the address holds
+    [`${site}/feed/experiment`, { kind: 'agronomyExperiments' }],
+    [`${site}/feed/animal-experiment`, { kind: 'animalExperiments' }],
+    [`${site}/services/agronomy`, { kind: 'agronomyServiceQuestions' }],
+    [`${site}/services/animal-breeding`, { kind: 'animalServiceQuestions' }],
+    [`${site}/services/mechanic`, { kind: 'mechanicServiceQuestions' }],
+    [`${site}/ruler`, { kind: 'agroscale' }],
+    [`${site}/agro-events`, { kind: 'agroCalendar' }],
+    [`${site}/expo`, { kind: 'exhibitions' }],
+    [`${site}/news`, { kind: 'news' }],
+    [`${site}/news/`, outside(`${site}/news/`)],
+    [`${site}/business-profile`, { kind: 'businessAccountLanding' }],
+    // Unknown links, of the platform and of other sites
+    [`${site}/about`, outside(`${site}/about`)],
+    [`${site}`, outside(`${site}`)],
+    ['https://example.com/page', outside('https://example.com/page')],
+    ['not a url', outside('not a url')],
+    [`${site}/%E0%A4%A/post/1`, outside(`${site}/%E0%A4%A/post/1`)],
+  ])('%s', (url, expected) => {
+    expect(route(url)).toEqual(expected);
+  });
+
+  it.each<[string, LinkRoute]>([
+    ['/knowledge', { kind: 'kbGroup', root: 'plant', group: null }],
+    ['/knowledge/animal', { kind: 'kbGroup', root: 'animal', group: null }],
+    ['/knowledge/equipment', { kind: 'kbGroup', root: 'equipment', group: null }],
+    ['/knowledge/plant/cultures', { kind: 'kbGroup', root: 'plant', group: 'cultures' }],
+    ['/knowledge/plant/cultures/17', { kind: 'kbArticle', root: 'plant', group: 'cultures', id: 17 }],
+    ['/knowledge/plant/cultures/x', outside(`${site}/knowledge/plant/cultures/x`)],
+    ['/knowledge/other/x', outside(`${site}/knowledge/other/x`)],
+    ['/knowledge/other', outside(`${site}/knowledge/other`)],
+    [
+      '/knowledge/plant/search?view=wheat__diseases__42',
+      { kind: 'kbArticle', root: 'plant', group: 'diseases', id: 42 },
+    ],
+    ['/knowledge/plant/search?view=42', outside(`${site}/knowledge/plant/search?view=42`)],
+    [
+      '/knowledge/animal/cows/a/b?view=x__cows__8',
+      { kind: 'kbArticle', root: 'animal', group: 'cows', id: 8 },
+    ],
+    ['/knowledge/plant/a/b/c', { kind: 'kbGroup', root: 'plant', group: 'a' }],
+    // Names from the link reach request paths only as encoded segments
+    ['/knowledge/plant/a%2F..%2Fb', { kind: 'kbGroup', root: 'plant', group: 'a%2F..%2Fb' }],
+    [
+      '/knowledge/plant/search?view=../admin__5',
+      { kind: 'kbArticle', root: 'plant', group: '..%2Fadmin', id: 5 },
+    ],
+  ])('knowledge %s', (path, expected) => {
+    expect(route(`${site}${path}`)).toEqual(expected);
+  });
+
+  it.each<[string, LinkRoute]>([
+    [`${site}/confirm-email?token=abc`, { kind: 'emailConfirm', token: 'abc' }],
+    ['https://api.zelvaro.ru/confirm-email?token=abc', { kind: 'emailConfirm', token: 'abc' }],
+    ['https://test.zelvaro.ru/restore-password?token=t%2B1', { kind: 'passwordRecover', token: 't+1' }],
+    [`${site}/confirm-email?other=1`, { kind: 'nothing' }],
+    // Links that act on the session are followed only from the platform's own origins
+    ['https://evil.example/confirm-email?token=abc', outside('https://evil.example/confirm-email?token=abc')],
+    [
+      'https://zelvaro.ru.evil.example/password?token=x',
+      outside('https://zelvaro.ru.evil.example/password?token=x'),
+    ],
+    // The session rules look at the whole text, so they win over the path
+    [`${site}/post/5?a=password?&token=1`, { kind: 'passwordRecover', token: '1' }],
+  ])('session link %s', (url, expected) => {
+    expect(route(url)).toEqual(expected);
+  });
+
+  it('an empty origin setting trusts nothing', () => {
+    const noTest: LinkOrigins = { apiHost: '', webOrigins: ['', 'https://zelvaro.ru'] };
+    expect(routeLink('https://other.ru/confirm-email?token=1', noTest)).toEqual(
+      outside('https://other.ru/confirm-email?token=1'),
+    );
+  });
+});
+
+describe('outsideMode', () => {
+  const web = ['https://zelvaro.ru', ''];
+  it.each<[string, ReturnType<typeof outsideMode>]>([
+    ['https://zelvaro.ru/about', 'default'],
+    ['https://example.com/', 'external'],
+    ['http://example.com/', 'external'],
+    ['mailto:info@zelvaro.ru', 'external'],
+    ['tel:+78001234567', 'external'],
+    ['javascript:alert(1)', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:///etc/passwd', null],
+    ['zelvaro://post/1', null],
+    ['not a url', null],
+  ])('%s', (url, mode) => {
+    expect(outsideMode(url, web)).toBe(mode);
+  });
+});
+
+describe('texts of a link for the log and analytics', () => {
+  it('leave one-time tokens out', () => {
+    expect(withoutToken('https://zelvaro.ru/confirm-email?token=secret&a=1')).toBe(
+      'https://zelvaro.ru/confirm-email?token=&a=1',
+    );
+    expect(withoutToken('https://zelvaro.ru/password?a=1&token=secret#x')).toBe(
+      'https://zelvaro.ru/password?a=1&token=#x',
+    );
+  });
+
+  it('report every link on the same origin whatever API host is set', () => {
+    expect(
+      analyticsName('http://10.0.0.5:8080/post/1?token=s', 'http://10.0.0.5:8080', 'https://m.zelvaro.ru'),
+    ).toBe('https://m.zelvaro.ru/post/1?token=');
+    expect(analyticsName('https://example.com/x', 'http://10.0.0.5:8080', 'https://m.zelvaro.ru')).toBe(
+      'https://example.com/x',
+    );
+  });
+});

@@ -1,0 +1,60 @@
+import { fireAndForget, reportUnhandled } from '@/core/async/fire-and-forget';
+import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
+import { RegionsDao } from '@/dao/dictionaries-dao';
+import { LoginBloc } from '@/model/login-bloc';
+import { getLoginToken } from '@/model/login-token';
+import { buildNumber } from '@/platform/app-info';
+import { links } from '@/platform/links';
+import type { UiContext } from '@/view/common/ui-context';
+import { showCompanySetScopeScreen } from '@/view/company/company-set-scope-screen';
+import { showLoginStartScreen } from '@/view/home/stand-ins';
+import { showLoginEmailConfirm2Screen } from '@/view/login/login-email-confirm2-screen';
+import { showLoginSetAvatarScreen } from '@/view/login/login-set-avatar-screen';
+import { showLoginSetRegionScreen } from '@/view/login/login-set-region-screen';
+import { showLoginSetSpecializationsScreen } from '@/view/login/login-set-specializations-screen';
+import { showRecommendedUpdateScreen } from '@/view/update/recommended-update-screen';
+import { showRequiredUpdateScreen } from '@/view/update/required-update-screen';
+import { type AppStartPorts, appStartFlow, dayText, type ResumeStep } from './app-start-flow';
+import { linkProcess } from './link-process';
+
+const steps: Record<Exclude<ResumeStep, 'none'>, (context: UiContext) => Promise<unknown>> = {
+  loginStart: showLoginStartScreen,
+  emailConfirm: showLoginEmailConfirm2Screen,
+  setRegion: showLoginSetRegionScreen,
+  setAvatar: showLoginSetAvatarScreen,
+  setSpecializations: showLoginSetSpecializationsScreen,
+  companySetScope: showCompanySetScopeScreen,
+};
+
+const appPorts = (context: UiContext): AppStartPorts => {
+  const loginBloc = context.scope.get(LoginBloc);
+  return {
+    session: () => loginBloc.currentLogin,
+    getRegistrationInfo: () => loginBloc.getRegistrationInfo(),
+    getVersions: () => new RegionsDao(() => getLoginToken(context.scope)).getVersions(),
+    buildNumber: async () => buildNumber(),
+    today: () => dayText(new Date()),
+    get skippedDate() {
+      return LocalStorage.updateSkippedDate;
+    },
+    set skippedDate(day: string | null) {
+      if (day !== null) LocalStorage.updateSkippedDate = day;
+    },
+    initialLink: () => links.initialLink(),
+    onLink: (listener, onError) => {
+      links.onLink(listener, onError);
+    },
+    linkProcess: (url) => linkProcess(context, url),
+    showUpdate: (decision, build) => {
+      if (decision === 'required') showRequiredUpdateScreen(context, { buildNumber: build });
+      else fireAndForget(showRecommendedUpdateScreen(context, { buildNumber: build }));
+    },
+    openStep: (step) => fireAndForget(steps[step](context)),
+    log: (message, stack) => fireAndForget(Logger.log(message, stack)),
+    reportUnhandled: (error) => reportUnhandled(error),
+  };
+};
+
+/** The launch checks, once per start after the home screen's first frame; nobody waits for them. */
+export const appStart = (context: UiContext): Promise<void> => appStartFlow(appPorts(context));

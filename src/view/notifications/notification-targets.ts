@@ -1,0 +1,40 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { CompanyDao } from '@/dao/company-dao';
+import { getLoginToken } from '@/model/login-token';
+import { showAgroCalendarEventScreenFromId } from '@/view/agro-calendar/agro-calendar-event-screen';
+import { linkProcess } from '@/view/app-start/link-process';
+import { showErrorScreen } from '@/view/common/error-screen';
+import type { UiContext } from '@/view/common/ui-context';
+import { showCompanyScreen } from '@/view/company/company-screen';
+import { showPostScreen } from '@/view/feed/post-screen';
+import { openKbArticleByUrl, openKbCulture } from '@/view/knowledge/kb-open';
+import { showResumeScreenFromId } from '@/view/resume/resume-screen';
+import { showServiceQuestionScreen } from '@/view/service-question/service-question-screen';
+import { showUserScreen } from '@/view/user/user-screen';
+import { showVacancyScreenFromId } from '@/view/vacancy/vacancy-screen';
+import type { NotificationTargets } from './push-notification-actions';
+
+/** The app's screens for notification actions, opened in `context`. */
+export const notificationTargets = (context: UiContext): NotificationTargets => {
+  // Made for each call, so it sends the token of the session at that moment.
+  const companyDao = () => new CompanyDao(() => getLoginToken(context.scope));
+  return {
+    showUserScreen: (id) => fireAndForget(showUserScreen(context, id)),
+    showCompanyScreen: (id, feed) => fireAndForget(showCompanyScreen(context, id, { feed })),
+    showPostScreen: (post, commentId, jumpToComments) =>
+      fireAndForget(showPostScreen(context, post, commentId, jumpToComments)),
+    showResumeScreenFromId: (id) => fireAndForget(showResumeScreenFromId(context, id)),
+    showVacancyScreenFromId: (id) => fireAndForget(showVacancyScreenFromId(context, id)),
+    openKbCulture: (name, target) => fireAndForget(openKbCulture(context, name, target)),
+    openKbArticleByUrl: (group, id, root, target) =>
+      fireAndForget(openKbArticleByUrl(context, group, id, root, target)),
+    showServiceQuestionScreen: (question, category) =>
+      fireAndForget(showServiceQuestionScreen(context, question, category)),
+    showAgroCalendarEventScreenFromId: (id, culturalId) =>
+      fireAndForget(showAgroCalendarEventScreenFromId(context, id, culturalId)),
+    linkProcess: (url) => linkProcess(context, url),
+    showErrorScreen: (error, stackTrace) => showErrorScreen(context, error, stackTrace),
+    acceptPartner: (orgId) => companyDao().acceptPartner(orgId),
+    rejectPartner: (orgId) => companyDao().rejectPartner(orgId),
+  };
+};

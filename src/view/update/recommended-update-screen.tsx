@@ -1,0 +1,64 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { Button } from '@/view/common/button';
+import { buttonStyleTransparent } from '@/view/common/button-styles';
+import { openPage } from '@/view/common/pages';
+import { argb, colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
+import { openStorePage } from './store-page';
+import { type PackageDetails, UpdatePage, updateButton } from './update-page';
+
+const blue = argb(0xff4a90e2);
+const updateStyle = {
+  ...buttonStyleTransparent,
+  ...updateButton,
+  textStyle: t4StyleBlue,
+  foregroundColor: colorBlue,
+};
+const skipStyle = {
+  ...buttonStyleTransparent,
+  ...updateButton,
+  textStyle: { fontSize: 15 },
+  foregroundColor: blue,
+};
+
+/** The page that offers a newer build; it can be skipped. */
+export const RecommendedUpdateScreen = ({
+  onSkip,
+  onUpdate = openStorePage,
+}: {
+  details: PackageDetails;
+  onSkip: () => void;
+  onUpdate?: () => unknown;
+}) => (
+  <UpdatePage
+    testID="recommended-update-screen"
+    background={colorWhite}
+    picture={require('@assets/update_recommended_image.png')}
+    pictureStyle={{ width: 299, height: 200 }}
+    heading="Доступно обновление"
+    text="Появилась свежая версия приложения. Попробуйте его прямо сейчас"
+    color={colorBlack}
+  >
+    <Button
+      kind="outlined"
+      style={updateStyle}
+      testID="recommended-update-screen-update"
+      onPress={() => fireAndForget(onUpdate)}
+    >
+      Обновить
+    </Button>
+    <Button kind="outlined" style={skipStyle} testID="recommended-update-screen-skip" onPress={onSkip}>
+      Пропустить
+    </Button>
+  </UpdatePage>
+);
+
+/** Opens the recommended-update page over the current page; "Пропустить" or back closes it. */
+export const showRecommendedUpdateScreen = (context: UiContext, details: PackageDetails): Promise<void> =>
+  openPage<undefined>(
+    context,
+    (close) => <RecommendedUpdateScreen details={details} onSkip={() => close()} />,
+    {
+      name: 'RecommendedUpdateScreen',
+    },
+  ).then(() => undefined);
