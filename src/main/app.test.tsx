@@ -8,6 +8,7 @@ import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { openedPath } from '@/platform/web-address';
+import { appStart } from '@/view/app-start/app-start';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
@@ -47,8 +48,10 @@ describe('MyApp', () => {
     held.release();
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('feed-screen')).toBeTruthy();
-    // The home screen starts the survey once.
+    // The home screen starts the survey once, and the launch checks after its first frame.
     expect(loadInterview).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(appStart).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -83,7 +86,7 @@ describe('MyApp', () => {
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
       expect(await screen.findByTestId('login-start-screen')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('login-start-screen-close'));
+      fireEvent.press(screen.getByTestId('login-start-skip'));
       await settle();
       expect(screen.queryByTestId('login-start-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);

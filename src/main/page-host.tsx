@@ -1,7 +1,8 @@
 import { closeTop, popRootPages, pushOnRoot, rootPageNames, useNavigator } from '@/core/navigation/navigator';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
-import { showLoginStartScreen } from '@/view/home/stand-ins';
+import { installLoginFlow } from '@/view/login/login-flow-pages';
+import { showLoginStartScreen } from '@/view/login/login-start-screen';
 
 const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
   const navigator = useNavigator();
@@ -22,6 +23,7 @@ export const navigatorPageHost: PageHost = {
 /** The kit opens its pages (and the gates their sign-in page) through the app's navigation. */
 export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
+  installLoginFlow();
   signInGatePages.openLoginStart = (context) => {
     void showLoginStartScreen(context);
   };

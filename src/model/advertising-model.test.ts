@@ -42,6 +42,13 @@ const asked = (path: string) => kit.requestsTo(path);
 /** Lets the background refresh's requests and writes finish. */
 const drain = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+// The refresh runs over real HTTP, so wait for what it leaves rather than a fixed time.
+const until = async (done: () => boolean) => {
+  for (let waited = 0; !done() && waited < 10_000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
 beforeEach(() => {
   at(0);
   scheduled = [];
@@ -188,7 +195,7 @@ describe('AdvertisingModel stories', () => {
     expect(asked(storiesPath)).toHaveLength(0);
     expect(scheduled.map((s) => s.ms)).toEqual([30_000]);
     scheduled[0].run();
-    await drain();
+    await until(() => told.mock.calls.length > 0);
     expect(asked(storiesPath)).toHaveLength(1);
     expect(imageCache.forgotten).toEqual(first.map((s) => s.imageUri));
     expect(JSON.parse(LocalStorage.getAdvertisingStoriesCache() ?? '')).toHaveLength(3);
@@ -205,6 +212,7 @@ describe('AdvertisingModel stories', () => {
     const first = await model.getAdvertisingStories();
     kit.api.fault({ path: storiesPath, kind: 'drop' });
     scheduled[0].run();
+    await until(() => asked(storiesPath).length > 0);
     await drain();
     expect(await model.getAdvertisingStories()).toBe(first);
     expect(LocalStorage.getAdvertisingStoriesCache()).toBe(storedText);

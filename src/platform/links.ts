@@ -5,12 +5,17 @@ export type { Links, OpenMode } from './links.types';
 // Read when the bundle loads, before the navigation rewrites the address bar.
 const startAddress = typeof window === 'undefined' ? null : (window.location?.href ?? null);
 
-/** The web build's deep link is the address it was opened with, unless that is the app's bare start page. */
+/**
+ * The web build's deep link is the address it was opened with, unless that
+ * is one of the app's own: its bare start page, or a page of an earlier run
+ * ("/p/..." as the navigation writes them), reloaded.
+ */
 export const deepLinkOfAddress = (address: string | null): string | null => {
   if (address === null) return null;
   try {
     const url = new URL(address);
-    return url.pathname === '/' && url.search === '' ? null : address;
+    const own = (url.pathname === '/' && url.search === '') || url.pathname.startsWith('/p/');
+    return own ? null : address;
   } catch {
     return null;
   }

@@ -25,6 +25,14 @@ export const buildSettings = {
   get iosStoreId(): string {
     return process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '';
   },
+  /** The app's page in the Android store. */
+  get androidStorePage(): string {
+    return process.env.EXPO_PUBLIC_ANDROID_STORE_PAGE ?? '';
+  },
+  /** The app's page in the iOS store; empty while the app has no store identifier. */
+  get iosStorePage(): string {
+    return process.env.EXPO_PUBLIC_IOS_STORE_PAGE ?? '';
+  },
   /** The view and read broker's login (a UUID). */
   get brokerLogin(): string {
     return required('EXPO_PUBLIC_BROKER_LOGIN', process.env.EXPO_PUBLIC_BROKER_LOGIN);
@@ -35,13 +43,5 @@ export const buildSettings = {
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';
-  },
-  /** The app's page in the Android store. */
-  get androidStorePage(): string {
-    return process.env.EXPO_PUBLIC_ANDROID_STORE_PAGE ?? '';
-  },
-  /** The app's page in the iOS store; empty while the app has no store identifier. */
-  get iosStorePage(): string {
-    return process.env.EXPO_PUBLIC_IOS_STORE_PAGE ?? '';
   },
 };

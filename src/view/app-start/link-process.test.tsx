@@ -68,7 +68,7 @@ describe('linkProcess', () => {
     const { context } = setUp();
     await follow(context(), 'https://zelvaro.ru/post/urozhai-2026-456');
     expect(screen.getByTestId('post-screen')).toHaveTextContent(/Пост 456/);
-    fireEvent.press(screen.getByTestId('post-screen-close'));
+    fireEvent.press(screen.getByTestId('post-screen-back'));
     expect(screen.queryByTestId('post-screen')).toBeNull();
   });
 

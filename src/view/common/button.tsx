@@ -75,6 +75,11 @@ export const Button = ({
   const look = KINDS[kind];
   const disabled = onPress === undefined;
   const { foregroundColor, textStyle, ...box } = style;
+  // A style's `padding` sets every side: the kind's own side paddings would win over it.
+  const kindBox =
+    box.padding === undefined
+      ? look.box
+      : { ...look.box, paddingHorizontal: undefined, paddingVertical: undefined };
   const foreground = disabled ? disabledForeground : (foregroundColor ?? look.foreground);
   return (
     <Pressable
@@ -86,7 +91,7 @@ export const Button = ({
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={hitSlop}
-      style={[styles.base, look.box, box, disabled && look.disabledBox]}
+      style={[styles.base, kindBox, box, disabled && look.disabledBox]}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
         <DefaultTextStyle style={[textStyle ?? buttonTextStyle, { color: foreground }]}>

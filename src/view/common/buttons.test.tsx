@@ -6,6 +6,7 @@ import {
   buttonStyle1LightGreen,
   buttonStyle1WithRadius,
   buttonStyleBlue18,
+  buttonStyleCompact,
   buttonStyleGreen15,
   buttonStyleTransparent,
   buttonStyleWhite,
@@ -61,6 +62,21 @@ describe('ActionButton', () => {
 });
 
 describe('Button', () => {
+  it("takes a style's padding on every side, over the side paddings of its kind", () => {
+    render(
+      <Button kind="text" style={buttonStyleCompact} onPress={() => {}} testID="compact">
+        ★
+      </Button>,
+    );
+    const box = boxOf('compact');
+    expect([box.padding, box.paddingHorizontal, box.paddingVertical, box.minWidth]).toEqual([
+      0,
+      undefined,
+      undefined,
+      0,
+    ]);
+  });
+
   it('draws a plain caption in its style, and lets a child with its own style keep it', () => {
     render(
       <>

@@ -1,15 +1,63 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-
+import { StyleSheet, View } from 'react-native';
+import { Logger } from '@/core/service/logger';
 import type { Post } from '@/entity/post/post';
+import { buildSettings } from '@/settings/build-settings';
+import { Button } from '@/view/common/button';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { h4Style, t3Style30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
 
-/** Opens post `id`; `withoutSendMetrics`: the caller has reported the opening already. */
+export interface PostScreenOptions {
+  commentId?: number;
+  jumpToComments?: boolean;
+  withoutSendMetrics?: boolean;
+}
+
+/** Where the post page's opening is reported; the analytics service plugs in here. */
+export const postScreenMetrics: { reportEvent: (name: string) => void } = {
+  reportEvent: (name) => {
+    void Logger.log(`analytics event: ${name}`);
+  },
+};
+
+/** The post's page; it holds the place of the full post screen, which is still to come. */
+export const PostScreen = ({
+  id,
+  commentId,
+  jumpToComments = false,
+  onClose,
+}: {
+  id: number;
+  commentId?: number;
+  jumpToComments?: boolean;
+  onClose: () => void;
+}) => (
+  <View style={styles.page} testID="post-screen">
+    <Text style={h4Style} testID="post-screen-title">{`Пост ${id}`}</Text>
+    {jumpToComments || commentId !== undefined ? (
+      <Text style={t3Style30}>{commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}</Text>
+    ) : null}
+    <Button kind="text" onPress={onClose} testID="post-screen-back">
+      Назад
+    </Button>
+  </View>
+);
+
+/**
+ * Opens the post as a new page without waiting for it; unless told not to,
+ * reports the opening to analytics first.
+ */
 export const showPostScreenFromId = (
   context: UiContext,
   id: number,
-  _options: { withoutSendMetrics?: boolean } = {},
-): Promise<void> => openStandIn(context, 'post-screen', 'Пост', `Пост ${id}`);
+  { commentId, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
+): void => {
+  if (!withoutSendMetrics) postScreenMetrics.reportEvent(`${buildSettings.analyticsWebOrigin}/post/${id}`);
+  void openPage(context, (close) => (
+    <PostScreen id={id} commentId={commentId} jumpToComments={jumpToComments} onClose={() => close()} />
+  ));
+};
 
 /** Opens a loaded post, at its comments (or at one comment) when asked. */
 export const showPostScreen = (
@@ -17,10 +65,16 @@ export const showPostScreen = (
   post: Post,
   commentId: number | null,
   jumpToComments: boolean,
-): Promise<void> =>
-  openStandIn(
-    context,
-    'post-screen',
-    'Пост',
-    `Пост ${post.id}${jumpToComments ? ', комментарии' : ''}${commentId === null ? '' : `, комментарий ${commentId}`}`,
-  );
+): Promise<unknown> =>
+  openPage(context, (close) => (
+    <PostScreen
+      id={post.id ?? 0}
+      commentId={commentId ?? undefined}
+      jumpToComments={jumpToComments}
+      onClose={() => close()}
+    />
+  ));
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, gap: 10, alignItems: 'flex-start' },
+});

@@ -11,7 +11,6 @@ import type { UsersBloc } from '@/model/users-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleWhiteR15 } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
-import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold900, t4Style30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -91,16 +90,6 @@ export const CompaniesScreen = ({ bloc: _bloc }: { bloc: CompaniesBloc }) => {
     </StandIn>
   );
 };
-
-const LoginStartScreen = ({ onClose }: { onClose: () => void }) => (
-  <StandIn testID="login-start-screen" title="Вход" note="Войдите, чтобы продолжить.">
-    <PageButton testID="login-start-screen-close" caption="Закрыть" onPress={onClose} />
-  </StandIn>
-);
-
-/** The sign-in start page; resolves when it is closed. */
-export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />);
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
 export const confirmExitApp = (context: UiContext): Promise<boolean> =>

@@ -58,3 +58,6 @@ export const kitPosts: readonly KitPost[] = [
     text: 'Расход воды сократился почти вдвое, огурцы пошли ровнее. Делимся схемой и ошибками монтажа.',
   },
 ];
+
+/** A body for the editor with what a careless decoding would break: quotes, a backslash, a line break. */
+export const KIT_EDITOR_HTML = '<p>Норма высева: 5 \\ 7 "кг/га"</p>\n<p>Сорт \'Алексеич\'</p>';

@@ -1,24 +1,27 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Scope } from '@/core/state/scope';
-import { ScopeProvider } from '@/core/state/scope-provider';
+import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
+import { LoginBloc } from '@/model/login-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
-import { KIT_READ_POST_ID, kitPosts } from './kit-samples';
+import { renderWithKit } from '@/view/common/kit-test-kit';
+import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
 import { KitScreen } from './kit-screen';
 
+// The social sections have tests of their own.
+jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
+
 describe('KitScreen', () => {
-  it('shows the sample posts and reports the read of its sample post once built', () => {
+  it('shows the sample posts and reports the read of its sample post once built', async () => {
+    await startStorage();
     const model = { notifyPreview: jest.fn(), notifyRead: jest.fn() };
-    const scope = new Scope().provideValue(
-      VisibilityNotifierModel,
-      model as unknown as VisibilityNotifierModel,
-    );
-    render(
-      <ScopeProvider scope={scope}>
-        <KitScreen />
-      </ScopeProvider>,
-    );
+    const scope = new Scope()
+      .provideValue(VisibilityNotifierModel, model as unknown as VisibilityNotifierModel)
+      .provideValue(LoginBloc, new LoginBloc({ loginDao: new FakeLoginDao().factory }));
+    renderWithKit(<KitScreen />, scope);
     for (const post of kitPosts)
       expect(screen.getByTestId(`kit-post-${post.id}`)).toHaveTextContent(post.title, { exact: false });
+    // Shown with its line break as a blank, as the matcher reads text.
+    expect(screen.getByTestId('kit-editor-html')).toHaveTextContent(KIT_EDITOR_HTML.replace('\n', ' '));
     expect(model.notifyRead.mock.calls).toEqual([[scope, 'post', KIT_READ_POST_ID, 'POST', 'POST']]);
   });
 });

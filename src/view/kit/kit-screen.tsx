@@ -1,9 +1,14 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
+import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
+import { KitChoicesAndTiles } from './kit-choices-and-tiles';
+import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
+import { KitSocialSections } from './kit-social-sections';
 
 /** The address of the kit page in the web build, when the build has it. */
 export const KIT_PATH = '/__kit';
@@ -15,6 +20,30 @@ const PostCard = ({ post }: { post: KitPost }) => (
     <Text style={styles.body}>{post.text}</Text>
   </View>
 );
+
+/** The rich-text editor on its own page, and the HTML it came back with. */
+const EditorSample = () => {
+  const context = useUiContext();
+  const [html, setHtml] = useState(KIT_EDITOR_HTML);
+  return (
+    <View style={styles.section}>
+      <Button
+        kind="outlined"
+        onPress={() => {
+          void showHtmlWebEditorScreen(context, html).then((edited) => {
+            if (edited !== undefined) setHtml(edited);
+          });
+        }}
+        testID="kit-editor-open"
+      >
+        Редактор
+      </Button>
+      <Text style={styles.body} testID="kit-editor-html">
+        {html}
+      </Text>
+    </View>
+  );
+};
 
 /**
  * Test tooling: the UI kit's components on sample data, in one long page
@@ -37,6 +66,10 @@ export const KitScreen = () => (
     {kitPosts.map((post) => (
       <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
     ))}
+    <KitSocialSections />
+    <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
+    <EditorSample />
+    <KitChoicesAndTiles />
   </ScrollView>
 );
 
@@ -44,6 +77,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScaffoldBackground },
   heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
+  section: { gap: 8, paddingHorizontal: 16, paddingBottom: 32 },
   card: {
     height: 240,
     marginHorizontal: 8,

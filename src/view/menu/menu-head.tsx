@@ -2,20 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { LoginBloc } from '@/model/login-bloc';
+import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleTransparent, buttonStyleWhiteR15 } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { colorLightGrey, t1StyleBold900, t6Style30, t8StyleBold30 } from '@/view/common/tokens';
-
-const AVATAR_SIZE = 42;
-
-// A round picture of the session's avatar, the grey circle without one.
-const SessionAvatar = ({ url }: { url: string | null }) =>
-  url !== null && !url.includes('.svg') ? (
-    <Image source={{ uri: url }} style={styles.avatar} testID="menu-sign-in-avatar" />
-  ) : (
-    <View style={[styles.avatar, styles.placeholder]} testID="menu-sign-in-avatar" />
-  );
+import { t1StyleBold900, t6Style30, t8StyleBold30 } from '@/view/common/tokens';
 
 /**
  * The sign-in card: the guest is asked to sign in or register, a signed-in
@@ -36,7 +27,11 @@ export const MenuSignInCard = ({ onClose, onSignIn }: { onClose: () => void; onS
       }}
     >
       <View style={styles.card}>
-        <SessionAvatar url={signedIn ? (login.avatar?.url ?? null) : null} />
+        <AvatarView
+          url={signedIn ? (login.avatar?.url ?? null) : null}
+          size={42}
+          testID="menu-sign-in-avatar"
+        />
         <View style={styles.texts}>
           <Text style={t1StyleBold900} numberOfLines={1} testID="menu-sign-in-title">
             {signedIn ? login.name : 'Войти'}
@@ -97,8 +92,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 9 },
   grow: { flex: 1 },
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  placeholder: { backgroundColor: colorLightGrey },
   texts: { flex: 1, marginLeft: 12 },
   settings: { alignItems: 'center', paddingVertical: 6, gap: 4 },
   settingsIcon: { width: 24, height: 24 },

@@ -36,8 +36,8 @@ import { showAnimalExperimentsScreen } from '@/view/experiments/animal-experimen
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { Routes } from '@/view/home/routes';
-import { showLoginStartScreen } from '@/view/home/stand-ins';
 import { openKbGroup } from '@/view/knowledge/kb-open';
+import { showLoginStartScreen } from '@/view/login/login-start-screen';
 import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
 import { showResumesScreen } from '@/view/resumes/resumes-screen';
 import {

@@ -189,10 +189,8 @@ describe('the tap on a notification', () => {
     expect(await run(n.onTap, recordingContext({ login: session }))).toEqual(expected);
   });
 
-  it('is not there for an event with nothing to open', () => {
-    for (const id of [9149, 9147, 9146, 9133, 9109, 9107]) {
-      expect([id, notifications.get(id)!.onTap === null]).toEqual([id, id !== 9133]);
-    }
+  it.each([9149, 9147, 9146, 9109, 9107])('of %i is not there: it has nothing to open', (id) => {
+    expect(notifications.get(id)!.onTap).toBeNull();
   });
 
   it('of an event without a user or company opens nothing for actions bound "always"', async () => {

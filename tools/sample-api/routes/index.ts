@@ -1,6 +1,7 @@
 import type { RouteTable } from '../routes';
 import { registerAdvertisingRoutes } from './advertising';
 import { registerAgroServiceRoutes } from './agro-services';
+import { registerAuthorSubscriptionRoutes } from './author-subscriptions';
 import { registerCompaniesRoutes } from './companies';
 import { registerCompanyRoutes } from './company';
 import { registerDictionaryRoutes } from './dictionaries';
@@ -14,6 +15,7 @@ import { registerPostRoutes } from './posts';
 import { registerSessionRoutes } from './session';
 import { registerStatisticsRoutes } from './statistics';
 import { registerUserRoutes } from './users';
+import { registerWebPageRoutes } from './web-pages';
 
 /** One registration per area; a new area adds its module and a line here. */
 const areas: ((table: RouteTable) => void)[] = [
@@ -21,6 +23,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerSessionRoutes,
   registerFeedRoutes,
   registerPostRoutes,
+  registerAuthorSubscriptionRoutes,
   registerPeopleRoutes,
   registerNotificationRoutes,
   registerCompaniesRoutes,
@@ -32,6 +35,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
+  registerWebPageRoutes,
 ];
 
 export function registerAreaRoutes(table: RouteTable): void {

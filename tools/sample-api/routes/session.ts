@@ -53,7 +53,7 @@ function providerPage(req: SampleRequest, state: SampleState): SampleResponse {
   if (!redirect) return err(400, 'bad_request', 'Нет адреса возврата');
   const token = `social-${req.params.provider}-118`;
   sessionData(state).tokens.set(token, 118);
-  return { status: 302, headers: { Location: `${redirect}?user=active&token=${token}` }, text: '' };
+  return { status: 302, headers: { Location: `${redirect}?token=${token}&user=active` }, text: '' };
 }
 
 function socialSignIn(req: SampleRequest, state: SampleState): SampleResponse {

@@ -1,0 +1,141 @@
+import vm from 'node:vm';
+import {
+  callForValueScript,
+  callScript,
+  channelShimScript,
+  isChannelPage,
+  navigationVerdict,
+  readPageMessage,
+} from './web-view-rules';
+
+const host = 'https://zelvaro.test';
+const editor = `${host}/external-editor?hex_color=ffffff`;
+
+/** A page's global scope: its address, its functions and what it posted to the app. */
+const page = (href: string, globals: Record<string, unknown> = {}) => {
+  const url = new URL(href);
+  const posted: unknown[] = [];
+  const window: Record<string, unknown> = { ...globals };
+  const context = vm.createContext({
+    window,
+    location: { origin: url.origin, pathname: url.pathname },
+    post: (text: string) => posted.push(JSON.parse(text)),
+    JSON,
+    String,
+  });
+  // Globals of a page are the window's properties.
+  const run = (script: string) => vm.runInContext(`with (window) { ${script} }`, context);
+  return { window, posted, run };
+};
+
+describe('where a view may go', () => {
+  it.each<[string, string | undefined, string]>([
+    [`${host}/static/captcha.html`, host, 'load'],
+    [`${host}/user-agreement`, host, 'load'],
+    ['https://captcha.example.test/check', host, 'outside'],
+    ['http://zelvaro.test/static/captcha.html', host, 'outside'],
+    ['javascript:alert(1)', host, 'drop'],
+    ['intent://scan#Intent;end', host, 'drop'],
+    ['file:///etc/passwd', host, 'drop'],
+    ['about:blank', host, 'load'],
+    // A provider's sign-in pages live on their own hosts.
+    ['https://oauth.example.test/authorize', undefined, 'load'],
+    ['javascript:alert(1)', undefined, 'drop'],
+  ])('%s with %s: %s', (url, allowed, verdict) => {
+    expect(navigationVerdict(url, allowed)).toBe(verdict);
+  });
+
+  it('hears only the channel page', () => {
+    const captcha = `${host}/static/captcha.html`;
+    expect(isChannelPage(`${captcha}?r=1`, captcha)).toBe(true);
+    expect(isChannelPage(`${host}/static/other.html`, captcha)).toBe(false);
+    expect(isChannelPage('https://evil.test/static/captcha.html', captcha)).toBe(false);
+    expect(isChannelPage(captcha, undefined)).toBe(false);
+  });
+});
+
+describe('messages of a page', () => {
+  it.each<[unknown, ReturnType<typeof readPageMessage>]>([
+    [
+      { zelvaro: 'channel', channel: 'Captcha', message: 'tok-1' },
+      { kind: 'channel', channel: 'Captcha', text: 'tok-1' },
+    ],
+    [
+      '{"zelvaro":"channel","channel":"Captcha","message":"tok-2"}',
+      { kind: 'channel', channel: 'Captcha', text: 'tok-2' },
+    ],
+    [
+      { zelvaro: 'result', id: 3, value: '"<p>x</p>"' },
+      { kind: 'result', id: 3, value: '"<p>x</p>"' },
+    ],
+    [
+      { zelvaro: 'result', id: 4, value: null },
+      { kind: 'result', id: 4, value: null },
+    ],
+    [{ zelvaro: 'location', href: `${host}/oauth-redirect?token=t` }, null],
+    ['not json', null],
+    [{ channel: 'Captcha', message: 'tok' }, null],
+    [{ zelvaro: 'result', id: '3', value: 'x' }, null],
+    [null, null],
+    [42, null],
+  ])('%j', (data, message) => {
+    expect(readPageMessage(data)).toEqual(message);
+  });
+});
+
+describe('scripts run in a page', () => {
+  const tricky = `<p class="a" title='b'>C:\\path\\</p>\n<p>line\r\nbreak\ttab \u2028 </script> \${x}</p>`;
+
+  it('hands the text to the page function unchanged', () => {
+    const received: string[] = [];
+    const p = page(editor, { init: (html: string) => received.push(html) });
+    p.run(callScript('init', [tricky], editor));
+    expect(received).toEqual([tricky]);
+  });
+
+  it('gives nothing to a page the view went on to', () => {
+    const received: string[] = [];
+    const other = page(`${host}/somewhere-else`, { init: (html: string) => received.push(html) });
+    other.run(callScript('init', ['draft'], editor));
+    const foreign = page('https://evil.test/external-editor', {
+      init: (html: string) => received.push(html),
+    });
+    foreign.run(callScript('init', ['draft'], editor));
+    expect(received).toEqual([]);
+  });
+
+  it('posts the value back as JSON text, or null', () => {
+    const p = page(editor, { getHtml: () => tricky });
+    p.run(callForValueScript('getHtml', 7, editor, 'post'));
+    expect(p.posted).toEqual([{ zelvaro: 'result', id: 7, value: JSON.stringify(tricky) }]);
+
+    const missing = page(editor);
+    missing.run(callForValueScript('getHtml', 8, editor, 'post'));
+    const failing = page(editor, {
+      getHtml: () => {
+        throw new Error('not ready');
+      },
+    });
+    failing.run(callForValueScript('getHtml', 9, editor, 'post'));
+    const elsewhere = page(`${host}/other`, { getHtml: () => 'secret' });
+    elsewhere.run(callForValueScript('getHtml', 10, editor, 'post'));
+    expect([...missing.posted, ...failing.posted, ...elsewhere.posted]).toEqual([
+      { zelvaro: 'result', id: 8, value: null },
+      { zelvaro: 'result', id: 9, value: null },
+      { zelvaro: 'result', id: 10, value: null },
+    ]);
+  });
+
+  it('gives the page its channels', () => {
+    const p = page(`${host}/static/captcha.html`);
+    p.run(channelShimScript(['Captcha'], 'post'));
+    p.run('Captcha.postMessage(\'tok-"1"\')');
+    expect(p.posted).toEqual([{ zelvaro: 'channel', channel: 'Captcha', message: 'tok-"1"' }]);
+  });
+
+  it('refuses names that are not plain function names', () => {
+    expect(() => callScript('init();alert', [], editor)).toThrow(TypeError);
+    expect(() => callForValueScript('a.b', 1, editor, 'post')).toThrow(TypeError);
+    expect(() => channelShimScript(['Cap tcha'], 'post')).toThrow(TypeError);
+  });
+});

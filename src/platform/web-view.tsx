@@ -1,0 +1,109 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppWebViewHandle, AppWebViewProps } from './web-view.types';
+import { isChannelPage, originOf, readPageMessage } from './web-view-rules';
+
+/**
+ * The web build's view: a frame. A page of another origin cannot be read or
+ * scripted from here, so it speaks to the app with messages (see
+ * web-view-rules), which are heard only from this frame and the allowed
+ * origin, and calls go to it only at that origin. Where the frame went is
+ * known only for pages of the app's own origin (read when they have
+ * loaded), and nothing can be stopped before it loads. The user agent is
+ * the browser's own.
+ */
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const { url, allowedOrigin, channelPage, channels, onNavigation, onPageFinished } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const pending = useRef(new Map<number, (value: string | null) => void>());
+  const nextId = useRef(0);
+  const latest = useRef({ channels, onNavigation, onPageFinished });
+  latest.current = { channels, onNavigation, onPageFinished };
+
+  const target = allowedOrigin === undefined ? null : originOf(allowedOrigin);
+
+  const post = (message: object): boolean => {
+    const window = frame.current?.contentWindow;
+    if (!window || target === null) return false;
+    // The target origin keeps the message from a page of any other origin the frame went on to.
+    window.postMessage({ zelvaro: 'call', ...message }, target);
+    return true;
+  };
+
+  useImperativeHandle(ref, () => ({
+    call(name, args) {
+      if (!inChannelPage(frame.current, channelPage)) return;
+      post({ name, args: [...args] });
+    },
+    callForValue(name) {
+      if (!inChannelPage(frame.current, channelPage)) return Promise.resolve(null);
+      const id = ++nextId.current;
+      return new Promise((resolve) => {
+        pending.current.set(id, resolve);
+        if (!post({ id, name, args: [] })) {
+          pending.current.delete(id);
+          resolve(null);
+        }
+      });
+    },
+  }));
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const message = readPageMessage(event.data);
+      if (message === null) return;
+      if (target === null || event.origin !== target) return;
+      if (message.kind === 'channel') {
+        latest.current.channels?.find((c) => c.name === message.channel)?.onMessage(message.text);
+      } else {
+        const resolve = pending.current.get(message.id);
+        pending.current.delete(message.id);
+        resolve?.(message.value);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [target]);
+
+  const onLoad = () => {
+    const href = readableHref(frame.current);
+    // Read only when the page is of the app's own origin; otherwise the page tells it.
+    if (href !== null) latest.current.onNavigation?.(href);
+    latest.current.onPageFinished?.(href ?? url);
+  };
+
+  return (
+    <View style={[styles.box, { backgroundColor: props.backgroundColor }, props.style]} testID={props.testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        onLoad,
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: props.backgroundColor },
+        // No navigating the app itself; popups (a link with a target) open as new tabs.
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+        referrerPolicy: 'no-referrer',
+        title: props.testID ?? 'web-view',
+      })}
+    </View>
+  );
+});
+
+/** The frame's address when its page is of the app's own origin; null otherwise. */
+const readableHref = (frame: HTMLIFrameElement | null): string | null => {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+};
+
+const inChannelPage = (frame: HTMLIFrameElement | null, channelPage: string | undefined): boolean => {
+  if (channelPage === undefined) return false;
+  const href = readableHref(frame);
+  // A page of another origin cannot be read: the target origin of the message guards it then.
+  return href === null || isChannelPage(href, channelPage);
+};
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { postScreenMetrics } from '@/view/feed/post-screen';
+import { renderWithKit } from './kit-test-kit';
+import { RatingPlate, RatingStar, RatingView } from './ratings';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
+const starOf = (testID: string) =>
+  (screen.getByTestId(`${testID}-picture`).props.source as [{ testUri: string }])[0].testUri.replace(
+    /^.*star_(\d+)\.png$/,
+    '$1',
+  );
+
+describe('RatingView', () => {
+  it('draws its quarter stars at the given size', () => {
+    renderWithKit(<RatingView rating={2.51} starSize={16} />);
+    expect([1, 2, 3, 4, 5].map((n) => starOf(`rating-view-star-${n}`))).toEqual([
+      '100',
+      '100',
+      '075',
+      '000',
+      '000',
+    ]);
+    expect(screen.getByTestId('rating-view-star-1-picture').props.style).toEqual({
+      width: 16,
+      height: 16,
+      marginRight: 1,
+    });
+  });
+
+  it('ignores presses without onRate', () => {
+    renderWithKit(<RatingView rating={2} starSize={16} />);
+    for (const n of [1, 2, 3, 4, 5]) expect(screen.getByTestId(`rating-view-star-${n}`)).toBeDisabled();
+  });
+
+  it('reports the pressed star, also the one already chosen', () => {
+    const onRate = jest.fn(async () => {});
+    renderWithKit(<RatingView rating={3} starSize={16} onRate={onRate} />);
+    fireEvent.press(screen.getByTestId('rating-view-star-3'));
+    expect(onRate).toHaveBeenCalledWith(3);
+    fireEvent.press(screen.getByTestId('rating-view-star-5'));
+    expect(onRate.mock.calls).toEqual([[3], [5]]);
+  });
+});
+
+it('RatingStar shows a full star for any average above 0.75, and has no action', () => {
+  renderWithKit(<RatingStar rate={4.2} starSize={14} />);
+  expect(starOf('rating-star')).toBe('100');
+  expect(screen.getByTestId('rating-star')).toBeDisabled();
+});
+
+describe('RatingPlate', () => {
+  it('shows "👍 0" for a count of 0', () => {
+    renderWithKit(<RatingPlate count={0} />);
+    expect(screen.getByText('👍 0')).toBeTruthy();
+  });
+
+  it('takes no space without a count', () => {
+    renderWithKit(<RatingPlate />);
+    expect(screen.queryByTestId('rating-plate')).toBeNull();
+  });
+
+  it('opens the post that explains the rating, reported to analytics', () => {
+    const reportEvent = jest.spyOn(postScreenMetrics, 'reportEvent');
+    renderWithKit(<RatingPlate count={12} />);
+    act(() => fireEvent.press(screen.getByTestId('rating-plate')));
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Пост 2638');
+    expect(reportEvent).toHaveBeenCalledWith(`${process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN}/post/2638`);
+  });
+});

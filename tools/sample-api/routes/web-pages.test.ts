@@ -1,0 +1,47 @@
+import { type SampleApi, startSampleApi } from '../server';
+
+describe('pages shown in the web view', () => {
+  let api: SampleApi;
+
+  beforeAll(async () => {
+    api = await startSampleApi({ port: 0 });
+  });
+  afterAll(() => api.close());
+
+  const html = async (path: string) => {
+    const answer = await fetch(`${api.url}${path}`, { redirect: 'manual' });
+    return {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      text: await answer.text(),
+      answer,
+    };
+  };
+
+  it('serves the captcha page posting its token on the "Captcha" channel', async () => {
+    const page = await html('/static/captcha.html');
+    expect(page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(page.text).toContain('window.Captcha.postMessage(token)');
+    expect(page.text).toContain("channel: 'Captcha'");
+  });
+
+  it('serves the editor page with init and getHtml, on the background it is given', async () => {
+    const page = await html('/external-editor?hex_color=ffeedd');
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('window.init = function (html)');
+    expect(page.text).toContain('window.getHtml = function ()');
+    expect(page.text).toContain('background:#ffeedd');
+    // A colour that is not six hexadecimal digits does not reach the page's style.
+    expect((await html('/external-editor?hex_color=red;}body{x')).text).toContain('background:#ffffff');
+  });
+
+  it('sends a provider page back to the return address with the token first', async () => {
+    const page = await html(`/oauth2/authorization/vk?redirect_uri=${api.url}/oauth-redirect`);
+    expect(page.status).toBe(302);
+    expect(page.answer.headers.get('location')).toBe(
+      `${api.url}/oauth-redirect?token=social-vk-118&user=active`,
+    );
+    const back = await html('/oauth-redirect?token=social-vk-118&user=active');
+    expect(back).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+  });
+});
