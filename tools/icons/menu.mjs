@@ -174,7 +174,7 @@ const pictures = {
     svg: '<path d="M4 2l4 4-4 4" fill="none" stroke="#FFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
   },
   white_logo: {
-    width: 160,
+    width: 200,
     height: 60,
     svg: `<path d="M30 48c0-18 10-30 26-34-2 20-12 30-26 34zM30 48c0-12-6-20-18-22 0 12 6 20 18 22z" fill="#FFF"/>
 <text x="62" y="40" font-family="Roboto, Arial, sans-serif" font-size="24" font-weight="700" fill="#FFF">Зельваро</text>`,

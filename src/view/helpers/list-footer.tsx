@@ -208,7 +208,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
           </Button>
         </View>
         <Text style={[styles.white15, styles.contactTitle]}>Связаться с нами</Text>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.stretch]}>
           <View style={styles.half}>
             <Button
               style={contactButtonStyle}
@@ -233,6 +233,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
         </View>
         <View style={styles.partnership}>
           <Button
+            kind="text"
             style={buttonStyleTransparent}
             testID="list-footer-partnership"
             onPress={() => linkProcess(ui, `${apiHost()}/post/sposoby-prodvizheniya-biznesa-na-zelvaro-7685`)}
@@ -250,6 +251,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
           {rightsNotice(new Date().getFullYear())}
         </Text>
         <Button
+          kind="text"
           style={buttonStyleTransparent}
           testID="list-footer-payment"
           onPress={() => linkProcess(ui, `${apiHost()}/payment`)}
@@ -308,6 +310,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: 9, paddingHorizontal: 9, gap: 4.5 },
   lastRow: { paddingBottom: 9 },
   half: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
   socialInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingLeft: 9, flex: 1 },
   socialIcon: { width: 30, height: 30 },
   lower: { backgroundColor: colorBlack, alignItems: 'center', paddingBottom: 20 },
@@ -334,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { width: 10, height: 10 },
-  logo: { height: 60, width: 160, marginTop: 114 },
+  logo: { height: 60, width: 200, marginTop: 114 },
   rights: { marginTop: 33 },
   centred: { textAlign: 'center' },
   underline: { textDecorationLine: 'underline' },

@@ -18,6 +18,7 @@ export const MenuSignInCard = ({ onClose, onSignIn }: { onClose: () => void; onS
   const signedIn = login.isSignedIn;
   return (
     <Button
+      kind="text"
       style={cardStyle}
       testID="menu-sign-in"
       onPress={() => {
@@ -65,7 +66,7 @@ export const MenuHead = ({
       <View style={styles.grow}>
         <MenuSignInCard onClose={onClose} onSignIn={onSignIn} />
       </View>
-      <Button style={settingsStyle} testID="menu-settings" onPress={onSettings}>
+      <Button kind="text" style={settingsStyle} testID="menu-settings" onPress={onSettings}>
         <View style={styles.settings}>
           <Image source={require('@assets/menu/settings.png')} style={styles.settingsIcon} />
           <Text style={t8StyleBold30}>Настройки</Text>

@@ -138,7 +138,8 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
           <MenuCard testID="menu-feed-card">
             <View style={styles.feedRow}>
               <Button
-                style={flatStyle}
+                kind="text"
+                style={{ ...flatStyle, flex: 1 }}
                 testID="menu-feed"
                 onPress={() => {
                   loginBloc.navigateTo(HomePageId.feed);
@@ -152,6 +153,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
               </Button>
               <View style={styles.verticalDivider} />
               <Button
+                kind="text"
                 style={flatStyle}
                 testID="menu-write"
                 onPress={() => ifLogged(ui, () => open(showPostEditorThemeScreen))}
@@ -366,6 +368,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
           <Text style={[t2StyleBold, styles.heading]}>Другие наши приложения</Text>
           <MenuCard testID="menu-other-apps">
             <Button
+              kind="text"
               style={flatStyle}
               testID="menu-other-monitoring"
               onPress={() => linkProcess(ui, otherProducts.monitoringApp.url)}
