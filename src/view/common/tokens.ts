@@ -191,6 +191,3 @@ export const feedTileTextStyle = textStyle({ size: 17, height: 1.3, family: 'Rob
 export const feedTileCommentStyle = textStyle({ size: 15, height: 1.3, family: 'Roboto' });
 export const feedTileLinkStyle = textStyle({ size: 15, weight: 700, color: colorGreen, height: 1.4 });
 export const feedTileLinkStyleBrown = textStyle({ size: 17, weight: 700, color: colorBrown, height: 1.4 });
-
-// The knowledge base's grey card ground, also the menu's page.
-export const kbGreyCardColor = argb(0xfff0f0f0);

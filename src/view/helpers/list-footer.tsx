@@ -226,7 +226,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
             >
               <View style={styles.phoneInner}>
                 <Text style={[styles.white15, styles.phone]}>{serviceContacts.supportPhoneText}</Text>
-                <Text style={[t8StyleWhiteBold30, styles.phoneHours]}>Бесплатно • 8:00—18:00</Text>
+                <Text style={[t8StyleWhiteBold30, styles.phoneHours]}>{'Бесплатно  •  8:00—18:00'}</Text>
               </View>
             </Button>
           </View>

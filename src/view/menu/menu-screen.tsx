@@ -22,7 +22,6 @@ import { Text } from '@/view/common/text';
 import {
   colorBlack30,
   colorLightLightGrey,
-  kbGreyCardColor,
   t1StyleBold900,
   t2StyleBold,
   t3StyleBluBold,
@@ -37,6 +36,7 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { Routes } from '@/view/home/routes';
 import { openKbGroup } from '@/view/knowledge/kb-open';
+import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
 import { showLoginStartScreen } from '@/view/login/login-start-screen';
 import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
 import { showResumesScreen } from '@/view/resumes/resumes-screen';
@@ -146,7 +146,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
                   close();
                 }}
               >
-                <View style={styles.grow}>
+                <View style={styles.shrink}>
                   <Text style={t1StyleBold900}>Главная лента</Text>
                   <Text style={t6Style30}>Новости, объявления и записи коллег</Text>
                 </View>
@@ -411,6 +411,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   column: { padding: 9, gap: 9, paddingBottom: 30 },
   grow: { flex: 1 },
+  // Lets the texts of a button wrap instead of running past its edge.
+  shrink: { flex: 1, minWidth: 0, flexShrink: 1 },
   pair: { flexDirection: 'row', gap: 9 },
   feedRow: { flexDirection: 'row', alignItems: 'stretch' },
   verticalDivider: { width: 1, backgroundColor: colorLightLightGrey, marginHorizontal: 12 },
