@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
   column: { padding: 9, gap: 9, paddingBottom: 30 },
   grow: { flex: 1 },
   // Lets the texts of a button wrap instead of running past its edge.
-  shrink: { flex: 1, minWidth: 0, flexShrink: 1 },
+  shrink: { flex: 1, minWidth: 0, flexShrink: 1, paddingRight: 6 },
   pair: { flexDirection: 'row', gap: 9 },
   feedRow: { flexDirection: 'row', alignItems: 'stretch' },
   verticalDivider: { width: 1, backgroundColor: colorLightLightGrey, marginHorizontal: 12 },
