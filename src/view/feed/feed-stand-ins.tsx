@@ -145,11 +145,6 @@ export const ResourceCarouselContainer = ({
   );
 };
 
-/** The footer at the end of long lists. */
-export const BasementWidget = ({ color }: { color: string }) => (
-  <View style={[styles.basement, { backgroundColor: color }]} testID="basement" />
-);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScaffoldBackground, padding: 20, paddingTop: 60, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -160,5 +155,4 @@ const styles = StyleSheet.create({
   gallery: { paddingHorizontal: 7, gap: 5 },
   thumbs: { flexDirection: 'row', gap: 5 },
   thumb: { width: 80, height: 80, borderRadius: 8 },
-  basement: { height: 120 },
 });
