@@ -6,6 +6,7 @@ import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/vie
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
+import { KitResourceEditorSection } from './kit-resource-editor-section';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 import { KitSocialSections } from './kit-social-sections';
 
@@ -68,6 +69,7 @@ export const KitScreen = () => (
     <KitSocialSections />
     <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
     <EditorSample />
+    <KitResourceEditorSection />
   </ScrollView>
 );
 
