@@ -1,4 +1,6 @@
 import { closeTop, popRootPages, pushOnRoot, rootPageNames, useNavigator } from '@/core/navigation/navigator';
+import { linkProcess } from '@/view/app-start/link-process';
+import { contentLinks } from '@/view/common/html-view';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
 import { installLoginFlow } from '@/view/login/login-flow-pages';
@@ -20,9 +22,13 @@ export const navigatorPageHost: PageHost = {
   closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
 };
 
-/** The kit opens its pages (and the gates their sign-in page) through the app's navigation. */
+/**
+ * The kit opens its pages (and the gates their sign-in page) through the app's navigation, and
+ * links in content through the link routing.
+ */
 export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
+  contentLinks.open = linkProcess;
   installLoginFlow();
   signInGatePages.openLoginStart = (context) => {
     void showLoginStartScreen(context);
