@@ -17,6 +17,7 @@ export const navigatorPageHost: PageHost = {
     pushOnRoot(() => <KitPage build={build as PageBuilder<unknown>} />, context.scope, {
       name: options.name,
       modal: options.fullScreenDialog,
+      transparent: options.transparent,
     }),
   close: () => closeTop(),
   closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
