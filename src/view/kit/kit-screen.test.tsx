@@ -1,22 +1,25 @@
 import { screen } from '@testing-library/react-native';
 import { Scope } from '@/core/state/scope';
+import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
+import { LoginBloc } from '@/model/login-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
 import { KitScreen } from './kit-screen';
 
-// The social, attachment and comment sections have tests of their own.
+// The social, attachment and comment sections are tried on their own.
 jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
+jest.mock('./kit-resource-sections', () => ({ KitResourceSections: () => null }));
 jest.mock('./kit-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
 jest.mock('./kit-comments-section', () => ({ KitCommentsSection: () => null }));
 
 describe('KitScreen', () => {
-  it('shows the sample posts and reports the read of its sample post once built', () => {
+  it('shows the sample posts and reports the read of its sample post once built', async () => {
+    await startStorage();
     const model = { notifyPreview: jest.fn(), notifyRead: jest.fn() };
-    const scope = new Scope().provideValue(
-      VisibilityNotifierModel,
-      model as unknown as VisibilityNotifierModel,
-    );
+    const scope = new Scope()
+      .provideValue(VisibilityNotifierModel, model as unknown as VisibilityNotifierModel)
+      .provideValue(LoginBloc, new LoginBloc({ loginDao: new FakeLoginDao().factory }));
     renderWithKit(<KitScreen />, scope);
     for (const post of kitPosts)
       expect(screen.getByTestId(`kit-post-${post.id}`)).toHaveTextContent(post.title, { exact: false });

@@ -7,8 +7,10 @@ import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/vie
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
+import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
+import { KitResourceSections } from './kit-resource-sections';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 import { KitSocialSections } from './kit-social-sections';
 
@@ -81,6 +83,8 @@ export const KitScreen = () => {
         <KitSocialSections />
         <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
         <EditorSample />
+        <KitChoicesAndTiles />
+        <KitResourceSections />
         <KitResourceEditorSection />
         <KitCommentsSection />
       </ScrollView>
