@@ -44,7 +44,6 @@ const icons = {
 const black = argb(0xff000000);
 const green = argb(0xff00a120);
 const grey = argb(0xff9e9e9e);
-const disabledBackground = argb(0x1f000000);
 
 type EditorMode = 'add' | 'edit';
 
@@ -86,10 +85,12 @@ const ResourceEditorButton = ({
   const color = enabled ? foreground : grey;
   return (
     <View style={styles.buttonCell}>
+      {/* A text button keeps its colour when disabled: "Отправить" stays green with a grey caption. */}
       <Button
+        kind="text"
         style={{
           ...styles.button,
-          backgroundColor: enabled ? background : disabledBackground,
+          backgroundColor: background,
           foregroundColor: color,
         }}
         onPress={onPress}
@@ -321,9 +322,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: 80, gap: 5 },
   buttonCell: { flex: 1 },
   button: { flex: 1, borderRadius: 15, paddingHorizontal: 4, paddingVertical: 4, minWidth: 0 },
-  buttonContent: { alignItems: 'center', justifyContent: 'center' },
+  buttonContent: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: 22, height: 22 },
-  buttonCaption: { textAlign: 'center' },
+  buttonCaption: { width: '100%', textAlign: 'center' },
   card: { backgroundColor: argb(0xffdddddd), borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8 },
   cardName: { color: grey, fontSize: 16, fontWeight: '700' },
   cardPreview: { height: 32, justifyContent: 'center' },
