@@ -22,7 +22,14 @@ const show = (
     login = signedIn(),
     likeOnOff = jest.fn(async () => {}),
     showHeader = true,
-  }: { model?: AbstractCommentableModel; login?: Login; likeOnOff?: jest.Mock; showHeader?: boolean } = {},
+    addOnStart = false,
+  }: {
+    model?: AbstractCommentableModel;
+    login?: Login;
+    likeOnOff?: jest.Mock;
+    showHeader?: boolean;
+    addOnStart?: boolean;
+  } = {},
 ) => {
   const scroller = { bringIntoView: jest.fn() };
   const kit = renderWithSession(
@@ -34,6 +41,7 @@ const show = (
         title="Комментариев"
         addCaption="Написать комментарий"
         showHeader={showHeader}
+        addOnStart={addOnStart}
       />
     </ScrollIntoViewContext.Provider>,
     login,
@@ -283,5 +291,44 @@ describe('CommentsWidget: the jump after a save', () => {
     expect(kit.scroller.bringIntoView).toHaveBeenCalledWith(expect.anything(), 'comment-11');
     expect(kit.scroller.bringIntoView.mock.calls[0][0]).not.toBeNull();
     expect(topLevel()).toHaveLength(12);
+  });
+
+  it('after an answer, to the answered comment', async () => {
+    const post = postWith(3);
+    const kit = show(post);
+    fireEvent.press(screen.getByTestId('comment-2-reply'));
+    expect(screen.getByTestId('comment-editor-answered')).toHaveTextContent(/Комментарий 2/);
+    fireEvent.changeText(screen.getByTestId('comment-editor-text-input'), 'Ответ');
+    fireEvent.press(screen.getByTestId('comment-editor-send'));
+    const model = kit.model as FakeCommentModel;
+    await waitFor(() => expect(model.count('addComment')).toBe(1));
+    expect(model.last('addComment').args[0]).toBe(post.comments[1]);
+    await act(async () => model.last('addComment').reply.resolve());
+    await waitFor(() =>
+      expect(kit.scroller.bringIntoView).toHaveBeenCalledWith(expect.anything(), 'comment-2'),
+    );
+  });
+
+  it('a closed editor jumps nowhere', async () => {
+    const kit = show(postWith(2));
+    fireEvent.press(screen.getByTestId('comments-add'));
+    fireEvent.press(screen.getByTestId('comment-editor-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('comment-editor')).toBeNull());
+    await new Promise((done) => requestAnimationFrame(done));
+    expect(kit.scroller.bringIntoView).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommentsWidget: opening on start', () => {
+  it('opens the editor once, after the first frame', async () => {
+    show(postWith(1), { addOnStart: true });
+    expect(screen.queryByTestId('comment-editor')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('comment-editor')).toHaveLength(1));
+  });
+
+  it('sends a guest to sign-in instead', async () => {
+    show(postWith(1), { addOnStart: true, login: guest() });
+    await waitFor(() => expect(openLoginStart).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('comment-editor')).toBeNull();
   });
 });
