@@ -8,6 +8,7 @@ import { StatisticDao } from '@/dao/statistic-dao';
 import { UsersDao } from '@/dao/users-dao';
 import { CompaniesBloc, makeCompaniesBloc } from '@/model/companies-bloc';
 import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-bloc';
+import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
@@ -31,6 +32,8 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
   locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));
+  // The menu's counters stay between two openings of the menu.
+  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
   locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
