@@ -6,6 +6,8 @@ import { showLoginEmailCheckScreen } from './login-email-check-screen';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { loginPages, openStandIn } from './login-pages';
+import { showLoginPhoneConfirm1Screen } from './login-phone-confirm1-screen';
+import { showLoginPhoneConfirm2Screen } from './login-phone-confirm2-screen';
 import { showLoginSocialLoginScreen } from './login-social-login-screen';
 import { showLoginStartScreen } from './login-start-screen';
 import { showSetPasswordScreen } from './set-password-screen';
@@ -28,6 +30,8 @@ export const installLoginFlow = (): void => {
       },
     );
   };
+  loginPages.LoginPhoneConfirm1 = (context) => showLoginPhoneConfirm1Screen(context);
+  loginPages.LoginPhoneConfirm2 = (context) => showLoginPhoneConfirm2Screen(context);
   loginPages.CompanyAddScreen1 = (context) =>
     openPage(context, (close) => <CompanyAddScreen1 onLater={() => close()} />);
 };

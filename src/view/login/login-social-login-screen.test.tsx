@@ -149,7 +149,7 @@ describe('social sign-in', () => {
     navigate(lastWebView(), `${RETURN}?token=reg-6&user=inactive`);
     await flush();
     expect(kit.bloc.currentLogin).toMatchObject({ firstName: 'Имя', lastName: 'Фамилия' });
-    expect(screen.getByTestId('login-stand-in-LoginPhoneConfirm1')).toBeTruthy();
+    expect(screen.getByTestId('login-phone-confirm1-screen')).toBeTruthy();
     expect(screen.getByTestId('login-social-login-screen')).toBeTruthy();
   });
 
