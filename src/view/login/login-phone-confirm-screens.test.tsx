@@ -186,8 +186,8 @@ describe('the SMS code page', () => {
   });
 
   it.each([
-    ['an e-mail registration', null, 'login-stand-in-LoginEmailConfirm2'],
-    ['a social registration', 'vk-5', 'login-stand-in-LoginSetRegion'],
+    ['an e-mail registration', null, 'login-email-confirm2-screen'],
+    ['a social registration', 'vk-5', 'login-set-region-screen'],
   ])('after a right code of %s, leaves only the next page over the first', async (_, setUp, next) => {
     const kit = await open(setUp);
     await typeCode('1234');

@@ -128,7 +128,7 @@ describe('social sign-in', () => {
       'with a confirmed e-mail asks for the names',
       'vk',
       { isEmailConfirmed: true },
-      'login-stand-in-LoginSetFio',
+      'login-set-fio-screen',
     ],
   ])('an unfinished registration %s, in place of the social page', async (_name, provider, patch, page) => {
     const kit = await open(provider);
