@@ -166,6 +166,9 @@ describe('the SMS code page', () => {
     await typeCode('1111');
     expect(codeMessage()).toHaveTextContent('Неверный код');
     expect(code().props.value).toBe('1 1 1 1');
+    // A fifth figure is swallowed by the mask: the same code is not sent again.
+    await typeCode('1 1 1 12');
+    expect(kit.dao.mocks.phoneConfirm).toHaveBeenCalledTimes(1);
     expect(kit.pages()).toHaveLength(1);
   });
 

@@ -41,6 +41,7 @@ export const LoginPhoneConfirm2 = () => {
     shown: true,
     captchaToken: null as string | null,
     timer: null as ReturnType<typeof setInterval> | null,
+    previous: '',
   }).current;
 
   const stopTimer = () => {
@@ -98,6 +99,7 @@ export const LoginPhoneConfirm2 = () => {
     setTimer();
     fireAndForget(bloc.phonePinResend());
     code.clear();
+    page.previous = '';
     code.setError(MSG_CODE_RESENT);
     redraw();
   };
@@ -119,7 +121,12 @@ export const LoginPhoneConfirm2 = () => {
           textAlign="center"
           style={styles.codeText}
           autofocus
-          onChanged={() => fireAndForget(next(login))}
+          onChanged={(text) => {
+            // A key the mask swallows (a fifth figure) leaves the code as it was: nothing new to send.
+            if (text === page.previous) return;
+            page.previous = text;
+            fireAndForget(next(login));
+          }}
           testID="login-phone-confirm2-code"
         />
       </View>
