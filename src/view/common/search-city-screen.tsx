@@ -82,7 +82,7 @@ const black = argb(0xff000000);
 const rowStyle = {
   ...buttonStyleCompact,
   paddingVertical: 11,
-  alignItems: 'flex-start' as const,
+  justifyContent: 'flex-start' as const,
   borderRadius: 0,
   foregroundColor: black,
 };

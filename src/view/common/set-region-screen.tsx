@@ -263,8 +263,8 @@ const rowStyle = {
   ...buttonStyleCompact,
   minHeight: 56,
   paddingHorizontal: 16,
-  alignItems: 'flex-start' as const,
-  justifyContent: 'center' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'flex-start' as const,
   borderRadius: 0,
   foregroundColor: black,
 };
@@ -276,8 +276,8 @@ const dropDownStyle = {
   paddingHorizontal: 12,
   borderRadius: 8,
   backgroundColor: colorWhite,
-  alignItems: 'stretch' as const,
-  justifyContent: 'center' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'flex-start' as const,
   foregroundColor: black,
 };
 
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: 62, paddingLeft: 5, justifyContent: 'center', alignItems: 'flex-start' },
   body: { flex: 1 },
-  dropDownRow: { flexDirection: 'row', alignItems: 'center' },
+  dropDownRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dropDownText: { flex: 1, fontSize: 16 },
   arrow: { fontSize: 16 },
   listBox: { flex: 1 },

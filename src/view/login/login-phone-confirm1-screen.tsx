@@ -171,8 +171,7 @@ const countryStyle = {
 const menuItemStyle = {
   ...buttonStyleCompact,
   height: 48,
-  justifyContent: 'center' as const,
-  alignItems: 'flex-start' as const,
+  justifyContent: 'flex-start' as const,
   paddingHorizontal: 16,
   borderRadius: 0,
   foregroundColor: black,

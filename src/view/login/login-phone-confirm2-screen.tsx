@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   sent: { fontSize: 15, color: black, textAlign: 'center', marginHorizontal: 30 },
   code: { width: '70%', alignSelf: 'center' },
-  codeText: { fontSize: 25, fontWeight: '700' },
+  codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
   countdown: { fontSize: 14, color: black, textAlign: 'center' },
 });
