@@ -11,7 +11,8 @@ import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
-import { CompaniesScreen, MenuScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+import { CompaniesScreen, MenuScreen, UsersScreen } from '@/view/home/stand-ins';
+import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 

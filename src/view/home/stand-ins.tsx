@@ -54,11 +54,6 @@ export const FeedScreen = () => (
   <StandIn testID="feed-screen" title="Лента" note="Здесь будут посты и новости." />
 );
 
-/** The notifications tab. */
-export const NotificationsScreen = () => (
-  <StandIn testID="notifications-screen" title="Уведомления" note="Здесь будут уведомления." />
-);
-
 /** The profile tab: the signed-in user's own profile. */
 export const MyUserScreen = () => {
   const login = useBlocState(useProvided(LoginBloc));
