@@ -27,6 +27,7 @@ const greenButton = {
   ...withRadius(buttonStyleGreen15, 8),
   textStyle: t4StyleGreenBold,
   foregroundColor: colorGreen,
+  minHeight: 30,
 };
 const redButton = {
   ...withRadius(buttonStyleRed15, 8),

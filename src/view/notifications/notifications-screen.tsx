@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
@@ -56,6 +57,7 @@ export const NotificationsScreen = () => {
   const ui = useUiContext();
   const state = useBlocState(bloc);
   // The first load asks for the page at the cursor of the moment.
+  const insets = useSafeAreaInsets();
   const asked = useRef<string | null>(cursorOf(bloc.state));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab's page is made
@@ -147,7 +149,7 @@ export const NotificationsScreen = () => {
   };
 
   return (
-    <View style={styles.page} testID="notifications-screen">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications-screen">
       <FlashList
         testID="notifications-list"
         data={rows(state)}
