@@ -10,6 +10,7 @@ import { KitScreen } from './kit-screen';
 // The social and attachment sections are tried on their own.
 jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
 jest.mock('./kit-resource-sections', () => ({ KitResourceSections: () => null }));
+jest.mock('./kit-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
 
 describe('KitScreen', () => {
   it('shows the sample posts and reports the read of its sample post once built', async () => {
