@@ -2,6 +2,6 @@
 import type { UiContext } from '@/view/common/ui-context';
 import { openStandIn } from '@/view/helpers/stand-in-page';
 
-/** The user's settings, notifications among them. */
+/** The signed-in user's settings. */
 export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'settings-editor-screen', 'Настройки', 'Уведомления');
+  openStandIn(context, 'settings-editor-screen', 'Настройки');
