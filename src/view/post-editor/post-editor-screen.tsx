@@ -319,7 +319,6 @@ export const PostEditorScreen = ({
             maxLength={MAX_TITLE}
             maxLines={1}
             textCapitalization="sentences"
-            suffixText={<TitleCount controller={title} />}
             testID="post-editor-title"
           />
           <Caption text={'  Текст'} />
@@ -554,17 +553,6 @@ export const PostEditorScreen = ({
       <FloatingBackButton onBack={() => onDone(null)} />
     </View>
   );
-};
-
-/** The number typed, a slash and 80. */
-const TitleCount = ({ controller }: { controller: InputEditingController }) => {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const listener = () => redraw((n) => n + 1);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
-  return <Text style={t5StyleGrey}>{`${controller.text.length}/${MAX_TITLE}`}</Text>;
 };
 
 /** Opens the editor as the page "PostEditor": the saved post, or null when it is left. */
