@@ -66,6 +66,8 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
   await editor.getByTestId('post-editor-tag-new').click();
   await expect(editor.getByTestId('post-editor-tag-count')).toHaveText(' Тэги: 2');
 
+  await editor.getByTestId('post-editor-save').scrollIntoViewIfNeeded();
+  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/post-editor-filled.png` });
   await editor.getByTestId('post-editor-save').click();
   await expect(page.getByTestId('post-screen')).toBeVisible();
   await expect(page.getByTestId('post-editor-screen')).toHaveCount(0);

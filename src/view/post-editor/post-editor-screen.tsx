@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -128,6 +129,7 @@ export const PostEditorScreen = ({
   onDone: (saved: Post | null) => void;
 }) => {
   const ui = useUiContext();
+  const insets = useSafeAreaInsets();
   const loginBloc = useProvided(LoginBloc);
   const companyBloc = useProvided(CompanyBloc);
   const feedBloc = useProvided(FeedBloc) as FeedBloc<Post>;
@@ -331,19 +333,19 @@ export const PostEditorScreen = ({
           <Caption text={' Фотографии и файлы'} />
           <View style={styles.row}>
             <ResourceEditorButton
-              glyph="📷"
+              glyph="+"
               caption={'Фото с\nкамеры'}
               onPress={() => add(() => resources.addCamera())}
               testID="post-editor-add-camera"
             />
             <ResourceEditorButton
-              glyph="🖼"
+              glyph="+"
               caption={'Галерея,\nфайл'}
               onPress={() => add(() => resources.addFile())}
               testID="post-editor-add-file"
             />
             <ResourceEditorButton
-              glyph="🔗"
+              glyph="+"
               caption={'Ссылка\nна видео'}
               onPress={addYoutube}
               testID="post-editor-add-link"
@@ -550,7 +552,9 @@ export const PostEditorScreen = ({
           </View>
         </View>
       </ScrollView>
-      <FloatingBackButton onBack={() => onDone(null)} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={() => onDone(null)} />
+      </View>
     </View>
   );
 };
@@ -569,6 +573,7 @@ export const showPostEditorScreen = (
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorWhite },
+  back: { position: 'absolute', right: 9 },
   content: { paddingBottom: 40 },
   noCover: {
     height: (280 * 2) / 3,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Post } from '@/entity/post/post';
 import { Specialization } from '@/entity/user/specialization';
@@ -57,6 +58,7 @@ export const PostEditorThemeScreen = ({
   onClose: () => void;
 }) => {
   const ui = useUiContext();
+  const insets = useSafeAreaInsets();
   const [post] = useState(() => new Post());
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
@@ -162,7 +164,9 @@ export const PostEditorThemeScreen = ({
           </View>
         )}
       </ScrollView>
-      <FloatingBackButton onBack={onClose} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={onClose} />
+      </View>
     </View>
   );
 };
@@ -186,6 +190,7 @@ export const showPostEditorThemeScreen = (
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorWhite },
+  back: { position: 'absolute', right: 9 },
   column: { flexGrow: 1, justifyContent: 'space-evenly', padding: 20, paddingTop: 60, gap: 30 },
   centre: { textAlign: 'center' },
   cards: { gap: 15 },
