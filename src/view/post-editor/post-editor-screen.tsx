@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
@@ -18,6 +18,7 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { FloatingBackButton } from '@/view/common/floating-back';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { AllResourceEditor } from '@/view/common/resource-editor';
@@ -177,6 +178,13 @@ export const PostEditorScreen = ({
       await pick();
       redraw();
     });
+
+  // On iOS pictures come from the photo library, other files from the file picker.
+  const galleryOrFile = () =>
+    showModalPopup(ui, [
+      new ModalPopupItem('Галерея', () => add(() => resources.addGallery())),
+      new ModalPopupItem('Файл', () => add(() => resources.addFile())),
+    ]);
 
   const addYoutube = () =>
     fireAndForget(async () => {
@@ -341,7 +349,7 @@ export const PostEditorScreen = ({
             <ResourceEditorButton
               glyph="+"
               caption={'Галерея,\nфайл'}
-              onPress={() => add(() => resources.addFile())}
+              onPress={Platform.OS === 'ios' ? galleryOrFile : () => add(() => resources.addFile())}
               testID="post-editor-add-file"
             />
             <ResourceEditorButton
