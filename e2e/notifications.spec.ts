@@ -41,8 +41,6 @@ test('a signed-in user reads, marks and deletes notifications and scrolls to the
   await expect(screen.getByTestId('notification-culture-9126')).toBeAttached();
   const badge = page.getByTestId('home-tab-badge');
   await expect(badge).toHaveText('8');
-  if (process.env.E2E_SHOTS)
-    await page.screenshot({ path: `${process.env.E2E_SHOTS}/notifications-top.png` });
 
   // An unread row: marked as read on the server, the badge one lower.
   await screen.getByTestId('notification-9146').click();
@@ -75,7 +73,5 @@ test('a signed-in user reads, marks and deletes notifications and scrolls to the
     await page.waitForTimeout(150);
   }
   await expect(screen.getByTestId('notification-9096')).toBeAttached();
-  if (process.env.E2E_SHOTS)
-    await page.screenshot({ path: `${process.env.E2E_SHOTS}/notifications-end.png` });
   expect(errors).toEqual([]);
 });

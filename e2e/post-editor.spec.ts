@@ -37,14 +37,11 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
 
   await expect(page.getByTestId('post-editor-theme-screen')).toBeVisible();
   await expect(page.getByText('Тема поста')).toBeVisible();
-  if (process.env.E2E_SHOTS)
-    await page.screenshot({ path: `${process.env.E2E_SHOTS}/post-editor-theme.png` });
   await page.getByTestId('post-editor-theme-AGRONOMY').click();
 
   const editor = page.getByTestId('post-editor-screen');
   await expect(editor).toBeVisible();
   await expect(editor.getByText('Обложка')).toBeVisible();
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/post-editor-main.png` });
   await editor.getByTestId('post-editor-title-input').fill('Подкормка озимых по мерзлоталой почве');
 
   // The text is written on the full-page editor and comes back to the form.
@@ -67,7 +64,6 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
   await expect(editor.getByTestId('post-editor-tag-count')).toHaveText(' Тэги: 2');
 
   await editor.getByTestId('post-editor-save').scrollIntoViewIfNeeded();
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/post-editor-filled.png` });
   await editor.getByTestId('post-editor-save').click();
   await expect(page.getByTestId('post-screen')).toBeVisible();
   await expect(page.getByTestId('post-editor-screen')).toHaveCount(0);
