@@ -156,6 +156,7 @@ export const PostEditorScreen = ({
   // Set at the very start of a save: a second press while the text is read back does nothing.
   const busy = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  const formY = useRef(0);
   const tagRowY = useRef(0);
   const tagRowShown = useRef(false);
   const searchNo = useRef(0);
@@ -220,7 +221,7 @@ export const PostEditorScreen = ({
     setTagText(typed);
     setSearching(true);
     if (!tagRowShown.current) {
-      scroll.current?.scrollTo({ y: tagRowY.current, animated: true });
+      scroll.current?.scrollTo({ y: formY.current + tagRowY.current, animated: true });
       tagRowShown.current = true;
     }
     // Only the latest search's answer is shown.
@@ -321,7 +322,12 @@ export const PostEditorScreen = ({
             <ResourceImagePreview image={cover as ResourceImage} fit="cover" />
           </View>
         )}
-        <View style={styles.form}>
+        <View
+          style={styles.form}
+          onLayout={(e) => {
+            formY.current = e.nativeEvent.layout.y;
+          }}
+        >
           <InputField
             controller={title}
             caption=" Заголовок"
