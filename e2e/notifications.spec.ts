@@ -30,7 +30,6 @@ test('a signed-in user reads, marks and deletes notifications and scrolls to the
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.request.post('/__sample/reset');
   await openSignedIn(page);
   await page.getByTestId('home-tab-notifications').click();
 

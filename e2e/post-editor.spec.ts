@@ -55,7 +55,7 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
 
   const chooser = page.waitForEvent('filechooser');
   await editor.getByTestId('post-editor-add-file').click();
-  await (await chooser).setFiles([{ name: 'Поле-3.png', mimeType: 'image/png', buffer: picture }]);
+  await (await chooser).setFiles([{ name: 'Посев-озимых.png', mimeType: 'image/png', buffer: picture }]);
   await expect(editor.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(1);
   await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
 
@@ -69,7 +69,10 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
   await expect(page.getByTestId('post-editor-screen')).toHaveCount(0);
   await expect(page.getByTestId('post-editor-theme-screen')).toHaveCount(0);
 
-  const [sent] = await requestsTo(page, 'POST', '/api/resource/v2/post/add');
+  const sent = (await requestsTo(page, 'POST', '/api/resource/v2/post/add')).find(
+    (r) => r.json?.text === 'Подкормка озимых по мерзлоталой почве',
+  );
+  if (sent === undefined) throw new Error('The post was not sent');
   // The title goes under the top-level "text", the body inside the topic.
   expect(sent.json).toMatchObject({
     text: 'Подкормка озимых по мерзлоталой почве',
@@ -77,6 +80,6 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
     visibility: 'PUBLIC',
   });
   expect(JSON.stringify(sent.json)).toContain('КАС-32 по мерзлоталой почве');
-  expect(JSON.stringify(sent.json)).toContain('Поле-3');
+  expect(JSON.stringify(sent.json)).toContain('Посев-озимых');
   expect(errors).toEqual([]);
 });
