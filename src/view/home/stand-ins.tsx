@@ -49,11 +49,6 @@ const PageButton = ({
   </View>
 );
 
-/** The feed tab. */
-export const FeedScreen = () => (
-  <StandIn testID="feed-screen" title="Лента" note="Здесь будут посты и новости." />
-);
-
 /** The profile tab: the signed-in user's own profile. */
 export const MyUserScreen = () => {
   const login = useBlocState(useProvided(LoginBloc));
