@@ -81,5 +81,6 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
   });
   expect(JSON.stringify(sent.json)).toContain('КАС-32 по мерзлоталой почве');
   expect(JSON.stringify(sent.json)).toContain('Посев-озимых');
+
   expect(errors).toEqual([]);
 });
