@@ -122,3 +122,13 @@ export const chipReducer = <V>(state: ChipState<V>, event: ChipEvent<V>): ChipSt
       return { ...state, error: event.error, reloading: false };
   }
 };
+
+/** A copy in random order (Fisher–Yates); `random` gives a fraction from 0 (included) to 1 (excluded). */
+export const shuffled = <T>(items: readonly T[], random: () => number = Math.random): T[] => {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+};

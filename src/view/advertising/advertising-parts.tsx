@@ -32,8 +32,10 @@ export type Loaded<T> =
  * The block's one request, started when it is created and never again while
  * it lives. A failure is logged and becomes a state, never a rejection.
  */
-export const useInitFuture = <T,>(start: () => Promise<T>): Loaded<T> => {
+export const useInitFuture = <T,>(start: () => Promise<T>, known?: Loaded<T>): Loaded<T> => {
+  const [first] = useState<Loaded<T>>(() => known ?? { status: 'waiting' });
   const future = useRef<Promise<Loaded<T>> | null>(null);
+  if (first.status !== 'waiting') future.current ??= Promise.resolve(first);
   future.current ??= start().then(
     (value): Loaded<T> => ({ status: 'done', value }),
     (error: unknown): Loaded<T> => {
@@ -41,11 +43,12 @@ export const useInitFuture = <T,>(start: () => Promise<T>): Loaded<T> => {
       return { status: 'failed', error };
     },
   );
-  const [state, setState] = useState<Loaded<T>>({ status: 'waiting' });
+  const [state, setState] = useState<Loaded<T>>(first);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the one future of the block's life
   useEffect(() => {
     let live = true;
     void future.current?.then((next) => {
-      if (live) setState(next);
+      if (live && next !== first) setState(next);
     });
     return () => {
       live = false;
