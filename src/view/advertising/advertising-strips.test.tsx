@@ -48,17 +48,17 @@ beforeEach(() => {
 
 describe('waiting and showing nothing', () => {
   it.each([
-    ['questions', <AdvertisingQuestions order={1} />, 'advertising-questions-1-waiting', 350],
-    ['experiments', <AdvertisingExperiments order={1} />, 'advertising-experiments-1-waiting', 350],
+    ['questions', () => <AdvertisingQuestions order={1} />, 'advertising-questions-1-waiting', 350],
+    ['experiments', () => <AdvertisingExperiments order={1} />, 'advertising-experiments-1-waiting', 350],
     [
       'pinned products',
-      <AdvertisingProducts type="tradePinned" order={0} />,
+      () => <AdvertisingProducts type="tradePinned" order={0} />,
       'advertising-products-tradePinned-0-waiting',
       330,
     ],
-    ['companies', <AdvertisingInterestingCompanies />, 'advertising-companies-waiting', 432],
-  ] as const)('%s: while waiting, a box of its height', (_name, element, testID, height) => {
-    renderBlock(element, fakeAdvertising());
+    ['companies', () => <AdvertisingInterestingCompanies />, 'advertising-companies-waiting', 432],
+  ] as const)('%s: while waiting, a box of its height', (_name, block, testID, height) => {
+    renderBlock(block(), fakeAdvertising());
     expect(heightOf(testID)).toBe(height);
   });
 
