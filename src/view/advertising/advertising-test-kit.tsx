@@ -61,5 +61,8 @@ export const renderBlock = (
       .provideValue(KbRootModel, kbRoot);
     provide(scope);
   });
-  return { ...result, search, kbRoot };
+  // The fake session switches no tabs; the test reads where it was asked to go.
+  const navigateTo = jest.fn();
+  Object.assign(result.session, { navigateTo });
+  return { ...result, search, kbRoot, navigateTo };
 };
