@@ -24,7 +24,10 @@ const pictures = {
   },
   'assets/ico_photo.png': {
     size: [24, 24],
-    svg: line(white, '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M4 17l5-5 4 4 3-3 4 4"/>'),
+    svg: line(
+      white,
+      '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M4 17l5-5 4 4 3-3 4 4"/>',
+    ),
   },
   'assets/ico_close.png': { size: [24, 24], svg: line(white, '<path d="M6 6l12 12M18 6L6 18"/>') },
   'assets/ico_send.png': {
@@ -33,15 +36,24 @@ const pictures = {
   },
   'assets/ico_camera.png': {
     size: [24, 24],
-    svg: line(white, '<path d="M4 8h3.5L9 5.5h6L16.5 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>'),
+    svg: line(
+      white,
+      '<path d="M4 8h3.5L9 5.5h6L16.5 8H20a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>',
+    ),
   },
   'assets/ico_gallery.png': {
     size: [24, 24],
-    svg: line(white, '<rect x="6" y="3" width="15" height="13" rx="2"/><path d="M3 7v11a2 2 0 0 0 2 2h12"/><path d="M8 14l4-4 3 3 2-2 4 4"/>'),
+    svg: line(
+      white,
+      '<rect x="6" y="3" width="15" height="13" rx="2"/><path d="M3 7v11a2 2 0 0 0 2 2h12"/><path d="M8 14l4-4 3 3 2-2 4 4"/>',
+    ),
   },
   'assets/ico_link.png': {
     size: [24, 24],
-    svg: line(white, '<path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/>'),
+    svg: line(
+      white,
+      '<path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/>',
+    ),
   },
 };
 
@@ -67,7 +79,8 @@ for (const [path, { size, svg, view = '0 0 24 24' }] of Object.entries(pictures)
     },
     { source, width: w * scale, height: h * scale },
   );
-  if (!dataUrl.startsWith('data:image/png;')) throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
+  if (!dataUrl.startsWith('data:image/png;'))
+    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
 }

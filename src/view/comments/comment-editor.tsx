@@ -171,11 +171,8 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
       addFile();
       return;
     }
-    showModalPopup(context, [
-      new ModalPopupItem('Галерея', addGallery),
-      new ModalPopupItem('Файл', addFile),
-      new ModalPopupItem('Отмена', () => {}),
-    ]);
+    // The sheet has its own "Отмена".
+    showModalPopup(context, [new ModalPopupItem('Галерея', addGallery), new ModalPopupItem('Файл', addFile)]);
   };
 
   const save = async () => {
