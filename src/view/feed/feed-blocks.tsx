@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -50,7 +50,8 @@ const blockOf = (desc: FeedItemDesc): ReactElement => {
 /** The place of one promoted block, named by its kind's label and occurrence number. */
 export const FeedBlockSlot = ({ desc }: { desc: FeedItemDesc }) => (
   <View style={styles.slot} testID={`feed-slot-${feedItemTypeLabel[desc.type]}-${desc.adIndex}`}>
-    {blockOf(desc)}
+    {/* Keyed by its slot: a recycled row must not keep another block's state. */}
+    <Fragment key={`${desc.type}-${desc.adIndex}`}>{blockOf(desc)}</Fragment>
   </View>
 );
 
