@@ -219,43 +219,46 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
   const author = mapOf(item, 'author');
   const avatar = textOf(author, 'avatar');
   const authorId = intOf(author, 'id');
+  // The author line is a tap area of its own beside the post's, not inside it.
   return (
-    <Button
-      kind="text"
-      style={cardStyle(200)}
-      onPress={() => showPostScreenFromId(context, id)}
-      testID={`advertising-blog-${id}`}
-    >
-      <View style={styles.picture}>
-        {image === null ? null : (
-          <ResourceImageView image={new ResourceImage({ previewUrl: image })} fit="cover" bottomCap />
-        )}
-      </View>
-      <View style={styles.blogLower}>
-        <Text style={[t4StyleBold, styles.blogTitle]} numberOfLines={3}>
-          {textOf(item, 'title') ?? ''}
-        </Text>
-        <Button
-          kind="text"
-          style={styles.authorLine}
-          onPress={authorId === null ? undefined : () => fireAndForget(showCompanyScreen(context, authorId))}
-          testID={`advertising-blog-author-${id}`}
-        >
-          <CompanyAvatarView url={avatar === null ? null : asUrl(avatar)} size={18} />
-          <Text style={[t7Style30, styles.authorName]} numberOfLines={1}>
-            {textOf(author, 'name') ?? ''}
+    <View style={[cardStyle(200), styles.blogCard]} testID={`advertising-blog-${id}`}>
+      <Button
+        kind="text"
+        style={styles.blogPost}
+        onPress={() => showPostScreenFromId(context, id)}
+        testID={`advertising-blog-open-${id}`}
+      >
+        <View style={styles.picture}>
+          {image === null ? null : (
+            <ResourceImageView image={new ResourceImage({ previewUrl: image })} fit="cover" bottomCap />
+          )}
+        </View>
+        <View style={styles.blogTitleBox}>
+          <Text style={t4StyleBold} numberOfLines={3}>
+            {textOf(item, 'title') ?? ''}
           </Text>
-          {mapOf(author, 'businessInfo')?.zlvActive === true ? (
-            <Image
-              source={businessMark}
-              style={styles.mark}
-              contentFit="contain"
-              testID={`advertising-blog-business-${id}`}
-            />
-          ) : null}
-        </Button>
-      </View>
-    </Button>
+        </View>
+      </Button>
+      <Button
+        kind="text"
+        style={styles.authorLine}
+        onPress={authorId === null ? undefined : () => fireAndForget(showCompanyScreen(context, authorId))}
+        testID={`advertising-blog-author-${id}`}
+      >
+        <CompanyAvatarView url={avatar === null ? null : asUrl(avatar)} size={18} />
+        <Text style={[t7Style30, styles.authorName]} numberOfLines={1}>
+          {textOf(author, 'name') ?? ''}
+        </Text>
+        {mapOf(author, 'businessInfo')?.zlvActive === true ? (
+          <Image
+            source={businessMark}
+            style={styles.mark}
+            contentFit="contain"
+            testID={`advertising-blog-business-${id}`}
+          />
+        ) : null}
+      </Button>
+    </View>
   );
 };
 
@@ -348,9 +351,20 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   kbLower: { height: 117, paddingHorizontal: 10, paddingTop: 6, overflow: 'hidden' },
   kbName: { fontSize: 20, fontWeight: '700' },
-  blogLower: { height: 110, padding: 10 },
-  blogTitle: { flex: 1 },
+  blogCard: { padding: 0 },
+  blogPost: {
+    ...buttonStyleCompact,
+    flex: 1,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    borderRadius: 0,
+  },
+  // With the author line below, the lower part is 110 high.
+  blogTitleBox: { height: 80, paddingHorizontal: 10, paddingTop: 10, overflow: 'hidden' },
   authorLine: {
+    height: 30,
+    paddingHorizontal: 10,
     ...buttonStyleCompact,
     flexDirection: 'row',
     alignItems: 'center',

@@ -125,20 +125,22 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
         {comments.map((item, index) => {
           const id = intOf(item, 'id') ?? 0;
           return (
-            <Button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the handed list never changes
-              key={`${id}-${index}`}
-              kind="text"
-              style={styles.entry}
-              onPress={() => openAtComment(context, item)}
-              testID={`advertising-comments-entry-${id}`}
-            >
-              <AuthorLine item={item} />
-              <HtmlView
-                html={textOf(item, 'text') ?? ''}
-                styleMap={commentStyles}
-                testID={`advertising-comments-text-${id}`}
-              />
+            // Two tap areas side by side: a pressable inside another would open both on the web.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the handed list never changes
+            <View key={`${id}-${index}`} style={styles.entry} testID={`advertising-comments-entry-${id}`}>
+              <Button
+                kind="text"
+                style={styles.entryBody}
+                onPress={() => openAtComment(context, item)}
+                testID={`advertising-comments-open-${id}`}
+              >
+                <AuthorLine item={item} />
+                <HtmlView
+                  html={textOf(item, 'text') ?? ''}
+                  styleMap={commentStyles}
+                  testID={`advertising-comments-text-${id}`}
+                />
+              </Button>
               <Button
                 kind="text"
                 style={styles.postLink}
@@ -150,7 +152,7 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
                   <Text style={t3StyleGreen}>{textOf(item, 'title') ?? ''}</Text>
                 </Text>
               </Button>
-            </Button>
+            </View>
           );
         })}
       </ScrollView>
@@ -199,15 +201,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScaffoldBackground },
   pageList: { padding: 15, paddingTop: 20 },
   pageTitle: { paddingBottom: 15, paddingRight: 50 },
-  entry: {
+  entry: { backgroundColor: colorWhite, borderRadius: 15, padding: 12, marginBottom: 15 },
+  entryBody: {
     ...buttonStyleCompact,
     flexDirection: 'column',
     alignItems: 'stretch',
     justifyContent: 'flex-start',
-    backgroundColor: colorWhite,
-    borderRadius: 15,
-    padding: 12,
-    marginBottom: 15,
+    borderRadius: 0,
   },
   postLink: { ...buttonStyleCompact, justifyContent: 'flex-start', marginTop: 8, borderRadius: 0 },
 });

@@ -11,6 +11,7 @@ import { ResourceImage } from '@/entity/resource/resource-image';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
 import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource-image-view';
 import { Text } from '@/view/common/text';
 import { colorLightLightGrey, colorWhite, t4StyleBold, t6Style30Bold } from '@/view/common/tokens';
@@ -27,38 +28,43 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
   const context = useUiContext();
   const id = intOf(item, 'id') ?? 0;
   const avatar = textOf(item, 'avatarUri');
+  // The follow button sits beside the company's tap area, not inside it.
   return (
     <View style={styles.cardBox}>
-      <Button
-        kind="text"
-        style={{ ...cardStyle(200), backgroundColor: colorLightLightGrey, marginRight: 0 }}
-        onPress={() => fireAndForget(showCompanyScreen(context, id))}
-        testID={`advertising-company-${id}`}
-      >
-        <View style={styles.picture}>
-          {avatar === null || avatar === '' ? null : (
-            <ResourceImageView
-              image={new ResourceImage({ previewUrl: asUrl(avatar) })}
-              type={ResourceImageViewType.CENTER}
-              fit="cover"
-              bottomCap
-            />
-          )}
-        </View>
-        <View style={styles.lower}>
-          <Text style={t4StyleBold} numberOfLines={2}>
-            {textOf(item, 'name') ?? ''}
-          </Text>
-          <Text style={[t6Style30Bold, styles.location]} numberOfLines={2}>
-            {textOf(item, 'location') ?? ''}
-          </Text>
+      <View style={[cardStyle(200), styles.card]}>
+        <Button
+          kind="text"
+          style={styles.open}
+          onPress={() => fireAndForget(showCompanyScreen(context, id))}
+          testID={`advertising-company-${id}`}
+        >
+          <View style={styles.picture}>
+            {avatar === null || avatar === '' ? null : (
+              <ResourceImageView
+                image={new ResourceImage({ previewUrl: asUrl(avatar) })}
+                type={ResourceImageViewType.CENTER}
+                fit="cover"
+                bottomCap
+              />
+            )}
+          </View>
+          <View style={styles.lower}>
+            <Text style={t4StyleBold} numberOfLines={2}>
+              {textOf(item, 'name') ?? ''}
+            </Text>
+            <Text style={[t6Style30Bold, styles.location]} numberOfLines={2}>
+              {textOf(item, 'location') ?? ''}
+            </Text>
+          </View>
+        </Button>
+        <View style={styles.subscribe}>
           <AuthorSubscribeButton
             kind="companyAdvertising"
             company={{ id, subscribed: false }}
             testID={`advertising-company-subscribe-${id}`}
           />
         </View>
-      </Button>
+      </View>
       {item.zlvActive === true ? (
         <Image
           source={businessBadge}
@@ -117,12 +123,24 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
 const styles = StyleSheet.create({
   cardBox: { marginRight: 10, paddingTop: 6 },
   picture: { flex: 1 },
-  lower: {
-    height: 110,
+  card: { backgroundColor: colorLightLightGrey, marginRight: 0 },
+  open: {
+    ...buttonStyleCompact,
+    flex: 1,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    borderRadius: 0,
+  },
+  // With the follow button below, the white lower part is 110 high.
+  lower: { height: 70, backgroundColor: colorWhite, paddingHorizontal: 10, paddingTop: 10 },
+  subscribe: {
+    height: 40,
     backgroundColor: colorWhite,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
-    padding: 10,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
   },
   location: { flex: 1, paddingTop: 2 },
   badge: { position: 'absolute', top: 0, right: 0, height: 20, width: 44 },

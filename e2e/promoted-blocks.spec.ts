@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const v2 = '/api/resource/v2';
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { query: Record<string, string>; params?: Record<string, string> }[];
+};
+
+/**
+ * The interesting feed as a guest. With every draw at 0.6 the drawn blocks are
+ * interesting products after posts 2 and 7 and new knowledge after post 4.
+ */
+const openFeed = async (page: Page) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.6;
+  });
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.request.post('/__sample/feed', { data: { posts: 'demo' } });
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+};
+
+const scrollFeed = async (page: Page, dy: number) => {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(300);
+};
+
+/** Scrolls down until the list has built the slot, then brings it into view. */
+const scrollToSlot = async (page: Page, testID: string) => {
+  const slot = page.getByTestId(testID);
+  for (let i = 0; i < 30 && (await slot.count()) === 0; i++) await scrollFeed(page, 600);
+  await slot.scrollIntoViewIfNeeded();
+};
+
+test.afterAll(async ({ request }) => {
+  await request.post('/__sample/feed', { data: { posts: 'standard' } });
+});
+
+test('news first, the drawn blocks after posts 2, 4 and 7, the comments and their page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openFeed(page);
+
+  const news = page.getByTestId('advertising-news');
+  await expect(news).toBeVisible();
+  await expect(news).toContainText('С/Х новости');
+  await expect(page.locator('[data-testid^="advertising-news-row-"]')).toHaveCount(3);
+  await page.getByTestId('advertising-news-more').click();
+  await expect(page.locator('[data-testid^="advertising-news-row-"]')).toHaveCount(6);
+
+  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
+  await page.getByTestId('feed-slot-content-first-1').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('advertising-kb-articles-1')).toBeVisible();
+  await scrollToSlot(page, 'feed-slot-comments-1');
+  const comments = page.getByTestId('advertising-comments');
+  await expect(comments).toBeVisible();
+  await page.screenshot({ path: 'test-results/promoted-comments.png' });
+
+  await page.getByTestId('advertising-comments-all').click();
+  await expect(page.getByText('Последние обсуждения')).toBeVisible();
+  await expect(page.locator('[data-testid^="advertising-comments-entry-"]')).toHaveCount(20);
+  await page.locator('[data-testid^="advertising-comments-post-"]').first().click();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a knowledge chip asks for its root; a product block scrolled out and back asks once', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const productsAsked = async () =>
+    (await requestsTo(page, 'GET', `${v2}/deals/block/group`)).filter((r) => r.query.page === '1').length;
+  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
+  const asked = await productsAsked();
+  expect(asked).toBeGreaterThan(0);
+
+  await page.getByTestId('feed-slot-content-first-1').scrollIntoViewIfNeeded();
+  const kb = page.getByTestId('advertising-kb-articles-1');
+  await expect(kb).toBeVisible();
+  await page.screenshot({ path: 'test-results/promoted-kb.png' });
+  await kb.getByText('Животноводство').click();
+  await expect
+    .poll(
+      async () =>
+        (await requestsTo(page, 'GET', `${v2}/knowledge/new/animal`)).filter((r) => r.query.page === '1')
+          .length,
+    )
+    .toBeGreaterThan(0);
+
+  // Far down and back: the product block is built again from the feed's replies.
+  for (let i = 0; i < 8; i++) await scrollFeed(page, 2500);
+  await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toHaveCount(0);
+  for (let i = 0; i < 12; i++) await scrollFeed(page, -2500);
+  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
+  expect(await productsAsked()).toBe(asked);
+});
