@@ -30,11 +30,12 @@ const scrollFeed = async (page: Page, dy: number) => {
   await page.waitForTimeout(300);
 };
 
-/** Scrolls down until the list has built the slot, then brings it into view. */
+/** Scrolls down until the list has built the slot, then puts it at the top of the screen. */
 const scrollToSlot = async (page: Page, testID: string) => {
   const slot = page.getByTestId(testID);
   for (let i = 0; i < 30 && (await slot.count()) === 0; i++) await scrollFeed(page, 600);
-  await slot.scrollIntoViewIfNeeded();
+  await slot.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
+  await page.waitForTimeout(300);
 };
 
 test.afterAll(async ({ request }) => {
@@ -49,13 +50,15 @@ test('news first, the drawn blocks after posts 2, 4 and 7, the comments and thei
   const news = page.getByTestId('advertising-news');
   await expect(news).toBeVisible();
   await expect(news).toContainText('С/Х новости');
+  await page.screenshot({ path: 'test-results/promoted-news.png' });
   await expect(page.locator('[data-testid^="advertising-news-row-"]')).toHaveCount(3);
   await page.getByTestId('advertising-news-more').click();
   await expect(page.locator('[data-testid^="advertising-news-row-"]')).toHaveCount(6);
 
-  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await scrollToSlot(page, 'feed-slot-trade-second-1');
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
-  await page.getByTestId('feed-slot-content-first-1').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/promoted-products.png' });
+  await scrollToSlot(page, 'feed-slot-content-first-1');
   await expect(page.getByTestId('advertising-kb-articles-1')).toBeVisible();
   await scrollToSlot(page, 'feed-slot-comments-1');
   const comments = page.getByTestId('advertising-comments');
@@ -66,7 +69,8 @@ test('news first, the drawn blocks after posts 2, 4 and 7, the comments and thei
   await expect(page.getByText('Последние обсуждения')).toBeVisible();
   await expect(page.locator('[data-testid^="advertising-comments-entry-"]')).toHaveCount(20);
   await page.locator('[data-testid^="advertising-comments-post-"]').first().click();
-  await expect(page.getByTestId('post-screen')).toBeVisible();
+  // The page of the post at its top (the stack keeps a hidden copy while it settles).
+  await expect(page.locator('[data-testid="post-screen"]:visible')).toContainText('Пост 10452');
   expect(errors).toEqual([]);
 });
 
@@ -76,12 +80,12 @@ test('a knowledge chip asks for its root; a product block scrolled out and back 
   await openFeed(page);
   const productsAsked = async () =>
     (await requestsTo(page, 'GET', `${v2}/deals/block/group`)).filter((r) => r.query.page === '1').length;
-  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await scrollToSlot(page, 'feed-slot-trade-second-1');
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
   const asked = await productsAsked();
   expect(asked).toBeGreaterThan(0);
 
-  await page.getByTestId('feed-slot-content-first-1').scrollIntoViewIfNeeded();
+  await scrollToSlot(page, 'feed-slot-content-first-1');
   const kb = page.getByTestId('advertising-kb-articles-1');
   await expect(kb).toBeVisible();
   await page.screenshot({ path: 'test-results/promoted-kb.png' });
@@ -98,7 +102,7 @@ test('a knowledge chip asks for its root; a product block scrolled out and back 
   for (let i = 0; i < 8; i++) await scrollFeed(page, 2500);
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toHaveCount(0);
   for (let i = 0; i < 12; i++) await scrollFeed(page, -2500);
-  await page.getByTestId('feed-slot-trade-second-1').scrollIntoViewIfNeeded();
+  await scrollToSlot(page, 'feed-slot-trade-second-1');
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
   expect(await productsAsked()).toBe(asked);
 });

@@ -141,6 +141,7 @@ const KbArticleCard = ({ item }: { item: JsonMap }) => {
               item.mainGroup === 'variety' ? ResourceImageViewType.WITH_BAG : ResourceImageViewType.CLASSIC
             }
             bottomCap
+            hideError
           />
         )}
       </View>
@@ -230,7 +231,12 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
       >
         <View style={styles.picture}>
           {image === null ? null : (
-            <ResourceImageView image={new ResourceImage({ previewUrl: image })} fit="cover" bottomCap />
+            <ResourceImageView
+              image={new ResourceImage({ previewUrl: image })}
+              fit="cover"
+              bottomCap
+              hideError
+            />
           )}
         </View>
         <View style={styles.blogTitleBox}>

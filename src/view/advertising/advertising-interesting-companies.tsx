@@ -45,6 +45,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
                 type={ResourceImageViewType.CENTER}
                 fit="cover"
                 bottomCap
+                hideError
               />
             )}
           </View>

@@ -179,7 +179,12 @@ export const PostCard = ({
     >
       <View style={styles.picture}>
         {image === null ? null : (
-          <ResourceImageView image={new ResourceImage({ originUrl: image })} fit="cover" bottomCap />
+          <ResourceImageView
+            image={new ResourceImage({ originUrl: image })}
+            fit="cover"
+            bottomCap
+            hideError
+          />
         )}
       </View>
       <View style={styles.postTitle}>
