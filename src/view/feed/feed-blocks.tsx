@@ -63,6 +63,7 @@ export const FeedSurveySlot = ({ desc }: { desc: FeedItemDesc }) => {
 };
 
 const styles = StyleSheet.create({
-  slot: { paddingVertical: 3, alignItems: 'center' },
+  // Stretched: a strip block takes the list's width, not its content's.
+  slot: { paddingVertical: 3 },
   label: { textAlign: 'center' },
 });
