@@ -77,13 +77,16 @@ test('news first, the drawn blocks after posts 2, 4 and 7, the comments and thei
 test('a knowledge chip asks for its root; a product block scrolled out and back asks once', async ({
   page,
 }) => {
+  // Counted in this page, not in the request log the parallel tests share.
+  let asked = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `${v2}/deals/block/group` && url.searchParams.get('page') === '1') asked += 1;
+  });
   await openFeed(page);
-  const productsAsked = async () =>
-    (await requestsTo(page, 'GET', `${v2}/deals/block/group`)).filter((r) => r.query.page === '1').length;
   await scrollToSlot(page, 'feed-slot-trade-second-1');
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
-  const asked = await productsAsked();
-  expect(asked).toBeGreaterThan(0);
+  expect(asked).toBe(1);
 
   await scrollToSlot(page, 'feed-slot-content-first-1');
   const kb = page.getByTestId('advertising-kb-articles-1');
@@ -104,5 +107,5 @@ test('a knowledge chip asks for its root; a product block scrolled out and back 
   for (let i = 0; i < 12; i++) await scrollFeed(page, -2500);
   await scrollToSlot(page, 'feed-slot-trade-second-1');
   await expect(page.getByTestId('advertising-products-tradeInteresting-1')).toBeVisible();
-  expect(await productsAsked()).toBe(asked);
+  expect(asked).toBe(1);
 });
