@@ -24,19 +24,33 @@ export const postScreenMetrics: { reportEvent: (name: string) => void } = {
 /** The post's page; it holds the place of the full post screen, which is still to come. */
 export const PostScreen = ({
   id,
+  title,
   commentId,
   jumpToComments = false,
+  jumpToAddComment = false,
   onClose,
 }: {
   id: number;
+  /** A loaded post's title; without one the page names the post by its id. */
+  title?: string;
   commentId?: number;
   jumpToComments?: boolean;
+  jumpToAddComment?: boolean;
   onClose: () => void;
 }) => (
   <View style={styles.page} testID="post-screen">
-    <Text style={h4Style} testID="post-screen-title">{`Пост ${id}`}</Text>
+    <Text style={h4Style} testID="post-screen-title">
+      {title === undefined ? `Пост ${id}` : title}
+    </Text>
     {jumpToComments || commentId !== undefined ? (
-      <Text style={t3Style30}>{commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}</Text>
+      <Text style={t3Style30} testID="post-screen-options">
+        {commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}
+      </Text>
+    ) : null}
+    {jumpToAddComment ? (
+      <Text style={t3Style30} testID="post-screen-options">
+        Новый комментарий
+      </Text>
     ) : null}
     <Button kind="text" onPress={onClose} testID="post-screen-back">
       Назад
@@ -59,18 +73,21 @@ export const showPostScreenFromId = (
   ));
 };
 
-/** Opens a loaded post, at its comments (or at one comment) when asked. */
+/** Opens a loaded post, at its comments, at one comment or at a new comment when asked. */
 export const showPostScreen = (
   context: UiContext,
   post: Post,
-  commentId: number | null,
-  jumpToComments: boolean,
+  commentId: number | null = null,
+  jumpToComments = false,
+  jumpToAddComment = false,
 ): Promise<unknown> =>
   openPage(context, (close) => (
     <PostScreen
       id={post.id ?? 0}
+      title={post.title}
       commentId={commentId ?? undefined}
       jumpToComments={jumpToComments}
+      jumpToAddComment={jumpToAddComment}
       onClose={() => close()}
     />
   ));
