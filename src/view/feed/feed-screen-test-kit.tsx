@@ -11,12 +11,14 @@ import { FeedType } from '@/entity/feed/feed-type';
 import type { Login } from '@/entity/login/login';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { Post } from '@/entity/post/post';
+import { AdvertisingModel } from '@/model/advertising-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
+import { FakeAdvertisingModel } from '@/view/advertising/advertising-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
 /** A data access that serves the given pages in turn and records the social calls. */
@@ -59,6 +61,7 @@ export const renderFeedPart = (
     pages = [] as Post[][],
     feedType = FeedType.news as FeedType,
     companyId = null as number | null,
+    advertising = new FakeAdvertisingModel(),
   } = {},
 ) => {
   const dao = fakeFeedDao(pages);
@@ -81,9 +84,10 @@ export const renderFeedPart = (
         InterviewQuestionBloc,
         new FakeHolder(new InterviewQuestionState()) as unknown as InterviewQuestionBloc,
       )
-      .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel);
+      .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel)
+      .provideValue(AdvertisingModel, advertising.asModel());
   });
-  return { ...rendered, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
+  return { ...rendered, advertising, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
 };
 
 export type { Login };

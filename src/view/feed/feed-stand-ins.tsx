@@ -6,6 +6,7 @@ import { asUrl } from '@/core/extensions/string-casing-extension';
 import type { Post } from '@/entity/post/post';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
+import type { ActivityType } from '@/entity/statistics/activity-type';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { openPage } from '@/view/common/pages';
@@ -48,6 +49,14 @@ const openTargetPage = (context: UiContext, testID: string, title: string, detai
 
 export const showPostEditorScreen = (context: UiContext, post: Post): Promise<void> =>
   openTargetPage(context, 'post-editor-screen', 'Редактор поста', `Пост ${post.id}`);
+
+/** The post editor's first step, until it is built. */
+export const showPostEditorThemeScreen = (context: UiContext): Promise<void> =>
+  openTargetPage(context, 'post-editor-theme-screen', 'Новый пост', 'Выбор темы');
+
+/** The user's activity lists, until they are built. */
+export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
+  openTargetPage(context, 'activity-screen', 'Избранное', type);
 
 export const showResumeEditorScreen = (context: UiContext, post: Post): Promise<void> =>
   openTargetPage(context, 'resume-editor-screen', 'Редактор резюме', `Резюме ${post.id}`);
