@@ -132,21 +132,27 @@ export const AdvertisingBanner = (props: AdvertisingBannerProps) => {
   switch (bannerKey) {
     case TOP_BANNER_KEY:
       return (
-        <View testID={testID} style={styles.top}>
-          {view(styles.fill)}
+        <View testID={testID}>
+          <View style={styles.top} testID="advertising-banner-box">
+            {view(styles.fill)}
+          </View>
         </View>
       );
     case 'BannerType.story':
       return (
         <View testID={testID} style={styles.story}>
-          {view(styles.fill)}
+          <View style={styles.fill} testID="advertising-banner-box">
+            {view(styles.fill)}
+          </View>
         </View>
       );
     case 'BannerType.postBanner':
     case 'BannerType.feedBanner':
       return (
         <View testID={testID}>
-          <View style={styles.wide}>{view(styles.fill)}</View>
+          <View style={styles.wide} testID="advertising-banner-box">
+            {view(styles.fill)}
+          </View>
           <BannerCaption />
         </View>
       );
@@ -154,7 +160,9 @@ export const AdvertisingBanner = (props: AdvertisingBannerProps) => {
       return (
         <View testID={testID}>
           <View style={[styles.squareBox, { height: width * 0.8 }]}>
-            <View style={styles.square}>{view(styles.fill)}</View>
+            <View style={styles.square} testID="advertising-banner-box">
+              {view(styles.fill)}
+            </View>
           </View>
           <BannerCaption />
         </View>
