@@ -36,7 +36,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   await expect(page.getByTestId('kb-root-screen')).toBeVisible();
 
   await page.getByTestId('home-tab-menu').click();
-  await page.getByTestId('menu-screen-back').click();
+  await page.getByTestId('menu-close').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
 
   await page.getByTestId('home-tab-feed').click();
