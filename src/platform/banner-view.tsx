@@ -19,6 +19,8 @@ export const BannerView = (props: BannerViewProps) => {
   const page = useMemo(() => sandboxedBannerPage(html, nonce), [html, nonce]);
 
   useEffect(() => {
+    // A renderer without a browser window (component tests) has no frame to hear.
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const url = bannerClickOf(event.data, nonce);

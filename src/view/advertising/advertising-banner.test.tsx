@@ -52,6 +52,7 @@ describe('AdvertisingBanner', () => {
 
   it('the caption opens the help post about advertising', async () => {
     renderWithAdvertising(<AdvertisingBanner type={BannerType.feedBanner} />);
+    await flush();
     fireEvent.press(screen.getByText('Размещение рекламы'));
     expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 7685);
   });

@@ -56,6 +56,7 @@ const show = async (withBanner: boolean, advertising = new FakeAdvertisingModel(
   });
   await act(() => Promise.resolve());
   layOut();
+  await act(() => Promise.resolve());
   return rendered;
 };
 

@@ -104,18 +104,21 @@ describe('FeedHeader', () => {
 
   it('sends a guest who wants to write to sign-in, and a signed-in user to the theme step', async () => {
     renderFeedPart(<FeedHeader />, { login: guest() });
+    await flush();
     fireEvent.press(screen.getByText('Написать пост'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
     expect(showPostEditorThemeScreen).not.toHaveBeenCalled();
     screen.unmount();
 
     renderFeedPart(<FeedHeader />);
+    await flush();
     fireEvent.press(screen.getByText('Написать пост'));
     expect(showPostEditorThemeScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the help post on what to write to the link handling', () => {
+  it('hands the help post on what to write to the link handling', async () => {
     renderFeedPart(<FeedHeader />);
+    await flush();
     fireEvent.press(screen.getByTestId('feed-header-writing-help'));
     expect(linkProcess).toHaveBeenCalledWith(
       expect.anything(),

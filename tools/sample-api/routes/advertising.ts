@@ -69,7 +69,7 @@ const banners: Record<string, { id: number; alt: string }> = {
 /** The app's zones: through the click address to the advertiser, or a plain outside link. */
 const zoneBanners: Record<string, { id: number; alt: string; dest: string; viaClick: boolean }> = {
   '16655': { id: 31, alt: 'Семена от производителя', dest: 'https://seeds.test/offer', viaClick: true },
-  '16656': { id: 32, alt: 'Лизинг сельхозтехники', dest: 'https://leasing.test/', viaClick: true },
+  '16656': { id: 32, alt: 'Лизинг сельхозтехники', dest: 'https://leasing.test/', viaClick: false },
   '16653': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '16654': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '6673': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
