@@ -43,7 +43,12 @@ const feedTabs: readonly RadioButtonData<FeedType>[] = [
   {
     id: FeedType.interestingNew,
     name: 'Новое',
-    prefix: <Text style={{ fontSize: 8, marginRight: 4 }}>🔴</Text>,
+    // The red dot is drawn: a colour emoji is missing from some system fonts.
+    prefix: (
+      <View
+        style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: argb(0xffe53935), marginRight: 4 }}
+      />
+    ),
   },
   { id: FeedType.news, name: 'С/Х новости' },
   { id: FeedType.tag1, name: 'Растениеводство' },
