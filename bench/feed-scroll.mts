@@ -10,12 +10,13 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { startSampleApi } from '../tools/sample-api/server.ts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
@@ -24,6 +25,25 @@ const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
 const firstCard = '[data-testid^="feed-card-open-"]';
+
+// The sample API's standing session: a guest meets the sign-in page over the feed at launch.
+const session = {
+  id: 118,
+  name: '',
+  isAccountCreated: true,
+  capchaNeeded: false,
+  isPhoneConfirmed: true,
+  isEmailConfirmed: true,
+  isAvatarSet: true,
+  isCompanySet: true,
+  isRegistrationDone: true,
+  oauthToken: 'sample-token-118',
+};
+const signIn = (context: BrowserContext) =>
+  context.addInitScript(
+    (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
+    session,
+  );
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,27 +74,6 @@ const exportWeb = (): { dist: string; cleanup: () => void } => {
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 };
 
-const startSampleApi = async (dist: string): Promise<ChildProcess> => {
-  const server = spawn(
-    'npx',
-    ['tsx', 'tools/sample-api/server.ts', '--port', String(port), '--static', dist],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/__sample/ping`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  server.kill();
-  throw new Error('The sample API did not start');
-};
-
 const switchFeed = async (posts: 'large' | 'standard') => {
   const answer = await fetch(`${origin}/__sample/feed`, {
     method: 'POST',
@@ -103,6 +102,7 @@ const staticPage = async (): Promise<string> => {
 
 const metrics = async (page: Page) => {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
@@ -119,6 +119,7 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
     isMobile: true,
     hasTouch: true,
   });
+  await signIn(context);
   const page = await context.newPage();
   await page.routeWebSocket(/\/mqws/, () => {});
   if (html !== undefined)
@@ -132,42 +133,39 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
 
 /** Wheel steps over the list with a frame recorder running; the intervals between frames. */
 const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; recording: boolean };
-    w.frames_ = [];
-    w.recording = true;
-    const tick = (t: number) => {
-      w.frames_.push(t);
-      if (w.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  // As text: the bundler would name a function given here after a helper the page lacks.
+  await page.evaluate(`
+    window.benchFrames = [];
+    window.benchRecording = true;
+    requestAnimationFrame(function tick(t) {
+      window.benchFrames.push(t);
+      if (window.benchRecording) requestAnimationFrame(tick);
+    });
+  `);
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(16);
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; recording: boolean };
-    w.recording = false;
-    return w.frames_;
-  });
+  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
   return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
 const main = async () => {
   const { dist, cleanup } = exportWeb();
-  const server = await startSampleApi(dist);
+  const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
   });
   try {
     await switchFeed('large');
-    const page = await browser.newPage({
+    const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
     });
+    await signIn(context);
+    const page = await context.newPage();
     await page.routeWebSocket(/\/mqws/, () => {});
     await page.goto(`${origin}/`);
     await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
@@ -179,14 +177,17 @@ const main = async () => {
 
     // On to the end: the footer comes when the last page is in.
     const started = Date.now();
-    while ((await page.locator('[data-testid="basement"]').count()) === 0 && Date.now() - started < 300_000) {
+    while (
+      (await page.locator('[data-testid="list-footer"]').count()) === 0 &&
+      Date.now() - started < 300_000
+    ) {
       await page.mouse.wheel(0, 5000);
       await page.waitForTimeout(50);
     }
-    const reachedEnd = (await page.locator('[data-testid="basement"]').count()) > 0;
+    const reachedEnd = (await page.locator('[data-testid="list-footer"]').count()) > 0;
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
-    await page.close();
+    await context.close();
 
     const appStarts: number[] = [];
     const staticStarts: number[] = [];
@@ -212,7 +213,7 @@ const main = async () => {
   } finally {
     await switchFeed('standard').catch(() => {});
     await browser.close();
-    server.kill();
+    await server.close();
     cleanup();
   }
 };

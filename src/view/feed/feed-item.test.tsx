@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { AppError } from '@/entity/app-error';
 import { ResourceImage } from '@/entity/resource/resource-image';
+import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
@@ -12,6 +14,21 @@ jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.f
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
 };
+
+// The detector is the platform's; here the test says where the card is.
+const detectors: ((info: VisibilityInfo) => void)[] = [];
+jest.mock('@/platform/visibility-detector', () => ({
+  VisibilityDetector: ({
+    onVisibilityChanged,
+    children,
+  }: {
+    onVisibilityChanged: (info: VisibilityInfo) => void;
+    children: ReactNode;
+  }) => {
+    detectors.push(onVisibilityChanged);
+    return children;
+  },
+}));
 
 const openLoginStart = mockSignInStart();
 const flush = () => act(async () => {});
@@ -32,7 +49,9 @@ describe('FeedItem card', () => {
 
     renderFeedPart(<FeedItem post={samplePost({ id: 2, resources: images(2) })} />);
     const gallery = screen.getByTestId('feed-card-gallery-2');
-    expect(within(gallery).getAllByTestId('feed-card-gallery-image')).toHaveLength(1);
+    // The cover is left out of the gallery: one page for the second picture.
+    expect(within(gallery).getByTestId('resource-carousel-page-0')).toBeOnTheScreen();
+    expect(within(gallery).queryByTestId('resource-carousel-page-1')).toBeNull();
   });
 
   it('shows the title, the preview and "Показать полностью...", and a tap opens the post page', async () => {
@@ -43,6 +62,20 @@ describe('FeedItem card', () => {
     await flush();
     expect(screen.getByTestId('post-screen-title')).toHaveTextContent(/Озимая пшеница/);
     expect(screen.queryByTestId('post-screen-options')).toBeNull();
+  });
+
+  it('reports a preview of the post by its id once it has been on screen for half a second', () => {
+    jest.useFakeTimers();
+    try {
+      const { views, scope } = renderFeedPart(<FeedItem post={samplePost()} />);
+      act(() => detectors.at(-1)!({ visibleFraction: 1, left: 0, top: 100, width: 390, height: 300 }));
+      act(() => jest.advanceTimersByTime(499));
+      expect(views.notifyPreview).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(views.notifyPreview).toHaveBeenCalledWith(scope, '10452', 'POST');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a resume goes to its own card, without a comments button', () => {
