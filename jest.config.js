@@ -27,6 +27,26 @@ module.exports = {
       // uuid's browser build is an ES module; tests take its CommonJS one.
       moduleNameMapper: { ...alias, '^uuid$': require.resolve('uuid') },
       resolver: '<rootDir>/tools/jest/resolver.js',
+      // The HTML renderer pulls in entity tables shipped as ES modules only.
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${[
+          '.pnpm',
+          'react-native',
+          '@react-native',
+          '@react-native-community',
+          'expo',
+          '@expo',
+          '@expo-google-fonts',
+          'react-navigation',
+          '@react-navigation',
+          '@native-html',
+          'stringify-entities',
+          'character-entities-html4',
+          'character-entities-legacy',
+        ].join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-ui.js'],
     },
   ],

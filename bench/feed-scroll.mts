@@ -177,11 +177,14 @@ const main = async () => {
 
     // On to the end: the footer comes when the last page is in.
     const started = Date.now();
-    while ((await page.locator('[data-testid="basement"]').count()) === 0 && Date.now() - started < 300_000) {
+    while (
+      (await page.locator('[data-testid="list-footer"]').count()) === 0 &&
+      Date.now() - started < 300_000
+    ) {
       await page.mouse.wheel(0, 5000);
       await page.waitForTimeout(50);
     }
-    const reachedEnd = (await page.locator('[data-testid="basement"]').count()) > 0;
+    const reachedEnd = (await page.locator('[data-testid="list-footer"]').count()) > 0;
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
     await context.close();

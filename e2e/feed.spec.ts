@@ -70,7 +70,7 @@ test('a guest sees the news slot first, scrolls on to the next pages, and is sen
   const lastPage = async () =>
     Math.max(0, ...(await requestsTo(page, 'POST', interestingPages)).map((r) => Number(r.query.page)));
   const pagesBefore = await lastPage();
-  await expect(page.getByTestId('basement')).toHaveCount(0);
+  await expect(page.getByTestId('list-footer')).toHaveCount(0);
   for (let i = 0; i < 12; i++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2500);
@@ -78,7 +78,7 @@ test('a guest sees the news slot first, scrolls on to the next pages, and is sen
   }
   await expect.poll(lastPage).toBeGreaterThan(pagesBefore);
   await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(0);
-  await expect(page.getByTestId('basement').last()).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('list-footer').last()).toBeAttached({ timeout: 20_000 });
 
   await page.mouse.wheel(0, -100_000);
   await page.getByTestId(`feed-like-${ownPost}`).click();

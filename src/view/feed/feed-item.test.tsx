@@ -49,7 +49,9 @@ describe('FeedItem card', () => {
 
     renderFeedPart(<FeedItem post={samplePost({ id: 2, resources: images(2) })} />);
     const gallery = screen.getByTestId('feed-card-gallery-2');
-    expect(within(gallery).getAllByTestId('feed-card-gallery-image')).toHaveLength(1);
+    // The cover is left out of the gallery: one page for the second picture.
+    expect(within(gallery).getByTestId('resource-carousel-page-0')).toBeOnTheScreen();
+    expect(within(gallery).queryByTestId('resource-carousel-page-1')).toBeNull();
   });
 
   it('shows the title, the preview and "Показать полностью...", and a tap opens the post page', async () => {

@@ -28,7 +28,7 @@ describe('FeedScreen', () => {
     expect(dao.loadPage.mock.calls.map((call) => call[1])).toEqual([1, 2]);
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
     expect(screen.getByTestId('feed-card-6')).toBeOnTheScreen();
-    expect(screen.getByTestId('basement')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
   });
 
   it('on the interesting feed puts the news block before the first post', async () => {
@@ -75,7 +75,7 @@ describe('FeedWidget', () => {
       <FeedWidget feed={feed} onFirstPage={first} onNextPage={next} itemsLinker={new FeedItemsLinker()} />,
     );
     await flush();
-    expect(screen.getAllByTestId('basement').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('list-footer').length).toBeGreaterThan(0);
     expect(first).not.toHaveBeenCalled();
     expect(next).not.toHaveBeenCalled();
   });
@@ -85,7 +85,7 @@ describe('FeedWidget', () => {
     renderFeedPart(<FeedWidget feed={feed} onFirstPage={jest.fn()} onNextPage={jest.fn()} />);
     await flush();
     expect(screen.getByText('Ничего не найдено')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('feed-list')).getByTestId('basement')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('feed-list')).getByTestId('list-footer')).toBeOnTheScreen();
   });
 
   it('a failed page shows its message at entry 1 and as the tail, and asks for nothing', async () => {

@@ -8,10 +8,10 @@ import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t4StyleGrey } from '@/view/common/tokens';
+import { BasementWidget } from '@/view/helpers/list-footer';
 import { FeedBlockSlot, FeedSurveySlot } from './feed-blocks';
 import { FeedItem } from './feed-item';
 import { type FeedRow, feedRows } from './feed-rows';
-import { BasementWidget } from './feed-stand-ins';
 
 export type FeedPageAction = () => Promise<unknown>;
 
@@ -46,7 +46,7 @@ const PageSpinner = ({
   );
 };
 
-const Footer = () => <BasementWidget color={colorScaffoldBackground} />;
+const Footer = () => <BasementWidget backgroundColor={colorScaffoldBackground} />;
 
 export interface FeedRowActions {
   header: ReactElement | null;
