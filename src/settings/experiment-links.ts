@@ -2,8 +2,8 @@
 import { apiHost } from './api-host';
 
 export const experimentLinks = {
-  agronomyIntroVideo: (): string => `${apiHost()}/static/video/experiments-plant.mp4`,
-  animalIntroVideo: (): string => `${apiHost()}/static/video/experiments-animal.mp4`,
+  agronomyIntroVideo: (): string => `${apiHost()}/content/video/experiments-plant.mp4`,
+  animalIntroVideo: (): string => `${apiHost()}/content/video/experiments-animal.mp4`,
   agronomyRules: (): string => `${apiHost()}/post/818`,
   animalRules: (): string => `${apiHost()}/post/9019`,
 } as const;

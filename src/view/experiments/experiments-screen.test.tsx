@@ -62,7 +62,7 @@ describe('ExperimentsScreen', () => {
     ]);
     expect(screen.getByText('Эксперименты марта')).toBeOnTheScreen();
     expect(screen.getByTestId('feed-card-4')).toBeOnTheScreen();
-    expect(screen.getByTestId('basement')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
   });
 
   it('shows "Ничего не найдено" for a contest without posts', async () => {

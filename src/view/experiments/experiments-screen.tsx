@@ -16,8 +16,9 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
-import { BasementWidget, showPostEditorScreen } from '@/view/feed/feed-stand-ins';
+import { showPostEditorScreen } from '@/view/feed/feed-stand-ins';
 import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { ContestBannerSlot } from './experiments-banner';
 import { type ExperimentsRow, experimentsRows } from './experiments-flow';
@@ -113,7 +114,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
       case 'nothing':
         return <Text style={[t4StyleGrey, styles.nothing]}>Ничего не найдено</Text>;
       case 'footer':
-        return <BasementWidget color={colorScaffoldBackground} />;
+        return <BasementWidget backgroundColor={colorScaffoldBackground} />;
     }
   };
 

@@ -57,3 +57,12 @@ endstream"
 pdf 'Sample sheet: soil monolith sampling' posts/2024/10/skhema-monolitov.pdf
 pdf 'Sample sheet: fungicide schedule 2024' comments/2024/10/reglament.pdf
 pdf 'Sample sheet: trial report 2024' comments/2024/10/otchet-2024.pdf
+
+# The contest pages' intro videos: three seconds over a field and over a pasture.
+mkdir -p video
+ff -f lavfi -i "color=c=0x6b8e23:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=240:w=480:h=120:color=0x5a4630:t=fill,drawbox=x='40+t*100':y=200:w=60:h=60:color=0xf2c14e:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-plant.mp4
+ff -f lavfi -i "color=c=0x87ceeb:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=220:w=480:h=140:color=0x4f9a3a:t=fill,drawbox=x='300-t*60':y=190:w=90:h=50:color=0xfafafa:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-animal.mp4
