@@ -178,12 +178,13 @@ const styles = StyleSheet.create({
   veilContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   veilText: { color: colorWhite, fontSize: 15 },
   icon: { width: 22, height: 22 },
-  panel: { height: 340, marginTop: -45 },
+  // At least the panel's height: a long title on a narrow phone pushes the button down rather than over the text.
+  panel: { minHeight: 340, marginTop: -45 },
   fade: { height: 45 },
   panelBody: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, backgroundColor: colorPanel },
   title: { marginBottom: 12 },
   description: { color: colorWhite, fontSize: 17, lineHeight: 23 },
   rules: { color: argb(0xff00c853), fontWeight: '700' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minHeight: 12 },
   addText: { color: colorWhite, fontSize: 17 },
 });
