@@ -12,8 +12,9 @@ import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
-import { CompaniesScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+import { CompaniesScreen, UsersScreen } from '@/view/home/stand-ins';
 import { MenuScreen } from '@/view/menu/menu-screen';
+import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 
@@ -33,11 +34,11 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
   locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));
+  // The one singleton: every menu opens over the counters of the last load.
+  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
   locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
-  // The one singleton: every menu opens over the counters of the last load.
-  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
   locator.registerFactory(MENU_SCREEN, () => <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />);
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
