@@ -16,10 +16,10 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
-import { showPostEditorScreen } from '@/view/feed/feed-stand-ins';
 import { showPostScreenFromId } from '@/view/feed/post-screen';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
 import { ContestBannerSlot } from './experiments-banner';
 import { type ExperimentsRow, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';
@@ -32,11 +32,7 @@ export const experimentsPages: {
   deps: FeedBlocDeps;
 } = {
   deps: {},
-  // The editor's stand-in saves nothing.
-  openEditor: async (context, template) => {
-    await showPostEditorScreen(context, template);
-    return undefined;
-  },
+  openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
 };
 
 /** A card, with the month's heading above it; the last one asks for the next page once shown. */
