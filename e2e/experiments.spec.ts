@@ -43,3 +43,46 @@ test('the contest address opens the crop contest with month headings and pages o
   expect(await pagesAsked(page)).toBeGreaterThanOrEqual(3);
   expect(errors).toEqual([]);
 });
+
+test('a signed-in user adds an experiment, lands on it, and the contest loads again from its first page', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+    id: 118,
+    name: '',
+    isAccountCreated: true,
+    capchaNeeded: false,
+    isPhoneConfirmed: true,
+    isEmailConfirmed: true,
+    isAvatarSet: true,
+    isCompanySet: false,
+    isRegistrationDone: true,
+    oauthToken: 'sample-token-118',
+  });
+  await page.goto('/feed/experiment');
+  const contest = page.getByTestId('agronomy-experiments-screen');
+  await expect(contest.getByText('Эксперименты марта').first()).toBeAttached();
+  const before = await pagesAsked(page);
+
+  await contest.getByTestId('experiments-add').click();
+  const editor = page.getByTestId('post-editor-screen');
+  await expect(editor).toBeVisible();
+  await editor.getByTestId('post-editor-title-input').fill('Опыт с азотной подкормкой по листу');
+  await editor.getByTestId('post-editor-text').click();
+  const frame = page.getByTestId('html-web-editor-screen').frameLocator('iframe').locator('#editor');
+  await frame.click();
+  await page.keyboard.type('Две делянки, разные дозы');
+  await page.getByTestId('html-web-editor-screen-save').click();
+  await editor.getByTestId('post-editor-save').scrollIntoViewIfNeeded();
+  await editor.getByTestId('post-editor-save').click();
+
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  await expect(page.getByTestId('post-editor-screen')).toHaveCount(0);
+  // Behind the new post the contest asked for its first page again.
+  await expect.poll(() => pagesAsked(page)).toBeGreaterThan(before);
+  expect(errors).toEqual([]);
+});
