@@ -65,3 +65,12 @@ ff -f lavfi -i "color=c=0x3f51b5:s=960x376" -frames:v 1 -vf "drawbox=x=60:y=60:w
 ff -f lavfi -i "color=c=0xf9a825:s=720x720" -frames:v 1 -vf "drawbox=x=120:y=120:w=480:h=300:color=0x5d4037:t=fill,drawbox=x=120:y=480:w=480:h=40:color=white:t=fill" -q:v 5 ads/banner-33.jpg
 ff -f lavfi -i "color=c=black:s=960x376,format=rgb24" -frames:v 1 -vf "geq=$field" -q:v 6 stories/spring-sowing_app.jpg
 ff -f lavfi -i "color=c=0x81c784:s=960x376" -frames:v 1 -vf "drawbox=x=80:y=60:w=800:h=256:color=white@0.6:t=fill,drawbox=x=120:y=100:w=120:h=120:color=0x00a120:t=fill" stories/calendar_app.png
+
+# The contest pages' intro videos: three seconds over a field and over a pasture.
+mkdir -p video
+ff -f lavfi -i "color=c=0x6b8e23:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=240:w=480:h=120:color=0x5a4630:t=fill,drawbox=x='40+t*100':y=200:w=60:h=60:color=0xf2c14e:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-plant.mp4
+ff -f lavfi -i "color=c=0x87ceeb:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=220:w=480:h=140:color=0x4f9a3a:t=fill,drawbox=x='300-t*60':y=190:w=90:h=50:color=0xfafafa:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-animal.mp4

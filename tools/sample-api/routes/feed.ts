@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import { demoPosts, largeFeed } from './feed-samples';
 import {
@@ -53,7 +54,11 @@ export interface FeedStore {
   views: number[];
   /** Posts a feed page holds; `feedPageSize` unless a sample feed was switched on. */
   pageSize?: number;
+  /** The contests' posts: listed only by a query for contest posts alone, so the feed keeps its size. */
+  contests?: Json[];
 }
+
+const contestTypes = ['experiment', 'animal_experiment'];
 
 const initialStore = (): FeedStore => {
   const pages = ['feed-page-1', 'feed-page-2', 'feed-resumes-page-1', 'feed-vacancies-page-1'];
@@ -73,7 +78,12 @@ const initialStore = (): FeedStore => {
 export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
 
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
-  store.posts.find((post) => post.id === id);
+  store.posts.find((post) => post.id === id) ?? contestsOf(store).find((post) => post.id === id);
+
+const contestsOf = (store: FeedStore): Json[] => {
+  store.contests ??= contestPosts();
+  return store.contests;
+};
 
 export const topicName = (post: Json): string => ((post.topic as Json).name as string) ?? '';
 export const viewOf = (post: Json): Json => ((post.topic as Json).jsonView as Json).view as Json;
@@ -144,7 +154,9 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const tags = Array.isArray(body.tags) ? (body.tags as string[]) : [];
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
-  return store.posts.filter((post) => {
+  const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
+  const listed = onlyContests ? [...store.posts, ...contestsOf(store)] : store.posts;
+  return listed.filter((post) => {
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
