@@ -3,9 +3,9 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { FeedType } from '@/entity/feed/feed-type';
 import { linkProcess } from '@/view/app-start/link-process';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
+import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
 import { FeedHeader, feedHeaderState } from './feed-header';
 import { renderFeedPart } from './feed-screen-test-kit';
-import { showPostEditorThemeScreen } from './feed-stand-ins';
 
 jest.mock(
   '@/platform/banner-view',
@@ -13,8 +13,8 @@ jest.mock(
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('./feed-stand-ins', () => ({
-  ...jest.requireActual('./feed-stand-ins'),
+jest.mock('@/view/post-editor/post-editor-theme-screen', () => ({
+  ...jest.requireActual('@/view/post-editor/post-editor-theme-screen'),
   showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
 }));
 
