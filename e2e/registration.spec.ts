@@ -37,7 +37,7 @@ test('a new user registers by phone and SMS code, confirms the e-mail and lands 
   await phone.pressSequentially('9001234567');
   await expect(phone).toHaveValue('(900) 123-45-67');
   await expect(page.getByTestId('login-phone-confirm1-next')).toBeDisabled();
-  await page.frameLocator('iframe').locator('#captcha-pass').click();
+  await page.frameLocator('iframe[title="captcha-web-view"]').locator('#captcha-pass').click();
   const created = page.waitForResponse((r) => r.url().includes('/registration/create-account'));
   await page.getByTestId('login-phone-confirm1-next').click();
   const { token } = (await (await created).json()) as { token: string };
@@ -95,7 +95,7 @@ test('a user recovers the password through the recovery link and signs in with t
   await page.getByTestId('login-email-check-email-input').fill('kotova@kuban-agro.test');
   await page.getByTestId('login-email-check-recover').click();
   await expect(page.getByTestId('login-email-recover-password1-screen')).toBeVisible();
-  await page.frameLocator('iframe').locator('#captcha-pass').click();
+  await page.frameLocator('iframe[title="captcha-web-view"]').locator('#captcha-pass').click();
   await expect(page.getByTestId('login-email-recover-password1-mail-text')).toHaveText(
     'На  kotova@kuban-agro.test отправлена ссылка для изменения пароля',
   );
