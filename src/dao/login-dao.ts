@@ -641,7 +641,7 @@ export class LoginDao extends AbstractDao {
    * resource changes only once all three have succeeded.
    */
   private async uploadBigVideo(video: ResourceVideoFile): Promise<void> {
-    const bytes = required(video.bytes, 'bytes');
+    const content = video.bytes ?? { uri: video.originUrl, file: video.file };
     const target = asMap(
       await http_postman1.post(apiUploadBigVideoGetUrl(), {
         data: { name: video.name, type: VIDEO_TYPE, size: video.size },
@@ -651,7 +651,7 @@ export class LoginDao extends AbstractDao {
     const uploadUrl = reqStr(target, 'uploadUrl');
     const accessUrl = reqStr(target, 'accessUrl');
     const id = reqInt(target, 'id');
-    await http_postman1.put(bytes, uploadUrl);
+    await http_postman1.put(content, uploadUrl);
     const accepted = await http_postman1.post(fillPlaceholders(apiUploadBigVideoAccept(), { ID: id }), {
       data: {},
       headers: this.headers(),

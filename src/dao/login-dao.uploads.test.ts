@@ -97,6 +97,18 @@ describe('large videos', () => {
     expect(video.rawJson).toMatchObject({ id, caption: `${id}.mp4`, size: 2048 });
   });
 
+  it('PUTs a video left on the device from its picked file, unread', async () => {
+    const content = bytes(512);
+    const video = new ResourceVideoFile('posev-2024.mp4', 'blob:local/posev');
+    video.size = 150_000_000;
+    video.file = new Blob([content], { type: 'video/mp4' });
+    await dao.uploadResource(video);
+    const put = kit.api.requests[1];
+    expect(put).toMatchObject({ method: 'PUT', size: 512 });
+    expect(video.id).toBe(Number(/(\d+)\.mp4$/.exec(put.path)?.[1]));
+    expect(video.bytes).toBeNull();
+  });
+
   it('changes nothing of the video when the PUT fails, and does not confirm', async () => {
     const address = `${kit.api.url}/__sample/storage/videos/77.mp4`;
     kit.api.fault({ path: uploadUrlPath, json: { id: 77, uploadUrl: address, accessUrl: address } });

@@ -1,10 +1,22 @@
+/**
+ * A file sent as the whole body straight from where it lies, never read into
+ * memory: the file at `uri` on Android and iOS, the browser's `file` on the web.
+ */
+export interface FileBody {
+  readonly uri: string;
+  readonly file: Blob | null;
+}
+
 /** One request as the HTTP clients hand it to the platform. */
 export interface FetchRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body?: string | Uint8Array<ArrayBuffer>;
+  body?: string | Uint8Array<ArrayBuffer> | FileBody;
 }
+
+export const isFileBody = (body: FetchRequest['body']): body is FileBody =>
+  typeof body === 'object' && !(body instanceof Uint8Array);
 
 /** The whole answer, read into memory. */
 export interface FetchedAnswer {

@@ -6,30 +6,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The video player is native (or a browser element); screens under test get a
-// player that records what it was told and never plays.
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const makePlayer = () => ({
-    status: 'idle',
-    loop: false,
-    muted: false,
-    volume: 1,
-    play: jest.fn(),
-    pause: jest.fn(),
-    release: jest.fn(),
-    addListener: () => ({ remove: () => {} }),
-  });
-  return {
-    useVideoPlayer: (source, setup) => {
-      const [player] = React.useState(() => {
-        const created = { ...makePlayer(), source };
-        setup?.(created);
-        return created;
-      });
-      return player;
-    },
-    VideoView: ({ style }) => React.createElement(View, { testID: 'video-view', style }),
-  };
-});
+// Native parts the kit's pictures, gestures and video use: the libraries' own test set-ups and stand-ins.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('expo-video', () => require('./expo-video-stub'));

@@ -169,6 +169,28 @@ describe('sample API', () => {
     });
   });
 
+  it.each([
+    ['/content/posts/2024/10/grom-25-09_mh600.jpg', 'image/jpeg', 'ffd8'],
+    ['/content/posts/2024/10/podsolnechnik-pyatno.png', 'image/png', '8950'],
+    ['/content/posts/2024/10/seyalka.mp4', 'video/mp4', '0000'],
+    ['/content/comments/2024/10/otchet-2024.pdf', 'application/pdf', '2550'],
+  ])('serves the sample file %s that the fixtures point at', async (address, type, head) => {
+    const res = await fetch(`${api.url}${address}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 2)
+        .toString('hex'),
+    ).toBe(head);
+  });
+
+  it.each(['/content/..%2Fserver.ts', '/content/posts/2024/10/', '/content/posts/none.jpg'])(
+    'answers 404 for %s',
+    async (address) => {
+      expect((await fetch(`${api.url}${address}`)).status).toBe(404);
+    },
+  );
+
   describe('uploads', () => {
     it('stores a multipart file, describes it in "files" and serves it back', async () => {
       const form = new FormData();

@@ -224,6 +224,13 @@ describe('second client put', () => {
     expect(kit.log[1]).toContain('\nResponse[0]<-PUT<-');
   });
 
+  it('sends a file left on the device as it is, logged without its content', async () => {
+    const file = new Blob([video], { type: 'video/mp4' });
+    const answer = await http_postman1.put({ uri: 'blob:local/clip', file }, storage());
+    expect(answer).toMatchObject({ size: 8, sha256: createHash('sha256').update(video).digest('hex') });
+    expect(kit.log[0]).toMatch(/\nBody:\nFile: streamed from the device, video\/mp4$/);
+  });
+
   it.each([
     ['takes the message alone', { json: { error: 'Gone', message: 'Адрес устарел' } }, AppException],
     ['fails without a message', { json: { error: 'Gone' } }, TypeError],

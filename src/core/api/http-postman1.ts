@@ -15,6 +15,7 @@ import {
   decodeJson,
   decodeUtf8,
   type FetchedAnswer,
+  type FileBody,
   type HeaderMap,
   mergeHeaders,
   sendRequest,
@@ -40,7 +41,7 @@ const guardedSend = async (
   method: string,
   url: string,
   headers: Readonly<HeaderMap>,
-  body?: string | Uint8Array<ArrayBuffer>,
+  body?: string | Uint8Array<ArrayBuffer> | FileBody,
 ): Promise<FetchedAnswer> => {
   try {
     return await sendRequest(method, url, headers, body);
@@ -161,13 +162,21 @@ export const upload = async (
 
 const VIDEO_TYPE = 'video/mp4';
 
-/** Raw PUT of a video to a storage address handed out by the API: no authorisation. */
-export const put = async (bytes: Uint8Array, url: string): Promise<unknown> => {
+/**
+ * Raw PUT of a video to a storage address handed out by the API: no
+ * authorisation. The video is bytes in memory, or a file sent from where it
+ * lies (one too large to read).
+ */
+export const put = async (video: Uint8Array | FileBody, url: string): Promise<unknown> => {
   const number = takeNumber();
   const sent = mergeHeaders(httpHeaders(), { 'Content-Type': VIDEO_TYPE });
-  logAsOneEntry(requestBlock(number, 'PUT', url, sent, [`File: ${bytes.length} bytes, ${VIDEO_TYPE}`]));
+  const shown = video instanceof Uint8Array ? `${video.length} bytes` : 'streamed from the device';
+  logAsOneEntry(requestBlock(number, 'PUT', url, sent, [`File: ${shown}, ${VIDEO_TYPE}`]));
   // A view of the caller's bytes, not a copy: videos here are large.
-  const body = new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+  const body =
+    video instanceof Uint8Array
+      ? new Uint8Array(video.buffer as ArrayBuffer, video.byteOffset, video.byteLength)
+      : video;
   const answer = receive(number, 'PUT', url, await guardedSend('PUT', url, sent, body));
   return mapFileAnswer(answer, ['message']);
 };

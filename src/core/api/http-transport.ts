@@ -1,8 +1,8 @@
 import { NetworkException } from '@/core/exceptions/network-exception';
 import { maskUrl } from '@/core/service/log-masking';
-import { type FetchedAnswer, platformFetch } from '@/platform/http-fetch';
+import { type FetchedAnswer, type FileBody, platformFetch } from '@/platform/http-fetch';
 
-export type { FetchedAnswer } from '@/platform/http-fetch';
+export type { FetchedAnswer, FileBody } from '@/platform/http-fetch';
 
 export type HeaderMap = Record<string, string>;
 
@@ -75,7 +75,7 @@ export const sendRequest = async (
   method: string,
   url: string,
   headers: Readonly<HeaderMap>,
-  body?: string | Uint8Array<ArrayBuffer>,
+  body?: string | Uint8Array<ArrayBuffer> | FileBody,
 ): Promise<FetchedAnswer> => {
   checkRequest(url, headers);
   try {

@@ -1,3 +1,4 @@
+import { type PictureCache, pictureCache } from '@/platform/picture-cache';
 import { Logger } from './logger';
 
 /** The cache of downloaded pictures, as far as the holders need it: dropping one picture. */
@@ -6,19 +7,23 @@ export interface NetworkImageCache {
   forget(address: string): Promise<void>;
 }
 
-// Until the app has a picture cache of its own there is nothing to drop; the address is logged.
-const loggingOnly: NetworkImageCache = {
+/** The whole picture cache: the views also ask it where to draw a picture from. */
+export type AppImageCache = NetworkImageCache & Pick<PictureCache, 'source'>;
+
+const platformCache: AppImageCache = {
+  source: (address) => pictureCache.source(address),
   forget: async (address) => {
     await Logger.log(`image cache: forget ${address}`);
+    await pictureCache.forget(address);
   },
 };
 
-let current: NetworkImageCache = loggingOnly;
+let current: AppImageCache = platformCache;
 
 /** The app's picture cache. */
-export const networkImageCache = (): NetworkImageCache => current;
+export const networkImageCache = (): AppImageCache => current;
 
-/** The picture cache supplies itself here at start-up; null puts back the one that only logs. */
-export const setNetworkImageCache = (next: NetworkImageCache | null): void => {
-  current = next ?? loggingOnly;
+/** Tests put a cache of their own here; null puts back the platform's. */
+export const setNetworkImageCache = (next: AppImageCache | null): void => {
+  current = next ?? platformCache;
 };

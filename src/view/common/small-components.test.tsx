@@ -19,7 +19,7 @@ describe('layout primitives', () => {
         <Expand2 />
       </View>,
     );
-    const [one, two] = (toJSON() as { children: { props: { style: unknown } }[] }).children;
+    const [one, two] = (toJSON() as unknown as { children: { props: { style: unknown } }[] }).children;
     expect(StyleSheet.flatten(one.props.style as never)).toEqual({ flex: 1 });
     expect(StyleSheet.flatten(two.props.style as never)).toEqual({ flex: 2 });
   });

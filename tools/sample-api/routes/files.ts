@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { imageSize } from '../image-size';
 import { multipartBoundary } from '../multipart';
@@ -62,10 +63,19 @@ function upload(req: SampleRequest, state: SampleState): SampleResponse {
   return { json: { files } };
 }
 
+// The files the fixtures point at (pictures, a video, PDFs), made by content/make-content.sh.
+const contentDir = path.resolve(__dirname, '..', 'content');
+
+function sampleContent(key: string): SampleResponse | null {
+  const file = path.resolve(contentDir, key);
+  if (!file.startsWith(contentDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return null;
+  return { bytes: readFileSync(file), headers: { 'Content-Type': contentTypeOf(file) } };
+}
+
 function storedFile(key: string, state: SampleState): SampleResponse {
   const file = state.files.get(key);
-  if (!file) return { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
-  return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
+  if (file) return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
+  return sampleContent(key) ?? { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
 }
 
 /** Raw PUT to a storage address, as the large-video road does; answers what it got. */

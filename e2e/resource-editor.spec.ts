@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+/** Opens the kit page signed in as the sample API's standing session. */
+const openSignedIn = async (page: Page) => {
+  await page.goto('/__kit');
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
+  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+    id: 118,
+    name: '',
+    isAccountCreated: true,
+    capchaNeeded: false,
+    isPhoneConfirmed: true,
+    isEmailConfirmed: true,
+    isAvatarSet: true,
+    isCompanySet: false,
+    isRegistrationDone: true,
+    oauthToken: 'sample-token-118',
+  });
+  await page.reload();
+  await expect(page.getByTestId('kit-resource-editor')).toBeAttached();
+};
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { parts?: { name: string; filename?: string; contentType?: string }[] }[];
+};
+
+const picture = readFileSync('assets/ico_close_green.png');
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+test('two picked files show spinners, then their previews, and reach the sample API', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSignedIn(page);
+
+  // Uploads wait until the test has seen their spinners.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/upload', async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  const editor = page.getByTestId('kit-resource-editor');
+  await editor.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('kit-resource-editor-file').click();
+  await (await chooser).setFiles([
+    { name: 'Поле-3.png', mimeType: 'image/png', buffer: picture },
+    { name: 'Регламент.pdf', mimeType: 'application/pdf', buffer: pdf },
+  ]);
+  await expect(editor.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(2);
+  await expect(editor.getByTestId('resource-editor-waiting-0')).toBeVisible();
+  await expect(editor.getByTestId('resource-editor-waiting-1')).toBeVisible();
+
+  release();
+  await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
+  await expect(editor.getByTestId('resource-editor-image').locator('img')).toBeVisible();
+  await expect(editor.getByTestId('resource-editor-file')).toContainText('Регламент.pdf');
+
+  const uploads = await requestsTo(page, 'POST', '/upload');
+  expect(uploads.flatMap((u) => u.parts?.filter((p) => p.filename !== undefined) ?? [])).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ filename: 'Поле-3.png', contentType: 'image/png' }),
+      expect.objectContaining({ filename: 'Регламент.pdf', contentType: 'application/octet-stream' }),
+    ]),
+  );
+  expect(uploads).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a video link of an accepted host is added; one of another site is refused in the dialog', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const editor = page.getByTestId('kit-resource-editor');
+  await editor.scrollIntoViewIfNeeded();
+  const dialog = page.getByTestId('add-video-link-dialog');
+  const field = page.getByTestId('add-video-link-field-input');
+
+  await page.getByTestId('kit-resource-editor-link').click();
+  await expect(field).toBeFocused();
+  await field.fill('https://dailymotion.com/video/x8');
+  await page.getByTestId('add-video-link-ok').click();
+  await expect(page.getByTestId('add-video-link-error')).toHaveText('Некорректная ссылка!');
+  await expect(field).toHaveValue('https://dailymotion.com/video/x8');
+  await expect(editor.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(0);
+
+  await field.fill('https://youtu.be/k3VxQ9pZ1sA');
+  await field.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(editor.getByTestId('resource-editor-tile-0')).toBeVisible();
+  await expect(editor.getByTestId('resource-editor-play')).toBeVisible();
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { argb } from './tokens';
+
+const ripple = { color: argb(0x33000000), foreground: true };
+
+/** A tappable area with the touch ripple, dimmed while pressed where there is no ripple. */
+export const InkTap = ({
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  children,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}) => (
+  <Pressable
+    onPress={onPress}
+    android_ripple={ripple}
+    style={({ pressed }) => [style, pressed ? { opacity: 0.85 } : null]}
+    testID={testID}
+    accessibilityRole="button"
+    accessibilityLabel={accessibilityLabel}
+  >
+    {children}
+  </Pressable>
+);

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+type Opener = (url: string) => Promise<unknown>;
+
+const systemOpener: Opener = (url) => Linking.openURL(url);
+
+let opener: Opener = systemOpener;
+
+/** Opens an address outside the app (the browser or the app of its host). */
+export const openOutside = (url: string): Promise<unknown> => opener(url);
+
+/** The app's link handling takes the opening over here; null puts back the system's. */
+export const setOutsideUrlOpener = (next: Opener | null): void => {
+  opener = next ?? systemOpener;
+};

@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
+import { showAnyVideoPlayer, videoSourceOf } from './any-video-player';
+import { InkTap } from './ink-tap';
+import type { PictureFit } from './resource-image-view';
+import { videoPlayPicture } from './resource-pictures';
+import { Text } from './text';
+import { argb, colorWhite } from './tokens';
+import { useUiContext } from './ui-context';
+
+/** A video file's first frame; it never plays. An empty box when the file cannot be opened. */
+const FirstFrame = ({ resource, fit }: { resource: AbstractResource; fit: PictureFit }) => {
+  const player = useVideoPlayer({ uri: videoSourceOf(resource.originUrl) }, (made) => made.pause());
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status }) => setFailed(status === 'error'));
+    return () => subscription.remove();
+  }, [player]);
+  if (failed) return <View style={styles.fill} testID="video-first-frame-empty" />;
+  return (
+    <VideoView
+      player={player}
+      nativeControls={false}
+      contentFit={fit === 'cover' ? 'cover' : 'contain'}
+      style={styles.fill}
+      pointerEvents="none"
+      testID="video-first-frame"
+    />
+  );
+};
+
+const LinkPicture = ({ link, fit }: { link: ResourceVideoLink; fit: PictureFit }) => {
+  const [failed, setFailed] = useState(false);
+  const preview = link.previewUrl;
+  if (preview === null) {
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.addressBox}>
+        <Text style={styles.address} testID="video-link-address">
+          {link.originUrl}
+        </Text>
+      </ScrollView>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={[styles.fill, styles.centre]}>
+        <Text style={styles.errorName}>{link.name}</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: preview }}
+      contentFit={fit}
+      style={styles.fill}
+      onError={() => setFailed(true)}
+      testID="video-link-thumbnail"
+    />
+  );
+};
+
+/** A video attachment in 16:9 on black: the link's thumbnail or the file's first frame, with the red play badge. */
+export const ResourceVideoPreview = ({
+  resource,
+  padding = 0,
+  fit = 'cover',
+  playBadge = true,
+  onTap,
+  testID = 'resource-video-preview',
+}: {
+  resource: AbstractResource;
+  padding?: number;
+  fit?: PictureFit;
+  playBadge?: boolean;
+  onTap?: () => void;
+  testID?: string;
+}) => {
+  const context = useUiContext();
+  const play = () => fireAndForget(showAnyVideoPlayer(context, resource));
+  const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
+  // The largest 16:9 box the space allows, as the box's width or its height may be the limit.
+  const box =
+    room === null
+      ? styles.ratio
+      : room.height === 0
+        ? { width: room.width, height: (room.width * 9) / 16 }
+        : {
+            width: Math.min(room.width, (room.height * 16) / 9),
+            height: Math.min(room.height, (room.width * 9) / 16),
+          };
+  return (
+    <View
+      style={[styles.fill, styles.centre]}
+      onLayout={(e) => setRoom({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <View style={[box, { paddingHorizontal: padding }]}>
+        <InkTap style={[styles.fill, styles.black]} onPress={onTap ?? play} testID={testID}>
+          <View style={[styles.fill, styles.centre]}>
+            {resource instanceof ResourceVideoLink ? (
+              <LinkPicture link={resource} fit={fit} />
+            ) : (
+              <FirstFrame resource={resource} fit={fit} />
+            )}
+          </View>
+          {playBadge ? (
+            <View style={styles.badgeLayer} pointerEvents="none">
+              <View style={styles.badge} testID="video-play-badge">
+                <Image source={videoPlayPicture} style={styles.playMark} contentFit="contain" />
+              </View>
+            </View>
+          ) : null}
+        </InkTap>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  ratio: { width: '100%', maxHeight: '100%', aspectRatio: 16 / 9 },
+  black: { backgroundColor: argb(0xff000000) },
+  addressBox: { padding: 5, flexGrow: 1, justifyContent: 'center' },
+  // The address is written in white: the text colour of the theme would vanish on the black box.
+  address: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colorWhite },
+  errorName: { color: argb(0xff9e9e9e), fontSize: 13, textAlign: 'center' },
+  badgeLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: argb(0xffce1312),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playMark: { width: 38, height: 27 },
+});

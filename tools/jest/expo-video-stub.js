@@ -1,0 +1,34 @@
+// expo-video needs its native module; component tests get a player that records what it was told.
+const React = require('react');
+const { View } = require('react-native');
+
+const createVideoPlayer = (source) => ({
+  source,
+  playing: false,
+  currentTime: 0,
+  status: 'readyToPlay',
+  play() {
+    this.playing = true;
+  },
+  pause() {
+    this.playing = false;
+  },
+  release() {
+    this.released = true;
+  },
+  addListener: () => ({ remove() {} }),
+});
+
+const useVideoPlayer = (source, setup) => {
+  const [player] = React.useState(() => {
+    const made = createVideoPlayer(source);
+    setup?.(made);
+    return made;
+  });
+  return player;
+};
+
+const VideoView = ({ player, ...props }) =>
+  React.createElement(View, { ...props, accessibilityHint: String(player.source?.uri ?? player.source) });
+
+module.exports = { createVideoPlayer, useVideoPlayer, VideoView };
