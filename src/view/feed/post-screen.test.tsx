@@ -12,7 +12,7 @@ describe('showPostScreenFromId', () => {
     const { context } = renderWithKit();
     act(() => showPostScreenFromId(context(), 10452, { jumpToComments: true }));
     expect(reportEvent).toHaveBeenCalledWith(`${process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN}/post/10452`);
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Пост 10452');
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Публикация 10452');
     expect(screen.getByText('Комментарии')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('post-screen-back')));
     expect(screen.queryByTestId('post-screen')).toBeNull();

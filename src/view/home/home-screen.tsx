@@ -18,12 +18,13 @@ import { pushService } from '@/platform/push-service';
 import { appStart } from '@/view/app-start/app-start';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { FeedScreen } from '@/view/feed/feed-screen';
 import { showLoginStartScreen } from '@/view/login/login-start-screen';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { Routes } from './routes';
 import { NOTIFICATIONS_SCREEN } from './screens';
-import { confirmExitApp, FeedScreen, KbRootScreen, MyUserScreen } from './stand-ins';
+import { confirmExitApp, KbRootScreen, MyUserScreen } from './stand-ins';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {

@@ -49,11 +49,6 @@ const PageButton = ({
   </View>
 );
 
-/** The feed tab. */
-export const FeedScreen = () => (
-  <StandIn testID="feed-screen" title="Лента" note="Здесь будут посты и новости." />
-);
-
 /** The notifications tab. */
 export const NotificationsScreen = () => (
   <StandIn testID="notifications-screen" title="Уведомления" note="Здесь будут уведомления." />

@@ -3,6 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
+import { demoPosts, largeFeed } from './feed-samples';
 import {
   type Account,
   bodyOf,
@@ -50,6 +51,8 @@ export interface FeedStore {
   comments: Map<number, StoredComment[]>;
   /** Ids of the posts the user opened, the latest first. */
   views: number[];
+  /** Posts a feed page holds; `feedPageSize` unless a sample feed was switched on. */
+  pageSize?: number;
 }
 
 const initialStore = (): FeedStore => {
@@ -175,7 +178,7 @@ function feedPage(req: SampleRequest, state: SampleState): SampleResponse {
   if (!Number.isInteger(page) || page < 1) return err(409, 'BadRequest', 'Неверный номер страницы');
   const reader = signedInAccount(req, state);
   const posts = queried(feedStore(state), body).map((post) => postForReader(post, reader));
-  return ok(pageEnvelope(posts, page, feedPageSize));
+  return ok(pageEnvelope(posts, page, feedStore(state).pageSize ?? feedPageSize));
 }
 
 /** The recommended feed: most liked first, or newest first with "order=id". */
@@ -191,7 +194,7 @@ function interestingPage(req: SampleRequest, state: SampleState): SampleResponse
     pageEnvelope(
       posts.map((post) => postForReader(post, reader)),
       page,
-      feedPageSize,
+      feedStore(state).pageSize ?? feedPageSize,
       { interestsToken: token, interestingLogToken: logToken },
     ),
   );
@@ -315,7 +318,26 @@ const favorites = withAccount((req, account, _data, state) => {
   });
 });
 
+/**
+ * Switches the feed: "demo" adds posts of every card look (kept with the
+ * standard ones, pages of 5), "large" replaces them by 1,000 posts in pages
+ * of 20, "standard" starts again from the fixtures.
+ */
+function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
+  const kind = bodyOf(req).posts;
+  const store = feedStore(state);
+  const fresh = initialStore();
+  if (kind === 'standard') Object.assign(store, fresh, { pageSize: undefined });
+  else if (kind === 'demo') {
+    Object.assign(store, fresh, { pageSize: 5 });
+    store.posts = [...demoPosts(), ...fresh.posts];
+  } else if (kind === 'large') Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20 });
+  else return err(400, 'bad_feed', 'posts: "standard", "demo" или "large"');
+  return ok({ posts: store.posts.length, pageSize: store.pageSize ?? feedPageSize });
+}
+
 export function registerFeedRoutes(table: RouteTable): void {
+  table.post('/__sample/feed', switchFeed, { record: false });
   const post = '/api/resource/v2/post';
   const network = '/api/resource/v2/network';
   table

@@ -1,0 +1,112 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useProvided } from '@/core/state/hooks';
+import type { Post } from '@/entity/post/post';
+import { PostType } from '@/entity/post/post-type';
+import { FeedBloc } from '@/model/feed-bloc';
+import { Button } from '@/view/common/button';
+import type { ButtonStyle } from '@/view/common/button-styles';
+import { Text } from '@/view/common/text';
+import { colorBlack, colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { FeedItemComment } from './feed-item-comment';
+import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
+import { coverOf, showsGallery } from './feed-item-rules';
+import { FeedSocialButtons } from './feed-social-buttons';
+import {
+  PostHeader,
+  PostTitleImage,
+  ResourceCarouselContainer,
+  showResumeEditorScreen,
+  showVacancyEditorScreen,
+} from './feed-stand-ins';
+import { openPostScreen } from './post-screen';
+
+/** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
+const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
+  const editor = post.type === PostType.resume ? showResumeEditorScreen : showVacancyEditorScreen;
+  return (
+    <View style={styles.outer} testID={`feed-card-${post.id}`}>
+      <View style={styles.card}>
+        <Text style={[h4Style, styles.jobTitle]}>{post.title}</Text>
+        <FeedSocialButtons
+          post={post}
+          feedBloc={feedBloc}
+          onEdit={(context) => fireAndForget(editor(context, post))}
+        />
+      </View>
+    </View>
+  );
+};
+
+/** A post in a feed: cover, title, author, preview, gallery and actions, then its comment strip. */
+export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }) => {
+  const provided = useProvided(FeedBloc);
+  const bloc = feedBloc ?? provided;
+  const context = useUiContext();
+  const { width } = useWindowDimensions();
+  if (post.type === PostType.vacancy || post.type === PostType.resume) {
+    return VisibilityNotifier.previewPost(<JobPostItem post={post} feedBloc={bloc} />, String(post.id));
+  }
+  const cover = coverOf(post);
+  const open = () => fireAndForget(openPostScreen(context, post));
+  const card = (
+    <View style={styles.outer} testID={`feed-card-${post.id}`}>
+      <Button kind="text" style={cardButton} onPress={open} testID={`feed-card-open-${post.id}`}>
+        <PostTitleImage cover={cover} width={width}>
+          <View style={[styles.content, cover === null ? styles.noCover : null]}>
+            <Text style={[h4Style, styles.title]} testID={`feed-card-title-${post.id}`}>
+              {post.title}
+            </Text>
+            <PostHeader post={post} />
+            <Text style={[feedTileTextStyle, styles.preview]} numberOfLines={4}>
+              {post.preview}
+            </Text>
+            {post.hasPreview ? (
+              <Text style={[feedTileLinkStyle, styles.more]}>Показать полностью...</Text>
+            ) : null}
+          </View>
+        </PostTitleImage>
+        {showsGallery(post) ? (
+          <View style={styles.gallery}>
+            <ResourceCarouselContainer post={post} skipFirstImage />
+          </View>
+        ) : null}
+        <FeedSocialButtons post={post} feedBloc={bloc} />
+        <OwnPostStatusLines post={post} />
+      </Button>
+      <FeedItemComment post={post} />
+      <FeedItemPromotion post={post} />
+      <View style={styles.gap5} />
+    </View>
+  );
+  return VisibilityNotifier.previewPost(card, String(post.id));
+};
+
+/** The whole card is one tap target; its buttons take their own taps. */
+export const cardButton: ButtonStyle = {
+  padding: 0,
+  minWidth: 0,
+  minHeight: 0,
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  backgroundColor: colorWhite,
+  borderRadius: 15,
+  foregroundColor: colorBlack,
+  textStyle: { fontSize: 14, fontWeight: '400' },
+};
+
+const styles = StyleSheet.create({
+  outer: { paddingTop: 7 },
+  card: { backgroundColor: colorWhite, borderRadius: 15, overflow: 'hidden' },
+  content: { paddingHorizontal: 7, paddingBottom: 10 },
+  noCover: { paddingTop: 8 },
+  title: { marginBottom: 8 },
+  preview: { marginTop: 5 },
+  more: { marginTop: 1 },
+  gallery: { marginTop: 5, marginBottom: 10 },
+  gap5: { height: 5 },
+  jobTitle: { padding: 7, paddingTop: 8 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Feed } from '@/entity/feed/feed';
+import { FeedType } from '@/entity/feed/feed-type';
+import type { Post } from '@/entity/post/post';
+import { FeedBloc } from '@/model/feed-bloc';
+import { LoginBloc } from '@/model/login-bloc';
+import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
+import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, colorWhite, h3Style } from '@/view/common/tokens';
+import { FeedWidget } from './feed-widget';
+
+/** The interesting feeds mix in the drawn blocks; every other feed takes the plain rules. */
+export const linkerForFeed = (feed: Feed<Post>): FeedItemsLinker =>
+  feed.feedType === FeedType.interesting || feed.feedType === FeedType.interestingNew
+    ? new FeedItemsLinkerInteresting()
+    : new FeedItemsLinker();
+
+/** The feed's header until it is built: its title. */
+const FeedHeader = () => (
+  <View style={styles.header} testID="feed-header">
+    <Text style={h3Style}>Лента</Text>
+  </View>
+);
+
+/** The first tab: the service's feed of posts with the promoted blocks between them. */
+export const FeedScreen = () => {
+  const loginBloc = useProvided(LoginBloc);
+  const feedBloc = useProvided(FeedBloc);
+  const login = useBlocState(loginBloc);
+  const feed = useBlocState(feedBloc);
+
+  // Starts again from the first page and returns at once: the list shows its own spinner.
+  const refresh = () => fireAndForget(() => feedBloc.search());
+
+  // Raised on the one session copy emitted after a sign-in or a sign-out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per emitted session
+  useEffect(() => {
+    if (login.refreshFeed) refresh();
+  }, [login]);
+
+  // Made again for every feed state, so the drawn kinds are drawn again after each change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new linker per emitted state
+  const linker = useMemo(() => linkerForFeed(feed), [feed, feedBloc.emitCount]);
+
+  return (
+    <View style={styles.page} testID="feed-screen">
+      <FeedWidget
+        feed={feed}
+        onFirstPage={() => feedBloc.loadNextPage()}
+        onNextPage={() => feedBloc.loadNextPage()}
+        header={<FeedHeader />}
+        itemsLinker={linker}
+        extraData={feedBloc.emitCount}
+        onRefresh={refresh}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorScaffoldBackground },
+  header: { backgroundColor: colorWhite, paddingHorizontal: 6, paddingTop: 5, paddingBottom: 12 },
+});

@@ -1,0 +1,161 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useProvided } from '@/core/state/hooks';
+import type { Post } from '@/entity/post/post';
+import { ComplainType } from '@/entity/statistics/complain-type';
+import type { FeedBloc } from '@/model/feed-bloc';
+import { LoginBloc } from '@/model/login-bloc';
+import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
+import { showConfirmDialog } from '@/view/common/dialogs';
+import { kitPictures } from '@/view/common/kit-pictures';
+import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
+import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { showSnackBar } from '@/view/common/snack-bar';
+import { SocialButtonSmall } from '@/view/common/social-buttons';
+import type { UiContext } from '@/view/common/ui-context';
+import { useUiContext } from '@/view/common/ui-context';
+import { showWaitingTranslucent } from '@/view/common/waiting';
+import { showComplainDialog } from '@/view/complain/complain-dialog';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
+import { shareLink, showPostEditorScreen } from './feed-stand-ins';
+import { openPostScreen } from './post-screen';
+
+export type PostEditAction = (context: UiContext) => void;
+
+const SIZE = 23;
+
+/**
+ * Deletes after "Удалить пост?", under the waiting veil. The holder keeps a
+ * refused post in the list with its error, which is shown here.
+ */
+export const deletePostAsked = async (context: UiContext, bloc: FeedBloc, post: Post): Promise<void> => {
+  if (!(await showConfirmDialog(context, 'Удалить пост?'))) return;
+  const close = showWaitingTranslucent(context);
+  try {
+    await bloc.deletePost(post);
+  } finally {
+    close();
+  }
+  if (post.error !== null) showSnackBar(context, post.error.msg);
+};
+
+const menuCaptions: Record<PostMenuAction, string> = {
+  edit: 'Редактировать',
+  delete: 'Удалить',
+  'complain-author': 'Пожаловаться на автора',
+  'complain-content': 'Пожаловаться на контент',
+};
+
+/**
+ * The like, comments, share, favourite and menu row of a post card. The like
+ * and star keep their own look from when they were made, so they are made
+ * again for another post.
+ */
+export const FeedSocialButtons = ({
+  post,
+  feedBloc,
+  onEdit,
+}: {
+  post: Post;
+  feedBloc: FeedBloc;
+  onEdit?: PostEditAction;
+}) => {
+  const context = useUiContext();
+  const login = useProvided(LoginBloc).currentLogin;
+  const actions = postMenuActions(post, login);
+  const id = post.id;
+
+  const run: Record<PostMenuAction, () => void> = {
+    edit: () => {
+      ifLogged(context, () =>
+        onEdit ? onEdit(context) : fireAndForget(showPostEditorScreen(context, post)),
+      );
+    },
+    delete: () => fireAndForget(deletePostAsked(context, feedBloc, post)),
+    'complain-author': () => showComplainDialog(context, ComplainType.report, post.author),
+    'complain-content': () => showComplainDialog(context, ComplainType.report, post),
+  };
+  const openMenu = () =>
+    showModalPopup(
+      context,
+      actions.map((action) => new ModalPopupItem(menuCaptions[action], run[action])),
+    );
+
+  return (
+    <View style={styles.row} testID={`feed-social-${id}`}>
+      <HSpace1 />
+      <SocialButtonSmall
+        key={`like-${id}`}
+        kind="like"
+        count={post.likeCount}
+        selected={post.mylike}
+        onPressed={() => feedBloc.likeOnOff(post)}
+        size={SIZE}
+        testID={`feed-like-${id}`}
+      />
+      <Expand1 />
+      {hasCommentsButton(post) ? (
+        <>
+          <SocialButtonSmall
+            kind="custom"
+            iconPath="assets/ico_comment.png"
+            count={post.commentCount}
+            onPressed={() => openPostScreen(context, post, { jumpToComments: true })}
+            size={SIZE}
+            testID={`feed-comments-${id}`}
+          />
+          <Expand1 />
+        </>
+      ) : null}
+      <SocialButtonSmall
+        kind="custom"
+        iconPath="assets/ico_repost.png"
+        onPressed={() => shareLink(`/post/${id}`)}
+        size={SIZE}
+        testID={`feed-share-${id}`}
+      />
+      <Expand1 />
+      <SocialButtonSmall
+        key={`star-${id}`}
+        kind="star"
+        selected={post.saved}
+        onPressed={() => feedBloc.saveOnOff(post)}
+        size={SIZE}
+        testID={`feed-star-${id}`}
+      />
+      {actions.length > 0 ? (
+        <>
+          <Expand1 />
+          <Button
+            kind="text"
+            style={buttonStyleCompact}
+            onPress={openMenu}
+            testID={`feed-menu-${id}`}
+            accessibilityLabel="Меню поста"
+          >
+            <Image
+              source={kitPictures['assets/ico_popup.png']}
+              style={styles.menuIcon}
+              contentFit="contain"
+            />
+          </Button>
+        </>
+      ) : null}
+      <HSpace2 />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: SIZE + 14,
+    paddingHorizontal: 6,
+    paddingBottom: 14,
+  },
+  menuIcon: { width: 17, height: 17 },
+});
