@@ -56,7 +56,13 @@ export interface FeedStore {
 }
 
 const initialStore = (): FeedStore => {
-  const pages = ['feed-page-1', 'feed-page-2', 'feed-resumes-page-1', 'feed-vacancies-page-1'];
+  const pages = [
+    'feed-page-1',
+    'feed-page-2',
+    'feed-resumes-page-1',
+    'feed-vacancies-page-1',
+    'feed-posts-extra',
+  ];
   const posts = pages.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList);
   posts.sort((a, b) => (b.id as number) - (a.id as number));
   const tree = fixture('feed-post-comments') as {
