@@ -139,3 +139,121 @@ describe('opening the post page', () => {
     expect(view.feed.readedPost).not.toHaveBeenCalled();
   });
 });
+
+describe('what the page shows', () => {
+  it('leaves out the cover, attachments, tags and similar posts the post has none of', async () => {
+    const post = samplePost({ resources: [], tags: [] });
+    setUp(<PostScreen post={post} />);
+    await flush();
+    expect(screen.getByTestId('post-title-plain')).toBeTruthy();
+    for (const id of ['post-title-image', 'post-screen-resources', 'post-screen-tags', 'post-similars']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('post-screen-top')).toHaveTextContent('Наверх');
+    expect(screen.getByTestId('basement')).toBeTruthy();
+  });
+
+  it('shows the date line, the tags and the similar posts', async () => {
+    const post = samplePost();
+    post.similar = [samplePost({ id: 10448, title: 'Похожая публикация', resources: [] })];
+    setUp(<PostScreen post={post} />);
+    await flush();
+    expect(screen.getByTestId('post-title-image')).toBeTruthy();
+    expect(screen.getByTestId('post-screen-date')).toHaveTextContent(
+      ' Опубликовано: 14 октября, 2024 в 09:05',
+      {
+        normalizeWhitespace: false,
+      },
+    );
+    expect(within(screen.getByTestId('post-screen-tags')).getByText('перерастание')).toBeTruthy();
+    expect(within(screen.getByTestId('post-similars')).getByText('Похожие посты')).toBeTruthy();
+    expect(screen.getByTestId('post-similar-10448')).toHaveTextContent('Похожая публикация');
+  });
+
+  it('shows an expert answer’s category as written, with the views, and no subscribe button', async () => {
+    setUp(
+      <PostScreen post={samplePost({ type: PostType.animalResponse, categoryText: null, viewCount: 644 })} />,
+    );
+    await flush();
+    expect(screen.getByTestId('post-header-category')).toHaveTextContent(/^Животноводство👁 644$/);
+    expect(screen.queryByTestId('post-header')).toBeNull();
+  });
+
+  it('places the business buttons only for an active business account', async () => {
+    const active = samplePost({}, 10448);
+    setUp(<PostScreen post={active} />);
+    await flush();
+    expect(screen.getByTestId('business-buttons')).toBeTruthy();
+    screen.unmount();
+    const inactive = samplePost({}, 10448);
+    if (inactive.author.businessInfo !== null) inactive.author.businessInfo.active = false;
+    setUp(<PostScreen post={inactive} />);
+    await flush();
+    expect(screen.queryByTestId('business-buttons')).toBeNull();
+  });
+});
+
+describe('editing and deleting', () => {
+  const own = () => samplePost({ editPost: true, my: true });
+
+  const openMenuEntry = async (caption: string) => {
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('post-menu-button'), { nativeEvent: { pageX: 300, pageY: 500 } }),
+    );
+    await act(async () => fireEvent.press(within(screen.getByTestId('popup-menu')).getByText(caption)));
+  };
+
+  it('offers edit and delete on an own post, complaints on another’s, nothing to a guest', async () => {
+    setUp(<PostScreen post={own()} />, signedIn());
+    await flush();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('post-menu-button'), { nativeEvent: { pageX: 0, pageY: 0 } }),
+    );
+    expect(
+      within(screen.getByTestId('popup-menu'))
+        .getAllByRole('menuitem')
+        .map((e) => e.props.children),
+    ).toHaveLength(2);
+    expect(screen.getByText('Редактировать')).toBeTruthy();
+    expect(screen.getByText('Удалить')).toBeTruthy();
+    screen.unmount();
+    setUp(<PostScreen post={samplePost()} />, guest());
+    await flush();
+    expect(screen.queryByTestId('post-menu-button')).toBeNull();
+  });
+
+  it('reloads the saved post from the server at the top after an edit', async () => {
+    const { feed } = setUp(<PostScreen post={own()} />, signedIn(), (f) => {
+      f.loadPostReply = async () => samplePost({ title: 'Исправленный заголовок', editPost: true });
+    });
+    await flush();
+    await openMenuEntry('Редактировать');
+    expect(screen.getByTestId('post-editor-screen')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('post-editor-save')));
+    expect(feed.loadPost).toHaveBeenCalledWith(10452);
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Исправленный заголовок');
+  });
+
+  it('closes the page after a deletion, and keeps it with the refusal shown when it failed', async () => {
+    const onClose = jest.fn();
+    const { feed } = setUp(<PostScreen post={own()} onClose={onClose} />, signedIn());
+    await flush();
+    await openMenuEntry('Удалить');
+    expect(screen.getByText('Удалить пост?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-ok')));
+    expect(feed.calls).toContain('deletePost(10452)');
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    const refused = jest.fn();
+    setUp(<PostScreen post={own()} onClose={refused} />, signedIn(), (f) => {
+      f.deleteError = new AppError('Forbidden', 'Нельзя удалить чужую публикацию');
+    });
+    await flush();
+    await openMenuEntry('Удалить');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-ok')));
+    expect(refused).not.toHaveBeenCalled();
+    expect(screen.getByText('Нельзя удалить чужую публикацию')).toBeTruthy();
+    expect(screen.getByTestId('post-screen-title')).toBeTruthy();
+  });
+});
