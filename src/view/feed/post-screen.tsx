@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -95,6 +96,7 @@ export const PostScreen = ({
   onClose,
 }: PostScreenProps) => {
   const context = useUiContext();
+  const insets = useSafeAreaInsets();
   const feedBloc = useProvided(FeedBloc);
   useBlocState(feedBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -223,7 +225,9 @@ export const PostScreen = ({
   return (
     <View style={styles.screen} testID="post-screen">
       {body}
-      <FloatingBackButton onBack={onClose} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={onClose} />
+      </View>
     </View>
   );
 };
@@ -390,12 +394,14 @@ const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as con
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  back: { position: 'absolute', right: 10 },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', marginTop: 5 },
   title: { fontSize: 25, fontWeight: '700', color: colorBlack, flexShrink: 1 },
   backRoom: { width: 55 },
-  resources: { marginTop: 10, marginBottom: 5 },
+  // The carousel spans the window's width.
+  resources: { marginTop: 10, marginBottom: 5, marginHorizontal: -10 },
   authorText: { marginLeft: 12, marginRight: 80, flexShrink: 1 },
   authorName: { color: colorBlack, fontSize: 17 },
   authorLocation: { color: colorBlack30, fontSize: 13 },

@@ -76,6 +76,12 @@ const initialStore = (): FeedStore => {
   return { posts, comments: new Map([[10437, thread]]), views: [10452, 10421, 20311] };
 };
 
+// Posts that open by id or link (the help post, an expert answer, an own post) but are in no list.
+const unlisted = new Set(
+  (fixture('feed-posts-extra') as { objectList: Json[] }).objectList.map((post) => post.id as number),
+);
+const listed = (post: Json): boolean => !unlisted.has(post.id as number);
+
 export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
 
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
@@ -151,6 +157,7 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   return store.posts.filter((post) => {
+    if (!listed(post)) return false;
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
@@ -211,7 +218,7 @@ function similar(req: SampleRequest, state: SampleState): SampleResponse {
   const store = feedStore(state);
   const post = findPost(store, Number(req.params.id));
   if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
-  const others = store.posts.filter((p) => p !== post);
+  const others = store.posts.filter((p) => p !== post && listed(p));
   const sameKind = others.filter((p) => topicName(p) === topicName(post));
   const rest = others.filter((p) => topicName(p) !== topicName(post) && defaultTypes.includes(topicName(p)));
   return ok([...sameKind, ...rest].slice(0, 15).map(shortItem));
