@@ -159,8 +159,8 @@ describe('what the page shows', () => {
     setUp(<PostScreen post={post} />);
     await flush();
     expect(screen.getByTestId('post-title-image')).toBeTruthy();
-    expect(screen.getByTestId('post-screen-date').props.children).toBe(
-      ' Опубликовано: 14 октября, 2024 в 09:05',
+    expect(screen.getByTestId('post-screen-date')).toHaveTextContent(
+      'Опубликовано: 14 октября, 2024 в 09:05',
     );
     expect(within(screen.getByTestId('post-screen-tags')).getByText('перерастание')).toBeTruthy();
     expect(within(screen.getByTestId('post-similars')).getByText('Похожие посты')).toBeTruthy();
