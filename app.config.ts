@@ -15,5 +15,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: appId, versionCode: Number(buildNumber) },
   ios: { bundleIdentifier: appId, buildNumber, supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Zelvaro' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // Photos and documents are attached to posts, comments and profiles; no video is recorded.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Доступ к фотографиям нужен, чтобы прикреплять их к публикациям и профилю',
+        cameraPermission: 'Доступ к камере нужен, чтобы снимать фото для публикаций и профиля',
+        microphonePermission: false,
+      },
+    ],
+  ],
 });

@@ -5,7 +5,7 @@ test('the app boots to the home page', async ({ page }) => {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto('/');
   // A guest is offered the sign-in page at every start.
-  await page.getByTestId('login-start-screen-close').click();
+  await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-tab-feed')).toBeVisible();
   expect(errors).toEqual([]);

@@ -10,7 +10,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   const errors = watchErrors(page);
   await page.goto('/');
   // A guest is offered the sign-in page at every start.
-  await page.getByTestId('login-start-screen-close').click();
+  await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('feed-screen')).toBeVisible();
   for (const label of ['Лента', 'Уведомления', 'Аккаунт', 'База знаний', 'Меню']) {
@@ -36,7 +36,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   await expect(page.getByTestId('kb-root-screen')).toBeVisible();
 
   await page.getByTestId('home-tab-menu').click();
-  await page.getByTestId('menu-screen-back').click();
+  await page.getByTestId('menu-close').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
 
   await page.getByTestId('home-tab-feed').click();
@@ -47,7 +47,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
 test('a signed-in session survives a reload', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/');
-  await page.getByTestId('login-start-screen-close').click();
+  await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The session as a finished sign-in leaves it in the browser's storage (the sample API's standing one).
   await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {

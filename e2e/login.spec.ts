@@ -8,6 +8,8 @@ const watchErrors = (page: Page) => {
 
 const openStartScreen = async (page: Page) => {
   await page.goto('/');
+  // A guest is offered the sign-in page at every start; skipped, the tab brings it back.
+  await page.getByTestId('login-start-skip').click();
   await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
   await expect(page.getByText('Через социальные сети')).toBeVisible();

@@ -21,11 +21,19 @@ const openSignedIn = async (page: Page) => {
   await expect(page.getByTestId('kit-resource-editor')).toBeAttached();
 };
 
-const requestsTo = async (page: Page, method: string, path: string) => {
+interface FilePart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+}
+
+/** The file parts the sample API has received by upload (other tests' too: pick yours by name). */
+const uploadedFiles = async (page: Page): Promise<FilePart[]> => {
   const answer = await page.request.get(
-    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+    `/__sample/requests?method=POST&path=${encodeURIComponent('/upload')}`,
   );
-  return (await answer.json()) as { parts?: { name: string; filename?: string; contentType?: string }[] }[];
+  const requests = (await answer.json()) as { parts?: FilePart[] }[];
+  return requests.flatMap((r) => r.parts?.filter((p) => p.filename !== undefined) ?? []);
 };
 
 const picture = readFileSync('assets/ico_close_green.png');
@@ -60,17 +68,17 @@ test('two picked files show spinners, then their previews, and reach the sample 
 
   release();
   await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
-  await expect(editor.getByTestId('resource-editor-image').locator('img')).toBeVisible();
-  await expect(editor.getByTestId('resource-editor-file')).toContainText('Регламент.pdf');
+  await expect(editor.getByTestId('resource-image-preview').locator('img')).toBeVisible();
+  await expect(editor.getByTestId('resource-file-preview')).toContainText('Регламент.pdf');
 
-  const uploads = await requestsTo(page, 'POST', '/upload');
-  expect(uploads.flatMap((u) => u.parts?.filter((p) => p.filename !== undefined) ?? [])).toEqual(
+  const mine = (await uploadedFiles(page)).filter((p) => ['Поле-3.png', 'Регламент.pdf'].includes(p.name));
+  expect(mine).toEqual(
     expect.arrayContaining([
       expect.objectContaining({ filename: 'Поле-3.png', contentType: 'image/png' }),
       expect.objectContaining({ filename: 'Регламент.pdf', contentType: 'application/octet-stream' }),
     ]),
   );
-  expect(uploads).toHaveLength(2);
+  expect(mine).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 
@@ -95,5 +103,25 @@ test('a video link of an accepted host is added; one of another site is refused 
   await field.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(editor.getByTestId('resource-editor-tile-0')).toBeVisible();
-  await expect(editor.getByTestId('resource-editor-play')).toBeVisible();
+  await expect(editor.getByTestId('video-play-badge')).toBeVisible();
+});
+
+test('an upload the server fails takes only its own tile away and says why', async ({ page }) => {
+  await openSignedIn(page);
+  await page.request.post('/__sample/fault', {
+    data: { path: '/upload', method: 'POST', status: 500, text: 'Файл не принят' },
+  });
+  const editor = page.getByTestId('kit-resource-editor');
+  await editor.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('kit-resource-editor-file').click();
+  await (await chooser).setFiles([
+    { name: 'Акт.pdf', mimeType: 'application/pdf', buffer: pdf },
+    { name: 'Счёт.pdf', mimeType: 'application/pdf', buffer: pdf },
+  ]);
+  await expect(page.getByTestId('snack-bar')).toContainText('Файл не принят');
+  await expect(editor.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(1);
+  await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
+  const mine = (await uploadedFiles(page)).filter((p) => ['Акт.pdf', 'Счёт.pdf'].includes(p.name));
+  expect(mine).toHaveLength(2);
 });

@@ -132,7 +132,7 @@ describe('MyApp', () => {
       // On the root stack, over the tabs and their bar.
       expect(rootNavigation.getRootState()?.index).toBe(1);
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
-      fireEvent.press(screen.getByTestId('menu-screen-back'));
+      fireEvent.press(screen.getByTestId('menu-close'));
       await settle();
       expect(screen.queryByTestId('menu-screen')).toBeNull();
       expect(screen.getByTestId('feed-screen')).toBeTruthy();

@@ -8,10 +8,12 @@ import { StatisticDao } from '@/dao/statistic-dao';
 import { UsersDao } from '@/dao/users-dao';
 import { CompaniesBloc, makeCompaniesBloc } from '@/model/companies-bloc';
 import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-bloc';
+import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
-import { CompaniesScreen, MenuScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+import { CompaniesScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+import { MenuScreen } from '@/view/menu/menu-screen';
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 
@@ -34,7 +36,9 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
-  locator.registerFactory(MENU_SCREEN, () => <MenuScreen />);
+  // The one singleton: every menu opens over the counters of the last load.
+  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
+  locator.registerFactory(MENU_SCREEN, () => <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />);
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
   locator.registerFactory(USERS_SCREEN, () => <UsersScreen bloc={locator.get(UsersBloc)} />);

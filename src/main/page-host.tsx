@@ -1,4 +1,6 @@
 import { closeTop, popRootPages, pushOnRoot, rootPageNames, useNavigator } from '@/core/navigation/navigator';
+import { launchUrl } from '@/view/app-start/link-process';
+import { setOutsideUrlOpener } from '@/view/common/outside-links';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
 import { installLoginFlow } from '@/view/login/login-flow-pages';
@@ -20,9 +22,10 @@ export const navigatorPageHost: PageHost = {
   closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
 };
 
-/** The kit opens its pages (and the gates their sign-in page) through the app's navigation. */
+/** The kit opens its pages (and the gates their sign-in page) through the app's navigation, and links through the app's link handling. */
 export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
+  setOutsideUrlOpener(launchUrl);
   installLoginFlow();
   signInGatePages.openLoginStart = (context) => {
     void showLoginStartScreen(context);

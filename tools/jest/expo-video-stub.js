@@ -6,6 +6,9 @@ const createVideoPlayer = (source) => ({
   source,
   playing: false,
   currentTime: 0,
+  loop: false,
+  muted: false,
+  volume: 1,
   status: 'readyToPlay',
   play() {
     this.playing = true;
@@ -28,7 +31,11 @@ const useVideoPlayer = (source, setup) => {
   return player;
 };
 
-const VideoView = ({ player, ...props }) =>
-  React.createElement(View, { ...props, accessibilityHint: String(player.source?.uri ?? player.source) });
+const VideoView = ({ player, testID = 'video-view', style }) =>
+  React.createElement(View, {
+    testID,
+    style,
+    accessibilityHint: String(player.source?.uri ?? player.source),
+  });
 
 module.exports = { createVideoPlayer, useVideoPlayer, VideoView };

@@ -6,7 +6,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Native parts the kit's pictures, gestures and video use: the libraries' own test set-ups and stand-ins.
+// Native parts the kit's pictures, gestures and video use: the libraries' own test set-ups, and a
+// player that records what it was told and never plays.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

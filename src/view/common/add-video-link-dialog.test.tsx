@@ -6,6 +6,10 @@ import { setClipboard } from '@/platform/clipboard';
 import { setUpEditor } from './resource-editor-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+// Picked pictures are drawn from memory through a blob address the test renderer has no module for.
+jest.mock('@/platform/memory-picture', () => ({
+  memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),
+}));
 
 const link = 'https://youtu.be/k3VxQ9pZ1sA';
 

@@ -54,13 +54,12 @@ const AddVideoLinkDialog = ({
   // One link at a time: a second "Ok" while the first is being checked is ignored.
   const busy = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-      controller.dispose();
-    },
-    [controller],
-  );
+    };
+  }, []);
 
   const done = async (url: string) => {
     if (url === '' || busy.current) return;

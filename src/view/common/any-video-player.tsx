@@ -48,9 +48,13 @@ const Failure = ({ error }: { error: unknown }) => {
 };
 
 const FileBody = ({ file, pauseRef }: { file: ResourceVideoFile; pauseRef: { current: () => void } }) => {
-  const player = useVideoPlayer({ uri: videoSourceOf(file.originUrl) }, (made) => made.play());
+  const player = useVideoPlayer({ uri: videoSourceOf(file.originUrl) });
   pauseRef.current = () => player.pause();
   const preparation = usePreparation(player);
+  // Started once prepared: a player told to play before its view is there may stay still.
+  useEffect(() => {
+    if (preparation.kind === 'ready') player.play();
+  }, [preparation.kind, player]);
   if (preparation.kind === 'failed') return <Failure error={preparation.error} />;
   return (
     <View style={styles.fill}>

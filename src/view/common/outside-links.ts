@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 
 type Opener = (url: string) => Promise<unknown>;
 
-const systemOpener: Opener = (url) => Linking.openURL(url);
+// Only web addresses leave the app: the address comes from the server.
+const systemOpener: Opener = async (url) => (/^https?:\/\//i.test(url) ? Linking.openURL(url) : undefined);
 
 let opener: Opener = systemOpener;
 

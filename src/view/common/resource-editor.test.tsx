@@ -8,6 +8,10 @@ import { setFilePicker } from '@/platform/file-picker';
 import { fakePicker, pickedFile, setUpEditor, spinners, tiles } from './resource-editor-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+// Picked pictures are drawn from memory through a blob address the test renderer has no module for.
+jest.mock('@/platform/memory-picture', () => ({
+  memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),
+}));
 
 afterEach(() => setFilePicker(null));
 
@@ -65,17 +69,17 @@ describe('addFile', () => {
     expect(image).toMatchObject({ name: 'IMG_0001.JPG', uploading: true, waiting: true, canBeCached: false });
 
     // Shrinking: an empty tile with its spinner; the video and the file show theirs.
-    expect(screen.queryByTestId('resource-editor-image')).toBeNull();
-    expect(screen.getByTestId('resource-editor-play')).toBeTruthy();
-    expect(screen.getByTestId('resource-editor-file')).toHaveTextContent('3GPscan.3gp');
+    expect(screen.queryByTestId('resource-image-preview')).toBeNull();
+    expect(screen.getByTestId('video-play-badge')).toBeTruthy();
+    expect(screen.getByTestId('resource-file-preview')).toHaveTextContent('3GPscan.3gp');
     expect(spinners()).toHaveLength(3);
 
     await act(async () => resizes[0].resolve());
-    expect(screen.getByTestId('resource-editor-image')).toBeTruthy();
+    expect(screen.getByTestId('resource-image-preview')).toBeTruthy();
     expect(uploads.map((u) => u.resource)).toEqual([video, file, image]);
     expect(spinners()).toHaveLength(3);
     await act(async () => uploads[2].reply.resolve());
-    expect(screen.getByTestId('resource-editor-image')).toBeTruthy();
+    expect(screen.getByTestId('resource-image-preview')).toBeTruthy();
     expect(spinners()).toHaveLength(2);
   });
 

@@ -1,7 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
@@ -9,7 +10,9 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import type { AllResourceEditorController } from './resource-editor-controller';
-import { EditorFileTile, EditorImagePreview, EditorVideoPreview } from './resource-editor-tiles';
+import { ResourceFilePreview } from './resource-file-preview';
+import { type PictureFit, ResourceImagePreview } from './resource-image-view';
+import { ResourceVideoPreview } from './resource-video-preview';
 import { showSnackBar } from './snack-bar';
 import { useUiContext } from './ui-context';
 import { WaitingTransparent } from './waiting';
@@ -19,7 +22,7 @@ export interface AllResourceEditorProps {
   /** Width and height of each tile. */
   size?: number;
   /** How pictures fill their tile: cropped to cover it unless told otherwise. */
-  fit?: ImageResizeMode;
+  fit?: PictureFit;
   /** After the user deleted a tile. */
   onDelete?: () => void;
 }
@@ -110,15 +113,15 @@ export const AllResourceEditor = ({
   );
 };
 
-const TileContent = ({ resource, fit }: { resource: AbstractResource; fit: ImageResizeMode }) => {
+const TileContent = ({ resource, fit }: { resource: AbstractResource; fit: PictureFit }) => {
   if (resource instanceof ResourceImage) {
     // Empty while it is being shrunk: the picture is not final yet.
-    return resource.uploading ? null : <EditorImagePreview image={resource} fit={fit} />;
+    return resource.uploading ? null : <ResourceImagePreview image={resource} padding={2} fit={fit} />;
   }
   if (resource instanceof ResourceVideoFile || resource instanceof ResourceVideoLink) {
-    return <EditorVideoPreview video={resource} />;
+    return <ResourceVideoPreview resource={resource} padding={2} fit="cover" />;
   }
-  return <EditorFileTile file={resource} />;
+  return resource instanceof ResourceFile ? <ResourceFilePreview file={resource} padding={2} /> : null;
 };
 
 const fillParent = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;

@@ -66,16 +66,6 @@ export const KbRootScreen = () => {
   return <StandIn testID="kb-root-screen" title="База знаний" note={kb.group ?? kb.home ?? kb.root} />;
 };
 
-/** The menu page that the menu tab opens. */
-export const MenuScreen = () => {
-  const navigator = useNavigator();
-  return (
-    <StandIn testID="menu-screen" title="Меню" note="Здесь будет меню.">
-      <PageButton testID="menu-screen-back" caption="Назад" onPress={() => navigator.pop()} />
-    </StandIn>
-  );
-};
-
 /** The people list over its own holder. */
 export const UsersScreen = ({ bloc: _bloc }: { bloc: UsersBloc }) => {
   const navigator = useNavigator();

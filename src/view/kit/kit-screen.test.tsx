@@ -7,8 +7,9 @@ import { renderWithKit } from '@/view/common/kit-test-kit';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
 import { KitScreen } from './kit-screen';
 
-// The social and attachment sections have tests of their own.
+// The social and attachment sections are tried on their own.
 jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
+jest.mock('./kit-resource-sections', () => ({ KitResourceSections: () => null }));
 jest.mock('./kit-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
 
 describe('KitScreen', () => {

@@ -8,6 +8,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
+import { KitResourceSections } from './kit-resource-sections';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 import { KitSocialSections } from './kit-social-sections';
 
@@ -71,6 +72,7 @@ export const KitScreen = () => (
     <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
     <EditorSample />
     <KitChoicesAndTiles />
+    <KitResourceSections />
     <KitResourceEditorSection />
   </ScrollView>
 );
