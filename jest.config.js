@@ -4,22 +4,6 @@ const alias = {
   '^@assets/(.*)$': '<rootDir>/assets/$1',
 };
 
-// What jest-expo transforms already.
-const expoTransformed = [
-  '.pnpm',
-  'react-native',
-  '@react-native',
-  '@react-native-community',
-  'expo',
-  '@expo',
-  '@expo-google-fonts',
-  'react-navigation',
-  '@react-navigation',
-  '@sentry/react-native',
-  'native-base',
-  'standard-navigation',
-];
-
 module.exports = {
   // Component suites load the kit on first use; a loaded machine needs the headroom.
   testTimeout: 15_000,
@@ -43,10 +27,25 @@ module.exports = {
       // uuid's browser build is an ES module; tests take its CommonJS one.
       moduleNameMapper: { ...alias, '^uuid$': require.resolve('uuid') },
       resolver: '<rootDir>/tools/jest/resolver.js',
-      // The HTML renderer's entity encoder ships as ES modules only.
+      // The HTML renderer pulls in entity tables shipped as ES modules only.
       transformIgnorePatterns: [
-        `/node_modules/(?!(${[...expoTransformed, '@native-html', 'stringify-entities', 'character-entities-[a-z0-9]+'].join('|')}))`,
-        ...require('jest-expo/jest-preset').transformIgnorePatterns.slice(1),
+        `/node_modules/(?!(${[
+          '.pnpm',
+          'react-native',
+          '@react-native',
+          '@react-native-community',
+          'expo',
+          '@expo',
+          '@expo-google-fonts',
+          'react-navigation',
+          '@react-navigation',
+          '@native-html',
+          'stringify-entities',
+          'character-entities-html4',
+          'character-entities-legacy',
+        ].join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
       ],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-ui.js'],
     },

@@ -1,5 +1,6 @@
 import { closeTop, popRootPages, pushOnRoot, rootPageNames, useNavigator } from '@/core/navigation/navigator';
-import { launchUrl } from '@/view/app-start/link-process';
+import { launchUrl, linkProcess } from '@/view/app-start/link-process';
+import { contentLinks } from '@/view/common/html-view';
 import { setOutsideUrlOpener } from '@/view/common/outside-links';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
@@ -17,15 +18,20 @@ export const navigatorPageHost: PageHost = {
     pushOnRoot(() => <KitPage build={build as PageBuilder<unknown>} />, context.scope, {
       name: options.name,
       modal: options.fullScreenDialog,
+      transparent: options.transparent,
     }),
   close: () => closeTop(),
   closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
 };
 
-/** The kit opens its pages (and the gates their sign-in page) through the app's navigation, and links through the app's link handling. */
+/**
+ * The kit opens its pages (and the gates their sign-in page) through the app's navigation, outside
+ * addresses through the app's link handling, and links in content through the link routing.
+ */
 export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
   setOutsideUrlOpener(launchUrl);
+  contentLinks.open = linkProcess;
   installLoginFlow();
   signInGatePages.openLoginStart = (context) => {
     void showLoginStartScreen(context);

@@ -18,6 +18,7 @@ import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
+import type { AbstractCommentableModel, AbstractLikeableModel } from '@/model/abstract-commentable-model';
 import { type CompanyOperation, companyAfterCall } from '@/model/company/company-after-call';
 import { LoginBloc } from '@/model/login-bloc';
 
@@ -69,7 +70,7 @@ export class CompanyWithoutCountryError extends Error {
  * leaving and deleting. How each change ends (re-read, emit, or only the
  * result) is `companyAfterCall`.
  */
-export class CompanyBloc extends Bloc<Company> {
+export class CompanyBloc extends Bloc<Company> implements AbstractCommentableModel, AbstractLikeableModel {
   private readonly dao: CompanyDaoApi;
   private readonly loginBloc: LoginBloc;
   private company = new Company();

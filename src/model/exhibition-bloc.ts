@@ -7,19 +7,8 @@ import { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import { type Exhibition, ExhibitionAbstractPost } from '@/entity/exhibition/exhibition';
 import type { AbstractPost } from '@/entity/post/abstract-post';
+import type { AbstractCommentableModel } from '@/model/abstract-commentable-model';
 import { ExhibitionState } from '@/model/state/exhibition-state';
-
-/**
- * What the comments section asks of the holder that owns the commented item. A completed
- * promise is success, a rejected one a failure whose text the section shows.
- */
-export interface AbstractCommentableModel {
-  /** `recipient` is the commented item itself, or the comment answered. */
-  addComment(recipient: AbstractPost, comment: Comment): Promise<void>;
-  editComment(comment: Comment): Promise<void>;
-  deleteComment(comment: Comment): Promise<void>;
-  subscribeOnOff(post: AbstractPost): Promise<void>;
-}
 
 /** A comment addressed to something that is neither the event nor one of its comments. */
 export class UnknownRecipientError extends Error {

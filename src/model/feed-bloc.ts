@@ -13,6 +13,7 @@ import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Post } from '@/entity/post/post';
 import type { PostClass } from '@/entity/post/post-from-json';
 import { PostType } from '@/entity/post/post-type';
+import type { AbstractCommentableModel, AbstractLikeableModel } from './abstract-commentable-model';
 import {
   type CompanyInfoReloader,
   type FeedBlocDeps,
@@ -72,7 +73,10 @@ const rejectWithError = (item: AbstractPost): void => {
  * for: a page is asked only when it is one past the last page loaded, so a
  * failed page blocks further pages until the feed is restarted.
  */
-export class FeedBloc<T extends Post = Post> extends Bloc<Feed<T>> {
+export class FeedBloc<T extends Post = Post>
+  extends Bloc<Feed<T>>
+  implements AbstractCommentableModel, AbstractLikeableModel
+{
   readonly postType: PostType | null;
   readonly withLocalCache: boolean;
   protected readonly loginBloc: LoginBloc;

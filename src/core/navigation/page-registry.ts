@@ -9,6 +9,8 @@ export interface PageOptions {
   readonly name?: string;
   /** A dialog page: full screen, from the bottom, over everything. */
   readonly modal?: boolean;
+  /** Drawn over the page below, which shows through where this one draws nothing. */
+  readonly transparent?: boolean;
 }
 
 interface PageEntry {
@@ -25,6 +27,7 @@ export interface PageParams {
   readonly page: string;
   readonly name?: string;
   readonly modal?: boolean;
+  readonly transparent?: boolean;
 }
 
 /**
@@ -56,6 +59,7 @@ export class PageRegistry {
       page,
       ...(options.name ? { name: options.name } : {}),
       ...(options.modal ? { modal: true } : {}),
+      ...(options.transparent ? { transparent: true } : {}),
     };
     return { params, result };
   }

@@ -16,11 +16,22 @@ export const pageParams = (route: { params?: object }): PageParams | null => {
 };
 
 /** Full-screen pages with no header of the library's: every page draws its own. */
-export const pageOptions = ({ route }: { route: PageRoute }): NativeStackNavigationOptions => ({
-  headerShown: false,
-  presentation: pageParams(route)?.modal ? 'fullScreenModal' : 'card',
-  contentStyle: { backgroundColor: '#F0F0F0' },
-});
+export const pageOptions = ({ route }: { route: PageRoute }): NativeStackNavigationOptions => {
+  const params = pageParams(route);
+  if (params?.transparent) {
+    return {
+      headerShown: false,
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: 'transparent' },
+    };
+  }
+  return {
+    headerShown: false,
+    presentation: params?.modal ? 'fullScreenModal' : 'card',
+    contentStyle: { backgroundColor: '#F0F0F0' },
+  };
+};
 
 export const PageScreen = ({ route }: { route: PageRoute }) => {
   const key = pageParams(route)?.page ?? '';

@@ -1,4 +1,9 @@
-import { formattedTextFromHtml, formattedTextFromHtmlForEdit, simpleHtmlFromHtml } from './html-tools';
+import {
+  escapeHtml,
+  formattedTextFromHtml,
+  formattedTextFromHtmlForEdit,
+  simpleHtmlFromHtml,
+} from './html-tools';
 
 const wrap = (s: string): string => `<span class="u">${s}</span>`;
 const EMOJI = '\u{1F600}';
@@ -86,4 +91,12 @@ describe('formattedTextFromHtmlForEdit', () => {
 it('walks code points: an astral letter is one character for the white-space rule', () => {
   const astral = '\u{1D400}';
   expect(formattedTextFromHtml(`  ${astral}  ${astral}`)).toBe(`${astral} ${astral}`);
+});
+
+describe('escapeHtml', () => {
+  it('leaves no markup in a name', () => {
+    expect(escapeHtml(`<b>Иван</b> & "Ко" 'А'`)).toBe(
+      '&lt;b&gt;Иван&lt;/b&gt; &amp; &quot;Ко&quot; &#39;А&#39;',
+    );
+  });
 });

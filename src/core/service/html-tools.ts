@@ -179,3 +179,12 @@ const removeSpace = (text: string): string => {
   }
   return out;
 };
+
+/** Text that HTML shows as it is: no tag, entity or attribute can come from it. */
+export const escapeHtml = (text: string): string =>
+  text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');

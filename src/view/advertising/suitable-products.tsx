@@ -13,8 +13,8 @@ import {
   buttonStyle3LightGreen,
   buttonStyleCompact,
 } from '@/view/common/button-styles';
-import { openContentLink } from '@/view/common/content-links';
 import { ErrorScreen } from '@/view/common/error-screen';
+import { contentLinks } from '@/view/common/html-view';
 import { emptyBagPicture } from '@/view/common/resource-pictures';
 import { QuestionIcon, TransparentImage } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
@@ -152,7 +152,7 @@ const Section = ({
         return product === null ? null : (
           <ProductCard
             product={product}
-            onPress={() => openContentLink(context, `${apiHost()}${product.url}`)}
+            onPress={() => contentLinks.open(context, `${apiHost()}${product.url}`)}
           />
         );
       }}

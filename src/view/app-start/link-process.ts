@@ -19,7 +19,6 @@ import { buildSettings } from '@/settings/build-settings';
 import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
 import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { showBusinessAccountLandingScreen } from '@/view/business-account/business-account-landing-screen';
-import { setContentLinkHandler } from '@/view/common/content-links';
 import type { UiContext } from '@/view/common/ui-context';
 import { showCompaniesScreen } from '@/view/companies/companies-screen';
 import { showCompanyScreen } from '@/view/company/company-screen';
@@ -127,5 +126,3 @@ export const linkProcess = (context: UiContext, url: string): void => {
   analytics.reportEvent(analyticsName(url, apiHost(), buildSettings.analyticsWebOrigin));
   fireAndForget(() => openRoute(context, routeLink(url, linkOrigins())));
 };
-
-setContentLinkHandler(linkProcess);

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ButtonStyle } from './button-styles';
 import { DefaultTextStyle, Text } from './text';
 import { argb, colorGreen, colorWhite } from './tokens';
@@ -54,8 +47,8 @@ const buttonTextStyle: TextStyle = { fontSize: 14, fontWeight: '500' };
 export interface ButtonProps {
   kind?: ButtonKind;
   style?: ButtonStyle;
-  /** Absent: the button is disabled. The event tells where it was tapped. */
-  onPress?: (event: GestureResponderEvent) => void;
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
   onLongPress?: () => void;
   children?: ReactNode;
   testID?: string;

@@ -1,83 +1,122 @@
-import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { type TextStyle, useWindowDimensions } from 'react-native';
+import { Logger } from '@/core/service/logger';
 import type { HtmlStyle, HtmlStyleMap } from '@/settings/html-styles';
+import { withFontFace } from './fonts';
+import { type UiContext, useUiContext } from './ui-context';
 
-type StyleTable = Record<string, MixedStyleDeclaration>;
+/**
+ * Where links tapped in content go. The app root puts the link routing here;
+ * the kit cannot import it (the routing opens screens that show content).
+ */
+export const contentLinks: { open: (context: UiContext, url: string) => void } = {
+  open: (_context, url) => {
+    Logger.log(`A content link with nowhere to go: ${url}`);
+  },
+};
 
-export interface RendererStyles {
-  base: MixedStyleDeclaration;
-  tags: StyleTable;
-  classes: StyleTable;
-}
+// Content is someone else's: nothing that could run, load a page or take input is drawn.
+const IGNORED_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
 
-/** One rule in the renderer's terms: a unitless line height becomes pixels of its font size. */
-const declarationOf = (style: HtmlStyle, fontSize: number | undefined): MixedStyleDeclaration => {
-  const { lineHeight, fontWeight, textDecoration, listStylePosition: _inside, ...rest } = style;
+const SYSTEM_FONTS = [
+  ...defaultSystemFonts,
+  'Roboto',
+  'Roboto_400Regular',
+  'Roboto_400Regular_Italic',
+  'Roboto_500Medium',
+  'Roboto_700Bold',
+  'Roboto_700Bold_Italic',
+  'Roboto_900Black',
+  'NotoEmoji',
+];
+
+/** One rule in the renderer's terms: a unitless line height times the font size, Roboto by its face. */
+const declarationOf = (rule: HtmlStyle): MixedStyleDeclaration => {
+  const { lineHeight, fontWeight, textDecoration, listStylePosition: _position, ...rest } = rule;
   const out: MixedStyleDeclaration = { ...rest };
-  const size = style.fontSize ?? fontSize;
-  if (lineHeight !== undefined && size !== undefined) out.lineHeight = lineHeight * size;
-  if (fontWeight !== undefined) out.fontWeight = String(fontWeight) as MixedStyleDeclaration['fontWeight'];
+  if (lineHeight !== undefined && rule.fontSize !== undefined) out.lineHeight = lineHeight * rule.fontSize;
+  if (fontWeight !== undefined) out.fontWeight = String(fontWeight) as TextStyle['fontWeight'];
   if (textDecoration === 'none') out.textDecorationLine = 'none';
+  if (rule.fontFamily !== undefined) {
+    const face = withFontFace({
+      fontFamily: rule.fontFamily,
+      fontWeight: out.fontWeight as TextStyle['fontWeight'],
+    });
+    out.fontFamily = face.fontFamily;
+    if (face.fontWeight === undefined) delete out.fontWeight;
+  }
   return out;
 };
 
-/**
- * The app's style maps in the renderer's three tables: rules for "html" and
- * "body" go to the base style, a ".name" rule to the classes, the rest to the
- * tags, merged in rule order.
- */
-export const rendererStylesOf = (map: HtmlStyleMap): RendererStyles => {
-  const result: RendererStyles = { base: {}, tags: {}, classes: {} };
-  const baseSize = () => result.base.fontSize as number | undefined;
-  for (const [selector, style] of Object.entries(map)) {
-    for (const name of selector.split(',').map((s) => s.trim())) {
-      if (name.startsWith('.')) {
-        const key = name.slice(1);
-        result.classes[key] = { ...result.classes[key], ...declarationOf(style, baseSize()) };
-      } else if (name === 'html' || name === 'body') {
-        result.base = { ...result.base, ...declarationOf(style, style.fontSize) };
-      } else {
-        const before = result.tags[name] ?? {};
-        const size = style.fontSize ?? (before.fontSize as number | undefined) ?? baseSize();
-        result.tags[name] = { ...before, ...declarationOf(style, size) };
-      }
+/** A style map split into the renderer's tag and class styles, later rules over earlier ones. */
+export const rendererStyles = (map: HtmlStyleMap): { tags: MixedStyleRecord; classes: MixedStyleRecord } => {
+  const tags: Record<string, MixedStyleDeclaration> = {};
+  const classes: Record<string, MixedStyleDeclaration> = {};
+  for (const [selector, rule] of Object.entries(map)) {
+    const declaration = declarationOf(rule);
+    for (const part of selector.split(',').map((s) => s.trim())) {
+      const into = part.startsWith('.') ? classes : tags;
+      const key = part.startsWith('.') ? part.slice(1) : part;
+      into[key] = { ...into[key], ...declaration };
     }
   }
-  return result;
+  return { tags, classes };
 };
 
-/**
- * Untrusted HTML (posts, comments, articles) drawn as native views by the
- * renderer; nothing of it runs. A tapped link goes to `onLinkPress`.
- */
-export const HtmlView = ({
-  html,
-  styles,
-  onLinkPress,
-  testID = 'html-view',
-}: {
+export interface HtmlViewProps {
   html: string;
-  styles: HtmlStyleMap;
+  styleMap: HtmlStyleMap;
+  /** A tapped link; by default the app's link routing. */
   onLinkPress?: (url: string) => void;
   testID?: string;
-}) => {
+}
+
+/**
+ * The one view of HTML from the server or from users: drawn as native texts
+ * and views in the style map, never as a page, so no script in it runs.
+ */
+export const HtmlView = memo(({ html, styleMap, onLinkPress, testID = 'html-view' }: HtmlViewProps) => {
+  const context = useUiContext();
   const { width } = useWindowDimensions();
-  const tables = useMemo(() => rendererStylesOf(styles), [styles]);
+  const styles = useMemo(() => rendererStyles(styleMap), [styleMap]);
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress?.(href) } }),
-    [onLinkPress],
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          if (onLinkPress) onLinkPress(href);
+          else contentLinks.open(context, href);
+        },
+      },
+    }),
+    [onLinkPress, context],
   );
   return (
     <RenderHTML
-      contentWidth={width}
       source={source}
-      baseStyle={{ ...tables.base }}
-      tagsStyles={tables.tags}
-      classesStyles={tables.classes}
+      contentWidth={width}
+      tagsStyles={styles.tags}
+      classesStyles={styles.classes}
+      systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={IGNORED_TAGS}
       renderersProps={renderersProps}
-      defaultViewProps={{ testID }}
+      defaultTextProps={{ allowFontScaling: false, testID }}
     />
   );
-};
+});

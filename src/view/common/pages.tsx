@@ -8,6 +8,8 @@ export interface PageOptions {
   name?: string;
   /** Opened as a dialog over the app: a close button rather than a back arrow. */
   fullScreenDialog?: boolean;
+  /** Over the page below, which shows through where this one draws nothing. */
+  transparent?: boolean;
 }
 
 /** Builds a page; `close` closes it with the page's result. */
@@ -49,7 +51,8 @@ const overlayPageHost: PageHost = {
         remove();
         resolve(value);
       };
-      remove = context.rootOverlay.add('page', <View style={styles.page}>{build(close)}</View>, {
+      const style = options.transparent ? styles.transparent : styles.page;
+      remove = context.rootOverlay.add('page', <View style={style}>{build(close)}</View>, {
         name: options.name ?? null,
         onBack: () => close(),
       });
@@ -83,4 +86,7 @@ export const closePage = (context: UiContext): void => host.close(context);
 
 export const closeFlow = (context: UiContext): void => host.closeFlow(context);
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colorScaffoldBackground } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorScaffoldBackground },
+  transparent: { flex: 1 },
+});

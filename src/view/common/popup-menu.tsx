@@ -1,73 +1,140 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from './button';
+import { buttonStyleCompact } from './button-styles';
 import { Text } from './text';
-import { argb, colorBlack, colorWhite } from './tokens';
-import type { UiContext } from './ui-context';
+import { argb, colorWhite } from './tokens';
+import { type UiContext, useUiContext } from './ui-context';
 
-export interface PopupMenuEntry {
+/** One entry of a popup menu and what choosing it does. */
+export interface PopupMenuItem {
   caption: string;
-  run: () => void;
+  onSelected: () => void;
 }
 
-const MENU_WIDTH = 260;
-const ENTRY_HEIGHT = 48;
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
-/** At the tap, kept inside the window. */
-const menuPlace = (at: { x: number; y: number }, entries: number) => {
-  const window = Dimensions.get('window');
-  return {
-    left: Math.max(0, Math.min(at.x, window.width - MENU_WIDTH)),
-    top: Math.max(0, Math.min(at.y, window.height - entries * ENTRY_HEIGHT - 16)),
-  };
-};
+const ITEM_HEIGHT = 48;
 
 /**
- * A menu drawn where it was asked for (a tap's page position). Picking an
- * entry closes the menu, then runs the entry; a tap beside it only closes it.
+ * The menu card under its button's right edge, kept on screen. It measures
+ * the button itself: until then it stands at the screen's top right.
  */
-export const showPopupMenu = (
-  context: UiContext,
-  at: { x: number; y: number },
-  entries: readonly PopupMenuEntry[],
-): void => {
-  let remove = () => {};
-  remove = context.rootOverlay.add(
-    'dialog',
-    <View style={StyleSheet.absoluteFill} testID="popup-menu">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => remove()} accessibilityLabel="Закрыть" />
-      <View style={[styles.menu, menuPlace(at, entries.length)]}>
-        {entries.map((entry, index) => (
+const PopupMenuCard = ({
+  anchor,
+  items,
+  close,
+  testID,
+}: {
+  anchor: View | null;
+  items: readonly PopupMenuItem[];
+  close: () => void;
+  testID: string;
+}) => {
+  const window = useWindowDimensions();
+  const [place, setPlace] = useState<Anchor | null>(null);
+  useEffect(() => {
+    anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
+  }, [anchor]);
+  const menuHeight = items.length * ITEM_HEIGHT + 16;
+  const top = place === null ? 8 : Math.max(8, Math.min(place.y, window.height - menuHeight - 8));
+  const right = place === null ? 8 : Math.max(8, window.width - (place.x + place.width));
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
+      <View style={[styles.card, { top, right }]}>
+        {items.map((item, index) => (
           <Pressable
-            key={entry.caption}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            onPress={() => {
-              remove();
-              entry.run();
-            }}
+            key={item.caption}
+            testID={`${testID}-item-${index}`}
             accessibilityRole="menuitem"
-            testID={`popup-menu-item-${index}`}
+            onPress={() => {
+              close();
+              item.onSelected();
+            }}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            <Text style={styles.caption}>{entry.caption}</Text>
+            <Text style={styles.caption}>{item.caption}</Text>
           </Pressable>
         ))}
       </View>
-    </View>,
-    { onBack: () => remove() },
+    </View>
+  );
+};
+
+/** Opens the menu over everything; choosing an entry closes it first, then runs the entry. */
+export const showPopupMenu = (
+  context: UiContext,
+  anchor: View | null,
+  items: readonly PopupMenuItem[],
+  testID = 'popup-menu',
+): void => {
+  let remove = () => {};
+  const close = () => remove();
+  remove = context.rootOverlay.add(
+    'sheet',
+    <PopupMenuCard anchor={anchor} items={items} close={close} testID={testID} />,
+    { onBack: close },
+  );
+};
+
+/** A picture button that opens its menu; `iconHeight` sets the picture's height, its width follows. */
+export const PopupMenuButton = ({
+  icon,
+  iconHeight,
+  iconAspect = 1 / 3,
+  items,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  iconHeight: number;
+  /** Width over height of the picture. */
+  iconAspect?: number;
+  items: () => readonly PopupMenuItem[];
+  testID: string;
+}) => {
+  const context = useUiContext();
+  const anchor = useRef<View>(null);
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Button
+        kind="text"
+        style={{ ...buttonStyleCompact, ...styles.button }}
+        onPress={() => showPopupMenu(context, anchor.current, items(), `${testID}-menu`)}
+        accessibilityLabel="Меню"
+        testID={testID}
+      >
+        <Image
+          source={icon}
+          style={{ height: iconHeight, width: iconHeight * iconAspect }}
+          contentFit="contain"
+        />
+      </Button>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
-  menu: {
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  card: {
     position: 'absolute',
-    width: MENU_WIDTH,
-    backgroundColor: colorWhite,
-    borderRadius: 4,
+    minWidth: 200,
     paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colorWhite,
     elevation: 8,
-    shadowColor: colorBlack,
-    shadowOpacity: 0.2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
     shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
-  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: argb(0x1f000000) },
-  caption: { fontSize: 16, color: colorBlack },
+  caption: { fontSize: 16, color: argb(0xdd000000) },
 });

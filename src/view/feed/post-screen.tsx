@@ -11,16 +11,17 @@ import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
 import { cssPostScreen } from '@/settings/html-styles';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
+import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
-import { openContentLink } from '@/view/common/content-links';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { FloatingBackButton } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
 import { openPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
+import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -38,12 +39,7 @@ import { BasementWidget } from './feed-stand-ins';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import {
-  AdvertisingBanner,
-  BusinessAccountInfoButtons,
-  CommentsWidget,
-  showPostEditorScreen,
-} from './post-stand-ins';
+import { AdvertisingBanner, BusinessAccountInfoButtons, showPostEditorScreen } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;
@@ -53,6 +49,7 @@ export interface PostScreenOptions {
 }
 
 const PAGE_BACKGROUND = argb(0xfff0f0f0);
+const postScreenStyles = cssPostScreen();
 /** A comment jumped to is shown this far below the top. */
 const COMMENT_JUMP_MARGIN = 50;
 
@@ -107,7 +104,9 @@ export const PostScreen = ({
   const list = useRef<ScrollView>(null);
   const offset = useRef(0);
   const actionBar = useRef<View>(null);
-  const comments = useRef(new Map<number, View>());
+  // The comments block records each comment's box here, by the comment's scroll key.
+  const [commentBoxes] = useState(() => new Map<number, View>());
+  const [scroller] = useState(() => new ScrollViewScroller(list));
   const pendingJump = useRef(false);
   const started = useRef(false);
   const loadRun = useRef(0);
@@ -156,11 +155,16 @@ export const PostScreen = ({
         return;
       }
       const comment = shownPost.findComment(commentId);
-      if (comment === null || comment.id === null) return;
-      scrollTo(list.current, offset.current, comments.current.get(comment.id) ?? null, COMMENT_JUMP_MARGIN);
+      if (comment === null) return;
+      scrollTo(
+        list.current,
+        offset.current,
+        commentBoxes.get(comment.scrollKey.id) ?? null,
+        COMMENT_JUMP_MARGIN,
+      );
     });
     return () => cancelAnimationFrame(frame);
-  }, [shownPost, commentId]);
+  }, [shownPost, commentId, commentBoxes]);
 
   const jumpToTop = () => list.current?.scrollTo({ y: 0, animated: false });
 
@@ -175,51 +179,49 @@ export const PostScreen = ({
     );
   };
 
-  const registerComment = useCallback((commentKey: number, view: View | null) => {
-    if (view === null) comments.current.delete(commentKey);
-    else comments.current.set(commentKey, view);
-  }, []);
-
   const body =
     load.state === 'waiting' ? (
       <WaitingScreen />
     ) : load.state === 'failed' ? (
       <ErrorScreen error={load.error} />
     ) : (
-      <ScrollView
-        ref={list}
-        style={styles.page}
-        onScroll={(event) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-        }}
-        scrollEventThrottle={16}
-        testID="post-screen-list"
-      >
-        {VisibilityNotifier.readPost(String(load.post.id))}
-        <AdvertisingBanner type="topBanner" />
-        <PostContent
-          post={load.post}
-          feedBloc={feedBloc}
-          subscribeModel={subscribeModel}
-          jumpToAddComment={jumpToAddComment}
-          actionBar={actionBar}
-          registerComment={registerComment}
-          onEdit={() => edit(load.post)}
-          onDeleted={onClose}
-        />
-        {load.post.similar.length > 0 ? (
-          <View style={styles.similars} testID="post-similars">
-            <Text style={styles.similarsHeading}>Похожие посты</Text>
-            <View style={styles.gap10} />
-            <PostSimilars post={load.post} open={(similarId) => showPostScreenFromId(context, similarId)} />
-          </View>
-        ) : null}
-        <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
-          <Text style={styles.topText}>Наверх</Text>
-        </Button>
-        <View style={styles.gap5} />
-        <BasementWidget color={PAGE_BACKGROUND} />
-      </ScrollView>
+      <ScrollIntoViewContext.Provider value={scroller}>
+        <ScrollView
+          ref={list}
+          style={styles.page}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+            scroller.onScroll(event);
+          }}
+          scrollEventThrottle={16}
+          testID="post-screen-list"
+        >
+          {VisibilityNotifier.readPost(String(load.post.id))}
+          <AdvertisingBanner type="topBanner" />
+          <PostContent
+            post={load.post}
+            feedBloc={feedBloc}
+            subscribeModel={subscribeModel}
+            jumpToAddComment={jumpToAddComment}
+            actionBar={actionBar}
+            commentBoxes={commentBoxes}
+            onEdit={() => edit(load.post)}
+            onDeleted={onClose}
+          />
+          {load.post.similar.length > 0 ? (
+            <View style={styles.similars} testID="post-similars">
+              <Text style={styles.similarsHeading}>Похожие посты</Text>
+              <View style={styles.gap10} />
+              <PostSimilars post={load.post} open={(similarId) => showPostScreenFromId(context, similarId)} />
+            </View>
+          ) : null}
+          <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
+            <Text style={styles.topText}>Наверх</Text>
+          </Button>
+          <View style={styles.gap5} />
+          <BasementWidget color={PAGE_BACKGROUND} />
+        </ScrollView>
+      </ScrollIntoViewContext.Provider>
     );
 
   return (
@@ -239,7 +241,7 @@ const PostContent = ({
   subscribeModel,
   jumpToAddComment,
   actionBar,
-  registerComment,
+  commentBoxes,
   onEdit,
   onDeleted,
 }: {
@@ -248,7 +250,7 @@ const PostContent = ({
   subscribeModel: AuthorSubscribeModel;
   jumpToAddComment: boolean;
   actionBar: React.RefObject<View | null>;
-  registerComment: (commentId: number, view: View | null) => void;
+  commentBoxes: Map<number, View>;
   onEdit: () => void;
   onDeleted?: () => void;
 }) => {
@@ -274,8 +276,7 @@ const PostContent = ({
         <PostHeader post={post} showSubscribe={showsSubscribe(post.type)} model={subscribeModel} />
         <HtmlView
           html={simpleHtmlFromHtml(post.textHtml)}
-          styles={cssPostScreen()}
-          onLinkPress={(url) => openContentLink(context, url)}
+          styleMap={postScreenStyles}
           testID="post-screen-body"
         />
         <View style={styles.gap5} />
@@ -339,11 +340,13 @@ const PostContent = ({
         />
         <CommentsWidget
           post={post}
-          feedBloc={feedBloc}
+          model={feedBloc}
+          likeOnOff={feedBloc.likeOnOff}
           title="Комментариев"
           addCaption="Написать комментарий"
-          openEditor={jumpToAddComment}
-          register={registerComment}
+          addOnStart={jumpToAddComment}
+          showHeader
+          boxes={commentBoxes}
         />
       </View>
     </PostTitleImage>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { forwardRef } from 'react';
-import { FlatList, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { forwardRef, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
@@ -9,6 +9,7 @@ import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import type { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
+import { showCommentEditor } from '@/view/comments/comment-editor';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -27,7 +28,6 @@ import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { type PostMenuAction, postMenuActions } from './feed-item-rules';
 import { splitResources } from './post-flow';
-import { showCommentEditor } from './post-stand-ins';
 
 export type PostEditAction = (context: UiContext) => void;
 
@@ -76,6 +76,7 @@ export const PostSocialButtons = forwardRef<
   const actions = postMenuActions(post, login);
   const id = post.id;
   const closeScreen = onDeleted ?? (() => closePage(context));
+  const menuButton = useRef<View>(null);
 
   const run: Record<PostMenuAction, () => void> = {
     edit: () => onEdit(context),
@@ -83,13 +84,12 @@ export const PostSocialButtons = forwardRef<
     'complain-author': () => showComplainDialog(context, ComplainType.report, post.author),
     'complain-content': () => showComplainDialog(context, ComplainType.report, post),
   };
-  const openMenu = (event: GestureResponderEvent) => {
-    const at = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  const openMenu = () => {
     ifLogged(context, () =>
       showPopupMenu(
         context,
-        at,
-        actions.map((action) => ({ caption: menuCaptions[action], run: run[action] })),
+        menuButton.current,
+        actions.map((action) => ({ caption: menuCaptions[action], onSelected: run[action] })),
       ),
     );
   };
@@ -114,7 +114,7 @@ export const PostSocialButtons = forwardRef<
             iconPath="assets/ico_comment.png"
             count={post.commentCount}
             onPressed={async () => {
-              ifLogged(context, () => showCommentEditor(context, feedBloc, post));
+              await ifLogged(context, () => showCommentEditor(context, feedBloc, { recipient: post }));
             }}
             testID="post-comments-button"
           />
@@ -140,7 +140,7 @@ export const PostSocialButtons = forwardRef<
       </View>
       {actions.length > 0 ? (
         <View style={styles.slot}>
-          <View style={styles.column}>
+          <View style={styles.column} ref={menuButton}>
             <Button
               kind="text"
               style={menuButtonStyle}

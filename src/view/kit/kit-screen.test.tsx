@@ -7,10 +7,11 @@ import { renderWithKit } from '@/view/common/kit-test-kit';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
 import { KitScreen } from './kit-screen';
 
-// The social and attachment sections are tried on their own.
+// The social, attachment and comment sections are tried on their own.
 jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
 jest.mock('./kit-resource-sections', () => ({ KitResourceSections: () => null }));
 jest.mock('./kit-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
+jest.mock('./kit-comments-section', () => ({ KitCommentsSection: () => null }));
 
 describe('KitScreen', () => {
   it('shows the sample posts and reports the read of its sample post once built', async () => {

@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, type ScrollView as ScrollViewType, StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
+import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
+import { KitCommentsSection } from './kit-comments-section';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
 import { KitResourceSections } from './kit-resource-sections';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
@@ -51,31 +53,44 @@ const EditorSample = () => {
  * Test tooling: the UI kit's components on sample data, in one long page
  * (the web build's "/__kit" when the kit page build setting is on).
  */
-export const KitScreen = () => (
-  <ScrollView style={styles.page} testID="kit-screen">
-    <Text style={[t1StyleBold, styles.heading]}>Компоненты</Text>
-    <View style={styles.row}>
-      <Button kind="raised" onPress={() => {}}>
-        Сохранить
-      </Button>
-      <Button kind="outlined" onPress={() => {}}>
-        Отмена
-      </Button>
-      <Button kind="text">Недоступно</Button>
-    </View>
-    {VisibilityNotifier.readPost(KIT_READ_POST_ID)}
-    <Text style={[t1StyleBold, styles.heading]}>Лента</Text>
-    {kitPosts.map((post) => (
-      <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
-    ))}
-    <KitSocialSections />
-    <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
-    <EditorSample />
-    <KitChoicesAndTiles />
-    <KitResourceSections />
-    <KitResourceEditorSection />
-  </ScrollView>
-);
+export const KitScreen = () => {
+  const scrollView = useRef<ScrollViewType>(null);
+  const [scroller] = useState(() => new ScrollViewScroller(scrollView));
+  return (
+    <ScrollIntoViewContext.Provider value={scroller}>
+      <ScrollView
+        ref={scrollView}
+        onScroll={scroller.onScroll}
+        scrollEventThrottle={100}
+        style={styles.page}
+        testID="kit-screen"
+      >
+        <Text style={[t1StyleBold, styles.heading]}>Компоненты</Text>
+        <View style={styles.row}>
+          <Button kind="raised" onPress={() => {}}>
+            Сохранить
+          </Button>
+          <Button kind="outlined" onPress={() => {}}>
+            Отмена
+          </Button>
+          <Button kind="text">Недоступно</Button>
+        </View>
+        {VisibilityNotifier.readPost(KIT_READ_POST_ID)}
+        <Text style={[t1StyleBold, styles.heading]}>Лента</Text>
+        {kitPosts.map((post) => (
+          <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
+        ))}
+        <KitSocialSections />
+        <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
+        <EditorSample />
+        <KitChoicesAndTiles />
+        <KitResourceSections />
+        <KitResourceEditorSection />
+        <KitCommentsSection />
+      </ScrollView>
+    </ScrollIntoViewContext.Provider>
+  );
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScaffoldBackground },
