@@ -82,11 +82,13 @@ test.describe('the developer panel', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await openMenu(page);
 
-    const version = page.getByTestId('list-footer-version');
+    // The menu's own footer: the feed below it ends with one too.
+    const menu = page.getByTestId('menu-screen-scroll');
+    const version = menu.getByTestId('list-footer-version');
     await version.scrollIntoViewIfNeeded();
     for (let i = 0; i < 7; i++) await version.click();
     await expect(version).toContainText('Вы почти у цели - 7');
-    await expect(page.getByTestId('list-footer-api-host')).toHaveCount(0);
+    await expect(menu.getByTestId('list-footer-api-host')).toHaveCount(0);
     await version.click();
     await expect(version).toContainText('Вы разработчик!');
     const field = page.getByTestId('list-footer-api-host-input');

@@ -48,7 +48,12 @@ test('a signed-in user likes the sample post, reports a comment, and follows the
   await like.click();
   await expect(likes).toHaveText('53');
   await expect
-    .poll(async () => (await requestsTo(page, 'POST', likeOn)).map((r) => r.json))
+    // Only this post's: the feed's test likes other posts on the same sample API.
+    .poll(async () =>
+      (await requestsTo(page, 'POST', likeOn))
+        .map((r) => r.json as { parentId?: number })
+        .filter((json) => json.parentId === 10421),
+    )
     .toEqual([{ type: 'POST', parentId: 10421 }]);
 
   // A refused unlike returns the liked look and shows the refusal.

@@ -11,7 +11,7 @@ import { OnlineAvatarView, UserAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
+import { colorBlack, colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { commentPromptShown, latestComment, moreCommentsCount, postMenuActions } from './feed-item-rules';
 import { openPostScreen } from './post-screen';
@@ -52,23 +52,19 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
   const login = useProvided(LoginBloc).currentLogin;
   const comment = latestComment(post);
   const more = moreCommentsCount(post);
-  const open = (options: Parameters<typeof openPostScreen>[2]) =>
-    fireAndForget(openPostScreen(context, post, options));
+  const open = (commentId: number | null, jumpToComments: boolean, jumpToAddComment = false) =>
+    fireAndForget(openPostScreen(context, post, { commentId, jumpToComments, jumpToAddComment }));
   return (
     <>
       {comment === null ? null : (
-        <LatestComment
-          post={post}
-          comment={comment}
-          onPress={() => open({ jumpToComments: true, commentId: comment.id ?? undefined })}
-        />
+        <LatestComment post={post} comment={comment} onPress={() => open(comment.id, true)} />
       )}
       {commentPromptShown(login, post) ? (
         <View style={styles.prompt}>
           <Button
             kind="text"
             style={promptButton}
-            onPress={() => open({ jumpToAddComment: true })}
+            onPress={() => open(null, false, true)}
             testID={`feed-comment-add-${post.id}`}
           >
             <UserAvatarView url={login.avatar?.url ?? null} size={20} />
@@ -79,7 +75,7 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
             <Button
               kind="text"
               style={plainButton}
-              onPress={() => open({ jumpToComments: true })}
+              onPress={() => open(null, true)}
               testID={`feed-comment-more-${post.id}`}
             >
               <Text style={t5StyleGrey}>{`Еще комментариев: ${more}`}</Text>
@@ -94,6 +90,8 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
 const plainButton: ButtonStyle = { padding: 0, minWidth: 0, minHeight: 0, overflow: 'visible' };
 const commentCard: ButtonStyle = {
   ...plainButton,
+  foregroundColor: colorBlack,
+  textStyle: { fontSize: 15, fontWeight: '400' },
   flexDirection: 'column',
   alignItems: 'stretch',
   marginHorizontal: 10,

@@ -78,7 +78,7 @@ export const FeedItemPromotion = ({ post }: { post: Post }) => {
           }
           testID={`feed-card-promote-${post.id}`}
         >
-          <Text style={t3StyleWhite}>Разместить пост в общей ленте</Text>
+          <Text style={[t3StyleWhite, styles.regular]}>Разместить пост в общей ленте</Text>
         </ActionButton>
       </View>
       <Text style={t3Style}>
@@ -112,4 +112,5 @@ const styles = StyleSheet.create({
   textCentre: { textAlign: 'center' },
   offerButton: { alignSelf: 'stretch', marginTop: 14, marginBottom: 11, marginHorizontal: 12 },
   bold: { fontWeight: '700' },
+  regular: { fontWeight: '400' },
 });

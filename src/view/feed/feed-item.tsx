@@ -1,11 +1,14 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
+import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
+import { PostTitleImage } from '@/view/common/post-title-image';
+import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -14,13 +17,7 @@ import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
 import { FeedSocialButtons } from './feed-social-buttons';
-import {
-  PostHeader,
-  PostTitleImage,
-  ResourceCarouselContainer,
-  showResumeEditorScreen,
-  showVacancyEditorScreen,
-} from './feed-stand-ins';
+import { PostHeader, showResumeEditorScreen, showVacancyEditorScreen } from './feed-stand-ins';
 import { openPostScreen } from './post-screen';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
@@ -45,7 +42,6 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
   const provided = useProvided(FeedBloc);
   const bloc = feedBloc ?? provided;
   const context = useUiContext();
-  const { width } = useWindowDimensions();
   if (post.type === PostType.vacancy || post.type === PostType.resume) {
     return VisibilityNotifier.previewPost(<JobPostItem post={post} feedBloc={bloc} />, String(post.id));
   }
@@ -54,7 +50,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
   const card = (
     <View style={styles.outer} testID={`feed-card-${post.id}`}>
       <Button kind="text" style={cardButton} onPress={open} testID={`feed-card-open-${post.id}`}>
-        <PostTitleImage cover={cover} width={width}>
+        <PostTitleImage image={cover} disableTap>
           <View style={[styles.content, cover === null ? styles.noCover : null]}>
             <Text style={[h4Style, styles.title]} testID={`feed-card-title-${post.id}`}>
               {post.title}
@@ -69,8 +65,15 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
           </View>
         </PostTitleImage>
         {showsGallery(post) ? (
-          <View style={styles.gallery}>
-            <ResourceCarouselContainer post={post} skipFirstImage />
+          <View style={styles.gallery} testID={`feed-card-gallery-${post.id}`}>
+            {/* Made once per post: the carousel fixes its pictures when it is made. */}
+            <ResourceCarouselContainer
+              key={post.id}
+              videos={allVideosOf(post.resources)}
+              images={imagesOf(post.resources)}
+              files={filesOf(post.resources)}
+              skipFirstImage
+            />
           </View>
         ) : null}
         <FeedSocialButtons post={post} feedBloc={bloc} />

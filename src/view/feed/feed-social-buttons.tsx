@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
+import { AppError } from '@/entity/app-error';
 import type { Post } from '@/entity/post/post';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import type { FeedBloc } from '@/model/feed-bloc';
@@ -9,23 +11,46 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
+import { textOf } from '@/view/common/errors';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { showSnackBar } from '@/view/common/snack-bar';
-import { SocialButtonSmall } from '@/view/common/social-buttons';
+import { type SocialAction, SocialButtonSmall } from '@/view/common/social-buttons';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
-import { shareLink, showPostEditorScreen } from './feed-stand-ins';
+import { showPostEditorScreen } from './feed-stand-ins';
 import { openPostScreen } from './post-screen';
 
 export type PostEditAction = (context: UiContext) => void;
 
 const SIZE = 23;
+
+/** A failure shown by its message alone: the kit's toggles show a thrown value's text form. */
+class PostActionFailed extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * A like or favourite switch of the post's holder as the kit's toggles take
+ * it: the holder's refusal (the error it left on the post) is thrown with the
+ * user's message, so the button flips back and says why.
+ */
+export const postToggleAction =
+  (action: () => Promise<unknown>): SocialAction =>
+  async () => {
+    try {
+      await action();
+    } catch (error) {
+      throw new PostActionFailed(error instanceof AppError ? error.msg : textOf(error));
+    }
+  };
 
 /**
  * Deletes after "Удалить пост?", under the waiting veil. The holder keeps a
@@ -92,7 +117,7 @@ export const FeedSocialButtons = ({
         kind="like"
         count={post.likeCount}
         selected={post.mylike}
-        onPressed={() => feedBloc.likeOnOff(post)}
+        onPressed={postToggleAction(() => feedBloc.likeOnOff(post))}
         size={SIZE}
         testID={`feed-like-${id}`}
       />
@@ -122,7 +147,7 @@ export const FeedSocialButtons = ({
         key={`star-${id}`}
         kind="star"
         selected={post.saved}
-        onPressed={() => feedBloc.saveOnOff(post)}
+        onPressed={postToggleAction(() => feedBloc.saveOnOff(post))}
         size={SIZE}
         testID={`feed-star-${id}`}
       />

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Feed } from '@/entity/feed/feed';
@@ -8,10 +8,10 @@ import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t4StyleGrey } from '@/view/common/tokens';
+import { BasementWidget } from '@/view/helpers/list-footer';
 import { FeedBlockSlot, FeedSurveySlot } from './feed-blocks';
 import { FeedItem } from './feed-item';
 import { type FeedRow, feedRows } from './feed-rows';
-import { BasementWidget } from './feed-stand-ins';
 
 export type FeedPageAction = () => Promise<unknown>;
 
@@ -19,20 +19,26 @@ const TailPadding = ({ children }: { children?: React.ReactNode }) => (
   <View style={styles.tail}>{children}</View>
 );
 
-/** Asks for a page when it is shown and the feed is not loading one already. */
+/**
+ * Asks for a page when it is shown and the feed is not loading one already.
+ * A list of no size (under another page) lays every row out at once, so it
+ * asks only once it has a size.
+ */
 const PageSpinner = ({
   waiting,
   load,
+  shown,
   testID,
 }: {
   waiting: boolean;
   load: FeedPageAction;
+  shown: boolean;
   testID: string;
 }) => {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again only when the feed stops waiting
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again only when the feed stops waiting or is shown
   useEffect(() => {
-    if (!waiting) fireAndForget(load);
-  }, [waiting]);
+    if (!waiting && shown) fireAndForget(load);
+  }, [waiting, shown]);
   return (
     <TailPadding>
       <ActivityIndicator testID={testID} />
@@ -40,10 +46,12 @@ const PageSpinner = ({
   );
 };
 
-const Footer = () => <BasementWidget color={colorScaffoldBackground} />;
+const Footer = () => <BasementWidget backgroundColor={colorScaffoldBackground} />;
 
 export interface FeedRowActions {
   header: ReactElement | null;
+  /** The list has a size on screen. */
+  shown: boolean;
   onFirstPage: FeedPageAction;
   onNextPage: FeedPageAction;
 }
@@ -69,10 +77,22 @@ export const FeedRowView = ({ row, actions }: { row: FeedRow; actions: FeedRowAc
       );
     case 'first-page-spinner':
       return (
-        <PageSpinner waiting={row.waiting} load={actions.onFirstPage} testID="feed-first-page-spinner" />
+        <PageSpinner
+          waiting={row.waiting}
+          load={actions.onFirstPage}
+          shown={actions.shown}
+          testID="feed-first-page-spinner"
+        />
       );
     case 'next-page-spinner':
-      return <PageSpinner waiting={row.waiting} load={actions.onNextPage} testID="feed-next-page-spinner" />;
+      return (
+        <PageSpinner
+          waiting={row.waiting}
+          load={actions.onNextPage}
+          shown={actions.shown}
+          testID="feed-next-page-spinner"
+        />
+      );
     case 'error':
       return (
         <TailPadding>
@@ -119,7 +139,9 @@ export const FeedWidget = ({
   // The plain rules depend on the post index alone: a linker made again gives the same entries.
   const linker = itemsLinker ?? new FeedItemsLinker();
   const rows = feedRows(feed, linker);
-  const actions: FeedRowActions = { header, onFirstPage, onNextPage };
+  const [height, setHeight] = useState<number | null>(null);
+  // Before its first layout a list counts as shown (tests and the first frame have no layout).
+  const actions: FeedRowActions = { header, onFirstPage, onNextPage, shown: asSliverList || height !== 0 };
   if (asSliverList) {
     return (
       <View testID={testID}>
@@ -130,20 +152,23 @@ export const FeedWidget = ({
     );
   }
   return (
-    <FlashList
-      testID={testID}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.kind}
-      renderItem={({ item }) => <FeedRowView row={item} actions={actions} />}
-      extraData={extraData}
-      refreshing={false}
-      onRefresh={onRefresh}
-    />
+    <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <FlashList
+        testID={testID}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) => <FeedRowView row={item} actions={actions} />}
+        extraData={[extraData, actions.shown]}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tail: { paddingTop: 13, paddingBottom: 15 },
   nothing: { textAlign: 'center' },
   gap10: { height: 10 },

@@ -150,7 +150,7 @@ describe('what the page shows', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(screen.getByTestId('post-screen-top')).toHaveTextContent('Наверх');
-    expect(screen.getByTestId('basement')).toBeTruthy();
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
   });
 
   it('shows the date line, the tags and the similar posts', async () => {

@@ -34,8 +34,8 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { WaitingScreen } from '@/view/common/waiting';
+import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { BasementWidget } from './feed-stand-ins';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
@@ -219,7 +219,7 @@ export const PostScreen = ({
             <Text style={styles.topText}>Наверх</Text>
           </Button>
           <View style={styles.gap5} />
-          <BasementWidget color={PAGE_BACKGROUND} />
+          <BasementWidget backgroundColor={PAGE_BACKGROUND} />
         </ScrollView>
       </ScrollIntoViewContext.Provider>
     );

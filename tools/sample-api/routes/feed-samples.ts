@@ -10,24 +10,33 @@ const template = (): Json => {
   return JSON.parse(JSON.stringify(page.objectList.find((post) => post.id === 10452))) as Json;
 };
 
-const image = (id: number, name: string): Json => ({
-  id,
-  caption: name,
-  url: `/content/posts/2024/11/${name}.jpg`,
-  extension: '.jpg',
-  width: 1600,
-  height: 1000,
-});
+// Pictures the sample API serves (tools/sample-api/content), taken in turn.
+const pictures = [
+  { name: 'grom-25-09', extension: '.jpg', width: 640, height: 480 },
+  { name: 'podsolnechnik-list-1', extension: '.jpg', width: 540, height: 720 },
+  { name: 'podsolnechnik-pyatno', extension: '.png', width: 400, height: 300 },
+];
+const image = (id: number, caption: string): Json => {
+  const picture = pictures[id % pictures.length];
+  return {
+    id,
+    caption,
+    url: `/content/posts/2024/10/${picture.name}${picture.extension}`,
+    extension: picture.extension,
+    width: picture.width,
+    height: picture.height,
+  };
+};
 const file = (id: number): Json => ({
   id,
-  caption: 'Протокол испытаний.pdf',
-  url: '/content/posts/2024/11/protokol.pdf',
+  caption: 'Схема отбора монолитов.pdf',
+  url: '/content/posts/2024/10/skhema-monolitov.pdf',
   extension: '.pdf',
 });
 const video = (id: number): Json => ({
   id,
-  caption: 'Обработка поля',
-  url: '/content/posts/2024/11/obrabotka.mp4',
+  caption: 'Сеялка в работе',
+  url: '/content/posts/2024/10/seyalka.mp4',
   extension: '.mp4',
 });
 
@@ -112,8 +121,9 @@ const lookPost = (look: Look, at: number): Json => {
       ),
     ),
   };
+  // The company's own posts are the most liked, so they lead the recommended feed.
   post.socialInfo = {
-    like: { count: at * 3, mylike: false },
+    like: { count: look.ownCompany ? 150 - at : at * 3, mylike: false },
     comment: { count },
     saved: { count: 0, saved: false },
   };
