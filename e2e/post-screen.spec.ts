@@ -33,6 +33,10 @@ const openFeed = async (page: Page, signedIn = false) => {
       oauthToken: 'sample-token-118',
     });
     await page.reload();
+    // The start page may still be offered once more over a restored session.
+    const skip = page.getByTestId('login-start-skip');
+    await expect(skip.or(page.getByTestId('feed-screen'))).toBeVisible();
+    if (await skip.isVisible()) await skip.click();
   }
   await expect(page.getByTestId('feed-screen')).toBeVisible();
 };
@@ -109,16 +113,20 @@ test('the browser opened at a post’s address shows that post', async ({ page }
 test('the comment strip opens the page at that comment, without the read mark', async ({ page }) => {
   const errors = watchErrors(page);
   await openFeed(page);
+  const marks = async (id: number) => (await requestsTo(page, 'GET', `${READ_MARK}${id}`)).length;
+  // Earlier tests may have opened these posts already.
+  const before = { jump: await marks(10437), normal: await marks(10452) };
   await (await cardOf(page, 10437)).scrollIntoViewIfNeeded();
   await page.getByTestId('feed-comment-10437').click();
-  await expect(page.getByTestId('comments-widget')).toBeInViewport();
+  await expect(page.getByTestId('comments')).toBeInViewport();
   await page.waitForTimeout(500);
-  expect(await requestsTo(page, 'GET', `${READ_MARK}10437`)).toEqual([]);
+  expect(await marks(10437)).toBe(before.jump);
 
-  await page.goBack();
-  await (await cardOf(page, 10421)).click();
+  await page.getByTestId('floating-back').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  await (await cardOf(page, 10452)).click();
   await expect(page.getByTestId('post-screen-title')).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, 'GET', `${READ_MARK}10421`)).length).toBe(1);
+  await expect.poll(() => marks(10452)).toBe(before.normal + 1);
   expect(errors).toEqual([]);
 });
 

@@ -346,7 +346,7 @@ function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
     store.posts = [...demoPosts(), ...fresh.posts];
   } else if (kind === 'large') Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20 });
   else return err(400, 'bad_feed', 'posts: "standard", "demo" или "large"');
-  return ok({ posts: store.posts.length, pageSize: store.pageSize ?? feedPageSize });
+  return ok({ posts: store.posts.filter(listed).length, pageSize: store.pageSize ?? feedPageSize });
 }
 
 export function registerFeedRoutes(table: RouteTable): void {
