@@ -16,9 +16,17 @@ import {
 import { ErrorScreen } from '@/view/common/error-screen';
 import { contentLinks } from '@/view/common/html-view';
 import { emptyBagPicture } from '@/view/common/resource-pictures';
-import { QuestionIcon, TransparentImage } from '@/view/common/small-components';
+import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorBrown, colorGreen, colorGrey, t4StyleBrown } from '@/view/common/tokens';
+import {
+  argb,
+  colorBlack,
+  colorBrown,
+  colorGreen,
+  colorGrey,
+  colorWhite,
+  t4StyleBrown,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import {
   allProductsUrl,
@@ -80,8 +88,10 @@ const ProductCard = ({ product, onPress }: { product: SuitableProduct; onPress: 
     <Button kind="text" style={cardStyle} onPress={onPress} testID={`suitable-product-${product.id}`}>
       <View style={styles.cardBox}>
         <View style={styles.cardColumn}>
+          {/* The veiled square of the picture, as the kit's transparent picture draws it, filling the free height. */}
           <View style={styles.pictureBox}>
-            <TransparentImage image={<ProductPicture product={product} />} overlayColor={argb(0x11000000)} />
+            <ProductPicture product={product} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
           </View>
           <View style={styles.gap5} />
           {product.description ? (
@@ -237,8 +247,10 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   cardBox: { flex: 1, padding: 5, borderRadius: 10, backgroundColor: argb(0xfff0f0f0) },
   cardColumn: { flex: 1 },
-  pictureBox: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  // The square takes the free height; the picture is fitted inside it.
+  pictureBox: { flex: 1, overflow: 'hidden', alignItems: 'center', backgroundColor: colorWhite },
   picture: { height: '100%', aspectRatio: 1 },
+  veil: { backgroundColor: argb(0x11000000) },
   description: { color: colorGrey, fontSize: 15 },
   name: { fontSize: 18, fontWeight: '700', color: colorBlack },
   price: { color: colorBrown, fontSize: 16, fontWeight: '700' },
