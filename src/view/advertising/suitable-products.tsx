@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   cardColumn: { flex: 1 },
   // The square takes the free height; the picture is fitted inside it.
   pictureBox: { flex: 1, overflow: 'hidden', alignItems: 'center', backgroundColor: colorWhite },
-  picture: { height: '100%', aspectRatio: 1 },
+  picture: { height: '100%', maxWidth: '100%', aspectRatio: 1 },
   veil: { backgroundColor: argb(0x11000000) },
   description: { color: colorGrey, fontSize: 15 },
   name: { fontSize: 18, fontWeight: '700', color: colorBlack },

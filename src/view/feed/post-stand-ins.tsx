@@ -22,6 +22,14 @@ export const BusinessAccountInfoButtons = (_props: {
   withMessage: boolean;
 }) => <View testID="business-buttons" />;
 
+/**
+ * The list footer. The app's own (view/helpers/list-footer) follows links through the link
+ * routing, which opens this page, so the page cannot import it; a plain box holds its place.
+ */
+export const BasementWidget = ({ backgroundColor }: { backgroundColor: string }) => (
+  <View style={[styles.basement, { backgroundColor }]} testID="list-footer" />
+);
+
 /** The post editor: the stand-in gives the post back unchanged on "Сохранить", nothing on back. */
 export const showPostEditorScreen = (context: UiContext, post: Post): Promise<Post | undefined> =>
   openPage<Post>(context, (close) => (
@@ -40,4 +48,5 @@ export const showPostEditorScreen = (context: UiContext, post: Post): Promise<Po
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  basement: { height: 120 },
 });
