@@ -44,7 +44,12 @@ const openFeed = async (page: Page, signedIn = false) => {
 /** Scrolls the feed until the card of `id` is there. */
 const cardOf = async (page: Page, id: number) => {
   const card = page.getByTestId(`feed-card-open-${id}`);
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  // The other files' tests may switch the shared sample feed to a longer one meanwhile.
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
   await card.scrollIntoViewIfNeeded();
   return card;
 };
