@@ -7,6 +7,7 @@ import { UsersDao } from '@/dao/users-dao';
 import { CompaniesBloc } from '@/model/companies-bloc';
 import { captureLog, startStorage } from '@/model/login/login-test-kit';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { StatisticsBloc } from '@/model/statistics-bloc';
 import { UsersBloc } from '@/model/users-bloc';
 import { COMPANIES_SCREEN, MENU_SCREEN, USERS_SCREEN } from '@/view/home/screens';
 import { initGetIt, PREFERENCE_STORE } from './dependencies';
@@ -31,6 +32,11 @@ describe('initGetIt', () => {
     expect(a).not.toBe(b);
     expect(a.session).not.toBe(b.session);
     expect(a.session).toBeInstanceOf(HTTPSession);
+  });
+
+  it('shares the one statistics holder', () => {
+    expect(locator.get(StatisticsBloc)).toBeInstanceOf(StatisticsBloc);
+    expect(locator.get(StatisticsBloc)).toBe(locator.get(StatisticsBloc));
   });
 
   it('keeps the two UsersDao classes apart and shares the one preference store', () => {

@@ -33,11 +33,11 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
   locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));
+  // The one singleton: every menu opens over the counters of the last load.
+  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
   locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
-  // The one singleton: every menu opens over the counters of the last load.
-  locator.registerSingleton(StatisticsBloc, new StatisticsBloc(locator.get(StatisticDao)));
   locator.registerFactory(MENU_SCREEN, () => <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />);
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));

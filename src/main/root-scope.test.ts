@@ -7,6 +7,7 @@ import { KbRootModel } from '@/model/kb-root-model';
 import { captureLog, FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { RegionsBloc } from '@/model/regions-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { createRootScope, rootProviders } from './root-scope';
@@ -38,6 +39,7 @@ describe('the root scope', () => {
       [NotificationsBloc, 'exists'],
       [InterviewQuestionBloc, 'lazy'],
       [UserBloc, 'lazy'],
+      [RegionsBloc, 'lazy'],
       [CompanyBloc, 'lazy'],
       [companyInfoReloaderToken, 'lazy'],
       [FeedBloc, 'lazy'],

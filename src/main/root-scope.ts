@@ -9,6 +9,7 @@ import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
+import { RegionsBloc } from '@/model/regions-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 
@@ -28,6 +29,7 @@ export const rootProviders = (loginBloc: LoginBloc, notificationsBloc: Notificat
   { token: NotificationsBloc, when: 'exists', value: notificationsBloc },
   { token: InterviewQuestionBloc, when: 'lazy', create: () => new InterviewQuestionBloc() },
   { token: UserBloc, when: 'lazy', create: (scope) => new UserBloc(scope, { fromLogin: true }) },
+  { token: RegionsBloc, when: 'lazy', create: (scope) => new RegionsBloc(scope) },
   { token: CompanyBloc, when: 'lazy', create: (scope) => new CompanyBloc(scope) },
   // The feed holders re-read the app-wide company after a post of it changed.
   { token: companyInfoReloaderToken, when: 'lazy', create: (scope) => scope.get(CompanyBloc) },

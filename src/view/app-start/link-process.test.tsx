@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Logger } from '@/core/service/logger';
 import { FeedType } from '@/entity/feed/feed-type';
 import { HomePageId } from '@/entity/login/home-page-id';
+import { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
 import { KbRootModel } from '@/model/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
@@ -30,6 +31,10 @@ const setUp = () => {
     emailConfirm: jest.fn(() => Promise.resolve()),
     passwordRecover2: jest.fn(() => Promise.resolve()),
     navigateTo: jest.fn(),
+    // What the link's pages read of the session: a check under way.
+    state: Object.assign(new Login(), { waiting: true }),
+    emitCount: 0,
+    subscribe: () => () => {},
   };
   // A post being loaded keeps its page waiting.
   const feedBloc = {

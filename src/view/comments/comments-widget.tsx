@@ -72,6 +72,8 @@ export const CommentsWidget = ({
   const [subscribeWaiting, setSubscribeWaiting] = useState(false);
   const addButton = useRef<View>(null);
   const [boxes] = useState(() => pageBoxes ?? new Map<number, View>());
+  // Counts saves still to be jumped to; the jump waits for the commit that lists every comment.
+  const [jumpRequests, setJumpRequests] = useState(0);
 
   const jumpAfterSave = () => {
     const comments = post.comments;
@@ -86,13 +88,20 @@ export const CommentsWidget = ({
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per save, after its commit
+  useEffect(() => {
+    if (jumpRequests === 0) return;
+    const frame = requestAnimationFrame(jumpAfterSave);
+    return () => cancelAnimationFrame(frame);
+  }, [jumpRequests]);
+
   const addComment = () =>
     fireAndForget(() =>
       ifLogged(context, async () => {
         const saved = await showCommentEditor(context, model, { recipient: post });
         if (saved === null) return;
         setShowAllComments(true);
-        requestAnimationFrame(jumpAfterSave);
+        setJumpRequests((n) => n + 1);
       }),
     );
 

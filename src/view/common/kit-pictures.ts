@@ -21,6 +21,9 @@ export const kitPictures = {
   'assets/checked.png': require('@assets/checked.png'),
   'assets/icon-accept-green.webp': require('@assets/icon-accept-green.webp'),
   'assets/icon-cross-white.webp': require('@assets/icon-cross-white.webp'),
+  'assets/specialization-0.png': require('@assets/specialization-0.png'),
+  'assets/specialization-1.png': require('@assets/specialization-1.png'),
+  'assets/specialization-2.png': require('@assets/specialization-2.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type KitPicture = keyof typeof kitPictures;

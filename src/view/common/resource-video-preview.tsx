@@ -99,7 +99,7 @@ export const ResourceVideoPreview = ({
       onLayout={(e) => setRoom({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <View style={[box, { paddingHorizontal: padding }]}>
-        <InkTap style={[styles.fill, styles.black]} onPress={onTap ?? play} testID={testID}>
+        <InkTap style={[styles.fill, styles.black, styles.clip]} onPress={onTap ?? play} testID={testID}>
           <View style={[styles.fill, styles.centre]}>
             {resource instanceof ResourceVideoLink ? (
               <LinkPicture link={resource} fit={fit} />
@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   ratio: { width: '100%', maxHeight: '100%', aspectRatio: 16 / 9 },
   black: { backgroundColor: argb(0xff000000) },
+  // A small box (an editor tile) cuts the badge at its edge instead of letting it spill out.
+  clip: { overflow: 'hidden' },
   addressBox: { padding: 5, flexGrow: 1, justifyContent: 'center' },
   // The address is written in white: the text colour of the theme would vanish on the black box.
   address: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colorWhite },

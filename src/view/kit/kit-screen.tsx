@@ -9,6 +9,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
+import { KitPickerSections } from './kit-picker-sections';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
 import { KitResourceSections } from './kit-resource-sections';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
@@ -87,6 +88,7 @@ export const KitScreen = () => {
         <KitResourceSections />
         <KitResourceEditorSection />
         <KitCommentsSection />
+        <KitPickerSections />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

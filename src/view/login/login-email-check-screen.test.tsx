@@ -125,7 +125,7 @@ describe('the e-mail page', () => {
   it('goes on with a registration for a new address', async () => {
     await open();
     await type('email', 'new@zelvaro.test');
-    expect(screen.getByTestId('login-stand-in-LoginEmailConfirm1')).toBeTruthy();
+    expect(screen.getByTestId('login-email-confirm1-screen')).toBeTruthy();
   });
 
   it('signs in with the password, saves the pair and leaves the flow', async () => {
@@ -233,7 +233,7 @@ describe('the e-mail page', () => {
     await open();
     await type('email', EMAIL);
     await press('login-email-check-recover');
-    expect(screen.getByTestId('login-stand-in-LoginEmailRecoverPassword1')).toBeTruthy();
+    expect(screen.getByTestId('login-email-recover-password1-screen')).toBeTruthy();
   });
 
   it('renders alone too', async () => {

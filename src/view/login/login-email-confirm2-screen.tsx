@@ -1,7 +1,32 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import { LoginBloc } from '@/model/login-bloc';
+import { openPage } from '@/view/common/pages';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { CheckEmailView } from './check-email-view';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
+import { LoginPageShell } from './login-page';
+
+/** The end of the first half of an e-mail registration: the confirmation link is in the mail. */
+export const LoginEmailConfirm2 = () => {
+  const context = useUiContext();
+  const login = useBlocState(useProvided(LoginBloc));
+  const leave = () =>
+    fireAndForget(runLoginMove(context, loginTransition('LoginEmailConfirm2', { on: 'close' })));
+  return (
+    <LoginPageShell testID="login-email-confirm2-screen" hideBack onClose={leave}>
+      <LoginCaption overline="Регистрация" title="Подтверждение e-mail" />
+      <CheckEmailView
+        text={`На "${login.email ?? ''}" отправлена ссылка для подтверждения`}
+        onClose={leave}
+        testID="login-email-confirm2-mail"
+      />
+    </LoginPageShell>
+  );
+};
 
 /** The page that asks to confirm the e-mail address. */
-export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'login-email-confirm2-screen', 'Подтвердите e-mail');
+export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<unknown> =>
+  openPage(context, () => <LoginEmailConfirm2 />);

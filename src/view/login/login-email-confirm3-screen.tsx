@@ -1,7 +1,64 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import { LoginBloc } from '@/model/login-bloc';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { colorRed } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { WaitingTransparent } from '@/view/common/waiting';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
+import { LoginPageShell } from './login-page';
 
-/** The page that follows an e-mail confirmation link. */
-export const showLoginEmailConfirm3Screen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'login-email-confirm3-screen', 'Подтверждение e-mail');
+/**
+ * Opened by the confirmation link after the check was started: waits for
+ * it and, once the address is confirmed, gives way to the done page.
+ */
+export const LoginEmailConfirm3 = ({ onClose }: { onClose: () => void }) => {
+  const context = useUiContext();
+  const bloc = useProvided(LoginBloc);
+  const login = useBlocState(bloc);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    let handled = false;
+    const act = (record: typeof bloc.state) => {
+      if (handled) return;
+      const move = loginTransition('LoginEmailConfirm3', { on: 'record', record });
+      if (move.how === 'none') return;
+      handled = true;
+      fireAndForget(runLoginMove(context, move, () => close.current()));
+    };
+    // The check may have finished before the page subscribed.
+    if (!bloc.state.waiting) act(bloc.state);
+    return bloc.subscribe(act);
+  }, [bloc, context]);
+
+  return (
+    <LoginPageShell testID="login-email-confirm3-screen" hideBack onClose={onClose}>
+      <LoginCaption overline="Регистрация" title="Подтверждение e-mail" />
+      <View style={styles.middle}>
+        {login.error !== null ? (
+          <Text style={styles.error} testID="login-email-confirm3-error">
+            {login.error.msg}
+          </Text>
+        ) : login.waiting ? (
+          <WaitingTransparent />
+        ) : null}
+      </View>
+    </LoginPageShell>
+  );
+};
+
+/** The page of the confirmation link. */
+export const showLoginEmailConfirm3Screen = (context: UiContext): Promise<unknown> =>
+  openPage(context, (close) => <LoginEmailConfirm3 onClose={() => close()} />);
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, justifyContent: 'center' },
+  error: { fontSize: 15, color: colorRed, textAlign: 'center' },
+});

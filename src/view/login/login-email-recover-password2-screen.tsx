@@ -1,7 +1,66 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import { LoginBloc } from '@/model/login-bloc';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { t4StyleRed } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { WaitingTransparent } from '@/view/common/waiting';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
+import { LoginPageShell } from './login-page';
 
-/** The page that follows a password recovery link. */
-export const showLoginEmailRecoverPassword2Screen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'login-email-recover-password2-screen', 'Восстановление пароля');
+/**
+ * Opened by the recovery link after its check was started: an accepted link
+ * gives way to the set-password page, a refused one shows why.
+ */
+export const LoginEmailRecoverPassword2 = ({ onClose }: { onClose: () => void }) => {
+  const context = useUiContext();
+  const bloc = useProvided(LoginBloc);
+  const login = useBlocState(bloc);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    let handled = false;
+    const act = (record: typeof bloc.state) => {
+      if (handled || record.waiting || record.error !== null) return;
+      handled = true;
+      fireAndForget(
+        runLoginMove(context, loginTransition('LoginEmailRecoverPassword2', { on: 'tokenAccepted' }), () =>
+          close.current(),
+        ),
+      );
+    };
+    // The check was started before the page subscribed: it may be over already.
+    act(bloc.state);
+    return bloc.subscribe(act);
+  }, [bloc, context]);
+
+  return (
+    <LoginPageShell testID="login-email-recover-password2-screen" hideBack onClose={onClose}>
+      <LoginCaption title={'Восстановление\nпароля'} />
+      <View style={styles.middle}>
+        {login.error !== null ? (
+          <Text style={[t4StyleRed, styles.centred]} testID="login-email-recover-password2-error">
+            {login.error.msg}
+          </Text>
+        ) : login.waiting ? (
+          <WaitingTransparent />
+        ) : null}
+      </View>
+    </LoginPageShell>
+  );
+};
+
+/** The page of the recovery link. */
+export const showLoginEmailRecoverPassword2Screen = (context: UiContext): Promise<unknown> =>
+  openPage(context, (close) => <LoginEmailRecoverPassword2 onClose={() => close()} />);
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -138,7 +138,7 @@ describe('the sign-in and registration table', () => {
     [
       'LoginSetSpecializations',
       { on: 'saved', record: record({ isRegistrationDone: true, isCompanySet: true }) },
-      { how: 'pop' },
+      { how: 'popToFirst' },
     ],
     [
       'LoginSetSpecializations',
@@ -146,6 +146,7 @@ describe('the sign-in and registration table', () => {
       { how: 'push', to: 'CompanyAddScreen1' },
     ],
     ['LoginSetSpecializations', { on: 'saved', record: record() }, { how: 'pop' }],
+    ['CompanyAddScreen1', { on: 'later' }, { how: 'popToFirst' }],
     ['LoginEmailRecoverPassword1', { on: 'captchaPassed' }, { how: 'rebuild' }],
     ['LoginEmailRecoverPassword1', { on: 'close' }, { how: 'popToFirst' }],
     ['recoveryLink', { on: 'tokenSent' }, { how: 'push', to: 'LoginEmailRecoverPassword2' }],

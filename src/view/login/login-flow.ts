@@ -170,10 +170,15 @@ const passwordSent = (record: FlowRecord): LoginMove => {
   return isSignedIn(record) ? { how: 'exit' } : { how: 'rebuild' };
 };
 
-const specializationsSaved = (record: FlowRecord): LoginMove =>
-  record.isRegistrationDone && !record.isCompanySet
-    ? { how: 'push', to: 'CompanyAddScreen1' }
-    : { how: 'pop' };
+/**
+ * A finished registration leaves the flow for the first page, signed in
+ * (the region and photo pages below would only be walked back through);
+ * without a company the company registration opens over the page first.
+ */
+const specializationsSaved = (record: FlowRecord): LoginMove => {
+  if (!record.isRegistrationDone) return { how: 'pop' };
+  return record.isCompanySet ? { how: 'popToFirst' } : { how: 'push', to: 'CompanyAddScreen1' };
+};
 
 /** Pages that cannot be left but by finishing them. */
 const noWayBack: ReadonlySet<LoginFlowSource> = new Set(['LoginSetRegion', 'LoginSetSpecializations']);
@@ -241,6 +246,9 @@ export const loginTransition = (from: LoginFlowSource, event: LoginFlowEvent): L
       return event.on === 'saved' ? specializationsSaved(event.record) : none;
     case 'LoginEmailRecoverPassword1':
       return event.on === 'captchaPassed' ? { how: 'rebuild' } : none;
+    case 'CompanyAddScreen1':
+      // "Позже" ends the registration it was opened from.
+      return event.on === 'later' ? { how: 'popToFirst' } : none;
     case 'recoveryLink':
       return event.on === 'tokenSent' ? { how: 'push', to: 'LoginEmailRecoverPassword2' } : none;
     case 'LoginEmailRecoverPassword2':

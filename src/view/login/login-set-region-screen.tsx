@@ -1,7 +1,42 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Region } from '@/entity/dictionary/region';
+import { LoginBloc } from '@/model/login-bloc';
+import { showErrorScreen } from '@/view/common/error-screen';
+import { openPage } from '@/view/common/pages';
+import { SetRegionScreen } from '@/view/common/set-region-screen';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
 
-/** The registration step that picks the region. */
-export const showLoginSetRegionScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'login-set-region-screen', 'Регион');
+/** The region step of a registration: saved on the server before the photo step opens. */
+export const LoginSetRegion = () => {
+  const context = useUiContext();
+  const bloc = useProvided(LoginBloc);
+  const login = useBlocState(bloc);
+
+  const next = async (region: Region) => {
+    const record = await bloc.setRegion(region);
+    if (record.error !== null) showErrorScreen(context, record.error.msg);
+    else fireAndForget(runLoginMove(context, loginTransition('LoginSetRegion', { on: 'saved', record })));
+  };
+
+  return (
+    <View style={styles.page} testID="login-set-region-screen">
+      <SetRegionScreen
+        caption={<LoginCaption overline="Регистрация" title="Где Вы находитесь?" />}
+        showBackButton={false}
+        multiple={false}
+        waiting={login.waiting}
+        onDone={(regions) => fireAndForget(next(regions[0]))}
+      />
+    </View>
+  );
+};
+
+export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =>
+  openPage(context, () => <LoginSetRegion />);
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

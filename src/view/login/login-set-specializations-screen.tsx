@@ -1,7 +1,47 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Specialization } from '@/entity/user/specialization';
+import { LoginBloc } from '@/model/login-bloc';
+import { showErrorScreen } from '@/view/common/error-screen';
+import { openPage } from '@/view/common/pages';
+import { SetSpecializationScreen } from '@/view/common/set-specialization-screen';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
 
-/** The registration step that picks specializations. */
-export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'login-set-specializations-screen', 'Специализации');
+/** The last step of a registration: the specializations, then out of the flow or into the company's. */
+export const LoginSetSpecializations = ({ onClose }: { onClose: () => void }) => {
+  const context = useUiContext();
+  const bloc = useProvided(LoginBloc);
+  const login = useBlocState(bloc);
+
+  const next = async (specializations: Specialization[]) => {
+    const record = await bloc.setSpecialization(specializations);
+    if (record.error !== null) {
+      showErrorScreen(context, record.error.msg);
+      return;
+    }
+    if (record.isRegistrationDone) fireAndForget(bloc.getLoginInfo());
+    fireAndForget(
+      runLoginMove(context, loginTransition('LoginSetSpecializations', { on: 'saved', record }), onClose),
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="login-set-specializations-screen">
+      <SetSpecializationScreen
+        caption={<LoginCaption overline="Почти все" title="Специализация" />}
+        showBackButton={false}
+        waiting={login.waiting}
+        onDone={(list) => fireAndForget(next(list))}
+      />
+    </View>
+  );
+};
+
+export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<unknown> =>
+  openPage(context, (close) => <LoginSetSpecializations onClose={() => close()} />);
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -124,12 +124,7 @@ describe('social sign-in', () => {
 
   it.each<[string, string, Partial<Login>, string]>([
     ['without a confirmed e-mail asks for it', 'vk', { isEmailConfirmed: false }, 'login-email-check-screen'],
-    [
-      'with a confirmed e-mail asks for the names',
-      'vk',
-      { isEmailConfirmed: true },
-      'login-stand-in-LoginSetFio',
-    ],
+    ['with a confirmed e-mail asks for the names', 'vk', { isEmailConfirmed: true }, 'login-set-fio-screen'],
   ])('an unfinished registration %s, in place of the social page', async (_name, provider, patch, page) => {
     const kit = await open(provider);
     kit.dao.mocks.getRegistrationInfo.mockImplementation(registration({ socialKey: provider, ...patch }));
@@ -149,7 +144,7 @@ describe('social sign-in', () => {
     navigate(lastWebView(), `${RETURN}?token=reg-6&user=inactive`);
     await flush();
     expect(kit.bloc.currentLogin).toMatchObject({ firstName: 'Имя', lastName: 'Фамилия' });
-    expect(screen.getByTestId('login-stand-in-LoginPhoneConfirm1')).toBeTruthy();
+    expect(screen.getByTestId('login-phone-confirm1-screen')).toBeTruthy();
     expect(screen.getByTestId('login-social-login-screen')).toBeTruthy();
   });
 

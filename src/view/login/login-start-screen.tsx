@@ -29,7 +29,7 @@ const rows: readonly (readonly SocialProvider[])[] = [
   ['vk', 'ok', 'apple'],
 ];
 
-const userAgreementUrl = (): string => `https://${buildSettings.publicWebHost}/user-agreement`;
+export const userAgreementUrl = (): string => `https://${buildSettings.publicWebHost}/user-agreement`;
 
 const ProviderButton = ({ provider, onPress }: { provider: SocialProvider; onPress: () => void }) => (
   <View style={styles.cell}>

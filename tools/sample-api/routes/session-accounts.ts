@@ -158,6 +158,16 @@ export const regionsById = (): Map<number, Json> => {
         caption: area.caption,
         codeCountry: country.codeCountry,
       });
+      // The districts are what a user of a three-level country chooses.
+      for (const district of (area.regionList as Json[] | undefined) ?? []) {
+        regions.set(district.id as number, {
+          id: district.id,
+          parentId: area.id,
+          level: district.level,
+          caption: district.caption,
+          codeCountry: country.codeCountry,
+        });
+      }
     }
   }
   return regions;

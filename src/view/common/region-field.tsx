@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useProvided } from '@/core/state/hooks';
+import type { Region } from '@/entity/dictionary/region';
+import type { JsonMap } from '@/entity/json';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { Button } from './button';
+import { buttonStyleCompact } from './button-styles';
+import { errorToString } from './errors';
+import { InputEditingController } from './input-editing-controller';
+import { InputField } from './input-field';
+import { openPage } from './pages';
+import { SetRegionScreen } from './set-region-screen';
+import { showSnackBar } from './snack-bar';
+import { Text } from './text';
+import { colorGreen } from './tokens';
+import { useUiContext } from './ui-context';
+
+const CAPTION = 'Территория покрытия';
+
+/** The names of the regions the details list, joined as the field shows them. */
+export const regionsText = (details: JsonMap | null): string => {
+  const list = details?.selectedRegionList;
+  if (!Array.isArray(list)) return '';
+  return list
+    .map((item) => (typeof item === 'object' && item !== null ? (item as JsonMap).caption : null))
+    .filter((caption): caption is string => typeof caption === 'string')
+    .join(' + ');
+};
+
+/**
+ * The coverage area of a form: the names of the chosen regions, and a tap
+ * opens the picker with several regions allowed. `caption` and `multiple`
+ * are taken for the callers' sake; the field always shows its own caption
+ * and allows several regions.
+ */
+export const RegionField = ({
+  coverageArea,
+  onChanged,
+}: {
+  caption?: string;
+  coverageArea: readonly number[];
+  multiple?: boolean;
+  onChanged: (ids: number[]) => void;
+}) => {
+  const context = useUiContext();
+  const dictionaries = useProvided(RegionsBloc);
+  const [details, setDetails] = useState<JsonMap | null>(null);
+  const selectedIds = useRef<number[]>([...coverageArea]);
+  const shown = useRef(true);
+
+  // A failed load keeps the names shown before; the failure is told in a snack bar.
+  const refresh = async () => {
+    try {
+      const answer = await dictionaries.getSelectedRegionsInfo(selectedIds.current);
+      if (shown.current) setDetails(answer);
+    } catch (error) {
+      showSnackBar(context, errorToString(error));
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first ids are read once, when the field starts
+  useEffect(() => {
+    shown.current = true;
+    void refresh();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const showPopup = () =>
+    openPage(
+      context,
+      (close) => (
+        <SetRegionScreen
+          caption={<Text style={styles.pickerCaption}>{CAPTION}</Text>}
+          showBackButton
+          multiple
+          waiting={false}
+          onDone={async (regions: Region[]) => {
+            selectedIds.current = regions.map((r) => r.id);
+            onChanged([...selectedIds.current]);
+            await refresh();
+            close();
+          }}
+        />
+      ),
+      { fullScreenDialog: true },
+    );
+
+  const controller = new InputEditingController({ text: regionsText(details) });
+  return (
+    <Button kind="text" style={fieldStyle} onPress={() => void showPopup()} testID="region-field">
+      <View style={styles.field} pointerEvents="none">
+        <InputField
+          controller={controller}
+          caption={CAPTION}
+          hint="Выбрать из списка"
+          contentPadding={{ left: 12, top: 20, right: 40, bottom: 20 }}
+          style={styles.text}
+          enabled={false}
+          suffix={<Text style={styles.arrow}>▾</Text>}
+          testID="region-field-input"
+        />
+      </View>
+    </Button>
+  );
+};
+
+const fieldStyle = { ...buttonStyleCompact, alignItems: 'stretch' as const, borderRadius: 0 };
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  text: { fontFamily: 'Roboto', fontSize: 17 },
+  arrow: { color: colorGreen, fontSize: 20, paddingRight: 10 },
+  pickerCaption: { fontSize: 20, fontWeight: '700' },
+});

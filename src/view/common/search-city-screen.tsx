@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useProvided } from '@/core/state/hooks';
+import type { City } from '@/entity/dictionary/city';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { LoginCaption } from '@/view/login/login-caption';
+import { Button } from './button';
+import { buttonStyleCompact } from './button-styles';
+import { FloatingBackButton } from './floating-back';
+import { InputEditingController } from './input-editing-controller';
+import { InputField } from './input-field';
+import { ScreenPadding, VSpace2 } from './layout';
+import { openPage } from './pages';
+import { Text } from './text';
+import { argb } from './tokens';
+import type { UiContext } from './ui-context';
+
+/**
+ * The city search: every change of the text asks anew, and the list shows
+ * only the answer to the latest text, whatever order the answers come in.
+ */
+export const SearchCityScreen = ({ onSelect }: { onSelect: (city: City) => void }) => {
+  const regionsModel = useProvided(RegionsBloc);
+  const [controller] = useState(() => new InputEditingController());
+  const [future, setFuture] = useState(() => regionsModel.getCities(''));
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <View style={styles.page} testID="search-city-screen">
+      <ScreenPadding>
+        <LoginCaption title="Город или регион" />
+        <VSpace2 />
+        <InputField
+          controller={controller}
+          hint="Введите название"
+          style={styles.input}
+          autofocus
+          onChanged={(text) => setFuture(regionsModel.getCities(text))}
+          testID="search-city-input"
+        />
+        <View style={styles.results}>
+          <SimpleFutureBuilder
+            future={future}
+            builder={(cities) => (
+              <ScrollView testID="search-city-list">
+                {cities.map((city, index) => (
+                  <Button
+                    kind="text"
+                    key={`${city.regionId}-${city.city}`}
+                    style={rowStyle}
+                    onPress={() => onSelect(city)}
+                    testID={`search-city-row-${index}`}
+                  >
+                    <Text style={styles.city} numberOfLines={1}>
+                      {city.city}
+                      <Text style={styles.region}>{` • ${city.region}`}</Text>
+                    </Text>
+                  </Button>
+                ))}
+              </ScrollView>
+            )}
+          />
+        </View>
+      </ScreenPadding>
+      <View style={styles.back} pointerEvents="box-none">
+        <ScreenPadding>
+          <FloatingBackButton />
+        </ScreenPadding>
+      </View>
+    </View>
+  );
+};
+
+/** The city tapped, or nothing when the page was left. */
+export const showSearchCityScreen = (context: UiContext): Promise<City | undefined> =>
+  openPage<City>(context, (close) => <SearchCityScreen onSelect={(city) => close(city)} />, {
+    fullScreenDialog: true,
+  });
+
+const black = argb(0xff000000);
+const rowStyle = {
+  ...buttonStyleCompact,
+  paddingVertical: 11,
+  justifyContent: 'flex-start' as const,
+  borderRadius: 0,
+  foregroundColor: black,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  input: { fontFamily: 'Roboto', fontSize: 17 },
+  results: { flex: 1, paddingTop: 9 },
+  city: { fontSize: 17, color: black },
+  region: { fontSize: 17, color: argb(0x4d000000) },
+  back: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,310 @@
+import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useProvided } from '@/core/state/hooks';
+import type { Country, Region } from '@/entity/dictionary/region';
+import { LoginBloc } from '@/model/login-bloc';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
+import { ActionButton } from './action-button';
+import { Button } from './button';
+import { buttonStyle1WithoutShadow, buttonStyleCompact } from './button-styles';
+import { errorToString } from './errors';
+import { FloatingBackButton } from './floating-back';
+import { ScreenPadding, VSpace1 } from './layout';
+import { openPage } from './pages';
+import { choosesFirstLevel, selectRegion, startPlace } from './set-region-flow';
+import { showSnackBar } from './snack-bar';
+import { Text } from './text';
+import { argb, colorGreen, colorWhite } from './tokens';
+import { type UiContext, useUiContext } from './ui-context';
+import { showWaitingTranslucent } from './waiting';
+
+export interface SetRegionScreenProps {
+  caption?: ReactNode;
+  onDone: (regions: Region[]) => void;
+  showBackButton: boolean;
+  multiple: boolean;
+  waiting: boolean;
+}
+
+interface PickerState {
+  countries: Country[];
+  regions1: Region[];
+  regions2: Region[] | null;
+  country: Country | null;
+  opened: Region | null;
+  chosen: Region[];
+}
+
+const RegionRow = ({
+  region,
+  selected,
+  dense = false,
+  onPress,
+}: {
+  region: Region;
+  selected: boolean;
+  dense?: boolean;
+  onPress: () => void;
+}) => (
+  <Button
+    kind="text"
+    style={dense ? denseRowStyle : rowStyle}
+    onPress={onPress}
+    accessibilityLabel={region.name}
+    testID={`set-region-row-${region.id}`}
+  >
+    <Text
+      style={[styles.rowText, selected && styles.selected]}
+      testID={selected ? `set-region-row-${region.id}-selected` : undefined}
+    >
+      {region.name}
+    </Text>
+  </Button>
+);
+
+/**
+ * The region picker: a country, its regions, and for countries of three
+ * levels the areas of the opened region; only the lowest level is chosen.
+ * The lists come from the dictionaries holder, which loads each once.
+ */
+export const SetRegionScreen = ({
+  caption,
+  onDone,
+  showBackButton,
+  multiple,
+  waiting,
+}: SetRegionScreenProps) => {
+  const context = useUiContext();
+  const dictionaries = useProvided(RegionsBloc);
+  const loginBloc = useProvided(LoginBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const state = useRef<PickerState>({
+    countries: [],
+    regions1: [],
+    regions2: null,
+    country: null,
+    opened: null,
+    chosen: [],
+  }).current;
+
+  const [initFuture] = useState(async () => {
+    state.countries = await dictionaries.getCountries();
+    const place = startPlace(state.countries, loginBloc.currentLogin.regionRecord);
+    state.country = place.country;
+    state.regions1 = await dictionaries.getRegions1(place.country.countryCode);
+    if (place.openedId !== null) {
+      const opened = state.regions1.find((r) => r.id === place.openedId);
+      if (opened === undefined) throw new Error(`The region ${place.openedId} is not in the list`);
+      state.opened = opened;
+      state.regions2 = await dictionaries.getRegions2(place.country.countryCode, opened.id);
+    }
+  });
+
+  // A failed load leaves the lists as they were; the veil goes in any case.
+  const load = async (work: () => Promise<void>, veiled: boolean) => {
+    const closeVeil = veiled ? showWaitingTranslucent(context) : () => {};
+    try {
+      await work();
+    } catch (error) {
+      showSnackBar(context, errorToString(error));
+    } finally {
+      closeVeil();
+      redraw();
+    }
+  };
+
+  const selectCountry = (code: string | null) => {
+    setMenuOpen(false);
+    if (code === null) return;
+    const country = state.countries.find((c) => c.countryCode === code);
+    if (country === undefined) return;
+    void load(async () => {
+      state.country = country;
+      state.regions1 = await dictionaries.getRegions1(code);
+    }, true);
+  };
+
+  const select = (region: Region) => {
+    state.chosen = selectRegion(state.chosen, region, multiple);
+    redraw();
+  };
+
+  const selectRegion1 = (region: Region) => {
+    const country = state.country;
+    if (country === null) return;
+    if (choosesFirstLevel(country)) {
+      select(region);
+      return;
+    }
+    state.opened = region;
+    void load(async () => {
+      state.regions2 = await dictionaries.getRegions2(country.countryCode, region.id);
+    }, false);
+  };
+
+  const isChosen = (region: Region) => state.chosen.some((r) => r.id === region.id);
+
+  const body = () => (
+    <View style={styles.body}>
+      <Button
+        kind="text"
+        style={dropDownStyle}
+        onPress={() => setMenuOpen((open) => !open)}
+        testID="set-region-country"
+      >
+        <View style={styles.dropDownRow}>
+          <Text style={styles.dropDownText}>{state.country?.name ?? ''}</Text>
+          <Text style={styles.arrow}>▾</Text>
+        </View>
+      </Button>
+      <VSpace1 />
+      <View style={styles.listBox}>
+        <ScrollView testID="set-region-list">
+          {state.regions1.map((region) => (
+            <View key={region.id}>
+              <RegionRow
+                region={region}
+                selected={isChosen(region) || state.opened?.id === region.id}
+                onPress={() => selectRegion1(region)}
+              />
+              {state.opened?.id === region.id && state.regions2 !== null ? (
+                <View style={styles.subList}>
+                  {state.regions2.map((sub) => (
+                    <RegionRow
+                      key={sub.id}
+                      region={sub}
+                      selected={isChosen(sub)}
+                      dense={!isChosen(sub)}
+                      onPress={() => select(sub)}
+                    />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+        {menuOpen ? (
+          <View style={styles.menu} testID="set-region-countries">
+            {state.countries.map((country) => (
+              <Button
+                kind="text"
+                key={country.countryCode}
+                style={menuItemStyle}
+                onPress={() => selectCountry(country.countryCode)}
+                testID={`set-region-country-${country.countryCode}`}
+              >
+                <Text style={styles.rowText}>{country.name}</Text>
+              </Button>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="set-region-screen">
+      <ScreenPadding>
+        <View style={styles.header}>{caption ?? null}</View>
+        <SimpleFutureBuilderVoid future={initFuture} builder={body} />
+        <ActionButton
+          style={buttonStyle1WithoutShadow}
+          waiting={waiting}
+          onPressed={state.chosen.length > 0 ? () => onDone([...state.chosen]) : undefined}
+          testID="set-region-apply"
+        >
+          <Text style={styles.apply}>Применить</Text>
+        </ActionButton>
+      </ScreenPadding>
+      {showBackButton ? (
+        <View style={styles.back} pointerEvents="box-none">
+          <ScreenPadding>
+            <FloatingBackButton />
+          </ScreenPadding>
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+/** One region, or nothing when the page was left by its back button. */
+export const showSetRegionScreen = (context: UiContext, caption?: ReactNode): Promise<Region | undefined> =>
+  openPage<Region>(
+    context,
+    (close) => (
+      <SetRegionScreen
+        caption={caption}
+        showBackButton
+        multiple={false}
+        waiting={false}
+        onDone={(r) => close(r[0])}
+      />
+    ),
+    { fullScreenDialog: true },
+  );
+
+/** The regions chosen, or nothing when the page was left by its back button. */
+export const showMultipleSelectionRegionScreen = (
+  context: UiContext,
+  caption?: ReactNode,
+): Promise<Region[] | undefined> =>
+  openPage<Region[]>(
+    context,
+    (close) => (
+      <SetRegionScreen caption={caption} showBackButton multiple waiting={false} onDone={(r) => close(r)} />
+    ),
+    { fullScreenDialog: true },
+  );
+
+const black = argb(0xff000000);
+const rowStyle = {
+  ...buttonStyleCompact,
+  minHeight: 56,
+  paddingHorizontal: 16,
+  alignItems: 'center' as const,
+  justifyContent: 'flex-start' as const,
+  borderRadius: 0,
+  foregroundColor: black,
+};
+const denseRowStyle = { ...rowStyle, minHeight: 40 };
+const menuItemStyle = { ...rowStyle, minHeight: 48 };
+const dropDownStyle = {
+  ...buttonStyleCompact,
+  height: 48,
+  paddingHorizontal: 12,
+  borderRadius: 8,
+  backgroundColor: colorWhite,
+  alignItems: 'center' as const,
+  justifyContent: 'flex-start' as const,
+  foregroundColor: black,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 62, paddingLeft: 5, justifyContent: 'center', alignItems: 'flex-start' },
+  body: { flex: 1 },
+  dropDownRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  dropDownText: { flex: 1, fontSize: 16 },
+  arrow: { fontSize: 16 },
+  listBox: { flex: 1 },
+  subList: { paddingLeft: 20 },
+  rowText: { fontSize: 16 },
+  selected: { color: colorGreen },
+  menu: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colorWhite,
+    elevation: 8,
+    shadowColor: black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  apply: { color: colorWhite, fontSize: 17, textAlign: 'center' },
+  back: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,25 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { captureLog } from '@/model/login/login-test-kit';
+import { openPage } from '@/view/common/pages';
+import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
+import { KitPickerSections } from './kit-picker-sections';
+
+beforeEach(() => captureLog());
+
+describe('the kit page pickers', () => {
+  it('show what the cards and a picker answered', async () => {
+    const kit = await renderLoginPage();
+    act(() => {
+      void openPage(kit.context(), () => <KitPickerSections />);
+    });
+    fireEvent.press(screen.getByTestId('set-specialization-card-MECHANIC'));
+    expect(screen.getByTestId('kit-pick-answer')).toHaveTextContent('Карточки: MECHANIC');
+    fireEvent.press(screen.getByTestId('kit-pick-city'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('search-city-input-input'), 'Азов');
+    await flush();
+    fireEvent.press(screen.getByTestId('search-city-row-0'));
+    await flush();
+    expect(screen.getByTestId('kit-pick-answer')).toHaveTextContent('Город: Азов-город');
+  });
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/view/common/button';
+import { showSearchCityScreen } from '@/view/common/search-city-screen';
+import { showSetAvatarScreen } from '@/view/common/set-avatar-screen';
+import { showMultipleSelectionRegionScreen, showSetRegionScreen } from '@/view/common/set-region-screen';
+import {
+  SetSpecializationWidget,
+  showSetSpecializationScreen,
+} from '@/view/common/set-specialization-screen';
+import { Text } from '@/view/common/text';
+import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+
+/** Test tooling: the region, city, specialization and photo pickers, and what each answered. */
+export const KitPickerSections = () => {
+  const context = useUiContext();
+  const [answer, setAnswer] = useState('—');
+  const show = (what: string) => (value: unknown) =>
+    setAnswer(`${what}: ${value === undefined ? 'нет' : value}`);
+  return (
+    <View>
+      <Text style={[t1StyleBold, styles.heading]}>Выбор</Text>
+      <View style={styles.section}>
+        <Button
+          kind="outlined"
+          onPress={() => void showSetRegionScreen(context).then((r) => show('Регион')(r?.name))}
+          testID="kit-pick-region"
+        >
+          Регион
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() =>
+            void showMultipleSelectionRegionScreen(context).then((list) =>
+              show('Регионы')(list?.map((r) => r.name).join(' + ')),
+            )
+          }
+          testID="kit-pick-regions"
+        >
+          Несколько регионов
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() => void showSearchCityScreen(context).then((c) => show('Город')(c?.city))}
+          testID="kit-pick-city"
+        >
+          Город
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() =>
+            void showSetSpecializationScreen(context).then((list) =>
+              show('Специализации')(list?.map((s) => s.name).join(', ')),
+            )
+          }
+          testID="kit-pick-specializations"
+        >
+          Специализации
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() =>
+            void showSetAvatarScreen(context, <Text style={t1StyleBold}>Ваше фото</Text>).then((bytes) =>
+              show('Фото, байт')(bytes?.length),
+            )
+          }
+          testID="kit-pick-avatar"
+        >
+          Фото
+        </Button>
+        <Text style={t4Style30} testID="kit-pick-answer">
+          {answer}
+        </Text>
+        <SetSpecializationWidget onChanged={(list) => show('Карточки')(list.map((s) => s.id).join(', '))} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  section: { gap: 8, paddingHorizontal: 16, paddingBottom: 32 },
+});

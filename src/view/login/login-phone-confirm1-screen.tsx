@@ -1,0 +1,207 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Country } from '@/entity/dictionary/region';
+import { LoginBloc } from '@/model/login-bloc';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { ActionButton } from '@/view/common/action-button';
+import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { argb, colorRed, colorWhite } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { CaptchaWidget } from '@/view/helpers/captcha-screen';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { LoginCaption } from './login-caption';
+import { loginTransition } from './login-flow';
+import { runLoginMove } from './login-moves';
+import { LoginPageShell } from './login-page';
+import { MSG_ENTER_PHONE, phoneMask, phoneOf } from './login-phone-flow';
+
+const maskOnly = [phoneMask.formatter];
+
+const PhoneForm = ({ countries }: { countries: readonly Country[] }) => {
+  const context = useUiContext();
+  const bloc = useProvided(LoginBloc);
+  const login = useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [phone] = useState(() => new InputEditingController());
+  const [country, setCountry] = useState<Country | undefined>(countries[0]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const page = useRef({
+    shown: true,
+    captchaToken: null as string | null,
+    message: null as string | null,
+  }).current;
+
+  useEffect(() => {
+    page.shown = true;
+    return () => {
+      page.shown = false;
+      phone.dispose();
+    };
+  }, [page, phone]);
+
+  const validate = (token: string) => {
+    page.captchaToken = token;
+    redraw();
+  };
+
+  const next = async () => {
+    if (phone.text === '') {
+      page.message = MSG_ENTER_PHONE;
+      redraw();
+      return;
+    }
+    page.message = null;
+    redraw();
+    // The token stays: a refused number is sent again without a new captcha.
+    const record = await bloc.phoneCheck(phoneOf(country?.codePhone ?? '', phone.text), page.captchaToken);
+    if (!page.shown) return;
+    if (record.error === null) {
+      fireAndForget(runLoginMove(context, loginTransition('LoginPhoneConfirm1', { on: 'codeSent' })));
+    } else {
+      page.message = record.error.msg;
+    }
+    redraw();
+  };
+
+  return (
+    <View style={styles.form}>
+      <LoginCaption overline="Регистрация" title="Номер телефона" />
+      <View style={styles.gap20} />
+      <Text style={styles.line} testID="login-phone-confirm1-line">
+        Код страны и ваш номер
+        {page.message !== null ? (
+          <Text style={styles.message} testID="login-phone-confirm1-message">
+            {`  ·  ${page.message}`}
+          </Text>
+        ) : null}
+      </Text>
+      <View style={styles.gap10} />
+      <View style={styles.row}>
+        <Button
+          kind="text"
+          style={countryStyle}
+          onPress={() => setMenuOpen((open) => !open)}
+          testID="login-phone-confirm1-country"
+        >
+          <View style={styles.countryRow}>
+            <Text style={styles.countryText}>{`+${country?.codePhone ?? ''}`}</Text>
+            <Text style={styles.arrow}>▾</Text>
+          </View>
+        </Button>
+        <View style={styles.phone}>
+          <InputField
+            controller={phone}
+            keyboardType="phone-pad"
+            autofillHints="tel-national"
+            inputFormatters={maskOnly}
+            autofocus
+            testID="login-phone-confirm1-phone"
+          />
+        </View>
+        {menuOpen ? (
+          <View style={styles.menu} testID="login-phone-confirm1-countries">
+            {countries.map((item) => (
+              <Button
+                kind="text"
+                key={item.countryCode}
+                style={menuItemStyle}
+                onPress={() => {
+                  setCountry(item);
+                  setMenuOpen(false);
+                }}
+                testID={`login-phone-confirm1-country-${item.countryCode}`}
+              >
+                <Text style={styles.menuText}>{item.name}</Text>
+              </Button>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.gap10} />
+      <ScrollView style={styles.captcha} contentContainerStyle={styles.captchaContent}>
+        <CaptchaWidget onToken={validate} />
+      </ScrollView>
+      <View style={styles.gap10} />
+      <ActionButton
+        waiting={login.waiting}
+        onPressed={page.captchaToken === null ? undefined : () => fireAndForget(next())}
+        testID="login-phone-confirm1-next"
+      >
+        Вперед
+      </ActionButton>
+    </View>
+  );
+};
+
+/**
+ * The phone step of a registration: the country's dialling code and the
+ * number, a captcha, then the number is checked and the account created,
+ * which makes the server send the SMS code.
+ */
+export const LoginPhoneConfirm1 = () => {
+  const regions = useProvided(RegionsBloc);
+  const countries = usePageFuture(() => regions.getCountries());
+  return (
+    <LoginPageShell testID="login-phone-confirm1-screen">
+      <SimpleFutureBuilder future={countries} builder={(list) => <PhoneForm countries={list} />} />
+    </LoginPageShell>
+  );
+};
+
+export const showLoginPhoneConfirm1Screen = (context: UiContext): Promise<unknown> =>
+  openPage(context, () => <LoginPhoneConfirm1 />);
+
+const black = argb(0xff000000);
+const countryStyle = {
+  ...buttonStyleCompact,
+  height: 50,
+  paddingHorizontal: 12,
+  marginRight: 10,
+  borderRadius: 15,
+  backgroundColor: colorWhite,
+  foregroundColor: black,
+};
+const menuItemStyle = {
+  ...buttonStyleCompact,
+  height: 48,
+  justifyContent: 'flex-start' as const,
+  paddingHorizontal: 16,
+  borderRadius: 0,
+  foregroundColor: black,
+};
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  line: { fontSize: 14, color: black },
+  message: { fontSize: 14, color: colorRed },
+  row: { flexDirection: 'row', alignItems: 'flex-end', zIndex: 1 },
+  countryRow: { flexDirection: 'row', alignItems: 'center' },
+  countryText: { fontSize: 17 },
+  arrow: { fontSize: 17, marginLeft: 4 },
+  phone: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    minWidth: 200,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: colorWhite,
+    elevation: 8,
+    shadowColor: argb(0xff000000),
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  menuText: { fontSize: 16 },
+  captcha: { flex: 1, maxHeight: 550 },
+  captchaContent: { height: 550 },
+});
