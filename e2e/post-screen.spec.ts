@@ -17,8 +17,8 @@ const requestsTo = async (page: Page, method: string, path: string) => {
 
 /** The home screen, as a guest or as the sample API's standing session (user 118). */
 const openFeed = async (page: Page, signedIn = false) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
   if (signedIn) {
     await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
       id: 118,
@@ -28,15 +28,14 @@ const openFeed = async (page: Page, signedIn = false) => {
       isPhoneConfirmed: true,
       isEmailConfirmed: true,
       isAvatarSet: true,
-      isCompanySet: false,
+      isCompanySet: true,
       isRegistrationDone: true,
       oauthToken: 'sample-token-118',
     });
     await page.reload();
-    // The start page may still be offered once more over a restored session.
-    const skip = page.getByTestId('login-start-skip');
-    await expect(skip.or(page.getByTestId('feed-screen'))).toBeVisible();
-    if (await skip.isVisible()) await skip.click();
+  } else {
+    // A guest meets the sign-in page at launch first.
+    await page.getByTestId('login-start-skip').click();
   }
   await expect(page.getByTestId('feed-screen')).toBeVisible();
 };
