@@ -12,8 +12,9 @@ import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
-import { CompaniesScreen, NotificationsScreen, UsersScreen } from '@/view/home/stand-ins';
+import { CompaniesScreen, UsersScreen } from '@/view/home/stand-ins';
 import { MenuScreen } from '@/view/menu/menu-screen';
+import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 

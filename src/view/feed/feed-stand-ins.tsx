@@ -35,8 +35,7 @@ const openTargetPage = (context: UiContext, testID: string, title: string, detai
     <TargetPage testID={testID} title={title} details={details} onClose={() => close()} />
   )).then(() => undefined);
 
-export const showPostEditorScreen = (context: UiContext, post: Post): Promise<void> =>
-  openTargetPage(context, 'post-editor-screen', 'Редактор поста', `Пост ${post.id}`);
+export { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
 
 export const showResumeEditorScreen = (context: UiContext, post: Post): Promise<void> =>
   openTargetPage(context, 'resume-editor-screen', 'Редактор резюме', `Резюме ${post.id}`);

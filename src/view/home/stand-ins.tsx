@@ -49,11 +49,6 @@ const PageButton = ({
   </View>
 );
 
-/** The notifications tab. */
-export const NotificationsScreen = () => (
-  <StandIn testID="notifications-screen" title="Уведомления" note="Здесь будут уведомления." />
-);
-
 /** The profile tab: the signed-in user's own profile. */
 export const MyUserScreen = () => {
   const login = useBlocState(useProvided(LoginBloc));

@@ -1,7 +1,201 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { Post } from '@/entity/post/post';
+import { Specialization } from '@/entity/user/specialization';
+import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
+import { FloatingBackButton } from '@/view/common/floating-back';
+import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import {
+  colorGreen,
+  colorLightGreen,
+  colorWhite,
+  h3Style,
+  t3StyleBold,
+  t3StyleGreenBold,
+  t4StyleGreenBold,
+} from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showResumeEditorScreen } from '@/view/resume/resume-editor-screen';
+import { showVacancyEditorScreen } from '@/view/vacancy/vacancy-editor-screen';
+import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
+import { showPostEditorScreen } from './post-editor-screen';
 
-/** The first step of the post editor: what the post is about. */
-export const showPostEditorThemeScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'post-editor-theme-screen', 'Новая запись');
+const shortcutStyle = {
+  ...buttonStyleCompact,
+  backgroundColor: colorLightGreen,
+  borderRadius: 15,
+  minHeight: 50,
+  textStyle: t4StyleGreenBold,
+  foregroundColor: colorGreen,
+};
+
+const cardStyle = (selected: boolean) => ({
+  ...buttonStyleCompact,
+  minHeight: 64,
+  borderRadius: 15,
+  borderWidth: 2,
+  borderColor: selected ? colorGreen : colorLightGreen,
+  backgroundColor: selected ? colorLightGreen : colorWhite,
+  textStyle: t3StyleGreenBold,
+  foregroundColor: colorGreen,
+});
+
+/**
+ * The first step of a new post: its theme. A choice hands the page's post to the main step;
+ * whatever that returns, this page closes, and a saved post opens on its own page.
+ */
+export const PostEditorThemeScreen = ({
+  isSpecializationOnly = false,
+  onClose,
+}: {
+  isSpecializationOnly?: boolean;
+  onClose: () => void;
+}) => {
+  const ui = useUiContext();
+  const insets = useSafeAreaInsets();
+  const [post] = useState(() => new Post());
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+
+  const done = () =>
+    fireAndForget(async () => {
+      const saved = await showPostEditorScreen(ui, post);
+      onClose();
+      if (saved !== null && saved.id !== null) showPostScreenFromId(ui, saved.id);
+    });
+
+  const branch = (tag: string) => () => {
+    post.tags.push(tag);
+    done();
+  };
+
+  const specSelect = (chosen: Specialization[]) => {
+    // A selection that leaves no card chosen changes nothing.
+    const first = chosen[0];
+    if (first === undefined) return;
+    applySpecialization(post, first);
+    if (first.id === 'MECHANIC') {
+      showModalPopup(ui, [
+        new ModalPopupItem('Для растениеводства', branch('Растениеводство')),
+        new ModalPopupItem('Для животноводства', branch('Животноводство')),
+      ]);
+    } else {
+      done();
+    }
+  };
+
+  const toggle = (id: string) => {
+    const next = new Set(selected);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    setSelected(next);
+    specSelect(inOrder(next));
+  };
+
+  const experiment = (kind: ExperimentKind) => () => {
+    applyExperiment(post, kind);
+    done();
+  };
+
+  const leaveFor = (open: (context: UiContext) => Promise<void>) => {
+    onClose();
+    fireAndForget(open(ui));
+  };
+
+  return (
+    <View style={styles.page} testID="post-editor-theme-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={[h3Style, styles.centre]}>Тема поста</Text>
+        <View style={styles.cards}>
+          {Specialization.all.map((s) => (
+            <Button
+              key={s.id}
+              testID={`post-editor-theme-${s.id}`}
+              style={cardStyle(selected.has(s.id))}
+              accessibilityLabel={s.name}
+              onPress={() => toggle(s.id)}
+            >
+              {s.name}
+            </Button>
+          ))}
+        </View>
+        {isSpecializationOnly ? null : (
+          <View style={styles.shortcuts}>
+            <Text style={t3StyleBold}>Создать:</Text>
+            <View style={styles.row}>
+              <View style={styles.flex11}>
+                <Button
+                  testID="post-editor-theme-experiment"
+                  style={shortcutStyle}
+                  onPress={() =>
+                    showModalPopup(ui, [
+                      new ModalPopupItem('Эксперимент растениеводства', experiment('plant')),
+                      new ModalPopupItem('Опыт животновода', experiment('animal')),
+                    ])
+                  }
+                >
+                  Эксперимент
+                </Button>
+              </View>
+              <View style={styles.flex9}>
+                <Button
+                  testID="post-editor-theme-resume"
+                  style={shortcutStyle}
+                  onPress={() => leaveFor(showResumeEditorScreen)}
+                >
+                  Резюме
+                </Button>
+              </View>
+              <View style={styles.flex9}>
+                <Button
+                  testID="post-editor-theme-vacancy"
+                  style={shortcutStyle}
+                  onPress={() => leaveFor((c) => showVacancyEditorScreen(c, { withNewModel: true }))}
+                >
+                  Вакансия
+                </Button>
+              </View>
+            </View>
+          </View>
+        )}
+      </ScrollView>
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={onClose} />
+      </View>
+    </View>
+  );
+};
+
+/** Opens the theme step as the page "PostEditor" and returns at once. */
+export const showPostEditorThemeScreen = (
+  context: UiContext,
+  { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
+): Promise<void> => {
+  fireAndForget(
+    openPage<undefined>(
+      context,
+      (close) => (
+        <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
+      ),
+      { name: 'PostEditor' },
+    ),
+  );
+  return Promise.resolve();
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorWhite },
+  back: { position: 'absolute', right: 9 },
+  column: { flexGrow: 1, justifyContent: 'space-evenly', padding: 20, paddingTop: 60, gap: 30 },
+  centre: { textAlign: 'center' },
+  cards: { gap: 15 },
+  shortcuts: { gap: 12 },
+  row: { flexDirection: 'row', gap: 8 },
+  flex11: { flex: 11 },
+  flex9: { flex: 9 },
+});

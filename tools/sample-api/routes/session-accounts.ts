@@ -7,6 +7,9 @@ import type { SampleRequest, SampleResponse } from '../types';
 
 /** A session that exists from the start: the demo and tests act as user 118 with it. */
 export const sampleToken = 'sample-token-118';
+/** Standing sessions of a user without a company (511) and of an administrator (77). */
+export const sampleTokenWithoutCompany = 'sample-token-511';
+export const sampleAdminToken = 'sample-token-77';
 /** The SMS code the sample accepts everywhere. */
 export const sampleSmsCode = '1234';
 /** Failed sign-ins of one address after which a captcha token is required. */
@@ -88,9 +91,51 @@ export const initialData = (): SessionData => {
       setting.name === 'CALENDAR' ? { ...setting, receiveEmail: false } : setting,
     ),
   };
+  // For the post editor: a user without a company, and an administrator who may schedule posts.
+  const withoutCompany = fixture('session-current-user-118') as Json;
+  const orlov: Account = {
+    id: 511,
+    email: 'orlov@zelvaro.test',
+    password: 'Zelvaro-511',
+    phone: '79285110000',
+    current: {
+      ...withoutCompany,
+      id: 511,
+      name: 'Павел Орлов',
+      email: 'orlov@zelvaro.test',
+      organisation: null,
+    },
+    profile: { firstName: 'Павел', lastName: 'Орлов', about: null, work: [], education: [], contact: {} },
+    settings: notificationSettings(),
+  };
+  const admin: Account = {
+    id: 77,
+    email: 'editor@zelvaro.test',
+    password: 'Zelvaro-77',
+    phone: null,
+    current: {
+      ...(fixture('session-current-user-118') as Json),
+      id: 77,
+      name: 'Редакция Zelvaro',
+      sysRole: 'ROLE_ADMIN',
+    },
+    profile: {
+      firstName: 'Редакция',
+      lastName: 'Zelvaro',
+      about: null,
+      work: [],
+      education: [],
+      contact: {},
+    },
+    settings: notificationSettings(),
+  };
   return {
-    accounts: [levchenko, kotova],
-    tokens: new Map([[sampleToken, 118]]),
+    accounts: [levchenko, kotova, orlov, admin],
+    tokens: new Map([
+      [sampleToken, 118],
+      [sampleTokenWithoutCompany, 511],
+      [sampleAdminToken, 77],
+    ]),
     refreshTokens: new Map(),
     failures: new Map(),
     registrations: new Map(),

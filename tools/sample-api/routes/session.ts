@@ -249,6 +249,10 @@ function recoverSet(req: SampleRequest, state: SampleState): SampleResponse {
   return ok();
 }
 
+/** The business-account settings of the session's company, changed in place by the test switch. */
+const businessInfo = (state: SampleState): Json =>
+  state.bucket('business-info', () => ({ ...(fixture('company-business-info') as Json) }));
+
 export function registerSessionRoutes(table: RouteTable): void {
   registerSignInRoutes(table);
   registerProfileRoutes(table);
@@ -272,7 +276,18 @@ function registerSignInRoutes(table: RouteTable): void {
     )
     .get(
       '/api/resource/v2/organisation/business-info',
-      withAccount(() => ok(fixture('company-business-info'))),
+      withAccount((_req, _account, _data, state) => ok(businessInfo(state))),
+    )
+    // Tests switch the feed allowance of the business account (0 brings the raise payment after a save).
+    .post(
+      '/__sample/business-allowance',
+      (req, state) => {
+        const count = bodyOf(req).postsAvailableForFeed;
+        if (!Number.isInteger(count)) return err(400, 'bad_request', 'Ожидается "postsAvailableForFeed"');
+        businessInfo(state).postsAvailableForFeed = count;
+        return ok({ ok: true });
+      },
+      { record: false },
     )
     .post(
       `${security}/push/register/token`,

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const openSignedIn = async (page: Page) => {
+  await page.goto('/');
+  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+    id: 118,
+    name: '',
+    isAccountCreated: true,
+    capchaNeeded: false,
+    isPhoneConfirmed: true,
+    isEmailConfirmed: true,
+    isAvatarSet: true,
+    isCompanySet: false,
+    isRegistrationDone: true,
+    oauthToken: 'sample-token-118',
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+};
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { json?: unknown }[];
+};
+
+test('a signed-in user reads, marks and deletes notifications and scrolls to the read ones', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSignedIn(page);
+  await page.getByTestId('home-tab-notifications').click();
+
+  const screen = page.getByTestId('notifications-screen');
+  await expect(screen.getByTestId('notification-9150')).toBeVisible();
+  await expect(screen.getByText('Уведомления', { exact: true })).toBeVisible();
+  // A calendar advice shows its culture's badge in place of an avatar.
+  await expect(screen.getByTestId('notification-culture-9126')).toBeAttached();
+  const badge = page.getByTestId('home-tab-badge');
+  await expect(badge).toHaveText('8');
+
+  // An unread row: marked as read on the server, the badge one lower.
+  await screen.getByTestId('notification-9146').click();
+  await expect
+    .poll(async () =>
+      (await requestsTo(page, 'POST', '/api/resource/v2/notification/flow/read')).map((r) => r.json),
+    )
+    .toEqual([{ notificationIds: [9146] }]);
+  await expect(badge).toHaveText('7');
+
+  // Deleting a read row from its menu.
+  await expect(screen.getByTestId('notification-9147')).toBeVisible();
+  await screen.getByTestId('notification-menu-9147').click();
+  await page.getByTestId('modal-popup-item-0').click();
+  await expect(screen.getByTestId('notification-9147')).toHaveCount(0);
+  expect(
+    (await requestsTo(page, 'POST', '/api/resource/v2/notification/flow/delete')).map((r) => r.json),
+  ).toEqual([{ notificationIds: [9147] }]);
+
+  await screen.getByTestId('notifications-read-all').click();
+  await expect(badge).toHaveCount(0);
+  await expect(screen.getByTestId('notifications-read-all')).toHaveCount(0);
+  await expect(screen.getByTestId('notifications-separator')).toHaveCount(0);
+
+  // The read ones come page by page as the list reaches its end.
+  const list = screen.getByTestId('notifications-list');
+  for (let i = 0; i < 30 && (await screen.getByTestId('notification-9096').count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  await expect(screen.getByTestId('notification-9096')).toBeAttached();
+  expect(errors).toEqual([]);
+});
