@@ -10,10 +10,12 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
 import { sampleComments, samplePost } from './feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/post-editor/post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 
 const reportEvent = analytics.reportEvent as jest.Mock;
@@ -224,9 +226,9 @@ describe('editing and deleting', () => {
       f.loadPostReply = async () => samplePost({ title: 'Исправленный заголовок', editPost: true });
     });
     await flush();
+    const editor = jest.mocked(showPostEditorScreen).mockImplementation(async (_context, post) => post);
     await openMenuEntry('Редактировать');
-    expect(screen.getByTestId('post-editor-screen')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('post-editor-save')));
+    expect(editor).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 10452 }));
     expect(feed.loadPost).toHaveBeenCalledWith(10452);
     expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Исправленный заголовок');
   });

@@ -35,15 +35,11 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { WaitingScreen } from '@/view/common/waiting';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import {
-  AdvertisingBanner,
-  BasementWidget,
-  BusinessAccountInfoButtons,
-  showPostEditorScreen,
-} from './post-stand-ins';
+import { AdvertisingBanner, BasementWidget, BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;
@@ -176,7 +172,7 @@ export const PostScreen = ({
     ifLogged(context, () =>
       fireAndForget(async () => {
         const saved = await showPostEditorScreen(context, post);
-        if (saved === undefined) return;
+        if (saved === null) return;
         jumpToTop();
         startLoad(saved.id ?? undefined);
       }),

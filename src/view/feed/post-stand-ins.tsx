@@ -3,12 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
-import type { Post } from '@/entity/post/post';
 import type { PostType } from '@/entity/post/post-type';
-import { Button } from '@/view/common/button';
-import { openPage } from '@/view/common/pages';
-import type { UiContext } from '@/view/common/ui-context';
-import { StandInPage } from '@/view/helpers/stand-in-page';
 
 export type BannerType = 'topBanner' | 'postBanner';
 
@@ -30,23 +25,6 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
   <View style={[styles.basement, { backgroundColor }]} testID="list-footer" />
 );
 
-/** The post editor: the stand-in gives the post back unchanged on "Сохранить", nothing on back. */
-export const showPostEditorScreen = (context: UiContext, post: Post): Promise<Post | undefined> =>
-  openPage<Post>(context, (close) => (
-    <View style={styles.fill}>
-      <StandInPage
-        testID="post-editor-screen"
-        title="Редактор поста"
-        details={`Пост ${post.id}`}
-        onClose={() => close()}
-      />
-      <Button kind="text" testID="post-editor-save" onPress={() => close(post)}>
-        Сохранить
-      </Button>
-    </View>
-  ));
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   basement: { height: 120 },
 });
