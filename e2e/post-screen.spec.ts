@@ -77,7 +77,8 @@ test('a card opens its post with body, date, tags and similar posts; a similar p
   const similar = screen.locator('[data-testid^="post-similar-"]').first();
   await similar.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/post-screen-bottom.png' });
-  const title = (await similar.innerText()).trim();
+  // The card's last line is the title (a picture that failed shows its name above it).
+  const title = (await similar.innerText()).trim().split('\n').at(-1) ?? '';
   await similar.click();
   await expect(page.getByTestId('post-screen')).toHaveCount(2);
   await expect(page.getByTestId('post-screen-title').last()).toHaveText(title);
