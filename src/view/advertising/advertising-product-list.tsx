@@ -18,6 +18,12 @@ const textOf = (item: JsonMap, key: string): string | null =>
 const numberOf = (item: JsonMap, key: string): number =>
   typeof item[key] === 'number' ? (item[key] as number) : 0;
 
+/** What the price bar of a promoted product says: the price and its unit, or "Купить" without a unit. */
+export const priceBarText = (item: JsonMap, priceFormat: (value: number) => string): string => {
+  const unit = textOf(item, 'priceUnit');
+  return unit === null ? 'Купить' : `${priceFormat(numberOf(item, 'fullPrice'))} ${unit}`;
+};
+
 const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: number) => string }) => {
   const context = useUiContext();
   const background = textOf(item, 'background');

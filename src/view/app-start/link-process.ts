@@ -61,9 +61,11 @@ export const openRoute = (context: UiContext, route: LinkRoute): unknown => {
     case 'emailConfirm':
       fireAndForget(context.scope.get(LoginBloc).emailConfirm(route.token));
       return showLoginEmailConfirm3Screen(context);
-    case 'passwordRecover':
-      fireAndForget(context.scope.get(LoginBloc).passwordRecover2(route.token));
-      return showLoginEmailRecoverPassword2Screen(context);
+    case 'passwordRecover': {
+      const check = context.scope.get(LoginBloc).passwordRecover2(route.token);
+      fireAndForget(check);
+      return showLoginEmailRecoverPassword2Screen(context, check);
+    }
     case 'nothing':
       return undefined;
     case 'post':

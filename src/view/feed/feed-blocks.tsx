@@ -1,24 +1,59 @@
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { type FeedItemDesc, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
+import {
+  AdvertisingBlogs,
+  AdvertisingKbArticles,
+  AdvertisingProductsInStock,
+} from '@/view/advertising/advertising-chip-blocks';
+import { AdvertisingComments } from '@/view/advertising/advertising-comments';
+import { AdvertisingInterestingCompanies } from '@/view/advertising/advertising-interesting-companies';
+import { AdvertisingNews } from '@/view/advertising/advertising-news';
+import { AdvertisingProducts } from '@/view/advertising/advertising-products';
+import { AdvertisingExperiments, AdvertisingQuestions } from '@/view/advertising/advertising-questions';
+import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
 import { surveyShown } from './feed-rows';
 
-/**
- * The place of one promoted block. The blocks come with the promoted-content
- * screens; until then each kind shows its label, as a kind without a block does.
- */
-export const FeedBlockSlot = ({ desc }: { desc: FeedItemDesc }) => {
-  const label = feedItemTypeLabel[desc.type];
-  return (
-    <View style={styles.slot} testID={`feed-slot-${label}-${desc.adIndex}`}>
-      <Text style={[h45StyleRed, styles.label]}>{label}</Text>
-    </View>
-  );
+/** The promoted block of a slot; a kind without a block yet shows its label. */
+const blockOf = (desc: FeedItemDesc): ReactElement => {
+  const order = desc.adIndex ?? 1;
+  switch (desc.type) {
+    case FeedItemType.news:
+      return <AdvertisingNews />;
+    case FeedItemType.tradePinned:
+      return <AdvertisingProducts type={desc.type} order={0} />;
+    case FeedItemType.tradeInteresting:
+      return <AdvertisingProducts type={desc.type} order={order} />;
+    case FeedItemType.tradeInStock:
+      return <AdvertisingProductsInStock />;
+    case FeedItemType.newKnowledge:
+      return <AdvertisingKbArticles order={order} />;
+    case FeedItemType.newQuestions:
+      return <AdvertisingQuestions order={order} />;
+    case FeedItemType.newExperiments:
+      return <AdvertisingExperiments order={order} />;
+    case FeedItemType.blogs:
+      return <AdvertisingBlogs />;
+    case FeedItemType.interestingCompanies:
+      return <AdvertisingInterestingCompanies />;
+    case FeedItemType.comments:
+      return <AdvertisingComments />;
+    default:
+      return <Text style={[h45StyleRed, styles.label]}>{feedItemTypeLabel[desc.type]}</Text>;
+  }
 };
+
+/** The place of one promoted block, named by its kind's label and occurrence number. */
+export const FeedBlockSlot = ({ desc }: { desc: FeedItemDesc }) => (
+  <View style={styles.slot} testID={`feed-slot-${feedItemTypeLabel[desc.type]}-${desc.adIndex}`}>
+    {/* Keyed by its slot: a recycled row must not keep another block's state. */}
+    <Fragment key={`${desc.type}-${desc.adIndex}`}>{blockOf(desc)}</Fragment>
+  </View>
+);
 
 /** The survey's place: the survey card comes with the agro services; until then it is empty. */
 export const FeedSurveySlot = ({ desc }: { desc: FeedItemDesc }) => {
@@ -28,6 +63,7 @@ export const FeedSurveySlot = ({ desc }: { desc: FeedItemDesc }) => {
 };
 
 const styles = StyleSheet.create({
-  slot: { paddingVertical: 3, alignItems: 'center' },
+  // Stretched: a strip block takes the list's width, not its content's.
+  slot: { paddingVertical: 3 },
   label: { textAlign: 'center' },
 });

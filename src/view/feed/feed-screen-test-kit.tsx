@@ -11,6 +11,7 @@ import { FeedType } from '@/entity/feed/feed-type';
 import type { Login } from '@/entity/login/login';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { Post } from '@/entity/post/post';
+import { AdvertisingModel } from '@/model/advertising-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
@@ -44,6 +45,9 @@ export const fakeFeedDao = (pages: Post[][]) => {
 };
 
 export type FakeFeedDao = ReturnType<typeof fakeFeedDao>;
+
+const pending = () => new Promise<never>(() => {});
+const pendingAdvertising = new Proxy({}, { get: () => pending });
 
 class FakeHolder<S> extends Bloc<S> {
   set(state: S): void {
@@ -81,7 +85,9 @@ export const renderFeedPart = (
         InterviewQuestionBloc,
         new FakeHolder(new InterviewQuestionState()) as unknown as InterviewQuestionBloc,
       )
-      .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel);
+      .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel)
+      // The promoted blocks wait for good: the feed's own tests look at its posts.
+      .provideValue(AdvertisingModel, pendingAdvertising as unknown as AdvertisingModel);
   });
   return { ...rendered, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
 };

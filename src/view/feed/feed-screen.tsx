@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -7,6 +7,7 @@ import { FeedType } from '@/entity/feed/feed-type';
 import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
+import { ProductReplies, ProductRepliesProvider } from '@/view/advertising/advertising-products';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
 import { Text } from '@/view/common/text';
@@ -32,6 +33,9 @@ export const FeedScreen = () => {
   const feedBloc = useProvided(FeedBloc);
   const login = useBlocState(loginBloc);
   const feed = useBlocState(feedBloc);
+  // The product blocks' replies live as long as this list of posts.
+  const [productReplies] = useState(() => new ProductReplies());
+  if (feed.posts.length === 0) productReplies.clear();
 
   // Starts again from the first page and returns at once: the list shows its own spinner.
   const refresh = () => fireAndForget(() => feedBloc.search());
@@ -48,15 +52,17 @@ export const FeedScreen = () => {
 
   return (
     <View style={styles.page} testID="feed-screen">
-      <FeedWidget
-        feed={feed}
-        onFirstPage={() => feedBloc.loadNextPage()}
-        onNextPage={() => feedBloc.loadNextPage()}
-        header={<FeedHeader />}
-        itemsLinker={linker}
-        extraData={feedBloc.emitCount}
-        onRefresh={refresh}
-      />
+      <ProductRepliesProvider replies={productReplies}>
+        <FeedWidget
+          feed={feed}
+          onFirstPage={() => feedBloc.loadNextPage()}
+          onNextPage={() => feedBloc.loadNextPage()}
+          header={<FeedHeader />}
+          itemsLinker={linker}
+          extraData={feedBloc.emitCount}
+          onRefresh={refresh}
+        />
+      </ProductRepliesProvider>
     </View>
   );
 };

@@ -153,6 +153,32 @@ describe('password recovery', () => {
     expect(screen.queryByTestId('set-password-screen')).toBeNull();
   });
 
+  it('waits for its own check: another session state arriving first does not pass the link', async () => {
+    const kit = await renderLoginPage();
+    let refuse: () => void = () => {};
+    kit.dao.mocks.passwordRecover2.mockImplementationOnce(
+      (login: Login) =>
+        new Promise<Login>((resolve) => {
+          refuse = () => resolve(failWith('Ссылка восстановления пароля устарела!')(login));
+        }),
+    );
+    act(() => {
+      const check = kit.bloc.passwordRecover2('recover-expired');
+      void showLoginEmailRecoverPassword2Screen(kit.context(), check);
+    });
+    await flush();
+    // A state of another operation (here a plain re-emit) while the check runs.
+    act(() => kit.bloc.forceEmit());
+    await flush();
+    expect(screen.queryByTestId('set-password-screen')).toBeNull();
+    act(() => refuse());
+    await flush();
+    expect(screen.getByTestId('login-email-recover-password2-error')).toHaveTextContent(
+      'Ссылка восстановления пароля устарела!',
+    );
+    expect(screen.queryByTestId('set-password-screen')).toBeNull();
+  });
+
   it('gives way to the new password, then to the e-mail page with the snack bar', async () => {
     const kit = await renderLoginPage();
     act(() => {

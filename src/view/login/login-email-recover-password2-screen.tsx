@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
@@ -17,7 +18,14 @@ import { LoginPageShell } from './login-page';
  * Opened by the recovery link after its check was started: an accepted link
  * gives way to the set-password page, a refused one shows why.
  */
-export const LoginEmailRecoverPassword2 = ({ onClose }: { onClose: () => void }) => {
+export const LoginEmailRecoverPassword2 = ({
+  onClose,
+  check,
+}: {
+  onClose: () => void;
+  /** The link's check; without it the page goes by the session's states. */
+  check?: Promise<Login>;
+}) => {
   const context = useUiContext();
   const bloc = useProvided(LoginBloc);
   const login = useBlocState(bloc);
@@ -35,10 +43,24 @@ export const LoginEmailRecoverPassword2 = ({ onClose }: { onClose: () => void })
         ),
       );
     };
+    if (check !== undefined) {
+      // Only the check's own answer counts: other session states (the start-up
+      // refresh, a token) say nothing about the link.
+      let open = true;
+      check.then(
+        (record) => {
+          if (open) act(record);
+        },
+        () => {},
+      );
+      return () => {
+        open = false;
+      };
+    }
     // The check was started before the page subscribed: it may be over already.
     act(bloc.state);
     return bloc.subscribe(act);
-  }, [bloc, context]);
+  }, [bloc, context, check]);
 
   return (
     <LoginPageShell testID="login-email-recover-password2-screen" hideBack onClose={onClose}>
@@ -57,8 +79,11 @@ export const LoginEmailRecoverPassword2 = ({ onClose }: { onClose: () => void })
 };
 
 /** The page of the recovery link. */
-export const showLoginEmailRecoverPassword2Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginEmailRecoverPassword2 onClose={() => close()} />);
+export const showLoginEmailRecoverPassword2Screen = (
+  context: UiContext,
+  check?: Promise<Login>,
+): Promise<unknown> =>
+  openPage(context, (close) => <LoginEmailRecoverPassword2 onClose={() => close()} check={check} />);
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },

@@ -1,0 +1,88 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useProvided } from '@/core/state/hooks';
+import { AdvertisingModel } from '@/model/advertising-model';
+import { useUiContext } from '@/view/common/ui-context';
+import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
+import { showServiceQuestionsScreen } from '@/view/service-questions/service-questions-screen';
+import { listOf, postCardTitle } from './advertising-flow';
+import {
+  CardStrip,
+  intOf,
+  mapOf,
+  PostCard,
+  SpinnerBox,
+  StripFrame,
+  textOf,
+  useInitFuture,
+} from './advertising-parts';
+
+const HEIGHT = 350;
+
+/** Expert questions of one theme, the theme's title over a strip of post cards. */
+export const AdvertisingQuestions = ({ order }: { order: number }) => {
+  const model = useProvided(AdvertisingModel);
+  const context = useUiContext();
+  const loaded = useInitFuture(() => model.getAdvertisingQuestions(order));
+  const testID = `advertising-questions-${order}`;
+  if (loaded.status === 'waiting') return <SpinnerBox height={HEIGHT} testID={`${testID}-waiting`} />;
+  if (loaded.status === 'failed') return null;
+  const posts = listOf(loaded.value, 'postList');
+  if (posts.length === 0) return null;
+  const theme = mapOf(loaded.value, 'theme');
+  return (
+    <StripFrame
+      tint="green"
+      height={HEIGHT}
+      title={textOf(theme, 'text') ?? ''}
+      onAll={() =>
+        fireAndForget(showServiceQuestionsScreen(context, textOf(theme, 'name'), textOf(theme, 'service')))
+      }
+      testID={testID}
+    >
+      <CardStrip
+        items={posts}
+        keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
+        renderCard={(item) => (
+          <PostCard
+            item={item}
+            title={postCardTitle(textOf(item, 'title') ?? '')}
+            testID={`advertising-post-${intOf(item, 'id') ?? 0}`}
+          />
+        )}
+      />
+    </StripFrame>
+  );
+};
+
+/** "Лучшие эксперименты": the same selection in every such block of a feed. */
+export const AdvertisingExperiments = ({ order }: { order: number }) => {
+  const model = useProvided(AdvertisingModel);
+  const context = useUiContext();
+  const loaded = useInitFuture(() => model.getAdvertisingExperiments());
+  const testID = `advertising-experiments-${order}`;
+  if (loaded.status === 'waiting') return <SpinnerBox height={HEIGHT} testID={`${testID}-waiting`} />;
+  if (loaded.status === 'failed') return null;
+  const posts = listOf(loaded.value, 'postList');
+  if (posts.length === 0) return null;
+  return (
+    <StripFrame
+      tint="green"
+      height={HEIGHT}
+      title="Лучшие эксперименты"
+      onAll={() => fireAndForget(showAgronomyExperimentsScreen(context))}
+      testID={testID}
+    >
+      <CardStrip
+        items={posts}
+        keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
+        renderCard={(item) => (
+          <PostCard
+            item={item}
+            title={postCardTitle(textOf(item, 'title') ?? '')}
+            testID={`advertising-post-${intOf(item, 'id') ?? 0}`}
+          />
+        )}
+      />
+    </StripFrame>
+  );
+};

@@ -1,0 +1,53 @@
+// Draws the business-account marks of the promoted blocks (the badge on a
+// company card and the short mark beside a blog's author) as SVG and has the
+// system Chromium paint them at 3x into WebP files under assets/ba/.
+// Run: node tools/icons/business-marks.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const scale = 3;
+const green = '#00A120';
+const text = (x, size, body) =>
+  `<text x="${x}" y="14.5" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${body}</text>`;
+
+const pictures = {
+  'assets/ba/ba_logo.webp': {
+    size: [44, 20],
+    svg: `<rect width="44" height="20" rx="10" fill="${green}"/>${text(9, 12, 'PRO')}`,
+  },
+  'assets/ba/company-business-short.webp': {
+    size: [18, 18],
+    svg: `<circle cx="9" cy="9" r="9" fill="${green}"/><path d="M5 9.5l2.7 2.7L13 6.8" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+};
+
+const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+  encoding: 'utf8',
+}).trim();
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+const page = await browser.newPage();
+for (const [path, { size, svg }] of Object.entries(pictures)) {
+  const [w, h] = size;
+  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
+  const dataUrl = await page.evaluate(
+    async ({ source, width, height }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+      return canvas.toDataURL('image/webp', 1);
+    },
+    { source, width: w * scale, height: h * scale },
+  );
+  if (!dataUrl.startsWith('data:image/webp;'))
+    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+await browser.close();
