@@ -131,7 +131,8 @@ test('the comment strip opens the page at that comment, without the read mark', 
   await expect(page.getByTestId('post-screen')).toHaveCount(0);
   await (await cardOf(page, 10452)).click();
   await expect(page.getByTestId('post-screen-title')).toBeVisible();
-  await expect.poll(() => marks(10452)).toBe(before.normal + 1);
+  // Tests of other files may open this post meanwhile too.
+  await expect.poll(() => marks(10452)).toBeGreaterThan(before.normal);
   expect(errors).toEqual([]);
 });
 
