@@ -49,7 +49,7 @@ test('a guest signs in by e-mail and password, through the captcha after wrong p
   await tryPassword('неверный-3');
   await expect(captcha).toBeVisible();
   await expect(page.getByText('Подтвердите, что Вы человек')).toBeVisible();
-  await page.frameLocator('iframe').locator('#captcha-pass').click();
+  await page.frameLocator('iframe[title="captcha-web-view"]').locator('#captcha-pass').click();
   await expect(captcha).toHaveCount(0);
 
   await tryPassword('Kuban-Agro-5');

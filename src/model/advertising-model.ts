@@ -216,6 +216,11 @@ export class AdvertisingModel extends ChangeNotifier {
     return fresh;
   }
 
+  /** The stories in memory: null before the first load. */
+  get loadedStories(): readonly AdvertisingStory[] | null {
+    return this.stories;
+  }
+
   /** The ad server's banner `n` of the zone, cut out of its script and put in a page of its own. */
   async getBannerHTML(n: string, zoneId: number): Promise<string> {
     const cb = Math.floor(this.random() * 99_999_999_999);

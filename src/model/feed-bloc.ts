@@ -152,6 +152,11 @@ export class FeedBloc<T extends Post = Post>
     await this.loadNextPage();
   }
 
+  /** Forgets the pages asked for, so that `loadFirstPage` loads the feed again from page 1. */
+  resetRequestedPage(): void {
+    this.requestedPage = 0;
+  }
+
   /** List screens call it when they open; once the feed has started it does nothing. */
   async loadFirstPage(): Promise<void> {
     if (this.requestedPage !== 0) return;

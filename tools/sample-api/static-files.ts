@@ -36,7 +36,15 @@ export function contentTypeOf(file: string): string {
 
 /** Paths the platform answers itself; they never fall back to the web app. */
 const apiPrefixes = ['/api/', '/static/', '/content/', '/__sample/'];
-const apiPaths = ['/upload', '/oauth-redirect', '/payment-result', '/external-editor', '/mqws', '/ajs.php'];
+const apiPaths = [
+  '/upload',
+  '/oauth-redirect',
+  '/payment-result',
+  '/external-editor',
+  '/mqws',
+  '/ajs.php',
+  '/cl.php',
+];
 
 export function isApiPath(urlPath: string): boolean {
   return (

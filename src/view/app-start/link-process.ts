@@ -19,6 +19,7 @@ import { buildSettings } from '@/settings/build-settings';
 import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
 import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { showBusinessAccountLandingScreen } from '@/view/business-account/business-account-landing-screen';
+import { launchUrl, setLinkHandler, webOrigins } from '@/view/common/link-opener';
 import type { UiContext } from '@/view/common/ui-context';
 import { showCompaniesScreen } from '@/view/companies/companies-screen';
 import { showCompanyScreen } from '@/view/company/company-screen';
@@ -41,19 +42,7 @@ import { showUsersScreen } from '@/view/users/users-screen';
 import { showVacanciesScreen } from '@/view/vacancies/vacancies-screen';
 import { showVacancyScreenFromId } from '@/view/vacancy/vacancy-screen';
 
-const webOrigins = (): string[] => [buildSettings.productionOrigin, buildSettings.testOrigin];
-
 const linkOrigins = (): LinkOrigins => ({ apiHost: apiHost(), webOrigins: webOrigins() });
-
-/** Opens an address outside the app's screens; addresses that are not web, mail or phone ones are not opened. */
-export const launchUrl = (url: string): Promise<void> => {
-  const mode = outsideMode(url, webOrigins());
-  if (mode === null) {
-    Logger.log(`Link not opened: ${withoutToken(url)}`);
-    return Promise.resolve();
-  }
-  return links.openUrl(url, mode);
-};
 
 /** Opens what the route stands for. */
 export const openRoute = (context: UiContext, route: LinkRoute): unknown => {
@@ -128,3 +117,8 @@ export const linkProcess = (context: UiContext, url: string): void => {
   analytics.reportEvent(analyticsName(url, apiHost(), buildSettings.analyticsWebOrigin));
   fireAndForget(() => openRoute(context, routeLink(url, linkOrigins())));
 };
+
+// Kept here for its callers; it lives below the screens the router opens.
+export { launchUrl };
+
+setLinkHandler(linkProcess);

@@ -1,7 +1,7 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
 import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { showExperimentsScreen } from './experiments-screen';
+import { agronomyVariant } from './experiments-variants';
 
-/** The experiments of crop growing. */
+/** The crop-growing contest. */
 export const showAgronomyExperimentsScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'agronomy-experiments-screen', 'Опыты: растениеводство');
+  showExperimentsScreen(context, agronomyVariant);

@@ -1,7 +1,7 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
 import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
+import { showExperimentsScreen } from './experiments-screen';
+import { animalVariant } from './experiments-variants';
 
-/** The experiments of livestock farming. */
+/** The livestock contest. */
 export const showAnimalExperimentsScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'animal-experiments-screen', 'Опыты: животноводство');
+  showExperimentsScreen(context, animalVariant);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import {
   AdvertisingBlogs,
   AdvertisingKbArticles,
@@ -13,13 +14,24 @@ import { AdvertisingInterestingCompanies } from '@/view/advertising/advertising-
 import { AdvertisingNews } from '@/view/advertising/advertising-news';
 import { AdvertisingProducts } from '@/view/advertising/advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from '@/view/advertising/advertising-questions';
+import { BannerType } from '@/view/advertising/banner-params';
 import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
 import { surveyShown } from './feed-rows';
 
+/** The ad-server zone of a banner entry: the drawn banners and the promoted posts' places. */
+const bannerOfEntry = (type: FeedItemType): BannerType | null => {
+  if (type === FeedItemType.banner) return BannerType.feedInteresting;
+  if (type === FeedItemType.adPosts1 || type === FeedItemType.adPosts2 || type === FeedItemType.adPosts3)
+    return BannerType.feedBanner;
+  return null;
+};
+
 /** The promoted block of a slot; a kind without a block yet shows its label. */
 const blockOf = (desc: FeedItemDesc): ReactElement => {
+  const banner = bannerOfEntry(desc.type);
+  if (banner !== null) return <AdvertisingBanner type={banner} />;
   const order = desc.adIndex ?? 1;
   switch (desc.type) {
     case FeedItemType.news:

@@ -18,6 +18,7 @@ import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
+import { FakeAdvertisingModel } from '@/view/advertising/advertising-banner-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
 /** A data access that serves the given pages in turn and records the social calls. */
@@ -47,7 +48,10 @@ export const fakeFeedDao = (pages: Post[][]) => {
 export type FakeFeedDao = ReturnType<typeof fakeFeedDao>;
 
 const pending = () => new Promise<never>(() => {});
-const pendingAdvertising = new Proxy({}, { get: () => pending });
+const withPendingBlocks = (model: FakeAdvertisingModel): AdvertisingModel =>
+  new Proxy(model, {
+    get: (target, key, receiver) => (key in target ? Reflect.get(target, key, receiver) : pending),
+  }) as unknown as AdvertisingModel;
 
 class FakeHolder<S> extends Bloc<S> {
   set(state: S): void {
@@ -63,6 +67,7 @@ export const renderFeedPart = (
     pages = [] as Post[][],
     feedType = FeedType.news as FeedType,
     companyId = null as number | null,
+    advertising = new FakeAdvertisingModel(),
   } = {},
 ) => {
   const dao = fakeFeedDao(pages);
@@ -86,10 +91,11 @@ export const renderFeedPart = (
         new FakeHolder(new InterviewQuestionState()) as unknown as InterviewQuestionBloc,
       )
       .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel)
-      // The promoted blocks wait for good: the feed's own tests look at its posts.
-      .provideValue(AdvertisingModel, pendingAdvertising as unknown as AdvertisingModel);
+      // Stories and banners as the test gives them; the promoted blocks wait for good,
+      // since the feed's own tests look at its posts.
+      .provideValue(AdvertisingModel, withPendingBlocks(advertising));
   });
-  return { ...rendered, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
+  return { ...rendered, advertising, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
 };
 
 export type { Login };

@@ -5,13 +5,14 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { Post } from '@/entity/post/post';
+import { AdvertisingModel } from '@/model/advertising-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { ProductReplies, ProductRepliesProvider } from '@/view/advertising/advertising-products';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
-import { Text } from '@/view/common/text';
-import { colorScaffoldBackground, colorWhite, h3Style } from '@/view/common/tokens';
+import { colorScaffoldBackground } from '@/view/common/tokens';
+import { FeedHeader, feedHeaderState } from './feed-header';
 import { FeedWidget } from './feed-widget';
 
 /** The interesting feeds mix in the drawn blocks; every other feed takes the plain rules. */
@@ -19,13 +20,6 @@ export const linkerForFeed = (feed: Feed<Post>): FeedItemsLinker =>
   feed.feedType === FeedType.interesting || feed.feedType === FeedType.interestingNew
     ? new FeedItemsLinkerInteresting()
     : new FeedItemsLinker();
-
-/** The feed's header until it is built: its title. */
-const FeedHeader = () => (
-  <View style={styles.header} testID="feed-header">
-    <Text style={h3Style}>Лента</Text>
-  </View>
-);
 
 /** The first tab: the service's feed of posts with the promoted blocks between them. */
 export const FeedScreen = () => {
@@ -36,6 +30,9 @@ export const FeedScreen = () => {
   // The product blocks' replies live as long as this list of posts.
   const [productReplies] = useState(() => new ProductReplies());
   if (feed.posts.length === 0) productReplies.clear();
+  const advertisingModel = useProvided(AdvertisingModel);
+  // The list drops the header row when it scrolls away: what it keeps lives here.
+  const [headerState] = useState(() => feedHeaderState(feedBloc, advertisingModel));
 
   // Starts again from the first page and returns at once: the list shows its own spinner.
   const refresh = () => fireAndForget(() => feedBloc.search());
@@ -57,7 +54,7 @@ export const FeedScreen = () => {
           feed={feed}
           onFirstPage={() => feedBloc.loadNextPage()}
           onNextPage={() => feedBloc.loadNextPage()}
-          header={<FeedHeader />}
+          header={<FeedHeader state={headerState} />}
           itemsLinker={linker}
           extraData={feedBloc.emitCount}
           onRefresh={refresh}
@@ -69,5 +66,4 @@ export const FeedScreen = () => {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScaffoldBackground },
-  header: { backgroundColor: colorWhite, paddingHorizontal: 6, paddingTop: 5, paddingBottom: 12 },
 });

@@ -2,6 +2,7 @@
 // still to be built: they show enough to follow a card end to end.
 import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/entity/post/post';
+import type { ActivityType } from '@/entity/statistics/activity-type';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { openPage } from '@/view/common/pages';
@@ -36,6 +37,14 @@ const openTargetPage = (context: UiContext, testID: string, title: string, detai
   )).then(() => undefined);
 
 export { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+
+/** The post editor's first step, until it is built. */
+export const showPostEditorThemeScreen = (context: UiContext): Promise<void> =>
+  openTargetPage(context, 'post-editor-theme-screen', 'Новый пост', 'Выбор темы');
+
+/** The user's activity lists, until they are built. */
+export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
+  openTargetPage(context, 'activity-screen', 'Избранное', type);
 
 export const showResumeEditorScreen = (context: UiContext, post: Post): Promise<void> =>
   openTargetPage(context, 'resume-editor-screen', 'Редактор резюме', `Резюме ${post.id}`);

@@ -9,7 +9,6 @@ import { saveFile } from '@/platform/file-saver';
 import { fileSystem, temporaryDirectory } from '@/platform/file-system';
 import { apiHost } from '@/settings/api-host';
 import { rightsNotice, serviceContacts, socialLinks } from '@/settings/service-links';
-import { launchUrl, linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import {
   type ButtonStyle,
@@ -19,6 +18,7 @@ import {
 } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { followLink, launchUrl } from '@/view/common/link-opener';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -236,7 +236,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
             kind="text"
             style={buttonStyleTransparent}
             testID="list-footer-partnership"
-            onPress={() => linkProcess(ui, `${apiHost()}/post/sposoby-prodvizheniya-biznesa-na-zelvaro-7685`)}
+            onPress={() => followLink(ui, `${apiHost()}/post/sposoby-prodvizheniya-biznesa-na-zelvaro-7685`)}
           >
             <View style={styles.partnershipInner}>
               <Text style={styles.white15}>По вопросам сотрудничества и рекламы</Text>
@@ -254,7 +254,7 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
           kind="text"
           style={buttonStyleTransparent}
           testID="list-footer-payment"
-          onPress={() => linkProcess(ui, `${apiHost()}/payment`)}
+          onPress={() => followLink(ui, `${apiHost()}/payment`)}
         >
           <Text style={[t4StyleWhite60Bold, styles.underline]}>
             Информация об оплате, возврате и реквизиты

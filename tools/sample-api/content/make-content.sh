@@ -57,3 +57,20 @@ endstream"
 pdf 'Sample sheet: soil monolith sampling' posts/2024/10/skhema-monolitov.pdf
 pdf 'Sample sheet: fungicide schedule 2024' comments/2024/10/reglament.pdf
 pdf 'Sample sheet: trial report 2024' comments/2024/10/otchet-2024.pdf
+
+# Ad-server banners and promoted stories.
+mkdir -p ads stories
+ff -f lavfi -i "color=c=0x00a120:s=960x236" -frames:v 1 -vf "drawbox=x=40:y=40:w=156:h=156:color=0xffd54f:t=fill,drawbox=x=240:y=80:w=640:h=30:color=white:t=fill,drawbox=x=240:y=130:w=420:h=24:color=0xe8f5e9:t=fill" -q:v 5 ads/banner-31.jpg
+ff -f lavfi -i "color=c=0x3f51b5:s=960x376" -frames:v 1 -vf "drawbox=x=60:y=60:w=256:h=256:color=0xff7043:t=fill,drawbox=x=360:y=120:w=520:h=36:color=white:t=fill,drawbox=x=360:y=190:w=360:h=28:color=0xc5cae9:t=fill" -q:v 5 ads/banner-32.jpg
+ff -f lavfi -i "color=c=0xf9a825:s=720x720" -frames:v 1 -vf "drawbox=x=120:y=120:w=480:h=300:color=0x5d4037:t=fill,drawbox=x=120:y=480:w=480:h=40:color=white:t=fill" -q:v 5 ads/banner-33.jpg
+ff -f lavfi -i "color=c=black:s=960x376,format=rgb24" -frames:v 1 -vf "geq=$field" -q:v 6 stories/spring-sowing_app.jpg
+ff -f lavfi -i "color=c=0x81c784:s=960x376" -frames:v 1 -vf "drawbox=x=80:y=60:w=800:h=256:color=white@0.6:t=fill,drawbox=x=120:y=100:w=120:h=120:color=0x00a120:t=fill" stories/calendar_app.png
+
+# The contest pages' intro videos: three seconds over a field and over a pasture.
+mkdir -p video
+ff -f lavfi -i "color=c=0x6b8e23:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=240:w=480:h=120:color=0x5a4630:t=fill,drawbox=x='40+t*100':y=200:w=60:h=60:color=0xf2c14e:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-plant.mp4
+ff -f lavfi -i "color=c=0x87ceeb:s=480x360:d=3:r=15" \
+  -vf "drawbox=x=0:y=220:w=480:h=140:color=0x4f9a3a:t=fill,drawbox=x='300-t*60':y=190:w=90:h=50:color=0xfafafa:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-animal.mp4

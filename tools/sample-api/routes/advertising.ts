@@ -1,5 +1,6 @@
 import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { bodyOf, err, type Json, ok } from './session-accounts';
 
@@ -71,12 +72,43 @@ const banners: Record<string, { id: number; alt: string }> = {
   '5': { id: 22, alt: 'Лизинг сельхозтехники от 0%' },
 };
 
+/** The app's zones: through the click address to the advertiser, or a plain outside link. */
+const zoneBanners: Record<string, { id: number; alt: string; dest: string; viaClick: boolean }> = {
+  '16655': { id: 31, alt: 'Семена от производителя', dest: 'https://seeds.test/offer', viaClick: true },
+  '16656': { id: 32, alt: 'Лизинг сельхозтехники', dest: 'https://leasing.test/', viaClick: false },
+  '16653': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+  '16654': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+  '6673': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+};
+
+const originOf = (req: SampleRequest): string => `http://${req.headers.host ?? 'localhost'}`;
+
+const zoneBannerLine = (req: SampleRequest, v: string, zone: string): string | null => {
+  const banner = zoneBanners[zone];
+  if (banner === undefined) return null;
+  const origin = originOf(req);
+  const href = banner.viaClick
+    ? `${origin}/cl.php?bannerid=${banner.id}&zoneid=${zone}&dest=${encodeURIComponent(banner.dest)}`
+    : banner.dest;
+  const img = `${origin}/content/ads/banner-${banner.id}.jpg`;
+  return `${v} += "<"+"a href=\\'${href}\\' target=\\'_blank\\'><"+"img src=\\'${img}\\' style=\\'width:100%;height:100%;object-fit:cover;display:block\\' alt=\\'${banner.alt}\\' /><"+"/a><"+"div id=\\'beacon_${banner.id}\\'><"+"/div>\\n";`;
+};
+
+/** The click address: counts the click and forwards to the advertiser's page (http or https only). */
+const click = (req: SampleRequest): SampleResponse => {
+  const dest = req.query.dest ?? '';
+  const location = /^https?:\/\//.test(dest) ? dest : 'https://zelvaro.test/';
+  return { status: 302, headers: { location }, text: '' };
+};
+
 /** The ad server's invocation script: it writes the banner's markup in quoted pieces. */
 const bannerScript = (req: SampleRequest): SampleResponse => {
   const zone = req.query.zoneid ?? '';
   const banner = banners[zone];
   const v = `OX_${zone}${(req.query.cb ?? '').slice(0, 6)}`;
   const lines = [`var ${v} = '';`];
+  const zoneLine = zoneBannerLine(req, v, zone);
+  if (zoneLine !== null) lines.push(zoneLine);
   if (banner !== undefined) {
     const host = 'https://zelvaro.test';
     lines.push(
@@ -86,6 +118,33 @@ const bannerScript = (req: SampleRequest): SampleResponse => {
   }
   lines.push(`document.write(${v});`, '');
   return { text: lines.join('\n'), headers: { 'content-type': 'application/javascript; charset=UTF-8' } };
+};
+
+/** The server's public switches as tests set them through POST /__sample/public-vars. */
+export const publicVarOverrides = (state: SampleState): Json =>
+  state.bucket('publicVars', () => ({}) as Json);
+
+const setPublicVars = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const body = bodyOf(req);
+  const known = ['SHOW_TOP_BANNER', 'SHOW_REVIVE_STORY', 'REVIVE_REFRESH_SPAN'];
+  const unknown = Object.keys(body).filter((key) => !known.includes(key));
+  if (unknown.length > 0) return { status: 400, json: { error: 'unknown_vars', vars: unknown } };
+  Object.assign(publicVarOverrides(state), body);
+  return { json: { ok: true, vars: publicVarOverrides(state) } };
+};
+
+/** The help posts the app links to: what to write about, and placing advertising. */
+const helpPostTitles: Record<number, string> = {
+  4056: 'Что здесь писать?',
+  7685: 'Размещение рекламы',
+};
+
+export const helpPost = (id: number): Json | undefined => {
+  const title = helpPostTitles[id];
+  if (title === undefined) return undefined;
+  const page = fixture('feed-page-1') as { objectList: Json[] };
+  const post = JSON.parse(JSON.stringify(page.objectList.find((p) => p.id === 10452))) as Json;
+  return { ...post, id, title, body: `<p>${title}</p>`, resources: [] };
 };
 
 export function registerAdvertisingRoutes(table: RouteTable): void {
@@ -107,5 +166,7 @@ export function registerAdvertisingRoutes(table: RouteTable): void {
     .get(`${v2}/deals/block/pinned`, () => ok(products().pinned))
     .get(`${v2}/deals/block/in-stock/:group`, inStock)
     .get(`${v2}/deals/suitable/:uuid`, suitable)
-    .get('/ajs.php?zoneid=:zoneid&cb=:cb', bannerScript);
+    .get('/ajs.php?zoneid=:zoneid&cb=:cb', bannerScript)
+    .get('/cl.php', click)
+    .post('/__sample/public-vars', setPublicVars, { record: false });
 }

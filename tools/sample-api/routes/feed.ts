@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import { demoPosts, largeFeed } from './feed-samples';
 import {
@@ -53,7 +54,11 @@ export interface FeedStore {
   views: number[];
   /** Posts a feed page holds; `feedPageSize` unless a sample feed was switched on. */
   pageSize?: number;
+  /** The contests' posts: listed only by a query for contest posts alone, so the feed keeps its size. */
+  contests?: Json[];
 }
+
+const contestTypes = ['experiment', 'animal_experiment'];
 
 const initialStore = (): FeedStore => {
   const pages = [
@@ -85,7 +90,12 @@ const listed = (post: Json): boolean => !unlisted.has(post.id as number);
 export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
 
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
-  store.posts.find((post) => post.id === id);
+  store.posts.find((post) => post.id === id) ?? contestsOf(store).find((post) => post.id === id);
+
+const contestsOf = (store: FeedStore): Json[] => {
+  store.contests ??= contestPosts();
+  return store.contests;
+};
 
 export const topicName = (post: Json): string => ((post.topic as Json).name as string) ?? '';
 export const viewOf = (post: Json): Json => ((post.topic as Json).jsonView as Json).view as Json;
@@ -156,7 +166,9 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const tags = Array.isArray(body.tags) ? (body.tags as string[]) : [];
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
-  return store.posts.filter((post) => {
+  const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
+  const candidates = onlyContests ? [...store.posts, ...contestsOf(store)] : store.posts;
+  return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;
     const view = viewOf(post);

@@ -3,6 +3,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { helpPost } from './advertising';
 import { bodyCollection, fileJson, newComment, plainText, withMark } from './comment-json';
 import {
   exhibitionAddComment,
@@ -155,7 +156,8 @@ const editPost = withAccount((req, account, _data, state) => {
 });
 
 function getPost(req: SampleRequest, state: SampleState): SampleResponse {
-  const post = findPost(feedStore(state), Number(req.query.title));
+  const id = Number(req.query.title);
+  const post = findPost(feedStore(state), id) ?? helpPost(id);
   if (post === undefined) return notFound();
   return ok({ objectList: [postForReader(post, signedInAccount(req, state))] });
 }

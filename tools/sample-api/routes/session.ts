@@ -3,6 +3,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { publicVarOverrides } from './advertising';
 import {
   type Account,
   accountByEmail,
@@ -269,7 +270,9 @@ function registerSignInRoutes(table: RouteTable): void {
     .get('/api/resource/v2/social', () => ok(fixture('session-socials')))
     .get('/api/resource/v2/post/token', (_req, state) => ok({ token: `int-${state.nextId()}` }))
     .get('/api/resource/v2/public/counters', () => ok((fixture('session-public') as Json).counters))
-    .get('/api/resource/v2/public/vars', () => ok((fixture('session-public') as Json).vars))
+    .get('/api/resource/v2/public/vars', (_req, state) =>
+      ok({ ...((fixture('session-public') as Json).vars as Json), ...publicVarOverrides(state) }),
+    )
     .get(
       '/api/resource/v2/user/current',
       withAccount((_req, account) => ok(account.current)),

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ACTIVITY_SOURCES,
+  ACTIVITY_TYPES,
+  ActivitySource,
+  ActivityType,
+} from '@/entity/statistics/activity-type';
+import { FloatingBackButton } from '@/view/common/floating-back';
+import { openPage } from '@/view/common/pages';
+import { RadioButtonGroup } from '@/view/common/radio-button-group';
+import { TabButton, TabMenu } from '@/view/common/small-components';
+import { argb, colorWhite } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
+import { type ActivityChoice, initialChoice, show } from './activity-flow';
+import { FeedActivity } from './feed-activity';
+import { KbActivity } from './kb-activity';
+
+const colorPage = argb(0xfff0f0f0);
+const colorChips = argb(0xffeeeeee);
+const tabText = { fontSize: 16, fontWeight: '700', color: argb(0xff000000) } as const;
+const chips = ACTIVITY_SOURCES.rows.map((row) => ({ id: row.value, name: row.label }));
+
+/** What the user liked, saved or viewed: a tab per type, chips for the source, the list below. */
+export const ActivityScreen = ({ type }: { type: ActivityType }) => {
+  const [choice, setChoice] = useState<ActivityChoice>(() => initialChoice(type));
+  const insets = useSafeAreaInsets();
+  const change = (patch: { source?: ActivitySource; type?: ActivityType }) =>
+    setChoice((current) => show(current, patch));
+
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="activity-screen"
+    >
+      <View style={styles.tabs}>
+        <TabMenu
+          tabs={ACTIVITY_TYPES.rows.map((row) => (
+            <TabButton
+              key={row.value}
+              caption={row.label}
+              selected={choice.type === row.value}
+              selectedColor={colorPage}
+              backgroundColor={colorWhite}
+              textStyle={tabText}
+              onPressed={() => change({ type: row.value })}
+              testID={`activity-tab-${row.value}`}
+            />
+          ))}
+        />
+      </View>
+      {choice.type === ActivityType.views ? (
+        <View style={styles.gap} />
+      ) : (
+        <View style={styles.chips}>
+          <RadioButtonGroup
+            items={chips}
+            initialValue={choice.source}
+            onSelect={(source) => change({ source })}
+            verticalPadding={6}
+            testID="activity-source"
+          />
+        </View>
+      )}
+      {/* One key per type: a new type or source is a new list with a holder of its own. */}
+      {choice.source === ActivitySource.knowledge ? (
+        <KbActivity key={choice.type} type={choice.type} />
+      ) : (
+        <FeedActivity key={choice.type} type={choice.type} />
+      )}
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton />
+      </View>
+    </View>
+  );
+};
+
+/** Opens the user's activity at `type`; ends when the page is closed. */
+export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
+  openPage<undefined>(context, () => <ActivityScreen type={type} />).then(() => undefined);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorPage },
+  tabs: { backgroundColor: colorWhite, paddingLeft: 5, paddingTop: 8, justifyContent: 'center' },
+  gap: { height: 5 },
+  chips: { height: 53, paddingLeft: 5, justifyContent: 'flex-end', backgroundColor: colorChips },
+  back: { position: 'absolute', right: 0 },
+});

@@ -1,0 +1,190 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { shareLink } from '@/core/navigation/share-link';
+import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
+import { lockPortrait } from '@/platform/orientation';
+import { ActionButton } from '@/view/common/action-button';
+import { showAnyVideoPlayer } from '@/view/common/any-video-player';
+import { Button } from '@/view/common/button';
+import type { ButtonStyle } from '@/view/common/button-styles';
+import { followLink } from '@/view/common/link-opener';
+import { Text } from '@/view/common/text';
+import { argb, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { ContestBannerSlot } from './experiments-banner';
+
+const shareIcon = require('@assets/share_icon.png');
+const muteIcon = require('@assets/video_mute_icon.png');
+const unmuteIcon = require('@assets/video_unmute_icon.png');
+const fullscreenIcon = require('@assets/fullscreen_icon.png');
+
+const colorPanel = argb(0xff0d3b1e);
+const colorVeil = argb(0x80000000);
+// Bands of rising opacity: the panel's top fades in over the video's foot.
+const FADE_BANDS = Array.from({ length: 9 }, (_, i) => ({ key: `band-${i}`, opacity: (i + 1) / 10 }));
+
+export interface ExperimentsHeadProps {
+  title: string;
+  description: string;
+  addText: string;
+  videoUrl: string;
+  sharePath: string;
+  rulesUrl: string;
+  onAdd: () => void;
+}
+
+const veilButton: ButtonStyle = {
+  backgroundColor: colorVeil,
+  foregroundColor: colorWhite,
+  borderRadius: 20,
+  paddingHorizontal: 14,
+  paddingVertical: 8,
+  minWidth: 0,
+  elevation: 0,
+};
+
+const VeilButton = ({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: number;
+  label?: string;
+  onPress: () => void;
+  testID: string;
+}) => (
+  <Button style={veilButton} onPress={onPress} testID={testID} accessibilityLabel={label}>
+    <View style={styles.veilContent}>
+      <Image source={icon} style={styles.icon} testID={`${testID}-icon`} accessibilityHint={String(icon)} />
+      {label === undefined ? null : <Text style={styles.veilText}>{label}</Text>}
+    </View>
+  </Button>
+);
+
+/** The intro video, muted and looping; the icon follows the sound. */
+export const ExperimentsHead = ({
+  title,
+  description,
+  addText,
+  videoUrl,
+  sharePath,
+  rulesUrl,
+  onAdd,
+}: ExperimentsHeadProps) => {
+  const context = useUiContext();
+  const player = useVideoPlayer({ uri: videoUrl });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const ready = status === 'readyToPlay';
+  const [muted, setMuted] = useState(true);
+
+  useEffect(() => {
+    if (!ready) return;
+    player.loop = true;
+    player.volume = 0;
+    player.play();
+  }, [ready, player]);
+
+  const changeMute = () => {
+    player.volume = muted ? 1 : 0;
+    setMuted(!muted);
+  };
+
+  // The player page may turn the screen; the app is held upright again after it.
+  const play = async () => {
+    await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
+    await lockPortrait();
+  };
+
+  return (
+    <View testID="experiments-head">
+      <ContestBannerSlot place="topBanner" />
+      <View style={styles.video}>
+        <VideoView
+          player={player}
+          style={[StyleSheet.absoluteFill, styles.cover, ready ? null : styles.hidden]}
+          contentFit="cover"
+          nativeControls={false}
+          testID="experiments-video"
+        />
+        <View style={styles.share}>
+          <VeilButton
+            icon={shareIcon}
+            label="Поделиться"
+            onPress={() => fireAndForget(() => shareLink(sharePath))}
+            testID="experiments-share"
+          />
+        </View>
+        <View style={styles.videoButtons}>
+          <VeilButton
+            icon={muted ? muteIcon : unmuteIcon}
+            onPress={changeMute}
+            testID={muted ? 'experiments-unmute' : 'experiments-mute'}
+          />
+          <VeilButton
+            icon={fullscreenIcon}
+            label="Во весь экран"
+            onPress={() => fireAndForget(play)}
+            testID="experiments-fullscreen"
+          />
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <View style={styles.fade} pointerEvents="none">
+          {FADE_BANDS.map((band) => (
+            <View key={band.key} style={{ flex: 1, backgroundColor: colorPanel, opacity: band.opacity }} />
+          ))}
+        </View>
+        <View style={styles.panelBody}>
+          <Text style={[h1_5StyleWhite, styles.title]}>{title}</Text>
+          <Text style={styles.description}>
+            {`${description} • `}
+            <Text
+              style={styles.rules}
+              onPress={() => followLink(context, rulesUrl)}
+              testID="experiments-rules"
+              accessibilityRole="link"
+            >
+              Инструкция и правила
+            </Text>
+          </Text>
+          <View style={styles.grow} />
+          <ActionButton onPressed={onAdd} testID="experiments-add">
+            <Text style={styles.addText}>{addText}</Text>
+          </ActionButton>
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  video: { height: 358, width: '100%', backgroundColor: colorVeil, overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  share: { position: 'absolute', top: 16, left: 16 },
+  videoButtons: {
+    position: 'absolute',
+    bottom: 60,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  veilContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  veilText: { color: colorWhite, fontSize: 15 },
+  icon: { width: 22, height: 22 },
+  // At least the panel's height: a long title on a narrow phone pushes the button down rather than over the text.
+  panel: { minHeight: 340, marginTop: -45 },
+  fade: { height: 45 },
+  panelBody: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, backgroundColor: colorPanel },
+  title: { marginBottom: 12 },
+  description: { color: colorWhite, fontSize: 17, lineHeight: 23 },
+  rules: { color: argb(0xff00c853), fontWeight: '700' },
+  grow: { flex: 1, minHeight: 12 },
+  addText: { color: colorWhite, fontSize: 17 },
+});

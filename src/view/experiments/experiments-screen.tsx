@@ -1,0 +1,164 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import { ScopeProvider } from '@/core/state/scope-provider';
+import type { Post } from '@/entity/post/post';
+import { FeedBloc } from '@/model/feed-bloc';
+import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
+import { ExperimentsBloc } from '@/model/feed-variants';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { FloatingBackButton } from '@/view/common/floating-back';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, t1StyleBold, t4StyleGrey } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { FeedItem } from '@/view/feed/feed-item';
+import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { BasementWidget } from '@/view/helpers/list-footer';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+import { ContestBannerSlot } from './experiments-banner';
+import { type ExperimentsRow, experimentsRows } from './experiments-flow';
+import { ExperimentsHead } from './experiments-head';
+import { type ExperimentsVariant, templatePost } from './experiments-variants';
+
+/** The editor a contest post is written in; it answers the saved post, or nothing when left. */
+export const experimentsPages: {
+  openEditor: (context: UiContext, template: Post) => Promise<Post | undefined>;
+  /** What the page's list holder calls; the real clients unless a test gives others. */
+  deps: FeedBlocDeps;
+} = {
+  deps: {},
+  openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
+};
+
+/** A card, with the month's heading above it; the last one asks for the next page once shown. */
+const PostRow = ({
+  row,
+  bloc,
+}: {
+  row: Extract<ExperimentsRow, { kind: 'post' }>;
+  bloc: ExperimentsBloc;
+}) => {
+  const waiting = useBlocState(bloc).waiting;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again only when the feed stops waiting
+  useEffect(() => {
+    if (row.last && !waiting) fireAndForget(() => bloc.loadNextPage());
+  }, [row.last, waiting]);
+  return (
+    <View>
+      {row.heading === null ? null : (
+        <Text style={[t1StyleBold, styles.heading]} testID={`experiments-heading-${row.post.id}`}>
+          {row.heading}
+        </Text>
+      )}
+      <FeedItem post={row.post} feedBloc={bloc} />
+    </View>
+  );
+};
+
+const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
+  const bloc = useProvided(ExperimentsBloc);
+  const feed = useBlocState(bloc);
+  const context = useUiContext();
+  const insets = useSafeAreaInsets();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  useEffect(() => {
+    fireAndForget(() => bloc.loadFirstPage());
+  }, []);
+
+  const publish = async () => {
+    const saved = await experimentsPages.openEditor(context, templatePost(variant));
+    if (saved === undefined) return;
+    showPostScreenFromId(context, saved.id ?? 0);
+    bloc.resetRequestedPage();
+    await bloc.loadFirstPage();
+  };
+
+  const renderRow = (row: ExperimentsRow) => {
+    switch (row.kind) {
+      case 'head':
+        return (
+          <View style={{ paddingTop: insets.top }}>
+            <ExperimentsHead
+              title={variant.title}
+              description={variant.description}
+              addText={variant.addText}
+              videoUrl={variant.videoUrl()}
+              sharePath={variant.sharePath}
+              rulesUrl={variant.rulesUrl()}
+              onAdd={() => ifLogged(context, () => fireAndForget(publish))}
+            />
+          </View>
+        );
+      case 'post':
+        return <PostRow row={row} bloc={bloc} />;
+      case 'banner':
+        return <ContestBannerSlot place="feedBanner" />;
+      case 'error':
+        return <ErrorScreen error={row.message} />;
+      case 'spinner':
+        return (
+          <View style={styles.spinner}>
+            <ActivityIndicator testID="experiments-spinner" />
+          </View>
+        );
+      case 'nothing':
+        return <Text style={[t4StyleGrey, styles.nothing]}>Ничего не найдено</Text>;
+      case 'footer':
+        return <BasementWidget backgroundColor={colorScaffoldBackground} />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID={variant.testID}>
+      <FlashList
+        testID="experiments-list"
+        data={experimentsRows(feed, variant.monthWord)}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        renderItem={({ item }) => renderRow(item)}
+        extraData={bloc.emitCount}
+        alwaysBounceVertical
+      />
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton />
+      </View>
+    </View>
+  );
+};
+
+/** A contest page with its own list holder, made for the variant's post type. */
+export const ExperimentsScreen = ({ variant }: { variant: ExperimentsVariant }) => (
+  <ScopeProvider
+    setup={(scope) =>
+      scope
+        .provideLazy(
+          ExperimentsBloc,
+          (own) => new ExperimentsBloc(own, variant.postType, experimentsPages.deps),
+        )
+        // The cards' buttons find the page's holder as the feed's (not owned twice).
+        .provideLazy(FeedBloc, (own) => own.get(ExperimentsBloc), { dispose: () => undefined })
+    }
+  >
+    <ExperimentsBody variant={variant} />
+  </ScopeProvider>
+);
+
+/** Opens a contest page and returns at once. */
+export const showExperimentsScreen = (context: UiContext, variant: ExperimentsVariant): Promise<void> => {
+  void openPage(context, () => <ExperimentsScreen variant={variant} />);
+  return Promise.resolve();
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colorScaffoldBackground },
+  heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+  spinner: { paddingVertical: 15, alignItems: 'center' },
+  nothing: { textAlign: 'center', paddingVertical: 20 },
+  back: { position: 'absolute', right: 0 },
+});
