@@ -93,7 +93,7 @@ test('the browser opened at a post’s address shows that post', async ({ page }
     await expect(skip.or(page.getByTestId('post-screen-title'))).toBeVisible();
     if (await skip.isVisible()) await skip.click();
   };
-  await open('/post/4056');
+  await open('/post/4060');
   const screen = page.getByTestId('post-screen');
   await expect(screen.getByTestId('post-screen-title')).toHaveText(
     'Продаю семена подсолнечника, урожай 2023',
@@ -106,7 +106,7 @@ test('the browser opened at a post’s address shows that post', async ({ page }
   await variety.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/post-screen-products.png' });
 
-  await open('/post/7685');
+  await open('/post/7690');
   await expect(page.getByTestId('post-screen-title')).toHaveText(
     'Чем кормить нетелей за два месяца до отёла',
   );
