@@ -110,7 +110,7 @@ test('a signed-in user likes a post, opens a card, and deletes an own post', asy
   await page.mouse.wheel(0, -100_000);
   await page.getByTestId(`feed-card-title-${ownPost}`).click();
   await expect(page.getByTestId('post-screen-title')).toHaveText('Наш элеватор принимает урожай');
-  await page.getByTestId('post-screen-back').click();
+  await page.getByTestId('floating-back').click();
   await expect(page.getByTestId('post-screen')).toHaveCount(0);
 
   // The company's own post: its status lines, then the menu's delete after the question.

@@ -14,12 +14,11 @@ const serverVersions = (page: Page, currentVersion: number, minVersion: number) 
 
 test("opening the app at a post's platform address opens that post", async ({ page }) => {
   const errors = watchErrors(page);
-  await page.goto('/post/podkormka-ozimoj-pshenicy-3101');
-  await expect(page.getByTestId('post-screen')).toBeVisible();
-  await expect(page.getByTestId('post-screen')).toContainText('Пост 3101');
+  await page.goto('/post/ozimaya-pshenica-posle-tyoploj-oseni-10452');
+  await expect(page.getByTestId('post-screen-title')).toHaveText(/^Озимая пшеница после тёплой осени/);
   // A start by a link routes only the link: the guest is not sent to the sign-in page.
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
-  await page.getByTestId('post-screen-back').click();
+  await page.getByTestId('floating-back').click();
   await expect(page.getByTestId('post-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);

@@ -70,7 +70,9 @@ test('news first, the drawn blocks after posts 2, 4 and 7, the comments and thei
   await expect(page.locator('[data-testid^="advertising-comments-entry-"]')).toHaveCount(20);
   await page.locator('[data-testid^="advertising-comments-post-"]').first().click();
   // The page of the post at its top (the stack keeps a hidden copy while it settles).
-  await expect(page.locator('[data-testid="post-screen"]:visible')).toContainText('Пост 10452');
+  await expect(page.locator('[data-testid="post-screen"]:visible')).toContainText(
+    'Озимая пшеница после тёплой осени',
+  );
   expect(errors).toEqual([]);
 });
 

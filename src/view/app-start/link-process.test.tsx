@@ -36,7 +36,13 @@ const setUp = () => {
     emitCount: 0,
     subscribe: () => () => {},
   };
-  const feedBloc = { search: jest.fn(() => Promise.resolve()) };
+  // A post being loaded keeps its page waiting.
+  const feedBloc = {
+    search: jest.fn(() => Promise.resolve()),
+    loadPost: jest.fn(() => new Promise(() => {})),
+    emitCount: 0,
+    subscribe: () => () => {},
+  };
   const kb = { navigate: jest.fn() };
   kit.scope.provideValue(LoginBloc, loginBloc as unknown as LoginBloc);
   kit.scope.provideValue(FeedBloc, feedBloc as unknown as FeedBloc);
@@ -70,10 +76,13 @@ describe('linkProcess', () => {
   });
 
   it('opens the post of a platform address on its page, and back closes it', async () => {
-    const { context } = setUp();
+    const { context, feedBloc } = setUp();
     await follow(context(), 'https://zelvaro.ru/post/urozhai-2026-456');
-    expect(screen.getByTestId('post-screen')).toHaveTextContent(/Пост 456/);
-    fireEvent.press(screen.getByTestId('post-screen-back'));
+    expect(screen.getByTestId('post-screen')).toBeTruthy();
+    expect(feedBloc.loadPost).toHaveBeenCalledWith(456);
+    // The link's own event only; the page is opened without one.
+    expect(reportEvent).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('floating-back'));
     expect(screen.queryByTestId('post-screen')).toBeNull();
   });
 

@@ -46,6 +46,8 @@ export interface CommentsWidgetProps {
   addOnStart?: boolean;
   /** The add button, the counter and the follow toggle. */
   showHeader?: boolean;
+  /** Where the comments' boxes are recorded by scroll key, for a page that jumps to one. */
+  boxes?: Map<number, View>;
 }
 
 /**
@@ -62,13 +64,14 @@ export const CommentsWidget = ({
   showAllButtonStyle = buttonStyle1LightGrey,
   addOnStart = false,
   showHeader = true,
+  boxes: pageBoxes,
 }: CommentsWidgetProps) => {
   const context = useUiContext();
   const scroller = useScrollIntoView();
   const [showAllComments, setShowAllComments] = useState(false);
   const [subscribeWaiting, setSubscribeWaiting] = useState(false);
   const addButton = useRef<View>(null);
-  const [boxes] = useState(() => new Map<number, View>());
+  const [boxes] = useState(() => pageBoxes ?? new Map<number, View>());
   // Counts saves still to be jumped to; the jump waits for the commit that lists every comment.
   const [jumpRequests, setJumpRequests] = useState(0);
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { postScreenMetrics } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/feed/post-screen';
 import { renderWithKit } from './kit-test-kit';
 import { RatingPlate, RatingStar, RatingView } from './ratings';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
 
 const starOf = (testID: string) =>
   (screen.getByTestId(`${testID}-picture`).props.source as [{ testUri: string }])[0].testUri.replace(
@@ -60,11 +61,9 @@ describe('RatingPlate', () => {
     expect(screen.queryByTestId('rating-plate')).toBeNull();
   });
 
-  it('opens the post that explains the rating, reported to analytics', () => {
-    const reportEvent = jest.spyOn(postScreenMetrics, 'reportEvent');
+  it('opens the post that explains the rating', () => {
     renderWithKit(<RatingPlate count={12} />);
     act(() => fireEvent.press(screen.getByTestId('rating-plate')));
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Пост 2638');
-    expect(reportEvent).toHaveBeenCalledWith(`${process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN}/post/2638`);
+    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 2638);
   });
 });

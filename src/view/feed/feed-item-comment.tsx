@@ -14,7 +14,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { commentPromptShown, latestComment, moreCommentsCount, postMenuActions } from './feed-item-rules';
-import { showPostScreen } from './post-screen';
+import { openPostScreen } from './post-screen';
 
 const LatestComment = ({ post, comment, onPress }: { post: Post; comment: Comment; onPress: () => void }) => {
   const { width } = useWindowDimensions();
@@ -53,7 +53,7 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
   const comment = latestComment(post);
   const more = moreCommentsCount(post);
   const open = (commentId: number | null, jumpToComments: boolean, jumpToAddComment = false) =>
-    fireAndForget(showPostScreen(context, post, commentId, jumpToComments, jumpToAddComment));
+    fireAndForget(openPostScreen(context, post, { commentId, jumpToComments, jumpToAddComment }));
   return (
     <>
       {comment === null ? null : (

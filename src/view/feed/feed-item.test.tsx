@@ -8,9 +8,12 @@ import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
+import { openPostScreen } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
+// The cards open the post page themselves, without the analytics event; what they ask of it is recorded.
+jest.mock('./post-screen', () => ({ openPostScreen: jest.fn(() => Promise.resolve()) }));
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
 };
@@ -60,8 +63,11 @@ describe('FeedItem card', () => {
     expect(screen.getByText('Показать полностью...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-card-open-10452'));
     await flush();
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(/Озимая пшеница/);
-    expect(screen.queryByTestId('post-screen-options')).toBeNull();
+    expect(openPostScreen).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ id: 10452 }),
+    );
+    expect((openPostScreen as jest.Mock).mock.lastCall).toHaveLength(2);
   });
 
   it('reports a preview of the post by its id once it has been on screen for half a second', () => {
@@ -96,7 +102,11 @@ describe('FeedItemComment', () => {
     expect(screen.getByText('Еще комментариев: 4')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-comment-10452'));
     await flush();
-    expect(screen.getByTestId('post-screen-options')).toHaveTextContent('Комментарий 9015');
+    expect(openPostScreen).toHaveBeenLastCalledWith(expect.anything(), post, {
+      commentId: 9015,
+      jumpToComments: true,
+      jumpToAddComment: false,
+    });
   });
 
   it('1 comment: no "Еще комментариев"; guests get no prompt', () => {
@@ -222,6 +232,12 @@ describe('FeedSocialButtons', () => {
     renderFeedPart(<FeedItem post={samplePost()} />);
     fireEvent.press(screen.getByTestId('feed-comments-10452'));
     await flush();
-    expect(screen.getByTestId('post-screen-options')).toHaveTextContent('Комментарии');
+    expect(openPostScreen).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ id: 10452 }),
+      {
+        jumpToComments: true,
+      },
+    );
   });
 });

@@ -18,7 +18,7 @@ import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
 import { FeedSocialButtons } from './feed-social-buttons';
 import { PostHeader, showResumeEditorScreen, showVacancyEditorScreen } from './feed-stand-ins';
-import { showPostScreen } from './post-screen';
+import { openPostScreen } from './post-screen';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
 const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
@@ -46,7 +46,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
     return VisibilityNotifier.previewPost(<JobPostItem post={post} feedBloc={bloc} />, String(post.id));
   }
   const cover = coverOf(post);
-  const open = () => fireAndForget(showPostScreen(context, post));
+  const open = () => fireAndForget(openPostScreen(context, post));
   const card = (
     <View style={styles.outer} testID={`feed-card-${post.id}`}>
       <Button kind="text" style={cardButton} onPress={open} testID={`feed-card-open-${post.id}`}>

@@ -24,7 +24,7 @@ import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
 import { showPostEditorScreen } from './feed-stand-ins';
-import { showPostScreen } from './post-screen';
+import { openPostScreen } from './post-screen';
 
 export type PostEditAction = (context: UiContext) => void;
 
@@ -128,7 +128,7 @@ export const FeedSocialButtons = ({
             kind="custom"
             iconPath="assets/ico_comment.png"
             count={post.commentCount}
-            onPressed={() => showPostScreen(context, post, null, true)}
+            onPressed={() => openPostScreen(context, post, { jumpToComments: true })}
             size={SIZE}
             testID={`feed-comments-${id}`}
           />

@@ -1,28 +1,258 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderWithKit } from '@/view/common/kit-test-kit';
-import { postScreenMetrics, showPostScreenFromId } from './post-screen';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Bloc } from '@/core/state/bloc';
+import { AppError } from '@/entity/app-error';
+import type { Login } from '@/entity/login/login';
+import type { Post } from '@/entity/post/post';
+import { PostType } from '@/entity/post/post-type';
+import { AdvertisingModel } from '@/model/advertising-model';
+import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
+import { FeedBloc } from '@/model/feed-bloc';
+import { Deferred } from '@/model/holder-test-kit';
+import { analytics } from '@/platform/analytics';
+import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+import { sampleComments, samplePost } from './feed-test-kit';
+import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/post-editor/post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
+jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
+
+const reportEvent = analytics.reportEvent as jest.Mock;
+const origin = process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN;
+
+/** The feed holder's calls the page makes, recorded; it emits like the real one. */
+class FakeFeed extends Bloc<number> {
+  readonly calls: string[] = [];
+  loadPostReply: () => Promise<Post> = async () => samplePost();
+  commentsReply: () => Promise<void> = async () => {};
+  deleteError: AppError | null = null;
+
+  constructor() {
+    super(0);
+  }
+
+  loadPost = jest.fn((id: number) => {
+    this.calls.push(`loadPost(${id})`);
+    return this.loadPostReply();
+  });
+  loadComments = jest.fn(async (post: Post) => {
+    this.calls.push(`loadComments(${post.id})`);
+    await this.commentsReply();
+    post.comments = sampleComments(post);
+    this.emit(this.state + 1);
+  });
+  loadSimilar = jest.fn(async (post: Post) => {
+    this.calls.push(`loadSimilar(${post.id})`);
+    this.emit(this.state + 1);
+  });
+  readedPost = jest.fn(async (post: Post) => {
+    this.calls.push(`readedPost(${post.id})`);
+  });
+  likeOnOff = jest.fn(async () => {});
+  saveOnOff = jest.fn(async () => {});
+  deletePost = jest.fn(async (post: Post) => {
+    this.calls.push(`deletePost(${post.id})`);
+    post.error = this.deleteError;
+  });
+}
+
+const flush = () => act(async () => {});
+
+const setUp = (
+  element: React.ReactElement | null = null,
+  login: Login = guest(),
+  prepare: (feed: FakeFeed) => void = () => {},
+) => {
+  const feed = new FakeFeed();
+  prepare(feed);
+  const products = { getAdvertisingProductsInPost: jest.fn(async () => new Map()) };
+  const kit = renderWithSession(element, login, (scope) => {
+    scope.provideValue(FeedBloc, feed as unknown as FeedBloc);
+    scope.provideValue(AdvertisingModel, products as unknown as AdvertisingModel);
+  });
+  return { ...kit, feed, products };
+};
+
+beforeEach(() => {
+  reportEvent.mockClear();
+  jest.spyOn(AuthorSubscribeModel.prototype, 'isMeSubscribed').mockResolvedValue();
+});
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('showPostScreenFromId', () => {
-  it('reports the opening and opens the post as a page, which closes by back', () => {
-    const reportEvent = jest.spyOn(postScreenMetrics, 'reportEvent');
-    const { context } = renderWithKit();
-    act(() => showPostScreenFromId(context(), 10452, { jumpToComments: true }));
-    expect(reportEvent).toHaveBeenCalledWith(`${process.env.EXPO_PUBLIC_ANALYTICS_WEB_ORIGIN}/post/10452`);
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Пост 10452');
-    expect(screen.getByText('Комментарии')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByTestId('post-screen-back')));
-    expect(screen.queryByTestId('post-screen')).toBeNull();
+describe('opening the post page', () => {
+  it('shows a given post at once: no post request, no event; comments, similar posts and the read mark beside it', async () => {
+    const post = samplePost();
+    const { feed } = setUp(<PostScreen post={post} />);
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(post.title);
+    await flush();
+    expect(feed.calls).toEqual(['loadComments(10452)', 'loadSimilar(10452)', 'readedPost(10452)']);
+    expect(reportEvent).not.toHaveBeenCalled();
+    // The page shows the very object it was given, changed by the holder.
+    expect(screen.getByTestId('comment-9011')).toBeTruthy();
   });
 
-  it('reports nothing when told not to', () => {
-    const reportEvent = jest.spyOn(postScreenMetrics, 'reportEvent');
-    const { context } = renderWithKit();
-    act(() => showPostScreenFromId(context(), 7, { withoutSendMetrics: true }));
+  it('loads by id, reporting one event first, or none when told not to', async () => {
+    const { context, feed } = setUp();
+    await act(async () => showPostScreenFromId(context(), 10452));
+    expect(reportEvent.mock.calls).toEqual([[`${origin}/post/10452`]]);
+    expect(feed.calls[0]).toBe('loadPost(10452)');
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(/^Озимая пшеница/);
+
+    reportEvent.mockClear();
+    await act(async () => showPostScreenFromId(context(), 10452, { withoutSendMetrics: true }));
     expect(reportEvent).not.toHaveBeenCalled();
-    expect(screen.getByTestId('post-screen')).toBeTruthy();
+  });
+
+  it('reports the loaded post opened by the push targets', async () => {
+    const { context, feed } = setUp();
+    await act(async () => {
+      void showPostScreen(context(), samplePost(), null, false);
+    });
+    expect(reportEvent.mock.calls).toEqual([[`${origin}/post/10452`]]);
+    expect(feed.loadPost).not.toHaveBeenCalled();
+  });
+
+  it('shows the error screen when the post does not load', async () => {
+    const { context, feed } = setUp();
+    feed.loadPostReply = async () => {
+      throw new AppError('not_found', 'Публикация не найдена');
+    };
+    await act(async () => showPostScreenFromId(context(), 1));
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Публикация не найдена/);
+    expect(screen.getByTestId('floating-back')).toBeTruthy();
+  });
+
+  it('in the jump mode waits for the comments and similar posts and sends no read mark', async () => {
+    const comments = new Deferred<void>();
+    const view = setUp(
+      <PostScreen post={samplePost()} jumpToComments commentId={9012} />,
+      guest(),
+      (feed) => {
+        feed.commentsReply = () => comments.promise;
+      },
+    );
+    await flush();
+    expect(view.feed.calls).toEqual(['loadComments(10452)', 'loadSimilar(10452)']);
+    expect(screen.queryByTestId('post-screen-title')).toBeNull();
+    await act(async () => comments.resolve());
+    expect(screen.getByTestId('post-screen-title')).toBeTruthy();
+    expect(view.feed.readedPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the page shows', () => {
+  it('leaves out the cover, attachments, tags and similar posts the post has none of', async () => {
+    const post = samplePost({ resources: [], tags: [] });
+    setUp(<PostScreen post={post} />);
+    await flush();
+    expect(screen.getByTestId('post-title-plain')).toBeTruthy();
+    for (const id of ['post-title-image', 'post-screen-resources', 'post-screen-tags', 'post-similars']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('post-screen-top')).toHaveTextContent('Наверх');
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it('shows the date line, the tags and the similar posts', async () => {
+    const post = samplePost();
+    post.similar = [samplePost({ id: 10448, title: 'Похожая публикация', resources: [] })];
+    setUp(<PostScreen post={post} />);
+    await flush();
+    expect(screen.getByTestId('post-title-image')).toBeTruthy();
+    expect(screen.getByTestId('post-screen-date')).toHaveTextContent(
+      'Опубликовано: 14 октября, 2024 в 09:05',
+    );
+    expect(within(screen.getByTestId('post-screen-tags')).getByText('перерастание')).toBeTruthy();
+    expect(within(screen.getByTestId('post-similars')).getByText('Похожие посты')).toBeTruthy();
+    expect(screen.getByTestId('post-similar-10448')).toHaveTextContent('Похожая публикация');
+  });
+
+  it('shows an expert answer’s category as written, with the views, and no subscribe button', async () => {
+    setUp(
+      <PostScreen post={samplePost({ type: PostType.animalResponse, categoryText: null, viewCount: 644 })} />,
+    );
+    await flush();
+    expect(screen.getByTestId('post-header-category')).toHaveTextContent(/^Животноводство👁 644$/);
+    expect(screen.queryByTestId('post-header')).toBeNull();
+  });
+
+  it('places the business buttons only for an active business account', async () => {
+    const active = samplePost({}, 10448);
+    setUp(<PostScreen post={active} />);
+    await flush();
+    expect(screen.getByTestId('business-buttons')).toBeTruthy();
+    screen.unmount();
+    const inactive = samplePost({}, 10448);
+    if (inactive.author.businessInfo !== null) inactive.author.businessInfo.active = false;
+    setUp(<PostScreen post={inactive} />);
+    await flush();
+    expect(screen.queryByTestId('business-buttons')).toBeNull();
+  });
+});
+
+describe('editing and deleting', () => {
+  const own = () => samplePost({ editPost: true, my: true });
+
+  const openMenuEntry = async (caption: string) => {
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('post-menu-button'), { nativeEvent: { pageX: 300, pageY: 500 } }),
+    );
+    await act(async () => fireEvent.press(within(screen.getByTestId('popup-menu')).getByText(caption)));
+  };
+
+  it('offers edit and delete on an own post, complaints on another’s, nothing to a guest', async () => {
+    setUp(<PostScreen post={own()} />, signedIn());
+    await flush();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('post-menu-button'), { nativeEvent: { pageX: 0, pageY: 0 } }),
+    );
+    expect(
+      within(screen.getByTestId('popup-menu'))
+        .getAllByRole('menuitem')
+        .map((e) => e.props.children),
+    ).toHaveLength(2);
+    expect(screen.getByText('Редактировать')).toBeTruthy();
+    expect(screen.getByText('Удалить')).toBeTruthy();
+    screen.unmount();
+    setUp(<PostScreen post={samplePost()} />, guest());
+    await flush();
+    expect(screen.queryByTestId('post-menu-button')).toBeNull();
+  });
+
+  it('reloads the saved post from the server at the top after an edit', async () => {
+    const { feed } = setUp(<PostScreen post={own()} />, signedIn(), (f) => {
+      f.loadPostReply = async () => samplePost({ title: 'Исправленный заголовок', editPost: true });
+    });
+    await flush();
+    const editor = jest.mocked(showPostEditorScreen).mockImplementation(async (_context, post) => post);
+    await openMenuEntry('Редактировать');
+    expect(editor).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 10452 }));
+    expect(feed.loadPost).toHaveBeenCalledWith(10452);
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Исправленный заголовок');
+  });
+
+  it('closes the page after a deletion, and keeps it with the refusal shown when it failed', async () => {
+    const onClose = jest.fn();
+    const { feed } = setUp(<PostScreen post={own()} onClose={onClose} />, signedIn());
+    await flush();
+    await openMenuEntry('Удалить');
+    expect(screen.getByText('Удалить пост?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-ok')));
+    expect(feed.calls).toContain('deletePost(10452)');
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    const refused = jest.fn();
+    setUp(<PostScreen post={own()} onClose={refused} />, signedIn(), (f) => {
+      f.deleteError = new AppError('Forbidden', 'Нельзя удалить чужую публикацию');
+    });
+    await flush();
+    await openMenuEntry('Удалить');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-dialog-ok')));
+    expect(refused).not.toHaveBeenCalled();
+    expect(screen.getByText('Нельзя удалить чужую публикацию')).toBeTruthy();
+    expect(screen.getByTestId('post-screen-title')).toBeTruthy();
   });
 });

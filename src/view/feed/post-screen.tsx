@@ -1,97 +1,429 @@
-import { StyleSheet, View } from 'react-native';
-import { Logger } from '@/core/service/logger';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
+import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
+import { FeedBloc } from '@/model/feed-bloc';
+import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
+import { cssPostScreen } from '@/settings/html-styles';
+import { SuitableProducts } from '@/view/advertising/suitable-products';
+import { CommentsWidget } from '@/view/comments/comments-widget';
+import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
+import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
+import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { FloatingBackButton } from '@/view/common/floating-back';
+import { HtmlView } from '@/view/common/html-view';
 import { openPage } from '@/view/common/pages';
+import { PostTitleImage } from '@/view/common/post-title-image';
+import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
-import { h4Style, t3Style30 } from '@/view/common/tokens';
-import type { UiContext } from '@/view/common/ui-context';
+import {
+  argb,
+  colorBlack,
+  colorBlack6,
+  colorBlack30,
+  t6StyleWhiteBold,
+  t9_5StyleBold30,
+} from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { WaitingScreen } from '@/view/common/waiting';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+import { publishedLine, showsSubscribe, splitResources } from './post-flow';
+import { PostHeader, showAuthor } from './post-header';
+import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
+import { AdvertisingBanner, BasementWidget, BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
-  commentId?: number;
+  commentId?: number | null;
   jumpToComments?: boolean;
+  jumpToAddComment?: boolean;
   withoutSendMetrics?: boolean;
 }
 
-/** Where the post page's opening is reported; the analytics service plugs in here. */
-export const postScreenMetrics: { reportEvent: (name: string) => void } = {
-  reportEvent: (name) => {
-    void Logger.log(`analytics event: ${name}`);
-  },
+const PAGE_BACKGROUND = argb(0xfff0f0f0);
+const postScreenStyles = cssPostScreen();
+/** A comment jumped to is shown this far below the top. */
+const COMMENT_JUMP_MARGIN = 50;
+
+/** The analytics name of a post's opening: its address on the mobile web site. */
+export const postEventName = (id: number | null): string => `${buildSettings.analyticsWebOrigin}/post/${id}`;
+
+type Load = { state: 'waiting' } | { state: 'shown'; post: Post } | { state: 'failed'; error: unknown };
+
+/** Scrolls `list` so that `target` is `margin` below its top (measured on screen, so any nesting works). */
+const scrollTo = (list: ScrollView | null, offset: number, target: View | null, margin: number): void => {
+  if (list === null || target === null) return;
+  const listView = list as unknown as View;
+  listView.measureInWindow((_lx, listY) => {
+    target.measureInWindow((_tx, targetY) => {
+      list.scrollTo({ y: Math.max(0, offset + targetY - listY - margin), animated: false });
+    });
+  });
 };
 
-/** The post's page; it holds the place of the full post screen, which is still to come. */
+export interface PostScreenProps {
+  /** Shown as it is, without loading; the very object, so the holder's changes show here and in its list. */
+  post?: Post;
+  /** Loaded when `post` is absent. */
+  id?: number;
+  /** Opens at the action bar, or at `commentId`, after the comments and similar posts arrived. */
+  jumpToComments?: boolean;
+  /** Opens the comment editor once the comments are first shown. */
+  jumpToAddComment?: boolean;
+  commentId?: number | null;
+  /** Closes the page; the kit's page closing when absent. */
+  onClose?: () => void;
+}
+
+/** One post in full: cover, title, header, body, attachments, author, products, date, tags, actions, comments, similar posts. */
 export const PostScreen = ({
+  post: given,
   id,
-  title,
-  commentId,
   jumpToComments = false,
   jumpToAddComment = false,
+  commentId = null,
   onClose,
+}: PostScreenProps) => {
+  const context = useUiContext();
+  const insets = useSafeAreaInsets();
+  const feedBloc = useProvided(FeedBloc);
+  useBlocState(feedBloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [subscribeModel] = useState(() => new AuthorSubscribeModel(context.scope, { refresh: redraw }));
+  const [load, setLoad] = useState<Load>(
+    given === undefined ? { state: 'waiting' } : { state: 'shown', post: given },
+  );
+  const list = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const actionBar = useRef<View>(null);
+  // The comments block records each comment's box here, by the comment's scroll key.
+  const [commentBoxes] = useState(() => new Map<number, View>());
+  const [scroller] = useState(() => new ScrollViewScroller(list));
+  const pendingJump = useRef(false);
+  const started = useRef(false);
+  const loadRun = useRef(0);
+
+  const startLoad = useCallback(
+    (loadId: number | undefined, post?: Post) => {
+      const run = ++loadRun.current;
+      if (post === undefined || jumpToComments) setLoad({ state: 'waiting' });
+      fireAndForget(async () => {
+        try {
+          const shown = post ?? (await feedBloc.loadPost(loadId ?? 0));
+          if (jumpToComments) {
+            await Promise.all([feedBloc.loadComments(shown), feedBloc.loadSimilar(shown)]);
+            pendingJump.current = true;
+          } else {
+            fireAndForget(feedBloc.loadComments(shown));
+            fireAndForget(feedBloc.loadSimilar(shown));
+            fireAndForget(feedBloc.readedPost(shown));
+          }
+          if (run === loadRun.current) setLoad({ state: 'shown', post: shown });
+        } catch (error) {
+          if (run === loadRun.current) setLoad({ state: 'failed', error });
+        }
+      });
+    },
+    [feedBloc, jumpToComments],
+  );
+
+  // Once per page: a strict-mode remount keeps the refs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startLoad(id, given);
+  }, []);
+
+  const shownPost = load.state === 'shown' ? load.post : null;
+
+  // The jump waits for the frame that lays out the loaded post.
+  useEffect(() => {
+    if (shownPost === null || !pendingJump.current) return;
+    pendingJump.current = false;
+    const frame = requestAnimationFrame(() => {
+      if (commentId === null) {
+        scrollTo(list.current, offset.current, actionBar.current, 0);
+        return;
+      }
+      const comment = shownPost.findComment(commentId);
+      if (comment === null) return;
+      scrollTo(
+        list.current,
+        offset.current,
+        commentBoxes.get(comment.scrollKey.id) ?? null,
+        COMMENT_JUMP_MARGIN,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shownPost, commentId, commentBoxes]);
+
+  const jumpToTop = () => list.current?.scrollTo({ y: 0, animated: false });
+
+  const edit = (post: Post) => {
+    ifLogged(context, () =>
+      fireAndForget(async () => {
+        const saved = await showPostEditorScreen(context, post);
+        if (saved === null) return;
+        jumpToTop();
+        startLoad(saved.id ?? undefined);
+      }),
+    );
+  };
+
+  const body =
+    load.state === 'waiting' ? (
+      <WaitingScreen />
+    ) : load.state === 'failed' ? (
+      <ErrorScreen error={load.error} />
+    ) : (
+      <ScrollIntoViewContext.Provider value={scroller}>
+        <ScrollView
+          ref={list}
+          style={styles.page}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+            scroller.onScroll(event);
+          }}
+          scrollEventThrottle={16}
+          testID="post-screen-list"
+        >
+          {VisibilityNotifier.readPost(String(load.post.id))}
+          <AdvertisingBanner type="topBanner" />
+          <PostContent
+            post={load.post}
+            feedBloc={feedBloc}
+            subscribeModel={subscribeModel}
+            jumpToAddComment={jumpToAddComment}
+            actionBar={actionBar}
+            commentBoxes={commentBoxes}
+            onEdit={() => edit(load.post)}
+            onDeleted={onClose}
+          />
+          {load.post.similar.length > 0 ? (
+            <View style={styles.similars} testID="post-similars">
+              <Text style={styles.similarsHeading}>Похожие посты</Text>
+              <View style={styles.gap10} />
+              <PostSimilars post={load.post} open={(similarId) => showPostScreenFromId(context, similarId)} />
+            </View>
+          ) : null}
+          <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
+            <Text style={styles.topText}>Наверх</Text>
+          </Button>
+          <View style={styles.gap5} />
+          <BasementWidget backgroundColor={PAGE_BACKGROUND} />
+        </ScrollView>
+      </ScrollIntoViewContext.Provider>
+    );
+
+  return (
+    <View style={styles.screen} testID="post-screen">
+      {body}
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={onClose} />
+      </View>
+    </View>
+  );
+};
+
+/** The card over the cover: items 1 to 17 of the page. */
+const PostContent = ({
+  post,
+  feedBloc,
+  subscribeModel,
+  jumpToAddComment,
+  actionBar,
+  commentBoxes,
+  onEdit,
+  onDeleted,
 }: {
-  id: number;
-  /** A loaded post's title; without one the page names the post by its id. */
-  title?: string;
-  commentId?: number;
-  jumpToComments?: boolean;
-  jumpToAddComment?: boolean;
-  onClose: () => void;
-}) => (
-  <View style={styles.page} testID="post-screen">
-    <Text style={h4Style} testID="post-screen-title">
-      {title === undefined ? `Пост ${id}` : title}
-    </Text>
-    {jumpToComments || commentId !== undefined ? (
-      <Text style={t3Style30} testID="post-screen-options">
-        {commentId !== undefined ? `Комментарий ${commentId}` : 'Комментарии'}
-      </Text>
-    ) : null}
-    {jumpToAddComment ? (
-      <Text style={t3Style30} testID="post-screen-options">
-        Новый комментарий
-      </Text>
-    ) : null}
-    <Button kind="text" onPress={onClose} testID="post-screen-back">
-      Назад
-    </Button>
-  </View>
-);
+  post: Post;
+  feedBloc: FeedBloc;
+  subscribeModel: AuthorSubscribeModel;
+  jumpToAddComment: boolean;
+  actionBar: React.RefObject<View | null>;
+  commentBoxes: Map<number, View>;
+  onEdit: () => void;
+  onDeleted?: () => void;
+}) => {
+  const context = useUiContext();
+  const { images } = splitResources(post.resources);
+  const cover = images[0] ?? null;
+  const business = post.author.businessInfo;
+  return (
+    <PostTitleImage image={cover} gallery={images}>
+      <View style={styles.content}>
+        {cover === null ? (
+          <View style={styles.titleRow}>
+            <Text style={styles.title} testID="post-screen-title">
+              {post.title}
+            </Text>
+            <View style={styles.backRoom} />
+          </View>
+        ) : (
+          <Text style={styles.title} testID="post-screen-title">
+            {post.title}
+          </Text>
+        )}
+        <PostHeader post={post} showSubscribe={showsSubscribe(post.type)} model={subscribeModel} />
+        <HtmlView
+          html={simpleHtmlFromHtml(post.textHtml)}
+          styleMap={postScreenStyles}
+          testID="post-screen-body"
+        />
+        <View style={styles.gap5} />
+        {post.resources.length > 0 ? (
+          <View style={styles.resources} testID="post-screen-resources">
+            <PostResources resources={post.resources} />
+          </View>
+        ) : null}
+        <View style={styles.gap5} />
+        <Button
+          kind="text"
+          style={authorStyle}
+          onPress={() => showAuthor(context, post.author)}
+          testID="post-screen-author"
+        >
+          <AvatarView url={post.author.avatar?.url ?? null} size={48} />
+          <View style={styles.authorText}>
+            <Text style={t9_5StyleBold30}>АВТОР</Text>
+            <Text style={styles.authorName}>{post.author.name}</Text>
+            <Text style={styles.authorLocation}>{post.author.location}</Text>
+          </View>
+        </Button>
+        <View style={styles.gap5} />
+        {business?.active ? (
+          <View testID="post-screen-business">
+            <View style={styles.line} />
+            <View style={styles.business}>
+              <BusinessAccountInfoButtons companyId={post.author.id} info={business} withMessage />
+            </View>
+          </View>
+        ) : null}
+        <AuthorSubscribeButton kind="postBottom" post={post} model={subscribeModel} />
+        <View style={styles.gap5} />
+        <SuitableProducts
+          subject={{ post: { id: post.id, uuid: post.uuid } }}
+          openPost={(ctx, postId) => showPostScreenFromId(ctx, postId)}
+        />
+        <View style={styles.gap5} />
+        <AdvertisingBanner postType={post.type} />
+        <View style={styles.gap10} />
+        <Text style={styles.date} testID="post-screen-date">
+          {publishedLine(post.createDateElements)}
+        </Text>
+        {post.tags.length > 0 ? (
+          <View style={styles.tags} testID="post-screen-tags">
+            {post.tags.map((tag) => (
+              <Text key={tag} style={[t6StyleWhiteBold, styles.tag]}>
+                {tag}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <AdvertisingBanner type="postBanner" />
+        <PostSocialButtons
+          ref={actionBar}
+          post={post}
+          showComments
+          feedBloc={feedBloc}
+          onEdit={onEdit}
+          onDeleted={onDeleted}
+        />
+        <CommentsWidget
+          post={post}
+          model={feedBloc}
+          likeOnOff={feedBloc.likeOnOff}
+          title="Комментариев"
+          addCaption="Написать комментарий"
+          addOnStart={jumpToAddComment}
+          showHeader
+          boxes={commentBoxes}
+        />
+      </View>
+    </PostTitleImage>
+  );
+};
+
+const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClose'>): Promise<void> =>
+  openPage<undefined>(context, (close) => <PostScreen {...props} onClose={() => close()} />).then(
+    () => undefined,
+  );
 
 /**
- * Opens the post as a new page without waiting for it; unless told not to,
+ * Opens the post by its id without waiting for the page; unless told not to,
  * reports the opening to analytics first.
  */
 export const showPostScreenFromId = (
   context: UiContext,
   id: number,
-  { commentId, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
+  { commentId = null, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
 ): void => {
-  if (!withoutSendMetrics) postScreenMetrics.reportEvent(`${buildSettings.analyticsWebOrigin}/post/${id}`);
-  void openPage(context, (close) => (
-    <PostScreen id={id} commentId={commentId} jumpToComments={jumpToComments} onClose={() => close()} />
-  ));
+  if (!withoutSendMetrics) analytics.reportEvent(postEventName(id));
+  fireAndForget(pushPostScreen(context, { id, commentId, jumpToComments, jumpToAddComment: false }));
 };
 
-/** Opens a loaded post, at its comments, at one comment or at a new comment when asked. */
+/** Opens a loaded post, at its comments (or at one comment) when asked; reports the opening first. */
 export const showPostScreen = (
   context: UiContext,
   post: Post,
-  commentId: number | null = null,
-  jumpToComments = false,
-  jumpToAddComment = false,
-): Promise<unknown> =>
-  openPage(context, (close) => (
-    <PostScreen
-      id={post.id ?? 0}
-      title={post.title}
-      commentId={commentId ?? undefined}
-      jumpToComments={jumpToComments}
-      jumpToAddComment={jumpToAddComment}
-      onClose={() => close()}
-    />
-  ));
+  commentId: number | null,
+  jumpToComments: boolean,
+): Promise<void> => {
+  analytics.reportEvent(postEventName(post.id));
+  return pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment: false });
+};
+
+/** The page made by the callers that build `PostScreen` themselves (feed cards): no analytics event. */
+export const openPostScreen = (
+  context: UiContext,
+  post: Post,
+  {
+    commentId = null,
+    jumpToComments = false,
+    jumpToAddComment = false,
+  }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
+): Promise<void> => pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment });
+
+const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20, gap: 10, alignItems: 'flex-start' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  back: { position: 'absolute', right: 10 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { paddingHorizontal: 10, paddingBottom: 10 },
+  titleRow: { flexDirection: 'row', marginTop: 5 },
+  title: { fontSize: 25, fontWeight: '700', color: colorBlack, flexShrink: 1 },
+  backRoom: { width: 55 },
+  // The carousel spans the window's width.
+  resources: { marginTop: 10, marginBottom: 5, marginHorizontal: -10 },
+  authorText: { marginLeft: 12, marginRight: 80, flexShrink: 1 },
+  authorName: { color: colorBlack, fontSize: 17 },
+  authorLocation: { color: colorBlack30, fontSize: 13 },
+  line: { height: 2, backgroundColor: colorBlack6, marginTop: 10 },
+  business: { paddingVertical: 10 },
+  date: { color: argb(0xff9e9e9e), fontSize: 15 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, rowGap: 4, marginTop: 10 },
+  tag: {
+    backgroundColor: argb(0x42000000),
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: 5,
+    paddingBottom: 6,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  similars: { paddingTop: 15, paddingBottom: 15, paddingHorizontal: 10 },
+  similarsHeading: { color: colorBlack, fontSize: 27, fontWeight: '700' },
+  topText: { color: colorBlack, fontSize: 17 },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
 });

@@ -3,11 +3,13 @@ import { settle } from '@/core/async/settle-test-kit';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { renderWithKit } from '@/view/common/kit-test-kit';
+import { showPostScreenFromId } from '@/view/feed/post-screen';
 import { showPostEditorScreen } from './post-editor-screen';
 import { showPostEditorThemeScreen } from './post-editor-theme-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
+jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
 
 const editor = showPostEditorScreen as jest.MockedFunction<typeof showPostEditorScreen>;
 let finishEditor: (saved: Post | null) => void;
@@ -85,7 +87,7 @@ describe('PostEditorThemeScreen', () => {
     await act(async () => finishEditor(Object.assign(new Post(), { id: 777 })));
     await act(settle);
     expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-    expect(screen.getByTestId('post-screen')).toBeTruthy();
+    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 777);
   });
 
   it('leaves for the resume and vacancy editors', async () => {

@@ -49,8 +49,14 @@ const inStock = (req: SampleRequest): SampleResponse => {
   return ok(promotions.filter((p) => p.group === group));
 };
 
-/** The suitable products by group name, each group in the server's {"objectList": [...]} envelope. */
-const suitable = (): SampleResponse => {
+/**
+ * The suitable products of a post or article by category key, each category in the
+ * server's {"objectList": [...]} envelope; subjects without their own answer get
+ * every sample product by group name.
+ */
+const suitable = (req: SampleRequest): SampleResponse => {
+  const own = (fixture('suitable-deals') as Record<string, Json>)[req.params.uuid ?? ''];
+  if (own !== undefined) return ok(own);
   const groups: Json = {};
   for (const product of list('advertising-suitable-products')) {
     const name = (product.groupName as string | undefined) ?? 'Прочее';

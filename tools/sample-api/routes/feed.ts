@@ -61,7 +61,13 @@ export interface FeedStore {
 const contestTypes = ['experiment', 'animal_experiment'];
 
 const initialStore = (): FeedStore => {
-  const pages = ['feed-page-1', 'feed-page-2', 'feed-resumes-page-1', 'feed-vacancies-page-1'];
+  const pages = [
+    'feed-page-1',
+    'feed-page-2',
+    'feed-resumes-page-1',
+    'feed-vacancies-page-1',
+    'feed-posts-extra',
+  ];
   const posts = pages.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList);
   posts.sort((a, b) => (b.id as number) - (a.id as number));
   const tree = fixture('feed-post-comments') as {
@@ -74,6 +80,12 @@ const initialStore = (): FeedStore => {
   }));
   return { posts, comments: new Map([[10437, thread]]), views: [10452, 10421, 20311] };
 };
+
+// Posts that open by id or link (the help post, an expert answer, an own post) but are in no list.
+const unlisted = new Set(
+  (fixture('feed-posts-extra') as { objectList: Json[] }).objectList.map((post) => post.id as number),
+);
+const listed = (post: Json): boolean => !unlisted.has(post.id as number);
 
 export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
 
@@ -155,8 +167,9 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
-  const listed = onlyContests ? [...store.posts, ...contestsOf(store)] : store.posts;
-  return listed.filter((post) => {
+  const candidates = onlyContests ? [...store.posts, ...contestsOf(store)] : store.posts;
+  return candidates.filter((post) => {
+    if (!listed(post)) return false;
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
@@ -217,7 +230,7 @@ function similar(req: SampleRequest, state: SampleState): SampleResponse {
   const store = feedStore(state);
   const post = findPost(store, Number(req.params.id));
   if (post === undefined) return err(404, 'not_found', 'Публикация не найдена');
-  const others = store.posts.filter((p) => p !== post);
+  const others = store.posts.filter((p) => p !== post && listed(p));
   const sameKind = others.filter((p) => topicName(p) === topicName(post));
   const rest = others.filter((p) => topicName(p) !== topicName(post) && defaultTypes.includes(topicName(p)));
   return ok([...sameKind, ...rest].slice(0, 15).map(shortItem));
@@ -345,7 +358,7 @@ function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
     store.posts = [...demoPosts(), ...fresh.posts];
   } else if (kind === 'large') Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20 });
   else return err(400, 'bad_feed', 'posts: "standard", "demo" или "large"');
-  return ok({ posts: store.posts.length, pageSize: store.pageSize ?? feedPageSize });
+  return ok({ posts: store.posts.filter(listed).length, pageSize: store.pageSize ?? feedPageSize });
 }
 
 export function registerFeedRoutes(table: RouteTable): void {

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const READ_MARK = '/api/resource/v2/post/popuped/';
+
+const watchErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+};
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { url?: string; path?: string }[];
+};
+
+/** The home screen, as a guest or as the sample API's standing session (user 118). */
+const openFeed = async (page: Page, signedIn = false) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  if (signedIn) {
+    await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+      id: 118,
+      name: '',
+      isAccountCreated: true,
+      capchaNeeded: false,
+      isPhoneConfirmed: true,
+      isEmailConfirmed: true,
+      isAvatarSet: true,
+      isCompanySet: true,
+      isRegistrationDone: true,
+      oauthToken: 'sample-token-118',
+    });
+    await page.reload();
+  } else {
+    // A guest meets the sign-in page at launch first.
+    await page.getByTestId('login-start-skip').click();
+  }
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+};
+
+/** Scrolls the feed until the card of `id` is there. */
+const cardOf = async (page: Page, id: number) => {
+  const card = page.getByTestId(`feed-card-open-${id}`);
+  // The other files' tests may switch the shared sample feed to a longer one meanwhile.
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+};
+
+// The sample API's store is shared with the other files' tests: each test here uses posts of its own.
+test.describe.configure({ mode: 'serial' });
+
+test('a card opens its post with body, date, tags and similar posts; a similar post opens another page', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openFeed(page);
+  await (await cardOf(page, 10452)).click();
+  const screen = page.getByTestId('post-screen');
+  await expect(screen.getByTestId('post-screen-title')).toHaveText(
+    'Озимая пшеница после тёплой осени: что делать с переросшими посевами',
+  );
+  await expect(screen.getByText('не спешить с азотом по мёрзлоталой почве;')).toBeVisible();
+  await expect(screen.getByTestId('post-screen-date')).toHaveText(
+    /^\s?Опубликовано: 14 октября, 2024 в 09:05$/,
+  );
+  await expect(screen.getByTestId('post-screen-tags')).toContainText('озимая пшеница');
+  await expect(screen.getByText('Похожие посты')).toBeAttached();
+  await page.screenshot({ path: 'test-results/post-screen-top.png' });
+
+  const similar = screen.locator('[data-testid^="post-similar-"]').first();
+  await similar.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/post-screen-bottom.png' });
+  // The card's last line is the title (a picture that failed shows its name above it).
+  const title = (await similar.innerText()).trim().split('\n').at(-1) ?? '';
+  await similar.click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(2);
+  await expect(page.getByTestId('post-screen-title').last()).toHaveText(title);
+  expect(errors).toEqual([]);
+});
+
+test('the browser opened at a post’s address shows that post', async ({ page }) => {
+  const errors = watchErrors(page);
+  const open = async (path: string) => {
+    await page.goto(path);
+    const skip = page.getByTestId('login-start-skip');
+    await expect(skip.or(page.getByTestId('post-screen-title'))).toBeVisible();
+    if (await skip.isVisible()) await skip.click();
+  };
+  await open('/post/4060');
+  const screen = page.getByTestId('post-screen');
+  await expect(screen.getByTestId('post-screen-title')).toHaveText(
+    'Продаю семена подсолнечника, урожай 2023',
+  );
+  const variety = screen.getByTestId('suitable-section-variety');
+  await expect(variety).toContainText('Подходящие сорта');
+  await expect(variety).toContainText('20% СКИДКА');
+  await expect(variety.getByTestId('suitable-product-price').first()).toHaveText('1\u00A0200 руб/т >');
+  await expect(screen.getByTestId('suitable-section-tractor')).toContainText('Подходящая техника');
+  await variety.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/post-screen-products.png' });
+
+  await open('/post/7690');
+  await expect(page.getByTestId('post-screen-title')).toHaveText(
+    'Чем кормить нетелей за два месяца до отёла',
+  );
+  await expect(page.getByTestId('post-header-category')).toHaveText(/^Животноводство/);
+  await page.screenshot({ path: 'test-results/post-screen-answer.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the comment strip opens the page at that comment, without the read mark', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openFeed(page);
+  const marks = async (id: number) => (await requestsTo(page, 'GET', `${READ_MARK}${id}`)).length;
+  // Earlier tests may have opened these posts already.
+  const before = { jump: await marks(10437), normal: await marks(10452) };
+  await (await cardOf(page, 10437)).scrollIntoViewIfNeeded();
+  await page.getByTestId('feed-comment-10437').click();
+  await expect(page.getByTestId('comments')).toBeInViewport();
+  await page.waitForTimeout(500);
+  expect(await marks(10437)).toBe(before.jump);
+
+  await page.getByTestId('floating-back').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  await (await cardOf(page, 10452)).click();
+  await expect(page.getByTestId('post-screen-title')).toBeVisible();
+  // Tests of other files may open this post meanwhile too.
+  await expect.poll(() => marks(10452)).toBeGreaterThan(before.normal);
+  expect(errors).toEqual([]);
+});
+
+test('deleting an own post returns to the feed without it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openFeed(page, true);
+  await (await cardOf(page, 10437)).click();
+  const screen = page.getByTestId('post-screen');
+  await expect(screen.getByTestId('post-header-category')).toBeVisible();
+  const menu = screen.getByTestId('post-menu-button');
+  await menu.scrollIntoViewIfNeeded();
+  await menu.click();
+  await expect(page.getByTestId('popup-menu')).toContainText('Редактировать');
+  await page.getByTestId('popup-menu').getByText('Удалить', { exact: true }).click();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+  await expect(page.getByTestId('feed-card-10437')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,31 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithKit } from '@/view/common/kit-test-kit';
+import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
+import { AdvertisingProductList } from './advertising-product-list';
+import { priceFormat } from './suitable-products-flow';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/knowledge/kb-open', () => ({ openKbArticleByUrl: jest.fn(() => Promise.resolve()) }));
+
+describe('AdvertisingProductList', () => {
+  it('shows "Купить" without a unit, the price and unit with one, and opens the article by group, id, root', () => {
+    const onAll = jest.fn();
+    renderWithKit(
+      <AdvertisingProductList
+        promotions={[
+          { id: 7, root: 'plant', group: 'fertilizer', name: 'Селитра' },
+          { id: 8, root: 'plant', group: 'variety', name: 'Гром', fullPrice: 32500, priceUnit: 'руб/т' },
+        ]}
+        onAll={onAll}
+        priceFormat={priceFormat}
+      />,
+    );
+    const [buy, priced] = screen.getAllByTestId('advertising-product-price');
+    expect(buy).toHaveTextContent('Купить *');
+    expect(priced).toHaveTextContent('32\u00A0500руб/т *');
+    fireEvent.press(screen.getByTestId('advertising-product-7'));
+    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fertilizer', 7, 'plant');
+    fireEvent.press(screen.getByTestId('advertising-products-all'));
+    expect(onAll).toHaveBeenCalledTimes(1);
+  });
+});
