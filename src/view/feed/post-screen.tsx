@@ -34,12 +34,13 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { WaitingScreen } from '@/view/common/waiting';
+import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import { AdvertisingBanner, BasementWidget, BusinessAccountInfoButtons } from './post-stand-ins';
+import { AdvertisingBanner, BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;

@@ -1,7 +1,7 @@
 // Small stand-ins for what the post page places and whose own components are
 // still to be built: they take the place and show enough to follow the page.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import type { PostType } from '@/entity/post/post-type';
 
@@ -16,15 +16,3 @@ export const BusinessAccountInfoButtons = (_props: {
   info: CompanyBusinessInfo;
   withMessage: boolean;
 }) => <View testID="business-buttons" />;
-
-/**
- * The list footer. The app's own (view/helpers/list-footer) follows links through the link
- * routing, which opens this page, so the page cannot import it; a plain box holds its place.
- */
-export const BasementWidget = ({ backgroundColor }: { backgroundColor: string }) => (
-  <View style={[styles.basement, { backgroundColor }]} testID="list-footer" />
-);
-
-const styles = StyleSheet.create({
-  basement: { height: 120 },
-});
