@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const addPath = '/api/resource/v2/network/comment/add';
 
@@ -7,18 +8,7 @@ const addPath = '/api/resource/v2/network/comment/add';
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
   await expect(page.getByTestId('comments')).toBeAttached({ timeout: 20_000 });
 };

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
 
@@ -51,18 +52,7 @@ test('a signed-in user adds an experiment, lands on it, and the contest loads ag
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.goto('/feed/experiment');
   const contest = page.getByTestId('agronomy-experiments-screen');
   await expect(contest.getByText('Эксперименты марта').first()).toBeAttached();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const feedPages = '/api/resource/v2/post/pure/pageable';
 
@@ -118,18 +119,7 @@ test('a tab and a search ask for their feeds; writing a post asks a guest to sig
 test('a signed-in user opens the theme step from "Написать пост"', async ({ page }) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: true,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: true });
   await page.reload();
   await expect(page.getByTestId('feed-header-favorites')).toBeVisible();
   await page.getByText('Написать пост').click();

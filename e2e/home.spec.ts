@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const watchErrors = (page: Page) => {
   const errors: string[] = [];
@@ -50,18 +51,7 @@ test('a signed-in session survives a reload', async ({ page }) => {
   await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The session as a finished sign-in leaves it in the browser's storage (the sample API's standing one).
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
   await page.getByTestId('home-tab-profile').click();
   // The profile of the standing session's user, loaded at start.

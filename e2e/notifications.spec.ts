@@ -1,19 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const openSignedIn = async (page: Page) => {
   await page.goto('/');
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 };

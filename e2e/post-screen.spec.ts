@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const READ_MARK = '/api/resource/v2/post/popuped/';
 
@@ -20,18 +21,7 @@ const openFeed = async (page: Page, signedIn = false) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/');
   if (signedIn) {
-    await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-      id: 118,
-      name: '',
-      isAccountCreated: true,
-      capchaNeeded: false,
-      isPhoneConfirmed: true,
-      isEmailConfirmed: true,
-      isAvatarSet: true,
-      isCompanySet: true,
-      isRegistrationDone: true,
-      oauthToken: 'sample-token-118',
-    });
+    await storeSampleSession(page, { isCompanySet: true });
     await page.reload();
   } else {
     // A guest meets the sign-in page at launch first.

@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 /** Opens the kit page signed in as the sample API's standing session. */
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
   await expect(page.getByTestId('kit-resource-editor')).toBeAttached();
 };

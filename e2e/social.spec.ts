@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 const likeOn = '/api/resource/v2/network/like/set';
 const likeOff = '/api/resource/v2/network/like/remove';
@@ -7,18 +8,7 @@ const likeOff = '/api/resource/v2/network/like/remove';
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: false,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
-  });
+  await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
   await expect(page.getByTestId('kit-social-post')).toBeAttached();
 };
