@@ -6,8 +6,8 @@ beforeAll(() => {
   (globalThis as { document?: unknown }).document = page;
 });
 
-const press = (key: string) => {
-  const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+const press = (key: string, isComposing = false) => {
+  const event = Object.assign(new Event('keydown', { cancelable: true }), { key, isComposing });
   page.dispatchEvent(event);
   return event;
 };
@@ -39,10 +39,16 @@ describe('addEscapeListener', () => {
     newer.remove();
   });
 
-  it.each([['Enter'], ['Esc'], ['a']])('leaves %s alone', (key) => {
+  it.each([
+    ['Enter', false],
+    ['Esc', false],
+    ['a', false],
+    // A press that ends typing in an input method is the method's.
+    ['Escape', true],
+  ])('leaves %s alone (composing: %s)', (key, isComposing) => {
     const listener = jest.fn(() => true);
     const subscription = addEscapeListener(listener);
-    expect(press(key).defaultPrevented).toBe(false);
+    expect(press(key, isComposing).defaultPrevented).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     subscription.remove();
   });

@@ -13,7 +13,7 @@ export const pressEscape = (): boolean => {
 };
 
 const onKeyDown = (event: KeyboardEvent) => {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   if (pressEscape()) event.preventDefault();
 };
 
@@ -21,7 +21,8 @@ const onKeyDown = (event: KeyboardEvent) => {
 export const addEscapeListener = (listener: EscapeListener): EscapeSubscription => {
   listeners.push(listener);
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: text inputs keep their key presses from bubbling up.
+    document.addEventListener('keydown', onKeyDown, true);
     listening = true;
   }
   return {
