@@ -1,16 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import type { SpinningViewProps } from './spinning-view.types';
 
 /** Turns its children round and round, one turn in `period` milliseconds, on the native driver. */
-export const SpinningView = ({
-  period,
-  style,
-  children,
-}: {
-  period: number;
-  style?: ViewStyle;
-  children?: ReactNode;
-}) => {
+export const SpinningView = ({ period, style, children }: SpinningViewProps) => {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,19 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { SpinningViewProps } from './spinning-view.types';
 
 /**
  * Turns its children round and round, one turn in `period` milliseconds.
  * The browser runs it as a style animation, so no script works per frame.
  */
-export const SpinningView = ({
-  period,
-  style,
-  children,
-}: {
-  period: number;
-  style?: ViewStyle;
-  children?: ReactNode;
-}) => <View style={[style, styles.spin, { animationDuration: `${period}ms` } as ViewStyle]}>{children}</View>;
+export const SpinningView = ({ period, style, children }: SpinningViewProps) => (
+  <View style={[style, styles.spin, { animationDuration: `${period}ms` } as ViewStyle]}>{children}</View>
+);
 
 // React Native's style types know no keyframes; the web build takes them.
 const styles = StyleSheet.create({
