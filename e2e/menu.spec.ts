@@ -26,9 +26,20 @@ test('the menu opens from its tab with the network counters; its entries open th
   await start(page);
   await openMenu(page);
   await expect(page.getByTestId('menu-sign-in-title')).toHaveText('Войти');
-  // The sample API's counters.
-  await expect(page.getByTestId('menu-users-counter')).toHaveText('48213');
-  await expect(page.getByTestId('menu-vacancies-counter')).toHaveText('840');
+  // Every counter, from the sample API's statistics.
+  for (const [entry, count] of [
+    ['vacancies', '840'],
+    ['resumes', '1275'],
+    ['users', '48213'],
+    ['companies', '3127'],
+    ['plant-experiments', '312'],
+    ['animal-experiments', '147'],
+    ['agronomy', '4386'],
+    ['animal-help', '1172'],
+    ['machinery', '733'],
+  ]) {
+    await expect(page.getByTestId(`menu-${entry}-counter`)).toHaveText(count);
+  }
 
   await page.getByTestId('menu-vacancies').click();
   await expect(page.getByTestId('vacancies-screen')).toBeVisible();

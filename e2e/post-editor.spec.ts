@@ -18,7 +18,9 @@ const requestsTo = async (page: Page, method: string, path: string) => {
 
 const picture = readFileSync('assets/ico_close_green.png');
 
-test('a signed-in user writes a post from the menu and lands on it', async ({ page }) => {
+test('a signed-in user writes a post from the menu, lands on it, and edits it from its feed card', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openSignedIn(page);
@@ -71,6 +73,34 @@ test('a signed-in user writes a post from the menu and lands on it', async ({ pa
   });
   expect(JSON.stringify(sent.json)).toContain('КАС-32 по мерзлоталой почве');
   expect(JSON.stringify(sent.json)).toContain('Посев-озимых');
+
+  // The feed lists the new post; its card's menu opens the editor on it.
+  await page.getByTestId('floating-back').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  await page.getByTestId('menu-close').click();
+  // The newest posts come first under "Новое".
+  await page.getByTestId('feed-header-tabs').getByText('Новое', { exact: true }).click();
+  const title = page
+    .locator('[data-testid^="feed-card-title-"]')
+    .filter({ hasText: 'Подкормка озимых по мерзлоталой почве' });
+  await expect(title).toHaveCount(1);
+  const id = (await title.getAttribute('data-testid'))?.replace('feed-card-title-', '');
+  await page.getByTestId(`feed-menu-${id}`).click();
+  await page.getByText('Редактировать', { exact: true }).click();
+  await expect(editor).toBeVisible();
+  const titleInput = editor.getByTestId('post-editor-title-input');
+  await expect(titleInput).toHaveValue('Подкормка озимых по мерзлоталой почве');
+  await titleInput.fill('Подкормка озимых: итоги весны');
+  await editor.getByTestId('post-editor-save').scrollIntoViewIfNeeded();
+  await editor.getByTestId('post-editor-save').click();
+  await expect(page.getByTestId('post-editor-screen')).toHaveCount(0);
+  await expect(page.getByTestId(`feed-card-title-${id}`)).toHaveText('Подкормка озимых: итоги весны');
+
+  const edited = (await requestsTo(page, 'POST', '/api/resource/v2/post/edit')).filter(
+    (r) => String(r.json?.postId) === id,
+  );
+  expect(edited.map((r) => r.json?.text)).toEqual(['Подкормка озимых: итоги весны']);
+  expect(JSON.stringify(edited[0].json)).toContain('КАС-32 по мерзлоталой почве');
 
   expect(errors).toEqual([]);
 });

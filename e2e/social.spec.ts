@@ -55,9 +55,17 @@ test('a signed-in user likes the sample post, reports a comment, and follows the
   await expect(likes).toHaveText('53');
   await expect(likes).toHaveCSS('color', 'rgb(244, 67, 54)');
 
-  // The comment is reported with its text; the dialog closes with thanks.
+  // Escape closes the complaint dialog as the back button would, sending nothing.
   await page.getByTestId('kit-comment-complain').click();
   const dialog = page.getByTestId('complain-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('complain-dialog-text-input').fill('Передумал');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
+
+  // The comment is reported with its text; the dialog closes with thanks.
+  await page.getByTestId('kit-comment-complain').click();
   await expect(dialog).toContainText('Пожаловаться на контент:');
   await expect(dialog).toContainText('По фото похоже на альтернариоз');
   const send = page.getByTestId('complain-dialog-send');

@@ -24,6 +24,7 @@ import {
   apiAdvertisingQuestions,
   apiAdvertisingStories,
   apiSuitableProductsInPost,
+  bannerCacheBuster,
 } from '@/settings/endpoints';
 import { encodeQueryValue, fillPlaceholders } from '@/settings/placeholders';
 import { bannerPage, cutBanner } from './advertising-banner';
@@ -223,8 +224,11 @@ export class AdvertisingModel extends ChangeNotifier {
 
   /** The ad server's banner `n` of the zone, cut out of its script and put in a page of its own. */
   async getBannerHTML(n: string, zoneId: number): Promise<string> {
-    const cb = Math.floor(this.random() * 99_999_999_999);
-    const url = fillPlaceholders(apiAdvertisingBannerAJSPHP(), { N: n, CB: cb, ZONEID: zoneId });
+    const url = fillPlaceholders(apiAdvertisingBannerAJSPHP(), {
+      N: n,
+      CB: bannerCacheBuster(this.random),
+      ZONEID: zoneId,
+    });
     const script = await this.get(url);
     return bannerPage(cutBanner(typeof script === 'string' ? script : JSON.stringify(script)));
   }

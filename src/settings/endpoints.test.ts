@@ -109,11 +109,13 @@ describe('endpoint table', () => {
     expect(endpoints.visibilityNotifierUrl()).toBe(socket);
   });
 
-  it('gives a banner cache buster below 99,999,999,999', () => {
-    for (let i = 0; i < 20; i++) {
-      const cb = endpoints.bannerCacheBuster();
-      expect(Number.isInteger(cb) && cb >= 0 && cb < 99_999_999_999).toBe(true);
-    }
+  it.each([
+    [0, 0],
+    [0.5, 49_999_999_999],
+    // The largest value below 1 stays below 99,999,999,999.
+    [1 - Number.EPSILON, 99_999_999_998],
+  ])('draws the banner cache buster from the random source: %p gives %p', (drawn, cb) => {
+    expect(endpoints.bannerCacheBuster(() => drawn)).toBe(cb);
   });
 });
 

@@ -251,8 +251,8 @@ export const apiAdvertisingBannerAJSPHP = (): string =>
   `${requireApiHost()}/ajs.php?zoneid=[ZONEID]&cb=[CB]&charset=UTF-8&loc=https%3A//` +
   `${buildSettings.publicWebHost}/static/customReviveBunner.html%3Fn%3D[N]%26zoneId%3D[ZONEID]`;
 
-/** A fresh "[CB]" value for the banner address, so that no cache answers it. */
-export const bannerCacheBuster = (): number => Math.floor(Math.random() * 99_999_999_999);
+/** A fresh "[CB]" value for the banner address, so that no cache answers it; `random` gives [0, 1). */
+export const bannerCacheBuster = (random: () => number): number => Math.floor(random() * 99_999_999_999);
 
 /** The view and read broker's socket: "https://" becomes "wss://" (and, for the sample API, "http://" "ws://"). */
 export const visibilityNotifierUrl = (): string =>

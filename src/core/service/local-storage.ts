@@ -14,6 +14,7 @@ const KEY_UPDATE_SKIPPED_DATE = 'updateSkippedDate';
 const KEY_INTERVIEW_TOKEN = 'interviewQuestionToken';
 const KEY_INTERVIEW_POPUP = 'interviewPopupShowed';
 const KEY_STORIES_CACHE = 'advertisingStoriesCache';
+const KEY_SAVE_FOLDER = 'saveFolder';
 const FEED_CACHE_PREFIX = 'feedCache';
 
 const TOKEN_KEYS = new Set([
@@ -304,6 +305,17 @@ export class LocalStorage {
     LocalStorage.store
       .setBool(KEY_INTERVIEW_POPUP, value)
       .catch(ignoreFailure('interviewPopupShowed write failed'));
+  }
+
+  /** The folder the user picked for saved files (an Android storage-access address), if any. */
+  static get saveFolder(): string | null {
+    return LocalStorage.store.getString(KEY_SAVE_FOLDER);
+  }
+
+  static setSaveFolder(folder: string | null): Promise<void> {
+    return folder === null
+      ? LocalStorage.store.remove(KEY_SAVE_FOLDER)
+      : LocalStorage.store.setString(KEY_SAVE_FOLDER, folder);
   }
 
   static setAdvertisingStoriesCache(json: string): Promise<void> {

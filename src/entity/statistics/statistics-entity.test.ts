@@ -10,7 +10,7 @@ describe('StatisticsEntity', () => {
   it('reads the counters and counts an unknown kind under unknown', () => {
     const statistics = StatisticsEntity.fromJson(fixture('statistics'));
     expect([statistics.userCount, statistics.organisationCount]).toEqual([48213, 3127]);
-    expect(statistics.postTypes).toHaveLength(10);
+    expect(statistics.postTypes).toHaveLength(14);
     expect(statistics.countFor(PostType.unknown)).toBe(12);
   });
 
@@ -18,7 +18,8 @@ describe('StatisticsEntity', () => {
     [PostType.agronomQuestion, 5120],
     // Listed twice: the first entry counts.
     [PostType.post, 18342],
-    [PostType.animalResponse, null],
+    [PostType.animalResponse, 1172],
+    [PostType.postArticle, null],
   ])('countFor(%s) is %p', (type, count) => {
     expect(StatisticsEntity.fromJson(fixture('statistics')).countFor(type)).toBe(count);
   });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractCommentableModel } from '@/model/abstract-commentable-model';
@@ -15,6 +15,7 @@ import { errorToString } from '@/view/common/errors';
 import { VSpace2 } from '@/view/common/layout';
 import { useScrollIntoView } from '@/view/common/scroll-into-view';
 import { showSnackBar } from '@/view/common/snack-bar';
+import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -166,7 +167,7 @@ export const CommentsWidget = ({
                   </View>
                   {subscribeWaiting ? (
                     <View style={styles.spinner} pointerEvents="none">
-                      <ActivityIndicator size={17} color={grey} testID="comments-follow-waiting" />
+                      <Spinner size={17} color={grey} strokeWidth={2} testID="comments-follow-waiting" />
                     </View>
                   ) : null}
                 </Button>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from './button';
 import { type ButtonStyle, buttonStyle1WithoutShadow } from './button-styles';
+import { Spinner } from './spinner';
 import { DefaultTextStyle, Text } from './text';
 import { argb, colorGreen, colorWhite, type TextStyleToken } from './tokens';
 
@@ -30,7 +31,7 @@ export const ActionButton = ({
       {typeof children === 'string' ? <Text>{children}</Text> : children}
       {waiting ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={testID && `${testID}-waiting`}>
-          <ActivityIndicator color={colorWhite} />
+          <Spinner color={colorWhite} strokeWidth={4} />
         </View>
       ) : null}
     </View>

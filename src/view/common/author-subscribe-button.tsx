@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useListenable, useScope } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
@@ -14,6 +14,7 @@ import { showConfirmDialog } from './dialogs';
 import { errorToString } from './errors';
 import { kitPictures } from './kit-pictures';
 import { showSnackBar } from './snack-bar';
+import { Spinner } from './spinner';
 import { Text } from './text';
 import {
   argb,
@@ -160,7 +161,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
             <Text style={styles.centred}>{following ? 'Вы подписаны' : 'Подписаться'}</Text>
             {waiting ? (
               <View style={[StyleSheet.absoluteFill, styles.centre]} testID={`${testID}-waiting`}>
-                <ActivityIndicator color={colorWhite} size={20} />
+                <Spinner color={colorWhite} size={20} strokeWidth={2} />
               </View>
             ) : null}
           </Button>
@@ -180,7 +181,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
           testID={`${testID}-waiting`}
         >
           <View style={styles.overlaySpinner}>
-            <ActivityIndicator color={colorWhite} size={40} />
+            <Spinner color={colorWhite} size={40} strokeWidth={3} />
           </View>
         </View>
       ) : null}
@@ -212,7 +213,7 @@ const PostLook = ({ following, waiting, onPress, testID }: LookProps & { waiting
     )}
     {waiting ? (
       <View style={[styles.gap6, styles.spinner13]} testID={`${testID}-waiting`}>
-        <ActivityIndicator color={following ? colorGrey : colorGreen} size={13} />
+        <Spinner color={following ? colorGrey : colorGreen} size={13} strokeWidth={2} />
       </View>
     ) : null}
   </Button>
@@ -277,9 +278,10 @@ const UserSearchLook = ({ following, waiting, onPress, testID }: LookProps & { w
       testID={`${testID}-square`}
     >
       {waiting ? (
-        <ActivityIndicator
+        <Spinner
           color={following ? colorGrey : colorGreen}
           size={24}
+          strokeWidth={2}
           testID={`${testID}-waiting`}
         />
       ) : following ? (

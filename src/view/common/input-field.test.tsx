@@ -99,13 +99,40 @@ describe('InputField', () => {
     expect(screen.getByTestId('input-field-input').props.multiline).toBe(multiline);
   });
 
-  it('hides an obscured text and lifts the box while focused', () => {
-    const controller = new InputEditingController();
-    render(<InputField controller={controller} obscureText />);
+  it('hides an obscured text', () => {
+    render(<InputField controller={new InputEditingController()} obscureText />);
     expect(screen.getByTestId('input-field-input').props.secureTextEntry).toBe(true);
-    expect(styleOf('input-field-surface').boxShadow).toBeUndefined();
-    fireEvent(screen.getByTestId('input-field-input'), 'focus');
-    expect(styleOf('input-field-surface').boxShadow).toContain('7.5px');
+  });
+
+  describe('the lift', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const liftAfter = (milliseconds: number) => {
+      act(() => jest.advanceTimersByTime(milliseconds));
+      return styleOf('input-field-lift').opacity as number;
+    };
+
+    it('rises over 200 ms on focus and settles as long on blur, at half the corner radius', () => {
+      render(<InputField controller={new InputEditingController()} />);
+      expect(styleOf('input-field-lift').boxShadow).toContain('3.75px 7.5px');
+      expect(liftAfter(0)).toBe(0);
+      fireEvent(screen.getByTestId('input-field-input'), 'focus');
+      const halfway = liftAfter(100);
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(1);
+      expect(liftAfter(120)).toBe(1);
+      fireEvent(screen.getByTestId('input-field-input'), 'blur');
+      expect(liftAfter(100)).toBeGreaterThan(0);
+      expect(liftAfter(120)).toBe(0);
+    });
+
+    it('follows the corner radius, and a square box has no lift', () => {
+      const { rerender } = render(<InputField controller={new InputEditingController()} borderRadius={10} />);
+      expect(styleOf('input-field-lift').boxShadow).toContain('2.5px 5px');
+      rerender(<InputField controller={new InputEditingController()} borderRadius={0} />);
+      expect(styleOf('input-field-lift').boxShadow).toBeUndefined();
+    });
   });
 
   it('a disabled field cannot be edited nor take the focus', () => {
@@ -116,6 +143,6 @@ describe('InputField', () => {
       controller.validate();
     });
     expect(controller.focusNode.hasFocus).toBe(false);
-    expect(styleOf('input-field-surface').boxShadow).toBeUndefined();
+    expect(styleOf('input-field-lift').opacity).toBe(0);
   });
 });

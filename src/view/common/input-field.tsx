@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
+  Animated,
   type KeyboardTypeOptions,
   Platform,
   StyleSheet,
@@ -56,6 +57,8 @@ const grey = argb(0xff9e9e9e);
 // (React Native's types know no "none" outline; the web takes it).
 const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const LINE_HEIGHT = 20;
+/** How long the box takes to rise on focus and to settle on blur. */
+export const LIFT_MILLISECONDS = 200;
 
 /**
  * The app's one text input: a head row of caption, grey note or red
@@ -114,7 +117,18 @@ export const InputField = ({
   const message = controller.message;
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
   const focused = focusNode.hasFocus && enabled;
-  const elevation = focused ? borderRadius / 2 : 0;
+  // The lift's shadow is drawn at full height and faded in and out.
+  const elevation = borderRadius / 2;
+  const [lift] = useState(() => new Animated.Value(focused ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(lift, {
+      toValue: focused ? 1 : 0,
+      duration: LIFT_MILLISECONDS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [focused, lift]);
   const textStyle = withFontFace(StyleSheet.flatten([styles.text, style]));
 
   return (
@@ -144,14 +158,16 @@ export const InputField = ({
         ) : null}
       </View>
       <VSpace2 />
-      <View
-        style={[
-          styles.surface,
-          { borderRadius },
-          elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colorLightGrey}` },
-        ]}
-        testID={`${testID}-surface`}
-      >
+      <View style={[styles.surface, { borderRadius }]} testID={`${testID}-surface`}>
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius, opacity: lift },
+            elevation > 0 && { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colorLightGrey}` },
+          ]}
+          testID={`${testID}-lift`}
+        />
         <TextInput
           ref={input}
           testID={`${testID}-input`}

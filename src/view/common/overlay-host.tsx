@@ -2,6 +2,7 @@ import { createContext, type ReactElement, type ReactNode, useContext, useEffect
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import { useListenable } from '@/core/state/hooks';
+import { addEscapeListener } from '@/platform/escape-key';
 import { type SnackBarRequest, SnackBarView } from './snack-bar-view';
 
 /** What a layer is: pages and veils cover the host's area, dialogs and sheets float over it. */
@@ -106,8 +107,13 @@ export const OverlayHost = ({
   const [hosts] = useState<Hosts>(() => ({ nearest: own, root: parent?.root ?? own }));
   useListenable(own);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', own.handleBack);
-    return () => subscription.remove();
+    const back = BackHandler.addEventListener('hardwareBackPress', own.handleBack);
+    // In the browser Escape does to the top layer what the back button does on a phone.
+    const escapeKey = addEscapeListener(own.handleBack);
+    return () => {
+      back.remove();
+      escapeKey.remove();
+    };
   }, [own]);
   return (
     <OverlayContext.Provider value={hosts}>

@@ -4,6 +4,7 @@ import { Logger } from '@/core/service/logger';
 import { AppError } from '@/entity/app-error';
 import { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
+import { pressEscape } from '@/platform/escape-key';
 import { Button } from './button';
 import { DELETE_ME_ACCEPTED, DELETE_ME_QUESTION, showConfirmDialog, showDeleteMeDialog } from './dialogs';
 import { renderWithKit } from './kit-test-kit';
@@ -87,6 +88,50 @@ describe('showConfirmDialog', () => {
     expect(screen.queryByTestId('confirm-dialog-content')).toBeNull();
     expect(screen.getByText('Отмена')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
+  });
+});
+
+describe('Escape in the browser', () => {
+  it('closes the top dialog only, then the sheet below; a veil keeps it', async () => {
+    const { context, unmount } = renderWithKit();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      showModalPopup(context(), [new ModalPopupItem('Сначала новые', () => {})]);
+      answer = showConfirmDialog(context(), 'Удалить пост?');
+    });
+    let taken = false;
+    act(() => {
+      taken = pressEscape();
+    });
+    expect(taken).toBe(true);
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(screen.getByText('Сначала новые')).toBeTruthy();
+
+    act(() => {
+      pressEscape();
+    });
+    expect(screen.queryByText('Сначала новые')).toBeNull();
+
+    // The veil is lifted by its caller alone; Escape goes no further while it is up.
+    let lift = () => {};
+    act(() => {
+      lift = showWaitingTranslucent(context());
+    });
+    act(() => {
+      taken = pressEscape();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('waiting-translucent')).toBeTruthy();
+    act(() => lift());
+    // With nothing open, Escape is left to the page.
+    expect(pressEscape()).toBe(false);
+    // A host that is gone listens no more.
+    act(() => {
+      void showConfirmDialog(context(), 'Выйти?');
+    });
+    unmount();
+    expect(pressEscape()).toBe(false);
   });
 });
 

@@ -1,25 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from './spinner';
 import { argb, colorScaffoldBackground } from './tokens';
 import type { UiContext } from './ui-context';
 
 /** The kit's waiting view inside a page: a spinner, no background. */
 export const WaitingTransparent = () => (
   <View style={styles.centre} testID="waiting-transparent">
-    <ActivityIndicator />
+    <Spinner />
   </View>
 );
 
 /** A dark veil with a spinner. */
 export const WaitingTranslucent = () => (
   <View style={[styles.centre, styles.veil]} testID="waiting-translucent">
-    <ActivityIndicator />
+    <Spinner />
   </View>
 );
 
 /** A page of its own with a spinner in the middle. */
 export const WaitingScreen = () => (
   <View style={[styles.centre, styles.page]} testID="waiting-screen">
-    <ActivityIndicator />
+    <Spinner />
   </View>
 );
 

@@ -12,7 +12,7 @@ import { apiHost } from '@/settings/api-host';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { BasementWidget, INVALID_API_HOST_MESSAGE } from './list-footer';
 
-jest.mock('@/platform/file-saver', () => ({ saveFile: jest.fn(async () => {}) }));
+jest.mock('@/platform/file-saver', () => ({ saveFile: jest.fn(async () => ({ kind: 'downloaded' })) }));
 jest.mock('@/platform/links', () => ({
   links: {
     initialLink: jest.fn(async () => null),
@@ -183,33 +183,27 @@ describe('BasementWidget', () => {
       return fs;
     };
 
-    it.each([['web'], ['android']])(
-      'a long press hands over the ZIP of exactly the log files (%s)',
-      async (os) => {
-        appInfo.operatingSystem = os;
-        await logFolder();
-        await setUp();
-        // The panel is closed: the export works without it.
-        fireEvent(screen.getByTestId('list-footer-version'), 'longPress');
-        await settle();
-        expect(saveFile).toHaveBeenCalledTimes(1);
-        const [name, bytes, type] = jest.mocked(saveFile).mock.calls[0];
-        expect(name).toMatch(/^logs_\d{8}\.zip$/);
-        expect(type).toBe('application/zip');
-        const entries = unzipSync(bytes);
-        expect(
-          Object.fromEntries(
-            Object.entries(entries).map(([file, data]) => [file, new TextDecoder().decode(data)]),
-          ),
-        ).toEqual({
-          '2026030509.txt': '2026-03-05 09:00:00.000: Authorization: ***\n',
-          '2026030510.txt': '2026-03-05 10:00:00.000: ответ\n',
-        });
-        const saved = screen.queryByText(`Логи сохранены ${name} в Загрузки`);
-        if (os === 'android') expect(saved).toBeTruthy();
-        else expect(saved).toBeNull();
-      },
-    );
+    it('a long press hands over the ZIP of exactly the log files and says so', async () => {
+      await logFolder();
+      await setUp();
+      // The panel is closed: the export works without it.
+      fireEvent(screen.getByTestId('list-footer-version'), 'longPress');
+      await settle();
+      expect(saveFile).toHaveBeenCalledTimes(1);
+      const [{ name, bytes, mimeType }] = jest.mocked(saveFile).mock.calls[0];
+      expect(name).toMatch(/^logs_\d{8}\.zip$/);
+      expect(mimeType).toBe('application/zip');
+      const entries = unzipSync(bytes);
+      expect(
+        Object.fromEntries(
+          Object.entries(entries).map(([file, data]) => [file, new TextDecoder().decode(data)]),
+        ),
+      ).toEqual({
+        '2026030509.txt': '2026-03-05 09:00:00.000: Authorization: ***\n',
+        '2026030510.txt': '2026-03-05 10:00:00.000: ответ\n',
+      });
+      expect(screen.getByText(`Логи ${name} скачаны`)).toBeTruthy();
+    });
 
     it('shows nothing and hands over nothing when packing fails', async () => {
       await logFolder();
@@ -218,7 +212,7 @@ describe('BasementWidget', () => {
       fireEvent(screen.getByTestId('list-footer-version'), 'longPress');
       await settle();
       expect(saveFile).not.toHaveBeenCalled();
-      expect(screen.queryByText(/Логи сохранены/)).toBeNull();
+      expect(screen.queryByText(/Логи/)).toBeNull();
     });
   });
 });

@@ -2,11 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { InvalidApiHostError, LocalStorage } from '@/core/service/local-storage';
-import { Logger } from '@/core/service/logger';
 import { changeApiHost } from '@/model/api-host-change';
 import { appVersion, buildNumber, operatingSystem } from '@/platform/app-info';
-import { saveFile } from '@/platform/file-saver';
-import { fileSystem, temporaryDirectory } from '@/platform/file-system';
 import { apiHost } from '@/settings/api-host';
 import { rightsNotice, serviceContacts, socialLinks } from '@/settings/service-links';
 import { Button } from '@/view/common/button';
@@ -32,6 +29,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/update/store-page';
+import { exportLogs } from './log-export';
 
 /** From this tap on the version line the developer panel is open. */
 export const DEVELOPER_TAPS = 8;
@@ -59,23 +57,6 @@ export const submitApiHost = async (
     if (!(error instanceof InvalidApiHostError)) throw error;
     controller.setError(INVALID_API_HOST_MESSAGE);
   }
-};
-
-/**
- * Packs the log folder and hands the archive over: the share sheet on
- * phones, a download in the browser. The log lines are masked when they are
- * written, so the archive holds them as they are.
- */
-export const exportLogs = async (context: UiContext): Promise<void> => {
-  const folder = `${await temporaryDirectory()}/zip`;
-  await fileSystem().makeDirectory(folder);
-  const path = await Logger.logToZip(folder);
-  // The logger has recorded why.
-  if (path === null) return;
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  if (operatingSystem === 'android') showSnackBar(context, `Логи сохранены ${name} в Загрузки`);
-  const bytes = await fileSystem().readBytes(path);
-  await saveFile(name, bytes, 'application/zip');
 };
 
 const openOutside = (url: string) => fireAndForget(() => launchUrl(url));

@@ -15,6 +15,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { switchApiHost } from '@/settings/api-host';
+import { menuCounters } from './menu-screen';
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));
@@ -130,18 +131,29 @@ describe('MenuScreen', () => {
       expect(within(menu).getByText(text)).toBeTruthy();
     }
 
-    const ids = ['menu-vacancies', 'menu-resumes', 'menu-users', 'menu-companies', 'menu-plant-experiments'];
-    for (const id of ids) expect(counter(id)).toHaveTextContent('', { exact: true });
+    const loaded: [string, string][] = [
+      ['menu-vacancies', '840'],
+      ['menu-resumes', '1275'],
+      ['menu-users', '48213'],
+      ['menu-companies', '3127'],
+      ['menu-plant-experiments', '312'],
+      ['menu-animal-experiments', '147'],
+      ['menu-agronomy', '4386'],
+      ['menu-animal-help', '1172'],
+      ['menu-machinery', '733'],
+    ];
+    for (const [id] of loaded) expect(counter(id)).toHaveTextContent('', { exact: true });
 
     await statistics.answer(StatisticsEntity.fromJson(fixture('statistics')));
-    const loaded = ['840', '1275', '48213', '3127', '312'];
-    for (const [index, id] of ids.entries()) {
-      expect(counter(id)).toHaveTextContent(loaded[index], { exact: true });
-    }
+    for (const [id, count] of loaded) expect(counter(id)).toHaveTextContent(count, { exact: true });
     // Kinds the server does not list leave only their own counters empty.
-    for (const id of ['menu-animal-experiments', 'menu-agronomy', 'menu-animal-help', 'menu-machinery']) {
-      expect(counter(id)).toHaveTextContent('', { exact: true });
-    }
+    expect(menuCounters(new StatisticsEntity(5, 6, []))).toMatchObject({
+      users: '5',
+      companies: '6',
+      vacancies: '',
+      animalExperiments: '',
+      machinery: '',
+    });
     expect(counter('menu-kb-protection')).toHaveTextContent('', { exact: true });
   });
 

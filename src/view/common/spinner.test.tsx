@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
+import { Spinner } from './spinner';
+import { colorGreen } from './tokens';
+
+const arcOf = () => screen.UNSAFE_getByType(Circle).props;
+
+describe('Spinner', () => {
+  it.each([
+    // The theme's indicator.
+    ['the defaults', {}, 36, colorGreen, 4],
+    ['the comments follow toggle', { size: 17, color: '#b2b2b2ff', strokeWidth: 2 }, 17, '#b2b2b2ff', 2],
+    ["the author button's overlay", { size: 40, color: '#ffffffff', strokeWidth: 3 }, 40, '#ffffffff', 3],
+  ])('%s: a %p square, stroke colour %s, width %p, wholly inside', (_, props, size, color, width) => {
+    render(<Spinner {...props} testID="spinner" />);
+    const arc = arcOf();
+    expect([arc.stroke, arc.strokeWidth, arc.fill]).toEqual([color, width, 'none']);
+    // The stroke's outer edge touches the square's sides and goes no further.
+    expect(arc.cx + arc.r + width / 2).toBeCloseTo(size);
+    expect(arc.cx - arc.r - width / 2).toBeCloseTo(0);
+    expect(screen.getByTestId('spinner')).toHaveStyle({ width: size, height: size });
+  });
+
+  it('draws an arc, not a full ring, so that its turning shows', () => {
+    render(<Spinner size={20} strokeWidth={2} />);
+    const [dash, gap] = arcOf().strokeDasharray as number[];
+    const circumference = 2 * Math.PI * 9;
+    expect(dash).toBeLessThan(circumference);
+    expect(dash + gap).toBeGreaterThanOrEqual(circumference);
+  });
+
+  it('a stroke wider than the square leaves no negative radius', () => {
+    render(<Spinner size={2} strokeWidth={4} />);
+    expect(arcOf().r).toBe(0);
+  });
+});
