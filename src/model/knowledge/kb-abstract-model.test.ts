@@ -131,6 +131,21 @@ describe('KbAbstractModel group pages', () => {
   });
 });
 
+describe('KbAbstractAbstractModel headers', () => {
+  it("builds a new map per call: the session's Bearer, then the extra headers", async () => {
+    const { model } = groupModel(await kbScope(), 'plant');
+    const first = model.headers({ 'deals-version': '2' });
+    first.Authorization = 'changed';
+    expect(model.headers()).toEqual({ Authorization: `Bearer ${sampleToken}` });
+    expect(model.headers({ 'deals-version': '2' })).toEqual({
+      Authorization: `Bearer ${sampleToken}`,
+      'deals-version': '2',
+    });
+    const { model: guest } = groupModel(await kbScope({ signedIn: false }), 'plant');
+    expect(guest.headers({ 'kn-version': '2' })).toEqual({ 'kn-version': '2' });
+  });
+});
+
 describe('KbAbstractModel roots', () => {
   it.each([
     ['', 0],
