@@ -266,7 +266,8 @@ export class KbAbstractModel extends KbAbstractAbstractModel {
 
   /** Empties every filter and loads the group again (without its sort order). */
   clearFilters = async (): Promise<void> => {
-    for (const filter of this.filters) filter.values = [];
+    // Emptied in place: the filter panel holds these lists.
+    for (const filter of this.filters) filter.values.length = 0;
     this.searchArticles = null;
     await this.loadGroupData();
   };
