@@ -128,7 +128,13 @@ export class KbAbstractArticle extends AbstractPost {
   }
 
   static fromPreviewJson(json: unknown): KbAbstractArticle {
-    return readPreview(json, new KbAbstractArticle());
+    return new KbAbstractArticle().fillPreviewFromJson(json);
+  }
+
+  /** The preview reading into this article (the kinds' own articles start from it). */
+  fillPreviewFromJson(json: unknown): this {
+    readPreview(json, this);
+    return this;
   }
 
   static fromJson(json: unknown): KbAbstractArticle {
