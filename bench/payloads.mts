@@ -41,3 +41,30 @@ export const feedPageText = (): string => {
 };
 
 export const textOf = (name: string): string => JSON.stringify(fixture(name));
+
+/**
+ * A knowledge list page of 200 previews from the knowledge fixture's groups (every location
+ * shape, with and without counters). `withReals` keeps the cow breeds' and tractors' reals
+ * ("650.0"), which send the whole reply through the lossless parser.
+ */
+export const knowledgeListText = ({ withReals }: { withReals: boolean }): string => {
+  const pools = fixture('knowledge').pools as Record<string, Json[]>;
+  const previews = Object.entries(pools)
+    .filter(([key]) => key !== 'plant/cultures' && (withReals || key.startsWith('plant/')))
+    .flatMap(([, items]) => items);
+  const objectList = Array.from({ length: 200 }, (_, i) => {
+    const preview = structuredClone(previews[i % previews.length]);
+    preview.id = 30_000 + i;
+    preview.networkId = 130_000 + i;
+    return preview;
+  });
+  const text = JSON.stringify({
+    objectList,
+    beginIndex: 0,
+    currentIndex: 200,
+    endIndex: 640,
+    totalCount: 640,
+  });
+  // JSON.stringify writes 650.0 as 650; the server writes reals with their fraction.
+  return withReals ? text.replace(/"(weight|power)":(\d+)([,}])/g, '"$1":$2.0$3') : text;
+};

@@ -13,9 +13,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
-import { feedPageText, textOf } from './payloads.mts';
+import { feedPageText, knowledgeListText, textOf } from './payloads.mts';
 
 type Read = (json: unknown) => unknown;
+type Decode = (text: string) => unknown;
 
 const TARGET = 1.3;
 const quick = process.argv.includes('--quick');
@@ -29,7 +30,11 @@ import { Feed } from '@/entity/feed/feed';
 import { Notifications } from '@/entity/notification/notifications';
 import { User } from '@/entity/user/user';
 import { readCompanyProfile } from '@/dao/company/company-profile';
+import { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import { decodeJson } from '@/core/api/http-transport';
+export const losslessDecode = (text) => decodeJson(text, { lossless: true });
 export const readers = {
+  knowledgeList: (json) => KbArticleList.fromJson(json, 'https://zelvaro.example/api/resource/v2/knowledge/plant/pest'),
   feed: (json) => Feed.fromJson(json),
   companyProfile: (json) => readCompanyProfile(json),
   companyReviews: (json) => CompanyReviews.fromJson(json),
@@ -38,7 +43,12 @@ export const readers = {
 };
 `;
 
-const bundledReaders = async (): Promise<Record<string, Read>> => {
+interface Bundle {
+  readers: Record<string, Read>;
+  losslessDecode: Decode;
+}
+
+const bundledReaders = async (): Promise<Bundle> => {
   const dir = mkdtempSync(path.join(tmpdir(), 'zelvaro-bench-'));
   try {
     const outfile = path.join(dir, 'readers.mjs');
@@ -55,7 +65,7 @@ const bundledReaders = async (): Promise<Record<string, Read>> => {
       define: { 'process.env.NODE_ENV': '"production"' },
       logLevel: 'error',
     });
-    return ((await import(pathToFileURL(outfile).href)) as { readers: Record<string, Read> }).readers;
+    return (await import(pathToFileURL(outfile).href)) as Bundle;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -83,9 +93,10 @@ interface Figure {
   ratio: number;
 }
 
-const measure = (text: string, read: Read): Figure => {
+/** `decode` is how the app decodes the reply before reading it (JSON.parse unless told). */
+const measure = (text: string, read: Read, decode: Decode = JSON.parse): Figure => {
   const parse = () => JSON.parse(text);
-  const parseAndRead = () => read(JSON.parse(text));
+  const parseAndRead = () => read(decode(text));
   // Batches of about 2 ms keep the clock's resolution out of the figure.
   const batch = Math.max(5, Math.round(2_000_000 / timeBatch(parseAndRead, 50)));
   const warmUps = quick ? 20 : 100;
@@ -114,18 +125,27 @@ const row = (cells: readonly (string | number)[]): string =>
   cells.map((cell, i) => (i === 0 ? String(cell).padEnd(22) : String(cell).padStart(10))).join('');
 
 const main = async (): Promise<void> => {
-  const readers = await bundledReaders();
-  const payloads: [string, string, Read][] = [
+  const { readers, losslessDecode } = await bundledReaders();
+  const payloads: [string, string, Read, Decode?][] = [
     ['feed page, 20 posts', feedPageText(), readers.feed],
     ['company profile', textOf('company-info-5'), readers.companyProfile],
     ['company reviews', textOf('company-reviews-5'), readers.companyReviews],
     ['user profile', textOf('user-profile-201'), readers.user],
     ['notifications page', textOf('notifications-page-1'), readers.notifications],
+    // Knowledge answers are decoded with their numbers kept as written: with reals in
+    // them the whole text goes through the lossless parser, without them JSON.parse.
+    [
+      'knowledge, 200 with reals',
+      knowledgeListText({ withReals: true }),
+      readers.knowledgeList,
+      losslessDecode,
+    ],
+    ['knowledge, 200 plain', knowledgeListText({ withReals: false }), readers.knowledgeList, losslessDecode],
   ];
   // A reader that refuses its payload would be timed on its error path.
-  for (const [name, text, read] of payloads) {
+  for (const [name, text, read, decode = JSON.parse] of payloads) {
     try {
-      read(JSON.parse(text));
+      read(decode(text));
     } catch (error) {
       throw new Error(`${name}: the reader refused the payload: ${String(error)}`);
     }
@@ -133,8 +153,8 @@ const main = async (): Promise<void> => {
   console.log(`Reader speed on Node ${process.versions.node}: (JSON.parse + read) / JSON.parse, median`);
   console.log(row(['payload', 'bytes', 'parse µs', '+read µs', 'ratio']));
   const above: string[] = [];
-  for (const [name, text, read] of payloads) {
-    const figure = measure(text, read);
+  for (const [name, text, read, decode] of payloads) {
+    const figure = measure(text, read, decode);
     if (figure.ratio > TARGET) above.push(name);
     console.log(
       row([

@@ -1,12 +1,14 @@
 // Texts of decoded JSON values for messages: bounded in length and safe for any depth, so a
 // huge or deeply nested reply cannot make an error message fail or carry the payload.
 
+import { WrittenNumber } from '@/core/service/json-numbers';
+
 type JsonMap = Record<string, unknown>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WrittenNumber);
 
 /**
  * Writes the JSON text of a decoded value until it grows past `max` characters. It stops
@@ -87,6 +89,7 @@ export const describeJson = (value: unknown): string => {
     return `string ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   }
   if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  if (value instanceof WrittenNumber) return `number ${value.text}`;
   if (Array.isArray(value)) {
     const shown = value.length <= 8 ? jsonTextUpTo(value, 60) : null;
     return shown?.whole ? `list ${shown.text}` : `list of ${value.length}`;

@@ -8,7 +8,9 @@
  * - `…Or`: like `opt…`, with a default instead of null (false, 0, "", []).
  *
  * Integers are numbers for which `Number.isInteger` holds; "numbers" are
- * any finite number (JSON's 5.0 arrives as 5).
+ * any finite number (JSON's 5.0 arrives as 5). A number kept as written
+ * (`WrittenNumber`, from lossless answers) is a number but never an integer:
+ * an id written "5.0" or past the safe range is refused, not rounded.
  *
  * Error paths cost nothing until something fails: nested readers (`reqObj`,
  * the list readers, `jsonRecord`) put their key, index or record name in
@@ -17,6 +19,7 @@
  * with `reqMap`/`optMap` and read field by field), e.g. "editInfo".
  */
 
+import { WrittenNumber } from '@/core/service/json-numbers';
 import type { EnumTable } from './enum-table';
 import { describeJson, nestsDeeperThan } from './json-text';
 
@@ -29,9 +32,9 @@ export type JsonRead<T> = (value: unknown) => T;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** Plain objects only: not null, not a list. */
+/** Plain objects only: not null, not a list, not a number kept as written. */
 export const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WrittenNumber);
 
 // --- errors ---------------------------------------------------------------
 
@@ -123,6 +126,9 @@ const TIME = 'a time of day [hour, minute]';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+// A number kept as written (lossless answers) reads as the number it stands for.
+const writtenNum = (v: unknown): number | null =>
+  v instanceof WrittenNumber && Number.isFinite(v.valueOf()) ? v.valueOf() : null;
 
 // --- values (list elements, top-level JSON) ------------------------------
 
@@ -133,6 +139,8 @@ export const asInt = (value: unknown, at = ''): number => {
 
 export const asNum = (value: unknown, at = ''): number => {
   if (isNum(value)) return value;
+  const written = writtenNum(value);
+  if (written !== null) return written;
   throw failure(at, NUM, value);
 };
 
@@ -189,6 +197,8 @@ export const reqInt = (map: JsonMap, key: string, at?: string): number => {
 export const reqNum = (map: JsonMap, key: string, at?: string): number => {
   const v = map[key];
   if (isNum(v)) return v;
+  const written = writtenNum(v);
+  if (written !== null) return written;
   throw fieldFailure(map, key, at, NUM);
 };
 
@@ -236,6 +246,8 @@ export const optInt = (map: JsonMap, key: string, at?: string): number | null =>
 export const optNum = (map: JsonMap, key: string, at?: string): number | null => {
   const v = map[key];
   if (isNum(v)) return v;
+  const written = writtenNum(v);
+  if (written !== null) return written;
   if (isAbsent(map, key, v)) return null;
   throw fieldFailure(map, key, at, NUM);
 };

@@ -5,6 +5,7 @@ import { commentTreeFromJson } from '@/entity/comment/comment-tree';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Exhibition } from '@/entity/exhibition/exhibition';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { Login } from '@/entity/login/login';
 import { Post } from '@/entity/post/post';
 import { ResumePost } from '@/entity/post/resume-post';
@@ -73,6 +74,13 @@ const cases: [string, () => object, (record: never) => object, string[], string[
     Exhibition.from,
     [],
     ['timeFrom', 'timeTo'],
+  ],
+  [
+    'KbAbstractArticle',
+    () => KbAbstractArticle.fromPreviewJson({ id: 13, uuid: 'kb-13', name: 'Рожь озимая' }),
+    KbAbstractArticle.from,
+    ['waiting', 'error', 'services'],
+    ['similarProducts'],
   ],
   ['User', () => new User(), User.from, [], []],
   ['Login', () => new Login(), Login.from, [], []],

@@ -8,10 +8,13 @@ const HOST = 'https://zelvaro.example';
 beforeEach(() => switchApiHost(HOST));
 afterAll(() => switchApiHost(''));
 
-const getters = Object.entries(endpoints).filter(([name]) => name.startsWith('api')) as [
+// The knowledge pages' own addresses sit in the table beside the client's 177.
+const isKnowledge = (name: string): boolean => /^api(Kb|Deals|Product)[A-Z]/.test(name);
+const allGetters = Object.entries(endpoints).filter(([name]) => name.startsWith('api')) as [
   string,
   () => string,
 ][];
+const getters = allGetters.filter(([name]) => !isKnowledge(name));
 const pathOf = (getter: () => string): string => getter().slice(HOST.length);
 
 describe('endpoint table', () => {
@@ -37,7 +40,13 @@ describe('endpoint table', () => {
       banner: 1,
       withId: 40,
     });
-    for (const [, getter] of getters) expect(getter()).toMatch(/^https:\/\/zelvaro\.example\//);
+    for (const [, getter] of allGetters) expect(getter()).toMatch(/^https:\/\/zelvaro\.example\//);
+    expect(allGetters.filter(([name]) => isKnowledge(name)).map(([, getter]) => pathOf(getter))).toEqual(
+      expect.arrayContaining([
+        '/api/resource/v2/knowledge/[ROOT]/[GROUP]',
+        '/api/resource/v2/deals/sellers/[UUID]',
+      ]),
+    );
   });
 
   it.each([
@@ -82,6 +91,12 @@ describe('endpoint table', () => {
       'apiPayment',
       { TYPE: 'RULER_AGRONOMIST', OBJ_ID: 9, URL_REDIRECT: raw(`${HOST}/payment-result`) },
       `/api/resource/v2/payment?type=RULER_AGRONOMIST&objId=9&urlRedirect=${HOST}/payment-result`,
+    ],
+    ['apiKbGroup', { ROOT: 'plant', GROUP: 'a/../b' }, '/api/resource/v2/knowledge/plant/a%2F..%2Fb'],
+    [
+      'apiKbSearch',
+      { ROOT: 'plant', QUERY: 'рожь&x=1' },
+      '/api/resource/v2/knowledge/plant/search?query=%D1%80%D0%BE%D0%B6%D1%8C%26x%3D1',
     ],
     [
       'apiAdvertisingBannerAJSPHP',

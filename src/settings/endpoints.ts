@@ -243,6 +243,31 @@ export const apiAdvertisingProductsPinned = endpoint('/api/resource/v2/deals/blo
 export const apiAdvertisingProductsInStock = endpoint('/api/resource/v2/deals/block/in-stock/[GROUP]');
 export const apiSuitableProductsInPost = endpoint('/api/resource/v2/deals/suitable/[UUID]');
 
+// Knowledge base. Root, group, main group and uuid fill a path as one encoded
+// segment each; a sort order is appended by the caller as the server gave it.
+export const apiKbRoot = endpoint('/api/resource/v2/knowledge/[ROOT]');
+export const apiKbRefData = endpoint('/api/resource/v2/knowledge/ref-data/[ROOT]');
+export const apiKbGroup = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]');
+export const apiKbGroupNextPage = endpoint('/api/resource/v2/knowledge/[ROOT]/page/[GROUP]');
+export const apiKbPlantArticlesFilter = endpoint('/api/resource/v2/knowledge/articles-filter/[ROOT]/[GROUP]');
+export const apiKbArticlesFilter = endpoint('/api/resource/v2/knowledge/[ROOT]/articles-filter/[GROUP]');
+export const apiKbSearch = endpoint('/api/resource/v2/knowledge/[ROOT]/search?query=[QUERY]');
+export const apiKbSearchGroup = endpoint('/api/resource/v2/knowledge/[ROOT]/search/[HOME]?query=[QUERY]');
+export const apiKbSearchGroupNext = endpoint(
+  '/api/resource/v2/knowledge/[ROOT]/search/[HOME]?query=[QUERY]&lastId=[ID]',
+);
+export const apiKbArticle = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]/[ID]');
+export const apiKbQuestion = endpoint('/api/resource/v2/knowledge/question/[UUID]');
+export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question/[UUID]/result');
+export const apiDealsSellers = endpoint('/api/resource/v2/deals/sellers/[UUID]');
+export const apiDealsSellersInRegion = endpoint('/api/resource/v2/deals/sellers/[UUID]?region=[REGION]');
+export const apiDealsPromotion = endpoint('/api/resource/v2/deals/promotion?uuid=[UUID]');
+export const apiDealsPromotionInRegion = endpoint(
+  '/api/resource/v2/deals/promotion?uuid=[UUID]&region=[REGION]',
+);
+export const apiProductSubscribe = endpoint('/api/resource/v2/product/subscribe');
+export const apiProductSendRequest = endpoint('/api/resource/v2/product/send-product-request');
+
 /**
  * The ad-server banner. Its "loc" parameter is the banner page on the public
  * web host, percent-encoded but for its slashes; "[ZONEID]" occurs twice.

@@ -12,6 +12,7 @@ import {
   SYSTEM_ERROR_MESSAGE,
 } from './error-body';
 import {
+  type DecodeOptions,
   decodeJson,
   decodeUtf8,
   type FetchedAnswer,
@@ -79,11 +80,14 @@ const serverException = (answer: Answer, messageKeys: string[]): AppException =>
 const isServerError = (status: number): boolean =>
   status === 401 || status === 404 || status === 409 || status === 418;
 
+/** How an answer's JSON is read: `lossless` keeps numbers as written. */
+export type ReadOptions = DecodeOptions;
+
 const request = async (
   method: 'GET' | 'POST' | 'DELETE',
   url: string,
   headers: Readonly<HeaderMap>,
-  { data = {} }: { data?: unknown } = {},
+  { data = {}, lossless = false }: { data?: unknown } & ReadOptions = {},
 ): Promise<unknown> => {
   if (method !== 'GET' && method !== 'POST' && method !== 'DELETE') {
     throw new Error(`Invalid HTTP mode - ${method}`);
@@ -96,7 +100,7 @@ const request = async (
   const answer = receive(number, method, url, await guardedSend(method, url, sent, body));
   if (answer.status === 200) {
     try {
-      return JSON.parse(answer.text);
+      return decodeJson(answer.text, { lossless });
     } catch {
       return answer.text;
     }
@@ -108,14 +112,14 @@ const request = async (
 
 export const get = (
   url: string,
-  { headers = {} }: { headers?: Readonly<HeaderMap> } = {},
-): Promise<unknown> => request('GET', url, headers);
+  { headers = {}, lossless }: { headers?: Readonly<HeaderMap> } & ReadOptions = {},
+): Promise<unknown> => request('GET', url, headers, { lossless });
 
 /** POST with the JSON text of `data` (an empty map by default). */
 export const post = (
   url: string,
-  { data = {}, headers = {} }: { data?: unknown; headers?: Readonly<HeaderMap> } = {},
-): Promise<unknown> => request('POST', url, headers, { data });
+  { data = {}, headers = {}, lossless }: { data?: unknown; headers?: Readonly<HeaderMap> } & ReadOptions = {},
+): Promise<unknown> => request('POST', url, headers, { data, lossless });
 
 const deleteRequest = (url: string, headers: Readonly<HeaderMap> = {}): Promise<unknown> =>
   request('DELETE', url, headers);

@@ -1,4 +1,5 @@
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { parseLosslessJson } from '@/core/service/json-numbers';
 import { maskUrl } from '@/core/service/log-masking';
 import { type FetchedAnswer, type FileBody, platformFetch } from '@/platform/http-fetch';
 
@@ -120,10 +121,15 @@ export class MalformedJsonError extends SyntaxError {
   }
 }
 
+export interface DecodeOptions {
+  /** Numbers JSON.parse would change (2.0, 2.50, long ids) stay as written (`WrittenNumber`). */
+  lossless?: boolean;
+}
+
 /** The body's JSON value; a parse failure never quotes the body. */
-export const decodeJson = (text: string): unknown => {
+export const decodeJson = (text: string, { lossless = false }: DecodeOptions = {}): unknown => {
   try {
-    return JSON.parse(text);
+    return lossless ? parseLosslessJson(text) : JSON.parse(text);
   } catch (error) {
     throw new MalformedJsonError(text, error instanceof Error ? error.message : String(error));
   }

@@ -1,4 +1,14 @@
-import { dateInWords, ifRound, plural, pluraln, separatedList, toEllipsis } from './formats';
+import {
+  dateInWords,
+  ifRound,
+  numberText,
+  plural,
+  pluraln,
+  realText,
+  separatedList,
+  toEllipsis,
+} from './formats';
+import { parseLosslessJson } from './json-numbers';
 
 const ZW = '\u200b';
 
@@ -127,5 +137,29 @@ describe('separatedList', () => {
     const out = separatedList([a, b], [s]);
     expect(out).toEqual([a, s, b]);
     expect(out[1]).toBe(s);
+  });
+});
+
+describe('numberText and realText over lossless JSON', () => {
+  // Each case is the number as the server wrote it inside a JSON answer.
+  it.each([
+    ['2', '2', '2.0'],
+    ['2.0', '2.0', '2.0'],
+    ['2.50', '2.5', '2.5'],
+    ['0', '0', '0.0'],
+    ['-0.0', '-0.0', '-0.0'],
+    ['1000', '1000', '1000.0'],
+    ['1e3', '1000.0', '1000.0'],
+    ['1.5E-7', '1.5e-7', '1.5e-7'],
+    ['1e21', '1e+21', '1e+21'],
+    ['123456789012345678901', '123456789012345678901', '123456789012345680000.0'],
+  ])('%s shows as %j, as a real %j', (written, asWritten, asReal) => {
+    const { v } = parseLosslessJson(`{"name": "Пшеница 2.0", "v": ${written}}`) as { v: number };
+    expect(numberText(v)).toBe(asWritten);
+    expect(realText(v)).toBe(asReal);
+  });
+
+  it.each([[null], ['2.0'], [undefined], [{}]])('numberText of the non-number %j is empty', (value) => {
+    expect(numberText(value)).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { graphemes } from './graphemes';
+import { WrittenNumber } from './json-numbers';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 
@@ -35,6 +36,29 @@ export const ifRound = (v: number | null | undefined): string => {
   // BigInt writes large whole values digit by digit instead of as 1e+21.
   if (Number.isInteger(v)) return BigInt(v).toString();
   return String(v);
+};
+
+/**
+ * A real number with its fraction always shown: 0 "0.0", 1000 "1000.0",
+ * 2.5 "2.5"; very large and very small ones in exponent form ("1e+21").
+ */
+export const realText = (v: number | WrittenNumber): string => {
+  const value = Number(v);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+};
+
+/**
+ * A number of a JSON answer as the JSON wrote it: a whole number as its
+ * digits (also past the safe range), a real with its fraction (2.0 "2.0",
+ * 2.50 "2.5"). Anything that is not a number gives "".
+ */
+export const numberText = (v: unknown): string => {
+  if (v instanceof WrittenNumber) return v.isWhole ? BigInt(v.text).toString() : realText(v);
+  if (typeof v !== 'number' || Number.isNaN(v)) return '';
+  if (Number.isInteger(v)) return BigInt(v).toString();
+  return realText(v);
 };
 
 /**

@@ -8,6 +8,7 @@ import { registerDictionaryRoutes } from './dictionaries';
 import { registerExhibitionRoutes } from './exhibitions';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
+import { registerKnowledgeRoutes } from './knowledge';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPeopleRoutes } from './people';
@@ -35,6 +36,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
+  registerKnowledgeRoutes,
   registerWebPageRoutes,
 ];
 

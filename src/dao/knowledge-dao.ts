@@ -1,0 +1,238 @@
+import * as http_postman1 from '@/core/api/http-postman1';
+import { asList, asMap, isMap, type JsonMap, optList, reqInt, reqList, reqMap, reqStr } from '@/entity/json';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import { KbGroup } from '@/entity/knowledge/kb-group';
+import {
+  apiDealsPromotion,
+  apiDealsPromotionInRegion,
+  apiDealsSellers,
+  apiDealsSellersInRegion,
+  apiKbArticle,
+  apiKbArticlesFilter,
+  apiKbGroup,
+  apiKbGroupNextPage,
+  apiKbPlantArticlesFilter,
+  apiKbQuestion,
+  apiKbQuestionResult,
+  apiKbRefData,
+  apiKbRoot,
+  apiKbSearch,
+  apiKbSearchGroup,
+  apiKbSearchGroupNext,
+  apiProductSendRequest,
+  apiProductSubscribe,
+} from '@/settings/endpoints';
+import { fillPlaceholders } from '@/settings/placeholders';
+
+type Headers = Record<string, string>;
+
+/** Builds a request's headers: the session's "Authorization", then `extra`. */
+export type KbHeaders = (extra?: Readonly<Headers>) => Headers;
+
+/** Group pages, their next pages and filter results. */
+export const KN_HEADERS: Readonly<Headers> = { 'kn-filter-version': '2', 'kn-version': '2' };
+export const PROMOTION_HEADERS: Readonly<Headers> = { 'kn-version': '2', 'deals-version': '2' };
+export const SELLERS_HEADERS: Readonly<Headers> = { 'deals-version': '2' };
+
+/**
+ * A name that goes into a path as one segment. "." and ".." cannot be sent
+ * as one (every URL parser resolves them, encoded or not), nor can "".
+ */
+export const segment = (name: string | null | undefined, what: string): string => {
+  if (name === null || name === undefined || name === '' || name === '.' || name === '..') {
+    throw new Error(`Knowledge ${what} cannot name a path segment: ${JSON.stringify(name ?? null)}`);
+  }
+  return name;
+};
+
+/** An id that goes into an address: an integer, or the request is not made. */
+export const requireId = (id: number | null | undefined, what: string): number => {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new Error(`Knowledge ${what} is not an integer id: ${String(id)}`);
+  }
+  return id;
+};
+
+/** The sort order as the server's sort options spell it, after "?". */
+const withOrder = (url: string, order: string | null | undefined): string =>
+  order === null || order === undefined ? url : `${url}?${order}`;
+
+/** The page addresses of a group: its own, and the base of its lists' next pages. */
+export interface KbGroupAddresses {
+  page: string;
+  nextPage: string;
+}
+
+export interface KbSellers {
+  sellers: unknown[] | null;
+  services: unknown[] | null;
+}
+
+export interface KbPromotion {
+  promotion: JsonMap | null;
+  similarProducts: KbAbstractArticle[];
+}
+
+const listOrNull = (value: unknown): unknown[] | null =>
+  value === null || value === undefined ? null : asList(value, (x) => x);
+
+const sellersOf = (answer: unknown): KbSellers => {
+  const map = asMap(answer);
+  return { sellers: optList(map, 'sellers', (x) => x), services: optList(map, 'services', (x) => x) };
+};
+
+const promotionOf = (answer: unknown): KbPromotion => {
+  if (answer === null || answer === undefined) return { promotion: null, similarProducts: [] };
+  const promotion = asMap(answer);
+  const similar = promotion.similarProducts;
+  // An offer without similar products has none, rather than failing the article.
+  const items =
+    isMap(similar) && similar.objectList !== undefined && similar.objectList !== null ? similar : null;
+  const similarProducts =
+    items === null ? [] : reqList(items, 'objectList', KbAbstractArticle.fromPreviewJson, 'similarProducts');
+  return { promotion, similarProducts };
+};
+
+/**
+ * The knowledge base's requests, on the second client with numbers kept as
+ * the server wrote them. Headers come from the page model that owns it.
+ */
+export class KnowledgeDao {
+  constructor(private readonly headers: KbHeaders) {}
+
+  private get(url: string, extra?: Readonly<Headers>): Promise<unknown> {
+    return http_postman1.get(url, { headers: this.headers(extra), lossless: true });
+  }
+
+  private post(url: string, data: unknown, extra?: Readonly<Headers>): Promise<unknown> {
+    return http_postman1.post(url, { data, headers: this.headers(extra), lossless: true });
+  }
+
+  groupAddresses(root: string, group: string | null, order?: string | null): KbGroupAddresses {
+    const values = { ROOT: segment(root, 'root'), GROUP: segment(group, 'group') };
+    return {
+      page: withOrder(fillPlaceholders(apiKbGroup(), values), order),
+      nextPage: withOrder(fillPlaceholders(apiKbGroupNextPage(), values), order),
+    };
+  }
+
+  /** A group page's JSON; an answer that is not a map fails. */
+  async groupPage(url: string): Promise<JsonMap> {
+    return asMap(await this.get(url, KN_HEADERS));
+  }
+
+  /** The root's main groups ("groups", or null). */
+  async rootGroups(root: string): Promise<unknown[] | null> {
+    const answer = asMap(await this.get(fillPlaceholders(apiKbRoot(), { ROOT: segment(root, 'root') })));
+    return optList(answer, 'groups', (x) => x);
+  }
+
+  async refData(root: string): Promise<unknown[] | null> {
+    return listOrNull(await this.get(fillPlaceholders(apiKbRefData(), { ROOT: segment(root, 'root') })));
+  }
+
+  /** Plant filters live under a path of their own. */
+  filterAddress(root: string, group: string | null): string {
+    const values = { ROOT: segment(root, 'root'), GROUP: segment(group, 'group') };
+    return fillPlaceholders(root === 'plant' ? apiKbPlantArticlesFilter() : apiKbArticlesFilter(), values);
+  }
+
+  async filterResult(url: string, body: JsonMap): Promise<KbArticleList> {
+    return KbArticleList.fromJson(await this.post(url, body, KN_HEADERS), url, { requestBody: body });
+  }
+
+  /** A further page of a group or filter list, by page number. */
+  nextPage(list: KbArticleList): Promise<unknown> {
+    const base = list.requestUriNextPage ?? list.uri;
+    const url = `${base}${base.includes('?') ? '&' : '?'}page=${list.pagesLoaded + 1}`;
+    return list.requestBody === null
+      ? this.get(url, KN_HEADERS)
+      : this.post(url, list.requestBody, KN_HEADERS);
+  }
+
+  async search(root: string, text: string): Promise<KbGroup[]> {
+    const ROOT = segment(root, 'root');
+    const answer = asMap(await this.get(fillPlaceholders(apiKbSearch(), { ROOT, QUERY: text })));
+    return reqList(answer, 'groups', (item) => {
+      const g = asMap(item);
+      const mainName = reqStr(g, 'mainName');
+      const uri = fillPlaceholders(apiKbSearchGroup(), {
+        ROOT,
+        HOME: segment(mainName, 'main group'),
+        QUERY: text,
+      });
+      return new KbGroup(
+        reqStr(g, 'rootName'),
+        mainName,
+        reqStr(reqMap(g, 'header'), 'full', 'header'),
+        reqInt(g, 'count'),
+        KbArticleList.fromJson(g.articles, uri, { fromSearch: true, searchText: text }),
+      );
+    });
+  }
+
+  /** A search list's next page, after its last article. */
+  searchNextPage(root: string, home: string | null, text: string, lastId: number | null): Promise<unknown> {
+    const url = fillPlaceholders(apiKbSearchGroupNext(), {
+      ROOT: segment(root, 'root'),
+      HOME: segment(home, 'main group'),
+      QUERY: text,
+      ID: requireId(lastId, 'last article'),
+    });
+    return this.get(url);
+  }
+
+  article(article: KbAbstractArticle): Promise<unknown> {
+    const url = fillPlaceholders(apiKbArticle(), {
+      ROOT: segment(article.rootName, 'root'),
+      GROUP: segment(article.groupName, 'group'),
+      ID: requireId(article.id, 'article'),
+    });
+    return this.get(url);
+  }
+
+  async question(uuid: string | null): Promise<JsonMap> {
+    return asMap(await this.get(fillPlaceholders(apiKbQuestion(), { UUID: segment(uuid, 'uuid') })));
+  }
+
+  async questionResult(uuid: string | null): Promise<JsonMap> {
+    return asMap(await this.get(fillPlaceholders(apiKbQuestionResult(), { UUID: segment(uuid, 'uuid') })));
+  }
+
+  async sellers(uuid: string | null, regionId?: number): Promise<KbSellers> {
+    const UUID = segment(uuid, 'uuid');
+    const url =
+      regionId === undefined
+        ? fillPlaceholders(apiDealsSellers(), { UUID })
+        : fillPlaceholders(apiDealsSellersInRegion(), { UUID, REGION: requireId(regionId, 'region') });
+    return sellersOf(await this.get(url, SELLERS_HEADERS));
+  }
+
+  async promotion(uuid: string | null, regionId?: number): Promise<KbPromotion> {
+    const UUID = segment(uuid, 'uuid');
+    const url =
+      regionId === undefined
+        ? fillPlaceholders(apiDealsPromotion(), { UUID })
+        : fillPlaceholders(apiDealsPromotionInRegion(), { UUID, REGION: requireId(regionId, 'region') });
+    return promotionOf(await this.get(url, PROMOTION_HEADERS));
+  }
+
+  async productSubscribe(uuid: string | null): Promise<void> {
+    if (uuid === null) throw new Error('Knowledge product without a uuid');
+    await this.post(apiProductSubscribe(), { productUuid: uuid, subscribe: 'subscribe' });
+  }
+
+  async sendProductRequest(
+    email: string,
+    phone: string,
+    productRequestId: unknown,
+    productUuid: string,
+    regionId: unknown,
+  ): Promise<void> {
+    const body: JsonMap = { email, phone, productUuid, requestType: 'BUY' };
+    if (productRequestId !== null && productRequestId !== undefined) body.productRequestId = productRequestId;
+    if (regionId !== null && regionId !== undefined) body.regionId = regionId;
+    await this.post(apiProductSendRequest(), body);
+  }
+}

@@ -1,0 +1,295 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parse, stringify } from 'lossless-json';
+import { jsonType } from '../answers';
+import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
+import type { SampleRequest, SampleResponse } from '../types';
+import { bodyOf, err, type Json, signedInAccount, textOf, unauthorized } from './session-accounts';
+
+// The knowledge base: roots and their reference data, group pages of every
+// layout (with sorting, filters and next pages), culture lists, search by
+// main group, full articles, polls, and the sellers and promotion of
+// products. Answers keep numbers as the fixture writes them ("2.0", "2.50").
+
+const v2 = '/api/resource/v2';
+const GROUP_PAGE = 3;
+const SEARCH_PAGE = 2;
+
+interface Knowledge {
+  roots: Record<string, Json>;
+  refData: Record<string, unknown[]>;
+  groups: Record<string, Json>;
+  pools: Record<string, Json[]>;
+  full: Record<string, Json>;
+  promotions: Record<string, Record<string, Json>>;
+  sellers: Record<string, Json>;
+  questions: Record<string, Json>;
+  questionResults: Record<string, Json>;
+}
+
+let text: string | null = null;
+
+/** A fresh copy of the fixture, numbers as written (lossless-json keeps their text). */
+const knowledge = (): Knowledge => {
+  text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
+  return parse(text) as Knowledge;
+};
+
+/** A JSON answer written with the numbers as they came. */
+const answer = (json: unknown, status = 200): SampleResponse => ({
+  status,
+  text: stringify(json) ?? 'null',
+  headers: { 'Content-Type': jsonType },
+});
+
+const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
+
+const num = (value: unknown): number => Number(value);
+const pageOf = (req: SampleRequest): number => Math.max(1, Number.parseInt(req.query.page ?? '1', 10) || 1);
+
+/** The server's list envelope of one page. */
+const envelope = (items: readonly Json[], page: number, size: number): Json => {
+  const begin = (page - 1) * size;
+  const current = Math.min(begin + size, items.length);
+  return {
+    objectList: items.slice(begin, current),
+    beginIndex: begin,
+    currentIndex: current,
+    endIndex: items.length,
+    totalCount: items.length,
+  };
+};
+
+/** "sort=name|popular" and "sortOrder=asc|desc"; without a sort, the fixture's order. */
+const sorted = (items: Json[], req: SampleRequest): Json[] => {
+  const { sort, sortOrder } = req.query;
+  if (sort === undefined) return items;
+  const key = (a: Json): string | number =>
+    sort === 'popular' ? num((a.view as Json | undefined)?.count ?? 0) : textOf(a.title);
+  const sign = sortOrder === 'desc' ? -1 : 1;
+  return [...items].sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return sign * (typeof x === 'number' ? x - (y as number) : x.localeCompare(y as string, 'ru'));
+  });
+};
+
+const groupPage = (req: SampleRequest): SampleResponse => {
+  const { root, group } = req.params;
+  const kb = knowledge();
+  const data = kb.groups[`${root}/${group}`];
+  if (data === undefined) return notFound('Группа не найдена');
+  if (data.typeView === 'CHILDREN') {
+    data.articles = envelope(sorted(kb.pools[`${root}/${group}`] ?? [], req), 1, GROUP_PAGE);
+  } else if (data.typeView === 'TITLE_CHILDREN') {
+    data.groups = (data.groups as string[]).map((name) => ({
+      name,
+      title: (kb.groups[`${root}/${name}`]?.header as Json | undefined)?.full,
+      articles: envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, GROUP_PAGE),
+    }));
+  }
+  return answer(data);
+};
+
+/** Next pages of a group list; the culture list answers in its own shape. */
+const groupNextPage = (req: SampleRequest): SampleResponse => {
+  const { root, group } = req.params;
+  const items = knowledge().pools[`${root}/${group}`];
+  if (items === undefined) return notFound('Группа не найдена');
+  const page = envelope(sorted(items, req), pageOf(req), GROUP_PAGE);
+  if (group === 'cultures') {
+    return answer({ articles: page.objectList, loadAvailable: num(page.currentIndex) < items.length });
+  }
+  return answer(page);
+};
+
+// The lookup values of the plant filters, as the filter panel sends them.
+const cultureWords: Record<string, string> = { wheat: 'пшеница', rye: 'рожь', potato: 'картофель' };
+
+const matchesFilter = (article: Json, name: string, value: unknown): boolean => {
+  if (Array.isArray(value)) {
+    if (name === 'culture') {
+      const words = (article.keywords as string[] | undefined) ?? [];
+      return value.some((v) => words.includes(cultureWords[String(v)] ?? String(v)));
+    }
+    return value.map(String).includes(String(article[name]));
+  }
+  if (typeof value === 'number') return num(article[name]) >= value;
+  return String(article[name]) === String(value);
+};
+
+const filtered = (root: string, group: string, req: SampleRequest): SampleResponse => {
+  const items = knowledge().pools[`${root}/${group}`];
+  const filters = knowledge().groups[`${root}/${group}`]?.filter as Json[] | undefined;
+  if (items === undefined || filters === undefined) return notFound('Фильтр не найден');
+  const body = bodyOf(req);
+  const known = new Set(filters.map((f) => f.name));
+  const unknown = Object.keys(body).filter((key) => !known.has(key));
+  if (unknown.length > 0) return err(409, 'BadRequest', `Неизвестный фильтр: ${unknown.join(', ')}`);
+  const result = items.filter((a) =>
+    Object.entries(body).every(([name, value]) => matchesFilter(a, name, value)),
+  );
+  return answer(envelope(result, pageOf(req), GROUP_PAGE));
+};
+
+const plantFilter = (req: SampleRequest): SampleResponse =>
+  req.params.root === 'plant' ? filtered('plant', req.params.group, req) : notFound('Фильтр не найден');
+
+const rootFilter = (req: SampleRequest): SampleResponse =>
+  req.params.root === 'plant'
+    ? notFound('Фильтр не найден')
+    : filtered(req.params.root, req.params.group, req);
+
+/** The articles of a root that match the text, by main group in the fixture's order. */
+const matches = (root: string, query: string): Map<string, Json[]> => {
+  const kb = knowledge();
+  const needle = query.toLocaleLowerCase('ru');
+  const byMain = new Map<string, Json[]>();
+  for (const [key, items] of Object.entries(kb.pools)) {
+    if (!key.startsWith(`${root}/`)) continue;
+    for (const a of items) {
+      const words = [textOf(a.title), textOf(a.name), ...((a.keywords as string[] | undefined) ?? [])];
+      if (!words.some((w) => w.toLocaleLowerCase('ru').includes(needle))) continue;
+      const main = mainGroupOf(a);
+      byMain.set(main, [...(byMain.get(main) ?? []), a]);
+    }
+  }
+  return byMain;
+};
+
+const mainGroupOf = (a: Json): string => {
+  if (a.path !== undefined) return textOf((a.path as Json).mainGroup);
+  if (a.rootName !== undefined) return textOf(a.rootGroup);
+  if (a.rootGroup !== undefined) return textOf(a.mainGroup);
+  return 'cultures';
+};
+
+const mainTitle = (root: string, main: string): string =>
+  textOf(
+    ((knowledge().roots[root]?.groups as Json[] | undefined) ?? []).find((g) => g.name === main)?.title ??
+      main,
+  );
+
+const search = (req: SampleRequest): SampleResponse => {
+  const { root } = req.params;
+  if (knowledge().roots[root] === undefined) return notFound('Раздел не найден');
+  const query = req.query.query ?? '';
+  const groups = [...matches(root, query)].map(([main, items]) => ({
+    rootName: root,
+    mainName: main,
+    header: { full: mainTitle(root, main) },
+    count: items.length,
+    articles: envelope(items, 1, SEARCH_PAGE),
+  }));
+  return answer({ query, groups });
+};
+
+const searchNextPage = (req: SampleRequest): SampleResponse => {
+  const { root, home } = req.params;
+  const items = matches(root, req.query.query ?? '').get(home) ?? [];
+  const after = items.findIndex((a) => num(a.id) === Number(req.query.lastId));
+  if (after < 0) return notFound('Статья не найдена');
+  const rest = items.slice(after + 1);
+  const page = rest.slice(0, SEARCH_PAGE);
+  return answer({
+    objectList: page,
+    beginIndex: after + 1,
+    currentIndex: after + 1 + page.length,
+    endIndex: items.length,
+    totalCount: items.length,
+  });
+};
+
+const article = (req: SampleRequest): SampleResponse => {
+  const { root, group, id } = req.params;
+  const kb = knowledge();
+  const preview = (kb.pools[`${root}/${group}`] ?? []).find((a) => String(a.id) === id);
+  if (preview === undefined) return notFound('Статья не найдена');
+  return answer({ ...preview, ...(kb.full[id] ?? {}) });
+};
+
+const question = (req: SampleRequest): SampleResponse => {
+  const uuid = req.params.uuid;
+  return answer(
+    knowledge().questions[uuid] ?? {
+      uuid,
+      question: 'Была ли статья полезной?',
+      type: 'YES_NO',
+      answered: false,
+    },
+  );
+};
+
+const questionResult = (req: SampleRequest): SampleResponse =>
+  answer(knowledge().questionResults[req.params.uuid] ?? { uuid: req.params.uuid, yes: 0, no: 0 });
+
+const sellers = (req: SampleRequest): SampleResponse => {
+  const own = knowledge().sellers[req.params.uuid] ?? { sellers: [], services: [] };
+  const region = req.query.region;
+  if (region === undefined) return answer(own);
+  const inRegion = (list: unknown) =>
+    Array.isArray(list) ? list.filter((s: Json) => String(s.regionId) === region) : list;
+  return answer({ sellers: inRegion(own.sellers), services: inRegion(own.services) });
+};
+
+const subscriptions = (state: SampleState): Set<string> =>
+  state.bucket('knowledgeProductSubscriptions', () => new Set<string>());
+
+/** The offer of a product (null for an article that is not one), by region when one is asked. */
+const promotion = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const kb = knowledge();
+  const uuid = req.query.uuid ?? '';
+  const offers = kb.promotions[uuid];
+  if (offers === undefined) return answer(null);
+  const offer = offers[req.query.region ?? 'default'] ?? offers.default;
+  const similar = offer.similarProducts as Json | undefined;
+  if (similar !== undefined) {
+    const all = Object.values(kb.pools).flat();
+    similar.objectList = (similar.objectList as string[]).map((u) => all.find((a) => a.uuid === u));
+  }
+  return answer({ uuid, ...offer, subscribed: subscriptions(state).has(uuid) });
+};
+
+const productSubscribe = (req: SampleRequest, state: SampleState): SampleResponse => {
+  if (signedInAccount(req, state) === null) return unauthorized();
+  const body = bodyOf(req);
+  const uuid = textOf(body.productUuid);
+  if (uuid === '' || body.subscribe !== 'subscribe') return err(409, 'BadRequest', 'Не указан товар');
+  subscriptions(state).add(uuid);
+  return answer({});
+};
+
+const sendProductRequest = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const body = bodyOf(req);
+  if (textOf(body.email) === '' || textOf(body.phone) === '') {
+    return err(409, 'BadRequest', 'Укажите e-mail и телефон');
+  }
+  if (body.requestType !== 'BUY' || textOf(body.productUuid) === '') {
+    return err(409, 'BadRequest', 'Не указан товар');
+  }
+  return answer({ id: state.nextId() });
+};
+
+export function registerKnowledgeRoutes(table: RouteTable): void {
+  const kn = `${v2}/knowledge`;
+  table
+    .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
+    .get(`${kn}/question/:uuid`, question)
+    .get(`${kn}/question/:uuid/result`, questionResult)
+    .get(`${kn}/:root/search?query=:query`, search)
+    .get(`${kn}/:root/search/:home?query=:query&lastId=:lastId`, searchNextPage)
+    .get(`${kn}/:root/page/:group`, groupNextPage)
+    .post(`${kn}/articles-filter/:root/:group`, plantFilter)
+    .post(`${kn}/:root/articles-filter/:group`, rootFilter)
+    .get(`${kn}/:root`, (req) => {
+      const root = knowledge().roots[req.params.root];
+      return root === undefined ? notFound('Раздел не найден') : answer(root);
+    })
+    .get(`${kn}/:root/:group`, groupPage)
+    .get(`${kn}/:root/:group/:id`, article)
+    .get(`${v2}/deals/sellers/:uuid`, sellers)
+    .get(`${v2}/deals/promotion?uuid=:uuid`, promotion)
+    .post(`${v2}/product/subscribe`, productSubscribe)
+    .post(`${v2}/product/send-product-request`, sendProductRequest);
+}
