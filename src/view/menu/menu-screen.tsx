@@ -17,8 +17,8 @@ import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-scree
 import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
-import { showSnackBar } from '@/view/common/snack-bar';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
+import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
   colorBlack30,
