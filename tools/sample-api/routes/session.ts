@@ -4,6 +4,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { publicVarOverrides } from './advertising';
+import { unreadNotificationCount } from './notifications';
 import {
   type Account,
   accountByEmail,
@@ -275,7 +276,15 @@ function registerSignInRoutes(table: RouteTable): void {
     )
     .get(
       '/api/resource/v2/user/current',
-      withAccount((_req, account) => ok(account.current)),
+      withAccount((_req, account, _data, state) =>
+        ok({
+          ...account.current,
+          flowNotifications: {
+            ...((account.current.flowNotifications ?? {}) as Json),
+            countUnread: unreadNotificationCount(state),
+          },
+        }),
+      ),
     )
     .get(
       '/api/resource/v2/organisation/business-info',
