@@ -219,8 +219,26 @@ export const activeTypes = (body: Json): string[] | null => {
   return (body.postStates as Json[]).filter((s) => s.active === true).map((s) => String(s.id));
 };
 
-const includesText = (text: unknown, part: string): boolean =>
-  typeof text === 'string' && text.toLowerCase().includes(part.toLowerCase());
+const wordsOf = (text: string): string[] =>
+  text
+    .toLowerCase()
+    .replace(/ё/g, 'е')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
+
+/**
+ * Whether the text has every word of the query in some form: a word of the text begins with
+ * the query word less its ending ("пшеницу" finds "пшеница" and "пшеницы"). Short words match
+ * whole beginnings only.
+ */
+export const matchesQuery = (text: unknown, query: string): boolean => {
+  if (typeof text !== 'string') return false;
+  const words = wordsOf(text);
+  return wordsOf(query).every((asked) => {
+    const stem = asked.length > 4 ? asked.slice(0, Math.max(4, asked.length - 2)) : asked;
+    return words.some((word) => word.startsWith(stem));
+  });
+};
 
 /** The posts a feed query asks for, newest first. */
 const queried = (store: FeedStore, body: Json): Json[] => {
@@ -238,7 +256,7 @@ const queried = (store: FeedStore, body: Json): Json[] => {
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
     if (!types.includes(topicName(post))) return false;
-    if (text !== '' && !includesText(view.title, text) && !includesText(view.text, text)) return false;
+    if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;
     }
