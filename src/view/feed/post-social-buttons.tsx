@@ -209,6 +209,8 @@ const menuButtonStyle = {
   paddingVertical: 10,
   borderRadius: 15,
   alignSelf: 'stretch' as const,
+  // The others are as wide as their longer captions; a box as narrow as "Еще" would look apart.
+  minWidth: 56,
   backgroundColor: argb(0xffeeeeee),
 };
 

@@ -255,7 +255,27 @@ function recoverSet(req: SampleRequest, state: SampleState): SampleResponse {
 const businessInfo = (state: SampleState): Json =>
   state.bucket('business-info', () => ({ ...(fixture('company-business-info') as Json) }));
 
+/**
+ * The mails the sample would have sent: the e-mail confirmation of each registration that
+ * waits for it and the recovery links, as the addresses a user opens in the app.
+ */
+function mailbox(req: SampleRequest, state: SampleState): SampleResponse {
+  const data = sessionData(state);
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const confirmations = [...data.registrations.values()]
+    .filter((r) => !r.emailConfirmed)
+    .map((r) => ({ to: r.email, link: `${origin}/confirm-email?token=email-${r.id}` }));
+  const recoveries = [...data.recoveries.entries()]
+    .filter(([, id]) => id > 0)
+    .map(([token, id]) => ({
+      to: textOf(data.accounts.find((a) => a.id === id)?.current.email),
+      link: `${origin}/restore-password?token=${token}`,
+    }));
+  return ok([...confirmations, ...recoveries]);
+}
+
 export function registerSessionRoutes(table: RouteTable): void {
+  table.get('/__sample/mails', mailbox, { record: false });
   registerSignInRoutes(table);
   registerProfileRoutes(table);
 }
