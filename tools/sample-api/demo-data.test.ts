@@ -115,4 +115,17 @@ describe('the sample data as the demo shows it', () => {
     await post(`${v2}/notification/flow/read-all`, {}, true);
     expect(await unread()).toBe(0);
   });
+
+  it('lists the confirmation link of a new registration among the mails it would have sent', async () => {
+    const { token: reg } = (await post(
+      '/api/security/v2/v3/registration/create-account',
+      { email: 'novak@zelvaro.test', phone: '+79001234567', password: 'Novak-2026', firstName: 'Ольга' },
+      false,
+    )) as { token: string };
+    const mails = (await (await fetch(`${api.url}/__sample/mails`)).json()) as { to: string; link: string }[];
+    expect(mails).toContainEqual({
+      to: 'novak@zelvaro.test',
+      link: `${api.url}/confirm-email?token=email-${reg.replace('reg-', '')}`,
+    });
+  });
 });
