@@ -1,5 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { storeSampleSession } from './sample-session';
+import { cardOf, openFeed } from './feed-steps';
 
 // What a user sees on the main pages: no addresses in place of pictures or titles, the start
 // screen's video moving, answer buttons that line up, a share that answers. Each page is kept
@@ -30,30 +30,6 @@ const addressTexts = (page: Page, testId: string) =>
     }
     return found;
   });
-
-const openFeed = async (page: Page, signedIn: boolean) => {
-  await page.routeWebSocket(/\/mqws/, () => {});
-  await page.goto('/');
-  if (signedIn) {
-    await storeSampleSession(page, { isCompanySet: true });
-    await page.reload();
-  } else {
-    await page.getByTestId('login-start-skip').click();
-  }
-  await expect(page.getByTestId('feed-screen')).toBeVisible();
-};
-
-/** Scrolls the feed until the card of `id` is there. */
-const cardOf = async (page: Page, id: number) => {
-  const card = page.getByTestId(`feed-card-open-${id}`);
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
-};
 
 test("the start screen's muted video is playing two seconds after it opens", async ({ page }, info) => {
   const errors = watchErrors(page);
