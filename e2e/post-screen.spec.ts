@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession } from './sample-session';
+import { cardOf, openFeed } from './feed-steps';
 
 const READ_MARK = '/api/resource/v2/post/popuped/';
 
@@ -14,33 +14,6 @@ const requestsTo = async (page: Page, method: string, path: string) => {
     `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
   );
   return (await answer.json()) as { url?: string; path?: string }[];
-};
-
-/** The home screen, as a guest or as the sample API's standing session (user 118). */
-const openFeed = async (page: Page, signedIn = false) => {
-  await page.routeWebSocket(/\/mqws/, () => {});
-  await page.goto('/');
-  if (signedIn) {
-    await storeSampleSession(page, { isCompanySet: true });
-    await page.reload();
-  } else {
-    // A guest meets the sign-in page at launch first.
-    await page.getByTestId('login-start-skip').click();
-  }
-  await expect(page.getByTestId('feed-screen')).toBeVisible();
-};
-
-/** Scrolls the feed until the card of `id` is there. */
-const cardOf = async (page: Page, id: number) => {
-  const card = page.getByTestId(`feed-card-open-${id}`);
-  // The other files' tests may switch the shared sample feed to a longer one meanwhile.
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
-  await card.scrollIntoViewIfNeeded();
-  return card;
 };
 
 // The sample API's store is shared with the other files' tests: each test here uses posts of its own.

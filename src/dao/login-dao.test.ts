@@ -39,13 +39,14 @@ describe('getLoginInfo', () => {
       nextRegistrationStep: null,
       countSaved: 2,
       showSetCompanyScope: false,
-      notificationsCountUnread: 3,
+      // The sample serves every account the same notifications; the counter follows their marks.
+      notificationsCountUnread: 8,
       region: 'Ростовская область',
       specializations: [Specialization.fromId('AGRONOMY')],
     });
     expect(login.avatar).toMatchObject({
-      url: 'https://cdn.zelvaro-media.test/avatars/118.jpg',
-      bigUrl: 'https://cdn.zelvaro-media.test/avatars/118_big.jpg',
+      url: `${kit.api.url}/content/ext/cdn.zelvaro-media.test/avatars/118.jpg`,
+      bigUrl: `${kit.api.url}/content/ext/cdn.zelvaro-media.test/avatars/118_big.jpg`,
     });
     expect(login.regionRecord).toEqual(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
     expect(login.company).toMatchObject({
@@ -72,7 +73,7 @@ describe('getLoginInfo', () => {
       id: 402,
       admin: false,
       showSetCompanyScope: true,
-      notificationsCountUnread: 0,
+      notificationsCountUnread: 8,
     });
     expect(login.avatar?.url).toBe(`${kit.api.url}/content/avatars/402.jpg`);
     expect(login.avatar?.bigUrl).toBeNull();

@@ -162,7 +162,7 @@ describe('comments, followers and employment', () => {
         'ООО «Донская нива»',
         'Ростовская область',
         null,
-        'https://cdn.zelvaro-media.test/org/52.png',
+        `${kit.api.url}/content/ext/cdn.zelvaro-media.test/org/52.png`,
       ],
     ]);
   });

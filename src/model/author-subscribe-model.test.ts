@@ -140,7 +140,7 @@ describe('AuthorSubscribeModel switches', () => {
       subscribed: true,
       countSubscription: 42,
       avatars: [
-        'https://cdn.zelvaro-media.test/avatars/118.jpg',
+        `${kit.api.url}/content/ext/cdn.zelvaro-media.test/avatars/118.jpg`,
         '/content/avatars/214.jpg',
         '/content/avatars/233.jpg',
       ],

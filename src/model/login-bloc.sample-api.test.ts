@@ -53,7 +53,7 @@ describe('LoginBloc.init against the sample API', () => {
     const result = await bloc.init();
 
     expect(recorded.phases).toEqual(['waiting', 'done', 'done']);
-    expect(result).toMatchObject({ id: 118, email: 'levchenko@zelvaro.test', notificationsCountUnread: 3 });
+    expect(result).toMatchObject({ id: 118, email: 'levchenko@zelvaro.test', notificationsCountUnread: 8 });
     expect(requested(currentUser)[0].headers.authorization).toBe(`Bearer ${sampleToken}`);
     expect(bloc.showTopBannerSetting).toBe(true);
     expect([bloc.userCount, bloc.companyCount, bloc.advertisingBannerRefreshTime]).toEqual([48210, 3127, 20]);

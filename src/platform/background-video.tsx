@@ -1,5 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -17,6 +18,11 @@ export const BackgroundVideo = ({ source, testID }: { source: number; testID?: s
     created.play();
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // A browser's player plays only the video elements mounted at the call, and there are none
+  // yet while the player is set up: start it again once the view holds the loaded video.
+  useEffect(() => {
+    if (status === 'readyToPlay') player.play();
+  }, [player, status]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       {/* Mounted at once (a browser loads the video only into a view), shown once it plays. */}

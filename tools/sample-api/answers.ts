@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import { type Fault, nonUtf8Body } from './faults';
+import { ownPictureAddresses } from './pictures';
 import type { SampleResponse } from './types';
 
 const allowedMethods = 'GET, POST, PUT, DELETE, PATCH, OPTIONS';
@@ -22,7 +23,7 @@ function corsHeaders(req: http.IncomingMessage): HeaderMap {
   return headers;
 }
 
-function bodyOf(answer: SampleResponse): { body: Buffer; contentType?: string } {
+function bodyOf(req: http.IncomingMessage, answer: SampleResponse): { body: Buffer; contentType?: string } {
   if (answer.bytes !== undefined) {
     const bytes = answer.bytes;
     return {
@@ -33,8 +34,13 @@ function bodyOf(answer: SampleResponse): { body: Buffer; contentType?: string } 
   if (answer.text !== undefined) {
     return { body: Buffer.from(answer.text, 'utf8'), contentType: 'text/plain; charset=utf-8' };
   }
-  if (answer.json !== undefined)
-    return { body: Buffer.from(JSON.stringify(answer.json), 'utf8'), contentType: jsonType };
+  if (answer.json !== undefined) {
+    const text = ownPictureAddresses(
+      JSON.stringify(answer.json),
+      `http://${req.headers.host ?? '127.0.0.1'}`,
+    );
+    return { body: Buffer.from(text, 'utf8'), contentType: jsonType };
+  }
   return { body: Buffer.alloc(0) };
 }
 
@@ -47,7 +53,7 @@ function writeAnswer(
 ): Buffer {
   const status = answer.status ?? 200;
   const headers = corsHeaders(req);
-  let { body, contentType } = bodyOf(answer);
+  let { body, contentType } = bodyOf(req, answer);
   if (contentType) setHeader(headers, 'Content-Type', contentType);
   for (const [name, value] of Object.entries(answer.headers ?? {})) setHeader(headers, name, value);
   const noBody = status === 204 || status === 304;
@@ -109,7 +115,7 @@ export function applyFault(req: http.IncomingMessage, res: http.ServerResponse, 
     return;
   }
   // Announce more than is sent, then hang up: the client sees a cut body.
-  const sent = bodyOf(answer).body.length;
+  const sent = bodyOf(req, answer).body.length;
   const body = writeAnswer(req, res, answer, sent + Math.max(16, sent));
   res.write(body, () => res.socket?.destroy());
 }

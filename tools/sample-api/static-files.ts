@@ -35,7 +35,7 @@ export function contentTypeOf(file: string): string {
 }
 
 /** Paths the platform answers itself; they never fall back to the web app. */
-const apiPrefixes = ['/api/', '/static/', '/content/', '/__sample/'];
+const apiPrefixes = ['/api/', '/static/', '/content/', '/images/', '/__sample/'];
 const apiPaths = [
   '/upload',
   '/oauth-redirect',

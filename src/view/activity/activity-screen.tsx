@@ -82,7 +82,14 @@ export const showActivityScreen = (context: UiContext, type: ActivityType): Prom
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorPage },
-  tabs: { backgroundColor: colorWhite, paddingLeft: 5, paddingTop: 8, justifyContent: 'center' },
+  // The row ends before the floating close button at its top right, so no tab lies under it.
+  tabs: {
+    backgroundColor: colorWhite,
+    paddingLeft: 5,
+    paddingRight: 44,
+    paddingTop: 8,
+    justifyContent: 'center',
+  },
   gap: { height: 5 },
   chips: { height: 53, paddingLeft: 5, justifyContent: 'flex-end', backgroundColor: colorChips },
   back: { position: 'absolute', right: 0 },

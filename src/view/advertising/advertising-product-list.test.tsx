@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
 import { AdvertisingProductList } from './advertising-product-list';
@@ -27,5 +28,25 @@ describe('AdvertisingProductList', () => {
     expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fertilizer', 7, 'plant');
     fireEvent.press(screen.getByTestId('advertising-products-all'));
     expect(onAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a product picture that does not load', () => {
+  it.each([
+    ['an outside address', 'https://cdn.partner.test/premix.png'],
+    ['a path of the API host', '/content/kn/products/31.jpg'],
+  ])('from %s leaves the card an empty box, never the address as text', async (_, background) => {
+    renderWithKit(
+      <AdvertisingProductList
+        promotions={[{ id: 31, root: 'animal', group: 'feed', name: 'Премикс', background }]}
+        onAll={() => {}}
+        priceFormat={priceFormat}
+      />,
+    );
+    await act(async () => {});
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: '404' }));
+    expect(screen.getByTestId('resource-image-error')).toBeEmptyElement();
+    expect(screen.queryByText(/premix|content|https?:/)).toBeNull();
+    expect(screen.getByText('Премикс')).toBeTruthy();
   });
 });

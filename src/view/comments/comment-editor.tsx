@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useReducer, useState } from 'react';
 import { type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { formattedTextFromHtmlForEdit, simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { Comment } from '@/entity/comment/comment';
@@ -195,9 +196,10 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
   };
 
   const allowSend = isAllowSend(text.text, list);
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="comment-editor">
-      <View style={styles.back}>
+      <View style={[styles.back, { top: insets.top }]}>
         <FloatingBackButton onBack={() => close()} />
       </View>
       <View style={styles.panel}>
@@ -314,7 +316,8 @@ export const showCommentEditor = async (
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0x55000000), justifyContent: 'flex-end' },
-  back: { position: 'absolute', top: 0, right: 0 },
+  // Exactly over the close button of the page below, which shows through: one button, not two.
+  back: { position: 'absolute', right: 10 },
   panel: { backgroundColor: argb(0xfff0f0f0), padding: 10, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', height: 80, gap: 5 },
   buttonCell: { flex: 1 },

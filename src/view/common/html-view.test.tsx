@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { cssComment } from '@/settings/html-styles';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { cssComment, cssPostScreen } from '@/settings/html-styles';
 import { contentLinks, HtmlView, rendererStyles } from './html-view';
 import { renderWithKit } from './kit-test-kit';
 
@@ -49,4 +51,28 @@ describe('HtmlView', () => {
     });
     expect(classes.u).toEqual({ fontFamily: 'NotoEmoji' });
   });
+
+  it.each([
+    [
+      'a post body',
+      cssPostScreen(),
+      '<p>Что я советую:</p><ul><li>не спешить с азотом</li><li>провести обследование</li></ul>',
+    ],
+    ['a numbered list in a comment', cssComment(), '<ol><li>первое</li><li>второе</li></ol>'],
+  ])(
+    'keeps the markers of %s inside the text margin, in a box the item text starts after',
+    (_, map, html) => {
+      renderWithKit(<HtmlView html={html} styleMap={map} />);
+      const items = screen.getAllByTestId('marked-list-item');
+      expect(items).toHaveLength(2);
+      for (const item of items) {
+        // The first child is the marker's box; the item's text follows it in the same row.
+        const marker = item.children[0] as ReactTestInstance;
+        expect(StyleSheet.flatten(marker.props.style as ViewStyle).width).toBeGreaterThanOrEqual(20);
+      }
+      const list = StyleSheet.flatten(screen.getByTestId(/^(ul|ol)$/).props.style as ViewStyle);
+      // The list begins at the body's edge: no negative offset pulls the markers out of it.
+      expect([list.paddingLeft, list.marginLeft ?? 0]).toEqual([0, 0]);
+    },
+  );
 });

@@ -64,6 +64,20 @@ const declarationOf = (rule: HtmlStyle): MixedStyleDeclaration => {
   return out;
 };
 
+// The marker box of a list item is as wide as the list's left padding: without room there the
+// bullets and numbers hang past the text's left edge, outside the body's margin.
+const LIST_MARKER_ROOM = 1.4;
+const listWithMarkerRoom = (
+  rule: MixedStyleDeclaration,
+  text: MixedStyleDeclaration,
+): MixedStyleDeclaration => {
+  const size = rule.fontSize ?? text.fontSize;
+  const fontSize = typeof size === 'number' ? size : 14;
+  const room = Math.round(fontSize * LIST_MARKER_ROOM);
+  const padding = typeof rule.paddingLeft === 'number' ? rule.paddingLeft : 0;
+  return padding >= room ? rule : { ...rule, paddingLeft: room };
+};
+
 /** A style map split into the renderer's tag and class styles, later rules over earlier ones. */
 export const rendererStyles = (map: HtmlStyleMap): { tags: MixedStyleRecord; classes: MixedStyleRecord } => {
   const tags: Record<string, MixedStyleDeclaration> = {};
@@ -76,6 +90,8 @@ export const rendererStyles = (map: HtmlStyleMap): { tags: MixedStyleRecord; cla
       into[key] = { ...into[key], ...declaration };
     }
   }
+  const text = { ...tags.body, ...tags.li };
+  for (const list of ['ul', 'ol']) tags[list] = listWithMarkerRoom(tags[list] ?? {}, text);
   return { tags, classes };
 };
 

@@ -51,6 +51,13 @@ const Picture = ({
   );
 };
 
+/**
+ * The caption a failed picture shows in its place. A picture made from a bare address carries the
+ * address as its name; an address is never shown to the user, the box stays empty instead.
+ */
+export const failedPictureCaption = (image: ResourceImage): string | null =>
+  image.name === '' || image.name.includes('/') ? null : image.name;
+
 const ImagePart = ({
   image,
   fit,
@@ -64,13 +71,15 @@ const ImagePart = ({
     origin={pictureOriginOf(image.bytes, image.previewUrl, image.canBeCached)}
     fit={fit}
     testID="resource-image"
-    fallback={
-      hideError ? null : (
+    fallback={(() => {
+      if (hideError) return null;
+      const caption = failedPictureCaption(image);
+      return (
         <View style={styles.centre} testID="resource-image-error">
-          <Text style={styles.errorName}>{image.name}</Text>
+          {caption === null ? null : <Text style={styles.errorName}>{caption}</Text>}
         </View>
-      )
-    }
+      );
+    })()}
   />
 );
 

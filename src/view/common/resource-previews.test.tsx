@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { VideoView } from 'expo-video';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
@@ -11,6 +11,7 @@ import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { AnyResourcePreview } from './any-resource-preview';
 import { renderWithKit } from './kit-test-kit';
 import { ResourceImageView } from './resource-image-view';
+import { ResourceVideoPreview, videoCaptionPlace } from './resource-video-preview';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/memory-picture', () => ({
@@ -124,6 +125,17 @@ describe('ResourceImageView', () => {
     },
   );
 
+  it.each([
+    ['without a caption', picture({ caption: '' })],
+    ['made from a bare address', new ResourceImage({ previewUrl: 'https://zelvaro.test/kn/7.jpg' })],
+  ])('leaves an attachment picture %s an empty box when it fails', async (_, image) => {
+    renderWithKit(<AnyResourcePreview resource={image} />);
+    await act(async () => {});
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: '404' }));
+    expect(screen.getByTestId('resource-image-error')).toBeEmptyElement();
+    expect(screen.getByTestId('resource-image-preview')).toBeTruthy();
+  });
+
   it('shows the name when the cache cannot get the picture', async () => {
     setNetworkImageCache({ source: () => Promise.reject(new Error('offline')), forget: async () => {} });
     renderWithKit(<ResourceImageView image={picture({}, true)} />);
@@ -148,6 +160,54 @@ describe('ResourceVideoPreview', () => {
       height: 80,
       borderRadius: 40,
       backgroundColor: '#ce1312ff',
+    });
+  });
+
+  describe('a thumbnail that does not load', () => {
+    const link = () =>
+      ResourceVideoLink.fromJson({
+        domain: 'youtube',
+        data: 'k3VxQ9pZ1sA',
+        url: 'https://youtu.be/k3VxQ9pZ1sA',
+        caption: 'Как отбирать монолиты озимых',
+      });
+    /** Lays the preview out in a box of the given size and lets its thumbnail fail. */
+    const failIn = (width: number, height: number, playBadge: boolean) => {
+      renderWithKit(<ResourceVideoPreview resource={link()} playBadge={playBadge} />);
+      fireEvent(screen.getByTestId('resource-video-preview-room'), 'layout', {
+        nativeEvent: { layout: { width, height } },
+      });
+      act(() => screen.getByTestId('video-link-thumbnail').props.onError({ nativeEvent: { error: '404' } }));
+    };
+
+    it('puts the title in the band under the badge of a carousel page, not beneath the badge', () => {
+      failIn(356, 200, true);
+      const caption = screen.getByTestId('video-link-caption');
+      expect(caption).toHaveTextContent('Как отбирать монолиты озимых');
+      expect(caption.props.numberOfLines).toBeGreaterThanOrEqual(1);
+      expect(style(screen.getByTestId('video-link-caption-band'))).toMatchObject({
+        justifyContent: 'flex-end',
+      });
+    });
+
+    it.each([
+      ['a strip thumbnail', 56, 56, false],
+      ['a small tile with its badge', 111, 62, true],
+    ])('leaves %s an empty black box instead of a clipped title', (_, width, height, badge) => {
+      failIn(width, height, badge);
+      expect(screen.queryByTestId('video-link-caption')).toBeNull();
+      expect(screen.queryByText('Как отбирать монолиты озимых')).toBeNull();
+    });
+
+    it.each([
+      [{ width: 356, height: 200 }, true, { below: true, lines: 3 }],
+      [{ width: 356, height: 200 }, false, { below: false, lines: 3 }],
+      [{ width: 250, height: 140 }, true, { below: true, lines: 1 }],
+      [{ width: 200, height: 112 }, true, null],
+      [{ width: 56, height: 56 }, false, null],
+      [null, true, null],
+    ])('places the title of a %j box (badge %s) at %j', (box, badge, place) => {
+      expect(videoCaptionPlace(box, badge)).toEqual(place);
     });
   });
 

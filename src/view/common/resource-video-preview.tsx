@@ -34,7 +34,33 @@ const FirstFrame = ({ resource, fit }: { resource: AbstractResource; fit: Pictur
   );
 };
 
-const LinkPicture = ({ link, fit }: { link: ResourceVideoLink; fit: PictureFit }) => {
+const BADGE = 80;
+const CAPTION_LINE = 16;
+
+/**
+ * Where a failed thumbnail's title goes in a box of this size: under the badge when there is
+ * one, never beneath it; nowhere when the box has no room for a readable line (a strip thumbnail
+ * keeps an empty black box rather than a clipped word).
+ */
+export const videoCaptionPlace = (
+  box: { width: number; height: number } | null,
+  playBadge: boolean,
+): { below: boolean; lines: number } | null => {
+  if (box === null || box.width < 100) return null;
+  const room = playBadge ? (box.height - BADGE) / 2 - 4 : box.height - 10;
+  const lines = Math.min(3, Math.floor(room / CAPTION_LINE));
+  return lines < 1 ? null : { below: playBadge, lines };
+};
+
+const LinkPicture = ({
+  link,
+  fit,
+  caption,
+}: {
+  link: ResourceVideoLink;
+  fit: PictureFit;
+  caption: { below: boolean; lines: number } | null;
+}) => {
   const [failed, setFailed] = useState(false);
   const preview = link.previewUrl;
   if (preview === null) {
@@ -47,9 +73,15 @@ const LinkPicture = ({ link, fit }: { link: ResourceVideoLink; fit: PictureFit }
     );
   }
   if (failed) {
+    if (caption === null || link.name === '') return <View style={styles.fill} />;
     return (
-      <View style={[styles.fill, styles.centre]}>
-        <Text style={styles.errorName}>{link.name}</Text>
+      <View
+        style={[styles.fill, caption.below ? styles.underBadge : styles.centre]}
+        testID="video-link-caption-band"
+      >
+        <Text style={styles.errorName} numberOfLines={caption.lines} testID="video-link-caption">
+          {link.name}
+        </Text>
       </View>
     );
   }
@@ -84,25 +116,27 @@ export const ResourceVideoPreview = ({
   const play = () => fireAndForget(showAnyVideoPlayer(context, resource));
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   // The largest 16:9 box the space allows, as the box's width or its height may be the limit.
-  const box =
+  const size =
     room === null
-      ? styles.ratio
+      ? null
       : room.height === 0
         ? { width: room.width, height: (room.width * 9) / 16 }
         : {
             width: Math.min(room.width, (room.height * 16) / 9),
             height: Math.min(room.height, (room.width * 9) / 16),
           };
+  const box = size ?? styles.ratio;
   return (
     <View
       style={[styles.fill, styles.centre]}
       onLayout={(e) => setRoom({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      testID={`${testID}-room`}
     >
       <View style={[box, { paddingHorizontal: padding }]}>
         <InkTap style={[styles.fill, styles.black, styles.clip]} onPress={onTap ?? play} testID={testID}>
           <View style={[styles.fill, styles.centre]}>
             {resource instanceof ResourceVideoLink ? (
-              <LinkPicture link={resource} fit={fit} />
+              <LinkPicture link={resource} fit={fit} caption={videoCaptionPlace(size, playBadge)} />
             ) : (
               <FirstFrame resource={resource} fit={fit} />
             )}
@@ -130,7 +164,9 @@ const styles = StyleSheet.create({
   addressBox: { padding: 5, flexGrow: 1, justifyContent: 'center' },
   // The address is written in white: the text colour of the theme would vanish on the black box.
   address: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colorWhite },
-  errorName: { color: argb(0xff9e9e9e), fontSize: 13, textAlign: 'center' },
+  errorName: { color: argb(0xff9e9e9e), fontSize: 13, lineHeight: CAPTION_LINE, textAlign: 'center' },
+  // The band between the badge's lower edge and the box's bottom.
+  underBadge: { justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6 },
   badgeLayer: {
     position: 'absolute',
     top: 0,

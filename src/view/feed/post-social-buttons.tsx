@@ -154,7 +154,9 @@ export const PostSocialButtons = forwardRef<
                 contentFit="contain"
               />
             </Button>
-            <Text style={styles.label}>Еще</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              Еще
+            </Text>
           </View>
         </View>
       ) : null}
@@ -201,11 +203,14 @@ export const PostSimilars = ({ post, open }: { post: Post; open: (id: number) =>
   />
 );
 
+// The same shape, padding and caption as the four social buttons beside it.
 const menuButtonStyle = {
   ...buttonStyleCompact,
-  height: 40,
+  paddingVertical: 10,
+  borderRadius: 15,
+  alignSelf: 'stretch' as const,
+  // The others are as wide as their longer captions; a box as narrow as "Еще" would look apart.
   minWidth: 56,
-  borderRadius: 20,
   backgroundColor: argb(0xffeeeeee),
 };
 
@@ -224,9 +229,9 @@ const similarCardStyle = {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 5, marginTop: 12, paddingHorizontal: 5 },
   slot: { flex: 1, alignItems: 'center' },
-  column: { alignItems: 'center' },
+  column: { alignItems: 'stretch' },
   menuIcon: { width: 25, height: 25 },
-  label: { fontSize: 11, color: argb(0x8a000000), marginTop: 3 },
+  label: { fontSize: 10, fontWeight: '700', color: argb(0x4d000000), textAlign: 'center' },
   similars: { height: 250 },
   similarCard: {
     width: 200,

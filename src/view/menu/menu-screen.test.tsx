@@ -20,7 +20,7 @@ import { menuCounters } from './menu-screen';
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/web-address', () => ({ openedPath: jest.fn(() => '/') }));
-jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve('shared')) }));
 jest.mock('@/platform/links', () => ({
   links: {
     initialLink: jest.fn(async () => null),
@@ -294,6 +294,20 @@ describe('MenuScreen', () => {
     await settle();
     expect(links.openUrl).toHaveBeenCalledWith(url, expect.any(String));
     expect(screen.getByTestId('menu-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['shared', null],
+    ['copied', 'Ссылка скопирована'],
+    ['failed', 'Не удалось поделиться ссылкой'],
+  ] as const)('after a share that was %s, says %s in a snack bar', async (outcome, said) => {
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    holdStatistics();
+    await openMenu(null);
+    fireEvent.press(screen.getByTestId('menu-share'));
+    await settle();
+    if (said === null) expect(screen.queryByTestId('snack-bar')).toBeNull();
+    else expect(screen.getByTestId('snack-bar')).toHaveTextContent(said);
   });
 
   it('shares the address of the platform; the marketplace reacts to no tap', async () => {

@@ -18,6 +18,7 @@ import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
+import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
   colorBlack30,
@@ -384,7 +385,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
           </MenuCard>
 
           <Text style={[t2StyleBold, styles.heading]}>Рассказать коллегам про Зельваро</Text>
-          <Button style={shareStyle} testID="menu-share" onPress={() => fireAndForget(shareLink('/'))}>
+          <Button style={shareStyle} testID="menu-share" onPress={() => fireAndForget(shareApp(ui))}>
             <View style={styles.share}>
               <Text style={t3StyleBluBold}>Отправить сообщением</Text>
               <Image source={require('@assets/menu/group_icons.png')} style={styles.groupIcons} />
@@ -395,6 +396,13 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
       </ScrollView>
     </SafeAreaView>
   );
+};
+
+/** A browser without a share sheet gets the link copied, and the user is told so. */
+const shareApp = async (ui: UiContext): Promise<void> => {
+  const outcome = await shareLink('/');
+  if (outcome === 'copied') showSnackBar(ui, 'Ссылка скопирована');
+  else if (outcome === 'failed') showSnackBar(ui, 'Не удалось поделиться ссылкой');
 };
 
 const flatStyle: ButtonStyle = {

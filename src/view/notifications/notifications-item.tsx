@@ -23,16 +23,19 @@ import { notificationTexts } from './notifications-flow';
 
 const CULTURE_FALLBACK = color('d6f1ff');
 
+// Both answers fill the 30-high line alike, so their boxes and captions line up.
+const actionLine = { minHeight: 30, height: 30 };
 const greenButton = {
   ...withRadius(buttonStyleGreen15, 8),
   textStyle: t4StyleGreenBold,
   foregroundColor: colorGreen,
-  minHeight: 30,
+  ...actionLine,
 };
 const redButton = {
   ...withRadius(buttonStyleRed15, 8),
   textStyle: t4StyleRedBold,
   foregroundColor: colorRed,
+  ...actionLine,
 };
 
 /** A culture's badge or the actor's round picture. */

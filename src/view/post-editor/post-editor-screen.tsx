@@ -393,6 +393,8 @@ export const PostEditorScreen = ({
           <InputField
             controller={tag}
             hint="Выберите тэги из списка или напишите свои"
+            // The whole hint fits the one line of a phone's width only a little smaller.
+            hintStyle={tagHintStyle}
             maxLines={1}
             textCapitalization="none"
             textInputAction="done"
@@ -624,3 +626,5 @@ const styles = StyleSheet.create({
   scheduleRow: { flexDirection: 'row', alignItems: 'center' },
   save: { marginTop: 20 },
 });
+
+const tagHintStyle = { fontSize: 14 };

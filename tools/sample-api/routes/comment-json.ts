@@ -20,10 +20,16 @@ export const fileJson = (state: SampleState, id: unknown, caption: unknown, exte
   };
 };
 
-export const withMark = (comment: Json, account: Account | null): Json => ({
-  ...comment,
-  myComment: account !== null && (comment.user as Json | undefined)?.id === account.id,
-});
+export const withMark = (comment: Json, account: Account | null): Json => {
+  const marked: Json = {
+    ...comment,
+    myComment: account !== null && (comment.user as Json | undefined)?.id === account.id,
+  };
+  // A guest has liked nothing.
+  if (account !== null) return marked;
+  const social = (marked.socialInfo ?? {}) as Json;
+  return { ...marked, socialInfo: { ...social, like: { ...((social.like ?? {}) as Json), mylike: false } } };
+};
 
 export const bodyCollection = (state: SampleState, objectList: unknown): Json[] =>
   (Array.isArray(objectList) ? (objectList as Json[]) : []).map((entry) => {

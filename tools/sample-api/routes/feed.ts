@@ -78,7 +78,54 @@ const initialStore = (): FeedStore => {
     json,
     replies: tree.childComments.find((group) => group.parentComment.id === json.id)?.commentCollection ?? [],
   }));
-  return { posts, comments: new Map([[10437, thread]]), views: [10452, 10421, 20311] };
+  const comments = new Map([[10437, thread]]);
+  for (const post of posts) matchCommentCount(post, comments);
+  return { posts, comments, views: [10452, 10421, 20311] };
+};
+
+// Short remarks for the threads the fixtures count but do not write out.
+const remarks: [number, string, string][] = [
+  [214, 'Никита Орлов', 'Спасибо, очень полезно. У нас похожая картина по району.'],
+  [271, 'Марина Гусева', 'А какую дозу вы давали? Хотим повторить на своих полях.'],
+  [201, 'Андрей Ковалёв', 'Согласен с автором, проверено на практике.'],
+  [233, 'Дмитрий Латышев', 'Подписался, жду продолжения с результатами уборки.'],
+  [280, 'Ольга Данилова', 'У соседей в прошлом году было так же, помогла только повторная обработка.'],
+  [281, 'Павел Зуев', 'Интересно было бы увидеть фото через месяц.'],
+];
+
+/**
+ * Makes a post's thread as long as its comment count says: the missing comments are written
+ * from the remarks above; a count below the thread's length is raised to it.
+ */
+const matchCommentCount = (post: Json, comments: Map<number, StoredComment[]>): void => {
+  const id = post.id as number;
+  const thread = comments.get(id) ?? [];
+  const written = thread.reduce((sum, c) => sum + 1 + c.replies.length, 0);
+  const counter = socialOf(post).comment;
+  const wanted = count(counter);
+  for (let n = written; n < wanted; n++) {
+    const [userId, name, text] = remarks[(id + n) % remarks.length];
+    thread.push({
+      json: {
+        id: id * 100 + n,
+        myComment: false,
+        message: `<p>${text}</p>`,
+        shortMessage: text,
+        time: '11.10.2024 09:30:00',
+        timeText: '11 октября в 09:30',
+        user: { id: userId, name, online: false, avatarUri: `/content/avatars/${userId}.jpg` },
+        socialInfo: {
+          like: { count: n % 3, mylike: false },
+          comment: { count: 0 },
+          saved: { count: 0, saved: false },
+        },
+        bodyCollection: [],
+      },
+      replies: [],
+    });
+  }
+  if (thread.length > 0) comments.set(id, thread);
+  counter.count = Math.max(wanted, written);
 };
 
 // Posts that open by id or link (the help post, an expert answer, an own post) but are in no list.
@@ -115,11 +162,28 @@ export const isMine = (post: Json, account: Account | null): boolean => {
   return author.id === ((account.current.organisation ?? {}) as Json).id;
 };
 
+/**
+ * A copy with no own like and no star anywhere in it (its comments included): the stored marks
+ * are the signed-in user's, and a guest has neither.
+ */
+export const withoutOwnMarks = (json: Json): Json => {
+  const walk = (value: unknown, key: string): unknown => {
+    if (Array.isArray(value)) return value.map((item) => walk(item, ''));
+    if (value === null || typeof value !== 'object') return value;
+    const copy: Json = {};
+    for (const [k, v] of Object.entries(value as Json)) copy[k] = walk(v, k);
+    if ('mylike' in copy) copy.mylike = false;
+    if (key === 'saved' && 'saved' in copy) copy.saved = false;
+    return copy;
+  };
+  return walk(json, '') as Json;
+};
+
 /** The post as the requester sees it. */
-export const postForReader = (post: Json, account: Account | null): Json => ({
-  ...post,
-  editInfo: { ...((post.editInfo ?? {}) as Json), my: isMine(post, account) },
-});
+export const postForReader = (post: Json, account: Account | null): Json => {
+  const seen = { ...post, editInfo: { ...((post.editInfo ?? {}) as Json), my: isMine(post, account) } };
+  return account === null ? withoutOwnMarks(seen) : seen;
+};
 
 /** The short form of the similar and short lists. */
 export const shortItem = (post: Json): Json => {
@@ -155,8 +219,26 @@ export const activeTypes = (body: Json): string[] | null => {
   return (body.postStates as Json[]).filter((s) => s.active === true).map((s) => String(s.id));
 };
 
-const includesText = (text: unknown, part: string): boolean =>
-  typeof text === 'string' && text.toLowerCase().includes(part.toLowerCase());
+const wordsOf = (text: string): string[] =>
+  text
+    .toLowerCase()
+    .replace(/ё/g, 'е')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
+
+/**
+ * Whether the text has every word of the query in some form: a word of the text begins with
+ * the query word less its ending ("пшеницу" finds "пшеница" and "пшеницы"). Short words match
+ * whole beginnings only.
+ */
+export const matchesQuery = (text: unknown, query: string): boolean => {
+  if (typeof text !== 'string') return false;
+  const words = wordsOf(text);
+  return wordsOf(query).every((asked) => {
+    const stem = asked.length > 4 ? asked.slice(0, Math.max(4, asked.length - 2)) : asked;
+    return words.some((word) => word.startsWith(stem));
+  });
+};
 
 /** The posts a feed query asks for, newest first. */
 const queried = (store: FeedStore, body: Json): Json[] => {
@@ -174,7 +256,7 @@ const queried = (store: FeedStore, body: Json): Json[] => {
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
     if (!types.includes(topicName(post))) return false;
-    if (text !== '' && !includesText(view.title, text) && !includesText(view.text, text)) return false;
+    if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;
     }

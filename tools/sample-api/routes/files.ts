@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { imageSize } from '../image-size';
 import { multipartBoundary } from '../multipart';
+import { samplePicture } from '../pictures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import { contentTypeOf } from '../static-files';
@@ -75,7 +76,17 @@ function sampleContent(key: string): SampleResponse | null {
 function storedFile(key: string, state: SampleState): SampleResponse {
   const file = state.files.get(key);
   if (file) return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
-  return sampleContent(key) ?? { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
+  return sampleContent(key) ?? drawnPicture(key) ?? notFound();
+}
+
+const notFound = (): SampleResponse => ({
+  status: 404,
+  json: { error: 'not_found', message: 'Файл не найден' },
+});
+
+function drawnPicture(key: string): SampleResponse | null {
+  const bytes = samplePicture(key);
+  return bytes === null ? null : { bytes, headers: { 'Content-Type': 'image/png' } };
 }
 
 /** Raw PUT to a storage address, as the large-video road does; answers what it got. */
@@ -97,6 +108,8 @@ export function registerFileRoutes(table: RouteTable): void {
   table
     .post('/upload', upload)
     .get('/content/*', (req, state) => storedFile(req.params['*'], state))
+    // The platform's own pictures (system avatars, social icons) that the fixtures name.
+    .get('/images/*', (req) => drawnPicture(`images/${req.params['*']}`) ?? notFound())
     .put('/__sample/storage/*', storagePut)
     .get('/__sample/storage/*', (req, state) => storedFile(`storage/${req.params['*']}`, state));
 }

@@ -15,6 +15,10 @@ const notifications = (state: SampleState): Notification[] =>
       .sort((a, b) => b.id - a.id),
   );
 
+/** What the session record says is unread: the notifications' own marks, as they change. */
+export const unreadNotificationCount = (state: SampleState): number =>
+  notifications(state).filter((n) => !n.read).length;
+
 const badRequest = (message: string): SampleResponse => ({
   status: 400,
   json: { error: 'bad_request', message },
@@ -43,7 +47,7 @@ function flow(req: SampleRequest, state: SampleState): SampleResponse {
   return {
     json: {
       countTotal: all.length,
-      countUnread: all.filter((n) => !n.read).length,
+      countUnread: unreadNotificationCount(state),
       loadAvailable: collection.length < matching.length,
       collection,
     },

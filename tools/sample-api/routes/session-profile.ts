@@ -106,7 +106,13 @@ const linkInfo = (url: string, id: number): Json | null => {
   }
   if (host === 'rutube.ru') {
     const key = parsed.pathname.split('/').filter(Boolean).pop() ?? '';
-    return { id, domain: 'rutube', data: key, url, thumbnailUrl: `https://pic.rutube.ru/video/${key}.jpg` };
+    return {
+      id,
+      domain: 'rutube',
+      data: key,
+      url,
+      thumbnailUrl: `https://cdn.zelvaro.test/video-thumbs/${key}.jpg`,
+    };
   }
   if (host === 'vk.com' || host === 'vkvideo.ru')
     return { id, domain: 'vk', data: parsed.pathname.slice(1), url };

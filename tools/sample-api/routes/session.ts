@@ -4,6 +4,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { publicVarOverrides } from './advertising';
+import { unreadNotificationCount } from './notifications';
 import {
   type Account,
   accountByEmail,
@@ -254,7 +255,27 @@ function recoverSet(req: SampleRequest, state: SampleState): SampleResponse {
 const businessInfo = (state: SampleState): Json =>
   state.bucket('business-info', () => ({ ...(fixture('company-business-info') as Json) }));
 
+/**
+ * The mails the sample would have sent: the e-mail confirmation of each registration that
+ * waits for it and the recovery links, as the addresses a user opens in the app.
+ */
+function mailbox(req: SampleRequest, state: SampleState): SampleResponse {
+  const data = sessionData(state);
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const confirmations = [...data.registrations.values()]
+    .filter((r) => !r.emailConfirmed)
+    .map((r) => ({ to: r.email, link: `${origin}/confirm-email?token=email-${r.id}` }));
+  const recoveries = [...data.recoveries.entries()]
+    .filter(([, id]) => id > 0)
+    .map(([token, id]) => ({
+      to: textOf(data.accounts.find((a) => a.id === id)?.current.email),
+      link: `${origin}/restore-password?token=${token}`,
+    }));
+  return ok([...confirmations, ...recoveries]);
+}
+
 export function registerSessionRoutes(table: RouteTable): void {
+  table.get('/__sample/mails', mailbox, { record: false });
   registerSignInRoutes(table);
   registerProfileRoutes(table);
 }
@@ -275,7 +296,15 @@ function registerSignInRoutes(table: RouteTable): void {
     )
     .get(
       '/api/resource/v2/user/current',
-      withAccount((_req, account) => ok(account.current)),
+      withAccount((_req, account, _data, state) =>
+        ok({
+          ...account.current,
+          flowNotifications: {
+            ...((account.current.flowNotifications ?? {}) as Json),
+            countUnread: unreadNotificationCount(state),
+          },
+        }),
+      ),
     )
     .get(
       '/api/resource/v2/organisation/business-info',

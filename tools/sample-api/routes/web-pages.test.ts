@@ -35,6 +35,18 @@ describe('pages shown in the web view', () => {
     expect((await html('/external-editor?hex_color=red;}body{x')).text).toContain('background:#ffffff');
   });
 
+  it("gives the editor page a hint, formatting buttons and the app's font, served beside it", async () => {
+    const page = await html('/external-editor?hex_color=ffffff');
+    expect(page.text).toContain('data-hint="Напишите текст поста"');
+    for (const command of ['bold', 'italic', 'insertUnorderedList', 'insertOrderedList']) {
+      expect(page.text).toContain(`data-command="${command}"`);
+    }
+    expect(page.text).toContain('font-family:Roboto');
+    const font = await fetch(`${api.url}/static/fonts/Roboto_400Regular.ttf`);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
+    expect((await fetch(`${api.url}/static/fonts/..%2F..%2Fpackage.json`)).status).toBe(404);
+  });
+
   it('sends a provider page back to the return address with the token first', async () => {
     const page = await html(`/oauth2/authorization/vk?redirect_uri=${api.url}/oauth-redirect`);
     expect(page.status).toBe(302);

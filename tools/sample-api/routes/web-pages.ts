@@ -2,6 +2,8 @@
 // the social sign-in's return page. On a phone the app talks to them through its web view; in a
 // browser frame of another origin they speak the app's message shape ({ zelvaro: "channel" |
 // "result" | "call" }) instead.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { RouteTable } from '../routes';
 import type { SampleResponse } from '../types';
 
@@ -34,15 +36,45 @@ document.getElementById('captcha-pass').addEventListener('click', function () {
 </script>`,
   );
 
-/** The rich-text editor: init(html) loads a text, getHtml() gives it back. */
+// The app's own face, so the text reads the same in the editor as on the post page.
+const robotoFace =
+  "@font-face{font-family:Roboto;font-weight:400;src:url('/static/fonts/Roboto_400Regular.ttf') format('truetype')}" +
+  "@font-face{font-family:Roboto;font-weight:700;src:url('/static/fonts/Roboto_700Bold.ttf') format('truetype')}";
+
+/**
+ * The rich-text editor: init(html) loads a text, getHtml() gives it back. A hint stands in the
+ * empty field, the caret is the app's green, and a row of buttons makes bold, italic and lists.
+ */
 const editorPage = (hexColor: string): SampleResponse =>
   page(
     'Редактор',
-    `body{background:#${/^[0-9a-fA-F]{6}$/.test(hexColor) ? hexColor : 'ffffff'}}` +
-      '#editor{min-height:240px;outline:none;font-size:16px}',
-    `<div id="editor" contenteditable="true"></div>
+    robotoFace +
+      `body{background:#${/^[0-9a-fA-F]{6}$/.test(hexColor) ? hexColor : 'ffffff'};font-family:Roboto,sans-serif}` +
+      '#tools{display:flex;gap:6px;margin-bottom:8px}' +
+      '#tools button{font:inherit;font-size:15px;min-width:36px;height:32px;border:1px solid #c8dccc;border-radius:8px;background:#fff;color:#1b5e20}' +
+      '#editor{min-height:240px;outline:none;font-size:17px;line-height:1.3;caret-color:#00A120;color:#000}' +
+      '#editor:empty:before{content:attr(data-hint);color:#9e9e9e;pointer-events:none}' +
+      '#editor ul,#editor ol{padding-left:24px}',
+    `<div id="tools" role="toolbar" aria-label="Оформление">
+<button type="button" data-command="bold" title="Жирный"><b>Ж</b></button>
+<button type="button" data-command="italic" title="Курсив"><i>К</i></button>
+<button type="button" data-command="insertUnorderedList" title="Список">•</button>
+<button type="button" data-command="insertOrderedList" title="Нумерованный список">1.</button>
+</div>
+<div id="editor" contenteditable="true" data-hint="Напишите текст поста"></div>
 <script>
 var editor = document.getElementById('editor');
+// An emptied field keeps no stray line break, so its hint shows again.
+editor.addEventListener('input', function () {
+  if (editor.textContent === '' && !editor.querySelector('img,li')) editor.innerHTML = '';
+});
+document.getElementById('tools').addEventListener('pointerdown', function (event) {
+  var button = event.target.closest('button');
+  if (!button) return;
+  event.preventDefault();
+  editor.focus();
+  document.execCommand(button.getAttribute('data-command'));
+});
 window.init = function (html) { editor.innerHTML = html; };
 window.getHtml = function () { return editor.innerHTML; };
 var callable = { init: window.init, getHtml: window.getHtml };
@@ -57,12 +89,24 @@ window.addEventListener('message', function (event) {
 </script>`,
   );
 
+// The font files of the app's own package.
+const fontFolder = path.resolve(__dirname, '..', '..', '..', 'node_modules', '@expo-google-fonts', 'roboto');
+const fontFile = (name: string): SampleResponse => {
+  const match = /^Roboto_(400Regular|700Bold)\.ttf$/.exec(name);
+  if (match === null) return { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
+  return {
+    bytes: readFileSync(path.join(fontFolder, match[1], name)),
+    headers: { 'Content-Type': 'font/ttf', 'Cache-Control': 'public, max-age=3600' },
+  };
+};
+
 /** Where a provider sends the user back; the app catches the address before it loads. */
 const returnPage = (): SampleResponse => page('Вход', '', '<p>Возвращаемся в приложение…</p>');
 
 export function registerWebPageRoutes(table: RouteTable): void {
   table
     .get('/static/captcha.html', captchaPage)
+    .get('/static/fonts/:name', (req) => fontFile(req.params.name))
     .get('/external-editor?hex_color=:hexColor', (req) => editorPage(req.params.hexColor))
     .get('/external-editor', () => editorPage('ffffff'))
     .get('/oauth-redirect', returnPage);

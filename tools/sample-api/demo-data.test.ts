@@ -1,0 +1,131 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { type SampleApi, startSampleApi } from './server';
+
+// What the demo shows comes from these answers: every picture they name loads, a guest sees
+// no likes or stars of their own, counters agree with the lists they count.
+
+const token = 'sample-token-118';
+const v2 = '/api/resource/v2';
+
+/** Every picture address in the fixtures, as the sample hands it out. */
+const pictureAddresses = (): string[] => {
+  const folder = path.join(__dirname, 'fixtures');
+  const found = new Set<string>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') {
+      if (/^(\/(content|images)\/|https?:\/\/)\S+\.(jpe?g|png|gif|webp)$/i.test(value)) found.add(value);
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  for (const name of readdirSync(folder).filter((n) => n.endsWith('.json'))) {
+    walk(JSON.parse(readFileSync(path.join(folder, name), 'utf8')));
+  }
+  return [...found].sort();
+};
+
+describe('the sample data as the demo shows it', () => {
+  let api: SampleApi;
+  beforeAll(async () => {
+    api = await startSampleApi({ port: 0 });
+  });
+  afterAll(() => api.close());
+  afterEach(() => api.reset());
+
+  const post = (route: string, body: unknown, signedIn: boolean) =>
+    fetch(`${api.url}${route}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(signedIn ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    }).then((res) => res.json() as Promise<Record<string, unknown>>);
+  const get = (route: string) =>
+    fetch(`${api.url}${route}`, { headers: { Authorization: `Bearer ${token}` } }).then(
+      (res) => res.json() as Promise<Record<string, unknown>>,
+    );
+  const feed = async (signedIn: boolean) =>
+    ((await post(`${v2}/post/pure/pageable`, { searchProps: { page: 1 } }, signedIn)).objectList ??
+      []) as Record<string, Record<string, Record<string, unknown>>>[];
+
+  it('serves every picture the fixtures name, and its preview, itself', async () => {
+    const addresses = pictureAddresses();
+    expect(addresses.length).toBeGreaterThan(50);
+    // Outside addresses come back as the sample's own in its answers.
+    const outside = addresses.filter((a) => a.startsWith('http'));
+    const feedText = JSON.stringify(await feed(true));
+    expect(feedText).not.toMatch(/https:\/\/[^"]*\.test\/[^"]*\.(jpe?g|png)/);
+    const failed: string[] = [];
+    for (const address of addresses) {
+      const own = address.startsWith('http')
+        ? `/content/ext/${address.replace(/^https?:\/\//, '')}`
+        : address;
+      const preview = own.replace(/(\.[^.]+)$/, '_mh600$1');
+      for (const asked of own.startsWith('/content/') ? [own, preview] : [own]) {
+        const res = await fetch(`${api.url}${asked}`);
+        if (res.status !== 200 || !/^image\//.test(res.headers.get('content-type') ?? '')) failed.push(asked);
+      }
+    }
+    expect(failed).toEqual([]);
+    expect(outside.length).toBeGreaterThan(0);
+  });
+
+  it('draws the same picture for the same address, and refuses addresses nobody handed out', async () => {
+    const first = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());
+    const again = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());
+    expect(first.subarray(0, 4).toString('hex')).toBe('89504e47');
+    expect(again.equals(first)).toBe(true);
+    expect((await fetch(`${api.url}/content/avatars/999999.jpg`)).status).toBe(404);
+  });
+
+  it('answers a guest no own like or star, in posts and their comments; the signed-in user keeps theirs', async () => {
+    const marks = (json: unknown) => JSON.stringify(json).match(/"(mylike|saved)":true/g) ?? [];
+    expect(marks(await feed(false))).toEqual([]);
+    expect(marks(await feed(true)).length).toBeGreaterThan(0);
+    const guestThread = await post(`${v2}/network/m/comment`, { type: 'POST', parentId: 10437 }, false);
+    expect(marks(guestThread)).toEqual([]);
+    expect(marks(await post(`${v2}/network/m/comment`, { type: 'POST', parentId: 10437 }, true))).not.toEqual(
+      [],
+    );
+  });
+
+  it('gives every post of the feed as many comments as its counter says', async () => {
+    const posts = await feed(true);
+    const counted = posts.filter((p) => Number(p.socialInfo?.comment?.count ?? 0) > 0);
+    expect(counted.length).toBeGreaterThan(1);
+    for (const p of posts) {
+      const thread = (await post(`${v2}/network/m/comment`, { type: 'POST', parentId: p.id }, true)) as {
+        commentCollection: unknown[];
+        childComments: { commentCollection: unknown[] }[];
+      };
+      const written =
+        thread.commentCollection.length +
+        thread.childComments.reduce((n, g) => n + g.commentCollection.length, 0);
+      expect([p.id, written]).toEqual([p.id, Number(p.socialInfo?.comment?.count ?? 0)]);
+    }
+  });
+
+  it('counts the unread notifications in the session record as the notifications have them', async () => {
+    const unread = async () =>
+      ((await get(`${v2}/user/current`)).flowNotifications as { countUnread: number }).countUnread;
+    const flow = await post(`${v2}/notification/flow`, { query: { idFrom: 0, read: false }, limit: 0 }, true);
+    expect(await unread()).toBe(flow.countUnread);
+    expect(await unread()).toBeGreaterThan(0);
+    await post(`${v2}/notification/flow/read-all`, {}, true);
+    expect(await unread()).toBe(0);
+  });
+
+  it('lists the confirmation link of a new registration among the mails it would have sent', async () => {
+    const { token: reg } = (await post(
+      '/api/security/v2/v3/registration/create-account',
+      { email: 'novak@zelvaro.test', phone: '+79001234567', password: 'Novak-2026', firstName: 'Ольга' },
+      false,
+    )) as { token: string };
+    const mails = (await (await fetch(`${api.url}/__sample/mails`)).json()) as { to: string; link: string }[];
+    expect(mails).toContainEqual({
+      to: 'novak@zelvaro.test',
+      link: `${api.url}/confirm-email?token=email-${reg.replace('reg-', '')}`,
+    });
+  });
+});
