@@ -31,9 +31,42 @@ const upward = layers.slice(0, -1).map(([name], index) => ({
   to: { path: layers.slice(index + 1).map((_, j) => pathOf(index + 1 + j)) },
 }));
 
+// Inside the view: the kit (`view/common`, `view/helpers`) and the openers (`view/pages`) sit below
+// the screen areas; every other folder of `view/` is a screen area.
+const kit = '^src/view/(common|helpers|pages)/';
+const notTest = ['\\.test\\.tsx?$'];
+
+const viewRules = [
+  {
+    name: 'view-kit-no-screens',
+    severity: 'error',
+    comment:
+      'the kit (view/common, view/helpers) and the openers (view/pages) import no screen area: open pages through view/pages/openers',
+    from: { path: kit, pathNot: notTest },
+    to: { path: '^src/view/', pathNot: kit, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    // Route parameters may name a type of an area; the kit may not even do that.
+    name: 'view-kit-no-screen-types',
+    severity: 'error',
+    comment: 'the kit (view/common, view/helpers) imports no screen area, not even its types',
+    from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
+    to: { path: '^src/view/', pathNot: kit },
+  },
+  {
+    name: 'view-screens-through-openers',
+    severity: 'error',
+    comment:
+      "a screen area reaches another area's screens only through view/pages/openers (the page table in main/ loads them)",
+    from: { path: '^src/view/([^/]+)/', pathNot: notTest },
+    to: { path: '^src/view/[^/]+/[^/]*-screen[0-9]*\\.tsx?$', pathNot: ['^src/view/$1/', kit] },
+  },
+];
+
 module.exports = {
   forbidden: [
     ...upward,
+    ...viewRules,
     {
       name: 'no-cycle',
       severity: 'error',

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { getIt } from '@/core/dependency/get-it';
 import type { PageBuilder } from '@/core/navigation/page-registry';
-import { COMPANIES_SCREEN, MENU_SCREEN, USERS_SCREEN } from './screens';
+import { MENU_SCREEN } from './screens';
 
 /** The page is made once, when the route first builds it, and kept for its later renders. */
 const lookedUp = (make: () => ReactElement): PageBuilder => {
@@ -12,9 +12,7 @@ const lookedUp = (make: () => ReactElement): PageBuilder => {
   };
 };
 
-/** Pages from the service locator: each push has its own screen and its own holders. */
+/** Pages from the service locator: each push has its own screen. */
 export const Routes = {
   menu: (): PageBuilder => lookedUp(() => getIt.get(MENU_SCREEN)),
-  users: (): PageBuilder => lookedUp(() => getIt.get(USERS_SCREEN)),
-  companies: (): PageBuilder => lookedUp(() => getIt.get(COMPANIES_SCREEN)),
 };

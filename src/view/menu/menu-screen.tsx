@@ -13,8 +13,6 @@ import type { StatisticsBloc } from '@/model/statistics-bloc';
 import { operatingSystem } from '@/platform/app-info';
 import { apiHost } from '@/settings/api-host';
 import { otherProducts } from '@/settings/service-links';
-import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
-import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
@@ -30,23 +28,27 @@ import {
   t9StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
-import { showAnimalExperimentsScreen } from '@/view/experiments/animal-experiments-screen';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { Routes } from '@/view/home/routes';
-import { openKbGroup } from '@/view/knowledge/kb-open';
 import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
-import { showLoginStartScreen } from '@/view/login/login-start-screen';
-import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
-import { showResumesScreen } from '@/view/resumes/resumes-screen';
 import {
+  openKbGroup,
+  showAgroCalendarScreen,
+  showAgronomyExperimentsScreen,
   showAgronomyServiceQuestionsScreen,
+  showAgroscaleScreen,
+  showAnimalExperimentsScreen,
   showAnimalServiceQuestionsScreen,
+  showCompaniesScreen,
+  showLoginStartScreen,
   showMechanicServiceQuestionsScreen,
-} from '@/view/service-questions/service-questions-screen';
-import { showSettingsEditorScreen } from '@/view/settings/settings-editor-screen';
-import { showVacanciesScreen } from '@/view/vacancies/vacancies-screen';
+  showPostEditorThemeScreen,
+  showResumesScreen,
+  showSettingsEditorScreen,
+  showUsersScreen,
+  showVacanciesScreen,
+} from '@/view/pages/openers';
 import { MenuHead } from './menu-head';
 import { CardHead, EntriesCard, MenuCard, MenuEntry } from './menu-parts';
 
@@ -114,7 +116,6 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
   useEffect(() => fireAndForget(statisticsBloc.getStatistics()), [statisticsBloc]);
 
   const close = () => navigator.pop();
-  const push = (builder: ReturnType<typeof Routes.users>) => fireAndForget(navigator.push(builder));
   const open = (show: (context: UiContext) => Promise<unknown>) => fireAndForget(show(ui));
   const openKb = (group: string) => {
     fireAndForget(openKbGroup(ui, 'plant', { group }));
@@ -191,13 +192,13 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
                   testID="menu-users"
                   caption="Люди"
                   counter={counters.users}
-                  onPress={() => push(Routes.users())}
+                  onPress={() => open(showUsersScreen)}
                 />
                 <MenuEntry
                   testID="menu-companies"
                   caption="Компании"
                   counter={counters.companies}
-                  onPress={() => push(Routes.companies())}
+                  onPress={() => open(showCompaniesScreen)}
                 />
               </EntriesCard>
             </View>
