@@ -40,18 +40,17 @@ const viewRules = [
   {
     name: 'view-kit-no-screens',
     severity: 'error',
-    comment:
-      'the kit (view/common, view/helpers) and the openers (view/pages) import no screen area: open pages through view/pages/openers',
-    from: { path: kit, pathNot: notTest },
-    to: { path: '^src/view/', pathNot: kit, dependencyTypesNot: ['type-only'] },
-  },
-  {
-    // Route parameters may name a type of an area; the kit may not even do that.
-    name: 'view-kit-no-screen-types',
-    severity: 'error',
-    comment: 'the kit (view/common, view/helpers) imports no screen area, not even its types',
+    comment: 'the kit (view/common, view/helpers) imports no screen area: open pages through view/pages/openers',
     from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
     to: { path: '^src/view/', pathNot: kit },
+  },
+  {
+    // A route's parameters may name a type of the area that draws it; nothing more.
+    name: 'view-openers-no-screens',
+    severity: 'error',
+    comment: 'the openers (view/pages) import no screen area but for types: main/ fills the page table',
+    from: { path: '^src/view/pages/', pathNot: notTest },
+    to: { path: '^src/view/', pathNot: kit, dependencyTypesNot: ['type-only'] },
   },
   {
     name: 'view-screens-through-openers',
