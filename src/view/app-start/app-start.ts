@@ -3,7 +3,6 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { RegionsDao } from '@/dao/dictionaries-dao';
 import { LoginBloc } from '@/model/login-bloc';
-import { getLoginToken } from '@/model/login-token';
 import { buildNumber } from '@/platform/app-info';
 import { links } from '@/platform/links';
 import type { UiContext } from '@/view/common/ui-context';
@@ -34,7 +33,7 @@ const appPorts = (context: UiContext): AppStartPorts => {
   return {
     session: () => loginBloc.currentLogin,
     getRegistrationInfo: () => loginBloc.getRegistrationInfo(),
-    getVersions: () => new RegionsDao(() => getLoginToken(context.scope)).getVersions(),
+    getVersions: () => new RegionsDao(loginBloc.tokenGetter).getVersions(),
     buildNumber: async () => buildNumber(),
     today: () => dayText(new Date()),
     get skippedDate() {

@@ -1,6 +1,6 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { CompanyDao } from '@/dao/company-dao';
-import { getLoginToken } from '@/model/login-token';
+import { LoginBloc } from '@/model/login-bloc';
 import { linkProcess } from '@/view/app-start/link-process';
 import { showErrorScreen } from '@/view/common/error-screen';
 import type { UiContext } from '@/view/common/ui-context';
@@ -20,7 +20,7 @@ import type { NotificationTargets } from './push-notification-actions';
 /** The app's screens for notification actions, opened in `context`. */
 export const notificationTargets = (context: UiContext): NotificationTargets => {
   // Made for each call, so it sends the token of the session at that moment.
-  const companyDao = () => new CompanyDao(() => getLoginToken(context.scope));
+  const companyDao = () => new CompanyDao(context.scope.get(LoginBloc).tokenGetter);
   return {
     showUserScreen: (id) => fireAndForget(showUserScreen(context, id)),
     showCompanyScreen: (id, feed) => fireAndForget(showCompanyScreen(context, id, { feed })),
