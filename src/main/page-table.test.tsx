@@ -26,6 +26,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showPostScreen', (c) => openers.showPostScreen(c, post, null, true), 'post', false],
   ['showPostEditorScreen', (c) => openers.showPostEditorScreen(c, post), 'post-editor', false],
   ['showPostEditorThemeScreen', (c) => openers.showPostEditorThemeScreen(c), 'post-editor-theme', false],
+  ['showMenuScreen', (c) => openers.showMenuScreen(c), 'menu', false],
   ['showActivityScreen', (c) => openers.showActivityScreen(c, ActivityType.likes), 'activity', false],
   [
     'showAgronomyExperimentsScreen',

@@ -49,6 +49,10 @@ export const appPageTable: PageTable = {
     (m, { isSpecializationOnly }, { context }) =>
       m.showPostEditorThemeScreen(context, { isSpecializationOnly }),
   ),
+  menu: screen(
+    () => import('@/view/menu/menu-screen'),
+    (m, _, { context }) => m.showMenuScreen(context),
+  ),
   activity: screen(
     () => import('@/view/activity/activity-screen'),
     (m, { type }, { context }) => m.showActivityScreen(context, type),

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
-import { setBackFallback, useNavigator } from '@/core/navigation/navigator';
+import { setBackFallback } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
 import { useBlocSelector, useBlocState, useListenable, useProvided, useScope } from '@/core/state/hooks';
@@ -20,10 +20,9 @@ import { showConfirmDialog } from '@/view/common/dialogs';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
-import { StandInTab, showLoginStartScreen } from '@/view/pages/openers';
+import { StandInTab, showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
-import { Routes } from './routes';
 import { FEED_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
@@ -87,7 +86,6 @@ export const HomeScreen = () => {
   const scope = useScope();
   const loginBloc = useProvided(LoginBloc);
   const kb = useProvided(KbRootModel);
-  const navigator = useNavigator();
   const ui = useUiContext();
   const selected = useBlocSelector(loginBloc, (login) => login.homePageId);
 
@@ -126,7 +124,7 @@ export const HomeScreen = () => {
         navigateTo: (id) => loginBloc.navigateTo(id),
         feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
         knowledgeToPlantRoot: () => kb.navigate('plant'),
-        pushMenu: () => navigator.push(Routes.menu(), { fullScreen: true }),
+        pushMenu: () => showMenuScreen(ui),
       }),
     );
 

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { type Navigator, useNavigator } from '@/core/navigation/navigator';
+import { getIt } from '@/core/dependency/get-it';
+import { useNavigator } from '@/core/navigation/navigator';
 import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -16,6 +17,7 @@ import { otherProducts } from '@/settings/service-links';
 import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
+import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import {
   colorBlack30,
@@ -30,7 +32,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { Routes } from '@/view/home/routes';
+import { MENU_SCREEN } from '@/view/home/screens';
 import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
 import {
   openKbGroup,
@@ -70,9 +72,11 @@ export const menuCounters = (statistics: StatisticsEntity | null) => {
   };
 };
 
-/** Opens the menu over the whole home screen; resolves when it is closed. */
-export const showMenuScreen = (navigator: Navigator): Promise<unknown> =>
-  navigator.push(Routes.menu(), { fullScreen: true });
+/** Opens the menu over the whole home screen, a new page each time; resolves when it is closed. */
+export const showMenuScreen = (context: UiContext): Promise<unknown> => {
+  const page = getIt.get(MENU_SCREEN);
+  return openPage(context, () => page);
+};
 
 const Badges = ({ icons }: { icons: readonly ImageSourcePropType[] }) => (
   <View style={styles.badges}>

@@ -83,6 +83,9 @@ export const showPostEditorThemeScreen = (
   { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
 ): Promise<void> => openVoid(context, { page: 'post-editor-theme', isSpecializationOnly });
 
+/** The menu over the whole home screen; resolves when it is closed. */
+export const showMenuScreen = (context: UiContext): Promise<unknown> => open(context, { page: 'menu' });
+
 export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
   openVoid(context, { page: 'activity', type });
 

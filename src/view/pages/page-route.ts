@@ -58,6 +58,7 @@ export type PageRoute =
     }
   | { readonly page: 'post-editor'; readonly post: Post; readonly titleButton?: string }
   | { readonly page: 'post-editor-theme'; readonly isSpecializationOnly?: boolean }
+  | { readonly page: 'menu' }
   | { readonly page: 'activity'; readonly type: ActivityType }
   | { readonly page: 'agronomy-experiments' }
   | { readonly page: 'animal-experiments' }
