@@ -12,6 +12,10 @@ const layers = [
   ['main', 'src/main/'],
 ];
 
+// The knowledge base has a folder in each layer it uses and obeys that layer's rule: records in
+// src/entity/knowledge/, its calls in src/dao/ (one data-access object, like every API area),
+// holders in src/model/knowledge/, screens in src/view/knowledge/ (a screen area like the others).
+
 const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // dao/base sits inside dao/, so "in dao" means "in dao/ but not in dao/base/".
 const pathOf = (index) => {

@@ -9,7 +9,7 @@ import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { AdvertisingModel } from '@/model/advertising-model';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';

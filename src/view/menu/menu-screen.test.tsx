@@ -9,7 +9,7 @@ import { StatisticsEntity } from '@/entity/statistics/statistics-entity';
 import { MyApp } from '@/main/app';
 import { initGetIt } from '@/main/dependencies';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
