@@ -44,7 +44,8 @@ const viewRules = [
   {
     name: 'view-kit-no-screens',
     severity: 'error',
-    comment: 'the kit (view/common, view/helpers) imports no screen area: open pages through view/pages/openers',
+    comment:
+      'the kit (view/common, view/helpers) imports no screen area: open pages through view/pages/openers',
     from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
     to: { path: '^src/view/', pathNot: kit },
   },
