@@ -27,7 +27,7 @@ export class AuthorSubscribeModel extends ChangeNotifier {
 
   constructor(scope: Scope, { refresh, subscribed }: { refresh?: () => void; subscribed?: boolean } = {}) {
     super();
-    this.tokenGetter = scope.get(LoginBloc).tokenGetter;
+    this.tokenGetter = () => scope.get(LoginBloc).tokenGetter();
     this.subscribed = subscribed;
     this.refresh = refresh;
   }

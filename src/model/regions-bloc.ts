@@ -22,7 +22,7 @@ export class RegionsBloc extends Bloc<null> {
 
   constructor(scope: Scope, dao?: RegionsDao) {
     super(null);
-    this.dao = dao ?? new RegionsDao(scope.get(LoginBloc).tokenGetter);
+    this.dao = dao ?? new RegionsDao(() => scope.get(LoginBloc).tokenGetter());
   }
 
   getCountries(): Promise<Country[]> {

@@ -40,7 +40,7 @@ export class UserBloc extends Bloc<User> {
   constructor(scope: Scope, { fromLogin = false, dao }: UserBlocOptions = {}) {
     super(new User());
     this.fromLogin = fromLogin;
-    this.dao = (dao ?? ((tokenGetter) => new UserDao(tokenGetter)))(scope.get(LoginBloc).tokenGetter);
+    this.dao = (dao ?? ((tokenGetter) => new UserDao(tokenGetter)))(() => scope.get(LoginBloc).tokenGetter());
     this.loginBloc = fromLogin ? scope.get(LoginBloc) : null;
     this.stopListening = this.loginBloc?.subscribe((login) => this.emitDone(login)) ?? (() => {});
   }
