@@ -12,6 +12,10 @@ const layers = [
   ['main', 'src/main/'],
 ];
 
+// The knowledge base has a folder in each layer it uses and obeys that layer's rule: records in
+// src/entity/knowledge/, its calls in src/dao/ (one data-access object, like every API area),
+// holders in src/model/knowledge/, screens in src/view/knowledge/ (a screen area like the others).
+
 const escaped = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // dao/base sits inside dao/, so "in dao" means "in dao/ but not in dao/base/".
 const pathOf = (index) => {
@@ -31,9 +35,42 @@ const upward = layers.slice(0, -1).map(([name], index) => ({
   to: { path: layers.slice(index + 1).map((_, j) => pathOf(index + 1 + j)) },
 }));
 
+// Inside the view: the kit (`view/common`, `view/helpers`) and the openers (`view/pages`) sit below
+// the screen areas; every other folder of `view/` is a screen area.
+const kit = '^src/view/(common|helpers|pages)/';
+const notTest = ['\\.test\\.tsx?$'];
+
+const viewRules = [
+  {
+    name: 'view-kit-no-screens',
+    severity: 'error',
+    comment:
+      'the kit (view/common, view/helpers) imports no screen area: open pages through view/pages/openers',
+    from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
+    to: { path: '^src/view/', pathNot: kit },
+  },
+  {
+    // A route's parameters may name a type of the area that draws it; nothing more.
+    name: 'view-openers-no-screens',
+    severity: 'error',
+    comment: 'the openers (view/pages) import no screen area but for types: main/ fills the page table',
+    from: { path: '^src/view/pages/', pathNot: notTest },
+    to: { path: '^src/view/', pathNot: kit, dependencyTypesNot: ['type-only'] },
+  },
+  {
+    name: 'view-screens-through-openers',
+    severity: 'error',
+    comment:
+      "a screen area reaches another area's screens only through view/pages/openers (the page table in main/ loads them)",
+    from: { path: '^src/view/([^/]+)/', pathNot: notTest },
+    to: { path: '^src/view/[^/]+/[^/]*-screen[0-9]*\\.tsx?$', pathNot: ['^src/view/$1/', kit] },
+  },
+];
+
 module.exports = {
   forbidden: [
     ...upward,
+    ...viewRules,
     {
       name: 'no-cycle',
       severity: 'error',

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Bundle sizes: exports the web and Android builds and prints the size of their JavaScript
-# in bytes (the web's also gzipped), so that a change that bloats them shows.
+# in bytes (the web's also gzipped), and the web's main chunk beside its lazy page chunks,
+# so that a change that bloats them shows.
 #
 #   bash bench/bundle-sizes.sh            exports into a temporary folder, then measures
 #   bash bench/bundle-sizes.sh DIR        measures an export already in DIR
@@ -39,7 +40,31 @@ gzip_bytes_of() {
 web="$out/_expo/static/js/web"
 android="$out/_expo/static/js/android"
 
+gzip_of_file() { gzip -9 -c "$1" | wc -c; }
+
 echo "Bundle sizes (expo export -p web -p android), bytes"
 printf '%-14s %12s %14s\n' 'bundle' 'size' 'gzip'
 printf '%-14s %12s %14s\n' 'web JS' "$(bytes_of "$web")" "$(gzip_bytes_of "$web")"
 printf '%-14s %12s %14s\n' 'android' "$(bytes_of "$android")" ''
+
+# The web's main chunk is what the page loads at start (the scripts index.html names); the
+# others are the lazy chunks of pages loaded on their first opening.
+if [ -f "$out/index.html" ] && [ -d "$web" ]; then
+  main_files="$(grep -o '_expo/static/js/web/[^"]*\.js' "$out/index.html" | sort -u)"
+  main_size=0 main_gzip=0
+  for f in $main_files; do
+    main_size=$((main_size + $(stat -c %s "$out/$f")))
+    main_gzip=$((main_gzip + $(gzip_of_file "$out/$f")))
+  done
+  echo
+  echo "Web chunks, bytes"
+  printf '%-40s %12s %14s\n' 'chunk' 'size' 'gzip'
+  printf '%-40s %12s %14s\n' 'main (loaded at start)' "$main_size" "$main_gzip"
+  while IFS= read -r -d '' file; do
+    rel="_expo/static/js/web/$(basename "$file")"
+    grep -qxF "$rel" <<<"$main_files" && continue
+    # Chunk names end in a content hash: show the name without it.
+    name="$(basename "$file" .js | sed -E 's/-[0-9a-f]{32}$//')"
+    printf '%-40s %12s %14s\n' "lazy: $name" "$(stat -c %s "$file")" "$(gzip_of_file "$file")"
+  done < <(find "$web" -type f -name '*.js' -print0 | sort -z)
+fi

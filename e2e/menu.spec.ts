@@ -42,14 +42,14 @@ test('the menu opens from its tab with the network counters; its entries open th
   }
 
   await page.getByTestId('menu-vacancies').click();
-  await expect(page.getByTestId('vacancies-screen')).toBeVisible();
+  await expect(page.getByTestId('stand-in-vacancies')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('vacancies-screen')).toHaveCount(0);
+  await expect(page.getByTestId('stand-in-vacancies')).toHaveCount(0);
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 
   await page.getByTestId('menu-users').click();
-  await expect(page.getByTestId('users-screen')).toBeVisible();
-  await page.getByTestId('users-screen-back').click();
+  await expect(page.getByTestId('stand-in-users')).toBeVisible();
+  await page.getByTestId('stand-in-users-close').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 
   // A guest is asked to sign in before writing.
@@ -59,7 +59,7 @@ test('the menu opens from its tab with the network counters; its entries open th
 
   await page.getByTestId('menu-kb-variety').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
-  await expect(page.getByTestId('kb-root-screen')).toContainText('variety');
+  await expect(page.getByTestId('stand-in-kb-root')).toContainText('variety');
   expect(errors).toEqual([]);
 });
 

@@ -90,20 +90,20 @@ describe('MyApp', () => {
       await settle();
       expect(screen.queryByTestId('login-start-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
-      expect(screen.queryByTestId('my-user-screen')).toBeNull();
+      expect(screen.queryByTestId('stand-in-my-user')).toBeNull();
     });
 
     it('lets a signed-in user switch tabs, and keeps the tab pages mounted', async () => {
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
-      expect(await screen.findByTestId('my-user-screen')).toBeTruthy();
+      expect(await screen.findByTestId('stand-in-my-user')).toBeTruthy();
       expect(screen.getByText('Иван Петров')).toBeTruthy();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.profile);
       fireEvent.press(screen.getByTestId('home-tab-notifications'));
       expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
       // Hidden, not gone: it keeps its state while another tab is shown.
-      expect(screen.getByTestId('my-user-screen', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('stand-in-my-user', { includeHiddenElements: true })).toBeTruthy();
     });
 
     it('reloads the app-wide feed from the top when "Лента" is tapped on the feed', async () => {
@@ -120,7 +120,7 @@ describe('MyApp', () => {
       render(<MyApp loginBloc={bloc} />);
       await screen.findByTestId('home-screen');
       act(() => bloc.navigateTo(HomePageId.knowledge));
-      expect(await screen.findByTestId('kb-root-screen')).toBeTruthy();
+      expect(await screen.findByTestId('stand-in-kb-root')).toBeTruthy();
       expect(screen.queryByTestId('feed-screen')).toBeNull();
     });
 
@@ -142,7 +142,7 @@ describe('MyApp', () => {
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
-      await screen.findByTestId('my-user-screen');
+      await screen.findByTestId('stand-in-my-user');
       await act(async () => {
         expect(await handleBack()).toBe(false);
       });

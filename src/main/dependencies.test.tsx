@@ -9,7 +9,7 @@ import { captureLog, startStorage } from '@/model/login/login-test-kit';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { StatisticsBloc } from '@/model/statistics-bloc';
 import { UsersBloc } from '@/model/users-bloc';
-import { COMPANIES_SCREEN, MENU_SCREEN, USERS_SCREEN } from '@/view/home/screens';
+import { MENU_SCREEN } from '@/view/home/screens';
 import { initGetIt, PREFERENCE_STORE } from './dependencies';
 
 describe('initGetIt', () => {
@@ -56,16 +56,7 @@ describe('initGetIt', () => {
     expect(a.dao).not.toBe(b.dao);
   });
 
-  it('makes a new menu page at every lookup, and list pages each over a list holder of its own', () => {
+  it('makes a new menu page at every lookup', () => {
     expect(locator.get(MENU_SCREEN)).not.toBe(locator.get(MENU_SCREEN));
-    for (const [token, type] of [
-      [USERS_SCREEN, UsersBloc],
-      [COMPANIES_SCREEN, CompaniesBloc],
-    ] as const) {
-      const a = locator.get(token).props as { bloc: unknown };
-      const b = locator.get(token).props as { bloc: unknown };
-      expect(a.bloc).toBeInstanceOf(type);
-      expect(a.bloc).not.toBe(b.bloc);
-    }
   });
 });

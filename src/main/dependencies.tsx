@@ -11,8 +11,8 @@ import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-
 import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
-import { COMPANIES_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN, USERS_SCREEN } from '@/view/home/screens';
-import { CompaniesScreen, UsersScreen } from '@/view/home/stand-ins';
+import { FeedScreen } from '@/view/feed/feed-screen';
+import { FEED_SCREEN, MENU_SCREEN, NOTIFICATIONS_SCREEN } from '@/view/home/screens';
 import { MenuScreen } from '@/view/menu/menu-screen';
 import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 
@@ -30,6 +30,7 @@ export const appModule = {
  */
 export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator> => {
   locator.registerFactory(HTTPSession, () => new HTTPSession());
+  locator.registerFactory(FEED_SCREEN, () => <FeedScreen />);
   locator.registerFactory(NOTIFICATIONS_SCREEN, () => <NotificationsScreen />);
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
@@ -42,9 +43,7 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(MENU_SCREEN, () => <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />);
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
-  locator.registerFactory(USERS_SCREEN, () => <UsersScreen bloc={locator.get(UsersBloc)} />);
   locator.registerFactory(CompaniesBloc, () => makeCompaniesBloc(locator));
-  locator.registerFactory(COMPANIES_SCREEN, () => <CompaniesScreen bloc={locator.get(CompaniesBloc)} />);
   return locator;
 };
 

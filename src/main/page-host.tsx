@@ -3,9 +3,8 @@ import { launchUrl, linkProcess } from '@/view/app-start/link-process';
 import { contentLinks } from '@/view/common/html-view';
 import { setOutsideUrlOpener } from '@/view/common/outside-links';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
 import { installLoginFlow } from '@/view/login/login-flow-pages';
-import { showLoginStartScreen } from '@/view/login/login-start-screen';
+import { installPageTable } from './page-table';
 
 const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
   const navigator = useNavigator();
@@ -25,7 +24,7 @@ export const navigatorPageHost: PageHost = {
 };
 
 /**
- * The kit opens its pages (and the gates their sign-in page) through the app's navigation, outside
+ * The kit opens its pages through the app's navigation and the page table, outside
  * addresses through the app's link handling, and links in content through the link routing.
  */
 export const installKitPages = (): void => {
@@ -33,7 +32,5 @@ export const installKitPages = (): void => {
   setOutsideUrlOpener(launchUrl);
   contentLinks.open = linkProcess;
   installLoginFlow();
-  signInGatePages.openLoginStart = (context) => {
-    void showLoginStartScreen(context);
-  };
+  installPageTable();
 };

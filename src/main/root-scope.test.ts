@@ -3,7 +3,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken } from '@/model/feed-bloc-deps';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { captureLog, FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
@@ -17,8 +17,8 @@ jest.mock('@/model/visibility-notifier-model', () => ({
   VisibilityNotifierModel: class VisibilityNotifierModel {},
 }));
 
-jest.mock('@/model/kb-root-model', () => {
-  const actual = jest.requireActual('@/model/kb-root-model');
+jest.mock('@/model/knowledge/kb-root-model', () => {
+  const actual = jest.requireActual('@/model/knowledge/kb-root-model');
   return { KbRootModel: jest.fn((...args: unknown[]) => new actual.KbRootModel(...args)) };
 });
 

@@ -6,7 +6,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken } from '@/model/feed-bloc-deps';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';

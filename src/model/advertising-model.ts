@@ -96,7 +96,7 @@ export class AdvertisingModel extends ChangeNotifier {
     super();
     this.loginBloc = scope.get(LoginBloc);
     // Looked up at each request, as the other data access does.
-    this.tokenGetter = () => scope.get(LoginBloc).currentLogin.oauthToken;
+    this.tokenGetter = () => scope.get(LoginBloc).tokenGetter();
     this.clock = options.clock ?? clock();
     this.timers = options.timers ?? systemTimers;
     this.random = options.random ?? Math.random;

@@ -7,7 +7,7 @@ import type { Post } from '@/entity/post/post';
 import { type PostAuthor, PostAuthorTypes } from '@/entity/post/post-author';
 import { apiAuthorIsMeSubscribed, apiAuthorSubscribe, apiAuthorUnSubscribe } from '@/settings/endpoints';
 import { fillPlaceholders } from '@/settings/placeholders';
-import { getLoginToken } from './login-token';
+import { LoginBloc } from './login-bloc';
 
 export const NOT_LOADED_MESSAGE = 'AuthorSubscribeModel: data is not loaded!';
 
@@ -27,7 +27,7 @@ export class AuthorSubscribeModel extends ChangeNotifier {
 
   constructor(scope: Scope, { refresh, subscribed }: { refresh?: () => void; subscribed?: boolean } = {}) {
     super();
-    this.tokenGetter = () => getLoginToken(scope);
+    this.tokenGetter = () => scope.get(LoginBloc).tokenGetter();
     this.subscribed = subscribed;
     this.refresh = refresh;
   }

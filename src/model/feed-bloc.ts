@@ -99,7 +99,7 @@ export class FeedBloc<T extends Post = Post>
     this.postType = postType;
     this.withLocalCache = options.withLocalCache ?? false;
     this.loginBloc = scope.get(LoginBloc);
-    const deps = resolveFeedDeps(scope, options, () => this.loginBloc.currentLogin.oauthToken);
+    const deps = resolveFeedDeps(scope, options, this.loginBloc.tokenGetter);
     this.feedDao = deps.feedDao;
     this.postDao = deps.postDao;
     this.imageCache = deps.imageCache;

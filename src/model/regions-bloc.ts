@@ -10,7 +10,7 @@ import type { JsonMap } from '@/entity/json';
 import { PostType } from '@/entity/post/post-type';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { BusinessAccountPrices } from '@/entity/price/business-account-prices';
-import { getLoginToken } from './login-token';
+import { LoginBloc } from './login-bloc';
 
 /**
  * The app's dictionaries. It has no state of its own and never emits: every
@@ -22,7 +22,7 @@ export class RegionsBloc extends Bloc<null> {
 
   constructor(scope: Scope, dao?: RegionsDao) {
     super(null);
-    this.dao = dao ?? new RegionsDao(() => getLoginToken(scope));
+    this.dao = dao ?? new RegionsDao(() => scope.get(LoginBloc).tokenGetter());
   }
 
   getCountries(): Promise<Country[]> {

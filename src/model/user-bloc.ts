@@ -12,7 +12,6 @@ import { User } from '@/entity/user/user';
 import type { UserAbility, UserAbilityGroup } from '@/entity/user/user-ability';
 import type { UserComment } from '@/entity/user/user-comment';
 import { LoginBloc } from './login-bloc';
-import { getLoginToken } from './login-token';
 
 /** What the profile holder calls of `UserDao`; a test fake has the same shape. */
 export type UserDaoApi = Omit<UserDao, 'tokenGetter' | 'headers'>;
@@ -41,7 +40,7 @@ export class UserBloc extends Bloc<User> {
   constructor(scope: Scope, { fromLogin = false, dao }: UserBlocOptions = {}) {
     super(new User());
     this.fromLogin = fromLogin;
-    this.dao = (dao ?? ((tokenGetter) => new UserDao(tokenGetter)))(() => getLoginToken(scope));
+    this.dao = (dao ?? ((tokenGetter) => new UserDao(tokenGetter)))(() => scope.get(LoginBloc).tokenGetter());
     this.loginBloc = fromLogin ? scope.get(LoginBloc) : null;
     this.stopListening = this.loginBloc?.subscribe((login) => this.emitDone(login)) ?? (() => {});
   }

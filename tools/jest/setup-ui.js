@@ -12,3 +12,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-video', () => require('./expo-video-stub'));
+
+// Pages open through the app's page table, as they do in the app.
+require('../../src/main/page-table').installPageTable();

@@ -59,6 +59,28 @@ const TabPage = () => {
   );
 };
 
+/** A page of the tab's stack that opens the next one, or goes back to the stack's first page. */
+const StepPage = ({ step }: { step: number }) => {
+  const navigator = useNavigator();
+  return (
+    <View>
+      <Text>{`step ${step}`}</Text>
+      <Pressable testID={`next-${step}`} onPress={() => navigator.push(() => <StepPage step={step + 1} />)}>
+        <Text>next</Text>
+      </Pressable>
+      <Pressable testID={`first-${step}`} onPress={() => navigator.popToFirst()}>
+        <Text>first</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const StepsTab = () => (
+  <View style={{ flex: 1 }}>
+    <NestedStack first={() => <StepPage step={1} />} />
+  </View>
+);
+
 const WithStack = () => (
   <View style={{ flex: 1 }}>
     <NestedStack first={() => <TabPage />} />
@@ -124,6 +146,23 @@ const OpensBroken = () => {
     </Pressable>
   );
 };
+
+describe('popToFirst', () => {
+  it("closes the pages of the caller's stack above its first page and leaves the root stack alone", async () => {
+    render(<NavigationRoot home={StepsTab} />);
+    fireEvent.press(await screen.findByTestId('next-1'));
+    fireEvent.press(await screen.findByTestId('next-2'));
+    fireEvent.press(await screen.findByTestId('next-3'));
+    await screen.findByText('step 4');
+    const rootIndex = rootNavigation.getRootState()?.index;
+    fireEvent.press(screen.getByTestId('first-4'));
+    await settle();
+    for (const step of [2, 3, 4])
+      expect(screen.queryByText(`step ${step}`, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('step 1')).toBeTruthy();
+    expect(rootNavigation.getRootState()?.index).toBe(rootIndex);
+  });
+});
 
 describe('rootNavigator', () => {
   it('pops down to the newest page of a name, and back to the home screen', async () => {

@@ -35,6 +35,8 @@ export interface Navigator {
   pop(value?: unknown): void;
   /** Closes pages of this stack down to the newest one named `name` (or its first page). */
   popUntil(name: string): void;
+  /** Closes every page of this stack above its first page (on the root stack: the home screen). */
+  popToFirst(): void;
   /** Leaves only the home screen on the root stack. */
   popRoot(): void;
   /** The back button's rule, as if it was pressed. */
@@ -121,6 +123,7 @@ export const rootNavigator: Navigator = {
     const count = state ? countAbove(state, name) : 0;
     if (count > 0) toRoot(StackActions.pop(count));
   },
+  popToFirst: popRoot,
   popRoot,
   back: handleBack,
 };
@@ -178,6 +181,10 @@ export const useNavigator = (): Navigator => {
       popUntil: (name) => {
         const state = navigation.getState();
         popStack(navigation, state.key, countAbove(state, name));
+      },
+      popToFirst: () => {
+        const state = navigation.getState();
+        popStack(navigation, state.key, state.index);
       },
       popRoot,
       back: handleBack,

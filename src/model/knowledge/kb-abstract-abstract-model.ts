@@ -17,7 +17,6 @@ export class KbAbstractAbstractModel extends ChangeNotifier {
   constructor(context: Scope) {
     super();
     this.parentContext = context;
-    this.headers = (extra) =>
-      authorizationHeaders(() => context.get(LoginBloc).currentLogin.oauthToken, extra ?? {});
+    this.headers = (extra) => authorizationHeaders(context.get(LoginBloc).tokenGetter, extra ?? {});
   }
 }

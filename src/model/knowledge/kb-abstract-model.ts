@@ -6,7 +6,7 @@ import { asList, asMap, isMap, type JsonMap, reqBool, reqStr } from '@/entity/js
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import type { KbGroup } from '@/entity/knowledge/kb-group';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { KbAbstractAbstractModel } from './kb-abstract-abstract-model';
 import { filterBody, type KbFilter, kbFilterFromJson } from './kb-filter';
 import { type KbGroupTypeView, KbModelMode, kbGroupTypeViewOf } from './kb-model-kinds';

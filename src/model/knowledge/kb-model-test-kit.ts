@@ -4,7 +4,7 @@
 import { Scope } from '@/core/state/scope';
 import { sampleToken } from '@/dao/dao-test-kit';
 import { storeSession } from '@/entity/login/login-test-kit';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { FakeLoginDao } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { KbAbstractModel, type KbAbstractModelOptions } from './kb-abstract-model';

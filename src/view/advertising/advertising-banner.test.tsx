@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '@/entity/post/post-type';
 import { shownBanners } from '@/platform/banner-view-test-kit';
 import { linkProcess } from '@/view/app-start/link-process';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { AdvertisingBanner } from './advertising-banner';
 import { FakeAdvertisingModel } from './advertising-banner-test-kit';
 import { renderWithAdvertising } from './advertising-session-test-kit';
@@ -13,7 +13,10 @@ jest.mock(
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+}));
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const flush = () => act(() => Promise.resolve());

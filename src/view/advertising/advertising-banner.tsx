@@ -14,7 +14,7 @@ import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import {
   type BannerType,
   bannerKeyOfKbRootName,

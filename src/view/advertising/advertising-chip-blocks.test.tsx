@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Logger } from '@/core/service/logger';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
-import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
+import { openKbArticleByUrl, showCompanyScreen, showPostScreenFromId } from '@/view/pages/openers';
 import {
   AdvertisingBlogs,
   AdvertisingKbArticles,
@@ -10,16 +8,14 @@ import {
 } from './advertising-chip-blocks';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
-jest.mock('@/view/company/company-screen', () => ({ showCompanyScreen: jest.fn(async () => {}) }));
-jest.mock('@/view/knowledge/kb-open', () => ({
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+  showCompanyScreen: jest.fn(async () => {}),
+  showCompaniesScreen: jest.fn(async () => {}),
   openKbGroup: jest.fn(async () => {}),
   openKbArticleByUrl: jest.fn(async () => {}),
 }));
-jest.mock('@/core/navigation/navigator', () => {
-  const push = jest.fn(async () => undefined);
-  return { useNavigator: () => ({ push }) };
-});
 
 const article = (id: number, root: string) => ({
   id,

@@ -3,14 +3,13 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { AdvertisingModel } from '@/model/advertising-model';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
@@ -31,10 +30,12 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
-import { Routes } from '@/view/home/routes';
-import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
+import {
+  openKbArticleByUrl,
+  showCompaniesScreen,
+  showCompanyScreen,
+  showPostScreenFromId,
+} from '@/view/pages/openers';
 import {
   ALL_GROUPS,
   type ChipState,
@@ -271,7 +272,7 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
 /** "Блоги компаний": company blog posts by field of activity, shuffled. */
 export const AdvertisingBlogs = ({ random = Math.random }: { random?: () => number }) => {
   const model = useProvided(AdvertisingModel);
-  const navigator = useNavigator();
+  const context = useUiContext();
   const load = (tag: string | null) =>
     model.getAdvertisingBlogs(tag).then((list) => shuffled(list.filter(isMap), random));
   const [state, select] = useChipBlock<string | null>(null, () => load(null), load);
@@ -290,7 +291,7 @@ export const AdvertisingBlogs = ({ random = Math.random }: { random?: () => numb
           testID="advertising-blogs-chips"
         />
       }
-      onAll={() => fireAndForget(navigator.push(Routes.companies()))}
+      onAll={() => fireAndForget(showCompaniesScreen(context))}
       testID="advertising-blogs"
     >
       <StripArea state={state}>

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Logger } from '@/core/service/logger';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { AdvertisingComments, AdvertisingCommentsAll } from './advertising-comments';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+}));
 
 const comments = Array.from({ length: 20 }, (_, i) => ({
   id: 7700 + i,

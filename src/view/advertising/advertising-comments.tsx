@@ -24,7 +24,7 @@ import {
   t3StyleGreen,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
 import { intOf, mapOf, SpinnerBox, textOf, useInitFuture } from './advertising-parts';
 

@@ -1,3 +1,4 @@
+import { serviceQuestionsTarget } from '@/view/pages/page-route';
 import {
   ALL_GROUPS,
   type ChipEvent,
@@ -10,7 +11,6 @@ import {
   newsRows,
   newsTitle,
   postCardTitle,
-  serviceQuestionsTarget,
 } from './advertising-flow';
 
 describe('title colouring', () => {

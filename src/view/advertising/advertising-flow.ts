@@ -29,26 +29,6 @@ export const newsRows = (visible: number, total: number): { rows: number; more: 
   more: visible <= total,
 });
 
-export type ServiceQuestionsPage = 'agronomy' | 'animal' | 'mechanic';
-
-/** The expert-question page a theme's service key opens; an unknown key opens the agronomy page unfiltered. */
-export const serviceQuestionsTarget = (
-  service: string | null,
-  category: string | null,
-): { page: ServiceQuestionsPage; category: string | null } => {
-  switch (service) {
-    case 'question':
-    case 'agronomy':
-      return { page: 'agronomy', category };
-    case 'animal-breeding':
-      return { page: 'animal', category };
-    case 'mechanic':
-      return { page: 'mechanic', category };
-    default:
-      return { page: 'agronomy', category: null };
-  }
-};
-
 /** The items of a map's list key; none when absent or not a list. */
 export const listOf = (reply: unknown, key: string): JsonMap[] => {
   if (!isMap(reply)) return [];

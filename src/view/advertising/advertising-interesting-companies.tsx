@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
@@ -16,8 +15,7 @@ import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource
 import { Text } from '@/view/common/text';
 import { colorLightLightGrey, colorWhite, t4StyleBold, t6Style30Bold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { Routes } from '@/view/home/routes';
+import { showCompaniesScreen, showCompanyScreen } from '@/view/pages/openers';
 import { shuffled } from './advertising-flow';
 import { CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
 
@@ -81,7 +79,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
 /** "Интересные компании": a shuffled strip of company cards, each with its follow button. */
 export const AdvertisingInterestingCompanies = ({ random = Math.random }: { random?: () => number }) => {
   const model = useProvided(AdvertisingModel);
-  const navigator = useNavigator();
+  const context = useUiContext();
   const [state, setState] = useState<{ waiting: boolean; items: JsonMap[] }>({ waiting: true, items: [] });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the block is created
@@ -109,7 +107,7 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
       tint="green"
       height={HEIGHT}
       title="Интересные компании"
-      onAll={() => fireAndForget(navigator.push(Routes.companies()))}
+      onAll={() => fireAndForget(showCompaniesScreen(context))}
       testID="advertising-companies"
     >
       <CardStrip

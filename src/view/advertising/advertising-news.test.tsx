@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Logger } from '@/core/service/logger';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { AdvertisingNews } from './advertising-news';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+}));
 
 const news = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

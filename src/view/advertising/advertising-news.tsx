@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorLightLightGreen, colorWhite, h4Style, h5StyleGreen, h6StyleGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { NEWS_STEP, newsRows, newsTitle } from './advertising-flow';
 import { imageUrlOf, intOf, TwoToneText, textOf, useInitFuture } from './advertising-parts';
 

@@ -22,7 +22,7 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import type { ColouredTitle } from './advertising-flow';
 
 export type Loaded<T> =

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
+import { openKbArticleByUrl } from '@/view/pages/openers';
 import { AdvertisingProductList } from './advertising-product-list';
 import { priceFormat } from './suitable-products-flow';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/knowledge/kb-open', () => ({ openKbArticleByUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  openKbArticleByUrl: jest.fn(() => Promise.resolve()),
+}));
 
 describe('AdvertisingProductList', () => {
   it('shows "Купить" without a unit, the price and unit with one, and opens the article by group, id, root', () => {

@@ -10,7 +10,7 @@ import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbArticleByUrl } from '@/view/knowledge/kb-open';
+import { openKbArticleByUrl } from '@/view/pages/openers';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;

@@ -6,7 +6,7 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbGroup } from '@/view/knowledge/kb-open';
+import { openKbGroup } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
 import { type Loaded, mapOf, SpinnerBox, StripFrame, textOf, useInitFuture } from './advertising-parts';
 import { AdvertisingProductList } from './advertising-product-list';

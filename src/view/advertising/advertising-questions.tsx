@@ -2,8 +2,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { useUiContext } from '@/view/common/ui-context';
-import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
-import { showServiceQuestionsScreen } from '@/view/service-questions/service-questions-screen';
+import { showAgronomyExperimentsScreen, showServiceQuestionsScreen } from '@/view/pages/openers';
 import { listOf, postCardTitle } from './advertising-flow';
 import {
   CardStrip,

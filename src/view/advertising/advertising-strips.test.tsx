@@ -1,34 +1,30 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { useNavigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { links } from '@/platform/links';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
-import { openKbGroup } from '@/view/knowledge/kb-open';
-import { showServiceQuestionsScreen } from '@/view/service-questions/service-questions-screen';
+import {
+  openKbGroup,
+  showAgronomyExperimentsScreen,
+  showCompaniesScreen,
+  showCompanyScreen,
+  showPostScreenFromId,
+  showServiceQuestionsScreen,
+} from '@/view/pages/openers';
 import { AdvertisingInterestingCompanies } from './advertising-interesting-companies';
 import { AdvertisingProducts, ProductReplies, ProductRepliesProvider } from './advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from './advertising-questions';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
-jest.mock('@/view/company/company-screen', () => ({ showCompanyScreen: jest.fn(async () => {}) }));
-jest.mock('@/view/experiments/agronomy-experiments-screen', () => ({
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+  showCompanyScreen: jest.fn(async () => {}),
+  showCompaniesScreen: jest.fn(async () => {}),
   showAgronomyExperimentsScreen: jest.fn(async () => {}),
-}));
-jest.mock('@/view/service-questions/service-questions-screen', () => ({
   showServiceQuestionsScreen: jest.fn(async () => {}),
-}));
-jest.mock('@/view/knowledge/kb-open', () => ({
   openKbGroup: jest.fn(async () => {}),
   openKbArticleByUrl: jest.fn(async () => {}),
 }));
-jest.mock('@/core/navigation/navigator', () => {
-  const push = jest.fn(async () => undefined);
-  return { useNavigator: () => ({ push }) };
-});
 
 const fail = () => {
   throw new Error('Сервер недоступен');
@@ -189,6 +185,6 @@ describe('interesting companies', () => {
     fireEvent.press(screen.getByText('ООО «Нива»'));
     expect(showCompanyScreen).toHaveBeenCalledWith(expect.anything(), 6);
     fireEvent.press(screen.getByText('Смотреть все'));
-    expect(useNavigator().push).toHaveBeenCalled();
+    expect(showCompaniesScreen).toHaveBeenCalled();
   });
 });

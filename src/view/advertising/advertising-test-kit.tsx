@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { Scope } from '@/core/state/scope';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { FeedBloc } from '@/model/feed-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
 type Method =

@@ -3,18 +3,19 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { RegionsDao } from '@/dao/dictionaries-dao';
 import { LoginBloc } from '@/model/login-bloc';
-import { getLoginToken } from '@/model/login-token';
 import { buildNumber } from '@/platform/app-info';
 import { links } from '@/platform/links';
 import type { UiContext } from '@/view/common/ui-context';
-import { showCompanySetScopeScreen } from '@/view/company/company-set-scope-screen';
-import { showLoginEmailConfirm2Screen } from '@/view/login/login-email-confirm2-screen';
-import { showLoginSetAvatarScreen } from '@/view/login/login-set-avatar-screen';
-import { showLoginSetRegionScreen } from '@/view/login/login-set-region-screen';
-import { showLoginSetSpecializationsScreen } from '@/view/login/login-set-specializations-screen';
-import { showLoginStartScreen } from '@/view/login/login-start-screen';
-import { showRecommendedUpdateScreen } from '@/view/update/recommended-update-screen';
-import { showRequiredUpdateScreen } from '@/view/update/required-update-screen';
+import {
+  showCompanySetScopeScreen,
+  showLoginEmailConfirm2Screen,
+  showLoginSetAvatarScreen,
+  showLoginSetRegionScreen,
+  showLoginSetSpecializationsScreen,
+  showLoginStartScreen,
+  showRecommendedUpdateScreen,
+  showRequiredUpdateScreen,
+} from '@/view/pages/openers';
 import { type AppStartPorts, appStartFlow, dayText, type ResumeStep } from './app-start-flow';
 import { linkProcess } from './link-process';
 
@@ -32,7 +33,7 @@ const appPorts = (context: UiContext): AppStartPorts => {
   return {
     session: () => loginBloc.currentLogin,
     getRegistrationInfo: () => loginBloc.getRegistrationInfo(),
-    getVersions: () => new RegionsDao(() => getLoginToken(context.scope)).getVersions(),
+    getVersions: () => new RegionsDao(loginBloc.tokenGetter).getVersions(),
     buildNumber: async () => buildNumber(),
     today: () => dayText(new Date()),
     get skippedDate() {

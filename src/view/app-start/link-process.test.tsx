@@ -4,7 +4,7 @@ import { FeedType } from '@/entity/feed/feed-type';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
 import { links } from '@/platform/links';

@@ -3,7 +3,6 @@ import {
   analyticsName,
   type LinkOrigins,
   type LinkRoute,
-  outsideMode,
   routeLink,
   withoutToken,
 } from '@/core/navigation/link-rules';
@@ -13,39 +12,39 @@ import { HomePageId } from '@/entity/login/home-page-id';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
-import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
-import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
-import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
-import { showBusinessAccountLandingScreen } from '@/view/business-account/business-account-landing-screen';
 import { launchUrl, setLinkHandler, webOrigins } from '@/view/common/link-opener';
 import type { UiContext } from '@/view/common/ui-context';
-import { showCompaniesScreen } from '@/view/companies/companies-screen';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showExhibitionsScreen } from '@/view/exhibitions/exhibitions-screen';
-import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
-import { showAnimalExperimentsScreen } from '@/view/experiments/animal-experiments-screen';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
-import { openKbArticleByUrl, openKbGroup } from '@/view/knowledge/kb-open';
-import { showLoginEmailConfirm3Screen } from '@/view/login/login-email-confirm3-screen';
-import { showLoginEmailRecoverPassword2Screen } from '@/view/login/login-email-recover-password2-screen';
-import { showResumeScreenFromId } from '@/view/resume/resume-screen';
-import { showResumesScreen } from '@/view/resumes/resumes-screen';
 import {
+  openKbArticleByUrl,
+  openKbGroup,
+  showAgroCalendarScreen,
+  showAgronomyExperimentsScreen,
   showAgronomyServiceQuestionsScreen,
+  showAgroscaleScreen,
+  showAnimalExperimentsScreen,
   showAnimalServiceQuestionsScreen,
+  showBusinessAccountLandingScreen,
+  showCompaniesScreen,
+  showCompanyScreen,
+  showExhibitionsScreen,
+  showLoginEmailConfirm3Screen,
+  showLoginEmailRecoverPassword2Screen,
   showMechanicServiceQuestionsScreen,
-} from '@/view/service-questions/service-questions-screen';
-import { showUserScreen } from '@/view/user/user-screen';
-import { showUsersScreen } from '@/view/users/users-screen';
-import { showVacanciesScreen } from '@/view/vacancies/vacancies-screen';
-import { showVacancyScreenFromId } from '@/view/vacancy/vacancy-screen';
+  showPostScreenFromId,
+  showResumeScreenFromId,
+  showResumesScreen,
+  showUserScreen,
+  showUsersScreen,
+  showVacanciesScreen,
+  showVacancyScreenFromId,
+} from '@/view/pages/openers';
 
 const linkOrigins = (): LinkOrigins => ({ apiHost: apiHost(), webOrigins: webOrigins() });
 
-/** Opens what the route stands for. */
-export const openRoute = (context: UiContext, route: LinkRoute): unknown => {
+/** Opens what a link's route stands for. */
+export const openLinkRoute = (context: UiContext, route: LinkRoute): unknown => {
   switch (route.kind) {
     case 'emailConfirm':
       fireAndForget(context.scope.get(LoginBloc).emailConfirm(route.token));
@@ -115,7 +114,7 @@ export const openRoute = (context: UiContext, route: LinkRoute): unknown => {
 export const linkProcess = (context: UiContext, url: string): void => {
   Logger.log(`${'<'.repeat(32)}\n${withoutToken(url)}`);
   analytics.reportEvent(analyticsName(url, apiHost(), buildSettings.analyticsWebOrigin));
-  fireAndForget(() => openRoute(context, routeLink(url, linkOrigins())));
+  fireAndForget(() => openLinkRoute(context, routeLink(url, linkOrigins())));
 };
 
 // Kept here for its callers; it lives below the screens the router opens.

@@ -26,7 +26,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showUserScreen } from '@/view/user/user-screen';
+import { showUserScreen } from '@/view/pages/openers';
 import { showCommentEditor } from './comment-editor';
 
 /** Likes or unlikes a comment; a refusal rejects, and the like button takes its change back. */

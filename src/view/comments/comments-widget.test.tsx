@@ -115,7 +115,7 @@ describe('CommentsWidget: who may do what', () => {
   it.each(['avatar', 'name'])('a tap on the %s opens the author’s profile', (part) => {
     show(postWith(1), { login: guest() });
     fireEvent.press(screen.getByTestId(`comment-1-${part}`));
-    expect(screen.getByTestId('user-screen')).toHaveTextContent(/Пользователь 301/);
+    expect(screen.getByTestId('stand-in-user')).toHaveTextContent(/Пользователь 301/);
   });
 
   it('a guest gets "Ответить" and the like, no menu, and both lead to sign-in', () => {

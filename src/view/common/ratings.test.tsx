@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { renderWithKit } from './kit-test-kit';
 import { RatingPlate, RatingStar, RatingView } from './ratings';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+}));
 
 const starOf = (testID: string) =>
   (screen.getByTestId(`${testID}-picture`).props.source as [{ testUri: string }])[0].testUri.replace(

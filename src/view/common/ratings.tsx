@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { kitPictures } from './kit-pictures';

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
-import type { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';
 import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
-import { openPage } from './pages';
-import { SetRegionScreen } from './set-region-screen';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
 import { colorGreen } from './tokens';
@@ -68,25 +66,16 @@ export const RegionField = ({
     };
   }, []);
 
-  const showPopup = () =>
-    openPage(
+  const showPopup = async () => {
+    const regions = await showMultipleSelectionRegionScreen(
       context,
-      (close) => (
-        <SetRegionScreen
-          caption={<Text style={styles.pickerCaption}>{CAPTION}</Text>}
-          showBackButton
-          multiple
-          waiting={false}
-          onDone={async (regions: Region[]) => {
-            selectedIds.current = regions.map((r) => r.id);
-            onChanged([...selectedIds.current]);
-            await refresh();
-            close();
-          }}
-        />
-      ),
-      { fullScreenDialog: true },
+      <Text style={styles.pickerCaption}>{CAPTION}</Text>,
     );
+    if (regions === undefined) return;
+    selectedIds.current = regions.map((r) => r.id);
+    onChanged([...selectedIds.current]);
+    await refresh();
+  };
 
   const controller = new InputEditingController({ text: regionsText(details) });
   return (

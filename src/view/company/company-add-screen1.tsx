@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
 import { buttonStyle1LightGrey } from '@/view/common/button-styles';
+import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { h3Style, t3Style } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
 
 /**
  * The first page of the company registration: why a company page is worth
@@ -30,6 +32,15 @@ export const CompanyAddScreen1 = ({ onLater, onNext }: { onLater: () => void; on
     </View>
   </ScrollView>
 );
+
+/** Opens the page; "Позже" closes it unless `onLater` says otherwise. */
+export const showCompanyAddScreen1 = (
+  context: UiContext,
+  { onLater }: { onLater?: (close: () => void) => void } = {},
+): Promise<unknown> =>
+  openPage(context, (close) => (
+    <CompanyAddScreen1 onLater={() => (onLater ? onLater(() => close()) : close())} />
+  ));
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },

@@ -12,7 +12,7 @@ import { setLinkHandler } from '@/view/common/link-opener';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { ExperimentsScreen, experimentsPages } from './experiments-screen';
 import { agronomyVariant } from './experiments-variants';
 
@@ -25,7 +25,8 @@ jest.mock('@/view/common/any-video-player', () => ({
   ...jest.requireActual('@/view/common/any-video-player'),
   showAnyVideoPlayer: jest.fn(),
 }));
-jest.mock('@/view/feed/post-screen', () => ({
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
   ...jest.requireActual('@/view/feed/post-screen'),
   showPostScreenFromId: jest.fn(),
 }));

@@ -3,7 +3,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { FeedType } from '@/entity/feed/feed-type';
 import { linkProcess } from '@/view/app-start/link-process';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
+import { showPostEditorThemeScreen } from '@/view/pages/openers';
 import { FeedHeader, feedHeaderState } from './feed-header';
 import { renderFeedPart } from './feed-screen-test-kit';
 
@@ -13,7 +13,8 @@ jest.mock(
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/post-editor/post-editor-theme-screen', () => ({
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
   ...jest.requireActual('@/view/post-editor/post-editor-theme-screen'),
   showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
 }));

@@ -11,7 +11,6 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { buildSettings } from '@/settings/build-settings';
-import { showActivityScreen } from '@/view/activity/activity-screen';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import {
   AdvertisingStories,
@@ -32,7 +31,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
+import { showActivityScreen, showPostEditorThemeScreen } from '@/view/pages/openers';
 
 /** The help post on what to write about. */
 export const writingHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;

@@ -18,8 +18,9 @@ import {
   t3StyleWhite,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { PaymentType } from '@/view/pages/page-route';
 import { ownCompanyPostState } from './feed-item-rules';
-import { PaymentType, showBusinessAccountPayScreen } from './feed-stand-ins';
 
 /**
  * The user's company as far as it is known: the company holder's once it

@@ -129,8 +129,8 @@ describe('own company posts', () => {
     expect(screen.queryByText('Пост размещен в общую ленту')).toBeNull();
     fireEvent.press(screen.getByTestId('feed-card-promote-10452'));
     await flush();
-    expect(screen.getByTestId('business-account-pay-screen')).toHaveTextContent(
-      /premiumPostRaise, пост 10452/,
+    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(
+      /Продвижение поста, пост 10452/,
     );
   });
 

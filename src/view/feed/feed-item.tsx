@@ -11,18 +11,22 @@ import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
-import { useUiContext } from '@/view/common/ui-context';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
 import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
 import { FeedSocialButtons } from './feed-social-buttons';
-import { PostHeader, showResumeEditorScreen, showVacancyEditorScreen } from './feed-stand-ins';
+import { PostHeader } from './feed-stand-ins';
 import { openPostScreen } from './post-screen';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
 const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
-  const editor = post.type === PostType.resume ? showResumeEditorScreen : showVacancyEditorScreen;
+  const editor = (context: UiContext) =>
+    post.type === PostType.resume
+      ? showResumeEditorScreen(context, post)
+      : showVacancyEditorScreen(context, { post });
   return (
     <View style={styles.outer} testID={`feed-card-${post.id}`}>
       <View style={styles.card}>
@@ -30,7 +34,7 @@ const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => 
         <FeedSocialButtons
           post={post}
           feedBloc={feedBloc}
-          onEdit={(context) => fireAndForget(editor(context, post))}
+          onEdit={(context) => fireAndForget(editor(context))}
         />
       </View>
     </View>

@@ -13,8 +13,7 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showUserScreen } from '@/view/user/user-screen';
+import { showCompanyScreen, showUserScreen } from '@/view/pages/openers';
 import { categoryCaption, isRequestResponse } from './post-flow';
 
 const eyePicture = require('@assets/ico_eye.png');

@@ -10,12 +10,15 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+import { showPostEditorScreen } from '@/view/pages/openers';
 import { sampleComments, samplePost } from './feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/post-editor/post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostEditorScreen: jest.fn(),
+}));
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 
 const reportEvent = analytics.reportEvent as jest.Mock;

@@ -36,7 +36,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { WaitingScreen } from '@/view/common/waiting';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen } from '@/view/post-editor/post-editor-screen';
+import { showPostEditorScreen } from '@/view/pages/openers';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';

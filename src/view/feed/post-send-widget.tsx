@@ -6,7 +6,6 @@ import { RegionsDao } from '@/dao/dictionaries-dao';
 import { AppError } from '@/entity/app-error';
 import type { Country } from '@/entity/dictionary/region';
 import { LoginBloc } from '@/model/login-bloc';
-import { getLoginToken } from '@/model/login-token';
 import type { VacancyBloc } from '@/model/vacancy-bloc';
 import { ActionButton } from '@/view/common/action-button';
 import { buttonStyle1WithoutShadow } from '@/view/common/button-styles';
@@ -33,7 +32,7 @@ import {
 
 /** Where the country list comes from; tests give their own. */
 export const postSendPages: { loadCountries: (scope: Scope) => Promise<Country[]> } = {
-  loadCountries: (scope) => new RegionsDao(() => getLoginToken(scope)).getCountries(),
+  loadCountries: (scope) => new RegionsDao(scope.get(LoginBloc).tokenGetter).getCountries(),
 };
 
 type Countries =

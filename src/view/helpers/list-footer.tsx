@@ -28,7 +28,7 @@ import {
   t8StyleWhiteBold30,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { openStorePage } from '@/view/update/store-page';
+import { openStorePage } from '@/view/helpers/store-page';
 import { exportLogs } from './log-export';
 
 /** From this tap on the version line the developer panel is open. */

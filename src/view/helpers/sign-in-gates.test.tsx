@@ -72,7 +72,7 @@ describe('sign-in gates', () => {
     expect(ifLoggedAndExistCompany(context(), (given) => given.id)).toBe(42);
   });
 
-  it('send a signed-in user without a company to the company registration', () => {
+  it('send a signed-in user without a company to the company registration', async () => {
     const { context } = withSession(session({ token: 't', id: 7 }));
     const action = jest.fn();
     act(() => {
@@ -80,7 +80,7 @@ describe('sign-in gates', () => {
     });
     expect(action).not.toHaveBeenCalled();
     expect(openLoginStart).not.toHaveBeenCalled();
-    expect(screen.getByText('Страница компании')).toBeTruthy();
+    expect(await screen.findByText('Страница компании')).toBeTruthy();
     expect(screen.getByTestId('company-add-screen1-next')).toBeDisabled();
     fireEvent.press(screen.getByText('Позже'));
     expect(screen.queryByTestId('company-add-screen1')).toBeNull();

@@ -1,25 +1,17 @@
-import { Logger } from '@/core/service/logger';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Company } from '@/entity/company/company';
 import type { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
-import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { CompanyAddScreen1 } from '@/view/company/company-add-screen1';
+import { showCompanyAddScreen1, showLoginStartScreen } from '@/view/pages/openers';
 
 /** Opens a page without waiting for it. */
 export type PageOpener = (context: UiContext) => void;
 
-/**
- * The pages the gates send people to. The app root wires the sign-in start
- * screen here once it exists; tests put fakes in.
- */
+/** The pages the gates send people to; tests put fakes in. */
 export const signInGatePages: { openLoginStart: PageOpener; openCompanyAdd: PageOpener } = {
-  openLoginStart: () => {
-    Logger.log('The sign-in start screen is not wired to the sign-in gates');
-  },
-  openCompanyAdd: (context) => {
-    void openPage(context, (close) => <CompanyAddScreen1 onLater={() => close()} />);
-  },
+  openLoginStart: (context) => fireAndForget(showLoginStartScreen(context)),
+  openCompanyAdd: (context) => fireAndForget(showCompanyAddScreen1(context)),
 };
 
 /** A copy of the live session: it can be ahead of the last state the holder emitted. */

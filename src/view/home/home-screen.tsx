@@ -2,29 +2,28 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
-import { setBackFallback, useNavigator } from '@/core/navigation/navigator';
+import { setBackFallback } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
-import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
+import { useBlocSelector, useBlocState, useListenable, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushService } from '@/platform/push-service';
 import { appStart } from '@/view/app-start/app-start';
+import { showConfirmDialog } from '@/view/common/dialogs';
 import { colorScaffoldBackground } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
-import { FeedScreen } from '@/view/feed/feed-screen';
-import { showLoginStartScreen } from '@/view/login/login-start-screen';
+import { StandInTab, showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
-import { Routes } from './routes';
-import { NOTIFICATIONS_SCREEN } from './screens';
-import { confirmExitApp, KbRootScreen, MyUserScreen } from './stand-ins';
+import { FEED_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
@@ -37,7 +36,10 @@ const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
   fireAndForget(localNotifications.setBadge(bloc.currentLogin.notificationsCountUnread));
 };
 
-const FeedTab = () => <NestedStack first={() => <FeedScreen />} />;
+const FeedTab = () => {
+  const [page] = useState(() => getIt.get(FEED_SCREEN));
+  return <NestedStack first={() => page} />;
+};
 
 const NotificationsTab = () => {
   // The page the locator gives is made once and kept while other tabs are shown.
@@ -45,9 +47,25 @@ const NotificationsTab = () => {
   return <NestedStack first={() => page} />;
 };
 
-const ProfileTab = () => <NestedStack first={() => <MyUserScreen />} />;
+/** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
+const confirmExitApp = (context: UiContext): Promise<boolean> =>
+  showConfirmDialog(context, 'Закрыть приложение?', { title: 'Zelvaro' });
 
-const KnowledgeTab = () => <NestedStack first={() => <KbRootScreen />} />;
+/** The signed-in user's own profile. */
+const MyUserPage = () => {
+  const login = useBlocState(useProvided(LoginBloc));
+  return <StandInTab route={{ page: 'my-user', name: login.name ?? '' }} />;
+};
+
+/** The root or group that the knowledge model names. */
+const KbRootPage = () => {
+  const kb = useListenable(useProvided(KbRootModel));
+  return <StandInTab route={{ page: 'kb-root', root: kb.root, home: kb.home, group: kb.group }} />;
+};
+
+const ProfileTab = () => <NestedStack first={() => <MyUserPage />} />;
+
+const KnowledgeTab = () => <NestedStack first={() => <KbRootPage />} />;
 
 // Never shown: the menu tab opens a page instead.
 const MenuPlaceholder = () => null;
@@ -68,7 +86,6 @@ export const HomeScreen = () => {
   const scope = useScope();
   const loginBloc = useProvided(LoginBloc);
   const kb = useProvided(KbRootModel);
-  const navigator = useNavigator();
   const ui = useUiContext();
   const selected = useBlocSelector(loginBloc, (login) => login.homePageId);
 
@@ -107,7 +124,7 @@ export const HomeScreen = () => {
         navigateTo: (id) => loginBloc.navigateTo(id),
         feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
         knowledgeToPlantRoot: () => kb.navigate('plant'),
-        pushMenu: () => navigator.push(Routes.menu(), { fullScreen: true }),
+        pushMenu: () => showMenuScreen(ui),
       }),
     );
 

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
-import { showSearchCityScreen } from '@/view/common/search-city-screen';
-import { showSetAvatarScreen } from '@/view/common/set-avatar-screen';
-import { showMultipleSelectionRegionScreen, showSetRegionScreen } from '@/view/common/set-region-screen';
-import {
-  SetSpecializationWidget,
-  showSetSpecializationScreen,
-} from '@/view/common/set-specialization-screen';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { SetSpecializationWidget } from '@/view/login/set-specialization-widget';
+import {
+  showMultipleSelectionRegionScreen,
+  showSearchCityScreen,
+  showSetAvatarScreen,
+  showSetRegionScreen,
+  showSetSpecializationScreen,
+} from '@/view/pages/openers';
 
 /** Test tooling: the region, city, specialization and photo pickers, and what each answered. */
 export const KitPickerSections = () => {

@@ -13,7 +13,7 @@ import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCaptchaScreen } from '@/view/helpers/captcha-screen';
+import { showCaptchaScreen } from './captcha-screen';
 import { LoginCaption } from './login-caption';
 import {
   checksEmailAtOnce,

@@ -7,7 +7,7 @@ import { ErrorScreen } from '@/view/common/error-screen';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { CaptchaWidget } from '@/view/helpers/captcha-screen';
+import { CaptchaWidget } from './captcha-screen';
 import { CheckEmailView } from './check-email-view';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';

@@ -1,9 +1,9 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { CompanyAddScreen1 } from '@/view/company/company-add-screen1';
+import { showCompanyAddScreen1 } from '@/view/pages/openers';
 import { showLoginDoneScreen } from './login-done-screen';
 import { showLoginEmailCheckScreen } from './login-email-check-screen';
 import { showLoginEmailConfirm1Screen } from './login-email-confirm1-screen';
@@ -72,11 +72,8 @@ export const installLoginFlow = (): void => {
   loginPages.LoginPhoneConfirm1 = (context) => showLoginPhoneConfirm1Screen(context);
   loginPages.LoginPhoneConfirm2 = (context) => showLoginPhoneConfirm2Screen(context);
   loginPages.CompanyAddScreen1 = (context) =>
-    openPage(context, (close) => (
-      <CompanyAddScreen1
-        onLater={() =>
-          fireAndForget(runLoginMove(context, loginTransition('CompanyAddScreen1', { on: 'later' }), close))
-        }
-      />
-    ));
+    showCompanyAddScreen1(context, {
+      onLater: (close) =>
+        fireAndForget(runLoginMove(context, loginTransition('CompanyAddScreen1', { on: 'later' }), close)),
+    });
 };

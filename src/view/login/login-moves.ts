@@ -6,7 +6,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { closeFlow } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
-import { showInterviewScreenIfFirst } from '@/view/interview/interview-screen';
+import { showInterviewScreenIfFirst } from '@/view/pages/openers';
 import { type LoginMove, signInExitCount } from './login-flow';
 import { openLoginPage } from './login-pages';
 

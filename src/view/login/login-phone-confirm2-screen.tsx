@@ -11,7 +11,7 @@ import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCaptchaScreen } from '@/view/helpers/captcha-screen';
+import { showCaptchaScreen } from './captcha-screen';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';

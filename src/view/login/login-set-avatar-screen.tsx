@@ -6,12 +6,12 @@ import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
-import { SetAvatarScreen } from '@/view/common/set-avatar-screen';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
+import { SetAvatarScreen } from './set-avatar-screen';
 
 /** The photo step of a registration; "Добавить фото позже" always moves on. */
 export const LoginSetAvatar = () => {

@@ -5,11 +5,11 @@ import type { Region } from '@/entity/dictionary/region';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { openPage } from '@/view/common/pages';
-import { SetRegionScreen } from '@/view/common/set-region-screen';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
+import { SetRegionScreen } from './set-region-screen';
 
 /** The region step of a registration: saved on the server before the photo step opens. */
 export const LoginSetRegion = () => {

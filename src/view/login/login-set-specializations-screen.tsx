@@ -5,11 +5,11 @@ import type { Specialization } from '@/entity/user/specialization';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { openPage } from '@/view/common/pages';
-import { SetSpecializationScreen } from '@/view/common/set-specialization-screen';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
+import { SetSpecializationScreen } from './set-specialization-screen';
 
 /** The last step of a registration: the specializations, then out of the flow or into the company's. */
 export const LoginSetSpecializations = ({ onClose }: { onClose: () => void }) => {

@@ -9,7 +9,7 @@ import { StatisticsEntity } from '@/entity/statistics/statistics-entity';
 import { MyApp } from '@/main/app';
 import { initGetIt } from '@/main/dependencies';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { KbRootModel } from '@/model/kb-root-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
@@ -192,7 +192,7 @@ describe('MenuScreen', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(await screen.findByTestId('login-start-screen')).toBeTruthy();
       expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-      expect(screen.queryByTestId('settings-editor-screen')).toBeNull();
+      expect(screen.queryByTestId('stand-in-settings-editor')).toBeNull();
     });
   });
 
@@ -206,7 +206,7 @@ describe('MenuScreen', () => {
       await settle();
       expect(screen.queryByTestId('menu-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.profile);
-      expect(await screen.findByTestId('my-user-screen')).toBeTruthy();
+      expect(await screen.findByTestId('stand-in-my-user')).toBeTruthy();
     });
 
     it('follows a sign-out while the menu is open', async () => {
@@ -220,7 +220,7 @@ describe('MenuScreen', () => {
 
     it.each([
       ['menu-write', 'post-editor-theme-screen'],
-      ['menu-settings', 'settings-editor-screen'],
+      ['menu-settings', 'stand-in-settings-editor'],
     ])('%s opens %s over the menu', async (id, page) => {
       holdStatistics();
       await openMenu(signedInLogin());
@@ -240,18 +240,18 @@ describe('MenuScreen', () => {
   });
 
   it.each([
-    ['menu-vacancies', 'vacancies-screen'],
-    ['menu-resumes', 'resumes-screen'],
-    ['menu-users', 'users-screen'],
-    ['menu-companies', 'companies-screen'],
-    ['menu-exhibitions', 'exhibitions-screen'],
+    ['menu-vacancies', 'stand-in-vacancies'],
+    ['menu-resumes', 'stand-in-resumes'],
+    ['menu-users', 'stand-in-users'],
+    ['menu-companies', 'stand-in-companies'],
+    ['menu-exhibitions', 'stand-in-exhibitions'],
     ['menu-plant-experiments', 'agronomy-experiments-screen'],
     ['menu-animal-experiments', 'animal-experiments-screen'],
-    ['menu-agronomy', 'agronomy-service-questions-screen'],
-    ['menu-animal-help', 'animal-service-questions-screen'],
-    ['menu-machinery', 'mechanic-service-questions-screen'],
-    ['menu-agro-calendar', 'agro-calendar-screen'],
-    ['menu-agroscale', 'agroscale-screen'],
+    ['menu-agronomy', 'stand-in-agronomy-service-questions'],
+    ['menu-animal-help', 'stand-in-animal-service-questions'],
+    ['menu-machinery', 'stand-in-mechanic-service-questions'],
+    ['menu-agro-calendar', 'stand-in-agro-calendar'],
+    ['menu-agroscale', 'stand-in-agroscale'],
     ['menu-promotion-goods', 'post-screen'],
     ['menu-promotion-ads', 'post-screen'],
   ])('%s opens %s over the menu; back returns to the menu', async (id, page) => {

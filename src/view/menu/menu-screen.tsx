@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { type Navigator, useNavigator } from '@/core/navigation/navigator';
+import { getIt } from '@/core/dependency/get-it';
+import { useNavigator } from '@/core/navigation/navigator';
 import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -13,11 +14,10 @@ import type { StatisticsBloc } from '@/model/statistics-bloc';
 import { operatingSystem } from '@/platform/app-info';
 import { apiHost } from '@/settings/api-host';
 import { otherProducts } from '@/settings/service-links';
-import { showAgroCalendarScreen } from '@/view/agro-calendar/agro-calendar-screen';
-import { showAgroscaleScreen } from '@/view/agroscale/agroscale-screen';
 import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
+import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -31,23 +31,27 @@ import {
   t9StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showAgronomyExperimentsScreen } from '@/view/experiments/agronomy-experiments-screen';
-import { showAnimalExperimentsScreen } from '@/view/experiments/animal-experiments-screen';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { Routes } from '@/view/home/routes';
-import { openKbGroup } from '@/view/knowledge/kb-open';
+import { MENU_SCREEN } from '@/view/home/screens';
 import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
-import { showLoginStartScreen } from '@/view/login/login-start-screen';
-import { showPostEditorThemeScreen } from '@/view/post-editor/post-editor-theme-screen';
-import { showResumesScreen } from '@/view/resumes/resumes-screen';
 import {
+  openKbGroup,
+  showAgroCalendarScreen,
+  showAgronomyExperimentsScreen,
   showAgronomyServiceQuestionsScreen,
+  showAgroscaleScreen,
+  showAnimalExperimentsScreen,
   showAnimalServiceQuestionsScreen,
+  showCompaniesScreen,
+  showLoginStartScreen,
   showMechanicServiceQuestionsScreen,
-} from '@/view/service-questions/service-questions-screen';
-import { showSettingsEditorScreen } from '@/view/settings/settings-editor-screen';
-import { showVacanciesScreen } from '@/view/vacancies/vacancies-screen';
+  showPostEditorThemeScreen,
+  showResumesScreen,
+  showSettingsEditorScreen,
+  showUsersScreen,
+  showVacanciesScreen,
+} from '@/view/pages/openers';
 import { MenuHead } from './menu-head';
 import { CardHead, EntriesCard, MenuCard, MenuEntry } from './menu-parts';
 
@@ -69,9 +73,11 @@ export const menuCounters = (statistics: StatisticsEntity | null) => {
   };
 };
 
-/** Opens the menu over the whole home screen; resolves when it is closed. */
-export const showMenuScreen = (navigator: Navigator): Promise<unknown> =>
-  navigator.push(Routes.menu(), { fullScreen: true });
+/** Opens the menu over the whole home screen, a new page each time; resolves when it is closed. */
+export const showMenuScreen = (context: UiContext): Promise<unknown> => {
+  const page = getIt.get(MENU_SCREEN);
+  return openPage(context, () => page);
+};
 
 const Badges = ({ icons }: { icons: readonly ImageSourcePropType[] }) => (
   <View style={styles.badges}>
@@ -115,7 +121,6 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
   useEffect(() => fireAndForget(statisticsBloc.getStatistics()), [statisticsBloc]);
 
   const close = () => navigator.pop();
-  const push = (builder: ReturnType<typeof Routes.users>) => fireAndForget(navigator.push(builder));
   const open = (show: (context: UiContext) => Promise<unknown>) => fireAndForget(show(ui));
   const openKb = (group: string) => {
     fireAndForget(openKbGroup(ui, 'plant', { group }));
@@ -192,13 +197,13 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
                   testID="menu-users"
                   caption="Люди"
                   counter={counters.users}
-                  onPress={() => push(Routes.users())}
+                  onPress={() => open(showUsersScreen)}
                 />
                 <MenuEntry
                   testID="menu-companies"
                   caption="Компании"
                   counter={counters.companies}
-                  onPress={() => push(Routes.companies())}
+                  onPress={() => open(showCompaniesScreen)}
                 />
               </EntriesCard>
             </View>

@@ -1,23 +1,26 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { CompanyDao } from '@/dao/company-dao';
-import { getLoginToken } from '@/model/login-token';
-import { showAgroCalendarEventScreenFromId } from '@/view/agro-calendar/agro-calendar-event-screen';
+import { LoginBloc } from '@/model/login-bloc';
 import { linkProcess } from '@/view/app-start/link-process';
 import { showErrorScreen } from '@/view/common/error-screen';
 import type { UiContext } from '@/view/common/ui-context';
-import { showCompanyScreen } from '@/view/company/company-screen';
-import { showPostScreen } from '@/view/feed/post-screen';
-import { openKbArticleByUrl, openKbCulture } from '@/view/knowledge/kb-open';
-import { showResumeScreenFromId } from '@/view/resume/resume-screen';
-import { showServiceQuestionScreen } from '@/view/service-question/service-question-screen';
-import { showUserScreen } from '@/view/user/user-screen';
-import { showVacancyScreenFromId } from '@/view/vacancy/vacancy-screen';
+import {
+  openKbArticleByUrl,
+  openKbCulture,
+  showAgroCalendarEventScreenFromId,
+  showCompanyScreen,
+  showPostScreen,
+  showResumeScreenFromId,
+  showServiceQuestionScreen,
+  showUserScreen,
+  showVacancyScreenFromId,
+} from '@/view/pages/openers';
 import type { NotificationTargets } from './push-notification-actions';
 
 /** The app's screens for notification actions, opened in `context`. */
 export const notificationTargets = (context: UiContext): NotificationTargets => {
   // Made for each call, so it sends the token of the session at that moment.
-  const companyDao = () => new CompanyDao(() => getLoginToken(context.scope));
+  const companyDao = () => new CompanyDao(context.scope.get(LoginBloc).tokenGetter);
   return {
     showUserScreen: (id) => fireAndForget(showUserScreen(context, id)),
     showCompanyScreen: (id, feed) => fireAndForget(showCompanyScreen(context, id, { feed })),

@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, t3StyleBold, t3StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showSettingsEditorScreen } from '@/view/settings/settings-editor-screen';
+import { showSettingsEditorScreen } from '@/view/pages/openers';
 import { type NotificationsRow, rows } from './notifications-flow';
 import { NotificationsHead } from './notifications-head';
 import { NotificationsItem } from './notifications-item';

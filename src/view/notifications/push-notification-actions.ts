@@ -19,7 +19,7 @@ import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { apiHost } from '@/settings/api-host';
-import { type CompanyFeed, CompanyFeeds } from '@/view/company/company-feeds';
+import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 
 export interface CommentTarget {
   commentId?: number | null;

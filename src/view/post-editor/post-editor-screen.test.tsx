@@ -210,9 +210,9 @@ describe('PostEditorScreen', () => {
     typeTitle('Заголовок');
     readsBack('<p>Текст</p>');
     await save();
-    expect(screen.getByTestId('business-account-pay-screen')).toHaveTextContent(/Пост 901/);
+    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(/пост 901/);
     expect(result()).toBeUndefined();
-    tap('business-account-pay-screen-close');
+    tap('stand-in-business-account-pay-close');
     await act(settle);
     expect(result()?.id).toBe(901);
   });

@@ -10,7 +10,6 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { pickDate, pickTime } from '@/platform/date-time-picker';
-import { showBusinessAccountPayScreen } from '@/view/business-account/business-account-pay-screen';
 import { ActionButton } from '@/view/common/action-button';
 import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
@@ -48,6 +47,7 @@ import {
   showHtmlWebEditorScreen,
 } from '@/view/helpers/html-web-editor';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { showBusinessAccountPayScreen } from '@/view/pages/openers';
 import {
   fileLimitMessage,
   linkLimitMessage,

@@ -3,13 +3,16 @@ import { settle } from '@/core/async/settle-test-kit';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { showPostEditorScreen } from './post-editor-screen';
 import { showPostEditorThemeScreen } from './post-editor-theme-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
-jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+}));
 
 const editor = showPostEditorScreen as jest.MockedFunction<typeof showPostEditorScreen>;
 let finishEditor: (saved: Post | null) => void;
@@ -94,6 +97,6 @@ describe('PostEditorThemeScreen', () => {
     await open();
     tap('post-editor-theme-resume');
     expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-    expect(screen.getByTestId('resume-editor-screen')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-resume-editor')).toBeTruthy();
   });
 });

@@ -20,9 +20,7 @@ import {
   t4StyleGreenBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/feed/post-screen';
-import { showResumeEditorScreen } from '@/view/resume/resume-editor-screen';
-import { showVacancyEditorScreen } from '@/view/vacancy/vacancy-editor-screen';
+import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
 import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
 import { showPostEditorScreen } from './post-editor-screen';
 

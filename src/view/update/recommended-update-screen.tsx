@@ -4,7 +4,7 @@ import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
 import { argb, colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { openStorePage } from './store-page';
+import { openStorePage } from '@/view/helpers/store-page';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
 const blue = argb(0xff4a90e2);

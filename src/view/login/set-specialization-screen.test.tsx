@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Specialization } from '@/entity/user/specialization';
-import { renderWithKit } from './kit-test-kit';
-import { SetSpecializationWidget, showSetSpecializationScreen } from './set-specialization-screen';
+import { renderWithKit } from '@/view/common/kit-test-kit';
+import { showSetSpecializationScreen } from './set-specialization-screen';
+import { SetSpecializationWidget } from './set-specialization-widget';
 
 const ids = (list: Specialization[]) => list.map((s) => s.id);
 const tap = (id: string) =>

@@ -1,14 +1,14 @@
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { type PhotoSource, photoPicker, type SquarePhoto } from '@/platform/photo-picker';
-import { Button } from './button';
-import { buttonStyle1 } from './button-styles';
-import { FloatingBackClosePanel } from './floating-back';
-import { HSpace1, ScreenPadding, VSpace1, VSpace2, VSpace3 } from './layout';
-import { openPage } from './pages';
-import { Text } from './text';
-import { argb, colorWhite } from './tokens';
-import type { UiContext } from './ui-context';
+import { Button } from '@/view/common/button';
+import { buttonStyle1 } from '@/view/common/button-styles';
+import { FloatingBackClosePanel } from '@/view/common/floating-back';
+import { HSpace1, ScreenPadding, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { argb, colorWhite } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
 
 const black = argb(0xff000000);
 

@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import type { City } from '@/entity/dictionary/city';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
+import { FloatingBackButton } from '@/view/common/floating-back';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { ScreenPadding, VSpace2 } from '@/view/common/layout';
+import { openPage } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
+import { argb } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
-import { LoginCaption } from '@/view/login/login-caption';
-import { Button } from './button';
-import { buttonStyleCompact } from './button-styles';
-import { FloatingBackButton } from './floating-back';
-import { InputEditingController } from './input-editing-controller';
-import { InputField } from './input-field';
-import { ScreenPadding, VSpace2 } from './layout';
-import { openPage } from './pages';
-import { Text } from './text';
-import { argb } from './tokens';
-import type { UiContext } from './ui-context';
+import { LoginCaption } from './login-caption';
 
 /**
  * The city search: every change of the text asks anew, and the list shows

@@ -1,17 +1,12 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Specialization } from '@/entity/user/specialization';
-import { ActionButton } from './action-button';
-import { Button } from './button';
-import { buttonStyleCompact } from './button-styles';
-import { FloatingBackButton } from './floating-back';
-import { kitPictures } from './kit-pictures';
-import { ScreenPadding, VSpace1, VSpace3 } from './layout';
-import { openPage } from './pages';
+import { Button } from '@/view/common/button';
+import { buttonStyleCompact } from '@/view/common/button-styles';
+import { kitPictures } from '@/view/common/kit-pictures';
+import { Text } from '@/view/common/text';
+import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
 import { chosenOf, initialFlags, toggled } from './set-specialization-flow';
-import { Text } from './text';
-import { argb, colorGreen, colorWhite } from './tokens';
-import type { UiContext } from './ui-context';
 
 const black = argb(0xff000000);
 
@@ -66,57 +61,6 @@ export const SetSpecializationWidget = ({
   );
 };
 
-/** A page around the cards with its heading and the confirm button. */
-export const SetSpecializationScreen = ({
-  caption,
-  onDone,
-  showBackButton,
-  waiting,
-}: {
-  caption?: ReactNode;
-  onDone: (specializations: Specialization[]) => void;
-  showBackButton: boolean;
-  waiting: boolean;
-}) => {
-  const [specializations, setSpecializations] = useState<Specialization[]>([]);
-  return (
-    <View style={styles.page} testID="set-specialization-screen">
-      <ScreenPadding>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
-          <VSpace3 />
-          <View style={styles.caption}>{caption ?? null}</View>
-          <View style={styles.gap40} />
-          <Text style={styles.heading}>{'Выберите одну или несколько\nспециализаций'}</Text>
-          <VSpace1 />
-          <SetSpecializationWidget onChanged={setSpecializations} />
-        </ScrollView>
-        <ActionButton
-          waiting={waiting}
-          onPressed={specializations.length > 0 ? () => onDone(specializations) : undefined}
-          testID="set-specialization-done"
-        >
-          Вперед
-        </ActionButton>
-      </ScreenPadding>
-      {showBackButton ? (
-        <View style={styles.back} pointerEvents="box-none">
-          <ScreenPadding>
-            <FloatingBackButton />
-          </ScreenPadding>
-        </View>
-      ) : null}
-    </View>
-  );
-};
-
-/** The chosen specializations, or nothing when the page was left by its back button. */
-export const showSetSpecializationScreen = (context: UiContext): Promise<Specialization[] | undefined> =>
-  openPage<Specialization[]>(
-    context,
-    (close) => <SetSpecializationScreen showBackButton waiting={false} onDone={(list) => close(list)} />,
-    { fullScreenDialog: true },
-  );
-
 const cardStyle = {
   ...buttonStyleCompact,
   paddingHorizontal: 10,
@@ -130,15 +74,8 @@ const chosenOutline = { borderWidth: 2, borderColor: colorGreen, borderRadius: 8
 const plainOutline = { borderWidth: 0, borderRadius: 4, elevation: 1 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  scroll: { alignItems: 'stretch' },
-  caption: { alignSelf: 'stretch', alignItems: 'center' },
-  gap40: { height: 40 },
-  heading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },
   cardColumn: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
   picture: { flex: 1, width: '100%' },
   name: { fontSize: 14, color: black },
-  back: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

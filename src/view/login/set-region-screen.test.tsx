@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppError } from '@/entity/app-error';
 import { Region } from '@/entity/dictionary/region';
 import { captureLog } from '@/model/login/login-test-kit';
-import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
-import { openPage } from './pages';
+import { openPage } from '@/view/common/pages';
+import { flush, renderLoginPage } from './login-screen-test-kit';
 import { SetRegionScreen, showMultipleSelectionRegionScreen, showSetRegionScreen } from './set-region-screen';
 
 beforeEach(() => captureLog());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { City } from '@/entity/dictionary/city';
 import { Deferred } from '@/model/holder-test-kit';
 import { captureLog } from '@/model/login/login-test-kit';
-import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
+import { flush, renderLoginPage } from './login-screen-test-kit';
 import { showSearchCityScreen } from './search-city-screen';
 
 beforeEach(() => captureLog());

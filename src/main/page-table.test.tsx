@@ -1,0 +1,245 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settle } from '@/core/async/settle-test-kit';
+import { Scope } from '@/core/state/scope';
+import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { Post } from '@/entity/post/post';
+import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import { ActivityType } from '@/entity/statistics/activity-type';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
+import { renderWithKit } from '@/view/common/kit-test-kit';
+import type { UiContext } from '@/view/common/ui-context';
+import * as openers from '@/view/pages/openers';
+import { type PageName, type PageRoute, PaymentType } from '@/view/pages/page-route';
+import { type PageTable, setPageTable } from '@/view/pages/page-table';
+import { appPageTable, installPageTable } from './page-table';
+
+const post = Object.assign(new Post(), { id: 42 });
+const question = { id: 9 } as ServiceQuestion;
+const interview = { name: 'f2' } as InterviewQuestion;
+const details = { version: '2.0.0' } as never;
+
+/** Every opener, what it is called with, the page it opens, and whether that page is a stand-in yet. */
+const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
+  ['showPostScreenFromId', (c) => openers.showPostScreenFromId(c, 7685), 'post', false],
+  ['showPostScreen', (c) => openers.showPostScreen(c, post, null, true), 'post', false],
+  ['showPostEditorScreen', (c) => openers.showPostEditorScreen(c, post), 'post-editor', false],
+  ['showPostEditorThemeScreen', (c) => openers.showPostEditorThemeScreen(c), 'post-editor-theme', false],
+  ['showMenuScreen', (c) => openers.showMenuScreen(c), 'menu', false],
+  ['showActivityScreen', (c) => openers.showActivityScreen(c, ActivityType.likes), 'activity', false],
+  [
+    'showAgronomyExperimentsScreen',
+    (c) => openers.showAgronomyExperimentsScreen(c),
+    'agronomy-experiments',
+    false,
+  ],
+  ['showAnimalExperimentsScreen', (c) => openers.showAnimalExperimentsScreen(c), 'animal-experiments', false],
+  ['showLoginStartScreen', (c) => openers.showLoginStartScreen(c), 'login-start', false],
+  [
+    'showLoginEmailConfirm2Screen',
+    (c) => openers.showLoginEmailConfirm2Screen(c),
+    'login-email-confirm2',
+    false,
+  ],
+  [
+    'showLoginEmailConfirm3Screen',
+    (c) => openers.showLoginEmailConfirm3Screen(c),
+    'login-email-confirm3',
+    false,
+  ],
+  [
+    'showLoginEmailRecoverPassword2Screen',
+    (c) => openers.showLoginEmailRecoverPassword2Screen(c),
+    'login-email-recover-password2',
+    false,
+  ],
+  ['showLoginSetAvatarScreen', (c) => openers.showLoginSetAvatarScreen(c), 'login-set-avatar', false],
+  ['showLoginSetRegionScreen', (c) => openers.showLoginSetRegionScreen(c), 'login-set-region', false],
+  [
+    'showLoginSetSpecializationsScreen',
+    (c) => openers.showLoginSetSpecializationsScreen(c),
+    'login-set-specializations',
+    false,
+  ],
+  ['showSetRegionScreen', (c) => openers.showSetRegionScreen(c), 'set-region', false],
+  [
+    'showMultipleSelectionRegionScreen',
+    (c) => openers.showMultipleSelectionRegionScreen(c),
+    'set-region',
+    false,
+  ],
+  ['showSetSpecializationScreen', (c) => openers.showSetSpecializationScreen(c), 'set-specialization', false],
+  ['showSetAvatarScreen', (c) => openers.showSetAvatarScreen(c, null), 'set-avatar', false],
+  ['showSearchCityScreen', (c) => openers.showSearchCityScreen(c), 'search-city', false],
+  ['showCompanyAddScreen1', (c) => openers.showCompanyAddScreen1(c), 'company-add', false],
+  ['showInterviewScreenIfFirst', (c) => openers.showInterviewScreenIfFirst(c, interview), 'interview', false],
+  [
+    'showRecommendedUpdateScreen',
+    (c) => openers.showRecommendedUpdateScreen(c, details),
+    'recommended-update',
+    false,
+  ],
+  ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
+  ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', true],
+  ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', true],
+  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
+  ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', true],
+  ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
+  ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', true],
+  ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', true],
+  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
+  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
+  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
+  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', true],
+  [
+    'showAgronomyServiceQuestionsScreen',
+    (c) => openers.showAgronomyServiceQuestionsScreen(c),
+    'agronomy-service-questions',
+    true,
+  ],
+  [
+    'showAnimalServiceQuestionsScreen',
+    (c) => openers.showAnimalServiceQuestionsScreen(c),
+    'animal-service-questions',
+    true,
+  ],
+  [
+    'showMechanicServiceQuestionsScreen',
+    (c) => openers.showMechanicServiceQuestionsScreen(c),
+    'mechanic-service-questions',
+    true,
+  ],
+  [
+    'showServiceQuestionsScreen',
+    (c) => openers.showServiceQuestionsScreen(c, 'Ремонт', 'mechanic'),
+    'mechanic-service-questions',
+    true,
+  ],
+  [
+    'showServiceQuestionScreen',
+    (c) => openers.showServiceQuestionScreen(c, question, 'agro'),
+    'service-question',
+    true,
+  ],
+  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
+  ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', true],
+  [
+    'showAgroCalendarEventScreenFromId',
+    (c) => openers.showAgroCalendarEventScreenFromId(c, 1, 2),
+    'agro-calendar-event',
+    true,
+  ],
+  ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', true],
+  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', true],
+  [
+    'showBusinessAccountLandingScreen',
+    (c) => openers.showBusinessAccountLandingScreen(c),
+    'business-account-landing',
+    true,
+  ],
+  [
+    'showBusinessAccountPayScreen',
+    (c) => openers.showBusinessAccountPayScreen(c, PaymentType.premiumPostRaise, { postId: 42 }),
+    'business-account-pay',
+    true,
+  ],
+  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', true],
+  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', true],
+  // The home screen's tabs place these two as their first pages.
+  ['the profile tab', () => undefined, 'my-user', true],
+  ['the knowledge tab', () => undefined, 'kb-root', true],
+];
+
+/** A table whose every row records the route it was opened with. */
+const recordingTable = (opened: PageRoute[]): PageTable =>
+  new Proxy({} as PageTable, {
+    get: () => ({
+      kind: 'screen',
+      load: async () => async (route: PageRoute) => {
+        opened.push(route);
+      },
+    }),
+  });
+
+describe('the page table', () => {
+  afterEach(() => installPageTable());
+
+  it.each(routes.filter(([, , page]) => page !== 'my-user' && page !== 'kb-root'))(
+    '%s opens the page %s through the table',
+    async (_, open, page) => {
+      const opened: PageRoute[] = [];
+      setPageTable(recordingTable(opened));
+      const { context } = renderWithKit();
+      await act(async () => {
+        void open(context());
+        await settle();
+      });
+      expect(opened.map((route) => route.page)).toEqual([page]);
+    },
+  );
+
+  it('has one row for every page, a stand-in exactly where the page is not built yet', () => {
+    const kinds = Object.fromEntries(
+      routes.map(([, , page, standIn]) => [page, standIn ? 'stand-in' : 'screen']),
+    );
+    expect(Object.fromEntries(Object.entries(appPageTable).map(([page, row]) => [page, row.kind]))).toEqual(
+      kinds,
+    );
+  });
+
+  it("loads each built screen's module only when asked, and finds its opener there", async () => {
+    for (const row of Object.values(appPageTable)) {
+      if (row.kind === 'screen') await expect(row.load()).resolves.toEqual(expect.any(Function));
+    }
+  });
+
+  it('opens a stand-in page that says what it stands for, and resolves when it is left', async () => {
+    const { context } = renderWithKit();
+    let closed = false;
+    await act(async () => {
+      void openers.showCompanyScreen(context(), 3).then(() => {
+        closed = true;
+      });
+      await settle();
+    });
+    expect(screen.getByTestId('stand-in-company')).toHaveTextContent(/Компания.*Компания 3, вкладка feed/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('stand-in-company-close'));
+      await settle();
+    });
+    expect(screen.queryByTestId('stand-in-company')).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it('shows a tab that is still a stand-in without a close button', async () => {
+    const scope = new Scope().provideValue(KbRootModel, new KbRootModel('animal'));
+    renderWithKit(
+      <openers.StandInTab route={{ page: 'kb-root', root: 'animal', home: null, group: 'cows' }} />,
+      scope,
+    );
+    expect(screen.getByTestId('stand-in-kb-root')).toHaveTextContent(/База знаний.*cows/);
+    expect(screen.queryByTestId('stand-in-kb-root-close')).toBeNull();
+  });
+});
+
+// A page not built yet is a row of the table; nothing else may draw a stand-in page.
+describe('stand-ins', () => {
+  const marker = /stand-in-|StandInPage|openStandIn/;
+  const allowed = ['src/view/pages/stand-in-page.tsx', 'src/view/pages/openers.tsx'];
+  const root = join(__dirname, '..', '..');
+
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|-test-kit\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+
+  it('live only in the page table', () => {
+    const found = sources(join(root, 'src'))
+      .map((path) => relative(root, path))
+      .filter((path) => !allowed.includes(path) && marker.test(readFileSync(join(root, path), 'utf8')));
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,178 @@
+// The app's page table: how each route opens. A built screen's module is
+// loaded on its first opening (`import()`, a chunk of its own on the web);
+// a page still to be built is a stand-in row that says what it stands for.
+import type { PageRoute, RouteOf } from '@/view/pages/page-route';
+import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
+
+const screen = <P extends PageRoute['page'], M>(
+  load: () => Promise<M>,
+  opener: (module: M, route: RouteOf<P>, options: OpenOptions) => unknown,
+): PageRow<RouteOf<P>> => ({
+  kind: 'screen',
+  load: () => load().then((module) => (route, options) => Promise.resolve(opener(module, route, options))),
+});
+
+const standIn = <R extends PageRoute>(
+  title: string,
+  details: (route: R) => string = () => '',
+): PageRow<R> => ({
+  kind: 'stand-in',
+  title,
+  details,
+});
+
+const commentsNote = ({
+  commentId = null,
+  jumpToComments = false,
+}: RouteOf<'kb-culture'>['target']): string =>
+  `${jumpToComments ? ', комментарии' : ''}${commentId === null ? '' : `, комментарий ${commentId}`}`;
+
+const categoryNote = ({ category }: { category: string | null }): string =>
+  category === null ? '' : `Категория ${category}`;
+
+export const appPageTable: PageTable = {
+  post: screen(
+    () => import('@/view/feed/post-screen'),
+    (m, { id, post, commentId = null, jumpToComments = false, withoutSendMetrics = false }, { context }) =>
+      post !== undefined
+        ? m.showPostScreen(context, post, commentId, jumpToComments)
+        : id === null
+          ? undefined
+          : m.showPostScreenFromId(context, id, { commentId, jumpToComments, withoutSendMetrics }),
+  ),
+  'post-editor': screen(
+    () => import('@/view/post-editor/post-editor-screen'),
+    (m, { post, titleButton }, { context }) => m.showPostEditorScreen(context, post, { titleButton }),
+  ),
+  'post-editor-theme': screen(
+    () => import('@/view/post-editor/post-editor-theme-screen'),
+    (m, { isSpecializationOnly }, { context }) =>
+      m.showPostEditorThemeScreen(context, { isSpecializationOnly }),
+  ),
+  menu: screen(
+    () => import('@/view/menu/menu-screen'),
+    (m, _, { context }) => m.showMenuScreen(context),
+  ),
+  activity: screen(
+    () => import('@/view/activity/activity-screen'),
+    (m, { type }, { context }) => m.showActivityScreen(context, type),
+  ),
+  'agronomy-experiments': screen(
+    () => import('@/view/experiments/agronomy-experiments-screen'),
+    (m, _, { context }) => m.showAgronomyExperimentsScreen(context),
+  ),
+  'animal-experiments': screen(
+    () => import('@/view/experiments/animal-experiments-screen'),
+    (m, _, { context }) => m.showAnimalExperimentsScreen(context),
+  ),
+  'login-start': screen(
+    () => import('@/view/login/login-start-screen'),
+    (m, _, { context }) => m.showLoginStartScreen(context),
+  ),
+  'login-email-confirm2': screen(
+    () => import('@/view/login/login-email-confirm2-screen'),
+    (m, _, { context }) => m.showLoginEmailConfirm2Screen(context),
+  ),
+  'login-email-confirm3': screen(
+    () => import('@/view/login/login-email-confirm3-screen'),
+    (m, _, { context }) => m.showLoginEmailConfirm3Screen(context),
+  ),
+  'login-email-recover-password2': screen(
+    () => import('@/view/login/login-email-recover-password2-screen'),
+    (m, { check }, { context }) => m.showLoginEmailRecoverPassword2Screen(context, check),
+  ),
+  'login-set-avatar': screen(
+    () => import('@/view/login/login-set-avatar-screen'),
+    (m, _, { context }) => m.showLoginSetAvatarScreen(context),
+  ),
+  'login-set-region': screen(
+    () => import('@/view/login/login-set-region-screen'),
+    (m, _, { context }) => m.showLoginSetRegionScreen(context),
+  ),
+  'login-set-specializations': screen(
+    () => import('@/view/login/login-set-specializations-screen'),
+    (m, _, { context }) => m.showLoginSetSpecializationsScreen(context),
+  ),
+  'set-region': screen(
+    () => import('@/view/login/set-region-screen'),
+    (m, { caption, multiple }, { context }) =>
+      multiple
+        ? m.showMultipleSelectionRegionScreen(context, caption)
+        : m.showSetRegionScreen(context, caption),
+  ),
+  'set-specialization': screen(
+    () => import('@/view/login/set-specialization-screen'),
+    (m, _, { context }) => m.showSetSpecializationScreen(context),
+  ),
+  'set-avatar': screen(
+    () => import('@/view/login/set-avatar-screen'),
+    (m, { header }, { context }) => m.showSetAvatarScreen(context, header),
+  ),
+  'search-city': screen(
+    () => import('@/view/login/search-city-screen'),
+    (m, _, { context }) => m.showSearchCityScreen(context),
+  ),
+  'recommended-update': screen(
+    () => import('@/view/update/recommended-update-screen'),
+    (m, { details }, { context }) => m.showRecommendedUpdateScreen(context, details),
+  ),
+  'required-update': screen(
+    () => import('@/view/update/required-update-screen'),
+    (m, { details }, { context }) => m.showRequiredUpdateScreen(context, details),
+  ),
+  interview: screen(
+    () => import('@/view/interview/interview-screen'),
+    (m, { question }, { context }) => m.showInterviewScreenIfFirst(context, question),
+  ),
+  'company-add': screen(
+    () => import('@/view/company/company-add-screen1'),
+    (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
+  ),
+
+  'my-user': standIn('Аккаунт', ({ name }) => name),
+  'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
+  'kb-article': standIn(
+    'Статья базы знаний',
+    ({ root, group, id, target }) => `${root}/${group}/${id}${commentsNote(target)}`,
+  ),
+  'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
+  user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
+  users: standIn('Люди'),
+  company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
+  companies: standIn('Компании'),
+  'company-set-scope': standIn('Сфера деятельности компании'),
+  vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),
+  vacancies: standIn('Вакансии'),
+  'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
+    postId !== null ? `Вакансия ${postId}` : withNewModel ? 'Новая' : '',
+  ),
+  resume: standIn('Резюме', ({ id }) => `Резюме ${id}`),
+  resumes: standIn('Резюме'),
+  'resume-editor': standIn('Редактор резюме', ({ postId }) =>
+    postId === null ? 'Новое' : `Резюме ${postId}`,
+  ),
+  'agronomy-service-questions': standIn('Вопросы агрономам', (route) => categoryNote(route)),
+  'animal-service-questions': standIn('Вопросы зоотехникам', (route) => categoryNote(route)),
+  'mechanic-service-questions': standIn('Вопросы механикам', (route) => categoryNote(route)),
+  'service-question': standIn(
+    'Вопрос экспертам',
+    ({ question, category }) => `Вопрос ${question.id}, ${category}`,
+  ),
+  agroscale: standIn('Агролинейка'),
+  'agro-calendar': standIn('Агрокалендарь'),
+  'agro-calendar-event': standIn(
+    'Совет агрокалендаря',
+    ({ id, culturalId }) => `Совет ${id}, культура ${culturalId}`,
+  ),
+  exhibitions: standIn('Выставки'),
+  'settings-editor': standIn('Настройки'),
+  'business-account-landing': standIn('Бизнес-аккаунт'),
+  'business-account-pay': standIn(
+    'Оплата',
+    ({ payment, postId }) =>
+      `${payment === 'premiumAccount' ? 'Бизнес-аккаунт' : 'Продвижение поста'}${postId === null ? '' : `, пост ${postId}`}`,
+  ),
+};
+
+/** Hands the table to the openers; the app does this once at start (tests through their setup). */
+export const installPageTable = (): void => setPageTable(appPageTable);

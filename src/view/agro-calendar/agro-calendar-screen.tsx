@@ -1,7 +1,0 @@
-// Stands in for the screen until it is built: a page that names what it was opened for.
-import type { UiContext } from '@/view/common/ui-context';
-import { openStandIn } from '@/view/helpers/stand-in-page';
-
-/** The agro calendar. */
-export const showAgroCalendarScreen = (context: UiContext): Promise<void> =>
-  openStandIn(context, 'agro-calendar-screen', 'Агрокалендарь');

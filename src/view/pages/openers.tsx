@@ -1,0 +1,309 @@
+// How every page is opened: by its route, through the page table. Screens,
+// the kit and code without a screen open pages only from here, so no screen
+// imports another screen.
+import type { ReactNode } from 'react';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import type { City } from '@/entity/dictionary/city';
+import type { Region } from '@/entity/dictionary/region';
+import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { HomePageId } from '@/entity/login/home-page-id';
+import type { Login } from '@/entity/login/login';
+import type { Post } from '@/entity/post/post';
+import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { Specialization } from '@/entity/user/specialization';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
+import { LoginBloc } from '@/model/login-bloc';
+import { openPage } from '@/view/common/pages';
+import type { UiContext } from '@/view/common/ui-context';
+import type { PackageDetails } from '@/view/update/update-page';
+import {
+  type CompanyFeed,
+  CompanyFeeds,
+  type KbCommentTarget,
+  type PageRoute,
+  type PaymentType,
+  serviceQuestionsTarget,
+} from './page-route';
+import { type OpenOptions, type PageRow, rowOf } from './page-table';
+import { StandInPage } from './stand-in-page';
+
+/**
+ * Opens the page of `route` in the caller's scope. A built screen's module is
+ * loaded the first time; a stand-in row opens the stand-in page. Resolves
+ * with the page's result.
+ */
+export const openRoute = (route: PageRoute, { context }: OpenOptions): Promise<unknown> => {
+  const row = rowOf(route.page) as PageRow<PageRoute>;
+  if (row.kind === 'stand-in') {
+    return openPage<undefined>(context, (close) => (
+      <StandInPage page={route.page} title={row.title} details={row.details(route)} onClose={() => close()} />
+    ));
+  }
+  return row.load().then((open) => open(route, { context }));
+};
+
+const open = <T,>(context: UiContext, route: PageRoute): Promise<T> =>
+  openRoute(route, { context }) as Promise<T>;
+
+/** As `open`, for pages that end nothing the caller waits for. */
+const openVoid = (context: UiContext, route: PageRoute): Promise<void> =>
+  openRoute(route, { context }).then(() => undefined);
+
+// Posts and their editors.
+
+/**
+ * Opens the post by its id without waiting for the page; unless told not to,
+ * reports the opening to analytics first.
+ */
+export const showPostScreenFromId = (
+  context: UiContext,
+  id: number,
+  options: { commentId?: number | null; jumpToComments?: boolean; withoutSendMetrics?: boolean } = {},
+): void => fireAndForget(openRoute({ page: 'post', id, ...options }, { context }));
+
+/** Opens a loaded post, at its comments (or at one comment) when asked; reports the opening first. */
+export const showPostScreen = (
+  context: UiContext,
+  post: Post,
+  commentId: number | null,
+  jumpToComments: boolean,
+): Promise<void> => openVoid(context, { page: 'post', id: post.id, post, commentId, jumpToComments });
+
+/** The editor as the page "PostEditor": the saved post, or null when it is left. */
+export const showPostEditorScreen = (
+  context: UiContext,
+  post: Post,
+  { titleButton }: { titleButton?: string } = {},
+): Promise<Post | null> => open<Post | null>(context, { page: 'post-editor', post, titleButton });
+
+/** The theme step of a new post, as the page "PostEditor". */
+export const showPostEditorThemeScreen = (
+  context: UiContext,
+  { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
+): Promise<void> => openVoid(context, { page: 'post-editor-theme', isSpecializationOnly });
+
+/** The menu over the whole home screen; resolves when it is closed. */
+export const showMenuScreen = (context: UiContext): Promise<unknown> => open(context, { page: 'menu' });
+
+export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
+  openVoid(context, { page: 'activity', type });
+
+export const showAgronomyExperimentsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agronomy-experiments' });
+
+export const showAnimalExperimentsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'animal-experiments' });
+
+// The sign-in flow's ways in and the pickers it shares.
+
+export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-start' });
+
+export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-email-confirm2' });
+
+export const showLoginEmailConfirm3Screen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-email-confirm3' });
+
+export const showLoginEmailRecoverPassword2Screen = (
+  context: UiContext,
+  check?: Promise<Login>,
+): Promise<unknown> => open(context, { page: 'login-email-recover-password2', check });
+
+export const showLoginSetAvatarScreen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-set-avatar' });
+
+export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-set-region' });
+
+export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<unknown> =>
+  open(context, { page: 'login-set-specializations' });
+
+/** One region, or nothing when the page was left by its back button. */
+export const showSetRegionScreen = (context: UiContext, caption?: ReactNode): Promise<Region | undefined> =>
+  open(context, { page: 'set-region', caption, multiple: false });
+
+/** The regions chosen, or nothing when the page was left by its back button. */
+export const showMultipleSelectionRegionScreen = (
+  context: UiContext,
+  caption?: ReactNode,
+): Promise<Region[] | undefined> => open(context, { page: 'set-region', caption, multiple: true });
+
+/** The chosen specializations, or nothing when the page was left by its back button. */
+export const showSetSpecializationScreen = (context: UiContext): Promise<Specialization[] | undefined> =>
+  open(context, { page: 'set-specialization' });
+
+/** The picture taken or chosen, shrunk; nothing when the page was left. */
+export const showSetAvatarScreen = (context: UiContext, header: ReactNode): Promise<Uint8Array | undefined> =>
+  open(context, { page: 'set-avatar', header });
+
+export const showSearchCityScreen = (context: UiContext): Promise<City | undefined> =>
+  open(context, { page: 'search-city' });
+
+export const showCompanyAddScreen1 = (
+  context: UiContext,
+  { onLater }: { onLater?: (close: () => void) => void } = {},
+): Promise<unknown> => open(context, { page: 'company-add', onLater });
+
+/** The survey, when there is a question and it is due; opened without waiting. */
+export const showInterviewScreenIfFirst = (context: UiContext, question: InterviewQuestion | null): void => {
+  if (question === null) return;
+  fireAndForget(openRoute({ page: 'interview', question }, { context }));
+};
+
+// Start-up.
+
+export const showRecommendedUpdateScreen = (context: UiContext, details: PackageDetails): Promise<void> =>
+  openVoid(context, { page: 'recommended-update', details });
+
+export const showRequiredUpdateScreen = (context: UiContext, details: PackageDetails): void =>
+  fireAndForget(openRoute({ page: 'required-update', details }, { context }));
+
+// People, companies, jobs.
+
+export const showUserScreen = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'user', id });
+
+export const showUsersScreen = (context: UiContext): Promise<void> => openVoid(context, { page: 'users' });
+
+/** The profile page of company `id`, on the tab `feed`. */
+export const showCompanyScreen = (
+  context: UiContext,
+  id: number,
+  { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
+): Promise<void> => openVoid(context, { page: 'company', id, feed });
+
+export const showCompaniesScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'companies' });
+
+/** The choice of the company's scope after sign-in. */
+export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'company-set-scope' });
+
+export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'vacancy', id });
+
+export const showVacanciesScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'vacancies' });
+
+/** A vacancy editor: on the post's vacancy, or (`withNewModel`) on an empty one. */
+export const showVacancyEditorScreen = (
+  context: UiContext,
+  { withNewModel = false, post = null }: { withNewModel?: boolean; post?: Post | null } = {},
+): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, postId: post?.id ?? null });
+
+export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'resume', id });
+
+export const showResumesScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'resumes' });
+
+/** A resume editor: on the post's resume, or on a new one. */
+export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
+  openVoid(context, { page: 'resume-editor', postId: post?.id ?? null });
+
+// Agro services.
+
+type CategoryOptions = { serviceResponseCategory?: string | null };
+
+export const showAgronomyServiceQuestionsScreen = (
+  context: UiContext,
+  { serviceResponseCategory = null }: CategoryOptions = {},
+): Promise<void> =>
+  openVoid(context, { page: 'agronomy-service-questions', category: serviceResponseCategory });
+
+export const showAnimalServiceQuestionsScreen = (
+  context: UiContext,
+  { serviceResponseCategory = null }: CategoryOptions = {},
+): Promise<void> =>
+  openVoid(context, { page: 'animal-service-questions', category: serviceResponseCategory });
+
+export const showMechanicServiceQuestionsScreen = (
+  context: UiContext,
+  { serviceResponseCategory = null }: CategoryOptions = {},
+): Promise<void> =>
+  openVoid(context, { page: 'mechanic-service-questions', category: serviceResponseCategory });
+
+/** The expert questions of a service, of one answer category; an unknown service opens the agronomy questions. */
+export const showServiceQuestionsScreen = (
+  context: UiContext,
+  category: string | null,
+  service: string | null,
+): Promise<void> => {
+  const target = serviceQuestionsTarget(service, category);
+  return openVoid(context, { page: `${target.page}-service-questions`, category: target.category });
+};
+
+/** One question to the experts of `category` with its answers. */
+export const showServiceQuestionScreen = (
+  context: UiContext,
+  question: ServiceQuestion,
+  category: string,
+): Promise<void> => openVoid(context, { page: 'service-question', question, category });
+
+export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agroscale' });
+
+export const showAgroCalendarScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agro-calendar' });
+
+/** Calendar advice `id` for the culture `culturalId`. */
+export const showAgroCalendarEventScreenFromId = (
+  context: UiContext,
+  id: number,
+  culturalId: number,
+): Promise<void> => openVoid(context, { page: 'agro-calendar-event', id, culturalId });
+
+export const showExhibitionsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'exhibitions' });
+
+export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'settings-editor' });
+
+// The business account.
+
+export const showBusinessAccountLandingScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'business-account-landing' });
+
+/** The payment page; resolves once it is closed. */
+export const showBusinessAccountPayScreen = (
+  context: UiContext,
+  payment: PaymentType,
+  { postId = null }: { postId?: number | null } = {},
+): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId });
+
+// The knowledge base.
+
+/** The knowledge tab on `root`, or on one of its groups: a switch of tab, not a page. */
+export const openKbGroup = async (
+  context: UiContext,
+  root: string,
+  { group = null }: { group?: string | null } = {},
+): Promise<void> => {
+  context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
+  context.scope.get(KbRootModel).navigate(root, { group });
+};
+
+/** Article `id` of `group` under `root`. */
+export const openKbArticleByUrl = (
+  context: UiContext,
+  group: string,
+  id: number,
+  root: string,
+  target: KbCommentTarget = {},
+): Promise<void> => openVoid(context, { page: 'kb-article', root, group, id, target });
+
+/** The crop culture article of that name. */
+export const openKbCulture = (
+  context: UiContext,
+  name: string,
+  target: KbCommentTarget = {},
+): Promise<void> => openVoid(context, { page: 'kb-culture', name, target });
+
+/** A tab's first page that is still a stand-in: the stand-in page without its close button. */
+export const StandInTab = ({ route }: { route: PageRoute }) => {
+  const row = rowOf(route.page) as PageRow<PageRoute>;
+  if (row.kind !== 'stand-in') throw new Error(`${route.page} is built: the home screen places it itself`);
+  return <StandInPage page={route.page} title={row.title} details={row.details(route)} />;
+};
