@@ -67,18 +67,26 @@ export const SimpleFutureBuilderVoid = ({
 }) => <SimpleFutureBuilder future={future} builder={() => builder()} />;
 
 /**
- * Draws the state of the provided holder `bloc`: its error's message when it
- * has one (before anything else), a spinner while it waits, else `builder`.
+ * Draws a holder's `state`: its error's message when it has one (before anything else), a
+ * spinner while it waits, else `builder`.
  */
+export const StateBuilder = <S extends AbstractState>({
+  state,
+  builder,
+}: {
+  state: S;
+  builder: (state: S) => ReactNode;
+}) => {
+  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
+  if (state.waiting) return <WaitingTransparent />;
+  return <>{builder(state)}</>;
+};
+
+/** As `StateBuilder`, for the state of the provided holder `bloc`. */
 export const WaiterBlocBuilder = <S extends AbstractState>({
   bloc,
   builder,
 }: {
   bloc: TypeToken<Bloc<S>>;
   builder: (state: S) => ReactNode;
-}) => {
-  const state = useBlocState(useProvided(bloc));
-  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
-  if (state.waiting) return <WaitingTransparent />;
-  return <>{builder(state)}</>;
-};
+}) => <StateBuilder state={useBlocState(useProvided(bloc))} builder={builder} />;
