@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AbstractState } from '@/entity/abstract-state';
-import { SimpleFutureBuilder, StateBuilder } from '@/view/helpers/waiter-builders';
+import { type ShownState, SimpleFutureBuilder, StateBuilder } from '@/view/helpers/waiter-builders';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { Text } from './text';
 import { t2StyleBold } from './tokens';
@@ -41,7 +40,7 @@ type ContentProps<T> =
   /** A page future: a spinner while it runs, the error page if it fails, then the content of its value. */
   | { future: Promise<T>; state?: undefined; children: (value: T) => ReactNode }
   /** A holder's state: its error's message first, a spinner while it waits, else the content. */
-  | { future?: undefined; state: AbstractState; children: ReactNode | (() => ReactNode) };
+  | { future?: undefined; state: ShownState; children: ReactNode | (() => ReactNode) };
 
 export type ScreenProps<T> = ShellProps & ContentProps<T>;
 

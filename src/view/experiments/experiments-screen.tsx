@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
@@ -8,9 +7,9 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { ExperimentsBloc } from '@/model/feed-variants';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -49,7 +48,6 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   const bloc = useProvided(ExperimentsBloc);
   const feed = useBlocState(bloc);
   const context = useUiContext();
-  const insets = useSafeAreaInsets();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
@@ -68,17 +66,15 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
     switch (row.kind) {
       case 'head':
         return (
-          <View style={{ paddingTop: insets.top }}>
-            <ExperimentsHead
-              title={variant.title}
-              description={variant.description}
-              addText={variant.addText}
-              videoUrl={variant.videoUrl()}
-              sharePath={variant.sharePath}
-              rulesUrl={variant.rulesUrl()}
-              onAdd={() => ifLogged(context, () => fireAndForget(publish))}
-            />
-          </View>
+          <ExperimentsHead
+            title={variant.title}
+            description={variant.description}
+            addText={variant.addText}
+            videoUrl={variant.videoUrl()}
+            sharePath={variant.sharePath}
+            rulesUrl={variant.rulesUrl()}
+            onAdd={() => ifLogged(context, () => fireAndForget(publish))}
+          />
         );
       case 'item':
         return <PostRow entry={row.item} bloc={bloc} />;
@@ -88,7 +84,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   };
 
   return (
-    <View style={styles.page} testID={variant.testID}>
+    <Screen testID={variant.testID} background={colorScaffoldBackground} edges={['top']}>
       <PagedList
         testID="experiments-list"
         rowTestID="experiments"
@@ -97,10 +93,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
         onNextPage={() => bloc.loadNextPage()}
         extraData={bloc.emitCount}
       />
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -128,7 +121,5 @@ export const showExperimentsScreen = (context: UiContext, variant: ExperimentsVa
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScaffoldBackground },
   heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
-  back: { position: 'absolute', right: 0 },
 });

@@ -66,11 +66,17 @@ export const SimpleFutureBuilderVoid = ({
   builder: () => ReactNode;
 }) => <SimpleFutureBuilder future={future} builder={() => builder()} />;
 
+/** What a page shows of its holder's state (an `AbstractState`, or a page's own loading). */
+export interface ShownState {
+  readonly waiting: boolean;
+  readonly error: { readonly msg: string } | null;
+}
+
 /**
  * Draws a holder's `state`: its error's message when it has one (before anything else), a
  * spinner while it waits, else `builder`.
  */
-export const StateBuilder = <S extends AbstractState>({
+export const StateBuilder = <S extends ShownState>({
   state,
   builder,
 }: {

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
@@ -12,6 +11,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, t3StyleBold, t3StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -35,7 +35,6 @@ export const NotificationsScreen = () => {
   const scope = useScope();
   const ui = useUiContext();
   const state = useBlocState(bloc);
-  const insets = useSafeAreaInsets();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab's page is made
   useEffect(() => {
@@ -103,7 +102,7 @@ export const NotificationsScreen = () => {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications-screen">
+    <Screen testID="notifications-screen" panel="none" background={colorWhite} edges={['top']}>
       <PagedList
         testID="notifications-list"
         rowTestID="notifications"
@@ -115,7 +114,7 @@ export const NotificationsScreen = () => {
         nothingStyle={t3StyleGrey}
         onRefresh={refresh}
       />
-    </View>
+    </Screen>
   );
 };
 
@@ -132,7 +131,6 @@ const areaStyle = {
 const menuButton = { ...buttonStyleCompact, position: 'absolute' as const, top: 10, right: 0, padding: 4 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorWhite },
   content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 20 },
   item: { paddingVertical: 10 },
   menuIcon: { width: 16, height: 16 },
