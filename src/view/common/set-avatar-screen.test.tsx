@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { photoPicker, type SquarePhoto } from '@/platform/photo-picker';
+import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { renderWithKit } from './kit-test-kit';
 import { showSetAvatarScreen } from './set-avatar-screen';
 import { Text } from './text';
 
 const photo = (n: number): SquarePhoto => ({ uri: `blob:photo-${n}`, bytes: new Uint8Array([n]) });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => jest.restoreAllMocks());
 
