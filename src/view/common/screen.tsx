@@ -15,6 +15,8 @@ interface ShellProps {
   panel?: 'back' | 'back-close' | 'none';
   /** The back button's action instead of closing the page. */
   onBack?: () => void;
+  /** The round back button's corner: top right, or top left on the pickers of a flow. */
+  backSide?: 'start' | 'end';
   /** Back-and-close panel: no back button (a first step). */
   hideBack?: boolean;
   /** Back-and-close panel: runs before the page is left by either button. */
@@ -68,6 +70,7 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
     testID,
     panel = 'back',
     onBack,
+    backSide = 'end',
     hideBack,
     onLeave,
     onClose,
@@ -121,7 +124,7 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
           testID={`${testID}-panel`}
         >
           {panel === 'back' ? (
-            <View style={[styles.backOnly, padded ? null : styles.backInset]}>
+            <View style={[backSide === 'end' ? styles.backEnd : styles.backStart, padded ? null : styles.backInset]}>
               <FloatingBackButton onBack={onBack} />
             </View>
           ) : (
@@ -143,6 +146,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   title: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 10 },
   panel: { position: 'absolute' },
-  backOnly: { alignSelf: 'flex-end' },
-  backInset: { marginRight: 9 },
+  backEnd: { alignSelf: 'flex-end' },
+  backStart: { alignSelf: 'flex-start' },
+  backInset: { marginHorizontal: 9 },
 });

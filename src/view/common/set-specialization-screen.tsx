@@ -4,10 +4,10 @@ import { Specialization } from '@/entity/user/specialization';
 import { ActionButton } from './action-button';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
-import { FloatingBackButton } from './floating-back';
 import { kitPictures } from './kit-pictures';
-import { ScreenPadding, VSpace1, VSpace3 } from './layout';
+import { VSpace1, VSpace3 } from './layout';
 import { openPage } from './pages';
+import { Screen } from './screen';
 import { chosenOf, initialFlags, toggled } from './set-specialization-flow';
 import { Text } from './text';
 import { argb, colorGreen, colorWhite } from './tokens';
@@ -80,32 +80,28 @@ export const SetSpecializationScreen = ({
 }) => {
   const [specializations, setSpecializations] = useState<Specialization[]>([]);
   return (
-    <View style={styles.page} testID="set-specialization-screen">
-      <ScreenPadding>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
-          <VSpace3 />
-          <View style={styles.caption}>{caption ?? null}</View>
-          <View style={styles.gap40} />
-          <Text style={styles.heading}>{'Выберите одну или несколько\nспециализаций'}</Text>
-          <VSpace1 />
-          <SetSpecializationWidget onChanged={setSpecializations} />
-        </ScrollView>
-        <ActionButton
-          waiting={waiting}
-          onPressed={specializations.length > 0 ? () => onDone(specializations) : undefined}
-          testID="set-specialization-done"
-        >
-          Вперед
-        </ActionButton>
-      </ScreenPadding>
-      {showBackButton ? (
-        <View style={styles.back} pointerEvents="box-none">
-          <ScreenPadding>
-            <FloatingBackButton />
-          </ScreenPadding>
-        </View>
-      ) : null}
-    </View>
+    <Screen
+      testID="set-specialization-screen"
+      padded
+      panel={showBackButton ? 'back' : 'none'}
+      backSide="start"
+    >
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
+        <VSpace3 />
+        <View style={styles.caption}>{caption ?? null}</View>
+        <View style={styles.gap40} />
+        <Text style={styles.heading}>{'Выберите одну или несколько\nспециализаций'}</Text>
+        <VSpace1 />
+        <SetSpecializationWidget onChanged={setSpecializations} />
+      </ScrollView>
+      <ActionButton
+        waiting={waiting}
+        onPressed={specializations.length > 0 ? () => onDone(specializations) : undefined}
+        testID="set-specialization-done"
+      >
+        Вперед
+      </ActionButton>
+    </Screen>
   );
 };
 
@@ -130,7 +126,6 @@ const chosenOutline = { borderWidth: 2, borderColor: colorGreen, borderRadius: 8
 const plainOutline = { borderWidth: 0, borderRadius: 4, elevation: 1 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   scroll: { alignItems: 'stretch' },
   caption: { alignSelf: 'stretch', alignItems: 'center' },
@@ -140,5 +135,4 @@ const styles = StyleSheet.create({
   cardColumn: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
   picture: { flex: 1, width: '100%' },
   name: { fontSize: 14, color: black },
-  back: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
