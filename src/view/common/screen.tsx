@@ -124,7 +124,12 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
           testID={`${testID}-panel`}
         >
           {panel === 'back' ? (
-            <View style={[backSide === 'end' ? styles.backEnd : styles.backStart, padded ? null : styles.backInset]}>
+            <View
+              style={[
+                backSide === 'end' ? styles.backEnd : styles.backStart,
+                padded ? null : styles.backInset,
+              ]}
+            >
               <FloatingBackButton onBack={onBack} />
             </View>
           ) : (
