@@ -9,16 +9,12 @@ import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/l
 import { LoginBloc } from '@/model/login-bloc';
 import { openedPath } from '@/platform/web-address';
 import { appStart } from '@/view/app-start/app-start';
+import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));
-
-const settle = () =>
-  act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
 
 const start = async (stored: Login | null) => {
   await startStorage(stored);

@@ -121,7 +121,23 @@ describe('NotificationsBloc paging', () => {
       ['get', 0, false],
       ['get', 0, true],
     ]);
-    expect(states).toHaveLength(1);
+    // Each page waits from its request to its reply.
+    expect(states.map((state) => state.waiting)).toEqual([true, false, true]);
+  });
+
+  it('asks for no next page while a page request runs, and again after a failure', async () => {
+    const bloc = makeBloc();
+    bloc.firstLoad();
+    bloc.loadNext();
+    expect(calls).toEqual([['get', 0, false]]);
+    await answer(page([9, 8, 7], [], true));
+    bloc.loadNext();
+    bloc.loadNext();
+    expect(calls).toHaveLength(2);
+    await refuse(new Error('timeout'));
+    expect(bloc.state.waiting).toBe(false);
+    bloc.loadNext();
+    expect(calls).toHaveLength(3);
   });
 
   it('never lists a notification twice', async () => {

@@ -37,6 +37,8 @@ export const NOTIFICATION_NOT_LISTED_MESSAGE = 'Уведомление не на
 export class NotificationsBloc extends Bloc<NotificationsState> implements NotificationsRestate {
   // False while unread ones are being loaded; true once the server has none left to give.
   private readPhase = false;
+  // A page request is on its way: the state says so, and no second page is asked meanwhile.
+  private pageRunning = false;
 
   constructor(private readonly dao: NotificationsDao) {
     super(new NotificationsState());
@@ -44,7 +46,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> implements Notif
 
   /** Starts over with the unread ones; an empty first page goes on to the read ones at once. */
   firstLoad(): void {
-    this.send(
+    this.sendPage(
       () => this.dao.get(0, false),
       (reply) => {
         const { collection, loadAvailable, countUnread } = reply;
@@ -63,9 +65,11 @@ export class NotificationsBloc extends Bloc<NotificationsState> implements Notif
     );
   }
 
+  /** The page after the cursor; ignored while a page request runs. */
   loadNext(): void {
+    if (this.pageRunning) return;
     const { lastLoadedId } = this.state;
-    this.send(
+    this.sendPage(
       () => this.dao.get(lastLoadedId, this.readPhase),
       (reply: Notifications) => {
         const { collection, loadAvailable, countUnread } = reply;
@@ -147,12 +151,30 @@ export class NotificationsBloc extends Bloc<NotificationsState> implements Notif
     this.emit(this.state.copyWith());
   }
 
+  /** As `send`, for a page: the state waits until the reply or the failure is applied. */
+  private sendPage<R>(request: () => Promise<R>, apply: (reply: R) => void): void {
+    this.pageRunning = true;
+    const waiting = this.state.copyWith();
+    waiting.waiting = true;
+    this.emit(waiting);
+    this.send(request, apply, () => {
+      this.pageRunning = false;
+    });
+  }
+
   /** Runs one request without waiting; a failure becomes the state's error and changes nothing else. */
-  private send<R>(request: () => Promise<R>, apply: (reply: R) => void): void {
+  private send<R>(
+    request: () => Promise<R>,
+    apply: (reply: R) => void,
+    settled = (): void => undefined,
+  ): void {
     fireAndForget(async () => {
       try {
-        apply(await request());
+        const reply = await request();
+        settled();
+        apply(reply);
       } catch (error) {
+        settled();
         const failed = this.state.copyWith();
         failed.error = error instanceof AppError ? error : AppError.fromException(error);
         this.emit(failed);

@@ -65,7 +65,17 @@ describe('SearchListBloc paging', () => {
     bloc.firstLoad();
     await answer(2, page([5], 1, 1, 1));
     expect([pageAsked(0), pageAsked(1), pageAsked(2)]).toEqual([1, 2, 1]);
-    expect(states.map((s) => [s.users.map((u) => u.id), s.currentPage, s.countAll, s.allLoaded])).toEqual([
+    // Each request waits from its start to its reply, the rows of the moment kept.
+    expect(states.map((s) => [s.waiting, s.users.length])).toEqual([
+      [true, 0],
+      [false, 2],
+      [true, 2],
+      [false, 4],
+      [true, 4],
+      [false, 1],
+    ]);
+    const replied = states.filter((s) => !s.waiting);
+    expect(replied.map((s) => [s.users.map((u) => u.id), s.currentPage, s.countAll, s.allLoaded])).toEqual([
       [[1, 2], 1, 57, false],
       [[1, 2, 3, 4], 2, 57, false],
       [[5], 1, 1, true],
@@ -78,7 +88,12 @@ describe('SearchListBloc paging', () => {
     await answer(0, page([1, 2], 1, 3));
     bloc.loadNext();
     await refuse(1, new HTTPStatusCodeException(502, 'Bad Gateway'));
-    expect([ids(bloc), bloc.state.currentPage, bloc.state.error?.code]).toEqual([[1, 2], 1, 'http_502']);
+    expect([ids(bloc), bloc.state.currentPage, bloc.state.error?.code, bloc.state.waiting]).toEqual([
+      [1, 2],
+      1,
+      'http_502',
+      false,
+    ]);
     bloc.loadNext();
     expect(pageAsked(2)).toBe(2);
     await answer(2, page([3], 2, 3));

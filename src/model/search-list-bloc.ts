@@ -22,6 +22,8 @@ export interface SearchRows<T> {
 export interface SearchListState<S> {
   readonly currentPage: number;
   readonly allLoaded: boolean;
+  /** A page request is on its way. */
+  waiting: boolean;
   error: AppError | null;
   copyWith(): S;
 }
@@ -37,7 +39,7 @@ export const isLastPage = ({ currentIndex, endIndex }: { currentIndex: number; e
  * The common paging of the people, company and event searches. A filter change or a new first
  * load makes every reply still on its way stale: it is dropped, so the rows always match the
  * filters shown. A next page is not asked for while a page request runs (it would be asked
- * with the page number the running reply is about to change).
+ * with the page number the running reply is about to change); the state waits meanwhile.
  */
 export abstract class SearchListBloc<S extends SearchListState<S>, T> extends Bloc<S> {
   // Moves on at every first load; a reply of an older one is dropped.
@@ -90,6 +92,9 @@ export abstract class SearchListBloc<S extends SearchListState<S>, T> extends Bl
     const generation = this.generation;
     const filters = this.state;
     this.requestRunning = true;
+    const waiting = this.state.copyWith();
+    waiting.waiting = true;
+    this.emit(waiting);
     fireAndForget(async () => {
       let next: S;
       try {

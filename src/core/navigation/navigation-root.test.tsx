@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { NavigationRoot, pathOfState } from './navigation-root';
 import { handleBack, rootNavigation, rootNavigator, useNavigator } from './navigator';
-
-const settle = () =>
-  act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
-
 import { NestedStack } from './nested-stack';
 
 const results: unknown[] = [];

@@ -26,7 +26,7 @@ export type CompaniesStatePatch = Partial<Omit<CompaniesStateFields, 'region'>>;
 
 /** The company search: rows loaded so far and the filters they were asked with. */
 export class CompaniesState implements AbstractState, CompaniesStateFields {
-  readonly waiting: boolean = false;
+  waiting = false;
   error: AppError | null = null;
   readonly companies!: readonly SearchCompany[];
   readonly currentPage!: number;

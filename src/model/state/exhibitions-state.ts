@@ -25,7 +25,7 @@ export type ExhibitionsStatePatch = Partial<Omit<ExhibitionsStateFields, 'organi
 
 /** Agro events and exhibitions loaded so far and the filters they were asked with. */
 export class ExhibitionsState implements AbstractState, ExhibitionsStateFields {
-  readonly waiting: boolean = false;
+  waiting = false;
   error: AppError | null = null;
   readonly exhibitions!: readonly Exhibition[];
   readonly currentPage!: number;

@@ -15,7 +15,7 @@ export interface NotificationsStateFields {
 
 /** The user's notification list. The notification objects are shared between states. */
 export class NotificationsState implements AbstractState, NotificationsStateFields {
-  readonly waiting: boolean = false;
+  waiting = false;
   error: AppError | null = null;
   readonly notifications!: readonly PushNotification[];
   readonly lastLoadedId!: number;

@@ -28,7 +28,7 @@ export type UsersStatePatch = Partial<Omit<UsersStateFields, 'region'>>;
 
 /** The people search: rows loaded so far and the filters they were asked with. */
 export class UsersState implements AbstractState, UsersStateFields {
-  readonly waiting: boolean = false;
+  waiting = false;
   error: AppError | null = null;
   readonly users!: readonly SearchUser[];
   readonly currentPage!: number;

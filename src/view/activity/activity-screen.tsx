@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   ACTIVITY_SOURCES,
   ACTIVITY_TYPES,
   ActivitySource,
   ActivityType,
 } from '@/entity/statistics/activity-type';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { openPage } from '@/view/common/pages';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
+import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { argb, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -25,15 +24,11 @@ const chips = ACTIVITY_SOURCES.rows.map((row) => ({ id: row.value, name: row.lab
 /** What the user liked, saved or viewed: a tab per type, chips for the source, the list below. */
 export const ActivityScreen = ({ type }: { type: ActivityType }) => {
   const [choice, setChoice] = useState<ActivityChoice>(() => initialChoice(type));
-  const insets = useSafeAreaInsets();
   const change = (patch: { source?: ActivitySource; type?: ActivityType }) =>
     setChoice((current) => show(current, patch));
 
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="activity-screen"
-    >
+    <Screen testID="activity-screen" background={colorPage}>
       <View style={styles.tabs}>
         <TabMenu
           tabs={ACTIVITY_TYPES.rows.map((row) => (
@@ -69,10 +64,7 @@ export const ActivityScreen = ({ type }: { type: ActivityType }) => {
       ) : (
         <FeedActivity key={choice.type} type={choice.type} />
       )}
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -81,7 +73,6 @@ export const showActivityScreen = (context: UiContext, type: ActivityType): Prom
   openPage<undefined>(context, () => <ActivityScreen type={type} />).then(() => undefined);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorPage },
   // The row ends before the floating close button at its top right, so no tab lies under it.
   tabs: {
     backgroundColor: colorWhite,
@@ -92,5 +83,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 5 },
   chips: { height: 53, paddingLeft: 5, justifyContent: 'flex-end', backgroundColor: colorChips },
-  back: { position: 'absolute', right: 0 },
 });

@@ -7,9 +7,9 @@ import { cssComment } from '@/settings/html-styles';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -119,7 +119,7 @@ export const AdvertisingComments = () => {
 export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) => {
   const context = useUiContext();
   return (
-    <View style={styles.page} testID="advertising-comments-all-page">
+    <Screen testID="advertising-comments-all-page" background={colorScaffoldBackground}>
       <ScrollView contentContainerStyle={styles.pageList}>
         <Text style={[h3Style, styles.pageTitle]}>Последние обсуждения</Text>
         {comments.map((item, index) => {
@@ -156,8 +156,7 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
           );
         })}
       </ScrollView>
-      <FloatingBackButton />
-    </View>
+    </Screen>
   );
 };
 
@@ -198,7 +197,6 @@ const styles = StyleSheet.create({
   authorName: { fontSize: 13, fontWeight: '700', color: argb(0xff9e9e9e), flexShrink: 1 },
   cardText: { flex: 1, overflow: 'hidden', marginTop: 6 },
   cardTitle: { height: 39, justifyContent: 'center', overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: colorScaffoldBackground },
   pageList: { padding: 15, paddingTop: 20 },
   pageTitle: { paddingBottom: 15, paddingRight: 50 },
   entry: { backgroundColor: colorWhite, borderRadius: 15, padding: 12, marginBottom: 15 },

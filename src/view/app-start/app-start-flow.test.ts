@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { AppError } from '@/entity/app-error';
 import { Region } from '@/entity/dictionary/region';
 import { Versions } from '@/entity/dictionary/versions';
@@ -13,8 +14,6 @@ import {
   updateDecision,
   versionCheck,
 } from './app-start-flow';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const region = (parentId: number) => new Region(23, parentId, 2, 'Краснодарский край', 'RUS');
 

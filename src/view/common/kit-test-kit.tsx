@@ -1,7 +1,8 @@
 // Test support for the kit: a screen under a scope and the root overlay
 // host, and the `UiContext` that the screen's code would hand to the kit.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { settle } from '@/core/async/settle-test-kit';
 import { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { OverlayHost } from './overlay-host';
@@ -28,3 +29,6 @@ export const renderWithKit = (screenElement: ReactElement | null = null, scope: 
   );
   return { ...result, scope, context: (): UiContext => context! };
 };
+
+/** `settle` for a drawn tree: the work started without waiting finishes and its redraws land. */
+export const settleRendered = (): Promise<void> => act(settle);

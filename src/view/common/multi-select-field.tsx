@@ -3,10 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Logger } from '@/core/service/logger';
 import { ActionButton } from './action-button';
-import { FloatingBackButton } from './floating-back';
 import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
-import { HrLightGrey, ScreenPadding } from './layout';
+import { HrLightGrey } from './layout';
 import {
   captionsText,
   type EntryReaders,
@@ -17,6 +16,7 @@ import {
   toggled,
 } from './multi-select-flow';
 import { openPage } from './pages';
+import { Screen } from './screen';
 import { CheckboxTile } from './small-components';
 import { argb } from './tokens';
 import { useUiContext } from './ui-context';
@@ -171,38 +171,35 @@ const SelectPage = <T, V>({
   );
 
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.back}>
-        <FloatingBackButton onBack={onBack} />
-      </View>
-      <ScreenPadding>
-        {allItemsBuilder !== undefined ? (
-          <InputField
-            controller={controller}
-            hint="Поиск"
-            onChanged={(text) => fireAndForget(() => search(text))}
-            testID={`${testID}-search`}
+    <Screen testID={testID} padded onBack={onBack}>
+      {/* The search field starts below the floating back button. */}
+      <View style={styles.underBack} />
+      {allItemsBuilder !== undefined ? (
+        <InputField
+          controller={controller}
+          hint="Поиск"
+          onChanged={(text) => fireAndForget(() => search(text))}
+          testID={`${testID}-search`}
+        />
+      ) : null}
+      <View style={styles.list}>
+        {shown === null ? (
+          <WaitingScreen />
+        ) : (
+          <FlatList
+            data={selectionRows(selected, shown, allItemsBuilder !== undefined)}
+            renderItem={renderRow}
+            keyExtractor={(_, index) => String(index)}
+            ItemSeparatorComponent={HrLightGrey}
+            keyboardShouldPersistTaps="handled"
+            testID={`${testID}-list`}
           />
-        ) : null}
-        <View style={styles.list}>
-          {shown === null ? (
-            <WaitingScreen />
-          ) : (
-            <FlatList
-              data={selectionRows(selected, shown, allItemsBuilder !== undefined)}
-              renderItem={renderRow}
-              keyExtractor={(_, index) => String(index)}
-              ItemSeparatorComponent={HrLightGrey}
-              keyboardShouldPersistTaps="handled"
-              testID={`${testID}-list`}
-            />
-          )}
-        </View>
-        <ActionButton onPressed={() => onDone(selected)} testID={`${testID}-apply`}>
-          Применить
-        </ActionButton>
-      </ScreenPadding>
-    </View>
+        )}
+      </View>
+      <ActionButton onPressed={() => onDone(selected)} testID={`${testID}-apply`}>
+        Применить
+      </ActionButton>
+    </Screen>
   );
 };
 
@@ -219,7 +216,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: arrowGreen,
   },
-  page: { flex: 1 },
-  back: { alignSelf: 'flex-end', paddingRight: 9 },
+  underBack: { height: 50 },
   list: { flex: 1 },
 });

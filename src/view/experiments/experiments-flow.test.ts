@@ -11,7 +11,9 @@ const inMonths = (...dates: [number, number][]): Post[] =>
     return post;
   });
 const shape = (rows: ReturnType<typeof experimentsRows>) =>
-  rows.map((row) => (row.kind === 'post' ? `post ${row.post.id}` : row.kind));
+  rows.map((row) =>
+    row.kind === 'item' ? `post ${row.item.post.id}` : row.kind === 'slot' ? row.slot : row.kind,
+  );
 
 describe('contest list rows', () => {
   it.each([
@@ -23,21 +25,19 @@ describe('contest list rows', () => {
       true,
       ['head', 'post 1', 'post 2', 'banner', 'post 3', 'post 4', 'post 5', 'footer'],
     ],
-    ['three posts, more to come', 3, false, ['head', 'post 1', 'post 2', 'banner', 'post 3', 'spinner']],
-    ['nothing loaded yet', 0, false, ['head', 'spinner']],
+    ['three posts, more to come', 3, false, ['head', 'post 1', 'post 2', 'banner', 'post 3', 'next-page']],
+    ['nothing loaded yet', 0, false, ['head', 'next-page']],
   ])('%s', (_, count, allLoaded, expected) => {
     expect(
       shape(experimentsRows(feed(inMonths(...Array(count).fill([2025, 3])), allLoaded), 'Эксперименты')),
     ).toEqual(expected);
   });
 
-  it('asks for the next page from the last post only while pages remain', () => {
-    const lastOf = (allLoaded: boolean) =>
-      experimentsRows(feed(inMonths([2025, 3], [2025, 3], [2025, 3]), allLoaded), 'Опыты')
-        .filter((row) => row.kind === 'post' && row.last)
-        .map((row) => row.kind === 'post' && row.post.id);
-    expect(lastOf(false)).toEqual([3]);
-    expect(lastOf(true)).toEqual([]);
+  it('asks for the next page from the row after the last post only while pages remain', () => {
+    const tailOf = (allLoaded: boolean) =>
+      experimentsRows(feed(inMonths([2025, 3], [2025, 3], [2025, 3]), allLoaded), 'Опыты').at(-1)?.kind;
+    expect(tailOf(false)).toBe('next-page');
+    expect(tailOf(true)).toBe('footer');
   });
 
   it('heads each month by its name, the year left out and the banner skipped', () => {
@@ -45,7 +45,9 @@ describe('contest list rows', () => {
       feed(inMonths([2025, 3], [2025, 3], [2025, 2], [2025, 2], [2024, 3], [2024, 3]), true),
       'Эксперименты',
     );
-    expect(rows.flatMap((row) => (row.kind === 'post' ? [[row.post.id, row.heading]] : []))).toEqual([
+    expect(
+      rows.flatMap((row) => (row.kind === 'item' ? [[row.item.post.id, row.item.heading]] : [])),
+    ).toEqual([
       [1, 'Эксперименты марта'],
       [2, null],
       [3, 'Эксперименты февраля'],
@@ -57,13 +59,16 @@ describe('contest list rows', () => {
 
   it('a March post after a March post of another year takes no heading', () => {
     const rows = experimentsRows(feed(inMonths([2025, 3], [2024, 3]), true), 'Опыты');
-    expect(rows.flatMap((row) => (row.kind === 'post' ? [row.heading] : []))).toEqual(['Опыты марта', null]);
+    expect(rows.flatMap((row) => (row.kind === 'item' ? [row.item.heading] : []))).toEqual([
+      'Опыты марта',
+      null,
+    ]);
   });
 
-  it('an error stands in place of the posts, the spinner stays while pages remain', () => {
+  it('an error stands in place of the posts, and no next page is asked after it', () => {
     const failed = feed(inMonths([2025, 3]), false);
     failed.error = new AppError('http_500', 'Ошибка сервера');
-    expect(shape(experimentsRows(failed, 'Опыты'))).toEqual(['head', 'error', 'spinner']);
+    expect(shape(experimentsRows(failed, 'Опыты'))).toEqual(['head', 'error']);
   });
 
   it.each([

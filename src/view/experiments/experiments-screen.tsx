@@ -1,7 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
@@ -9,18 +7,17 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { ExperimentsBloc } from '@/model/feed-variants';
-import { ErrorScreen } from '@/view/common/error-screen';
-import { FloatingBackButton } from '@/view/common/floating-back';
+import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { colorScaffoldBackground, t1StyleBold, t4StyleGrey } from '@/view/common/tokens';
+import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
-import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
 import { ContestBannerSlot } from './experiments-banner';
-import { type ExperimentsRow, experimentsRows } from './experiments-flow';
+import { type ExperimentsEntry, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';
 import { type ExperimentsVariant, templatePost } from './experiments-variants';
 
@@ -34,36 +31,22 @@ export const experimentsPages: {
   openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
 };
 
-/** A card, with the month's heading above it; the last one asks for the next page once shown. */
-const PostRow = ({
-  row,
-  bloc,
-}: {
-  row: Extract<ExperimentsRow, { kind: 'post' }>;
-  bloc: ExperimentsBloc;
-}) => {
-  const waiting = useBlocState(bloc).waiting;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again only when the feed stops waiting
-  useEffect(() => {
-    if (row.last && !waiting) fireAndForget(() => bloc.loadNextPage());
-  }, [row.last, waiting]);
-  return (
-    <View>
-      {row.heading === null ? null : (
-        <Text style={[t1StyleBold, styles.heading]} testID={`experiments-heading-${row.post.id}`}>
-          {row.heading}
-        </Text>
-      )}
-      <FeedItem post={row.post} feedBloc={bloc} />
-    </View>
-  );
-};
+/** A card, with the month's heading above it. */
+const PostRow = ({ entry, bloc }: { entry: ExperimentsEntry; bloc: ExperimentsBloc }) => (
+  <View>
+    {entry.heading === null ? null : (
+      <Text style={[t1StyleBold, styles.heading]} testID={`experiments-heading-${entry.post.id}`}>
+        {entry.heading}
+      </Text>
+    )}
+    <FeedItem post={entry.post} feedBloc={bloc} />
+  </View>
+);
 
 const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   const bloc = useProvided(ExperimentsBloc);
   const feed = useBlocState(bloc);
   const context = useUiContext();
-  const insets = useSafeAreaInsets();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
@@ -78,56 +61,38 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
     await bloc.loadFirstPage();
   };
 
-  const renderRow = (row: ExperimentsRow) => {
+  const renderRow = (row: OwnRow<ExperimentsEntry, 'banner'>) => {
     switch (row.kind) {
       case 'head':
         return (
-          <View style={{ paddingTop: insets.top }}>
-            <ExperimentsHead
-              title={variant.title}
-              description={variant.description}
-              addText={variant.addText}
-              videoUrl={variant.videoUrl()}
-              sharePath={variant.sharePath}
-              rulesUrl={variant.rulesUrl()}
-              onAdd={() => ifLogged(context, () => fireAndForget(publish))}
-            />
-          </View>
+          <ExperimentsHead
+            title={variant.title}
+            description={variant.description}
+            addText={variant.addText}
+            videoUrl={variant.videoUrl()}
+            sharePath={variant.sharePath}
+            rulesUrl={variant.rulesUrl()}
+            onAdd={() => ifLogged(context, () => fireAndForget(publish))}
+          />
         );
-      case 'post':
-        return <PostRow row={row} bloc={bloc} />;
-      case 'banner':
+      case 'item':
+        return <PostRow entry={row.item} bloc={bloc} />;
+      case 'slot':
         return <ContestBannerSlot place="feedBanner" />;
-      case 'error':
-        return <ErrorScreen error={row.message} />;
-      case 'spinner':
-        return (
-          <View style={styles.spinner}>
-            <ActivityIndicator testID="experiments-spinner" />
-          </View>
-        );
-      case 'nothing':
-        return <Text style={[t4StyleGrey, styles.nothing]}>Ничего не найдено</Text>;
-      case 'footer':
-        return <BasementWidget backgroundColor={colorScaffoldBackground} />;
     }
   };
 
   return (
-    <View style={styles.page} testID={variant.testID}>
-      <FlashList
+    <Screen testID={variant.testID} background={colorScaffoldBackground} edges={['top']}>
+      <PagedList
         testID="experiments-list"
-        data={experimentsRows(feed, variant.monthWord)}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        renderItem={({ item }) => renderRow(item)}
+        rowTestID="experiments"
+        rows={experimentsRows(feed, variant.monthWord)}
+        renderRow={renderRow}
+        onNextPage={() => bloc.loadNextPage()}
         extraData={bloc.emitCount}
-        alwaysBounceVertical
       />
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -155,9 +120,5 @@ export const showExperimentsScreen = (context: UiContext, variant: ExperimentsVa
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScaffoldBackground },
   heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
-  spinner: { paddingVertical: 15, alignItems: 'center' },
-  nothing: { textAlign: 'center', paddingVertical: 20 },
-  back: { position: 'absolute', right: 0 },
 });

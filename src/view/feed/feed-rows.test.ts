@@ -3,6 +3,7 @@ import { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import { InterviewQuestion, InterviewViews } from '@/entity/interview/interview-question';
 import type { Post } from '@/entity/post/post';
+import { FeedItemType } from '@/view/advertising/feed-item-type';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
 import { type FeedRow, feedRows, surveyShown } from './feed-rows';
@@ -21,15 +22,13 @@ const feedOf = (
 /** A row as a short text: its kind, and the post id or the block kind. */
 const rowText = (row: FeedRow): string => {
   switch (row.kind) {
-    case 'post':
-      return `post ${row.post.id}`;
-    case 'block':
-    case 'survey':
-      return `${row.kind} ${row.desc.type}`;
+    case 'item':
+      return `post ${row.item.id}`;
+    case 'slot':
+      return `${row.slot.type === FeedItemType.interview ? 'survey' : 'block'} ${row.slot.type}`;
     case 'error':
       return `error ${row.message}`;
-    case 'first-page-spinner':
-    case 'next-page-spinner':
+    case 'next-page':
       return `${row.kind}${row.waiting ? ' waiting' : ''}`;
     default:
       return row.kind;
@@ -40,14 +39,10 @@ const rows = (feed: Feed<Post>, linker = new FeedItemsLinker()) => feedRows(feed
 
 describe('feedRows', () => {
   test.each([
-    ['empty and loading', feedOf([], { waiting: true }), ['header', 'first-page-spinner waiting']],
-    ['empty, not yet asked', feedOf([]), ['header', 'first-page-spinner']],
-    ['empty and complete', feedOf([], { allLoaded: true }), ['header', 'empty']],
-    [
-      'empty with an error',
-      feedOf([], { error: new AppError('x', 'Нет сети') }),
-      ['header', 'error Нет сети'],
-    ],
+    ['empty and loading', feedOf([], { waiting: true }), ['head', 'next-page waiting']],
+    ['empty, not yet asked', feedOf([]), ['head', 'next-page']],
+    ['empty and complete', feedOf([], { allLoaded: true }), ['head', 'nothing', 'footer']],
+    ['empty with an error', feedOf([], { error: new AppError('x', 'Нет сети') }), ['head', 'error Нет сети']],
   ])('%s', (_name, feed, expected) => {
     expect(rows(feed)).toEqual(expected);
   });
@@ -61,13 +56,13 @@ describe('feedRows', () => {
     // Entry 1 (post 1 on the plain rules) is replaced; the others are unchanged.
     expect(fine[1]).toBe('post 1');
     expect(failed.slice(2, -1)).toEqual(fine.slice(2, -1));
-    expect(fine.at(-1)).toBe('next-page-spinner');
+    expect(fine.at(-1)).toBe('next-page');
   });
 
   test('a complete feed ends with the footer and has no spinner', () => {
     const shown = rows(feedOf(samplePosts(4), { allLoaded: true }));
     expect(shown).toEqual([
-      'header',
+      'head',
       'post 1',
       'survey interview',
       'post 2',
@@ -81,7 +76,7 @@ describe('feedRows', () => {
 
   test('the interesting rules put the news block first', () => {
     const shown = rows(feedOf(samplePosts(2)), new FeedItemsLinkerInteresting());
-    expect(shown.slice(0, 3)).toEqual(['header', 'block news', 'post 1']);
+    expect(shown.slice(0, 3)).toEqual(['head', 'block news', 'post 1']);
   });
 
   test('row keys are unique', () => {

@@ -5,14 +5,13 @@ import { SendResult } from '@/entity/statistics/send-result';
 import { Contacts } from '@/entity/user/contacts';
 import { VacancyBloc } from '@/model/vacancy-bloc';
 import { links } from '@/platform/links';
+import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { PostContacts } from './post-contacts';
 import { PostSendWidget, postSendPages } from './post-send-widget';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** A page holder over a scripted data access: each send takes the next answer. */
 const scriptedBloc = (

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -16,11 +15,11 @@ import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
-import { ErrorScreen } from '@/view/common/error-screen';
-import { FloatingBackButton } from '@/view/common/floating-back';
+import { textOf } from '@/view/common/errors';
 import { HtmlView } from '@/view/common/html-view';
 import { openPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
+import { Screen } from '@/view/common/screen';
 import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
 import {
@@ -33,7 +32,6 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { WaitingScreen } from '@/view/common/waiting';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/pages/openers';
@@ -94,7 +92,6 @@ export const PostScreen = ({
   onClose,
 }: PostScreenProps) => {
   const context = useUiContext();
-  const insets = useSafeAreaInsets();
   const feedBloc = useProvided(FeedBloc);
   useBlocState(feedBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -181,11 +178,7 @@ export const PostScreen = ({
   };
 
   const body =
-    load.state === 'waiting' ? (
-      <WaitingScreen />
-    ) : load.state === 'failed' ? (
-      <ErrorScreen error={load.error} />
-    ) : (
+    load.state !== 'shown' ? null : (
       <ScrollIntoViewContext.Provider value={scroller}>
         <ScrollView
           ref={list}
@@ -226,12 +219,18 @@ export const PostScreen = ({
     );
 
   return (
-    <View style={styles.screen} testID="post-screen">
+    <Screen
+      testID="post-screen"
+      background={PAGE_BACKGROUND}
+      edges={[]}
+      onBack={onClose}
+      state={{
+        waiting: load.state === 'waiting',
+        error: load.state === 'failed' ? { msg: textOf(load.error) } : null,
+      }}
+    >
       {body}
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton onBack={onClose} />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -397,8 +396,6 @@ export const openPostScreen = (
 const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  back: { position: 'absolute', right: 10 },
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   content: { paddingHorizontal: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', marginTop: 5 },

@@ -8,6 +8,7 @@ import { webViewUserAgent } from '@/settings/web-view-agents';
 import { Button } from '@/view/common/button';
 import { HSpace2 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -120,10 +121,7 @@ export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (h
     return () => subscription.remove();
   }, []);
   return (
-    <View
-      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="html-web-editor-screen"
-    >
+    <Screen testID="html-web-editor-screen" panel="none" background={colorWhite}>
       <EditorView
         html={html}
         onHandle={(view) => controller.bind(view, html)}
@@ -140,7 +138,7 @@ export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (h
           <Text style={styles.check}>✓</Text>
         </Button>
       </View>
-    </View>
+    </Screen>
   );
 };
 

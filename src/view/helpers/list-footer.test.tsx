@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { unzipSync } from 'fflate';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
@@ -9,7 +9,7 @@ import { saveFile } from '@/platform/file-saver';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file-system';
 import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
-import { renderWithKit } from '@/view/common/kit-test-kit';
+import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { BasementWidget, INVALID_API_HOST_MESSAGE } from './list-footer';
 
 jest.mock('@/platform/file-saver', () => ({ saveFile: jest.fn(async () => ({ kind: 'downloaded' })) }));
@@ -29,11 +29,6 @@ const appInfo = jest.requireMock('@/platform/app-info') as { operatingSystem: st
 const OLD_HOST = 'https://old.zelvaro.test';
 const CHANGED =
   'Вы изменили параметр подключения. Пользовательская сеессия удалена. Закройте все окна и авторизуйтесь заново.';
-
-const settle = () =>
-  act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
 
 const setUp = async () => {
   await startMemoryStorage({ prefs: { apiHost: OLD_HOST } });

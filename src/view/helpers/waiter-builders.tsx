@@ -66,19 +66,33 @@ export const SimpleFutureBuilderVoid = ({
   builder: () => ReactNode;
 }) => <SimpleFutureBuilder future={future} builder={() => builder()} />;
 
+/** What a page shows of its holder's state (an `AbstractState`, or a page's own loading). */
+export interface ShownState {
+  readonly waiting: boolean;
+  readonly error: { readonly msg: string } | null;
+}
+
 /**
- * Draws the state of the provided holder `bloc`: its error's message when it
- * has one (before anything else), a spinner while it waits, else `builder`.
+ * Draws a holder's `state`: its error's message when it has one (before anything else), a
+ * spinner while it waits, else `builder`.
  */
+export const StateBuilder = <S extends ShownState>({
+  state,
+  builder,
+}: {
+  state: S;
+  builder: (state: S) => ReactNode;
+}) => {
+  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
+  if (state.waiting) return <WaitingTransparent />;
+  return <>{builder(state)}</>;
+};
+
+/** As `StateBuilder`, for the state of the provided holder `bloc`. */
 export const WaiterBlocBuilder = <S extends AbstractState>({
   bloc,
   builder,
 }: {
   bloc: TypeToken<Bloc<S>>;
   builder: (state: S) => ReactNode;
-}) => {
-  const state = useBlocState(useProvided(bloc));
-  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
-  if (state.waiting) return <WaitingTransparent />;
-  return <>{builder(state)}</>;
-};
+}) => <StateBuilder state={useBlocState(useProvided(bloc))} builder={builder} />;

@@ -4,9 +4,9 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { AppWebView } from '@/platform/web-view';
 import { apiCaptchaUrl } from '@/settings/endpoints';
 import { webViewUserAgent } from '@/settings/web-view-agents';
-import { FloatingBackClosePanel } from '@/view/common/floating-back';
-import { ScreenPadding, VSpace2, VSpace4 } from '@/view/common/layout';
+import { VSpace2, VSpace4 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -50,20 +50,13 @@ export const CaptchaScreen = ({
   onToken: (token: string) => void;
   onClose: () => void;
 }) => (
-  <View style={styles.page} testID="captcha-screen">
-    <ScreenPadding>
-      <View style={styles.column}>
-        <View style={styles.top} />
-        <VSpace4 />
-        <CaptchaWidget onToken={onToken} />
-      </View>
-    </ScreenPadding>
-    <View style={styles.panel} pointerEvents="box-none">
-      <ScreenPadding>
-        <FloatingBackClosePanel hideBack onClose={onClose} />
-      </ScreenPadding>
+  <Screen testID="captcha-screen" padded panel="back-close" hideBack onClose={onClose}>
+    <View style={styles.column}>
+      <View style={styles.top} />
+      <VSpace4 />
+      <CaptchaWidget onToken={onToken} />
     </View>
-  </View>
+  </Screen>
 );
 
 /**
@@ -87,10 +80,8 @@ export const showCaptchaScreen = (context: UiContext): Promise<string | undefine
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { alignSelf: 'stretch' },
   top: { height: 25 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   view: { height: 500, alignSelf: 'stretch' },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FloatingBackClosePanel } from '@/view/common/floating-back';
-import { ScreenPadding } from '@/view/common/layout';
-import { WaitingTranslucent } from '@/view/common/waiting';
+import { Screen } from '@/view/common/screen';
 
 /**
  * The shell of a page of the sign-in flow: padded, inside the safe area,
@@ -26,22 +23,15 @@ export const LoginPageShell = ({
   /** The translucent waiting veil over the whole page. */
   veil?: boolean;
 }) => (
-  <View style={styles.page} testID={testID}>
-    <ScreenPadding>{children}</ScreenPadding>
-    <View style={styles.panel} pointerEvents="box-none">
-      <ScreenPadding>
-        <FloatingBackClosePanel hideBack={hideBack} onLeave={onLeave} onClose={onClose} />
-      </ScreenPadding>
-    </View>
-    {veil ? (
-      <View style={StyleSheet.absoluteFill}>
-        <WaitingTranslucent />
-      </View>
-    ) : null}
-  </View>
+  <Screen
+    testID={testID}
+    panel="back-close"
+    padded
+    hideBack={hideBack}
+    onLeave={onLeave}
+    onClose={onClose}
+    veil={veil}
+  >
+    {children}
+  </Screen>
 );
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
-});

@@ -5,9 +5,8 @@ import { BackgroundVideo } from '@/platform/background-video';
 import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { buttonStyle2White, buttonStyleTransparent } from '@/view/common/button-styles';
-import { FloatingBackButton } from '@/view/common/floating-back';
-import { ScreenPadding } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -54,58 +53,51 @@ export const LoginStartScreen = ({ onClose }: { onClose: () => void }) => {
   const go = (event: LoginFlowEvent) =>
     fireAndForget(runLoginMove(context, loginTransition('LoginStartScreen', event), onClose));
   return (
-    <View style={styles.page} testID="login-start-screen">
+    <Screen testID="login-start-screen" background={colorGreen} padded onBack={onClose}>
       <BackgroundVideo source={video} testID="login-start-video" />
-      <ScreenPadding>
-        <View style={styles.column}>
-          <View style={styles.grow18} />
-          <Text style={[h4StyleWhite, styles.centre]}>Через социальные сети</Text>
-          {rows.map((row) => (
-            <View key={row.join()} style={styles.row}>
-              {row.map((provider) => (
-                <ProviderButton
-                  key={provider}
-                  provider={provider}
-                  onPress={() => go({ on: 'provider', provider })}
-                />
-              ))}
-            </View>
-          ))}
-          <View style={styles.grow3} />
-          <Text style={styles.emailTitle}>По e-mail и паролю</Text>
-          <View style={styles.row}>
-            <Button
-              style={{ ...buttonStyle2White, justifyContent: 'flex-start', paddingHorizontal: 15 }}
-              onPress={() => go({ on: 'emailButton' })}
-              testID="login-start-email"
-            >
-              <Text style={styles.emailHint}>E-mail</Text>
-            </Button>
+      <View style={styles.column}>
+        <View style={styles.grow18} />
+        <Text style={[h4StyleWhite, styles.centre]}>Через социальные сети</Text>
+        {rows.map((row) => (
+          <View key={row.join()} style={styles.row}>
+            {row.map((provider) => (
+              <ProviderButton
+                key={provider}
+                provider={provider}
+                onPress={() => go({ on: 'provider', provider })}
+              />
+            ))}
           </View>
-          <View style={styles.grow2} />
+        ))}
+        <View style={styles.grow3} />
+        <Text style={styles.emailTitle}>По e-mail и паролю</Text>
+        <View style={styles.row}>
           <Button
-            kind="text"
-            style={buttonStyleTransparent}
-            onPress={() => Linking.openURL(userAgreementUrl()).catch((error) => Logger.log(error, error))}
-            testID="login-start-agreement"
+            style={{ ...buttonStyle2White, justifyContent: 'flex-start', paddingHorizontal: 15 }}
+            onPress={() => go({ on: 'emailButton' })}
+            testID="login-start-email"
           >
-            <Text style={styles.agreement}>
-              Продолжая пользоваться приложением, вы соглашаетесь с условиями{' '}
-              <Text style={styles.agreementLink}>пользовательского соглашения {'>'}</Text>
-            </Text>
-          </Button>
-          <View style={styles.grow1} />
-          <Button kind="text" style={buttonStyleTransparent} onPress={onClose} testID="login-start-skip">
-            <Text style={t4StyleWhite}>Пропустить</Text>
+            <Text style={styles.emailHint}>E-mail</Text>
           </Button>
         </View>
-      </ScreenPadding>
-      <View style={styles.back} pointerEvents="box-none">
-        <ScreenPadding>
-          <FloatingBackButton onBack={onClose} />
-        </ScreenPadding>
+        <View style={styles.grow2} />
+        <Button
+          kind="text"
+          style={buttonStyleTransparent}
+          onPress={() => Linking.openURL(userAgreementUrl()).catch((error) => Logger.log(error, error))}
+          testID="login-start-agreement"
+        >
+          <Text style={styles.agreement}>
+            Продолжая пользоваться приложением, вы соглашаетесь с условиями{' '}
+            <Text style={styles.agreementLink}>пользовательского соглашения {'>'}</Text>
+          </Text>
+        </Button>
+        <View style={styles.grow1} />
+        <Button kind="text" style={buttonStyleTransparent} onPress={onClose} testID="login-start-skip">
+          <Text style={t4StyleWhite}>Пропустить</Text>
+        </Button>
       </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -114,7 +106,6 @@ export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
   openPage(context, (close) => <LoginStartScreen onClose={() => close()} />, { name: LOGIN_START_ROUTE });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorGreen },
   column: { flex: 1, paddingHorizontal: 11 },
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', marginTop: 10, gap: 10 },
@@ -128,5 +119,4 @@ const styles = StyleSheet.create({
   emailHint: { color: argb(0xff9e9e9e), fontSize: 15 },
   agreement: { color: colorWhite, fontSize: 14, textAlign: 'center' },
   agreementLink: { fontWeight: '700' },
-  back: { position: 'absolute', top: 0, right: 0 },
 });

@@ -5,11 +5,11 @@ import type { City } from '@/entity/dictionary/city';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { ScreenPadding, VSpace2 } from '@/view/common/layout';
+import { VSpace2 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -27,48 +27,41 @@ export const SearchCityScreen = ({ onSelect }: { onSelect: (city: City) => void 
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <View style={styles.page} testID="search-city-screen">
-      <ScreenPadding>
-        <LoginCaption title="Город или регион" />
-        <VSpace2 />
-        <InputField
-          controller={controller}
-          hint="Введите название"
-          style={styles.input}
-          autofocus
-          onChanged={(text) => setFuture(regionsModel.getCities(text))}
-          testID="search-city-input"
+    <Screen testID="search-city-screen" padded backSide="start">
+      <LoginCaption title="Город или регион" />
+      <VSpace2 />
+      <InputField
+        controller={controller}
+        hint="Введите название"
+        style={styles.input}
+        autofocus
+        onChanged={(text) => setFuture(regionsModel.getCities(text))}
+        testID="search-city-input"
+      />
+      <View style={styles.results}>
+        <SimpleFutureBuilder
+          future={future}
+          builder={(cities) => (
+            <ScrollView testID="search-city-list">
+              {cities.map((city, index) => (
+                <Button
+                  kind="text"
+                  key={`${city.regionId}-${city.city}`}
+                  style={rowStyle}
+                  onPress={() => onSelect(city)}
+                  testID={`search-city-row-${index}`}
+                >
+                  <Text style={styles.city} numberOfLines={1}>
+                    {city.city}
+                    <Text style={styles.region}>{` • ${city.region}`}</Text>
+                  </Text>
+                </Button>
+              ))}
+            </ScrollView>
+          )}
         />
-        <View style={styles.results}>
-          <SimpleFutureBuilder
-            future={future}
-            builder={(cities) => (
-              <ScrollView testID="search-city-list">
-                {cities.map((city, index) => (
-                  <Button
-                    kind="text"
-                    key={`${city.regionId}-${city.city}`}
-                    style={rowStyle}
-                    onPress={() => onSelect(city)}
-                    testID={`search-city-row-${index}`}
-                  >
-                    <Text style={styles.city} numberOfLines={1}>
-                      {city.city}
-                      <Text style={styles.region}>{` • ${city.region}`}</Text>
-                    </Text>
-                  </Button>
-                ))}
-              </ScrollView>
-            )}
-          />
-        </View>
-      </ScreenPadding>
-      <View style={styles.back} pointerEvents="box-none">
-        <ScreenPadding>
-          <FloatingBackButton />
-        </ScreenPadding>
       </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -88,10 +81,8 @@ const rowStyle = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   input: { fontFamily: 'Roboto', fontSize: 17 },
   results: { flex: 1, paddingTop: 9 },
   city: { fontSize: 17, color: black },
   region: { fontSize: 17, color: argb(0x4d000000) },
-  back: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

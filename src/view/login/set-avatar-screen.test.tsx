@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { photoPicker, type SquarePhoto } from '@/platform/photo-picker';
-import { renderWithKit } from '@/view/common/kit-test-kit';
+import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { Text } from '@/view/common/text';
 import { showSetAvatarScreen } from './set-avatar-screen';
 
 const photo = (n: number): SquarePhoto => ({ uri: `blob:photo-${n}`, bytes: new Uint8Array([n]) });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => jest.restoreAllMocks());
 

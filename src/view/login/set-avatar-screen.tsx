@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { type PhotoSource, photoPicker, type SquarePhoto } from '@/platform/photo-picker';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { FloatingBackClosePanel } from '@/view/common/floating-back';
-import { HSpace1, ScreenPadding, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
+import { HSpace1, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -50,59 +50,52 @@ export const SetAvatarScreen = ({
   };
 
   return (
-    <View style={styles.page} testID="set-avatar-screen">
-      <ScreenPadding>
-        <View style={styles.column}>
-          <View style={styles.header}>{header}</View>
-          <VSpace3 />
-          <View>
-            <Text style={styles.title}>4 причины добавить фотографию</Text>
-            <VSpace1 />
-            <ScrollView horizontal style={styles.cards} showsHorizontalScrollIndicator={false}>
-              {reasons.map((text, index) => (
-                <ReasonCard key={text} number={index + 1} text={text} />
-              ))}
-            </ScrollView>
-          </View>
-          <VSpace2 />
-          <View style={styles.picture}>
-            {photo !== null ? (
-              <Image
-                source={{ uri: photo.uri }}
-                style={styles.image}
-                resizeMode="contain"
-                testID="set-avatar-picture"
-              />
-            ) : null}
-          </View>
-          <VSpace2 />
-          <View>
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <Button style={buttonStyle1} onPress={() => void pick('gallery')} testID="set-avatar-gallery">
-                  <Text style={styles.centred}>Выбрать с телефона</Text>
-                </Button>
-              </View>
-              <HSpace1 />
-              <View style={styles.half}>
-                <Button style={buttonStyle1} onPress={() => void pick('camera')} testID="set-avatar-camera">
-                  <Text style={styles.centred}>Сфотографировать</Text>
-                </Button>
-              </View>
-            </View>
-            <VSpace2 />
-            <Button kind="text" onPress={onSkip} testID="set-avatar-skip">
-              Добавить фото позже
-            </Button>
-          </View>
+    <Screen testID="set-avatar-screen" padded panel="back-close">
+      <View style={styles.column}>
+        <View style={styles.header}>{header}</View>
+        <VSpace3 />
+        <View>
+          <Text style={styles.title}>4 причины добавить фотографию</Text>
+          <VSpace1 />
+          <ScrollView horizontal style={styles.cards} showsHorizontalScrollIndicator={false}>
+            {reasons.map((text, index) => (
+              <ReasonCard key={text} number={index + 1} text={text} />
+            ))}
+          </ScrollView>
         </View>
-      </ScreenPadding>
-      <View style={styles.panel} pointerEvents="box-none">
-        <ScreenPadding>
-          <FloatingBackClosePanel />
-        </ScreenPadding>
+        <VSpace2 />
+        <View style={styles.picture}>
+          {photo !== null ? (
+            <Image
+              source={{ uri: photo.uri }}
+              style={styles.image}
+              resizeMode="contain"
+              testID="set-avatar-picture"
+            />
+          ) : null}
+        </View>
+        <VSpace2 />
+        <View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Button style={buttonStyle1} onPress={() => void pick('gallery')} testID="set-avatar-gallery">
+                <Text style={styles.centred}>Выбрать с телефона</Text>
+              </Button>
+            </View>
+            <HSpace1 />
+            <View style={styles.half}>
+              <Button style={buttonStyle1} onPress={() => void pick('camera')} testID="set-avatar-camera">
+                <Text style={styles.centred}>Сфотографировать</Text>
+              </Button>
+            </View>
+          </View>
+          <VSpace2 />
+          <Button kind="text" onPress={onSkip} testID="set-avatar-skip">
+            Добавить фото позже
+          </Button>
+        </View>
       </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -115,7 +108,6 @@ export const showSetAvatarScreen = (context: UiContext, header: ReactNode): Prom
   );
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1, alignItems: 'stretch', justifyContent: 'space-between' },
   header: { alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '700' },
@@ -137,5 +129,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   centred: { textAlign: 'center' },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -8,9 +8,9 @@ import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1WithoutShadow, buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
-import { FloatingBackButton } from '@/view/common/floating-back';
-import { ScreenPadding, VSpace1 } from '@/view/common/layout';
+import { VSpace1 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
@@ -205,27 +205,18 @@ export const SetRegionScreen = ({
   );
 
   return (
-    <View style={styles.page} testID="set-region-screen">
-      <ScreenPadding>
-        <View style={styles.header}>{caption ?? null}</View>
-        <SimpleFutureBuilderVoid future={initFuture} builder={body} />
-        <ActionButton
-          style={buttonStyle1WithoutShadow}
-          waiting={waiting}
-          onPressed={state.chosen.length > 0 ? () => onDone([...state.chosen]) : undefined}
-          testID="set-region-apply"
-        >
-          <Text style={styles.apply}>Применить</Text>
-        </ActionButton>
-      </ScreenPadding>
-      {showBackButton ? (
-        <View style={styles.back} pointerEvents="box-none">
-          <ScreenPadding>
-            <FloatingBackButton />
-          </ScreenPadding>
-        </View>
-      ) : null}
-    </View>
+    <Screen testID="set-region-screen" padded panel={showBackButton ? 'back' : 'none'} backSide="start">
+      <View style={styles.header}>{caption ?? null}</View>
+      <SimpleFutureBuilderVoid future={initFuture} builder={body} />
+      <ActionButton
+        style={buttonStyle1WithoutShadow}
+        waiting={waiting}
+        onPressed={state.chosen.length > 0 ? () => onDone([...state.chosen]) : undefined}
+        testID="set-region-apply"
+      >
+        <Text style={styles.apply}>Применить</Text>
+      </ActionButton>
+    </Screen>
   );
 };
 
@@ -282,7 +273,6 @@ const dropDownStyle = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { height: 62, paddingLeft: 5, justifyContent: 'center', alignItems: 'flex-start' },
   body: { flex: 1 },
   dropDownRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -306,5 +296,4 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   apply: { color: colorWhite, fontSize: 17, textAlign: 'center' },
-  back: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Specialization } from '@/entity/user/specialization';
 import { ActionButton } from '@/view/common/action-button';
-import { FloatingBackButton } from '@/view/common/floating-back';
-import { ScreenPadding, VSpace1, VSpace3 } from '@/view/common/layout';
+import { VSpace1, VSpace3 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { SetSpecializationWidget } from './set-specialization-widget';
@@ -23,32 +23,28 @@ export const SetSpecializationScreen = ({
 }) => {
   const [specializations, setSpecializations] = useState<Specialization[]>([]);
   return (
-    <View style={styles.page} testID="set-specialization-screen">
-      <ScreenPadding>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
-          <VSpace3 />
-          <View style={styles.caption}>{caption ?? null}</View>
-          <View style={styles.gap40} />
-          <Text style={styles.heading}>{'Выберите одну или несколько\nспециализаций'}</Text>
-          <VSpace1 />
-          <SetSpecializationWidget onChanged={setSpecializations} />
-        </ScrollView>
-        <ActionButton
-          waiting={waiting}
-          onPressed={specializations.length > 0 ? () => onDone(specializations) : undefined}
-          testID="set-specialization-done"
-        >
-          Вперед
-        </ActionButton>
-      </ScreenPadding>
-      {showBackButton ? (
-        <View style={styles.back} pointerEvents="box-none">
-          <ScreenPadding>
-            <FloatingBackButton />
-          </ScreenPadding>
-        </View>
-      ) : null}
-    </View>
+    <Screen
+      testID="set-specialization-screen"
+      padded
+      panel={showBackButton ? 'back' : 'none'}
+      backSide="start"
+    >
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
+        <VSpace3 />
+        <View style={styles.caption}>{caption ?? null}</View>
+        <View style={styles.gap40} />
+        <Text style={styles.heading}>{'Выберите одну или несколько\nспециализаций'}</Text>
+        <VSpace1 />
+        <SetSpecializationWidget onChanged={setSpecializations} />
+      </ScrollView>
+      <ActionButton
+        waiting={waiting}
+        onPressed={specializations.length > 0 ? () => onDone(specializations) : undefined}
+        testID="set-specialization-done"
+      >
+        Вперед
+      </ActionButton>
+    </Screen>
   );
 };
 
@@ -61,11 +57,9 @@ export const showSetSpecializationScreen = (context: UiContext): Promise<Special
   );
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   scroll: { alignItems: 'stretch' },
   caption: { alignSelf: 'stretch', alignItems: 'center' },
   gap40: { height: 40 },
   heading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  back: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

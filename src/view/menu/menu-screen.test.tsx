@@ -15,6 +15,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { switchApiHost } from '@/settings/api-host';
+import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { menuCounters } from './menu-screen';
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
@@ -30,11 +31,6 @@ jest.mock('@/platform/links', () => ({
 }));
 
 const API = 'http://api.test';
-
-const settle = () =>
-  act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
 
 /** A reply of the statistics call that the test lets through. */
 const holdStatistics = () => {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -18,6 +17,7 @@ import { linkProcess } from '@/view/app-start/link-process';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -128,7 +128,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="menu-screen">
+    <Screen testID="menu-screen" panel="none" background={kbGreyCardColor} edges={['top']}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
@@ -399,7 +399,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
         </View>
         <BasementWidget backgroundColor={kbGreyCardColor} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 };
 
@@ -420,7 +420,6 @@ const shareStyle: ButtonStyle = { ...buttonStyleBlue18, borderRadius: 15 };
 const marketplaceStyle: ButtonStyle = { backgroundColor: colorLightLightGrey };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kbGreyCardColor },
   content: { flexGrow: 1 },
   column: { padding: 9, gap: 9, paddingBottom: 30 },
   grow: { flex: 1 },

@@ -5,7 +5,7 @@ import {
   type PushNotificationOptionType,
 } from '@/entity/notification/push-notification-option-type';
 import { NotificationsState } from '@/model/state/notifications-state';
-import { notificationTexts, rows } from './notifications-flow';
+import { hasUnread, notificationTexts, rows } from './notifications-flow';
 
 const texts = { title: 'Иван', subtitle: 'Sub', message: 'Msg' };
 
@@ -82,7 +82,7 @@ describe('rows', () => {
       Object.assign(new PushNotification(), { id: i + 1, read: i >= unread }),
     );
   const shape = (state: NotificationsState) =>
-    rows(state).map((row) => (row.kind === 'notification' ? row.notification.id : row.kind));
+    rows(state).map((row) => (row.kind === 'item' ? row.item.id : row.kind === 'slot' ? row.slot : row.kind));
   const failed = (fields: ConstructorParameters<typeof NotificationsState>[0]) => {
     const state = new NotificationsState(fields);
     state.error = new AppError('x', 'Нет связи');
@@ -93,41 +93,41 @@ describe('rows', () => {
     [
       '2 of 5 unread',
       new NotificationsState({ notifications: list(5, 2), countUnread: 2 }),
-      ['head', 1, 2, 'separator', 3, 4, 5, 'footer'],
+      ['head', 1, 2, 'separator', 3, 4, 5, 'next-page'],
     ],
     [
       'none unread',
       new NotificationsState({ notifications: list(3, 0), countUnread: 0 }),
-      ['head', 1, 2, 3, 'footer'],
+      ['head', 1, 2, 3, 'next-page'],
     ],
     [
       'all unread, count above the loaded',
       new NotificationsState({ notifications: list(2, 2), countUnread: 7 }),
-      ['head', 1, 2, 'footer'],
+      ['head', 1, 2, 'next-page'],
     ],
     [
       'a count below zero',
       new NotificationsState({ notifications: list(2, 0), countUnread: -1 }),
-      ['head', 1, 2, 'footer'],
+      ['head', 1, 2, 'next-page'],
     ],
-    ['empty, loading', new NotificationsState(), ['head', 'waiting', 'footer']],
-    ['empty, all loaded', new NotificationsState({ allLoaded: true }), ['head', 'nothing', 'footer']],
-    ['empty with an error', failed({ allLoaded: true }), ['head', 'error', 'footer']],
+    ['empty, loading', new NotificationsState(), ['head', 'next-page']],
+    ['empty, all loaded', new NotificationsState({ allLoaded: true }), ['head', 'nothing']],
+    ['empty with an error', failed({ allLoaded: true }), ['head', 'error']],
+    ['all loaded', new NotificationsState({ notifications: list(2, 0), allLoaded: true }), ['head', 1, 2]],
     [
       'an error in place of the first',
       failed({ notifications: list(3, 1), countUnread: 1 }),
-      ['head', 'error', 'separator', 2, 3, 'footer'],
+      // No next page after a failed one: it would fail again at once.
+      ['head', 'error', 'separator', 2, 3, 'error'],
     ],
   ])('%s', (_name, state, expected) => {
     expect(shape(state)).toEqual(expected);
   });
 
-  it('offers "Прочитать все" with an unread one, and the spinner until all is loaded', () => {
-    const some = rows(new NotificationsState({ notifications: list(5, 2), countUnread: 2 }));
-    expect(some[0]).toMatchObject({ kind: 'head', hasUnread: true });
-    expect(some.at(-1)).toMatchObject({ kind: 'footer', more: true });
-    const done = rows(new NotificationsState({ notifications: list(5, 0), allLoaded: true }));
-    expect(done[0]).toMatchObject({ kind: 'head', hasUnread: false });
-    expect(done.at(-1)).toMatchObject({ kind: 'footer', more: false });
+  it('offers "Прочитать все" with an unread one, and the next page until all is loaded', () => {
+    const some = new NotificationsState({ notifications: list(5, 2), countUnread: 2 });
+    expect([hasUnread(some), rows(some).at(-1)?.kind]).toEqual([true, 'next-page']);
+    const done = new NotificationsState({ notifications: list(5, 0), allLoaded: true });
+    expect([hasUnread(done), rows(done).at(-1)?.kind]).toEqual([false, 'item']);
   });
 });

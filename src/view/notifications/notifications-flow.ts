@@ -1,7 +1,7 @@
-import type { AppError } from '@/entity/app-error';
 import type { PushNotification } from '@/entity/notification/push-notification';
 import { PushNotificationOptionType as Kind } from '@/entity/notification/push-notification-option-type';
 import type { NotificationsState } from '@/model/state/notifications-state';
+import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** What a notification row shows besides its title, picture and time; null leaves a part out. */
 export interface NotificationTexts {
@@ -74,41 +74,35 @@ export const notificationTexts = (n: PushNotification): NotificationTexts => {
   }
 };
 
-/** The rows of the notifications list, top to bottom. */
-export type NotificationsRow =
-  | { kind: 'head'; key: 'head'; hasUnread: boolean }
-  | { kind: 'notification'; key: string; notification: PushNotification }
-  | { kind: 'error'; key: 'error'; error: AppError }
-  | { kind: 'nothing'; key: 'nothing' }
-  | { kind: 'waiting'; key: 'waiting' }
-  | { kind: 'separator'; key: 'separator' }
-  | { kind: 'footer'; key: 'footer'; more: boolean };
+/** The head offers "Прочитать все" with an unread one. */
+export const hasUnread = (state: NotificationsState): boolean => state.countUnread >= 1;
+
+/** The rows of the notifications list: the notifications, and "Просмотренные" as a slot. */
+export type NotificationsRow = PagedRow<PushNotification, 'separator'>;
 
 /**
- * The head, then the unread ones, "Просмотренные" and the read ones, then the footer. An error
- * takes the place of the first notification; an empty list shows the error, "nothing found"
- * once all is loaded, or a spinner.
+ * The head, then the unread ones, "Просмотренные" and the read ones, then the tail. An error
+ * takes the place of the first notification.
  */
 export const rows = (state: NotificationsState): NotificationsRow[] => {
-  const { notifications, countUnread, allLoaded, error } = state;
-  const head: NotificationsRow = { kind: 'head', key: 'head', hasUnread: countUnread >= 1 };
-  const footer: NotificationsRow = { kind: 'footer', key: 'footer', more: !allLoaded };
-  if (notifications.length === 0) {
-    const only: NotificationsRow =
-      error !== null
-        ? { kind: 'error', key: 'error', error }
-        : allLoaded
-          ? { kind: 'nothing', key: 'nothing' }
-          : { kind: 'waiting', key: 'waiting' };
-    return [head, only, footer];
-  }
+  const { notifications, countUnread } = state;
   // A count below zero (a stale lowering) must not put the heading among the unread ones.
   const separated = countUnread > 0 && notifications.length > countUnread;
-  const body: NotificationsRow[] = notifications.map((notification, index) =>
-    index === 0 && error !== null
-      ? { kind: 'error', key: 'error', error }
-      : { kind: 'notification', key: `n-${notification.id}`, notification },
+  return pagedRows(
+    {
+      items: notifications,
+      waiting: state.waiting,
+      allLoaded: state.allLoaded,
+      error: state.error?.msg ?? null,
+    },
+    {
+      keyOf: (n) => `n-${n.id}`,
+      entries: (count) => {
+        const list: PagedEntry<'separator'>[] = Array.from({ length: count }, (_, item) => ({ item }));
+        if (separated) list.splice(countUnread, 0, { slot: 'separator', key: 'separator' });
+        return list;
+      },
+      footer: false,
+    },
   );
-  if (separated) body.splice(countUnread, 0, { kind: 'separator', key: 'separator' });
-  return [head, ...body, footer];
 };

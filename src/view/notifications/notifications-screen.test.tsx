@@ -144,13 +144,13 @@ describe('NotificationsScreen', () => {
 
   it('asks for the read ones once at the end of the list, then shows "Ничего не найдено" when there are none', async () => {
     const { dao } = await start([]);
-    // The first load and the read page it goes on to; the footer does not ask the same page again.
+    // The first load and the read page it goes on to; the next-page row does not ask the same page again.
     expect(dao.get.mock.calls).toEqual([
       [0, false],
       [0, true],
     ]);
     expect(screen.getByTestId('notifications-nothing')).toHaveTextContent('Ничего не найдено');
-    expect(screen.queryByTestId('notifications-footer')).toBeNull();
+    expect(screen.queryByTestId('notifications-next-page')).toBeNull();
   });
 
   it('shows a failed load in place of the list', async () => {

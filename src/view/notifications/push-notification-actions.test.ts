@@ -1,4 +1,5 @@
 import { fixture } from '@tools/sample-api/fixtures';
+import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Scope } from '@/core/state/scope';
 import { Company } from '@/entity/company/company';
@@ -93,8 +94,6 @@ const recordingContext = ({
     .provideValue(FeedBloc, feedBloc as unknown as FeedBloc);
   return { scope, calls };
 };
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const run = async (action: ((scope: Scope) => void) | null, context = recordingContext()) => {
   action?.(context.scope);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -14,7 +13,6 @@ import { ActionButton } from '@/view/common/action-button';
 import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
@@ -23,6 +21,7 @@ import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { ResourceImagePreview } from '@/view/common/resource-image-view';
+import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -130,7 +129,6 @@ export const PostEditorScreen = ({
   onDone: (saved: Post | null) => void;
 }) => {
   const ui = useUiContext();
-  const insets = useSafeAreaInsets();
   const loginBloc = useProvided(LoginBloc);
   const companyBloc = useProvided(CompanyBloc);
   const feedBloc = useProvided(FeedBloc) as FeedBloc<Post>;
@@ -310,7 +308,7 @@ export const PostEditorScreen = ({
       ];
 
   return (
-    <View style={styles.page} testID="post-editor-screen">
+    <Screen testID="post-editor-screen" background={colorWhite} edges={[]} onBack={() => onDone(null)}>
       <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {cover === undefined || cover.waiting ? (
           <View style={styles.noCover} testID="post-editor-no-cover">
@@ -568,10 +566,7 @@ export const PostEditorScreen = ({
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton onBack={() => onDone(null)} />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -588,8 +583,6 @@ export const showPostEditorScreen = (
   ).then((saved) => saved ?? null);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorWhite },
-  back: { position: 'absolute', right: 9 },
   content: { paddingBottom: 40 },
   noCover: {
     height: (280 * 2) / 3,

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Post } from '@/entity/post/post';
 import { Specialization } from '@/entity/user/specialization';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
-import { FloatingBackButton } from '@/view/common/floating-back';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
   colorGreen,
@@ -56,7 +55,6 @@ export const PostEditorThemeScreen = ({
   onClose: () => void;
 }) => {
   const ui = useUiContext();
-  const insets = useSafeAreaInsets();
   const [post] = useState(() => new Post());
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
@@ -106,7 +104,7 @@ export const PostEditorThemeScreen = ({
   };
 
   return (
-    <View style={styles.page} testID="post-editor-theme-screen">
+    <Screen testID="post-editor-theme-screen" background={colorWhite} edges={[]} onBack={onClose}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={[h3Style, styles.centre]}>Тема поста</Text>
         <View style={styles.cards}>
@@ -162,10 +160,7 @@ export const PostEditorThemeScreen = ({
           </View>
         )}
       </ScrollView>
-      <View style={[styles.back, { top: insets.top }]}>
-        <FloatingBackButton onBack={onClose} />
-      </View>
-    </View>
+    </Screen>
   );
 };
 
@@ -187,8 +182,6 @@ export const showPostEditorThemeScreen = (
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorWhite },
-  back: { position: 'absolute', right: 9 },
   column: { flexGrow: 1, justifyContent: 'space-evenly', padding: 20, paddingTop: 60, gap: 30 },
   centre: { textAlign: 'center' },
   cards: { gap: 15 },

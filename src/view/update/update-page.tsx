@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 
 /** The app's own package details, as the platform gives them. */
@@ -29,22 +29,22 @@ export const UpdatePage = ({
   color: string;
   children: ReactNode;
 }) => {
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.page,
-        { backgroundColor: background, paddingTop: insets.top, paddingBottom: insets.bottom },
-      ]}
-    >
-      <View style={styles.content}>
-        <Image source={picture} style={pictureStyle} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[styles.heading, { color }]}>{heading}</Text>
-        <Text style={[styles.text, { color }]}>{text}</Text>
+    <Screen testID={testID} panel="none" background={background}>
+      <View style={styles.page}>
+        <View style={styles.content}>
+          <Image
+            source={picture}
+            style={pictureStyle}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={[styles.heading, { color }]}>{heading}</Text>
+          <Text style={[styles.text, { color }]}>{text}</Text>
+        </View>
+        {children}
       </View>
-      {children}
-    </View>
+    </Screen>
   );
 };
 

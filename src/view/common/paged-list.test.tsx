@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Logger } from '@/core/service/logger';
+import { PagedList } from './paged-list';
+import { type PagedState, pagedRows } from './paged-rows';
+import { Text } from './text';
+
+const list = (state: PagedState<number>, onNextPage: () => void, extraData?: unknown) => (
+  <PagedList
+    testID="numbers-list"
+    rowTestID="numbers"
+    rows={pagedRows(state, { keyOf: (n) => `n-${n}` })}
+    renderRow={(row) => (
+      <Text testID={`row-${row.key}`}>{row.kind === 'item' ? `${row.item}` : 'Числа'}</Text>
+    )}
+    onNextPage={onNextPage}
+    extraData={extraData}
+  />
+);
+
+const state = (items: number[], waiting: boolean, error: string | null = null): PagedState<number> => ({
+  items,
+  waiting,
+  allLoaded: false,
+  error,
+});
+
+beforeEach(() => jest.spyOn(Logger, 'log').mockResolvedValue());
+afterEach(() => jest.restoreAllMocks());
+
+describe('PagedList', () => {
+  it('asks for the next page once while the holder waits, and again once the page is in', () => {
+    const next = jest.fn();
+    const { rerender } = render(list(state([], false), next));
+    expect(next).toHaveBeenCalledTimes(1);
+    // The holder waits; redraws of the same rows ask nothing.
+    for (const extra of [1, 2, 3]) rerender(list(state([], true), next, extra));
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('numbers-next-page')).toBeOnTheScreen();
+    rerender(list(state([1, 2], false), next));
+    expect(screen.getByTestId('row-n-2')).toHaveTextContent('2');
+    expect(next).toHaveBeenCalledTimes(2);
+    rerender(list(state([1, 2], true), next, 'again'));
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed page shows the error at the tail and asks nothing', () => {
+    const next = jest.fn();
+    render(list(state([1, 2], false, 'Проверьте доступ в интернет'), next));
+    expect(screen.getByTestId('numbers-tail-error')).toHaveTextContent('Проверьте доступ в интернет');
+    expect(screen.getByTestId('row-head')).toHaveTextContent('Числа');
+    expect(screen.queryByTestId('numbers-next-page')).toBeNull();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('a list with no size on screen (under another page) asks only once it has one', () => {
+    const next = jest.fn();
+    render(list(state([], false), next));
+    next.mockClear();
+    // The box around the list measures it.
+    const box = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } } }));
+    expect(next).not.toHaveBeenCalled();
+    act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { BasementWidget } from '@/view/helpers/list-footer';
+import { ErrorScreen } from './error-screen';
+import type { PagedRow } from './paged-rows';
+import { Text } from './text';
+import { colorScaffoldBackground, t4StyleGrey } from './tokens';
+
+/** The rows a list draws itself; the kit draws the rest (next page, nothing found, error, footer). */
+export type OwnRow<T, S> = Extract<PagedRow<T, S>, { kind: 'head' | 'item' | 'slot' }>;
+
+export interface PagedListProps<T, S> {
+  rows: readonly PagedRow<T, S>[];
+  /** Draws the head, an item or a slot. */
+  renderRow: (row: OwnRow<T, S>) => ReactElement | null;
+  /** Asked by the next-page row once it is shown, not again until the holder has stopped waiting. */
+  onNextPage: () => unknown;
+  /** The start of the kit rows' test ids: "feed" gives "feed-next-page", "feed-nothing", "feed-tail-error". */
+  rowTestID: string;
+  testID?: string;
+  /** Changes with every state the list's holder emits (records change in place). */
+  extraData?: unknown;
+  onRefresh?: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  nothingStyle?: StyleProp<TextStyle>;
+  /** Rows in a plain column, for a page that scrolls them with other sections. */
+  column?: boolean;
+}
+
+type Shared = Pick<
+  PagedListProps<unknown, unknown>,
+  'renderRow' | 'onNextPage' | 'rowTestID' | 'nothingStyle'
+> & {
+  /** The list has a size on screen. */
+  shown: boolean;
+};
+
+const Tail = ({ children }: { children?: React.ReactNode }) => <View style={styles.tail}>{children}</View>;
+
+/**
+ * Asks for a page when it is shown and no page is on its way. A list of no size (under another
+ * page) lays every row out at once, so it asks only once it has a size.
+ */
+const NextPageRow = ({ waiting, list }: { waiting: boolean; list: { current: Shared } }) => {
+  const { shown, rowTestID } = list.current;
+  useEffect(() => {
+    if (!waiting && shown) fireAndForget(async () => list.current.onNextPage());
+  }, [waiting, shown, list]);
+  return (
+    <Tail>
+      <ActivityIndicator testID={`${rowTestID}-next-page`} />
+    </Tail>
+  );
+};
+
+const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { current: Shared } }) => {
+  const { rowTestID, nothingStyle, renderRow } = list.current;
+  switch (row.kind) {
+    case 'next-page':
+      return <NextPageRow waiting={row.waiting} list={list} />;
+    case 'nothing':
+      return (
+        <Tail>
+          <Text style={[t4StyleGrey, styles.nothing, nothingStyle]} testID={`${rowTestID}-nothing`}>
+            Ничего не найдено
+          </Text>
+        </Tail>
+      );
+    case 'error':
+      return (
+        <Tail>
+          <View testID={`${rowTestID}-${row.key}`} style={styles.error}>
+            <ErrorScreen error={row.message} />
+          </View>
+        </Tail>
+      );
+    case 'footer':
+      return <BasementWidget backgroundColor={colorScaffoldBackground} />;
+    default:
+      return renderRow(row);
+  }
+};
+
+/**
+ * The one paged list of the app: the rows of `pagedRows` on a recycling list, one stable
+ * `renderItem`, row types by kind, pull to refresh, and one trigger for the next page.
+ */
+export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
+  const { rows, testID, extraData, onRefresh, contentContainerStyle, column = false } = props;
+  const [height, setHeight] = useState<number | null>(null);
+  // Before its first layout a list counts as shown (tests and the first frame have no layout).
+  const shown = column || height !== 0;
+  // The rows read the props of the latest drawing, so `renderItem` stays one function.
+  const list = useRef<Shared>(null as unknown as Shared);
+  list.current = { ...(props as unknown as PagedListProps<unknown, unknown>), shown };
+  // Every row passes here: the one place to wrap a row (a guard per row, say).
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PagedRow<T, S>>) => (
+      <PagedRowView row={item as PagedRow<unknown, unknown>} list={list} />
+    ),
+    [],
+  );
+  if (column) {
+    return (
+      <View testID={testID} style={contentContainerStyle}>
+        {rows.map((row) => (
+          <PagedRowView key={row.key} row={row as PagedRow<unknown, unknown>} list={list} />
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <FlashList
+        testID={testID}
+        data={rows}
+        keyExtractor={keyOf}
+        getItemType={kindOf}
+        renderItem={renderItem}
+        extraData={[extraData, shown]}
+        contentContainerStyle={contentContainerStyle as never}
+        refreshing={false}
+        onRefresh={onRefresh}
+        alwaysBounceVertical
+      />
+    </View>
+  );
+};
+
+const keyOf = (row: { key: string }): string => row.key;
+const kindOf = (row: { kind: string }): string => row.kind;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tail: { paddingTop: 13, paddingBottom: 15 },
+  nothing: { textAlign: 'center' },
+  error: { minHeight: 80 },
+});
