@@ -6,6 +6,7 @@ import type { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { ErrorScreen } from '@/view/common/error-screen';
+import { ItemBoundary } from '@/view/common/item-boundary';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t4StyleGrey } from '@/view/common/tokens';
 import { BasementWidget } from '@/view/helpers/list-footer';
@@ -61,12 +62,25 @@ export const FeedRowView = ({ row, actions }: { row: FeedRow; actions: FeedRowAc
   switch (row.kind) {
     case 'header':
       return actions.header;
+    // One card or block that fails to draw shows its error in its place, never the whole list's.
     case 'post':
-      return <FeedItem post={row.post} />;
+      return (
+        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+          <FeedItem post={row.post} />
+        </ItemBoundary>
+      );
     case 'block':
-      return <FeedBlockSlot desc={row.desc} />;
+      return (
+        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+          <FeedBlockSlot desc={row.desc} />
+        </ItemBoundary>
+      );
     case 'survey':
-      return <FeedSurveySlot desc={row.desc} />;
+      return (
+        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+          <FeedSurveySlot desc={row.desc} />
+        </ItemBoundary>
+      );
     case 'empty':
       return (
         <TailPadding>

@@ -19,6 +19,7 @@ import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-
 import { ErrorScreen } from '@/view/common/error-screen';
 import { FloatingBackButton } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
+import { ItemBoundary } from '@/view/common/item-boundary';
 import { openPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
@@ -227,7 +228,14 @@ export const PostScreen = ({
 
   return (
     <View style={styles.screen} testID="post-screen">
-      {body}
+      {/* A body that fails to draw shows its error under the back button. */}
+      <ItemBoundary
+        key={load.state === 'shown' ? `post-${load.post.id}` : load.state}
+        testID="post-screen-error"
+        style={{ paddingTop: insets.top + 70 }}
+      >
+        {body}
+      </ItemBoundary>
       <View style={[styles.back, { top: insets.top }]}>
         <FloatingBackButton onBack={onClose} />
       </View>
