@@ -280,6 +280,29 @@ describe('FeedBloc stored first page', () => {
     }
   });
 
+  it.each([
+    ['a page the data access cannot read', () => ({ currentIndex: 0, endIndex: 1 })],
+    [
+      'a data access that throws',
+      () => {
+        throw new TypeError('boom');
+      },
+    ],
+  ])('ends %s in the error state with the stored page, never waiting', async (_, answer) => {
+    await storeFirstPage(pageJson([postJson(1), postJson(2)], 1, 3));
+    world.feedDao.pages = answer as never;
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    await bloc.loadNextPage();
+    expect(states.map(feedPhase)).toEqual(['waiting', 'error:generic', 'error:generic']);
+    expect(bloc.state.waiting).toBe(false);
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([1, 2]);
+    // The stored page counts: the next page asked is page 2.
+    world.feedDao.pages = (page) => plainPage(page, 3);
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
+  });
+
   it('treats a stored text that no longer reads as none', async () => {
     await LocalStorage.setFeedCache(storedKey, '{"objectList": [{"id": "x"}]}');
     world.feedDao.pages = () => refusal();

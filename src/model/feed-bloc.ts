@@ -173,9 +173,16 @@ export class FeedBloc<T extends Post = Post>
     this.emitWaiting();
     const asked = this.state;
     const interesting = asked.feedType === FeedType.interesting || asked.feedType === FeedType.interestingNew;
-    const loaded = interesting
-      ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)
-      : await this.feedDao.loadPage(asked, page);
+    let loaded: Feed<T>;
+    try {
+      loaded = interesting
+        ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)
+        : await this.feedDao.loadPage(asked, page);
+    } catch (error) {
+      // Whatever went wrong, the list leaves its waiting state with the error (and the stored page).
+      loaded = asked.copyWith();
+      loaded.error = AppError.fromException(error, error);
+    }
     Logger.log(`loaded feed page #${loaded.lastLoadedPage}`);
     if (loaded.interestsToken !== null && loaded.interestsToken !== '') {
       this.loginBloc.setInterestsToken(loaded.interestsToken);
