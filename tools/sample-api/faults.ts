@@ -27,6 +27,12 @@ export interface FaultSpec {
   delayMs?: number;
   /** For "rewrite": the JSON values to put into the route's answer, by path. */
   set?: Record<string, unknown>;
+  /**
+   * Only requests whose headers contain these texts (names in lower case): a
+   * browser test marks its own requests (its user agent) so that tests running
+   * beside it on the same server never meet its faults.
+   */
+  ifHeaders?: Record<string, string>;
 }
 
 export interface Fault extends FaultSpec {
@@ -62,12 +68,20 @@ export class FaultBook {
   }
 
   /** Takes the first fault for this request, using one of its turns. */
-  take(method: string, path: string, pathAndQuery: string): Fault | undefined {
+  take(
+    method: string,
+    path: string,
+    pathAndQuery: string,
+    headers: Readonly<Record<string, string>> = {},
+  ): Fault | undefined {
     const upper = method.toUpperCase();
     const index = this.faults.findIndex((fault) => {
       const methodOk = fault.method ? fault.method.toUpperCase() === upper : upper !== 'OPTIONS';
       const target = fault.path.includes('?') ? pathAndQuery : path;
-      return methodOk && fault.path === target;
+      const headersOk = Object.entries(fault.ifHeaders ?? {}).every(([name, text]) =>
+        (headers[name.toLowerCase()] ?? '').includes(text),
+      );
+      return methodOk && fault.path === target && headersOk;
     });
     if (index < 0) return undefined;
     const fault = this.faults[index];

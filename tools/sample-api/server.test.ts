@@ -166,6 +166,14 @@ describe('sample API', () => {
       expect(() => api.fault({ path, kind: 'rewrite', set: { 'a..b': 1 } })).toThrow('not a path');
     });
 
+    it('keeps a fault to the requests whose headers carry the given texts', async () => {
+      api.fault({ path: '/api/x', status: 409, ifHeaders: { 'User-Agent': 'bad-answers' } });
+      expect((await fetch(`${api.url}/api/x`)).status).toBe(404);
+      expect(
+        (await fetch(`${api.url}/api/x`, { headers: { 'User-Agent': 'e2e bad-answers 1' } })).status,
+      ).toBe(409);
+    });
+
     it('cuts the body short of its Content-Length', async () => {
       api.fault({ path: '/api/x', kind: 'truncate', json: { objectList: [1, 2, 3] } });
       await expect(fetch(`${api.url}/api/x`).then((res) => res.text())).rejects.toThrow();

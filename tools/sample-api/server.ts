@@ -149,7 +149,7 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
       }
     }
 
-    const fault = faults.take(method, url.pathname, pathAndQuery);
+    const fault = faults.take(method, url.pathname, pathAndQuery, headers);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.kind === 'rewrite' && match) {
