@@ -1,7 +1,9 @@
 import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
+import { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import { Region } from '@/entity/dictionary/region';
+import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
@@ -20,6 +22,7 @@ import {
   recordFeeds,
   refusal,
 } from './feed-test-kit';
+import { Deferred } from './holder-test-kit';
 
 let world: FeedWorld;
 let log: string[];
@@ -216,6 +219,29 @@ describe('FeedBloc interesting feed', () => {
     await makeBloc({ feedType }).loadNextPage();
     expect(world.feedDao.methods()).toEqual(['loadPage']);
     expect(world.loginBloc.currentLogin.interestsToken).toBe('interests-old');
+  });
+});
+
+describe('FeedBloc when the session ends during a page', () => {
+  it("drops the ended session's late 401 page and keeps the guest feed loaded after it", async () => {
+    const bloc = makeBloc({ feedType: FeedType.interesting });
+    const stale = new Deferred<Feed<Post>>();
+    jest.spyOn(world.feedDao, 'loadInterestingPage').mockImplementationOnce(() => stale.promise as never);
+    const first = bloc.loadNextPage();
+    // The session ends while page 1 is on its way; the feed starts again for the guest.
+    await bloc.search();
+    const guestPage = bloc.state.posts.map((p) => p.id);
+    expect(guestPage).toHaveLength(3);
+    const refused = bloc.state.copyWith({ posts: [], lastLoadedPage: 0, interestsToken: 'int-of-ended' });
+    refused.error = new AppError('Unauthorized', 'Требуется авторизация');
+    stale.resolve(refused);
+    await first;
+    expect(bloc.state.error).toBeNull();
+    expect(bloc.state.posts.map((p) => p.id)).toEqual(guestPage);
+    expect(log).toContain('dropped feed page #1 of an earlier start');
+    // The next page goes on from the guest's page.
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
   });
 });
 
