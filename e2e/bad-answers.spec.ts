@@ -1,4 +1,5 @@
 import { devices, expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
 
 // The feed of a guest: the recommended feed, page by page.
 const feedPath = '/api/resource/v2/post/pure/interesting';
@@ -64,4 +65,23 @@ test('a proxy page of a 502 shows the server-error text, not its markup', async 
   await expect(error).not.toContainText('<');
   await expect(error).not.toContainText('Bad Gateway');
   await page.screenshot({ path: 'test-results/bad-answers-502.png' });
+});
+
+test('a session that a burst of 401s ends at start leaves the guest feed with its posts', async ({
+  page,
+}) => {
+  const ids = await firstPageIds(page);
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: true });
+  const unauthorized = { status: 401, json: { error: 'Unauthorized', message: 'Требуется авторизация' } };
+  await fault(page, { ...unauthorized, path: '/api/resource/v2/user/current' });
+  await fault(page, { ...unauthorized, path: '/api/resource/v2/post/pure/pageable' });
+  await fault(page, unauthorized);
+  await page.reload();
+  // The ended session leaves a guest, who meets the sign-in page first.
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId(`feed-card-${ids[0]}`)).toBeVisible();
+  await expect(page.getByTestId('feed-entry-error')).toHaveCount(0);
+  await expect(page.getByText('Требуется авторизация')).toHaveCount(0);
 });
