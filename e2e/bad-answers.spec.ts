@@ -64,7 +64,6 @@ test('a proxy page of a 502 shows the server-error text, not its markup', async 
   await expect(error).toContainText('Системная ошибка, обратитесь в поддержку');
   await expect(error).not.toContainText('<');
   await expect(error).not.toContainText('Bad Gateway');
-  await page.screenshot({ path: 'test-results/bad-answers-502.png' });
 });
 
 test('a session that a burst of 401s ends at start leaves the guest feed with its posts', async ({
