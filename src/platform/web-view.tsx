@@ -17,7 +17,8 @@ import {
  * known only for pages of the app's own origin (read when they have
  * loaded), and nothing can be stopped before it loads. The user agent is
  * the browser's own. A page of the app's own origin runs as an origin of
- * its own (its messages come from "null"), so it cannot read the app.
+ * its own (its messages come from "null"), so it cannot read the app;
+ * only a view that follows the frame's navigation keeps it readable.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { url, allowedOrigin, channelPage, channels, onNavigation, onPageFinished } = props;
@@ -28,7 +29,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   latest.current = { channels, onNavigation, onPageFinished };
 
   // A page of the app's own origin must not reach the app's storage and page through the frame.
-  const isolated = sharesAppOrigin(url, globalThis.location?.origin ?? null);
+  // Following where a frame goes needs its address, which only a same-origin frame gives.
+  const isolated = onNavigation === undefined && sharesAppOrigin(url, globalThis.location?.origin ?? null);
   const origins = frameOrigins(allowedOrigin, isolated);
   const heard = origins?.heard ?? null;
 
