@@ -11,18 +11,32 @@ interface ItemBoundaryProps {
   testID?: string;
   /** The stand-in's box, to keep it clear of what lies over the item (a back button). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The item shown: a new one draws again. Lists that reuse their cells give
+   * the row's key, so that a failure stays with its item without remounting
+   * every reused cell.
+   */
+  resetKey?: string;
+}
+
+interface ItemBoundaryState {
+  error: unknown;
+  resetKey: string | undefined;
 }
 
 /**
  * One card, block or page body whose drawing fails shows its error in its
- * own place and is logged; the list or page around it keeps working. Give it
- * the item's key where cells are reused, so that a failure stays with its item.
+ * own place and is logged; the list or page around it keeps working.
  */
-export class ItemBoundary extends Component<ItemBoundaryProps, { error: unknown }> {
-  override state = { error: null as unknown };
+export class ItemBoundary extends Component<ItemBoundaryProps, ItemBoundaryState> {
+  override state: ItemBoundaryState = { error: null, resetKey: this.props.resetKey };
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  static getDerivedStateFromProps(props: ItemBoundaryProps, state: ItemBoundaryState) {
+    return props.resetKey === state.resetKey ? null : { error: null, resetKey: props.resetKey };
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }) {

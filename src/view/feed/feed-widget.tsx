@@ -65,19 +65,19 @@ export const FeedRowView = ({ row, actions }: { row: FeedRow; actions: FeedRowAc
     // One card or block that fails to draw shows its error in its place, never the whole list's.
     case 'post':
       return (
-        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+        <ItemBoundary resetKey={row.key} testID={`feed-item-error-${row.key}`}>
           <FeedItem post={row.post} />
         </ItemBoundary>
       );
     case 'block':
       return (
-        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+        <ItemBoundary resetKey={row.key} testID={`feed-item-error-${row.key}`}>
           <FeedBlockSlot desc={row.desc} />
         </ItemBoundary>
       );
     case 'survey':
       return (
-        <ItemBoundary key={row.key} testID={`feed-item-error-${row.key}`}>
+        <ItemBoundary resetKey={row.key} testID={`feed-item-error-${row.key}`}>
           <FeedSurveySlot desc={row.desc} />
         </ItemBoundary>
       );
