@@ -43,6 +43,13 @@ module.exports = {
           'stringify-entities',
           'character-entities-html4',
           'character-entities-legacy',
+          // The HTML parser and its parts, ES modules only as well.
+          'htmlparser2',
+          'domhandler',
+          'domelementtype',
+          'domutils',
+          'dom-serializer',
+          'entities',
         ].join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',

@@ -99,7 +99,7 @@ test('a video link of an accepted host is added; one of another site is refused 
 test('an upload the server fails takes only its own tile away and says why', async ({ page }) => {
   await openSignedIn(page);
   await page.request.post('/__sample/fault', {
-    data: { path: '/upload', method: 'POST', status: 500, text: 'Файл не принят' },
+    data: { path: '/upload', method: 'POST', status: 500, json: { message: 'Файл не принят' } },
   });
   const editor = page.getByTestId('kit-resource-editor');
   await editor.scrollIntoViewIfNeeded();

@@ -55,20 +55,25 @@ describe('CompaniesDao.search', () => {
   it.each([
     ['a 403', { status: 403, json: {} }, HTTPResponseErrorException],
     [
-      'a row without "inn"',
-      {
-        json: {
-          beginIndex: 1,
-          endIndex: 1,
-          currentIndex: 1,
-          totalPageCount: 1,
-          objectList: [{ id: 1, name: 'x' }],
-        },
-      },
+      'an envelope without its list',
+      { json: { beginIndex: 1, endIndex: 1, currentIndex: 1, totalPageCount: 1 } },
       JsonError,
     ],
   ])('lets %s reach the caller', async (_, fault, type) => {
     kit.api.fault({ path, ...fault });
     await expect(dao().search(false, null, null, 1, null, '')).rejects.toBeInstanceOf(type);
+  });
+
+  it('leaves a row without "inn" out of the page', async () => {
+    const objectList = [
+      { id: 1, name: 'x' },
+      { id: 2, name: 'y', inn: '2334012345' },
+    ];
+    kit.api.fault({
+      path,
+      json: { beginIndex: 1, endIndex: 1, currentIndex: 1, totalPageCount: 1, objectList },
+    });
+    const page = await dao().search(false, null, null, 1, null, '');
+    expect(page.objectList.map((c) => c.id)).toEqual([2]);
   });
 });

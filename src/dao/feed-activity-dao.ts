@@ -3,7 +3,7 @@ import type { HttpResult } from '@/core/api/http-result';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
 import { postStatesOf } from '@/dao/base/request-parts';
 import type { Feed } from '@/entity/feed/feed';
-import { type JsonMap, jsonRecord, reqInt, reqList } from '@/entity/json';
+import { type JsonMap, jsonRecord, reqInt, reqPageItems } from '@/entity/json';
 import type { Post } from '@/entity/post/post';
 import { favoritePostFromJson } from '@/entity/post/post-from-json';
 import type { PostType } from '@/entity/post/post-type';
@@ -21,7 +21,7 @@ export const favoritesQuery = (postTypes: readonly PostType[], userId: number): 
 });
 
 const readActivityPage = jsonRecord('activityPage', (page) => ({
-  posts: reqList(page, 'objectList', favoritePostFromJson),
+  posts: reqPageItems(page, 'objectList', favoritePostFromJson),
   allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex'),
 }));
 

@@ -1,3 +1,4 @@
+import { AppError } from '@/core/exceptions/app-error';
 import { Comment } from '@/entity/comment/comment';
 import { Region } from '@/entity/dictionary/region';
 import { Feed, type FeedOptions } from '@/entity/feed/feed';
@@ -144,9 +145,25 @@ describe('feed pages', () => {
     expect(first.error).toBeNull();
   });
 
-  it('fails in the reading step on a page without "objectList"', async () => {
+  it('ends a page that cannot be read in the server error, keeping the posts and the page count', async () => {
+    const first = await signedIn.loadPage(feed(), 1);
     kit.api.fault({ path: `${post}/pure/pageable`, json: { currentIndex: 0, endIndex: 0 } });
-    await expect(signedIn.loadPage(feed(), 1)).rejects.toThrow('objectList');
+    const failed = await signedIn.loadPage(first, 2);
+    expect(failed.posts).toEqual(first.posts);
+    expect(failed.lastLoadedPage).toBe(1);
+    expect(failed.error).toEqual(new AppError('generic', 'Системная ошибка, обратитесь в поддержку'));
+  });
+
+  it('leaves a post it cannot read out of its page', async () => {
+    kit.api.fault({
+      path: `${post}/pure/pageable`,
+      kind: 'rewrite',
+      set: { 'objectList[1].author.objectType': 'BOT' },
+    });
+    const page = await signedIn.loadPage(feed(), 1);
+    expect(page.error).toBeNull();
+    expect(page.posts.map((p) => p.id)).toEqual([10452, 10421]);
+    expect(page.lastLoadedPage).toBe(1);
   });
 
   it('finds posts by text and by region', async () => {

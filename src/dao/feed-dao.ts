@@ -1,4 +1,5 @@
 import * as http_postman from '@/core/api/http-postman';
+import { AppError } from '@/core/exceptions/app-error';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { authorizationHeaders, type TokenGetter } from '@/dao/base/abstract-dao';
 import {
@@ -72,7 +73,8 @@ export const feedPageQuery = <T extends Post>(feed: Feed<T>, page: number): Json
  * The post feed: pages, similar posts, tag suggestions, likes, saves, follows,
  * comments and deletion. It never throws for a failed exchange: the error goes
  * onto the record given (or the feed copy returned) and data change only on a
- * clean 200. A malformed 200 answer fails in its reading step.
+ * clean 200. A feed page that cannot be read ends as the feed copy with its
+ * error; other malformed 200 answers fail in their reading step.
  */
 export class FeedDao {
   constructor(readonly tokenGetter: TokenGetter) {}
@@ -103,10 +105,20 @@ export class FeedDao {
     data: JsonMap,
   ): Promise<Feed<T>> {
     const result = await http_postman.post(url, { data, headers: this.headers() });
-    // Only the first page's pictures go to the disk cache.
-    const next = succeeded(result) ? feed.copyWithAddingJson(result.data, page === 1, page) : feed.copyWith();
-    next.error = result.error;
-    return next;
+    if (!succeeded(result)) {
+      const failed = feed.copyWith();
+      failed.error = result.error;
+      return failed;
+    }
+    try {
+      // Only the first page's pictures go to the disk cache.
+      return feed.copyWithAddingJson(result.data, page === 1, page);
+    } catch (error) {
+      // Posts that cannot be read are left out already; this page cannot be read at all.
+      const failed = feed.copyWith();
+      failed.error = AppError.fromException(error, error);
+      return failed;
+    }
   }
 
   /** Replaces the post's similar posts (short posts, up to 15). */

@@ -101,7 +101,7 @@ describe('profile edits', () => {
   });
 
   it('changes only the error when the edit fails', async () => {
-    kit.api.fault({ path: profilePath, method: 'POST', status: 500, text: 'down' });
+    kit.api.fault({ path: profilePath, method: 'POST', status: 500, json: { message: 'down' } });
     const { login, dao } = signedIn();
     await dao.editUser(login);
     expect(login).toMatchObject({ isAvatarSet: false, error: { code: 'http_500', msg: 'down' } });

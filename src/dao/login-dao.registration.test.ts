@@ -39,7 +39,7 @@ describe('address checks', () => {
   });
 
   it('keeps another failure of the e-mail check as it came', async () => {
-    kit.api.fault({ path: `${security}/registration/exist/email`, status: 500, text: 'down' });
+    kit.api.fault({ path: `${security}/registration/exist/email`, status: 500, json: { message: 'down' } });
     const { login, dao } = newLogin({ email: 'a@b.test', emailBusy: true });
     await dao.emailCheck(login);
     expect(login.error).toMatchObject({ code: 'http_500', msg: 'down' });
@@ -281,7 +281,7 @@ describe('avatar step', () => {
   });
 
   it('leaves the step open when the upload fails', async () => {
-    kit.api.fault({ path: avatarPath, status: 500, text: 'disk full' });
+    kit.api.fault({ path: avatarPath, status: 500, json: { message: 'disk full' } });
     const { login, dao } = newLogin({ oauthToken: 'sample-token-118' });
     login.avatar = new Avatar('/tmp/me.jpg');
     login.avatar.bytes = new Uint8Array([1]);

@@ -137,7 +137,18 @@ describe('getLoginInfo', () => {
   });
 
   it.each([
-    ['500', { status: 500, text: 'Internal Server Error' }, 'http_500', 'Internal Server Error'],
+    [
+      '500',
+      { status: 500, text: 'Internal Server Error' },
+      'http_500',
+      'Системная ошибка, обратитесь в поддержку',
+    ],
+    [
+      '500 with a JSON message',
+      { status: 500, json: { message: 'Сервис недоступен' } },
+      'http_500',
+      'Сервис недоступен',
+    ],
     [
       '403',
       { status: 403, json: { error: 'x', message: 'y' } },

@@ -51,7 +51,7 @@ describe('multipart uploads', () => {
   });
 
   it('lets a failed upload reach the caller and leaves the resource without a server id', async () => {
-    kit.api.fault({ path: '/upload', status: 500, text: 'Файл слишком большой' });
+    kit.api.fault({ path: '/upload', status: 500, json: { message: 'Файл слишком большой' } });
     const image = picked(new ResourceImage({ originUrl: '/tmp/a.png' }), 8);
     const failure = await dao.uploadResource(image).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
@@ -116,7 +116,7 @@ describe('large videos', () => {
       path: '/__sample/storage/videos/77.mp4',
       method: 'PUT',
       status: 503,
-      text: 'Хранилище недоступно',
+      json: { message: 'Хранилище недоступно' },
     });
     const video = picked(new ResourceVideoFile('v.mp4', '/tmp/v.mp4'), 16, 150_000_000);
     const before = snapshot(video);

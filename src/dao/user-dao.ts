@@ -16,6 +16,7 @@ import {
   reqInt,
   reqList,
   reqMap,
+  reqPageItems,
   reqStr,
 } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -131,13 +132,13 @@ export class UserDao extends AbstractDao {
   /** The user's latest comments. */
   async getUserComments(userId: number): Promise<UserComment[]> {
     const reply = await this.post(apiUserComments(), { userId, limit: 20 });
-    return reqList(asMap(reply), 'objectList', UserComment.fromJson);
+    return reqPageItems(asMap(reply), 'objectList', UserComment.fromJson);
   }
 
   /** All followers of the user, filtered by the text when one is given. */
   async getUserSubscribers(text: string | null, userId: number): Promise<SearchUser[]> {
     const reply = await this.post(fillPlaceholders(apiUserSubscribers(), { ID: userId }), { text });
-    return reqList(asMap(reply), 'objectList', SearchUser.fromJson);
+    return reqPageItems(asMap(reply), 'objectList', SearchUser.fromJson);
   }
 
   /** The companies that invited the signed-in user. */

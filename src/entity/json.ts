@@ -20,6 +20,7 @@
  */
 
 import { WrittenNumber } from '@/core/service/json-numbers';
+import { Logger } from '@/core/service/logger';
 import type { EnumTable } from './enum-table';
 import { describeJson, nestsDeeperThan } from './json-text';
 
@@ -232,6 +233,28 @@ export const reqList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: st
   const v = map[key];
   if (Array.isArray(v)) return readItems(v, read, at ? `${at}.${key}` : key);
   throw fieldFailure(map, key, at, LIST);
+};
+
+/**
+ * The items of one page of a paged list: an item that cannot be read is left
+ * out and logged, the others are kept, so one bad item never costs the page.
+ * The list itself must be there.
+ */
+export const reqPageItems = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] => {
+  const v = map[key];
+  if (!Array.isArray(v)) throw fieldFailure(map, key, at, LIST);
+  const where = at ? `${at}.${key}` : key;
+  const items: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    try {
+      items.push(read(v[i]));
+    } catch (error) {
+      // Reader errors describe the value, never quote it.
+      const why = error instanceof Error ? error.message : String(error);
+      Logger.log(`Left out ${where}[${i}], which cannot be read: ${why}`);
+    }
+  }
+  return items;
 };
 
 // --- optional fields: null when missing or null -----------------------------

@@ -1,3 +1,4 @@
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { JsonError, type JsonMap, reqInt } from './json';
 import { PageableList, PaginationType } from './pageable-list';
 
@@ -73,8 +74,6 @@ describe('PageableList', () => {
 
   it.each([
     ['no objectList', { currentIndex: 0, endIndex: 1 }, 'page.objectList'],
-    ['an element that is not a map', { ...page([1]), objectList: [{ id: 1 }, 2] }, 'page.objectList[1]'],
-    ['an element the reader rejects', { ...page([1]), objectList: [{ id: 'x' }] }, 'page.objectList[0].id'],
     ['no currentIndex', { endIndex: 1, objectList: [] }, 'page.currentIndex'],
     ['a text countAll', { ...page([1]), countAll: 'many' }, 'page.countAll'],
   ])('rejects a page with %s and leaves the list as it was', (_, bad, path) => {
@@ -84,5 +83,18 @@ describe('PageableList', () => {
     expect(() => list.addPage(bad)).toThrow(JsonError);
     expect(() => list.addPage(bad)).toThrow(expect.objectContaining({ path }));
     expect(state(list)).toEqual(before);
+  });
+
+  it.each([
+    ['an element that is not a map', [{ id: 1 }, 2, { id: 3 }], 'page.objectList[1]'],
+    ['an element the reader rejects', [{ id: 1 }, { id: 'x' }, { id: 3 }], 'page.objectList[1].id'],
+  ])('adds a page with %s without it, and logs it', (_, objectList, path) => {
+    const list = PageableList.byPageNum(readId);
+    const log = watchLeftOutItems();
+    list.addPage({ ...page([1]), objectList });
+    expect(list.items).toEqual([1, 3]);
+    expect(list.pagesLoaded).toBe(1);
+    expect(log.leftOutAt(path)).toBe(true);
+    log.restore();
   });
 });

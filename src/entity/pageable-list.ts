@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, jsonRecord, optInt, reqInt, reqList } from './json';
+import { asMap, type JsonMap, jsonRecord, optInt, reqInt, reqPageItems } from './json';
 
 /** How pages are asked for: by page number, the only kind there is. */
 export const PaginationType = { pageNum: 'pageNum' } as const;
@@ -54,7 +54,7 @@ export class PageableList<T> {
       (map): Page<T> => ({
         countAll: optInt(map, 'countAll'),
         allLoaded: reqInt(map, 'currentIndex') >= reqInt(map, 'endIndex'),
-        objects: reqList(map, 'objectList', (value) => this.reader(asMap(value))),
+        objects: reqPageItems(map, 'objectList', (value) => this.reader(asMap(value))),
       }),
     );
     const { countAll, allLoaded, objects } = read(page);

@@ -506,14 +506,6 @@ const mutated = (samples: unknown[], pick: number, steps: [number, number][]): [
 
 // --- the checks ----------------------------------------------------------------------
 
-// The failures the records define themselves for names outside their tables.
-const namedFailures = [
-  /^PostAuthorType: /,
-  /^ResourceVideoLink: Invalid domain "/,
-  /^UserComment: Unknown type "/,
-  /^CompanyReviewType: invalid value "/,
-];
-
 /** Why the error is not one a reader may fail with, or null when it is. */
 const wrongFailure = (error: unknown): string | null => {
   if (error instanceof JsonError) {
@@ -522,12 +514,9 @@ const wrongFailure = (error: unknown): string | null => {
     if (error.message.length > 500) return `a JsonError of ${error.message.length} characters`;
     return null;
   }
-  if (error instanceof Error && error.constructor === Error) {
-    // These quote the value as it came, whatever its length.
-    return namedFailures.some((re) => re.test(error.message))
-      ? null
-      : `an Error: ${error.message.slice(0, 200)}`;
-  }
+  // Names outside a record's tables fail as reader errors too, never as plain errors.
+  if (error instanceof Error && error.constructor === Error)
+    return `an Error: ${error.message.slice(0, 200)}`;
   const name = error instanceof Error ? error.name : typeof error;
   return `${name}: ${String(error instanceof Error ? error.message : error).slice(0, 200)}`;
 };
@@ -702,16 +691,19 @@ describe('replies that once broke a reader', () => {
     [
       'a video host',
       () => ResourceVideoLink.fromJson(withKey(videoLinks()[0], 'domain', tricky())),
-      'ResourceVideoLink: Invalid domain "{"toString":1,"valueOf":2}"',
+      'resourceVideoLink.domain',
     ],
     [
       'a comment source',
       () => UserComment.fromJson(withKey(objects('user-comments-201')[0], 'objectType', tricky())),
-      'UserComment: Unknown type "{"toString":1,"valueOf":2}"',
+      'userComment.objectType',
     ],
-  ])('an object that cannot be made a text, as %s, fails with the named error', (_, read, message) => {
-    expect(read).toThrow(new Error(message));
-  });
+  ])(
+    'an object that cannot be made a text, as %s, fails with the reader error at its key',
+    (_, read, path) => {
+      expect(read).toThrow(expect.objectContaining({ name: 'JsonError', path }));
+    },
+  );
 
   it('keeps a tag of another JSON type as its JSON text', () => {
     expect(Post.fromJson(withKey(post(), 'tags', ['agro', 5, { a: [1] }, null])).tags).toEqual([

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { rootNavigator } from '@/core/navigation/navigator';
 import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { LoginBloc } from '@/model/login-bloc';
@@ -9,6 +12,7 @@ import { NotificationsBloc } from '@/model/notifications-bloc';
 import { openedPath } from '@/platform/web-address';
 import { buildSettings } from '@/settings/build-settings';
 import { ErrorScreen } from '@/view/common/error-screen';
+import { FloatingBackButton } from '@/view/common/floating-back';
 import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
@@ -38,14 +42,34 @@ const usePhase = <T,>(promise: Promise<T>): Phase<T> => {
   return phase;
 };
 
-/** A page whose building fails is replaced by the error page, after the error is logged and reported. */
+/**
+ * A page whose building fails is replaced by the error page, after the error
+ * is logged and reported; its back button stays, so the user is never stuck on it.
+ */
 const pageFailure: PageFailure = {
-  fallback: (error) => <ErrorScreen error={error} log={false} />,
+  fallback: (error) => <FailedPage error={error} />,
   report: reportRenderError,
 };
 
 /** Test tooling: a build with the kit page opens it at its address instead of the home screen. */
 const kitPageOpened = (): boolean => buildSettings.kitPage && openedPath() === KIT_PATH;
+
+const FailedPage = ({ error }: { error: unknown }) => {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <ErrorScreen error={error} log={false} />
+      <View style={[styles.back, { top: insets.top }]}>
+        <FloatingBackButton onBack={() => fireAndForget(() => rootNavigator.back())} />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { position: 'absolute', right: 10 },
+});
 
 /**
  * The app root: the app-wide holders around everything, the waiting page

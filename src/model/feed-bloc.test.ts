@@ -1,7 +1,9 @@
 import { settle } from '@/core/async/settle-test-kit';
 import { LocalStorage } from '@/core/service/local-storage';
+import { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import { Region } from '@/entity/dictionary/region';
+import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
@@ -20,6 +22,7 @@ import {
   recordFeeds,
   refusal,
 } from './feed-test-kit';
+import { Deferred } from './holder-test-kit';
 
 let world: FeedWorld;
 let log: string[];
@@ -219,6 +222,29 @@ describe('FeedBloc interesting feed', () => {
   });
 });
 
+describe('FeedBloc when the session ends during a page', () => {
+  it("drops the ended session's late 401 page and keeps the guest feed loaded after it", async () => {
+    const bloc = makeBloc({ feedType: FeedType.interesting });
+    const stale = new Deferred<Feed<Post>>();
+    jest.spyOn(world.feedDao, 'loadInterestingPage').mockImplementationOnce(() => stale.promise as never);
+    const first = bloc.loadNextPage();
+    // The session ends while page 1 is on its way; the feed starts again for the guest.
+    await bloc.search();
+    const guestPage = bloc.state.posts.map((p) => p.id);
+    expect(guestPage).toHaveLength(3);
+    const refused = bloc.state.copyWith({ posts: [], lastLoadedPage: 0, interestsToken: 'int-of-ended' });
+    refused.error = new AppError('Unauthorized', 'Требуется авторизация');
+    stale.resolve(refused);
+    await first;
+    expect(bloc.state.error).toBeNull();
+    expect(bloc.state.posts.map((p) => p.id)).toEqual(guestPage);
+    expect(log).toContain('dropped feed page #1 of an earlier start');
+    // The next page goes on from the guest's page.
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
+  });
+});
+
 describe('FeedBloc stored first page', () => {
   const photo = (name: string) => `/content/posts/${name}.jpg`;
   const storedKey = 'Post';
@@ -278,6 +304,29 @@ describe('FeedBloc stored first page', () => {
       expect(states.map(feedPhase)).toEqual(['waiting', 'error:http_network']);
       expect(bloc.state.posts).toEqual([]);
     }
+  });
+
+  it.each([
+    ['a page the data access cannot read', () => ({ currentIndex: 0, endIndex: 1 })],
+    [
+      'a data access that throws',
+      () => {
+        throw new TypeError('boom');
+      },
+    ],
+  ])('ends %s in the error state with the stored page, never waiting', async (_, answer) => {
+    await storeFirstPage(pageJson([postJson(1), postJson(2)], 1, 3));
+    world.feedDao.pages = answer as never;
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    await bloc.loadNextPage();
+    expect(states.map(feedPhase)).toEqual(['waiting', 'error:generic', 'error:generic']);
+    expect(bloc.state.waiting).toBe(false);
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([1, 2]);
+    // The stored page counts: the next page asked is page 2.
+    world.feedDao.pages = (page) => plainPage(page, 3);
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
   });
 
   it('treats a stored text that no longer reads as none', async () => {

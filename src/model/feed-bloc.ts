@@ -81,6 +81,8 @@ export class FeedBloc<T extends Post = Post>
   readonly withLocalCache: boolean;
   protected readonly loginBloc: LoginBloc;
   protected requestedPage = 0;
+  /** Counts the starts of the feed: a page asked before the latest start is dropped when it comes. */
+  private run = 0;
   private readonly feedDao: FeedDaoApi;
   private readonly postDao: PostDaoApi;
   private readonly imageCache: NetworkImageCache;
@@ -149,6 +151,7 @@ export class FeedBloc<T extends Post = Post>
       }),
     );
     this.requestedPage = 0;
+    this.run++;
     await this.loadNextPage();
   }
 
@@ -160,6 +163,7 @@ export class FeedBloc<T extends Post = Post>
   /** List screens call it when they open; once the feed has started it does nothing. */
   async loadFirstPage(): Promise<void> {
     if (this.requestedPage !== 0) return;
+    this.run++;
     this.emit(this.state.copyWith(restartMarks<T>()));
     await this.loadNextPage();
   }
@@ -169,13 +173,27 @@ export class FeedBloc<T extends Post = Post>
     if (this.requestedPage !== state.lastLoadedPage || state.allLoaded) return;
     this.requestedPage++;
     const page = this.requestedPage;
+    const run = this.run;
     Logger.log(`loading feed page #${page}...`);
     this.emitWaiting();
     const asked = this.state;
     const interesting = asked.feedType === FeedType.interesting || asked.feedType === FeedType.interestingNew;
-    const loaded = interesting
-      ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)
-      : await this.feedDao.loadPage(asked, page);
+    let loaded: Feed<T>;
+    try {
+      loaded = interesting
+        ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)
+        : await this.feedDao.loadPage(asked, page);
+    } catch (error) {
+      // Whatever went wrong, the list leaves its waiting state with the error (and the stored page).
+      loaded = asked.copyWith();
+      loaded.error = AppError.fromException(error, error);
+    }
+    // The feed started again meanwhile (a sign-out, a new query): this answer is of the old one,
+    // asked with its session, and must not replace the new feed.
+    if (run !== this.run) {
+      Logger.log(`dropped feed page #${page} of an earlier start`);
+      return;
+    }
     Logger.log(`loaded feed page #${loaded.lastLoadedPage}`);
     if (loaded.interestsToken !== null && loaded.interestsToken !== '') {
       this.loginBloc.setInterestsToken(loaded.interestsToken);
@@ -188,6 +206,7 @@ export class FeedBloc<T extends Post = Post>
   jumpToTop(): void {
     this.emit(this.state.copyWith(restartMarks<T>()));
     this.requestedPage = 0;
+    this.run++;
     fireAndForget(() => this.loadNextPage());
   }
 
@@ -205,6 +224,7 @@ export class FeedBloc<T extends Post = Post>
   protected async restart(patch: FeedPatch<T>): Promise<void> {
     this.emit(this.state.copyWith({ ...patch, ...restartMarks<T>() }));
     this.requestedPage = 0;
+    this.run++;
     await this.loadNextPage();
   }
 

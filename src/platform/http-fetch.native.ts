@@ -28,6 +28,7 @@ export const platformFetch: PlatformFetch = async (request: FetchRequest): Promi
     headers: request.headers,
     body,
     credentials: 'omit',
+    signal: request.signal,
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};

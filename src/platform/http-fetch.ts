@@ -16,6 +16,7 @@ export const platformFetch: PlatformFetch = async (request: FetchRequest): Promi
     body: await bodyOf(request.body),
     credentials: 'omit',
     cache: 'no-store',
+    signal: request.signal,
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};

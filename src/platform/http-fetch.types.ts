@@ -13,6 +13,8 @@ export interface FetchRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | Uint8Array<ArrayBuffer> | FileBody;
+  /** Aborts the exchange (the clients' timeout). */
+  signal?: AbortSignal;
 }
 
 export const isFileBody = (body: FetchRequest['body']): body is FileBody =>
@@ -27,7 +29,8 @@ export interface FetchedAnswer {
 }
 
 /**
- * Sends once and reads the whole body: no cookies, no cache, no time-out.
+ * Sends once and reads the whole body: no cookies, no cache. The time-out is
+ * the clients': they abort through `signal`.
  * Rejects with the platform's own error when the connection fails at any point.
  */
 export type PlatformFetch = (request: FetchRequest) => Promise<FetchedAnswer>;

@@ -3,9 +3,12 @@ import {
   callForValueScript,
   callScript,
   channelShimScript,
+  frameOrigins,
+  frameSandbox,
   isChannelPage,
   navigationVerdict,
   readPageMessage,
+  sharesAppOrigin,
 } from './web-view-rules';
 
 const host = 'https://zelvaro.test';
@@ -51,6 +54,30 @@ describe('where a view may go', () => {
     expect(isChannelPage(`${host}/static/other.html`, captcha)).toBe(false);
     expect(isChannelPage('https://evil.test/static/captcha.html', captcha)).toBe(false);
     expect(isChannelPage(captcha, undefined)).toBe(false);
+  });
+});
+
+describe("a frame of the app's own origin", () => {
+  const app = 'https://m.zelvaro.test';
+  it.each<[string, string | null, boolean]>([
+    [`${app}/static/captcha.html`, app, true],
+    [`${app}:443/x`, app, true],
+    [`${host}/static/captcha.html`, app, false],
+    [`${app}:8443/x`, app, false],
+    [`http://m.zelvaro.test/x`, app, false],
+    [`${app}/x`, null, false],
+    ['about:blank', 'null', false],
+  ])('%s in an app at %s is isolated: %s', (url, appOrigin, isolated) => {
+    expect(sharesAppOrigin(url, appOrigin)).toBe(isolated);
+  });
+
+  it('runs without same-origin access, heard from its opaque origin only', () => {
+    expect(frameSandbox(true).split(' ')).not.toContain('allow-same-origin');
+    expect(frameSandbox(false).split(' ')).toContain('allow-same-origin');
+    expect(frameSandbox(true).split(' ')).toContain('allow-scripts');
+    expect(frameOrigins(`${app}/`, true)).toEqual({ heard: 'null', sentTo: '*' });
+    expect(frameOrigins(`${host}/static/captcha.html`, false)).toEqual({ heard: host, sentTo: host });
+    expect(frameOrigins(undefined, true)).toBeNull();
   });
 });
 

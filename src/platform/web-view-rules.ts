@@ -21,6 +21,35 @@ export const pageOf = (url: string): string => {
   return cut < 0 ? url : url.slice(0, cut);
 };
 
+/**
+ * Whether a frame of `url` would run on the app's own origin (the demo, a
+ * deployment of the app and the API behind one host): it would read the
+ * app's storage and page, so it runs sandboxed as an origin of its own.
+ */
+export const sharesAppOrigin = (url: string, appOrigin: string | null): boolean =>
+  appOrigin !== null && appOrigin !== 'null' && originOf(url) === appOrigin;
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The frame's sandbox: no navigating the app itself; same-origin access only for pages of another origin. */
+export const frameSandbox = (isolated: boolean): string =>
+  isolated ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+
+/**
+ * The origin the frame's messages must come from, and the one calls are
+ * sent to: the allowed origin, or for an isolated frame its opaque origin
+ * ("null"), which can be reached only as "*" (the call still goes to the
+ * frame's own window alone).
+ */
+export const frameOrigins = (
+  allowedOrigin: string | undefined,
+  isolated: boolean,
+): { heard: string; sentTo: string } | null => {
+  const target = allowedOrigin === undefined ? null : originOf(allowedOrigin);
+  if (target === null) return null;
+  return isolated ? { heard: 'null', sentTo: '*' } : { heard: target, sentTo: target };
+};
+
 export type NavigationVerdict = 'load' | 'outside' | 'drop';
 
 /**

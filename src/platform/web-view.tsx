@@ -1,7 +1,13 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view.types';
-import { isChannelPage, originOf, readPageMessage } from './web-view-rules';
+import {
+  frameOrigins,
+  frameSandbox,
+  isChannelPage,
+  readPageMessage,
+  sharesAppOrigin,
+} from './web-view-rules';
 
 /**
  * The web build's view: a frame. A page of another origin cannot be read or
@@ -10,7 +16,9 @@ import { isChannelPage, originOf, readPageMessage } from './web-view-rules';
  * origin, and calls go to it only at that origin. Where the frame went is
  * known only for pages of the app's own origin (read when they have
  * loaded), and nothing can be stopped before it loads. The user agent is
- * the browser's own.
+ * the browser's own. A page of the app's own origin runs as an origin of
+ * its own (its messages come from "null"), so it cannot read the app;
+ * only a view that follows the frame's navigation keeps it readable.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { url, allowedOrigin, channelPage, channels, onNavigation, onPageFinished } = props;
@@ -20,13 +28,17 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const latest = useRef({ channels, onNavigation, onPageFinished });
   latest.current = { channels, onNavigation, onPageFinished };
 
-  const target = allowedOrigin === undefined ? null : originOf(allowedOrigin);
+  // A page of the app's own origin must not reach the app's storage and page through the frame.
+  // Following where a frame goes needs its address, which only a same-origin frame gives.
+  const isolated = onNavigation === undefined && sharesAppOrigin(url, globalThis.location?.origin ?? null);
+  const origins = frameOrigins(allowedOrigin, isolated);
+  const heard = origins?.heard ?? null;
 
   const post = (message: object): boolean => {
     const window = frame.current?.contentWindow;
-    if (!window || target === null) return false;
+    if (!window || origins === null) return false;
     // The target origin keeps the message from a page of any other origin the frame went on to.
-    window.postMessage({ zelvaro: 'call', ...message }, target);
+    window.postMessage({ zelvaro: 'call', ...message }, origins.sentTo);
     return true;
   };
 
@@ -53,7 +65,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const message = readPageMessage(event.data);
       if (message === null) return;
-      if (target === null || event.origin !== target) return;
+      if (heard === null || event.origin !== heard) return;
       if (message.kind === 'channel') {
         latest.current.channels?.find((c) => c.name === message.channel)?.onMessage(message.text);
       } else {
@@ -64,7 +76,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [target]);
+  }, [heard]);
 
   const onLoad = () => {
     const href = readableHref(frame.current);
@@ -81,7 +93,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: props.backgroundColor },
         // No navigating the app itself; popups (a link with a target) open as new tabs.
-        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+        sandbox: frameSandbox(isolated),
         referrerPolicy: 'no-referrer',
         title: props.testID ?? 'web-view',
       })}

@@ -6,7 +6,20 @@ const required = (name: string, value: string | undefined): string => {
   return value;
 };
 
+const positiveMs = (value: string | undefined, fallback: number): number => {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+};
+
 export const buildSettings = {
+  /** How long any request may go without its whole answer before it fails as a network error. */
+  get requestTimeoutMs(): number {
+    return positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+  },
+  /** The same for uploads of pictures, files and videos, which take longer on a slow network. */
+  get uploadTimeoutMs(): number {
+    return positiveMs(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 300_000);
+  },
   get productionOrigin(): string {
     return required('EXPO_PUBLIC_PRODUCTION_ORIGIN', process.env.EXPO_PUBLIC_PRODUCTION_ORIGIN);
   },

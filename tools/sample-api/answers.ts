@@ -97,6 +97,15 @@ export function sleep(ms: number): Promise<void> {
 }
 
 export function applyFault(req: http.IncomingMessage, res: http.ServerResponse, fault: Fault): void {
+  // Left open: the server's close ends it, or the client's time-out.
+  if (fault.kind === 'hang') return;
+  if (fault.kind === 'rewrite') {
+    send(req, res, {
+      status: 500,
+      json: { error: 'sample_error', message: 'Нечего переписывать: нет такого адреса' },
+    });
+    return;
+  }
   if (fault.kind === 'drop') {
     req.socket.destroy();
     return;

@@ -3,9 +3,12 @@
  * - "answer": answer with the given status, headers and body instead of the route;
  * - "drop": destroy the connection without answering;
  * - "non-utf8": answer a JSON content type whose body is not valid UTF-8;
- * - "truncate": announce a Content-Length larger than what is sent, then close.
+ * - "truncate": announce a Content-Length larger than what is sent, then close;
+ * - "hang": never answer (the connection stays open until the client gives up);
+ * - "rewrite": answer as the route does, with the values of `set` put at their
+ *   paths in its JSON ("objectList[1].author.objectType").
  */
-export type FaultKind = 'answer' | 'drop' | 'non-utf8' | 'truncate';
+export type FaultKind = 'answer' | 'drop' | 'non-utf8' | 'truncate' | 'hang' | 'rewrite';
 
 export interface FaultSpec {
   /** The path to hit; with a "?" the query must match exactly as well. */
@@ -22,6 +25,14 @@ export interface FaultSpec {
   times?: number;
   /** Wait this long before misbehaving, to let tests see a request in flight. */
   delayMs?: number;
+  /** For "rewrite": the JSON values to put into the route's answer, by path. */
+  set?: Record<string, unknown>;
+  /**
+   * Only requests whose headers contain these texts (names in lower case): a
+   * browser test marks its own requests (its user agent) so that tests running
+   * beside it on the same server never meet its faults.
+   */
+  ifHeaders?: Record<string, string>;
 }
 
 export interface Fault extends FaultSpec {
@@ -47,16 +58,30 @@ export class FaultBook {
     ) {
       throw new Error('fault: "status" must be an HTTP status code');
     }
+    if (spec.kind === 'rewrite') {
+      if (typeof spec.set !== 'object' || spec.set === null || Object.keys(spec.set).length === 0) {
+        throw new Error('fault: "rewrite" needs "set", an object of paths and values');
+      }
+      for (const at of Object.keys(spec.set)) pathSteps(at);
+    }
     this.faults.push({ ...spec, kind: spec.kind ?? 'answer', remaining: times });
   }
 
   /** Takes the first fault for this request, using one of its turns. */
-  take(method: string, path: string, pathAndQuery: string): Fault | undefined {
+  take(
+    method: string,
+    path: string,
+    pathAndQuery: string,
+    headers: Readonly<Record<string, string>> = {},
+  ): Fault | undefined {
     const upper = method.toUpperCase();
     const index = this.faults.findIndex((fault) => {
       const methodOk = fault.method ? fault.method.toUpperCase() === upper : upper !== 'OPTIONS';
       const target = fault.path.includes('?') ? pathAndQuery : path;
-      return methodOk && fault.path === target;
+      const headersOk = Object.entries(fault.ifHeaders ?? {}).every(([name, text]) =>
+        (headers[name.toLowerCase()] ?? '').includes(text),
+      );
+      return methodOk && fault.path === target && headersOk;
     });
     if (index < 0) return undefined;
     const fault = this.faults[index];
@@ -85,9 +110,37 @@ export function faultFromJson(json: unknown): FaultSpec {
     if (typeof bytesBase64 !== 'string') throw new Error('fault: "bytesBase64" must be a text');
     spec.bytes = Buffer.from(bytesBase64, 'base64');
   }
-  const kinds: FaultKind[] = ['answer', 'drop', 'non-utf8', 'truncate'];
+  const kinds: FaultKind[] = ['answer', 'drop', 'non-utf8', 'truncate', 'hang', 'rewrite'];
   if (spec.kind !== undefined && !kinds.includes(spec.kind)) {
     throw new Error(`fault: "kind" must be one of ${kinds.join(', ')}`);
   }
   return spec;
+}
+
+/** "a.b[2].c" as its keys and indices. */
+function pathSteps(path: string): (string | number)[] {
+  const steps: (string | number)[] = [];
+  const pattern = /([^.[\]]+)|\[(\d+)\]/g;
+  if (!/^(?:[^.[\]]+|\[\d+\])(?:\.[^.[\]]+|\[\d+\])*$/.test(path)) {
+    throw new Error(`fault: "${path}" is not a path like "objectList[1].author"`);
+  }
+  for (let match = pattern.exec(path); match !== null; match = pattern.exec(path)) {
+    steps.push(match[2] === undefined ? match[1] : Number(match[2]));
+  }
+  return steps;
+}
+
+/** A copy of `json` with each value of `set` put at its path; a path that leads nowhere fails. */
+export function rewriteJson(json: unknown, set: Record<string, unknown>): unknown {
+  const copy: unknown = structuredClone(json);
+  for (const [path, value] of Object.entries(set)) {
+    const steps = pathSteps(path);
+    let at: unknown = copy;
+    for (const step of steps.slice(0, -1)) {
+      at = typeof at === 'object' && at !== null ? (at as Record<string | number, unknown>)[step] : undefined;
+    }
+    if (typeof at !== 'object' || at === null) throw new Error(`fault: the answer has nothing at "${path}"`);
+    (at as Record<string | number, unknown>)[steps[steps.length - 1]] = value;
+  }
+  return copy;
 }

@@ -135,6 +135,45 @@ describe('sample API', () => {
       expect(api.requests.map((r) => r.path)).toEqual(['/api/x']);
     });
 
+    it('never answers, until the client gives up', async () => {
+      api.fault({ path: '/api/x', kind: 'hang' });
+      const gaveUp = fetch(`${api.url}/api/x`, { signal: AbortSignal.timeout(150) });
+      await expect(gaveUp).rejects.toThrow();
+      expect((await fetch(`${api.url}/api/x`)).status).toBe(404);
+    });
+
+    it("rewrites values inside the route's answer, once", async () => {
+      const path = '/api/resource/v2/post/pure/pageable';
+      const body = JSON.stringify({ searchProps: { page: 1 } });
+      const ask = () =>
+        fetch(`${api.url}${path}`, {
+          method: 'POST',
+          body,
+          headers: { 'Content-Type': 'application/json' },
+        }).then((res) => res.json());
+      const plain = await ask();
+      api.fault({ path, kind: 'rewrite', set: { 'objectList[1].author.objectType': 'BOT', allLoaded: 1 } });
+      const rewritten = await ask();
+      expect(rewritten.objectList[1].author.objectType).toBe('BOT');
+      expect(rewritten.allLoaded).toBe(1);
+      expect({ ...rewritten, objectList: null, allLoaded: null }).toEqual({
+        ...plain,
+        objectList: null,
+        allLoaded: null,
+      });
+      expect((await ask()).objectList[1].author.objectType).toBe(plain.objectList[1].author.objectType);
+      expect(() => api.fault({ path, kind: 'rewrite' })).toThrow('"set"');
+      expect(() => api.fault({ path, kind: 'rewrite', set: { 'a..b': 1 } })).toThrow('not a path');
+    });
+
+    it('keeps a fault to the requests whose headers carry the given texts', async () => {
+      api.fault({ path: '/api/x', status: 409, ifHeaders: { 'User-Agent': 'bad-answers' } });
+      expect((await fetch(`${api.url}/api/x`)).status).toBe(404);
+      expect(
+        (await fetch(`${api.url}/api/x`, { headers: { 'User-Agent': 'e2e bad-answers 1' } })).status,
+      ).toBe(409);
+    });
+
     it('cuts the body short of its Content-Length', async () => {
       api.fault({ path: '/api/x', kind: 'truncate', json: { objectList: [1, 2, 3] } });
       await expect(fetch(`${api.url}/api/x`).then((res) => res.text())).rejects.toThrow();

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { applyFault, preflight, send, sleep } from './answers';
-import { FaultBook, type FaultSpec } from './faults';
+import { FaultBook, type FaultSpec, rewriteJson } from './faults';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { RequestLog, recordOf } from './request-log';
 import { RouteTable } from './routes';
@@ -149,9 +149,14 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
       }
     }
 
-    const fault = faults.take(method, url.pathname, pathAndQuery);
+    const fault = faults.take(method, url.pathname, pathAndQuery, headers);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.kind === 'rewrite' && match) {
+        const answer = await match.route.handler({ ...request, params: match.params }, state);
+        send(req, res, { ...answer, json: rewriteJson(answer.json, fault.set ?? {}) });
+        return;
+      }
       applyFault(req, res, fault);
       return;
     }

@@ -12,7 +12,7 @@ export class UnexpectedErrorBodyError extends TypeError {
 export type ErrorBody = Record<string, unknown>;
 
 export const ACCESS_DENIED_MESSAGE = 'Доступ запрещен, обратитесь в поддержку';
-export const SYSTEM_ERROR_MESSAGE = 'Системная ошибка, обратитесь в поддержку';
+export { SYSTEM_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 
 /** The JSON value of an error answer's body; the parse error names the status. */
 export const parseErrorJson = (status: number, text: string): unknown => {

@@ -6,6 +6,8 @@ const kit = setUpClientTests();
 const path = '/api/resource/v2/user/current';
 const url = () => kit.api.url + path;
 const network = new AppError('http_network', 'Проверьте доступ в интернет');
+const serverError = 'Системная ошибка, обратитесь в поддержку';
+const unreadable = new AppError('http_body_parsing', serverError);
 
 beforeEach(() => http_postman.resetRequestCounterForTest());
 
@@ -13,7 +15,7 @@ describe('first client get and post', () => {
   it.each([
     ['200 with JSON', 200, { json: { id: 7 } }, { id: 7 }, null],
     ['200 with an empty body', 200, { text: '' }, '', null],
-    ['200 that is not JSON', 200, { text: 'oк?' }, 'oк?', new AppError('http_body_parsing', 'oк?')],
+    ['200 that is not JSON', 200, { text: 'oк?' }, 'oк?', unreadable],
     [
       '401 with the server code',
       401,
@@ -56,8 +58,23 @@ describe('first client get and post', () => {
       '{"error":"forbidden"}',
       new AppError('403', 'Доступ запрещен, обратитесь в поддержку'),
     ],
-    ['404', 404, { text: 'Не найдено' }, 'Не найдено', new AppError('http_404', 'Не найдено')],
-    ['500', 500, { text: 'Internal' }, 'Internal', new AppError('http_500', 'Internal')],
+    // Only a JSON "message" is shown; any other body stays in the log.
+    ['404', 404, { text: 'Не найдено' }, 'Не найдено', new AppError('http_404', serverError)],
+    ['500', 500, { text: 'Internal' }, 'Internal', new AppError('http_500', serverError)],
+    [
+      '500 with a JSON message',
+      500,
+      { json: { message: 'Сервис недоступен', trace: 'at x' } },
+      '{"message":"Сервис недоступен","trace":"at x"}',
+      new AppError('http_500', 'Сервис недоступен'),
+    ],
+    [
+      '502 page of a proxy',
+      502,
+      { text: '<html><h1>502 Bad Gateway</h1></html>' },
+      '<html><h1>502 Bad Gateway</h1></html>',
+      new AppError('http_502', serverError),
+    ],
   ])('%s', async (_, status, body, data, error) => {
     kit.api.fault({ path, status, ...body });
     const result = await http_postman.get(url());
@@ -68,10 +85,10 @@ describe('first client get and post', () => {
     ['not JSON', { text: '<html>Bad gateway</html>' }, 'the body is not JSON'],
     ['without "message"', { json: { error: 'E' } }, 'the body has no "message"'],
     ['with a "message" that is not a text', { json: { message: 5 } }, '"message" is not a text'],
-  ])('reports a 401 body %s as the network failure and logs why', async (_, body, cause) => {
+  ])('reports a 401 body %s as the server error and logs why', async (_, body, cause) => {
     kit.api.fault({ path, status: 401, ...body });
     const result = await http_postman.post(url());
-    expect(result.error).toEqual(network);
+    expect(result.error).toEqual(unreadable);
     expect(result.statusCode).toBe(401);
     expect(entriesWith(kit.log, `UnexpectedErrorBodyError: HTTP 401: ${cause}`)).not.toHaveLength(0);
   });
@@ -79,7 +96,6 @@ describe('first client get and post', () => {
   it.each([
     ['a dropped connection', { kind: 'drop' as const }, 'NetworkException'],
     ['a body cut short', { kind: 'truncate' as const, json: { id: 1 } }, 'NetworkException'],
-    ['a body that is not UTF-8', { kind: 'non-utf8' as const }, 'is not valid UTF-8'],
   ])('gives the network error for %s', async (_, fault, cause) => {
     kit.api.fault({ path, ...fault });
     const result = await http_postman.get(url());
@@ -88,6 +104,13 @@ describe('first client get and post', () => {
     expect(at).toBeGreaterThan(0);
     // The failure's text, then its stack trace as the next entry.
     expect(kit.log[at + 1]).toMatch(/\n\s+at /);
+  });
+
+  it('gives the server error, not the network one, for a body that is not UTF-8', async () => {
+    kit.api.fault({ path, kind: 'non-utf8' });
+    const result = await http_postman.get(url());
+    expect(result).toEqual({ statusCode: 0, data: null, error: unreadable });
+    expect(entriesWith(kit.log, 'is not valid UTF-8')).not.toHaveLength(0);
   });
 
   it('gives the network error for an address that cannot be parsed, sending nothing', async () => {
@@ -161,13 +184,13 @@ describe('first client log', () => {
 describe('first client delete', () => {
   it.each([
     ['200 keeps the body as text', 200, { json: { ok: true } }, '{"ok":true}', null],
-    ['404', 404, { text: 'нет' }, 'нет', new AppError('http_404', 'нет')],
+    ['404', 404, { text: 'нет' }, 'нет', new AppError('http_404', serverError)],
     [
-      '401 is not read as JSON',
+      '401 is not read for its code',
       401,
-      { json: { error: 'E' } },
-      '{"error":"E"}',
-      new AppError('http_401', '{"error":"E"}'),
+      { json: { error: 'E', message: 'Нет доступа' } },
+      '{"error":"E","message":"Нет доступа"}',
+      new AppError('http_401', 'Нет доступа'),
     ],
   ])('%s', async (_, status, body, data, error) => {
     kit.api.fault({ path, method: 'DELETE', status, ...body });
@@ -233,7 +256,13 @@ describe('first client upload', () => {
   });
 
   it.each([
-    ['an error status', { status: 413, text: 'too big' }, new AppError('http_413', 'too big'), 413],
+    ['an error status', { status: 413, text: 'too big' }, new AppError('http_413', serverError), 413],
+    [
+      'an error status with a JSON message',
+      { status: 413, json: { message: 'Файл слишком большой' } },
+      new AppError('http_413', 'Файл слишком большой'),
+      413,
+    ],
     ['a dropped connection', { kind: 'drop' as const }, network, 0],
   ])('reports %s', async (_, fault, error, status) => {
     kit.api.fault({ path: '/upload', ...fault });

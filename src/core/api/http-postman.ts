@@ -1,4 +1,11 @@
-import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
+import {
+  AppError,
+  errorTextOfBody,
+  isUnreadableAnswer,
+  NETWORK_ERROR_CODE,
+  NETWORK_ERROR_MESSAGE,
+  SYSTEM_ERROR_MESSAGE,
+} from '@/core/exceptions/app-error';
 import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 import { httpHeaders } from '@/settings/http-headers';
@@ -10,7 +17,7 @@ import {
   requiredTextOf,
 } from './error-body';
 import { HttpResult } from './http-result';
-import { decodeUtf8, type HeaderMap, mergeHeaders, sendRequest } from './http-transport';
+import { decodeUtf8, type HeaderMap, mergeHeaders, sendRequest, uploadTimeout } from './http-transport';
 import { answerBlock, logEachLine, requestBlock, stackTextOf, textForm } from './log-blocks';
 import { multipartBody } from './multipart-body';
 
@@ -29,20 +36,25 @@ const takeNumber = (): number => requestCounter++;
 
 const networkError = (): AppError => new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
 
-const reportFailure = (error: unknown): void => {
+/**
+ * Logs the cause and gives the error the caller sees: an answer that could
+ * not be read (not UTF-8, an error body of the wrong shape) is the server's
+ * failure, anything else the network's.
+ */
+const failureOf = (error: unknown): AppError => {
   Logger.log(String(error));
   Logger.log(stackTextOf(error));
+  return isUnreadableAnswer(error) ? new AppError('http_body_parsing', SYSTEM_ERROR_MESSAGE) : networkError();
 };
 
-/** Status mapping of `get` and `post`; a malformed error body throws and ends as the network error. */
+/** Status mapping of `get` and `post`; the body itself is only logged, never shown. */
 const mapStatus = (result: HttpResult, status: number, text: string, shown: string): void => {
   if (status === 200) {
     if (text === '') return;
     try {
       result.data = JSON.parse(text);
     } catch {
-      // Error messages get logged and reported: they carry the body as the log shows it.
-      result.error = new AppError('http_body_parsing', shown);
+      result.error = new AppError('http_body_parsing', SYSTEM_ERROR_MESSAGE);
       Logger.log(`${result.error.code}: ${shown}`);
     }
     return;
@@ -58,7 +70,7 @@ const mapStatus = (result: HttpResult, status: number, text: string, shown: stri
   } else if (status === 403) {
     result.error = new AppError('403', ACCESS_DENIED_MESSAGE);
   } else {
-    result.error = new AppError(`http_${status}`, shown);
+    result.error = new AppError(`http_${status}`, errorTextOfBody(text));
   }
 };
 
@@ -84,10 +96,8 @@ const getpost = async (
     result.data = text;
     mapStatus(result, answer.status, text, shown);
   } catch (error) {
-    // The cause (no connection, a malformed body, ...) goes to the log; the
-    // caller sees the one network error.
-    reportFailure(error);
-    result.error = networkError();
+    // The cause (no connection, a malformed body, ...) goes to the log.
+    result.error = failureOf(error);
   }
   return result;
 };
@@ -116,10 +126,9 @@ const deleteRequest = async (url: string, headers: Readonly<HeaderMap> = {}): Pr
     logEachLine(answerBlock(number, 'DELETE', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
-    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, shown);
+    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, errorTextOfBody(text));
   } catch (error) {
-    reportFailure(error);
-    result.error = networkError();
+    result.error = failureOf(error);
   }
   return result;
 };
@@ -159,16 +168,15 @@ export const upload = async (
       bytes,
     });
     const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
-    const answer = await sendRequest('POST', url, sent, form.body);
+    const answer = await sendRequest('POST', url, sent, form.body, uploadTimeout());
     const text = decodeUtf8(answer.bytes);
     const shown = maskBodyText(text);
     logEachLine(answerBlock(number, 'UPLOAD(POST)', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
-    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, shown);
+    if (answer.status !== 200) result.error = new AppError(`http_${answer.status}`, errorTextOfBody(text));
   } catch (error) {
-    reportFailure(error);
-    result.error = networkError();
+    result.error = failureOf(error);
   }
   return result;
 };

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { AppException } from '@/core/exceptions/app-exception';
 import { entriesWith, FIXED_STAMP, requestNumbers, setUpClientTests } from './client-test-kit';
 import * as http_postman1 from './http-postman1';
-import { MalformedUtf8Error } from './http-transport';
 
 const kit = setUpClientTests();
 const path = '/api/resource/v2/user/7';
@@ -70,14 +69,15 @@ describe('second client get, post and delete', () => {
   });
 
   it.each([
-    ['a 401 body that is not JSON', { status: 401, text: '<html>' }, SyntaxError],
-    ['a 404 body without message or error', { status: 404, json: { code: 'C' } }, TypeError],
-    ['a 200 body that is not UTF-8', { kind: 'non-utf8' as const }, MalformedUtf8Error],
-  ])('lets %s reach the caller as it is', async (_, fault, type) => {
+    ['a 401 body that is not JSON', { status: 401, text: '<html>' }, 'MalformedJsonError'],
+    ['a 404 body without message or error', { status: 404, json: { code: 'C' } }, 'UnexpectedErrorBodyError'],
+    ['a 200 body that is not UTF-8', { kind: 'non-utf8' as const }, 'MalformedUtf8Error'],
+  ])('fails %s with the fixed message, logging why', async (_, fault, cause) => {
     kit.api.fault({ path, ...fault });
     const error = await http_postman1.get(url()).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    expect(error).not.toBeInstanceOf(AppException);
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as AppException).message).toBe('Системная ошибка, обратитесь в поддержку');
+    expect(kit.log.some((entry) => entry.includes(cause))).toBe(true);
   });
 
   it.each([
@@ -180,8 +180,17 @@ describe('second client upload', () => {
     [403, { text: 'x' }, { message: denied, detail: 'HTTP 403\nx', code: null }],
     [
       500,
-      { text: 'Файл слишком большой' },
-      { message: 'Файл слишком большой', detail: 'Файл слишком большой', code: null },
+      { text: '<html>Файл слишком большой</html>' },
+      {
+        message: 'Системная ошибка, обратитесь в поддержку',
+        detail: 'HTTP 500\n<html>Файл слишком большой</html>',
+        code: null,
+      },
+    ],
+    [
+      500,
+      { json: { message: 'Файл слишком большой' } },
+      { message: 'Файл слишком большой', detail: 'HTTP 500\n{"message":"Файл слишком большой"}', code: null },
     ],
   ])('fails a %i and logs the body once more', async (status, body, expected) => {
     kit.api.fault({ path: '/upload', status, ...body });
@@ -189,11 +198,14 @@ describe('second client upload', () => {
     expect(kit.log).toHaveLength(3);
   });
 
-  it('fails a 200 that is not JSON with the parse error', async () => {
+  it('fails a 200 that is not JSON with the fixed message, never the parse error', async () => {
     kit.api.fault({ path: '/upload', text: 'ok' });
-    await expect(http_postman1.upload(uploadUrl(), bytes, 'image/png', 'a.png')).rejects.toBeInstanceOf(
-      SyntaxError,
-    );
+    expect(await failure(http_postman1.upload(uploadUrl(), bytes, 'image/png', 'a.png'))).toEqual({
+      message: 'Системная ошибка, обратитесь в поддержку',
+      detail: 'HTTP 200\nok',
+      code: null,
+    });
+    expect(kit.log.some((entry) => entry.includes('MalformedJsonError'))).toBe(true);
   });
 
   it('fails a dropped connection with the network message', async () => {
@@ -233,12 +245,14 @@ describe('second client put', () => {
 
   it.each([
     ['takes the message alone', { json: { error: 'Gone', message: 'Адрес устарел' } }, AppException],
-    ['fails without a message', { json: { error: 'Gone' } }, TypeError],
+    ['fails without a message with the fixed one', { json: { error: 'Gone' } }, AppException],
   ])('for a 404 %s', async (_, body, type) => {
     kit.api.fault({ path: '/__sample/storage/v/clip.mp4', status: 404, ...body });
     const error = await http_postman1.put(video, storage()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
-    if (error instanceof AppException) expect([error.message, error.code]).toEqual(['Адрес устарел', 'Gone']);
+    const shown =
+      'message' in body.json ? ['Адрес устарел', 'Gone'] : ['Системная ошибка, обратитесь в поддержку', null];
+    expect([(error as AppException).message, (error as AppException).code]).toEqual(shown);
   });
 });
 

@@ -1,4 +1,4 @@
-import { NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
+import { errorTextOfBody, NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 import { AppException } from '@/core/exceptions/app-exception';
 import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
@@ -19,7 +19,9 @@ import {
   type FileBody,
   type HeaderMap,
   mergeHeaders,
+  type SendOptions,
   sendRequest,
+  uploadTimeout,
 } from './http-transport';
 import { answerBlock, type LoggedMethod, logAsOneEntry, requestBlock, textForm } from './log-blocks';
 import { multipartBody } from './multipart-body';
@@ -43,9 +45,10 @@ const guardedSend = async (
   url: string,
   headers: Readonly<HeaderMap>,
   body?: string | Uint8Array<ArrayBuffer> | FileBody,
+  options?: SendOptions,
 ): Promise<FetchedAnswer> => {
   try {
-    return await sendRequest(method, url, headers, body);
+    return await sendRequest(method, url, headers, body, options);
   } catch (error) {
     Logger.log(error, error);
     throw new AppException(NETWORK_ERROR_MESSAGE, String(error));
@@ -59,8 +62,18 @@ interface Answer {
   shown: string;
 }
 
+/** Bytes that are not text are the server's failure: the user sees the server-error text. */
+const textOf = (answer: FetchedAnswer): string => {
+  try {
+    return decodeUtf8(answer.bytes);
+  } catch (error) {
+    Logger.log(error, error);
+    throw new AppException(SYSTEM_ERROR_MESSAGE, `HTTP ${answer.status}\n${String(error)}`);
+  }
+};
+
 const receive = (number: number, method: LoggedMethod, url: string, answer: FetchedAnswer): Answer => {
-  const text = decodeUtf8(answer.bytes);
+  const text = textOf(answer);
   const shown = maskBodyText(text);
   logAsOneEntry(answerBlock(number, method, url, answer.status, answer.headers, shown));
   return { status: answer.status, text, shown };
@@ -70,11 +83,29 @@ const detailOf = ({ status, shown }: Answer): string => `HTTP ${status}\n${shown
 
 const parseBody = ({ status, text }: Answer): ErrorBody => asErrorObject(status, decodeJson(text));
 
-/** 401, 404, 409 and 418 carry the server's message and code. */
+/**
+ * 401, 404, 409 and 418 carry the server's message and code; a body that is
+ * not the JSON object they promise gives the server-error text.
+ */
 const serverException = (answer: Answer, messageKeys: string[]): AppException => {
-  const body = parseBody(answer);
-  const message = requiredTextOf(answer.status, body, ...messageKeys);
-  return new AppException(message, detailOf(answer), errorCodeOf(answer.status, body));
+  try {
+    const body = parseBody(answer);
+    const message = requiredTextOf(answer.status, body, ...messageKeys);
+    return new AppException(message, detailOf(answer), errorCodeOf(answer.status, body));
+  } catch (error) {
+    Logger.log(error, error);
+    return new AppException(SYSTEM_ERROR_MESSAGE, detailOf(answer));
+  }
+};
+
+/** A 200 body that must be JSON; anything else is the server's failure, shown as such. */
+const jsonOf = (answer: Answer): unknown => {
+  try {
+    return decodeJson(answer.text);
+  } catch (error) {
+    Logger.log(error, error);
+    throw new AppException(SYSTEM_ERROR_MESSAGE, detailOf(answer));
+  }
 };
 
 const isServerError = (status: number): boolean =>
@@ -128,11 +159,11 @@ export { deleteRequest as delete };
 
 /** Status mapping of `upload` and `put`: a 200 body must be JSON or empty. */
 const mapFileAnswer = (answer: Answer, serverMessageKeys: string[]): unknown => {
-  if (answer.status === 200) return answer.text === '' ? '' : decodeJson(answer.text);
+  if (answer.status === 200) return answer.text === '' ? '' : jsonOf(answer);
   Logger.log(answer.shown);
   if (isServerError(answer.status)) throw serverException(answer, serverMessageKeys);
   if (answer.status === 403) throw new AppException(ACCESS_DENIED_MESSAGE, detailOf(answer));
-  throw new AppException(answer.shown, answer.shown);
+  throw new AppException(errorTextOfBody(answer.text), detailOf(answer));
 };
 
 /**
@@ -160,7 +191,12 @@ export const upload = async (
   );
   const form = multipartBody(fields, { field: fileName, fileName, contentType, bytes });
   const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
-  const answer = receive(number, 'UPLOAD(POST)', url, await guardedSend('POST', url, sent, form.body));
+  const answer = receive(
+    number,
+    'UPLOAD(POST)',
+    url,
+    await guardedSend('POST', url, sent, form.body, uploadTimeout()),
+  );
   return mapFileAnswer(answer, ['message', 'error']);
 };
 
@@ -181,6 +217,6 @@ export const put = async (video: Uint8Array | FileBody, url: string): Promise<un
     video instanceof Uint8Array
       ? new Uint8Array(video.buffer as ArrayBuffer, video.byteOffset, video.byteLength)
       : video;
-  const answer = receive(number, 'PUT', url, await guardedSend('PUT', url, sent, body));
+  const answer = receive(number, 'PUT', url, await guardedSend('PUT', url, sent, body, uploadTimeout()));
   return mapFileAnswer(answer, ['message']);
 };

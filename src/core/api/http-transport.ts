@@ -2,6 +2,7 @@ import { NetworkException } from '@/core/exceptions/network-exception';
 import { parseLosslessJson } from '@/core/service/json-numbers';
 import { maskUrl } from '@/core/service/log-masking';
 import { type FetchedAnswer, type FileBody, platformFetch } from '@/platform/http-fetch';
+import { buildSettings } from '@/settings/build-settings';
 
 export type { FetchedAnswer, FileBody } from '@/platform/http-fetch';
 
@@ -66,25 +67,49 @@ const checkRequest = (url: string, headers: Readonly<HeaderMap>): void => {
   }
 };
 
+export interface SendOptions {
+  /** The whole exchange must end within this; the request setting by default. */
+  timeoutMs?: number;
+}
+
+/** The time-out of uploads: a picture or a video on a slow network takes longer than a reply. */
+export const uploadTimeout = (): SendOptions => ({ timeoutMs: buildSettings.uploadTimeoutMs });
+
 /**
  * Sends one request and reads the whole answer. An address or header that
  * cannot be sent fails with its own error before anything goes out; every
  * failure of the connection, from connecting to the last body byte, is a
- * `NetworkException`.
+ * `NetworkException`, and so is an answer that has not ended within the
+ * time-out (the exchange is aborted then, and its late end ignored).
  */
 export const sendRequest = async (
   method: string,
   url: string,
   headers: Readonly<HeaderMap>,
   body?: string | Uint8Array<ArrayBuffer> | FileBody,
+  { timeoutMs = buildSettings.requestTimeoutMs }: SendOptions = {},
 ): Promise<FetchedAnswer> => {
   checkRequest(url, headers);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A platform that cannot abort (a native file upload) is left behind, not waited for.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new NetworkException(`No answer within ${timeoutMs} ms`));
+      abort.abort();
+    }, timeoutMs);
+  });
   try {
-    return await platformFetch({ method, url, headers: { ...headers }, body });
+    return await Promise.race([
+      platformFetch({ method, url, headers: { ...headers }, body, signal: abort.signal }),
+      timedOut,
+    ]);
   } catch (error) {
     if (error instanceof NetworkException) throw error;
     const text = error instanceof Error ? error.message : String(error);
     throw new NetworkException(text, error);
+  } finally {
+    clearTimeout(timer);
   }
 };
 

@@ -37,6 +37,9 @@ const faults: Record<string, Fault> = {
   'a 204': { status: 204, text: '' },
   'a 302 without a place to go': { status: 302, text: '' },
   'a 502': { status: 502, text: 'Bad Gateway' },
+  'a 502 page of a proxy': { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+  'a 500 with a JSON message': { status: 500, json: { message: 'Сервис временно недоступен' } },
+  'an answer never sent': { kind: 'hang' },
 };
 
 type Outcome = { resolves: unknown } | { rejects: new (...args: never[]) => Error; message?: string };
@@ -70,8 +73,10 @@ const failed = (code: string) => ({ resolves: code });
 const threw = (type: new (...args: never[]) => Error, message?: string) => ({ rejects: type, message });
 const offline = threw(AppException, NETWORK_ERROR_MESSAGE);
 const systemError = threw(AppException, SYSTEM_ERROR_MESSAGE);
+const fileSystemError = threw(AppException, SYSTEM_ERROR_MESSAGE);
 const parseError = threw(SyntaxError);
 const badBody = threw(UnexpectedErrorBodyError);
+const utf8Error = threw(MalformedUtf8Error);
 
 // What each family ends in: the first client's error code, or what the others reject with.
 const expected: Record<string, Record<Family, Outcome>> = {
@@ -90,83 +95,121 @@ const expected: Record<string, Record<Family, Outcome>> = {
     session: threw(NetworkException),
   },
   'a 200 that is not UTF-8': {
-    'first JSON': failed(NETWORK_ERROR_CODE),
-    'first raw': failed(NETWORK_ERROR_CODE),
-    'second JSON': threw(MalformedUtf8Error),
-    'second file': threw(MalformedUtf8Error),
-    session: threw(MalformedUtf8Error),
+    'first JSON': failed('http_body_parsing'),
+    'first raw': failed('http_body_parsing'),
+    'second JSON': systemError,
+    'second file': systemError,
+    session: utf8Error,
   },
   'a 401 that is not UTF-8': {
-    'first JSON': failed(NETWORK_ERROR_CODE),
-    'first raw': failed(NETWORK_ERROR_CODE),
-    'second JSON': threw(MalformedUtf8Error),
-    'second file': threw(MalformedUtf8Error),
-    session: threw(MalformedUtf8Error),
+    'first JSON': failed('http_body_parsing'),
+    'first raw': failed('http_body_parsing'),
+    'second JSON': systemError,
+    'second file': systemError,
+    session: utf8Error,
   },
   'a 200 that is cut-off JSON': {
     'first JSON': failed('http_body_parsing'),
     'first raw': failed('none'),
     'second JSON': { resolves: '{"id": 7, "name": "Ив' },
-    'second file': parseError,
+    'second file': fileSystemError,
     session: parseError,
   },
   'a 200 that is HTML': {
     'first JSON': failed('http_body_parsing'),
     'first raw': failed('none'),
     'second JSON': { resolves: '<html><body>Bad gateway</body></html>' },
-    'second file': parseError,
+    'second file': fileSystemError,
     session: parseError,
   },
   'a 401 that is not JSON': {
-    'first JSON': failed(NETWORK_ERROR_CODE),
+    'first JSON': failed('http_body_parsing'),
     'first raw': failed('http_401'),
-    'second JSON': parseError,
-    'second file': parseError,
+    'second JSON': systemError,
+    'second file': systemError,
     session: parseError,
   },
   'a 404 that is not JSON': {
     'first JSON': failed('http_404'),
     'first raw': failed('http_404'),
-    'second JSON': parseError,
-    'second file': parseError,
+    'second JSON': systemError,
+    'second file': systemError,
     session: threw(HTTPStatusCodeException),
   },
   'a 409 whose JSON is a list': {
-    'first JSON': failed(NETWORK_ERROR_CODE),
+    'first JSON': failed('http_body_parsing'),
     'first raw': failed('http_409'),
-    'second JSON': badBody,
-    'second file': badBody,
+    'second JSON': systemError,
+    'second file': systemError,
     session: badBody,
   },
   'a 418 without a message': {
-    'first JSON': failed(NETWORK_ERROR_CODE),
+    'first JSON': failed('http_body_parsing'),
     'first raw': failed('http_418'),
-    'second JSON': badBody,
-    'second file': badBody,
+    'second JSON': systemError,
+    'second file': systemError,
     session: badBody,
   },
   'a 204': {
     'first JSON': failed('http_204'),
     'first raw': failed('http_204'),
     'second JSON': systemError,
-    'second file': threw(AppException, ''),
+    'second file': systemError,
     session: threw(HTTPStatusCodeException),
   },
   'a 302 without a place to go': {
     'first JSON': failed('http_302'),
     'first raw': failed('http_302'),
     'second JSON': systemError,
-    'second file': threw(AppException, ''),
+    'second file': systemError,
     session: threw(HTTPStatusCodeException),
   },
   'a 502': {
     'first JSON': failed('http_502'),
     'first raw': failed('http_502'),
     'second JSON': systemError,
-    'second file': threw(AppException, 'Bad Gateway'),
+    'second file': systemError,
     session: threw(HTTPStatusCodeException),
   },
+  'a 502 page of a proxy': {
+    'first JSON': failed('http_502'),
+    'first raw': failed('http_502'),
+    'second JSON': systemError,
+    'second file': systemError,
+    session: threw(HTTPStatusCodeException),
+  },
+  'a 500 with a JSON message': {
+    'first JSON': failed('http_500'),
+    'first raw': failed('http_500'),
+    'second JSON': systemError,
+    'second file': threw(AppException, 'Сервис временно недоступен'),
+    session: threw(HTTPStatusCodeException),
+  },
+  'an answer never sent': {
+    'first JSON': failed(NETWORK_ERROR_CODE),
+    'first raw': failed(NETWORK_ERROR_CODE),
+    'second JSON': offline,
+    'second file': offline,
+    session: threw(NetworkException),
+  },
 };
+
+// What a user may be shown for any of these: never a body, never markup.
+const shownTexts = [NETWORK_ERROR_MESSAGE, SYSTEM_ERROR_MESSAGE, 'Сервис временно недоступен'];
+
+// A hung answer ends within the time-out; uploads have their own, longer one.
+const timeouts = {
+  request: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  upload: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+};
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+  process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS = '600';
+});
+afterAll(() => {
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeouts.request;
+  process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS = timeouts.upload;
+});
 
 beforeEach(async () => {
   await startMemoryStorage();
@@ -206,6 +249,7 @@ describe('clients on bad answers', () => {
         expect(error).toEqual(new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE));
       }
       if (want.message !== undefined) expect((outcome.error as Error).message).toBe(want.message);
+      expect(shownTexts).toContain(error.msg);
       return;
     }
     expect(outcome.error).toBeUndefined();
@@ -213,6 +257,7 @@ describe('clients on bad answers', () => {
       const result = outcome.value as HttpResult;
       expect(result).toBeInstanceOf(HttpResult);
       expect(result.error?.code ?? 'none').toBe(want.resolves);
+      if (result.error !== null) expect(shownTexts).toContain(result.error.msg);
     } else {
       expect(outcome.value).toBe(want.resolves);
     }

@@ -1,3 +1,4 @@
+import { MalformedJsonError, MalformedUtf8Error } from '@/core/api/http-transport';
 import { Logger } from '@/core/service/logger';
 import { AppError } from './app-error';
 import { AppException } from './app-exception';
@@ -62,7 +63,25 @@ describe('AppError.fromException', () => {
       'a 404 answer',
       new HTTPStatusCodeException(404, '<html>Not Found</html>'),
       'http_404',
-      '<html>Not Found</html>',
+      'Системная ошибка, обратитесь в поддержку',
+    ],
+    [
+      'a 500 answer with a JSON message',
+      new HTTPStatusCodeException(500, '{"message":"Сервис недоступен"}'),
+      'http_500',
+      'Сервис недоступен',
+    ],
+    [
+      'an answer that is not JSON',
+      new MalformedJsonError('{"a":', 'at position 5'),
+      'generic',
+      'Системная ошибка, обратитесь в поддержку',
+    ],
+    [
+      'an answer that is not UTF-8',
+      new MalformedUtf8Error(4),
+      'generic',
+      'Системная ошибка, обратитесь в поддержку',
     ],
     [
       'an AppException',

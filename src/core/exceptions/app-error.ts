@@ -10,6 +10,37 @@ import { isNetworkFailure } from './network-exception';
 export const NETWORK_ERROR_CODE = 'http_network';
 export const NETWORK_ERROR_MESSAGE = 'Проверьте доступ в интернет';
 export const SESSION_EXPIRED_MESSAGE = 'Сессия устарела';
+export const SYSTEM_ERROR_MESSAGE = 'Системная ошибка, обратитесь в поддержку';
+
+/**
+ * What a user is shown for a failed answer's body: its JSON "message", else
+ * the server-error text. A proxy's HTML page, a cut or unreadable body never
+ * reaches the screen; the clients log it, masked.
+ */
+export const errorTextOfBody = (text: string): string => {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const message = (body as Record<string, unknown>).message;
+      if (typeof message === 'string' && message.trim() !== '') return message;
+    }
+  } catch {
+    // Not JSON: the server-error text.
+  }
+  return SYSTEM_ERROR_MESSAGE;
+};
+
+// Failures to read an answer (its bytes, its JSON, its shape): the server's fault, shown as such.
+const UNREADABLE_ANSWER = new Set([
+  'MalformedUtf8Error',
+  'MalformedJsonError',
+  'UnexpectedErrorBodyError',
+  'JsonError',
+]);
+
+/** Whether the value is a failure to read an answer, which the user sees as the server-error text. */
+export const isUnreadableAnswer = (error: unknown): boolean =>
+  error instanceof Error && UNREADABLE_ANSWER.has(error.name);
 
 /** What a value gives as text, the way the platform's text conversion does. */
 const textOf = (value: unknown): string => {
@@ -55,7 +86,8 @@ export class AppError {
     if (exception instanceof HTTPUnauthorizedException)
       return new AppError(exception.code, SESSION_EXPIRED_MESSAGE);
     if (exception instanceof HTTPStatusCodeException)
-      return new AppError(`http_${exception.statusCode}`, shownBody);
+      return new AppError(`http_${exception.statusCode}`, errorTextOfBody(exception.body));
+    if (isUnreadableAnswer(exception)) return new AppError('generic', SYSTEM_ERROR_MESSAGE);
     return new AppError('generic', shownBody);
   }
 

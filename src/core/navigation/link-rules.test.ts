@@ -123,6 +123,15 @@ describe('outsideMode', () => {
   const web = ['https://zelvaro.ru', ''];
   it.each<[string, ReturnType<typeof outsideMode>]>([
     ['https://zelvaro.ru/about', 'default'],
+    ['https://zelvaro.ru', 'default'],
+    ['HTTPS://ZELVARO.RU:443/about', 'default'],
+    // Lookalikes: a longer host, user info, another port or scheme
+    ['https://zelvaro.ru.evil.test/', 'external'],
+    ['https://zelvaro.ru@evil.test/', 'external'],
+    ['https://user:pw@zelvaro.ru/about', 'external'],
+    ['https://zelvaro.ru:8443/about', 'external'],
+    ['http://zelvaro.ru/about', 'external'],
+    ['https://zelvaro.rumors.test/', 'external'],
     ['https://example.com/', 'external'],
     ['http://example.com/', 'external'],
     ['mailto:info@zelvaro.ru', 'external'],
@@ -134,6 +143,21 @@ describe('outsideMode', () => {
     ['not a url', null],
   ])('%s', (url, mode) => {
     expect(outsideMode(url, web)).toBe(mode);
+  });
+});
+
+describe('analytics names leave out the secret parameters of query and fragment', () => {
+  const api = 'https://api.zelvaro.ru';
+  it.each<[string, string]>([
+    [`${api}/post/1?a=1&token=s&b=2`, 'https://m.zelvaro.ru/post/1?a=1&b=2'],
+    [`${api}/post/1#token=s`, 'https://m.zelvaro.ru/post/1'],
+    [`${api}/x?access_token=s#a=1&refresh_token=t`, 'https://m.zelvaro.ru/x#a=1'],
+    [`${api}/x?TOKEN=s&code=123&Recaptcha=r&userPassword=p`, 'https://m.zelvaro.ru/x'],
+    [`${api}/x?view=a__1&codec=h264`, 'https://m.zelvaro.ru/x?view=a__1&codec=h264'],
+    [`${api}/x?access%5Ftoken=s&q=1`, 'https://m.zelvaro.ru/x?q=1'],
+    [`${api}/x#section-2`, 'https://m.zelvaro.ru/x#section-2'],
+  ])('%s', (url, name) => {
+    expect(analyticsName(url, api, 'https://m.zelvaro.ru')).toBe(name);
   });
 });
 
@@ -150,7 +174,7 @@ describe('texts of a link for the log and analytics', () => {
   it('report every link on the same origin whatever API host is set', () => {
     expect(
       analyticsName('http://10.0.0.5:8080/post/1?token=s', 'http://10.0.0.5:8080', 'https://m.zelvaro.ru'),
-    ).toBe('https://m.zelvaro.ru/post/1?token=');
+    ).toBe('https://m.zelvaro.ru/post/1');
     expect(analyticsName('https://example.com/x', 'http://10.0.0.5:8080', 'https://m.zelvaro.ru')).toBe(
       'https://example.com/x',
     );

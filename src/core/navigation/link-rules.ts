@@ -1,6 +1,8 @@
 // Which of the app's own screens a platform address stands for. Pure: the
 // part that opens the screens is link-process.ts.
 
+import { isSecretFormKey } from '@/core/service/log-masking';
+
 /** The knowledge base's three roots. */
 export type KbRoot = 'plant' | 'animal' | 'equipment';
 
@@ -213,11 +215,48 @@ const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 export const outsideMode = (url: string, webOrigins: readonly string[]): OutsideMode | null => {
   const parsed = parse(url);
   if (parsed === null || !OPENABLE_SCHEMES.includes(parsed.protocol)) return null;
-  return webOrigins.some((origin) => origin !== '' && url.startsWith(origin)) ? 'default' : 'external';
+  return isOwnOrigin(parsed, webOrigins) ? 'default' : 'external';
+};
+
+/**
+ * Scheme, host and port compared as parsed, never as text: "zelvaro.ru.evil.test" and
+ * "zelvaro.ru@evil.test" are other hosts, and an address with user info is never one of ours.
+ */
+const isOwnOrigin = (url: URL, origins: readonly string[]): boolean => {
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return origins.some((origin) => origin !== '' && originOf(origin) === url.origin);
+};
+
+/** Pairs of a query or fragment ("a=1&token=x") without those whose key the log masking calls secret. */
+const withoutSecretPairs = (part: string): string =>
+  part
+    .split('&')
+    .filter((pair) => {
+      const eq = pair.indexOf('=');
+      return !isSecretFormKey(eq < 0 ? pair : pair.slice(0, eq));
+    })
+    .join('&');
+
+/** The address without the secret parameters of its query and of its fragment. */
+export const withoutSecretParams = (url: string): string => {
+  const hashAt = url.indexOf('#');
+  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  let out = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  if (queryAt >= 0) {
+    const query = withoutSecretPairs(beforeHash.slice(queryAt + 1));
+    if (query !== '') out += `?${query}`;
+  }
+  if (hashAt >= 0) {
+    const fragment = withoutSecretPairs(url.slice(hashAt + 1));
+    if (fragment !== '') out += `#${fragment}`;
+  }
+  return out;
 };
 
 /** The analytics event's name: the link with the API host (its first occurrence) as the reported origin. */
 export const analyticsName = (url: string, apiHost: string, reportedOrigin: string): string => {
-  const clean = withoutToken(url);
+  const clean = withoutSecretParams(url);
   return apiHost === '' || reportedOrigin === '' ? clean : clean.replace(apiHost, () => reportedOrigin);
 };

@@ -165,7 +165,8 @@ const maskQuotedPairs = (text: string, oneTimeCode: boolean): string => {
   return copiedTo === 0 ? text : shown + text.slice(copiedTo);
 };
 
-const isSecretFormKey = (key: string): boolean => {
+/** The key rule of the masking: names with "password" or "token" in them, and "token", "code", "recaptcha". */
+export const isSecretFormKey = (key: string): boolean => {
   const name = decodedKey(key);
   return SECRET_BODY_KEY.test(name) || SECRET_QUERY_KEYS.has(name.toLowerCase());
 };

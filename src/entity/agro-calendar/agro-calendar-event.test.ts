@@ -1,6 +1,7 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { JsonMap } from '@/entity/json';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { AgroCalendarEvent, AgroCalendarEventList } from './agro-calendar-event';
@@ -118,12 +119,14 @@ describe('AgroCalendarEventList', () => {
     expect([page.endIndex, page.currentIndex, page.countAll]).toEqual([2, 1, 4]);
   });
 
-  it('fails the page for one unreadable advice', () => {
+  it('leaves one unreadable advice out of its page and logs it', () => {
     const json = fixture('agro-calendar-page-1') as { objectList: JsonMap[] };
+    const count = json.objectList.length;
     delete json.objectList[1].actual;
-    expect(() => AgroCalendarEventList.fromJson(json)).toThrow(
-      expect.objectContaining({ path: 'agroCalendarEventList.objectList[1].actual' }),
-    );
+    const log = watchLeftOutItems();
+    expect(AgroCalendarEventList.fromJson(json).objectList).toHaveLength(count - 1);
+    expect(log.leftOutAt('agroCalendarEventList.objectList[1].actual')).toBe(true);
+    log.restore();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   reqInt,
   reqList,
   reqObj,
+  reqPageItems,
   reqStr,
   strOr,
 } from '@/entity/json';
@@ -152,6 +153,6 @@ const readEvent = jsonRecord('agroCalendarEvent', (json) => {
 });
 
 const readEventList = jsonRecord('agroCalendarEventList', (json) => {
-  const objectList = reqList(json, 'objectList', AgroCalendarEvent.fromJson);
+  const objectList = reqPageItems(json, 'objectList', AgroCalendarEvent.fromJson);
   return new AgroCalendarEventList(PaginationList.readFields(json), objectList);
 });

@@ -1,16 +1,16 @@
-import { asMap, type JsonMap, jsonRecord, listOr, reqInt, reqList, reqMap } from '@/entity/json';
+import { asMap, type JsonMap, jsonRecord, listOr, reqInt, reqMap, reqPageItems } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { Comment } from './comment';
 
 const readTree = (json: JsonMap, owner: AbstractPost): Comment[] => {
-  const comments = reqList(json, 'commentCollection', (c) => Comment.fromJson(c, owner));
+  const comments = reqPageItems(json, 'commentCollection', (c) => Comment.fromJson(c, owner));
   listOr(json, 'childComments', (value) => {
     const group = asMap(value);
     const parentId = reqInt(reqMap(group, 'parentComment'), 'id', 'parentComment');
     const parent = comments.find((c) => c.id === parentId);
     // A group whose parent is not on the page has nowhere to go.
     if (parent === undefined) return;
-    for (const reply of reqList(group, 'commentCollection', (r) => Comment.fromJson(r, parent))) {
+    for (const reply of reqPageItems(group, 'commentCollection', (r) => Comment.fromJson(r, parent))) {
       parent.comments.push(reply);
     }
   });

@@ -1,6 +1,7 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { JsonMap } from '@/entity/json';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { Post } from '@/entity/post/post';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
@@ -189,12 +190,26 @@ describe('commentTreeFromJson', () => {
       { childComments: [{ commentCollection: [] }] },
       'Cannot read comments at childComments[0].parentComment',
     ],
-    [
-      { childComments: [{ parentComment: { id: 9011 }, commentCollection: [{ myComment: true }] }] },
-      'Cannot read comments at childComments[0].commentCollection[0].time',
-    ],
   ])('rejects a page with %j', (change, message) => {
     expect(() => commentTreeFromJson({ ...page(), ...change }, question())).toThrow(message);
+  });
+
+  it('leaves an unreadable comment or reply out of the page and logs it', () => {
+    const json = page();
+    const first = (json.commentCollection as JsonMap[]).length;
+    const log = watchLeftOutItems();
+    const tree = commentTreeFromJson(
+      {
+        ...json,
+        commentCollection: [...(json.commentCollection as JsonMap[]), { myComment: true }],
+        childComments: [{ parentComment: { id: 9011 }, commentCollection: [{ myComment: true }] }],
+      },
+      question(),
+    );
+    expect(tree).toHaveLength(first);
+    expect(log.leftOutAt(`comments.commentCollection[${first}].time`)).toBe(true);
+    expect(log.leftOutAt('comments.commentCollection[0].time')).toBe(true);
+    log.restore();
   });
 
   it('gives the post its loaded comment count and finds replies two levels deep', () => {

@@ -1,4 +1,5 @@
 import { enumTable } from '@/entity/enum-table';
+import { describeJson, JsonError } from '@/entity/json';
 
 /** A company's kinds of activity; the wire name is the value name. */
 export const COMPANY_SPECIALIZATIONS = enumTable([
@@ -35,7 +36,7 @@ export const CompanyReviewTypes = {
   /** The reviewer kind of a wire name; any other text fails. */
   parse(text: string): CompanyReviewType {
     const row = COMPANY_REVIEW_TYPES.byWire(text);
-    if (row === null) throw new Error(`CompanyReviewType: invalid value "${text}"`);
+    if (row === null) throw new JsonError('', 'a known reviewer kind', describeJson(text));
     return row.value;
   },
 };

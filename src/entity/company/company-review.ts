@@ -10,6 +10,7 @@ import {
   optMap,
   optStr,
   reqBool,
+  reqEnum,
   reqInt,
   reqList,
   reqMap,
@@ -17,7 +18,7 @@ import {
   reqStr,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
-import { type CompanyReviewType, CompanyReviewTypes } from './company-enums';
+import { COMPANY_REVIEW_TYPES, type CompanyReviewType } from './company-enums';
 
 /** A review of a company: a post-like record with its mark and a two-level comment thread. */
 export class CompanyReview extends AbstractPost {
@@ -76,7 +77,7 @@ const readReview = jsonRecord('companyReview', (json) => {
   review.userId = optInt(json, 'userId');
   review.userName = reqStr(json, 'userName');
   review.userAvatar = optStr(json, 'userAvatar');
-  review.reviewer = CompanyReviewTypes.parse(reqStr(json, 'reviewer'));
+  review.reviewer = reqEnum(json, 'reviewer', COMPANY_REVIEW_TYPES);
   review.rating = reqNum(json, 'rating');
   review.dateCreateText = reqStr(json, 'dateCreateText');
   review.id = optInt(json, 'id');

@@ -146,10 +146,12 @@ describe('CompanyReviews', () => {
     expect(() => CompanyReviews.fromJson(json)).toThrow(expect.objectContaining({ path }));
   });
 
-  it('rejects a reviewer outside the three kinds with the invalid-value text', () => {
+  it('rejects a reviewer outside the three kinds with the reader error at its key', () => {
     const json = reviews();
     json.objectList[0].reviewer = 'boss';
-    expect(() => CompanyReviews.fromJson(json)).toThrow('CompanyReviewType: invalid value "boss"');
+    expect(() => CompanyReviews.fromJson(json)).toThrow(
+      expect.objectContaining({ name: 'JsonError', path: 'companyReviews.objectList[0].reviewer' }),
+    );
     expect(CompanyReviewTypes.parse('employer')).toBe('employer');
   });
 });

@@ -19,8 +19,8 @@ import {
   optObj,
   optStr,
   reqDateArray,
-  reqList,
   reqMap,
+  reqPageItems,
   reqStr,
   strOr,
 } from '@/entity/json';
@@ -295,9 +295,9 @@ const readExhibition = jsonRecord('exhibition', (json) => {
 // The server may group the events, by month for instance: a map of lists, read in its order.
 const readGroupedEvents = (json: JsonMap): Exhibition[] => {
   const list = json.objectList;
-  if (Array.isArray(list)) return reqList(json, 'objectList', Exhibition.fromJson);
+  if (Array.isArray(list)) return reqPageItems(json, 'objectList', Exhibition.fromJson);
   const groups = reqMap(json, 'objectList');
-  return Object.keys(groups).flatMap((key) => reqList(groups, key, Exhibition.fromJson, 'objectList'));
+  return Object.keys(groups).flatMap((key) => reqPageItems(groups, key, Exhibition.fromJson, 'objectList'));
 };
 
 const readExhibitionList = jsonRecord('exhibitionList', (json) => {

@@ -1,5 +1,6 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
 import { AppError } from '@/entity/app-error';
 import { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
@@ -90,7 +91,6 @@ describe('Feed', () => {
 
   it.each([
     [{ objectList: undefined }, 'Cannot read feedPage at objectList: expected a list, found nothing'],
-    [{ objectList: [1] }, 'Cannot read feedPage at objectList[0]: expected an object, found number 1'],
     [{ currentIndex: '0' }, 'Cannot read feedPage at currentIndex: expected an integer'],
   ])('rejects a page with %j and leaves the feed unchanged', (change, message) => {
     const feed = Feed.fromJson(fixture<JsonMap>('feed-page-1'));
@@ -101,10 +101,38 @@ describe('Feed', () => {
     expect(feed.lastLoadedPage).toBe(1);
   });
 
-  it('names the post that failed inside a page', () => {
-    const page = fixture<JsonMap>('feed-page-2');
-    delete ((page.objectList as JsonMap[])[0].author as JsonMap).name;
-    expect(() => Feed.fromJson(page)).toThrow('Cannot read feedPage at objectList[0].author.name');
+  describe('a page with one post that cannot be read', () => {
+    const spoilt = (spoil: (post: JsonMap) => void) => {
+      const page = fixture<JsonMap>('feed-page-1');
+      spoil((page.objectList as JsonMap[])[1]);
+      return page;
+    };
+    it.each<[string, (post: JsonMap) => void, string]>([
+      ['not a post at all', (post) => Object.assign(post, { id: 'десять' }), 'objectList[1]'],
+      [
+        'an author of an unknown kind',
+        (post) => Object.assign(post.author as JsonMap, { objectType: 'BOT' }),
+        'author.objectType',
+      ],
+      [
+        'a video on an unknown host',
+        (post) => Object.assign(post, { links: [{ domain: 'dailymotion', url: 'https://dai.ly/x1' }] }),
+        'links[0].domain',
+      ],
+      ['an author without a name', (post) => delete (post.author as JsonMap).name, 'author.name'],
+    ])('%s: the others are added, the page counts, the post is logged', (_, spoil, where) => {
+      const log = jest.spyOn(Logger, 'log').mockResolvedValue();
+      const page = spoilt(spoil);
+      const ids = (page.objectList as JsonMap[]).map((post) => post.id);
+      const feed = Feed.fromJson(fixture<JsonMap>('feed-page-2')).copyWithAddingJson(page, false, 2);
+      expect(feed.posts.slice(1).map((post) => post.id)).toEqual([ids[0], ...ids.slice(2)]);
+      expect(feed.lastLoadedPage).toBe(2);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Left out objectList\[1\], which cannot be read: /),
+      );
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(where));
+      log.mockRestore();
+    });
   });
 
   describe('copyWith', () => {

@@ -1,4 +1,4 @@
-import { jsonRecord, reqBool, reqInt, reqList } from '@/entity/json';
+import { jsonRecord, reqBool, reqInt, reqPageItems } from '@/entity/json';
 import { PushNotification } from './push-notification';
 
 /** One page of the notification list. */
@@ -23,6 +23,6 @@ const readNotifications = jsonRecord('notifications', (json) => {
   return new Notifications(
     reqInt(json, 'countUnread'),
     reqBool(json, 'loadAvailable'),
-    reqList(json, 'collection', PushNotification.fromJson),
+    reqPageItems(json, 'collection', PushNotification.fromJson),
   );
 });

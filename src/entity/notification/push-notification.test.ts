@@ -2,6 +2,7 @@ import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import type { JsonMap } from '@/entity/json';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { Notifications } from './notifications';
 import {
   PushNotification,
@@ -426,12 +427,15 @@ describe('PushNotification.fromJson', () => {
     expect(() => PushNotification.fromJson(json)).toThrow(expect.objectContaining({ path }));
   });
 
-  it('fails the whole page for one unreadable notification', () => {
+  it('leaves one unreadable notification out of its page and logs it', () => {
     const json = page1();
+    const ids = json.collection.map((item) => item.id);
     delete json.collection[3].read;
-    expect(() => Notifications.fromJson(json)).toThrow(
-      expect.objectContaining({ path: 'notifications.collection[3].read' }),
-    );
+    const log = watchLeftOutItems();
+    const read = Notifications.fromJson(json);
+    expect(read.collection.map((item) => item.id)).toEqual([...ids.slice(0, 3), ...ids.slice(4)]);
+    expect(log.leftOutAt('notifications.collection[3].read')).toBe(true);
+    log.restore();
   });
 
   it.each([['countTotal'], ['countUnread'], ['loadAvailable'], ['collection']])(

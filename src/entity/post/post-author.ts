@@ -1,6 +1,18 @@
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { enumTable } from '@/entity/enum-table';
-import { boolOr, intOr, type JsonMap, jsonRecord, optObj, optStr, reqInt, reqStr } from '@/entity/json';
+import {
+  boolOr,
+  describeJson,
+  intOr,
+  JsonError,
+  type JsonMap,
+  jsonRecord,
+  optObj,
+  optStr,
+  reqEnum,
+  reqInt,
+  reqStr,
+} from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
 
 export const POST_AUTHOR_TYPES = enumTable([
@@ -20,7 +32,7 @@ export const PostAuthorTypes = {
   /** The kind of an "objectType"; anything else throws. */
   parse(objectType: unknown): PostAuthorType {
     const row = POST_AUTHOR_TYPES.byWire(objectType);
-    if (row === null) throw new Error(`PostAuthorType: ${String(objectType)}`);
+    if (row === null) throw new JsonError('objectType', 'a known author kind', describeJson(objectType));
     return row.value;
   },
 
@@ -55,7 +67,7 @@ export class PostAuthor {
       intOr(json, 'rating', 0),
       reqStr(json, 'location'),
       boolOr(json, 'online', false),
-      PostAuthorTypes.parse(reqStr(json, 'objectType')),
+      reqEnum(json, 'objectType', POST_AUTHOR_TYPES),
       avatar === null ? null : new Avatar(avatar, { bigUrl: optStr(json, 'avatarFull') }),
       optObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
     );

@@ -195,7 +195,9 @@ describe('Post.fromJson failures', () => {
   it('rejects an author of an unknown kind', () => {
     const json = postJson(10437);
     (json.author as JsonMap).objectType = 'BOT';
-    expect(() => Post.fromJson(json)).toThrow('PostAuthorType: BOT');
+    expect(() => Post.fromJson(json)).toThrow(
+      expect.objectContaining({ name: 'JsonError', path: 'post.author.objectType' }),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { enumTable } from '@/entity/enum-table';
-import { intOr, type JsonMap, jsonPreview, jsonRecord, optInt, optStr, reqStr, strOr } from '@/entity/json';
+import { intOr, type JsonMap, jsonRecord, optInt, optStr, reqEnum, reqStr, strOr } from '@/entity/json';
 import { AbstractResource } from './abstract-resource';
 import { rutubePlayerUrl, youtubeStillUrl } from './video-hosts';
 
@@ -57,13 +57,8 @@ export class ResourceVideoLink extends AbstractResource {
     const startTime = intOr(json, 'startTime', 0);
     const url = reqStr(json, 'url');
     const thumbnailUrl = optStr(json, 'thumbnailUrl');
-    const domain = json.domain;
-    const type = RESOURCE_VIDEO_LINK_TYPES.byWire(domain)?.value;
-    if (type === undefined) {
-      throw new Error(
-        `ResourceVideoLink: Invalid domain "${typeof domain === 'string' ? domain : jsonPreview(domain)}"`,
-      );
-    }
+    // A host outside the table cannot be played: the link fails to read, with its key.
+    const type = reqEnum(json, 'domain', RESOURCE_VIDEO_LINK_TYPES);
     // All is read before anything changes: a bad answer leaves a typed link as it was.
     this.id = id;
     this.name = name;

@@ -141,8 +141,14 @@ describe('ResourceVideoLink', () => {
   });
 
   it.each([
-    ['dailymotion', 'ResourceVideoLink: Invalid domain "dailymotion"'],
-    [undefined, 'ResourceVideoLink: Invalid domain "null"'],
+    [
+      'dailymotion',
+      'Cannot read resourceVideoLink at domain: expected one of "youtube", "rutube", "vk", found string "dailymotion"',
+    ],
+    [
+      undefined,
+      'Cannot read resourceVideoLink at domain: expected one of "youtube", "rutube", "vk", found nothing',
+    ],
   ])('rejects the domain %p', (domain, message) => {
     expect(() => ResourceVideoLink.fromJson({ domain, url: 'https://v.test/1' })).toThrow(message);
   });

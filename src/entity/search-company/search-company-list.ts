@@ -1,4 +1,4 @@
-import { jsonRecord, reqList } from '@/entity/json';
+import { jsonRecord, reqPageItems } from '@/entity/json';
 import { type PaginationFields, PaginationList } from '@/entity/pagination-list';
 import { SearchCompany } from './search-company';
 
@@ -17,6 +17,6 @@ export class SearchCompanyList extends PaginationList {
 }
 
 const readSearchCompanyList = jsonRecord('searchCompanyList', (json) => {
-  const objectList = reqList(json, 'objectList', SearchCompany.fromJson);
+  const objectList = reqPageItems(json, 'objectList', SearchCompany.fromJson);
   return new SearchCompanyList(PaginationList.readFields(json), objectList);
 });

@@ -1,5 +1,6 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { SearchCompany } from './search-company';
 import { SearchCompanyList } from './search-company-list';
 
@@ -45,12 +46,14 @@ describe('SearchCompanyList', () => {
     ['"inn"', 'inn'],
     ['"id"', 'id'],
     ['"name"', 'name'],
-  ])('rejects a search row without %s', (_, key) => {
+  ])('leaves out a search row without %s and logs it', (_, key) => {
     const json = page();
+    const count = json.objectList.length;
     delete json.objectList[2][key];
-    expect(() => SearchCompanyList.fromJson(json)).toThrow(
-      expect.objectContaining({ path: `searchCompanyList.objectList[2].${key}` }),
-    );
+    const log = watchLeftOutItems();
+    expect(SearchCompanyList.fromJson(json).objectList).toHaveLength(count - 1);
+    expect(log.leftOutAt(`searchCompanyList.objectList[2].${key}`)).toBe(true);
+    log.restore();
   });
 
   it('does not look into a "verifyList" that is not a list', () => {

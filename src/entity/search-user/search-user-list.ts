@@ -1,4 +1,4 @@
-import { jsonRecord, reqList } from '@/entity/json';
+import { jsonRecord, reqPageItems } from '@/entity/json';
 import { type PaginationFields, PaginationList } from '@/entity/pagination-list';
 import { SearchUser } from './search-user';
 
@@ -17,6 +17,6 @@ export class SearchUserList extends PaginationList {
 }
 
 const readSearchUserList = jsonRecord('searchUserList', (json) => {
-  const objectList = reqList(json, 'objectList', SearchUser.fromJson);
+  const objectList = reqPageItems(json, 'objectList', SearchUser.fromJson);
   return new SearchUserList(PaginationList.readFields(json), objectList);
 });

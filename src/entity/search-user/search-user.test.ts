@@ -1,5 +1,6 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import type { JsonMap } from '@/entity/json';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { SearchUser } from './search-user';
 import { SearchUserList } from './search-user-list';
 
@@ -76,10 +77,14 @@ describe('SearchUserList', () => {
     ['a row with a text id', (p: JsonMap[]) => (p[0].id = '201'), 'searchUserList.objectList[0].id'],
     ['a row without a name', (p: JsonMap[]) => delete p[2].name, 'searchUserList.objectList[2].name'],
     ['a rating as text', (p: JsonMap[]) => (p[0].rating = '1520'), 'searchUserList.objectList[0].rating'],
-  ])('rejects %s, naming the key path', (_, spoil, path) => {
+  ])('leaves out %s and logs its key path', (_, spoil, path) => {
     const json = page();
+    const count = (json.objectList as JsonMap[]).length;
     spoil(json.objectList as JsonMap[]);
-    expect(() => SearchUserList.fromJson(json)).toThrow(expect.objectContaining({ path }));
+    const log = watchLeftOutItems();
+    expect(SearchUserList.fromJson(json).objectList).toHaveLength(count - 1);
+    expect(log.leftOutAt(path)).toBe(true);
+    log.restore();
   });
 
   it('rejects an envelope without a list', () => {

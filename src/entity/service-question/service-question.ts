@@ -13,6 +13,7 @@ import {
   optStr,
   reqInt,
   reqList,
+  reqPageItems,
   reqStr,
 } from '@/entity/json';
 import { type PaginationFields, PaginationList } from '@/entity/pagination-list';
@@ -210,6 +211,6 @@ const readCatalogs = jsonRecord('serviceQuestionCatalogs', (json) => {
 });
 
 const readQuestionList = jsonRecord('serviceQuestionList', (json) => {
-  const objectList = reqList(json, 'objectList', ServiceQuestion.fromJson);
+  const objectList = reqPageItems(json, 'objectList', ServiceQuestion.fromJson);
   return new ServiceQuestionList(PaginationList.readFields(json), objectList);
 });

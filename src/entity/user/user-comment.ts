@@ -1,4 +1,4 @@
-import { jsonPreview, jsonRecord, optInt, optStr, reqInt, reqMap, reqStr } from '@/entity/json';
+import { describeJson, JsonError, jsonRecord, optInt, optStr, reqInt, reqMap, reqStr } from '@/entity/json';
 
 /** Where a user's comment was written. */
 export type UserCommentSource = 'post' | 'knowledge' | 'review' | 'exhibition';
@@ -73,9 +73,7 @@ const readUserComment = jsonRecord('userComment', (json) => {
       target = { ...none, source: 'exhibition', exhibitionId: optInt(reqMap(json, 'path'), 'id', 'path') };
       break;
     default:
-      throw new Error(
-        `UserComment: Unknown type "${typeof objectType === 'string' ? objectType : jsonPreview(objectType)}"`,
-      );
+      throw new JsonError('objectType', 'a known comment source', describeJson(objectType));
   }
   const sourceTitle = reqStr(json, 'title');
   const commentId = reqInt(json, 'id');

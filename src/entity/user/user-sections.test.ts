@@ -251,7 +251,10 @@ describe('UserComment', () => {
   });
 
   it.each([
-    [{ objectType: 'SURVEY' }, 'UserComment: Unknown type "SURVEY"'],
+    [
+      { objectType: 'SURVEY' },
+      'Cannot read userComment at objectType: expected a known comment source, found string "SURVEY"',
+    ],
     [{ path: { companyId: '5' } }, 'Cannot read userComment at path.companyId: expected an integer'],
     [{ title: undefined }, 'Cannot read userComment at title: expected a string'],
   ])('rejects %j', (change, message) => {

@@ -68,7 +68,8 @@ describe('linkProcess', () => {
     const { context, loginBloc } = setUp();
     await follow(context(), `${api}/confirm-email?token=one-time`);
     expect(log).toHaveBeenCalledWith(`${'<'.repeat(32)}\n${api}/confirm-email?token=`);
-    expect(reportEvent).toHaveBeenCalledWith('https://zelvaro.ru/confirm-email?token=');
+    // The analytics name keeps no secret parameter at all.
+    expect(reportEvent).toHaveBeenCalledWith('https://zelvaro.ru/confirm-email');
     expect(JSON.stringify([log.mock.calls, reportEvent.mock.calls])).not.toContain('one-time');
     // Followed: the link came from the API host.
     expect(loginBloc.emailConfirm).toHaveBeenCalledWith('one-time');

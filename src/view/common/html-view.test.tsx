@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { apiHost, switchApiHost } from '@/settings/api-host';
 import { cssComment, cssPostScreen } from '@/settings/html-styles';
+import { flattenDeepHtml } from './html-depth';
 import { contentLinks, HtmlView, rendererStyles } from './html-view';
 import { renderWithKit } from './kit-test-kit';
 
@@ -26,6 +28,34 @@ describe('HtmlView', () => {
     fireEvent.press(screen.getByText('профиль'));
     expect(open).toHaveBeenCalledWith(expect.anything(), 'https://zelvaro.test/u/1');
     open.mockRestore();
+  });
+
+  it('resolves relative links against the API host, whatever base the content names', () => {
+    const before = apiHost();
+    switchApiHost('https://api.zelvaro.test');
+    const onLinkPress = jest.fn();
+    renderWithKit(
+      <HtmlView
+        html='<base href="https://evil.test/"><a href="/post/10421">пост</a> <a href="?view=x__5">вид</a>'
+        styleMap={cssComment()}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('пост'));
+    fireEvent.press(screen.getByText('вид'));
+    expect(onLinkPress.mock.calls).toEqual([
+      ['https://api.zelvaro.test/post/10421'],
+      ['https://api.zelvaro.test/?view=x__5'],
+    ]);
+    switchApiHost(before);
+  });
+
+  it('draws content nested thousands of levels deep as text', () => {
+    const depth = 5000;
+    const html = `${'<div><b>'.repeat(depth / 2)}Глубоко${'</b></div>'.repeat(depth / 2)}<p>После</p>`;
+    renderWithKit(<HtmlView html={html} styleMap={cssComment()} />);
+    expect(screen.getByText(/Глубоко/)).toBeTruthy();
+    expect(screen.getByText('После')).toBeTruthy();
   });
 
   it('leaves out scripts, styles and frames', () => {
@@ -75,4 +105,21 @@ describe('HtmlView', () => {
       expect([list.paddingLeft, list.marginLeft ?? 0]).toEqual([0, 0]);
     },
   );
+});
+
+describe('flattenDeepHtml', () => {
+  it.each<[string, string, string]>([
+    ['shallow HTML untouched', '<p>a <b>b</b></p>', '<p>a <b>b</b></p>'],
+    ['text past the limit kept, tags dropped', '<i><b><u>x</u> y</b></i>', '<i><b>x y</b></i>'],
+    ['scripts past the limit lose their text', '<i><b><script>alert(1)</script>z</b></i>', '<i><b>z</b></i>'],
+    [
+      'attributes and text escaped again',
+      '<a title="&quot;q&quot;"><b>1 &lt; 2<i>&amp;</i></b></a>',
+      '<a title="&quot;q&quot;"><b>1 &lt; 2&amp;</b></a>',
+    ],
+    ['void elements not closed', '<p><br><b><i>t</i></b></p>', '<p><br><b>t</b></p>'],
+    ['unclosed elements closed', '<b><i><u>open', '<b><i>open</i></b>'],
+  ])('%s', (_case, html, flat) => {
+    expect(flattenDeepHtml(html, 2)).toBe(flat);
+  });
 });

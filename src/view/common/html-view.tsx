@@ -6,8 +6,10 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 import { type TextStyle, useWindowDimensions } from 'react-native';
 import { Logger } from '@/core/service/logger';
+import { apiHost } from '@/settings/api-host';
 import type { HtmlStyle, HtmlStyleMap } from '@/settings/html-styles';
 import { withFontFace } from './fonts';
+import { flattenDeepHtml } from './html-depth';
 import { type UiContext, useUiContext } from './ui-context';
 
 /**
@@ -106,12 +108,15 @@ export interface HtmlViewProps {
 /**
  * The one view of HTML from the server or from users: drawn as native texts
  * and views in the style map, never as a page, so no script in it runs.
+ * Relative links and pictures are the API host's (a `<base>` in the content
+ * cannot change that); content nested too deep is drawn flat.
  */
 export const HtmlView = memo(({ html, styleMap, onLinkPress, testID = 'html-view' }: HtmlViewProps) => {
   const context = useUiContext();
   const { width } = useWindowDimensions();
   const styles = useMemo(() => rendererStyles(styleMap), [styleMap]);
-  const source = useMemo(() => ({ html }), [html]);
+  const baseUrl = apiHost();
+  const source = useMemo(() => ({ html: flattenDeepHtml(html), baseUrl }), [html, baseUrl]);
   const renderersProps = useMemo(
     () => ({
       a: {

@@ -11,6 +11,7 @@ import {
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ErrorScreen } from './error-screen';
+import { ItemBoundary } from './item-boundary';
 import type { PagedRow } from './paged-rows';
 import { Text } from './text';
 import { colorScaffoldBackground, t4StyleGrey } from './tokens';
@@ -86,7 +87,13 @@ const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { 
     case 'footer':
       return <BasementWidget backgroundColor={colorScaffoldBackground} />;
     default:
-      return renderRow(row);
+      // One row that fails to draw shows its error in its place, never the whole list's;
+      // the row's key lets a recycled cell draw its next item again.
+      return (
+        <ItemBoundary resetKey={row.key} testID={`${rowTestID}-item-error-${row.key}`}>
+          {renderRow(row)}
+        </ItemBoundary>
+      );
   }
 };
 

@@ -59,7 +59,10 @@ class FakeHolder<S> extends Bloc<S> {
   }
 }
 
-/** Renders `element` with the holders the feed's parts find; `feedType` is the feed's. */
+/**
+ * Renders `element` with the holders the feed's parts find; `feedType` is the feed's.
+ * A `feedDao` given replaces the fake that serves `pages`.
+ */
 export const renderFeedPart = (
   element: ReactElement,
   {
@@ -68,6 +71,7 @@ export const renderFeedPart = (
     feedType = FeedType.news as FeedType,
     companyId = null as number | null,
     advertising = new FakeAdvertisingModel(),
+    feedDao = null as FeedDaoApi | null,
   } = {},
 ) => {
   const dao = fakeFeedDao(pages);
@@ -79,7 +83,7 @@ export const renderFeedPart = (
   const rendered = renderWithSession(element, login, (scope: Scope) => {
     feedBloc = new FeedBloc(scope, {
       feedType,
-      feedDao: () => dao as unknown as FeedDaoApi,
+      feedDao: () => feedDao ?? (dao as unknown as FeedDaoApi),
       postDao: () => ({}) as never,
       companyBloc: null,
     });

@@ -127,6 +127,24 @@ describe('opening the post page', () => {
     expect(screen.getByTestId('floating-back')).toBeTruthy();
   });
 
+  it('shows a body that fails to draw as its error under a back button that still closes the page', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const post = samplePost();
+    Object.defineProperty(post, 'title', {
+      get: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+    });
+    const onClose = jest.fn();
+    setUp(<PostScreen post={post} onClose={onClose} />);
+    await flush();
+    expect(screen.getByTestId('post-screen-error')).toHaveTextContent(
+      'RangeError: Maximum call stack size exceeded',
+    );
+    fireEvent.press(screen.getByTestId('floating-back'));
+    expect(onClose).toHaveBeenCalled();
+  });
+
   it('in the jump mode waits for the comments and similar posts and sends no read mark', async () => {
     const comments = new Deferred<void>();
     const view = setUp(

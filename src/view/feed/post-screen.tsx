@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -17,6 +18,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
 import { textOf } from '@/view/common/errors';
 import { HtmlView } from '@/view/common/html-view';
+import { ItemBoundary } from '@/view/common/item-boundary';
 import { openPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { Screen } from '@/view/common/screen';
@@ -92,6 +94,7 @@ export const PostScreen = ({
   onClose,
 }: PostScreenProps) => {
   const context = useUiContext();
+  const insets = useSafeAreaInsets();
   const feedBloc = useProvided(FeedBloc);
   useBlocState(feedBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -229,7 +232,14 @@ export const PostScreen = ({
         error: load.state === 'failed' ? { msg: textOf(load.error) } : null,
       }}
     >
-      {body}
+      {/* A body that fails to draw shows its error under the back button. */}
+      <ItemBoundary
+        key={load.state === 'shown' ? `post-${load.post.id}` : load.state}
+        testID="post-screen-error"
+        style={{ paddingTop: insets.top + 70 }}
+      >
+        {body}
+      </ItemBoundary>
     </Screen>
   );
 };

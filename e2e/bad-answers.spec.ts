@@ -1,0 +1,86 @@
+import { devices, expect, type Page, test } from '@playwright/test';
+import { storeSampleSession } from './sample-session';
+
+// The feed of a guest: the recommended feed, page by page.
+const feedPath = '/api/resource/v2/post/pure/interesting';
+// This file's requests carry the mark, and only they meet its faults: the
+// other files run beside it on the same sample API.
+const mark = 'zelvaro-bad-answers';
+test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${mark}` });
+
+const fault = (page: Page, spec: Record<string, unknown>) =>
+  page.request.post('/__sample/fault', {
+    data: { path: feedPath, ifHeaders: { 'user-agent': mark }, ...spec },
+  });
+
+const openAsGuest = async (page: Page) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+};
+
+const firstPageIds = async (page: Page): Promise<number[]> => {
+  const answer = await page.request.post(`${feedPath}?page=1`, { data: {} });
+  return ((await answer.json()) as { objectList: { id: number }[] }).objectList.map((post) => post.id);
+};
+
+test('one post that cannot be read leaves the others of page one on screen', async ({ page }) => {
+  const ids = await firstPageIds(page);
+  expect(ids.length).toBeGreaterThanOrEqual(3);
+  await fault(page, { kind: 'rewrite', set: { 'objectList[1].author.objectType': 'BOT' } });
+  await openAsGuest(page);
+  await expect(page.getByTestId(`feed-card-${ids[0]}`)).toBeVisible();
+  await expect(page.getByTestId(`feed-card-${ids[2]}`)).toBeAttached();
+  await expect(page.getByTestId(`feed-card-${ids[1]}`)).toHaveCount(0);
+  await expect(page.getByTestId('feed-entry-error')).toHaveCount(0);
+});
+
+test('a feed page that never comes ends in the network error, and the tab loads it again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const ids = await firstPageIds(page);
+  await fault(page, { kind: 'hang' });
+  await openAsGuest(page);
+  await expect(page.getByTestId('feed-next-page')).toBeVisible();
+  // The build's request time-out is a few seconds (tools/e2e.sh).
+  await expect(page.getByTestId('feed-entry-error')).toContainText('Проверьте доступ в интернет', {
+    timeout: 20_000,
+  });
+  await page.getByTestId('home-tab-feed').click();
+  await expect(page.getByTestId(`feed-card-${ids[0]}`)).toBeVisible();
+  await expect(page.getByTestId('feed-entry-error')).toHaveCount(0);
+});
+
+test('a proxy page of a 502 shows the server-error text, not its markup', async ({ page }) => {
+  await fault(page, {
+    status: 502,
+    text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>',
+    headers: { 'Content-Type': 'text/html' },
+  });
+  await openAsGuest(page);
+  const error = page.getByTestId('feed-entry-error');
+  await expect(error).toContainText('Системная ошибка, обратитесь в поддержку');
+  await expect(error).not.toContainText('<');
+  await expect(error).not.toContainText('Bad Gateway');
+});
+
+test('a session that a burst of 401s ends at start leaves the guest feed with its posts', async ({
+  page,
+}) => {
+  const ids = await firstPageIds(page);
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: true });
+  const unauthorized = { status: 401, json: { error: 'Unauthorized', message: 'Требуется авторизация' } };
+  await fault(page, { ...unauthorized, path: '/api/resource/v2/user/current' });
+  await fault(page, { ...unauthorized, path: '/api/resource/v2/post/pure/pageable' });
+  await fault(page, unauthorized);
+  await page.reload();
+  // The ended session leaves a guest, who meets the sign-in page first.
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId(`feed-card-${ids[0]}`)).toBeVisible();
+  await expect(page.getByTestId('feed-entry-error')).toHaveCount(0);
+  await expect(page.getByText('Требуется авторизация')).toHaveCount(0);
+});
