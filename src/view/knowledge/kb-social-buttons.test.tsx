@@ -3,6 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { shareText } from '@/platform/share';
 import { apiHost } from '@/settings/api-host';
+import { LIFT_MILLISECONDS } from '@/view/common/input-field';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import {
   KbArticleSocialButtonsWidget,
@@ -55,6 +56,8 @@ describe('KbArticleSocialButtonsWidget', () => {
     await press('kb-article-comments-button');
     expect(screen.getByTestId('comment-editor')).toBeTruthy();
     expect(openLoginStart).not.toHaveBeenCalled();
+    // The editor's field rises on focus; that ends inside the test.
+    await act(() => new Promise((done) => setTimeout(done, LIFT_MILLISECONDS + 50)));
   });
 
   it("shares the host and the web path of the page's article", async () => {

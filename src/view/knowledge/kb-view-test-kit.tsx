@@ -8,7 +8,14 @@ import type { Login } from '@/entity/login/login';
 import { KbAbstractModel, KbModelMode } from '@/model/knowledge/kb-abstract-model';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
-export type FakeKbModel = KbAbstractModel & {
+/** A page model the test can make tell its listeners, as a finished load would. */
+class TellingKbModel extends KbAbstractModel {
+  tell(): void {
+    this.notifyListeners();
+  }
+}
+
+export type FakeKbModel = TellingKbModel & {
   likeOnOff: jest.Mock;
   saveOnOff: jest.Mock;
   subscribeOnOff: jest.Mock;
@@ -21,7 +28,7 @@ const done = (): jest.Mock => jest.fn((..._args: unknown[]) => Promise.resolve()
 
 /** A page model over `scope` whose social and poll operations only record their calls. */
 export const fakeKbModel = (scope: Scope): FakeKbModel =>
-  Object.assign(new KbAbstractModel(scope, KbModelMode.artilce, 'plant'), {
+  Object.assign(new TellingKbModel(scope, KbModelMode.artilce, 'plant'), {
     likeOnOff: done(),
     saveOnOff: done(),
     subscribeOnOff: done(),
