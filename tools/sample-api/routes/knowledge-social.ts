@@ -1,6 +1,7 @@
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { bodyCollection, newComment, plainText, withMark } from './comment-json';
+import { newComment } from './comment-json';
+import { commentThreads, emptyComment, type Own, type Thread, threadPage } from './comment-threads';
 import {
   type Account,
   bodyOf,
@@ -21,11 +22,6 @@ export type KbType = 'ARTICLE' | 'CULTURE';
 
 /** How the knowledge routes hand over an article by type and id (the fixture, read fresh). */
 export type KbArticleFinder = (type: KbType, id: number) => Json | undefined;
-
-interface Thread {
-  comment: Json;
-  replies: Json[];
-}
 
 interface Social {
   baseLikes: number;
@@ -76,8 +72,9 @@ const socialOf = (state: SampleState, type: KbType, id: number, article: Json): 
   return social;
 };
 
+const shown = (comment: Json): number => (comment.message === null ? 0 : 1);
 const commentCount = (social: Social): number =>
-  social.threads.reduce((sum, t) => sum + (t.comment.message === null ? 0 : 1) + t.replies.length, 0);
+  social.threads.reduce((sum, t) => sum + shown(t.comment) + t.replies.reduce((n, r) => n + shown(r), 0), 0);
 
 /**
  * The article's "socialInfo" as this requester sees it. An article nobody
@@ -103,19 +100,9 @@ export const kbSocialView = (state: SampleState, req: SampleRequest, type: KbTyp
 
 const notFound = (): SampleResponse => err(404, 'NotFound', 'Статья не найдена');
 
-/** Every thread of every article, to find a comment by its id. */
-const threadOf = (state: SampleState, id: number): Thread | undefined => {
-  for (const social of store(state).socials.values()) {
-    const found = social.threads.find((t) => t.comment.id === id || t.replies.some((r) => r.id === id));
-    if (found) return found;
-  }
-  return undefined;
-};
-
-const commentOf = (state: SampleState, id: number): Json | undefined => {
-  const thread = threadOf(state, id);
-  return thread?.comment.id === id ? thread.comment : thread?.replies.find((r) => r.id === id);
-};
+const { commentOf, addReply, editComment, deleteComment } = commentThreads((state) =>
+  [...store(state).socials.values()].map((social) => social.threads),
+);
 
 const likeOfComment = (comment: Json): Json => {
   comment.socialInfo ??= {};
@@ -123,8 +110,6 @@ const likeOfComment = (comment: Json): Json => {
   social.like ??= { count: 0, mylike: false };
   return social.like as Json;
 };
-
-type Own = (req: SampleRequest, state: SampleState) => SampleResponse | null;
 
 /** `own` answers what concerns knowledge articles; everything else goes to `other`. */
 export const orKnowledge =
@@ -201,18 +186,9 @@ export const kbThread =
     const social = socialOf(state, body.type, id, article);
     return ok({
       subscribed: account !== null && social.followers.has(account.id),
-      commentCollection: social.threads.map((t) => withMark(t.comment, account)),
-      childComments: social.threads
-        .filter((t) => t.replies.length > 0)
-        .map((t) => ({
-          parentComment: { id: t.comment.id },
-          commentCollection: t.replies.map((r) => withMark(r, account)),
-        })),
+      ...threadPage(social.threads, account),
     });
   };
-
-const emptyComment = (body: Json): boolean =>
-  plainText(textOf(body.message)) === '' && !(Array.isArray(body.objectList) && body.objectList.length > 0);
 
 /** A first-level comment of an article, as the comment add and the poll's last step make it. */
 const addArticleComment = (
@@ -238,59 +214,13 @@ export const kbAddComment =
     if (isKbType(body.type)) {
       return withAccount((_req, account) => addArticleComment(state, find, account, body))(req, state);
     }
-    if (body.type !== 'COMMENT') return null;
-    const thread = threadOf(state, Number(body.parentId));
-    if (thread === undefined || thread.comment.id !== Number(body.parentId)) return null;
-    return withAccount((_req, account) => {
-      if (emptyComment(body)) return err(409, 'ValidationException', 'Комментарий пуст');
-      const recipient = commentOf(state, Number(body.recipientId));
-      if (recipient === undefined || threadOf(state, Number(body.recipientId)) !== thread)
-        return err(404, 'not_found', 'Комментарий не найден');
-      const reply = newComment(account, body, textOf((recipient.user as Json | undefined)?.name), state);
-      thread.replies.push(reply);
-      return ok(reply);
-    })(req, state);
+    return addReply(req, state);
   };
 
-const ownComment = (state: SampleState, id: number, account: Account): Json | SampleResponse => {
-  const comment = commentOf(state, id)!;
-  return (comment.user as Json | undefined)?.id === account.id
-    ? comment
-    : err(403, 'Forbidden', 'Это чужой комментарий');
-};
+export const kbEditComment: Own = editComment;
 
-const isAnswer = (value: Json | SampleResponse): value is SampleResponse => typeof value.status === 'number';
-
-export const kbEditComment: Own = (req, state) => {
-  const body = bodyOf(req);
-  const id = Number(body.commentId);
-  if (commentOf(state, id) === undefined) return null;
-  return withAccount((_req, account) => {
-    const comment = ownComment(state, id, account);
-    if (isAnswer(comment)) return comment;
-    if (emptyComment(body)) return err(409, 'ValidationException', 'Комментарий пуст');
-    comment.message = body.message;
-    comment.shortMessage = plainText(textOf(body.message)).slice(0, 100);
-    comment.bodyCollection = bodyCollection(state, body.objectList);
-    return ok(comment);
-  })(req, state);
-};
-
-/** A deleted first-level comment stays as a placeholder; a reply goes. */
-export const kbDeleteComment: Own = (req, state) => {
-  const id = Number(req.query.commentId);
-  const thread = threadOf(state, id);
-  if (thread === undefined) return null;
-  return withAccount((_req, account) => {
-    const comment = ownComment(state, id, account);
-    if (isAnswer(comment)) return comment;
-    if (thread.comment === comment) {
-      comment.message = null;
-      comment.bodyCollection = [];
-    } else thread.replies = thread.replies.filter((r) => r !== comment);
-    return { text: '' };
-  })(req, state);
-};
+/** A deleted comment stays in its thread as a placeholder, as the server keeps it. */
+export const kbDeleteComment: Own = deleteComment;
 
 // --- the poll ---------------------------------------------------------------
 
