@@ -1,6 +1,7 @@
 import { setUpDaoTests } from '@/dao/dao-test-kit';
 import { Comment } from '@/entity/comment/comment';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import type { KbAbstractModel } from './kb-abstract-model';
 import { groupModel, kbScope } from './kb-model-test-kit';
 import { kbCommentTreeFromJson } from './kb-social-parts';
 
@@ -187,6 +188,39 @@ describe('KbAbstractModel likes and favourites', () => {
     kit.api.fault({ path: `${network}/like/set`, status: 409, json: { message: 'Нельзя' } });
     await expect(model.likeOnOff(article)).rejects.toThrow('Нельзя');
     expect([article.mylike, article.likeCount, notified()]).toEqual([false, 3, 1]);
+  });
+
+  it.each([
+    [
+      'like of an unknown article',
+      false,
+      (m: KbAbstractModel, a: KbAbstractArticle) => m.likeOnOff(a),
+      'Статья не найдена',
+    ],
+    [
+      'save of an unknown article',
+      false,
+      (m: KbAbstractModel, a: KbAbstractArticle) => m.saveOnOff(a),
+      'Статья не найдена',
+    ],
+    [
+      "a guest's save",
+      true,
+      (m: KbAbstractModel, a: KbAbstractArticle) => m.saveOnOff(a),
+      'Требуется авторизация',
+    ],
+    [
+      "a guest's follow",
+      true,
+      (m: KbAbstractModel, a: KbAbstractArticle) => m.subscribeOnOff(a),
+      'Требуется авторизация',
+    ],
+  ])("%s is refused with the server's text and changes nothing", async (_, asGuest, act, message) => {
+    const { model } = groupModel(await kbScope({ signedIn: !asGuest }), 'plant');
+    const article = beetle();
+    if (!asGuest) article.networkId = 77;
+    await expect(act(model, article)).rejects.toThrow(message);
+    expect([article.mylike, article.saved, article.subscribed]).toEqual([false, false, false]);
   });
 
   it('saves by the network id with an empty body, and unsaves', async () => {
