@@ -3,7 +3,6 @@ import { Comment } from '@/entity/comment/comment';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbAbstractModel } from './kb-abstract-model';
 import { groupModel, kbScope } from './kb-model-test-kit';
-import { kbCommentTreeFromJson } from './kb-social-parts';
 
 const kit = setUpDaoTests();
 const v2 = '/api/resource/v2';
@@ -123,7 +122,7 @@ describe('KbAbstractModel comments', () => {
     ]);
   });
 
-  it('a reply group without its first-level comment fails the whole tree', () => {
+  it('a reply group without its first-level comment fails the whole load: old comments stay, the page errs', async () => {
     const social = {
       like: { count: 0, mylike: false },
       comment: { count: 0 },
@@ -143,7 +142,13 @@ describe('KbAbstractModel comments', () => {
         },
       ],
     };
-    expect(() => kbCommentTreeFromJson(answer, beetle())).toThrow('comment 12');
+    const { model, article } = await pageWith();
+    const old = [written('старый')];
+    article.comments = old;
+    kit.api.fault({ path: `${network}/m/comment`, json: answer });
+    await model.loadComments(article);
+    expect([article.comments, article.subscribed]).toEqual([old, false]);
+    expect(model.articleError).toContain('comment 12');
   });
 
   it('follows and stops following by the flag, then flips it', async () => {
