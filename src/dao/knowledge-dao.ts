@@ -8,18 +8,31 @@ import {
   apiDealsPromotionInRegion,
   apiDealsSellers,
   apiDealsSellersInRegion,
+  apiFeed,
   apiKbArticle,
   apiKbArticlesFilter,
   apiKbGroup,
   apiKbGroupNextPage,
   apiKbPlantArticlesFilter,
   apiKbQuestion,
+  apiKbQuestionAnswer,
   apiKbQuestionResult,
   apiKbRefData,
   apiKbRoot,
+  apiKbSave,
   apiKbSearch,
   apiKbSearchGroup,
   apiKbSearchGroupNext,
+  apiKbUnsave,
+  apiPostCommentAdd,
+  apiPostCommentDelete,
+  apiPostCommentEdit,
+  apiPostComments,
+  apiPostLikeOff,
+  apiPostLikeOn,
+  apiPostSimple,
+  apiPostSubscribe,
+  apiPostUnsubscribe,
   apiProductSendRequest,
   apiProductSubscribe,
 } from '@/settings/endpoints';
@@ -234,5 +247,65 @@ export class KnowledgeDao {
     if (productRequestId !== null && productRequestId !== undefined) body.productRequestId = productRequestId;
     if (regionId !== null && regionId !== undefined) body.regionId = regionId;
     await this.post(apiProductSendRequest(), body);
+  }
+
+  // --- the social network's routes, shared with the feed --------------------
+
+  /** The two-level comment tree of an article (a plain answer: the comment readers take numbers). */
+  comments(parentId: number, type: string): Promise<unknown> {
+    const data = { parentId, type, addedCommentId: 0, lastCommentId: 0, limit: 0, secondLevelLimit: 0 };
+    return http_postman1.post(apiPostComments(), { data, headers: this.headers() });
+  }
+
+  async addComment(data: JsonMap): Promise<void> {
+    await http_postman1.post(apiPostCommentAdd(), { data, headers: this.headers() });
+  }
+
+  async editComment(data: JsonMap): Promise<void> {
+    await http_postman1.post(apiPostCommentEdit(), { data, headers: this.headers() });
+  }
+
+  async deleteComment(commentId: number): Promise<void> {
+    const url = fillPlaceholders(apiPostCommentDelete(), { ID: requireId(commentId, 'comment') });
+    await http_postman1.delete(url, this.headers());
+  }
+
+  /** The like's new state: "mylike" and "count". */
+  async like(on: boolean, type: string, parentId: number): Promise<JsonMap> {
+    const data = { type, parentId: requireId(parentId, 'liked object') };
+    return asMap(
+      await http_postman1.post(on ? apiPostLikeOn() : apiPostLikeOff(), { data, headers: this.headers() }),
+    );
+  }
+
+  /** The favourite's new state: "saved" → "saved" and "count". */
+  async save(on: boolean, networkId: number): Promise<JsonMap> {
+    const url = fillPlaceholders(on ? apiKbSave() : apiKbUnsave(), { ID: requireId(networkId, 'article') });
+    return asMap(await this.post(url, {}));
+  }
+
+  /** Follows or stops following an article's comments; the answer is not read. */
+  async subscribe(on: boolean, id: number, objectType: string): Promise<void> {
+    const data = { id: requireId(id, 'article'), objectType };
+    await http_postman1.post(on ? apiPostSubscribe() : apiPostUnsubscribe(), {
+      data,
+      headers: this.headers(),
+    });
+  }
+
+  /** A poll answer; the answer is the poll's next step. */
+  answerQuestion(data: JsonMap): Promise<unknown> {
+    return this.post(apiKbQuestionAnswer(), data);
+  }
+
+  /** Feed posts by the feed's own query (the posts are read by the callers). */
+  feedPosts(data: JsonMap): Promise<unknown> {
+    return http_postman1.post(apiFeed(), { data, headers: this.headers() });
+  }
+
+  /** Short feed posts, from the first. */
+  simplePosts(data: JsonMap): Promise<unknown> {
+    const url = fillPlaceholders(apiPostSimple(), { OFFSET: 0 });
+    return http_postman1.post(url, { data, headers: this.headers() });
   }
 }

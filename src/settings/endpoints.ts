@@ -259,6 +259,9 @@ export const apiKbSearchGroupNext = endpoint(
 export const apiKbArticle = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]/[ID]');
 export const apiKbQuestion = endpoint('/api/resource/v2/knowledge/question/[UUID]');
 export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question/[UUID]/result');
+export const apiKbQuestionAnswer = endpoint('/api/resource/v2/knowledge/question/answer');
+export const apiKbSave = endpoint('/api/resource/v2/knowledge/save?networkId=[ID]');
+export const apiKbUnsave = endpoint('/api/resource/v2/knowledge/unsave?networkId=[ID]');
 export const apiDealsSellers = endpoint('/api/resource/v2/deals/sellers/[UUID]');
 export const apiDealsSellersInRegion = endpoint('/api/resource/v2/deals/sellers/[UUID]?region=[REGION]');
 export const apiDealsPromotion = endpoint('/api/resource/v2/deals/promotion?uuid=[UUID]');

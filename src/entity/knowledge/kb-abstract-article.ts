@@ -122,6 +122,11 @@ export class KbAbstractArticle extends AbstractPost {
     this._groupName = value;
   }
 
+  /** A crop culture: its location names the "cultures" main group. The social network types it apart. */
+  get isCulture(): boolean {
+    return this._homeName === 'cultures';
+  }
+
   /** The article's web path, for sharing. */
   get articleUri(): string {
     return `/knowledge/${this.rootName}/${this.groupName}/${this.id}`;

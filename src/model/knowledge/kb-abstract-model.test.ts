@@ -208,7 +208,7 @@ describe('KbAbstractModel article data', () => {
     expect(sellers.headers['deals-version']).toBe('2');
     expect(sellers.headers['kn-version']).toBeUndefined();
     expect(article.json.text).toBe('<p>Системный фунгицид для зерновых.</p>');
-    expect(article.question.question).toBe('Была ли статья полезной?');
+    expect(article.question).toMatchObject({ step: 'ANSWER', description: 'Была ли статья полезной?' });
     expect(article.similarProducts.map((a) => a.uuid)).toEqual(['kb-protection-fungicide-4302']);
     expect([article.sellers?.length, article.services?.length]).toEqual([2, 1]);
     expect(notified()).toBe(before);

@@ -1,15 +1,30 @@
 import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
+import { idOf } from '@/dao/base/request-parts';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
+import type { Comment } from '@/entity/comment/comment';
 import type { Region } from '@/entity/dictionary/region';
-import { asList, asMap, isMap, type JsonMap, reqBool, reqStr } from '@/entity/json';
-import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { asList, asMap, isMap, type JsonMap, reqBool, reqInt, reqMap, reqStr } from '@/entity/json';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import type { KbGroup } from '@/entity/knowledge/kb-group';
+import type { AbstractPost } from '@/entity/post/abstract-post';
+import type { AbstractCommentableModel, AbstractLikeableModel } from '@/model/abstract-commentable-model';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { KbAbstractAbstractModel } from './kb-abstract-abstract-model';
 import { filterBody, type KbFilter, kbFilterFromJson } from './kb-filter';
 import { type KbGroupTypeView, KbModelMode, kbGroupTypeViewOf } from './kb-model-kinds';
+import {
+  forCulturePostsBody,
+  kbCommentAddBody,
+  kbCommentEditBody,
+  kbCommentTreeFromJson,
+  kbObjectType,
+  lastPostsBody,
+  postMapsOf,
+  responsePostsBody,
+  rootArticleOf,
+} from './kb-social-parts';
 
 /** Logs a caught failure and gives its text for the page. */
 const failureText = (error: unknown): string => {
@@ -42,7 +57,10 @@ export interface LoadGroupDataOptions {
  * Overlapping loads: the latest group load wins (an older answer is
  * dropped), and so does the latest filter result.
  */
-export class KbAbstractModel extends KbAbstractAbstractModel {
+export class KbAbstractModel
+  extends KbAbstractAbstractModel
+  implements AbstractCommentableModel, AbstractLikeableModel
+{
   readonly rootName: string;
   readonly homeName: string | null;
   group: string | null;
@@ -233,6 +251,122 @@ export class KbAbstractModel extends KbAbstractAbstractModel {
     const article = this.article;
     if (article === null) throw new Error('The knowledge page shows no article');
     return article;
+  }
+
+  // --- comments, likes, saves, follows ----------------------------------------
+  // Failures of the sending reach the caller; only the comment load keeps its own.
+
+  /** Replaces the article's comments with the server's tree; a failure leaves them and fills `articleError`. */
+  async loadComments(article: KbAbstractArticle): Promise<void> {
+    try {
+      const answer = await this.dao.comments(article.networkId, kbObjectType(article));
+      const tree = kbCommentTreeFromJson(answer, article);
+      article.comments = tree.comments;
+      article.subscribed = tree.subscribed;
+    } catch (error) {
+      this.articleError = failureText(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** `parent` is the article or the comment answered; the count moves only once the server took it. */
+  async addComment(parent: AbstractPost, comment: Comment): Promise<void> {
+    const root = rootArticleOf(parent);
+    await this.dao.addComment(kbCommentAddBody(parent, comment));
+    root.commentCount += 1;
+    await this.loadComments(root);
+  }
+
+  async editComment(comment: Comment): Promise<void> {
+    const root = rootArticleOf(comment);
+    await this.dao.editComment(kbCommentEditBody(comment));
+    await this.loadComments(root);
+  }
+
+  async deleteComment(comment: Comment): Promise<void> {
+    const root = rootArticleOf(comment);
+    await this.dao.deleteComment(idOf(comment, 'The comment'));
+    root.commentCount -= 1;
+    await this.loadComments(root);
+  }
+
+  /** An article or a comment of the page; flag and count come from the answer only. */
+  likeOnOff = async (post: AbstractPost): Promise<void> => {
+    const on = !post.mylike;
+    this.notifyListeners();
+    const answer =
+      post instanceof KbAbstractArticle
+        ? await this.dao.like(on, kbObjectType(post), post.networkId)
+        : await this.dao.like(on, 'COMMENT', idOf(post, 'The liked comment'));
+    const count = reqInt(answer, 'count');
+    post.mylike = reqBool(answer, 'mylike');
+    post.likeCount = count;
+    this.notifyListeners();
+  };
+
+  async saveOnOff(article: KbAbstractArticle): Promise<void> {
+    const saved = reqMap(await this.dao.save(!article.saved, article.networkId), 'saved');
+    const count = reqInt(saved, 'count', 'saved');
+    article.saved = reqBool(saved, 'saved', 'saved');
+    article.savedCount = count;
+    this.notifyListeners();
+  }
+
+  async subscribeOnOff(post: AbstractPost): Promise<void> {
+    if (!(post instanceof KbAbstractArticle)) throw new Error('Only a knowledge article is followed here');
+    await this.dao.subscribe(!post.subscribed, post.networkId, kbObjectType(post));
+    post.subscribed = !post.subscribed;
+    this.notifyListeners();
+  }
+
+  // --- the article's poll -------------------------------------------------------
+
+  async answerYesNo(answer: boolean): Promise<void> {
+    await this.answerQuestion((article) => ({ answer, uuid: article.uuid }), true);
+  }
+
+  async answerRate(mark: number): Promise<void> {
+    await this.answerQuestion((article) => ({ mark, uuid: article.uuid }), true);
+  }
+
+  /** Posts the text as the article's comment; the poll is over whatever the answer says. */
+  async answerArticle(text: string): Promise<void> {
+    await this.answerQuestion(
+      (a) => ({
+        comment: { type: kbObjectType(a), parentId: a.networkId, message: text, objectList: [] },
+        uuid: a.uuid,
+      }),
+      false,
+    );
+  }
+
+  /** Sends an answer of the current article's poll, takes its next step when `readStep`, reloads the result. */
+  private async answerQuestion(
+    body: (article: KbAbstractArticle) => JsonMap,
+    readStep: boolean,
+  ): Promise<void> {
+    const article = this.requireArticle();
+    if (article.uuid === null) throw new Error('The article has no poll');
+    const answer = await this.dao.answerQuestion(body(article));
+    if (readStep) article.question = asMap(answer);
+    else article.question.step = 'NONE';
+    await this.loadArticleQuestionResult(article);
+    this.notifyListeners();
+  }
+
+  // --- feed posts of a theme (read by the callers) -----------------------------
+
+  async loadLastPosts(tag: string): Promise<JsonMap[]> {
+    return postMapsOf(await this.dao.feedPosts(lastPostsBody(tag)));
+  }
+
+  /** `postType` is a post kind's wire name, `category` an answer category. */
+  async loadResponsePosts(postType: string, category: string): Promise<JsonMap[]> {
+    return postMapsOf(await this.dao.simplePosts(responsePostsBody(postType, category)));
+  }
+
+  loadForCulturePosts(culture: string): Promise<unknown> {
+    return this.dao.simplePosts(forCulturePostsBody(culture));
   }
 
   // --- filters, search and paging ---------------------------------------------

@@ -1,29 +1,16 @@
 import { fixture } from '../fixtures';
 import type { SampleState } from '../state';
-import type { RouteHandler, SampleRequest, SampleResponse } from '../types';
-import { bodyCollection, newComment, plainText, withMark } from './comment-json';
+import type { RouteHandler, SampleResponse } from '../types';
+import { newComment } from './comment-json';
+import { commentThreads, emptyComment, type Own, type Thread, threadPage } from './comment-threads';
 import { findEvent } from './exhibitions';
-import {
-  type Account,
-  bodyOf,
-  err,
-  type Json,
-  ok,
-  signedInAccount,
-  textOf,
-  withAccount,
-} from './session-accounts';
+import { bodyOf, err, type Json, ok, signedInAccount, withAccount } from './session-accounts';
 
 // The likes, follows and comment threads of events. The social routes are shared by every kind
 // of object; each of these handlers answers only what concerns an event or one of its
 // comments, and gives null for anything else, which the post routes then serve.
 
 const EXHIBITION = 'EXHIBITION';
-
-interface Thread {
-  comment: Json;
-  replies: Json[];
-}
 
 /** First-level comments with their replies, by event id. */
 const threads = (state: SampleState): Map<number, Thread[]> =>
@@ -40,22 +27,11 @@ const threads = (state: SampleState): Map<number, Thread[]> =>
     return new Map([[31, thread]]);
   });
 
-/** The first-level comment of that id, or the one whose reply it is. */
-const threadOf = (state: SampleState, id: number): Thread | undefined => {
-  for (const list of threads(state).values()) {
-    const found = list.find((t) => t.comment.id === id || t.replies.some((r) => r.id === id));
-    if (found) return found;
-  }
-  return undefined;
-};
-
-const commentOf = (state: SampleState, id: number): Json | undefined => {
-  const thread = threadOf(state, id);
-  return thread?.comment.id === id ? thread.comment : thread?.replies.find((r) => r.id === id);
-};
+const { commentOf, addReply, editComment, deleteComment } = commentThreads((state) =>
+  threads(state).values(),
+);
 
 const notFound = (): SampleResponse => err(404, 'not_found', 'Мероприятие не найдено');
-const commentNotFound = (): SampleResponse => err(404, 'not_found', 'Комментарий не найден');
 
 /** The item's "socialInfo" entry of that key, made when missing. */
 const socialEntry = (item: Json, key: 'like' | 'comment'): Json => {
@@ -71,8 +47,6 @@ const eventCommentCount = (event: Json, change: number): void => {
   const comment = socialEntry(event, 'comment');
   comment.count = Math.max(0, Number(comment.count ?? 0) + change);
 };
-
-type Own = (req: SampleRequest, state: SampleState) => SampleResponse | null;
 
 /** `own` answers what concerns events; everything else goes to `other`. */
 export const orExhibition =
@@ -125,18 +99,9 @@ export const exhibitionThread: Own = (req, state) => {
   const list = threads(state).get(id) ?? [];
   return ok({
     subscribed: ((event.comments ?? {}) as Json).subscribed === true,
-    commentCollection: list.map((t) => withMark(t.comment, account)),
-    childComments: list
-      .filter((t) => t.replies.length > 0)
-      .map((t) => ({
-        parentComment: { id: t.comment.id },
-        commentCollection: t.replies.map((r) => withMark(r, account)),
-      })),
+    ...threadPage(list, account),
   });
 };
-
-const emptyComment = (body: Json): boolean =>
-  plainText(textOf(body.message)) === '' && !(Array.isArray(body.objectList) && body.objectList.length > 0);
 
 /** A comment on an event, or a reply under one of its comments. */
 export const exhibitionAddComment: Own = (req, state) => {
@@ -154,53 +119,10 @@ export const exhibitionAddComment: Own = (req, state) => {
       return ok(comment);
     })(req, state);
   }
-  if (body.type !== 'COMMENT') return null;
-  const thread = threadOf(state, Number(body.parentId));
-  if (thread === undefined || thread.comment.id !== Number(body.parentId)) return null;
-  return withAccount((_req, account) => {
-    if (emptyComment(body)) return err(409, 'ValidationException', 'Комментарий пуст');
-    const recipient = commentOf(state, Number(body.recipientId));
-    if (recipient === undefined || threadOf(state, Number(body.recipientId)) !== thread)
-      return commentNotFound();
-    const reply = newComment(account, body, textOf((recipient.user as Json | undefined)?.name), state);
-    thread.replies.push(reply);
-    return ok(reply);
-  })(req, state);
+  return addReply(req, state);
 };
 
-const ownComment = (state: SampleState, id: number, account: Account): Json | SampleResponse => {
-  const comment = commentOf(state, id)!;
-  return (comment.user as Json | undefined)?.id === account.id
-    ? comment
-    : err(403, 'Forbidden', 'Это чужой комментарий');
-};
-
-const isAnswer = (value: Json | SampleResponse): value is SampleResponse => typeof value.status === 'number';
-
-export const exhibitionEditComment: Own = (req, state) => {
-  const body = bodyOf(req);
-  const id = Number(body.commentId);
-  if (commentOf(state, id) === undefined) return null;
-  return withAccount((_req, account) => {
-    const comment = ownComment(state, id, account);
-    if (isAnswer(comment)) return comment;
-    if (emptyComment(body)) return err(409, 'ValidationException', 'Комментарий пуст');
-    comment.message = body.message;
-    comment.shortMessage = plainText(textOf(body.message)).slice(0, 100);
-    comment.bodyCollection = bodyCollection(state, body.objectList);
-    return ok(comment);
-  })(req, state);
-};
+export const exhibitionEditComment: Own = editComment;
 
 /** A deleted comment stays in its thread as a placeholder, as the server keeps it. */
-export const exhibitionDeleteComment: Own = (req, state) => {
-  const id = Number(req.query.commentId);
-  if (commentOf(state, id) === undefined) return null;
-  return withAccount((_req, account) => {
-    const comment = ownComment(state, id, account);
-    if (isAnswer(comment)) return comment;
-    comment.message = null;
-    comment.bodyCollection = [];
-    return { text: '' };
-  })(req, state);
-};
+export const exhibitionDeleteComment: Own = deleteComment;

@@ -5,6 +5,8 @@ import type { SampleRequest, SampleResponse } from '../types';
 import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import { demoPosts, largeFeed } from './feed-samples';
+import { findArticle } from './knowledge';
+import { kbLike, kbSubscribe, orKnowledge } from './knowledge-social';
 import {
   type Account,
   bodyOf,
@@ -452,12 +454,27 @@ export function registerFeedRoutes(table: RouteTable): void {
     .post(`${post}/pure/interesting?page=:page`, interestingPage)
     .get(`${post}/similar?id=:id&limit=15`, similar)
     .get(`${post}/tag/complete?name=:name`, tagComplete)
-    .post(`${network}/like/set`, orExhibition(exhibitionLike(true), like(true)))
-    .post(`${network}/like/remove`, orExhibition(exhibitionLike(false), like(false)))
+    .post(
+      `${network}/like/set`,
+      orExhibition(exhibitionLike(true), orKnowledge(kbLike(findArticle, true), like(true))),
+    )
+    .post(
+      `${network}/like/remove`,
+      orExhibition(exhibitionLike(false), orKnowledge(kbLike(findArticle, false), like(false))),
+    )
     .get(`${post}/save?id=:id`, save(true))
     .get(`${post}/unsave?id=:id`, save(false))
-    .post(`${network}/subscribe`, orExhibition(exhibitionSubscribe(true), subscribe(true)))
-    .post(`${network}/unsubscribe`, orExhibition(exhibitionSubscribe(false), subscribe(false)))
+    .post(
+      `${network}/subscribe`,
+      orExhibition(exhibitionSubscribe(true), orKnowledge(kbSubscribe(findArticle, true), subscribe(true))),
+    )
+    .post(
+      `${network}/unsubscribe`,
+      orExhibition(
+        exhibitionSubscribe(false),
+        orKnowledge(kbSubscribe(findArticle, false), subscribe(false)),
+      ),
+    )
     .delete(`${post}/delete?postId=:postId`, deletePost)
     .get(`${post}/last-read?page=:page&limit=10`, activityPage(viewed))
     .get(`${post}/liked?page=:page&limit=10`, activityPage(liked))

@@ -5,12 +5,22 @@ import { jsonType } from '../answers';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import {
+  type KbArticleFinder,
+  type KbPollSource,
+  kbQuestion,
+  kbQuestionAnswer,
+  kbQuestionResult,
+  kbSave,
+  kbSocialView,
+} from './knowledge-social';
 import { bodyOf, err, type Json, signedInAccount, textOf, unauthorized } from './session-accounts';
 
 // The knowledge base: roots and their reference data, group pages of every
 // layout (with sorting, filters and next pages), culture lists, search by
 // main group, full articles, polls, and the sellers and promotion of
 // products. Answers keep numbers as the fixture writes them ("2.0", "2.50").
+// Likes, favourites, comments and the poll are kept in knowledge-social.ts.
 
 const v2 = '/api/resource/v2';
 const GROUP_PAGE = 3;
@@ -75,29 +85,52 @@ const sorted = (items: Json[], req: SampleRequest): Json[] => {
   });
 };
 
-const groupPage = (req: SampleRequest): SampleResponse => {
+/** A list page's articles with the likes and favourites the sample has taken since. */
+const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture: boolean): Json => ({
+  ...page,
+  objectList: (page.objectList as Json[]).map((a) =>
+    kbSocialView(state, req, culture ? 'CULTURE' : 'ARTICLE', a),
+  ),
+});
+
+const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
   const data = kb.groups[`${root}/${group}`];
   if (data === undefined) return notFound('Группа не найдена');
   if (data.typeView === 'CHILDREN') {
-    data.articles = envelope(sorted(kb.pools[`${root}/${group}`] ?? [], req), 1, GROUP_PAGE);
+    data.articles = withSocial(
+      envelope(sorted(kb.pools[`${root}/${group}`] ?? [], req), 1, GROUP_PAGE),
+      req,
+      state,
+      group === 'cultures',
+    );
   } else if (data.typeView === 'TITLE_CHILDREN') {
     data.groups = (data.groups as string[]).map((name) => ({
       name,
       title: (kb.groups[`${root}/${name}`]?.header as Json | undefined)?.full,
-      articles: envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, GROUP_PAGE),
+      articles: withSocial(
+        envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, GROUP_PAGE),
+        req,
+        state,
+        name === 'cultures',
+      ),
     }));
   }
   return answer(data);
 };
 
 /** Next pages of a group list; the culture list answers in its own shape. */
-const groupNextPage = (req: SampleRequest): SampleResponse => {
+const groupNextPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const items = knowledge().pools[`${root}/${group}`];
   if (items === undefined) return notFound('Группа не найдена');
-  const page = envelope(sorted(items, req), pageOf(req), GROUP_PAGE);
+  const page = withSocial(
+    envelope(sorted(items, req), pageOf(req), GROUP_PAGE),
+    req,
+    state,
+    group === 'cultures',
+  );
   if (group === 'cultures') {
     return answer({ articles: page.objectList, loadAvailable: num(page.currentIndex) < items.length });
   }
@@ -201,28 +234,43 @@ const searchNextPage = (req: SampleRequest): SampleResponse => {
   });
 };
 
-const article = (req: SampleRequest): SampleResponse => {
+const article = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group, id } = req.params;
   const kb = knowledge();
   const preview = (kb.pools[`${root}/${group}`] ?? []).find((a) => String(a.id) === id);
   if (preview === undefined) return notFound('Статья не найдена');
-  return answer({ ...preview, ...(kb.full[id] ?? {}) });
+  return answer(kbSocialView(state, req, 'ARTICLE', { ...preview, ...(kb.full[id] ?? {}) }));
 };
 
-const question = (req: SampleRequest): SampleResponse => {
-  const uuid = req.params.uuid;
-  return answer(
+/** Articles by network id; crop cultures by their own id. */
+export const findArticle: KbArticleFinder = (type, id) => {
+  const pools = Object.entries(knowledge().pools);
+  if (type === 'CULTURE')
+    return pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id);
+  for (const [k, items] of pools) {
+    if (k === 'plant/cultures') continue;
+    const found = items.find((a) => num(a.networkId) === id);
+    if (found) return found;
+  }
+  return undefined;
+};
+
+const polls: KbPollSource = {
+  question: (uuid) =>
     knowledge().questions[uuid] ?? {
-      uuid,
-      question: 'Была ли статья полезной?',
-      type: 'YES_NO',
-      answered: false,
+      title: 'Вопрос о статье',
+      description: 'Была ли статья полезной?',
+      markText: 'Оцените статью',
+      subscribed: false,
     },
-  );
+  result: (uuid) => knowledge().questionResults[uuid] ?? {},
+  articleOf: (uuid) =>
+    uuid === ''
+      ? undefined
+      : Object.values(knowledge().pools)
+          .flat()
+          .find((a) => a.uuid === uuid),
 };
-
-const questionResult = (req: SampleRequest): SampleResponse =>
-  answer(knowledge().questionResults[req.params.uuid] ?? { uuid: req.params.uuid, yes: 0, no: 0 });
 
 const sellers = (req: SampleRequest): SampleResponse => {
   const own = knowledge().sellers[req.params.uuid] ?? { sellers: [], services: [] };
@@ -275,8 +323,11 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
   const kn = `${v2}/knowledge`;
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
-    .get(`${kn}/question/:uuid`, question)
-    .get(`${kn}/question/:uuid/result`, questionResult)
+    .post(`${kn}/question/answer`, kbQuestionAnswer(polls, findArticle))
+    .post(`${kn}/save?networkId=:networkId`, kbSave(findArticle, true))
+    .post(`${kn}/unsave?networkId=:networkId`, kbSave(findArticle, false))
+    .get(`${kn}/question/:uuid`, kbQuestion(polls))
+    .get(`${kn}/question/:uuid/result`, kbQuestionResult(polls))
     .get(`${kn}/:root/search?query=:query`, search)
     .get(`${kn}/:root/search/:home?query=:query&lastId=:lastId`, searchNextPage)
     .get(`${kn}/:root/page/:group`, groupNextPage)

@@ -26,6 +26,8 @@ import {
   topicName,
   viewOf,
 } from './feed';
+import { findArticle } from './knowledge';
+import { kbAddComment, kbDeleteComment, kbEditComment, kbThread, orKnowledge } from './knowledge-social';
 import {
   type Account,
   bodyOf,
@@ -167,11 +169,16 @@ function simpleList(req: SampleRequest, state: SampleState): SampleResponse {
   const types = activeTypes(body) ?? [];
   const category = typeof body.postResponseCategory === 'string' ? body.postResponseCategory : null;
   const offset = Math.max(0, Number(req.query.offset) || 0);
+  const tags = Array.isArray(body.tags) ? body.tags.map((t) => String(t).toLowerCase()) : [];
+  const postTags = (post: Json) => ((post.tags ?? []) as string[]).map((t) => t.toLowerCase());
   const posts = feedStore(state).posts.filter(
     (post) =>
       types.includes(topicName(post)) &&
-      (category === null || (viewOf(post).category as Json | undefined)?.name === category),
+      (category === null || (viewOf(post).category as Json | undefined)?.name === category) &&
+      (tags.length === 0 || tags.some((t) => postTags(post).includes(t))),
   );
+  const views = (post: Json) => Number((post.view as Json | undefined)?.count ?? 0);
+  if ((body.searchProps as Json | undefined)?.orderBy === 'views') posts.sort((a, b) => views(b) - views(a));
   return ok({ objectList: posts.slice(offset, offset + simplePageSize).map(shortItem) });
 }
 
@@ -307,8 +314,17 @@ export function registerPostRoutes(table: RouteTable): void {
     .post(`${post}/edit`, editPost)
     .post(`${post}/message`, sendMessage)
     .post(`${post}/get-contact?postId=:postId`, contacts)
-    .post(`${network}/m/comment`, orExhibition(exhibitionThread, thread))
-    .post(`${network}/comment/add`, orExhibition(exhibitionAddComment, addComment))
-    .post(`${network}/comment/edit`, orExhibition(exhibitionEditComment, editComment))
-    .delete(`${network}/comment?commentId=:commentId`, orExhibition(exhibitionDeleteComment, deleteComment));
+    .post(`${network}/m/comment`, orExhibition(exhibitionThread, orKnowledge(kbThread(findArticle), thread)))
+    .post(
+      `${network}/comment/add`,
+      orExhibition(exhibitionAddComment, orKnowledge(kbAddComment(findArticle), addComment)),
+    )
+    .post(
+      `${network}/comment/edit`,
+      orExhibition(exhibitionEditComment, orKnowledge(kbEditComment, editComment)),
+    )
+    .delete(
+      `${network}/comment?commentId=:commentId`,
+      orExhibition(exhibitionDeleteComment, orKnowledge(kbDeleteComment, deleteComment)),
+    );
 }

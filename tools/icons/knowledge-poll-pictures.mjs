@@ -1,0 +1,58 @@
+// Draws the pictures of the knowledge poll's comment card (two hands meeting,
+// the paper clip of the attach button) as SVG and has the system Chromium paint
+// them at 3x into PNG files under assets/knowledge/.
+// Run: node tools/icons/knowledge-poll-pictures.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const scale = 3;
+const brown = '#A35019';
+const skin = '#F2C29B';
+const pictures = {
+  'assets/knowledge/hands_shaking.png': {
+    size: [60, 45],
+    view: '0 0 60 45',
+    svg: `<g stroke="${brown}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round">
+      <path d="M2 14h10l8-4h10l-4 6" fill="#4A90E2"/>
+      <path d="M58 14H48l-6 3" fill="#00A120"/>
+      <path d="M12 14l6 16 6 5a3 3 0 0 0 4-1l2 2a3 3 0 0 0 4-1l1 1a3 3 0 0 0 4-2l1 .5a3 3 0 0 0 4-3L48 14l-8-3-10 6-5-1 5-6" fill="${skin}"/>
+      <path d="M2 12v18h8l2-16M58 12v18h-8l-2-16" fill="#FFFFFF"/>
+      <path d="M28 34l-3-3M34 34l-4-4M39 32l-4-4" fill="none"/>
+    </g>`,
+  },
+  'assets/knowledge/clip_icon.png': {
+    size: [24, 24],
+    svg: `<path d="M16.5 6.5l-7.8 7.8a2 2 0 0 0 2.8 2.8l8-8a4 4 0 0 0-5.6-5.6l-8.2 8.2a6 6 0 0 0 8.5 8.5l7-7" fill="none" stroke="#9E9E9E" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+};
+
+const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+  encoding: 'utf8',
+}).trim();
+
+const browser = await chromium.launch({ executablePath: chromiumPath });
+const page = await browser.newPage();
+for (const [path, { size, svg, view = '0 0 24 24' }] of Object.entries(pictures)) {
+  const [w, h] = size;
+  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="${view}">${svg}</svg>`;
+  const dataUrl = await page.evaluate(
+    async ({ source, width, height }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;base64,${btoa(source)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
+      return canvas.toDataURL('image/png', 1);
+    },
+    { source, width: w * scale, height: h * scale },
+  );
+  if (!dataUrl.startsWith('data:image/png;'))
+    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
+}
+await browser.close();
