@@ -1,6 +1,7 @@
 import { formattedTextFromHtml, simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { AbstractStateBase } from '@/entity/abstract-state';
 import type { Comment } from '@/entity/comment/comment';
+import { dateOfLocalStamp, localDateOf, localStampOf } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { ResourceFile } from '@/entity/resource/resource-file';
 import type { ResourceImage } from '@/entity/resource/resource-image';
@@ -19,7 +20,9 @@ export abstract class AbstractPost extends AbstractStateBase {
   owner: AbstractPost | null = null;
   textHtml = '';
   previewHtml: string | null = null;
-  createDate: Date | null = null;
+  /** `createDate` as read, made into a `Date` on first use (see `localStampOf`); -1 for none. */
+  protected createStamp = -1;
+  private createDateMade: Date | null = null;
   /** Made by the server, shown unchanged. */
   dateText = '';
   editPost = false;
@@ -88,6 +91,47 @@ export abstract class AbstractPost extends AbstractStateBase {
     let count = 0;
     for (const comment of this.comments) count += 1 + comment.commentsCount;
     return count;
+  }
+
+  get createDate(): Date | null {
+    if (this.createDateMade === null && this.createStamp >= 0) {
+      this.createDateMade = dateOfLocalStamp(this.createStamp);
+    }
+    return this.createDateMade;
+  }
+
+  set createDate(date: Date | null) {
+    this.createDateMade = date;
+    this.createStamp = -1;
+  }
+
+  /** Sets the creation time from a stamp of `localStampOf` (at least 0). */
+  protected setCreateStamp(stamp: number): void {
+    this.createDateMade = null;
+    this.createStamp = stamp;
+  }
+
+  /**
+   * Sets the creation time from its local parts as a reader finds them; false when they name
+   * no date (the record is left as it was).
+   */
+  protected readCreateDate(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second = 0,
+  ): boolean {
+    const stamp = localStampOf(year, month, day, hour, minute, second);
+    if (stamp >= 0) {
+      this.setCreateStamp(stamp);
+      return true;
+    }
+    const date = stamp === -1 ? null : localDateOf(year, month, day, hour, minute, second);
+    if (date === null) return false;
+    this.createDate = date;
+    return true;
   }
 
   get createDateStr(): string {

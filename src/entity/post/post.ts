@@ -8,7 +8,6 @@ import {
   JsonError,
   type JsonMap,
   jsonRecord,
-  localDateOf,
   optInt,
   optList,
   optMap,
@@ -108,12 +107,10 @@ export class Post extends AbstractPost {
     const parts = reqList(json, 'dateCreate', asInt);
     if (parts.length < 5) throw new JsonError('dateCreate', 'at least five integers', describeJson(parts));
     // Dated by the first five; the rest is kept as sent.
-    const createDate = localDateOf(parts[0], parts[1], parts[2], parts[3], parts[4]);
-    if (createDate === null) {
+    if (!this.readCreateDate(parts[0], parts[1], parts[2], parts[3], parts[4])) {
       throw new JsonError('dateCreate', 'a date [year, month, day, hour, minute]', describeJson(parts));
     }
     this.createDateElements = parts;
-    this.createDate = createDate;
     this.dateText = reqStr(json, 'dateText');
     this.author = reqObj(json, 'author', PostAuthor.fromMap);
     this.organisationPost = this.author.type === PostAuthorType.company;
