@@ -1,16 +1,16 @@
 import { enumTable } from './enum-table';
 import {
   asList,
-  dateOfLocalStamp,
-  localStampOf,
   asMap,
   asStr,
   boolOr,
+  dateOfLocalStamp,
   intOr,
   JsonError,
   type JsonMap,
   jsonRecord,
   listOr,
+  localStampOf,
   numOr,
   optBool,
   optDateArray,
