@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { FeedBloc } from '@/model/feed-bloc';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { openedPath } from '@/platform/web-address';
@@ -56,11 +58,12 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   const [root] = useState(() => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
-    return {
-      scope: provideScreenPorts(createRootScope(loginBloc, notificationsBloc)),
-      init: loginBloc.init(),
-      kit: kitPageOpened(),
-    };
+    const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
+    const kit = kitPageOpened();
+    // The stored session is read by now: page one is asked beside the profile, not after the
+    // first screen's layout, and a returning user's stored page is there at once.
+    if (!kit) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
+    return { scope, init: loginBloc.init(), kit };
   });
   const phase = usePhase(root.init);
   return (

@@ -280,6 +280,34 @@ describe('FeedBloc stored first page', () => {
     }
   });
 
+  it('shows the stored page at start and puts the fresh page 1 in its place', async () => {
+    await storeFirstPage(pageJson([postJson(1), postJson(2)], 1, 3));
+    world.feedDao.pages = () => pageJson([postJson(3), postJson(1)], 1, 3);
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    const started = bloc.startWithStoredPage();
+    // Before the network answers: the stored posts, and the list's own asks send nothing more.
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect(bloc.state.waiting).toBe(true);
+    await Promise.all([bloc.loadNextPage(), bloc.loadFirstPage()]);
+    await started;
+    expect(world.feedDao.pagesAsked()).toEqual([1]);
+    // Replaced, not added to: the fresh page alone, as page 1.
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([3, 1]);
+    expect(states.map(feedPhase).at(-1)).toBe('p1:2');
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('at start without a stored page only loads page 1', async () => {
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    await bloc.startWithStoredPage();
+    await bloc.startWithStoredPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1]);
+    expect(states.map(feedPhase).slice(-2)).toEqual(['waiting', 'p1:3']);
+  });
+
   it('treats a stored text that no longer reads as none', async () => {
     await LocalStorage.setFeedCache(storedKey, '{"objectList": [{"id": "x"}]}');
     world.feedDao.pages = () => refusal();

@@ -164,6 +164,20 @@ export class FeedBloc<T extends Post = Post>
     await this.loadNextPage();
   }
 
+  /**
+   * The app's start: a returning user's stored first page is shown at once while page 1 is
+   * asked for, and the fresh page takes its place when it arrives (the same posts keep their
+   * rows). Once the feed has started it does nothing.
+   */
+  async startWithStoredPage(): Promise<void> {
+    if (this.requestedPage !== 0) return;
+    const stored = this.withLocalCache ? readStoredPage(this.state.postClass) : null;
+    if (stored === null || stored.posts.length === 0) return this.loadFirstPage();
+    Logger.log('showing feed page #1 from local cache until it loads');
+    this.emit(this.state.copyWith({ ...restartMarks<T>(), posts: stored.posts }));
+    await this.loadNextPage();
+  }
+
   async loadNextPage(): Promise<void> {
     const state = this.state;
     if (this.requestedPage !== state.lastLoadedPage || state.allLoaded) return;
@@ -171,7 +185,8 @@ export class FeedBloc<T extends Post = Post>
     const page = this.requestedPage;
     Logger.log(`loading feed page #${page}...`);
     this.emitWaiting();
-    const asked = this.state;
+    // Page 1 starts the list: posts shown meanwhile (the stored page) are replaced, not added to.
+    const asked = page === 1 && this.state.posts.length > 0 ? this.state.copyWith({ posts: [] }) : this.state;
     const interesting = asked.feedType === FeedType.interesting || asked.feedType === FeedType.interestingNew;
     const loaded = interesting
       ? await this.feedDao.loadInterestingPage(asked, this.loginBloc.currentLogin.interestsToken, page)

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useListenable } from '@/core/state/hooks';
-import { withFontFace } from './fonts';
+import { FontFacesContext, withFontFace } from './fonts';
 import type { InputEditingController } from './input-editing-controller';
 import { VSpace2 } from './layout';
 import { Text } from './text';
@@ -115,6 +115,8 @@ export const InputField = ({
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
   const focused = focusNode.hasFocus && enabled;
   const elevation = focused ? borderRadius / 2 : 0;
+  // Drawn again when the faces arrive.
+  useContext(FontFacesContext);
   const textStyle = withFontFace(StyleSheet.flatten([styles.text, style]));
 
   return (
