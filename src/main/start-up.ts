@@ -1,4 +1,4 @@
-import { setDefaultOptions } from 'date-fns';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ru } from 'date-fns/locale/ru';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';

@@ -93,7 +93,7 @@ export class Logger {
         const names = (await fs.list(folder)).sort();
         const entries = [];
         for (const name of names) entries.push({ name, data: await fs.readBytes(`${folder}/${name}`) });
-        await fs.writeBytes(target, zipEntries(entries));
+        await fs.writeBytes(target, await zipEntries(entries));
         return target;
       } catch (error) {
         Logger.log(error, error);
