@@ -20,6 +20,7 @@ import { showCompanyScreen } from '@/view/company/company-screen';
 import { Routes } from '@/view/home/routes';
 import { shuffled } from './advertising-flow';
 import { CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
+import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 432;
 const businessBadge = require('@assets/ba/ba_logo.webp');
@@ -81,6 +82,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
 /** "Интересные компании": a shuffled strip of company cards, each with its follow button. */
 export const AdvertisingInterestingCompanies = ({ random = Math.random }: { random?: () => number }) => {
   const model = useProvided(AdvertisingModel);
+  const ask = usePromotedAsk();
   const navigator = useNavigator();
   const [state, setState] = useState<{ waiting: boolean; items: JsonMap[] }>({ waiting: true, items: [] });
 
@@ -90,7 +92,9 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
     const load = async () => {
       let items: JsonMap[] = [];
       try {
-        items = shuffled((await model.getAdvertisingOrganisationInteresting()).filter(isMap), random);
+        items = await ask.take('companies', async () =>
+          shuffled((await model.getAdvertisingOrganisationInteresting()).filter(isMap), random),
+        );
       } catch (error) {
         Logger.log(error, error instanceof Error ? error.stack : undefined);
       }

@@ -9,9 +9,10 @@ import { showPostScreenFromId } from '@/view/feed/post-screen';
 import { openKbGroup } from '@/view/knowledge/kb-open';
 import { showServiceQuestionsScreen } from '@/view/service-questions/service-questions-screen';
 import { AdvertisingInterestingCompanies } from './advertising-interesting-companies';
-import { AdvertisingProducts, ProductReplies, ProductRepliesProvider } from './advertising-products';
+import { AdvertisingProducts } from './advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from './advertising-questions';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
+import { PromotedReplies, PromotedRepliesProvider } from './promoted-replies';
 
 jest.mock('@/view/feed/post-screen', () => ({ showPostScreenFromId: jest.fn() }));
 jest.mock('@/view/company/company-screen', () => ({ showCompanyScreen: jest.fn(async () => {}) }));
@@ -141,11 +142,11 @@ describe('products', () => {
 
   it('a block built again from the feed keeps its reply without asking again', async () => {
     const model = fakeAdvertising({ getAdvertisingProductsInteresting: reply });
-    const replies = new ProductReplies();
+    const replies = new PromotedReplies();
     const block = (
-      <ProductRepliesProvider replies={replies}>
+      <PromotedRepliesProvider replies={replies}>
         <AdvertisingProducts type="tradeInteresting" order={1} />
-      </ProductRepliesProvider>
+      </PromotedRepliesProvider>
     );
     const first = renderBlock(block, model);
     expect(await screen.findByText('Предложения партнёров')).toBeOnTheScreen();

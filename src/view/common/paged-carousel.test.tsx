@@ -8,11 +8,9 @@ afterEach(() => jest.useRealTimers());
 
 const show = (items: string[]) => {
   const scrolls: { x: number; animated: boolean }[] = [];
-  jest
-    .spyOn(ScrollView.prototype, 'scrollTo')
-    .mockImplementation(function (this: unknown, to?: unknown) {
-      scrolls.push(to as { x: number; animated: boolean });
-    });
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: unknown, to?: unknown) {
+    scrolls.push(to as { x: number; animated: boolean });
+  });
   render(
     <PagedCarousel
       data={items}
