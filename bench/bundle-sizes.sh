@@ -43,3 +43,23 @@ echo "Bundle sizes (expo export -p web -p android), bytes"
 printf '%-14s %12s %14s\n' 'bundle' 'size' 'gzip'
 printf '%-14s %12s %14s\n' 'web JS' "$(bytes_of "$web")" "$(gzip_bytes_of "$web")"
 printf '%-14s %12s %14s\n' 'android' "$(bytes_of "$android")" ''
+
+# The web chunks: what the page loads at start (its script tags) and each chunk loaded on use.
+if [ -d "$web" ] && [ -f "$out/index.html" ]; then
+  start_total=0
+  echo "Web chunks (start: the page's scripts; lazy: loaded on first use), bytes"
+  printf '  %-52s %10s %10s\n' 'chunk' 'size' 'gzip'
+  while IFS= read -r -d '' file; do
+    name="$(basename "$file")"
+    size="$(stat -c %s "$file")"
+    gz="$(gzip -9 -c "$file" | wc -c)"
+    if grep -q "$name" "$out/index.html"; then
+      kind='start'
+      start_total=$((start_total + size))
+    else
+      kind='lazy'
+    fi
+    printf '  %-52s %10s %10s\n' "$kind ${name%-*}.js" "$size" "$gz"
+  done < <(find "$web" -type f -name '*.js' -print0 | sort -z)
+  printf '  %-52s %10s   (target under %s)\n' 'start total' "$start_total" 1572864
+fi
