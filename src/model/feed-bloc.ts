@@ -51,6 +51,12 @@ const tagOfFeed: Partial<Record<FeedType, string>> = {
   [FeedType.tag3]: 'Сельхозтехника',
 };
 
+/**
+ * How many of the newest posts a feed keeps whole; the older ones keep what their cards show
+ * (`Post.slimForCard`), so that a long scroll does not hold every body it passed.
+ */
+export const FULL_POSTS_KEPT = 60;
+
 /** The marks of a feed that starts again from page 0. */
 const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
 
@@ -196,6 +202,9 @@ export class FeedBloc<T extends Post = Post>
       this.loginBloc.setInterestsToken(loaded.interestsToken);
     }
     this.emit(loaded);
+    const posts = loaded.posts;
+    for (let i = posts.length - FULL_POSTS_KEPT - 1; i >= 0 && !posts[i].bodyDropped; i--)
+      posts[i].slimForCard();
     if (this.withLocalCache && this.requestedPage === 1) await this.syncStoredPage(loaded);
   }
 
@@ -324,6 +333,14 @@ export class FeedBloc<T extends Post = Post>
   /** Tells the server that the post was opened from the interesting feed. */
   readedPost(post: Post): Promise<void> {
     return this.postDao.readedPost(post, this.interestsToken);
+  }
+
+  /** The post with its body: one whose body the list dropped reads it again, in place. */
+  async withBody(post: T): Promise<T> {
+    if (!post.bodyDropped || post.id === null) return post;
+    const full = await this.loadPost(post.id);
+    post.restoreBody(full.textHtml);
+    return post;
   }
 
   loadPost(id: number): Promise<T> {
