@@ -43,9 +43,11 @@ export const FeedScreen = () => {
     if (login.refreshFeed) refresh();
   }, [login]);
 
-  // Made again for every feed state, so the drawn kinds are drawn again after each change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new linker per emitted state
-  const linker = useMemo(() => linkerForFeed(feed), [feed, feedBloc.emitCount]);
+  // One linker per kind of feed: its drawn blocks stay where they are as pages come (a new one
+  // would draw them afresh and every block would be built and asked for again); an empty feed
+  // starts it over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kind of feed decides the rules
+  const linker = useMemo(() => linkerForFeed(feed), [feed.feedType]);
 
   return (
     <View style={styles.page} testID="feed-screen">
