@@ -9,38 +9,70 @@ import { allVideosOf, filesOf, imagesOf, videoLinksOf } from '@/entity/resource/
 import type { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { wireDate, wireTime } from './wire-date-format';
 
+// The fields are declared on the interface of the same name and assigned in the constructor:
+// defined class fields run as a separate initialiser per record shape, which made the readers
+// megamorphic. `createStamp` and `createDateMade` belong to `createDate` alone.
+export interface AbstractPost {
+  id: number | null;
+  uuid: string | null;
+  /** The post of a top-level comment, the parent comment of a reply; null for a post. */
+  owner: AbstractPost | null;
+  textHtml: string;
+  previewHtml: string | null;
+  /** `createDate` as read, made into a `Date` on first use (see `localStampOf`); -1 for none. */
+  createStamp: number;
+  createDateMade: Date | null;
+  /** Made by the server, shown unchanged. */
+  dateText: string;
+  editPost: boolean;
+  my: boolean;
+  /** One of the platform's own posts (its pictures sit on white). */
+  zelvaroPost: boolean;
+  mylike: boolean;
+  saved: boolean;
+  likeCount: number;
+  commentCount: number;
+  savedCount: number;
+  viewCount: number;
+  subscribed: boolean;
+  interesting: boolean;
+  inFeed: boolean;
+  resources: AbstractResource[];
+  /** The comments of a post; for a comment, its replies. */
+  comments: Comment[];
+}
+
 /**
  * The base of every post-like record (posts, comments, reviews, articles, events): identity,
  * body, dates, social counters and the signed-in user's flags, attachments and comments.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field.
 export abstract class AbstractPost extends AbstractStateBase {
-  id: number | null = null;
-  uuid: string | null = null;
-  /** The post of a top-level comment, the parent comment of a reply; null for a post. */
-  owner: AbstractPost | null = null;
-  textHtml = '';
-  previewHtml: string | null = null;
-  /** `createDate` as read, made into a `Date` on first use (see `localStampOf`); -1 for none. */
-  protected createStamp = -1;
-  private createDateMade: Date | null = null;
-  /** Made by the server, shown unchanged. */
-  dateText = '';
-  editPost = false;
-  my = false;
-  /** One of the platform's own posts (its pictures sit on white). */
-  zelvaroPost = false;
-  mylike = false;
-  saved = false;
-  likeCount = 0;
-  commentCount = 0;
-  savedCount = 0;
-  viewCount = 0;
-  subscribed = false;
-  interesting = false;
-  inFeed = false;
-  resources: AbstractResource[] = [];
-  /** The comments of a post; for a comment, its replies. */
-  comments: Comment[] = [];
+  constructor() {
+    super();
+    this.id = null;
+    this.uuid = null;
+    this.owner = null;
+    this.textHtml = '';
+    this.previewHtml = null;
+    this.createStamp = -1;
+    this.createDateMade = null;
+    this.dateText = '';
+    this.editPost = false;
+    this.my = false;
+    this.zelvaroPost = false;
+    this.mylike = false;
+    this.saved = false;
+    this.likeCount = 0;
+    this.commentCount = 0;
+    this.savedCount = 0;
+    this.viewCount = 0;
+    this.subscribed = false;
+    this.interesting = false;
+    this.inFeed = false;
+    this.resources = [];
+    this.comments = [];
+  }
 
   /**
    * What a copy made with `Object.assign` (every field taken by construction) makes its own:

@@ -115,7 +115,7 @@ export const ResourceImageView = ({
 
 // The full-screen viewer (with its gesture and animation libraries) is loaded at the first tap,
 // not with the feed.
-const viewers = () => import('./image-fullscreen-viewer');
+const viewers = () => import('./media-pages');
 
 const openImage = async (context: UiContext, image: ResourceImage, gallery: ResourceImage[] | null) => {
   const { ImageFullscreenViewer, ImageFullscreenViewerGallery } = await viewers();

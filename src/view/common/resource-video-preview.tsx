@@ -83,7 +83,7 @@ export const ResourceVideoPreview = ({
   const context = useUiContext();
   // The player page (with its gesture library) is loaded at the first tap, not with the feed.
   const play = () =>
-    fireAndForget(async () => (await import('./any-video-player')).showAnyVideoPlayer(context, resource));
+    fireAndForget(async () => (await import('./media-pages')).showAnyVideoPlayer(context, resource));
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   // The largest 16:9 box the space allows, as the box's width or its height may be the limit.
   const box =

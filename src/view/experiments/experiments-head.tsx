@@ -95,7 +95,7 @@ export const ExperimentsHead = ({
   // The player page may turn the screen; the app is held upright again after it.
   const play = async () => {
     // The player page (with its gesture library) is loaded at the first tap.
-    const { showAnyVideoPlayer } = await import('@/view/common/any-video-player');
+    const { showAnyVideoPlayer } = await import('@/view/common/media-pages');
     await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
     await lockPortrait();
   };
