@@ -47,24 +47,22 @@ printf '%-14s %12s %14s\n' 'bundle' 'size' 'gzip'
 printf '%-14s %12s %14s\n' 'web JS' "$(bytes_of "$web")" "$(gzip_bytes_of "$web")"
 printf '%-14s %12s %14s\n' 'android' "$(bytes_of "$android")" ''
 
-# The web's main chunk is what the page loads at start (the scripts index.html names); the
-# others are the lazy chunks of pages loaded on their first opening.
-if [ -f "$out/index.html" ] && [ -d "$web" ]; then
-  main_files="$(grep -o '_expo/static/js/web/[^"]*\.js' "$out/index.html" | sort -u)"
-  main_size=0 main_gzip=0
-  for f in $main_files; do
-    main_size=$((main_size + $(stat -c %s "$out/$f")))
-    main_gzip=$((main_gzip + $(gzip_of_file "$out/$f")))
-  done
-  echo
-  echo "Web chunks, bytes"
-  printf '%-40s %12s %14s\n' 'chunk' 'size' 'gzip'
-  printf '%-40s %12s %14s\n' 'main (loaded at start)' "$main_size" "$main_gzip"
+# The web chunks: what the page loads at start (its script tags) and each chunk loaded on use.
+if [ -d "$web" ] && [ -f "$out/index.html" ]; then
+  start_total=0
+  echo "Web chunks (start: the page's scripts; lazy: loaded on first use), bytes"
+  printf '  %-52s %10s %10s\n' 'chunk' 'size' 'gzip'
   while IFS= read -r -d '' file; do
-    rel="_expo/static/js/web/$(basename "$file")"
-    grep -qxF "$rel" <<<"$main_files" && continue
-    # Chunk names end in a content hash: show the name without it.
-    name="$(basename "$file" .js | sed -E 's/-[0-9a-f]{32}$//')"
-    printf '%-40s %12s %14s\n' "lazy: $name" "$(stat -c %s "$file")" "$(gzip_of_file "$file")"
+    name="$(basename "$file")"
+    size="$(stat -c %s "$file")"
+    gz="$(gzip -9 -c "$file" | wc -c)"
+    if grep -q "$name" "$out/index.html"; then
+      kind='start'
+      start_total=$((start_total + size))
+    else
+      kind='lazy'
+    fi
+    printf '  %-52s %10s %10s\n' "$kind ${name%-*}.js" "$size" "$gz"
   done < <(find "$web" -type f -name '*.js' -print0 | sort -z)
+  printf '  %-52s %10s   (target under %s)\n' 'start total' "$start_total" 1572864
 fi

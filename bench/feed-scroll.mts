@@ -1,8 +1,10 @@
 // The feed tab over a feed of 1,000 posts (pages of 20), in Chromium on the web export:
-// - JS heap and DOM nodes after the first page and after scrolling through every post;
-// - frame intervals (median, 95th percentile, frames over 50 ms) of a scripted scroll;
-// - start to the first feed card, against a plain static HTML page of the same posts
-//   (medians of cold loads, and their ratio).
+// - JS heap and DOM nodes after the first page and after scrolling through every post, for a
+//   fast scroll and a slow one (each in a fresh page), with their ratio;
+// - frame intervals (median, 95th percentile, frames over 50 ms) recorded over the whole of
+//   each scroll, to the list's footer;
+// - start to the first feed card of a returning user, against a plain static HTML page of the
+//   same posts served by the same server over HTTP (medians of cold loads, and their ratio).
 // Prints figures; it is not a timed test.
 //
 //   npx tsx bench/feed-scroll.mts [--quick] [--dist DIR]
@@ -11,7 +13,7 @@
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,10 +41,14 @@ const session = {
   isRegistrationDone: true,
   oauthToken: 'sample-token-118',
 };
-const signIn = (context: BrowserContext) =>
+/** The stored session, and for a returning user the stored first page of the feed as well. */
+const signIn = (context: BrowserContext, storedPage: string | null = null) =>
   context.addInitScript(
-    (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
-    session,
+    ([login, page]) => {
+      localStorage.setItem('zelvaro.secure.login', JSON.stringify(login));
+      if (page !== null) localStorage.setItem('zelvaro.pref.feedCachePost', page);
+    },
+    [session, storedPage] as const,
   );
 
 const median = (values: number[]): number => {
@@ -83,10 +89,15 @@ const switchFeed = async (posts: 'large' | 'standard') => {
   if (!answer.ok) throw new Error(`POST /__sample/feed: ${answer.status}`);
 };
 
-/** A plain page of the same first posts: titles and previews in boxes, no script. */
-const staticPage = async (): Promise<string> => {
+/** The interesting feed's first page as the server sends it. */
+const firstPageText = async (): Promise<string> => {
   const answer = await fetch(`${origin}/api/resource/v2/post/pure/interesting?page=1`, { method: 'POST' });
-  const page = (await answer.json()) as {
+  return answer.text();
+};
+
+/** A plain page of the same first posts: titles and previews in boxes, no script. */
+const staticPage = (firstPage: string): string => {
+  const page = JSON.parse(firstPage) as {
     objectList: { id: number; topic: { jsonView: { view: Record<string, string> } } }[];
   };
   const cards = page.objectList
@@ -113,7 +124,81 @@ const metrics = async (page: Page) => {
 };
 
 /** Milliseconds from navigation start to the first card on screen, in a fresh context. */
-const coldStart = async (browser: Browser, url: string, html?: string): Promise<number> => {
+const coldStart = async (browser: Browser, url: string, storedPage: string | null): Promise<number> => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await signIn(context, storedPage);
+  const page = await context.newPage();
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+};
+
+const startFrames = (page: Page) =>
+  // As text: the bundler would name a function given here after a helper the page lacks.
+  page.evaluate(`
+    window.benchFrames = [];
+    window.benchRecording = true;
+    requestAnimationFrame(function tick(t) {
+      window.benchFrames.push(t);
+      if (window.benchRecording) requestAnimationFrame(tick);
+    });
+  `);
+
+const stopFrames = async (page: Page): Promise<number[]> => {
+  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
+  return frames.slice(1).map((t, i) => t - frames[i]);
+};
+
+const footer = '[data-testid="list-footer"]';
+
+/**
+ * Scrolls by wheel steps of `step` pixels every `pauseMs` until the list's footer shows (every
+ * page loaded) or the time runs out, with a frame recorder running the whole way.
+ */
+const scrollToEnd = async (
+  page: Page,
+  step: number,
+  pauseMs: number,
+  limitMs: number,
+): Promise<{ intervals: number[]; reachedEnd: boolean; seconds: number }> => {
+  await startFrames(page);
+  const started = Date.now();
+  let steps = 0;
+  while (Date.now() - started < limitMs) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(pauseMs);
+    // The footer is looked for now and then: a query per step would be a load of its own.
+    if (++steps % 20 === 0 && (await page.locator(footer).count()) > 0) break;
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const intervals = await stopFrames(page);
+  return { intervals, reachedEnd: (await page.locator(footer).count()) > 0, seconds };
+};
+
+interface ScrollFigures {
+  name: string;
+  afterFirst: { heap: number; nodes: number };
+  afterAll: { heap: number; nodes: number };
+  intervals: number[];
+  reachedEnd: boolean;
+  seconds: number;
+}
+
+/** A signed-in user's feed in a fresh context: page one, then a scroll through every post. */
+const scrollRun = async (
+  browser: Browser,
+  name: string,
+  step: number,
+  pauseMs: number,
+  limitMs: number,
+): Promise<ScrollFigures> => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -122,32 +207,30 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
   await signIn(context);
   const page = await context.newPage();
   await page.routeWebSocket(/\/mqws/, () => {});
-  if (html !== undefined)
-    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(`${origin}/`);
   await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
-  const elapsed = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(1000);
+  const afterFirst = await metrics(page);
+  await page.mouse.move(195, 500);
+  const { intervals, reachedEnd, seconds } = await scrollToEnd(page, step, pauseMs, limitMs);
+  await page.waitForTimeout(1000);
+  const afterAll = await metrics(page);
   await context.close();
-  return elapsed;
+  return { name, afterFirst, afterAll, intervals, reachedEnd, seconds };
 };
 
-/** Wheel steps over the list with a frame recorder running; the intervals between frames. */
-const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  // As text: the bundler would name a function given here after a helper the page lacks.
-  await page.evaluate(`
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) {
-      window.benchFrames.push(t);
-      if (window.benchRecording) requestAnimationFrame(tick);
-    });
-  `);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
-  return frames.slice(1).map((t, i) => t - frames[i]);
+const printScroll = (run: ScrollFigures) => {
+  const { afterFirst, afterAll, intervals } = run;
+  console.log(
+    `  ${run.name}:${run.reachedEnd ? '' : ' (end not reached in time)'} ${run.seconds.toFixed(0)} s`,
+  );
+  console.log(`    after page 1:      JS heap ${mb(afterFirst.heap)}, DOM nodes ${afterFirst.nodes}`);
+  console.log(
+    `    after all posts:   JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}; heap ratio ${(afterAll.heap / afterFirst.heap).toFixed(2)} (target at most 1.5)`,
+  );
+  console.log(
+    `    frames:            ${intervals.length}, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))} (target at most 20 ms), over 50 ms: ${intervals.filter((v) => v > 50).length} (target none)`,
+  );
 };
 
 const main = async () => {
@@ -159,56 +242,28 @@ const main = async () => {
   });
   try {
     await switchFeed('large');
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await signIn(context);
-    const page = await context.newPage();
-    await page.routeWebSocket(/\/mqws/, () => {});
-    await page.goto(`${origin}/`);
-    await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    const afterFirst = await metrics(page);
-    await page.mouse.move(195, 500);
+    const fast = await scrollRun(browser, 'fast scroll', 1200, 16, quick ? 60_000 : 300_000);
+    const slow = await scrollRun(browser, 'slow scroll', 240, 50, quick ? 60_000 : 400_000);
 
-    const intervals = await scriptedScroll(page, quick ? 100 : 300);
-
-    // On to the end: the footer comes when the last page is in.
-    const started = Date.now();
-    while (
-      (await page.locator('[data-testid="list-footer"]').count()) === 0 &&
-      Date.now() - started < 300_000
-    ) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(50);
-    }
-    const reachedEnd = (await page.locator('[data-testid="list-footer"]').count()) > 0;
-    await page.waitForTimeout(1000);
-    const afterAll = await metrics(page);
-    await context.close();
-
+    // The static floor is a file of the export, served by the same server as the app.
+    mkdirSync(path.join(dist, '__bench'), { recursive: true });
+    const firstPage = await firstPageText();
+    writeFileSync(path.join(dist, '__bench', 'static.html'), staticPage(firstPage));
     const appStarts: number[] = [];
     const staticStarts: number[] = [];
-    const html = await staticPage();
     for (let i = 0; i < coldLoads; i++) {
-      appStarts.push(await coldStart(browser, `${origin}/`));
-      staticStarts.push(await coldStart(browser, `${origin}/__bench/static.html`, html));
+      // A returning user: the session and the feed's first page are stored from the last run.
+      appStarts.push(await coldStart(browser, `${origin}/`, firstPage));
+      staticStarts.push(await coldStart(browser, `${origin}/__bench/static.html`, null));
     }
 
     console.log('Feed of 1,000 posts, pages of 20, 390 x 844');
-    console.log(`  after page 1:        JS heap ${mb(afterFirst.heap)}, DOM nodes ${afterFirst.nodes}`);
-    console.log(
-      `  after all posts:     JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}${reachedEnd ? '' : ' (end not reached in 5 minutes)'}`,
-    );
-    console.log(
-      `  scripted scroll:     ${intervals.length} frames, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))}, over 50 ms: ${intervals.filter((v) => v > 50).length}`,
-    );
+    printScroll(fast);
+    printScroll(slow);
     const app = median(appStarts);
     const plain = median(staticStarts);
     console.log(
-      `  start to first card: app ${ms(app)}, static page ${ms(plain)} (medians of ${coldLoads} cold loads), ratio ${(app / plain).toFixed(1)}`,
+      `  start to first card: app ${ms(app)}, static page ${ms(plain)} (medians of ${coldLoads} cold loads of a returning user), ratio ${(app / plain).toFixed(1)} (target at most 6)`,
     );
   } finally {
     await switchFeed('standard').catch(() => {});

@@ -10,8 +10,16 @@ export interface AbstractState {
   error: AppError | null;
 }
 
+// The fields are declared on the interface of the same name and assigned in the constructor
+// rather than as class fields: defined fields run as a separate initialiser on every record
+// shape, which made the readers megamorphic. (The app's compiler takes no `declare` fields.)
+export interface AbstractStateBase extends AbstractState {}
+
 /** The status fields with their start values, for records that extend nothing else. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the class assigns both fields.
 export abstract class AbstractStateBase implements AbstractState {
-  waiting = false;
-  error: AppError | null = null;
+  constructor() {
+    this.waiting = false;
+    this.error = null;
+  }
 }

@@ -4,11 +4,13 @@ import {
   asMap,
   asStr,
   boolOr,
+  dateOfLocalStamp,
   intOr,
   JsonError,
   type JsonMap,
   jsonRecord,
   listOr,
+  localStampOf,
   numOr,
   optBool,
   optDateArray,
@@ -283,6 +285,27 @@ describe('date arrays and times of day', () => {
 
   it('gives null for a missing optional time of day', () => {
     expect(optTimeOfDay({ t: null }, 't')).toBeNull();
+  });
+
+  // Records keep a stamp and build the date on first use; the date must be the one the parts name.
+  it.each<[string, [number, number, number, number, number, number], Date]>([
+    ['a leap day', [2024, 2, 29, 0, 0, 0], new Date(2024, 1, 29)],
+    ['the last second of a year', [2024, 12, 31, 23, 59, 59], new Date(2024, 11, 31, 23, 59, 59)],
+    ['the first packed year', [100, 1, 1, 0, 0, 0], new Date(100, 0, 1)],
+    ['the last packed year', [9999, 12, 31, 12, 30, 1], new Date(9999, 11, 31, 12, 30, 1)],
+  ])('a local stamp of %s gives back its date', (_, parts, expected) => {
+    const stamp = localStampOf(...parts);
+    expect(stamp).toBeGreaterThanOrEqual(0);
+    expect(dateOfLocalStamp(stamp)).toEqual(expected);
+  });
+
+  it.each<[string, [number, number, number, number, number, number], number]>([
+    ['29 February of a common year', [2023, 2, 29, 0, 0, 0], -1],
+    ['second 60', [2024, 1, 1, 0, 0, 60], -1],
+    ['a year below 100, left to a built date', [99, 1, 1, 0, 0, 0], -2],
+    ['a year past 9999, left to a built date', [10000, 1, 1, 0, 0, 0], -2],
+  ])('no stamp for %s', (_, parts, expected) => {
+    expect(localStampOf(...parts)).toBe(expected);
   });
 });
 

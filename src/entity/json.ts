@@ -375,6 +375,26 @@ const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
+/** Whether the parts (month 1-12) name a day and time of the calendar; the year's range is not checked. */
+const namesLocalDate = (
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean =>
+  month >= 1 &&
+  month <= 12 &&
+  day >= 1 &&
+  day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]) &&
+  hour >= 0 &&
+  hour <= 23 &&
+  minute >= 0 &&
+  minute <= 59 &&
+  second >= 0 &&
+  second <= 59;
+
 /**
  * The local date-time of the parts (month 1-12), or null when they name none: month 13,
  * 31 February, 25 o'clock, a year out of the date range. The day is checked against its
@@ -389,13 +409,46 @@ export const localDateOf = (
   second = 0,
   millisecond = 0,
 ): Date | null => {
-  if (month < 1 || month > 12 || day < 1) return null;
-  if (day > (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1])) return null;
-  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (!namesLocalDate(year, month, day, hour, minute, second)) return null;
   const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
   // The constructor maps years below 100 to 19xx.
   if (year < 100) date.setFullYear(year, month - 1, day);
   return Number.isNaN(date.getTime()) ? null : date;
+};
+
+/**
+ * A local date-time to the second packed into one number, for records that make the `Date`
+ * only when it is first asked for (`dateOfLocalStamp`): reading a page of comments then builds
+ * none. -1 when the parts name no date; years outside 100..9999 are not packed (-2), their
+ * reader builds the `Date` at once with `localDateOf`.
+ */
+export const localStampOf = (
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number => {
+  if (!namesLocalDate(year, month, day, hour, minute, second)) return -1;
+  if (year < 100 || year > 9999) return -2;
+  return ((((year * 13 + month) * 32 + day) * 24 + hour) * 60 + minute) * 60 + second;
+};
+
+/** The local `Date` of a stamp of `localStampOf` (at least 0). */
+export const dateOfLocalStamp = (stamp: number): Date => {
+  let rest = stamp;
+  const second = rest % 60;
+  rest = (rest - second) / 60;
+  const minute = rest % 60;
+  rest = (rest - minute) / 60;
+  const hour = rest % 24;
+  rest = (rest - hour) / 24;
+  const day = rest % 32;
+  rest = (rest - day) / 32;
+  const month = rest % 13;
+  const year = (rest - month) / 13;
+  return new Date(year, month - 1, day, hour, minute, second);
 };
 
 export const asDateArray = (value: unknown, at = ''): Date => {

@@ -7,6 +7,7 @@ import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { FailureBoundary, type PageFailure } from '@/core/navigation/page-boundary';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { FeedBloc } from '@/model/feed-bloc';
 import type { LoginBloc } from '@/model/login-bloc';
 import { NotificationsBloc } from '@/model/notifications-bloc';
 import { openedPath } from '@/platform/web-address';
@@ -80,11 +81,12 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
   const [root] = useState(() => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
-    return {
-      scope: provideScreenPorts(createRootScope(loginBloc, notificationsBloc)),
-      init: loginBloc.init(),
-      kit: kitPageOpened(),
-    };
+    const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
+    const kit = kitPageOpened();
+    // The stored session is read by now: page one is asked beside the profile, not after the
+    // first screen's layout, and a returning user's stored page is there at once.
+    if (!kit) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
+    return { scope, init: loginBloc.init(), kit };
   });
   const phase = usePhase(root.init);
   return (

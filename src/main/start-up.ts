@@ -1,5 +1,5 @@
-import { setDefaultOptions } from 'date-fns';
 import { ru } from 'date-fns/locale/ru';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { setPushNotificationActionBinder } from '@/entity/notification/push-notification';

@@ -5,12 +5,13 @@ import { Comment } from '@/entity/comment/comment';
 import { Region } from '@/entity/dictionary/region';
 import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
+import type { JsonMap } from '@/entity/json';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { captureLog, signedInLogin, startStorage } from '@/model/login/login-test-kit';
-import { FeedBloc, type FeedBlocOptions } from './feed-bloc';
+import { FeedBloc, type FeedBlocOptions, FULL_POSTS_KEPT } from './feed-bloc';
 import { feedCacheName } from './feed-page-cache';
 import {
   type FeedWorld,
@@ -329,6 +330,34 @@ describe('FeedBloc stored first page', () => {
     expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
   });
 
+  it('shows the stored page at start and puts the fresh page 1 in its place', async () => {
+    await storeFirstPage(pageJson([postJson(1), postJson(2)], 1, 3));
+    world.feedDao.pages = () => pageJson([postJson(3), postJson(1)], 1, 3);
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    const started = bloc.startWithStoredPage();
+    // Before the network answers: the stored posts, and the list's own asks send nothing more.
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect(bloc.state.waiting).toBe(true);
+    await Promise.all([bloc.loadNextPage(), bloc.loadFirstPage()]);
+    await started;
+    expect(world.feedDao.pagesAsked()).toEqual([1]);
+    // Replaced, not added to: the fresh page alone, as page 1.
+    expect(bloc.state.posts.map((p) => p.id)).toEqual([3, 1]);
+    expect(states.map(feedPhase).at(-1)).toBe('p1:2');
+    await bloc.loadNextPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('at start without a stored page only loads page 1', async () => {
+    const bloc = cached();
+    const states = recordFeeds(bloc);
+    await bloc.startWithStoredPage();
+    await bloc.startWithStoredPage();
+    expect(world.feedDao.pagesAsked()).toEqual([1]);
+    expect(states.map(feedPhase).slice(-2)).toEqual(['waiting', 'p1:3']);
+  });
+
   it('treats a stored text that no longer reads as none', async () => {
     await LocalStorage.setFeedCache(storedKey, '{"objectList": [{"id": "x"}]}');
     world.feedDao.pages = () => refusal();
@@ -339,6 +368,49 @@ describe('FeedBloc stored first page', () => {
 
   it('names the stored page by an explicit name per post class', () => {
     expect([Post, VacancyPost, ResumePost].map(feedCacheName)).toEqual(['Post', 'VacancyPost', 'ResumePost']);
+  });
+});
+
+describe('FeedBloc window of whole posts', () => {
+  it('keeps the newest posts whole and older ones with what their cards show', async () => {
+    world.feedDao.pages = (page) => plainPage(page, 9, 20);
+    const bloc = makeBloc();
+    for (let page = 1; page <= 4; page++) await bloc.loadNextPage();
+    const posts = bloc.state.posts;
+    expect(posts).toHaveLength(80);
+    const whole = posts.filter((p) => !p.bodyDropped);
+    expect(whole.map((p) => p.id)).toEqual(posts.slice(80 - FULL_POSTS_KEPT).map((p) => p.id));
+    const older = posts[0];
+    expect(older.textHtml).toBe('');
+    // The card's text is what it showed before.
+    expect(older.preview).toBe(posts[79].preview);
+  });
+
+  it('reads the body of a slimmed post again, once, into the listed post', async () => {
+    world.feedDao.pages = (page) => plainPage(page, 9, 20);
+    const bloc = makeBloc();
+    for (let page = 1; page <= 4; page++) await bloc.loadNextPage();
+    const older = bloc.state.posts[0];
+    const fresh = bloc.state.posts[79];
+    expect(await bloc.withBody(older)).toBe(older);
+    expect(older.bodyDropped).toBe(false);
+    expect(older.textHtml).toBe(fresh.textHtml);
+    await bloc.withBody(older);
+    await bloc.withBody(fresh);
+    expect(world.postDao.loadPost.mock.calls.map(([id]) => id)).toEqual([String(older.id)]);
+  });
+
+  it("keeps the body of the user's own and editable posts", async () => {
+    world.feedDao.pages = (page) => {
+      const json = plainPage(page, 9, 20);
+      const first = (json.objectList as JsonMap[])[0];
+      if (page === 1) first.editPost = true;
+      return json;
+    };
+    const bloc = makeBloc();
+    for (let page = 1; page <= 4; page++) await bloc.loadNextPage();
+    expect(bloc.state.posts[0].bodyDropped).toBe(false);
+    expect(bloc.state.posts[1].bodyDropped).toBe(true);
   });
 });
 

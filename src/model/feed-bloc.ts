@@ -51,6 +51,12 @@ const tagOfFeed: Partial<Record<FeedType, string>> = {
   [FeedType.tag3]: 'Сельхозтехника',
 };
 
+/**
+ * How many of the newest posts a feed keeps whole; the older ones keep what their cards show
+ * (`Post.slimForCard`), so that a long scroll does not hold every body it passed.
+ */
+export const FULL_POSTS_KEPT = 60;
+
 /** The marks of a feed that starts again from page 0. */
 const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
 
@@ -168,6 +174,20 @@ export class FeedBloc<T extends Post = Post>
     await this.loadNextPage();
   }
 
+  /**
+   * The app's start: a returning user's stored first page is shown at once while page 1 is
+   * asked for, and the fresh page takes its place when it arrives (the same posts keep their
+   * rows). Once the feed has started it does nothing.
+   */
+  async startWithStoredPage(): Promise<void> {
+    if (this.requestedPage !== 0) return;
+    const stored = this.withLocalCache ? readStoredPage(this.state.postClass) : null;
+    if (stored === null || stored.posts.length === 0) return this.loadFirstPage();
+    Logger.log('showing feed page #1 from local cache until it loads');
+    this.emit(this.state.copyWith({ ...restartMarks<T>(), posts: stored.posts }));
+    await this.loadNextPage();
+  }
+
   async loadNextPage(): Promise<void> {
     const state = this.state;
     if (this.requestedPage !== state.lastLoadedPage || state.allLoaded) return;
@@ -176,7 +196,8 @@ export class FeedBloc<T extends Post = Post>
     const run = this.run;
     Logger.log(`loading feed page #${page}...`);
     this.emitWaiting();
-    const asked = this.state;
+    // Page 1 starts the list: posts shown meanwhile (the stored page) are replaced, not added to.
+    const asked = page === 1 && this.state.posts.length > 0 ? this.state.copyWith({ posts: [] }) : this.state;
     const interesting = asked.feedType === FeedType.interesting || asked.feedType === FeedType.interestingNew;
     let loaded: Feed<T>;
     try {
@@ -199,6 +220,9 @@ export class FeedBloc<T extends Post = Post>
       this.loginBloc.setInterestsToken(loaded.interestsToken);
     }
     this.emit(loaded);
+    const posts = loaded.posts;
+    for (let i = posts.length - FULL_POSTS_KEPT - 1; i >= 0 && !posts[i].bodyDropped; i--)
+      posts[i].slimForCard();
     if (this.withLocalCache && this.requestedPage === 1) await this.syncStoredPage(loaded);
   }
 
@@ -329,6 +353,14 @@ export class FeedBloc<T extends Post = Post>
   /** Tells the server that the post was opened from the interesting feed. */
   readedPost(post: Post): Promise<void> {
     return this.postDao.readedPost(post, this.interestsToken);
+  }
+
+  /** The post with its body: one whose body the list dropped reads it again, in place. */
+  async withBody(post: T): Promise<T> {
+    if (!post.bodyDropped || post.id === null) return post;
+    const full = await this.loadPost(post.id);
+    post.restoreBody(full.textHtml);
+    return post;
   }
 
   loadPost(id: number): Promise<T> {

@@ -33,12 +33,20 @@ beforeEach(() => {
   api.reset();
   captureLog();
 });
-afterEach(() => jest.restoreAllMocks());
+// A holder's public settings load on after its test's last check: they end before the next
+// test's faults are set.
+let made: LoginBloc | null = null;
+afterEach(async () => {
+  await made?.publicSettingsSettled();
+  made = null;
+  jest.restoreAllMocks();
+});
 
 const startWith = async (stored: Login | null): Promise<LoginBloc> => {
   await startStorage(stored);
   LocalStorage.setApiHostForTest(api.url);
-  return new LoginBloc();
+  made = new LoginBloc();
+  return made;
 };
 
 describe('LoginBloc.init against the sample API', () => {
@@ -51,8 +59,10 @@ describe('LoginBloc.init against the sample API', () => {
     const bloc = await startWith(storedSession(sampleToken));
     const recorded = recordStates(bloc);
     const result = await bloc.init();
+    // The settings load beside the first screen; the session is emitted again when they arrive.
+    await bloc.publicSettingsSettled();
 
-    expect(recorded.phases).toEqual(['waiting', 'done', 'done']);
+    expect(recorded.phases).toEqual(['waiting', 'done', 'done', 'done']);
     expect(result).toMatchObject({ id: 118, email: 'levchenko@zelvaro.test', notificationsCountUnread: 8 });
     expect(requested(currentUser)[0].headers.authorization).toBe(`Bearer ${sampleToken}`);
     expect(bloc.showTopBannerSetting).toBe(true);
@@ -89,9 +99,14 @@ describe('LoginBloc.init against the sample API', () => {
   it('without the public settings, gives the defaults and asks again next time', async () => {
     api.fault({ path: '/api/resource/v2/public/vars', kind: 'drop' });
     const bloc = await startWith(null);
+    const recorded = recordStates(bloc);
     await bloc.init();
+    await bloc.publicSettingsSettled();
+    // The counters' arrival is emitted once the dropped variables have failed.
+    expect(recorded.phases).toEqual(['done', 'done', 'done']);
     expect(bloc.showReviveStorySetting).toBe(false);
     await bloc.getLoginInfo();
+    await bloc.publicSettingsSettled();
     expect(requested('/api/resource/v2/public/vars')).toHaveLength(2);
     expect(requested('/api/resource/v2/public/counters')).toHaveLength(1);
   });

@@ -93,6 +93,7 @@ describe('LoginBloc public settings', () => {
     dao.mocks.getPublicCounters.mockRejectedValueOnce(new TypeError('no network'));
     const bloc = makeBloc();
     await bloc.init();
+    await settle();
     expect(bloc.showTopBannerSetting).toBe(false);
     expect(bloc.showReviveStorySetting).toBe(false);
     expect(bloc.userCount).toBeNull();
@@ -101,11 +102,13 @@ describe('LoginBloc public settings', () => {
     dao.mocks.getPublicVars.mockResolvedValueOnce({ SHOW_TOP_BANNER: true, REVIVE_REFRESH_SPAN: 30 });
     dao.mocks.getPublicCounters.mockResolvedValueOnce({ user: 1200, organisation: 85 });
     await bloc.getLoginInfo();
+    await settle();
     expect(bloc.showTopBannerSetting).toBe(true);
     expect([bloc.userCount, bloc.companyCount]).toEqual([1200, 85]);
     expect(bloc.advertisingBannerRefreshTime).toBe(30);
 
     await bloc.getLoginInfo();
+    await settle();
     expect(dao.methods.filter((m) => m === 'getPublicVars')).toHaveLength(2);
   });
 });
@@ -373,6 +376,7 @@ describe('LoginBloc sign-out against answers still under way', () => {
     expect(result.oauthToken).toBeNull();
     expect(bloc.state.oauthToken).toBeNull();
     expect(storedLogin()?.oauthToken).toBeNull();
-    expect(recorded.phases).toEqual(['waiting', 'refresh', 'done']);
+    // The last is the public settings' arrival.
+    expect(recorded.phases).toEqual(['waiting', 'refresh', 'done', 'done']);
   });
 });

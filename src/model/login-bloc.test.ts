@@ -1,3 +1,4 @@
+import { settle } from '@/core/async/settle-test-kit';
 import { AppException } from '@/core/exceptions/app-exception';
 import { AppError } from '@/entity/app-error';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -73,6 +74,7 @@ describe('LoginBloc profile for editing', () => {
     const bloc = makeBloc();
     const edited = await bloc.loginByEmail('secret', null);
     expect(edited.refreshFeed).toBe(true);
+    await settle();
     const recorded = recordStates(bloc);
     await bloc.editUser(edited);
     bloc.navigateTo(HomePageId.profile);

@@ -53,6 +53,7 @@ export class LoginBloc extends Bloc<Login> {
   private live: Login;
   private readonly makeDao: LoginDaoFactory;
   private readonly publicSettings = new PublicSettings();
+  private publicSettingsLoad: Promise<void> | null = null;
   private loginSocials: Map<string, LoginSocial> | null = null;
   private readonly resize: (image: ResourceImage) => Promise<void>;
   private contactSocials: ContactSocial[] | null = null;
@@ -109,8 +110,26 @@ export class LoginBloc extends Bloc<Login> {
         if (this.live === sent) sent.error = AppError.fromException(error);
       }
     }
-    await this.publicSettings.load(this.dao);
+    this.loadPublicSettings();
     return this.emitDone();
+  }
+
+  /**
+   * The public switches and counters load beside the first screen, not before it; the session
+   * is emitted again when they arrive, so that what reads them (banners, stories, the menu's
+   * counters) draws again. The emit keeps the waiting flag of whatever runs meanwhile.
+   */
+  /** Resolves when the public settings' load under way has ended (and its emit was made). */
+  async publicSettingsSettled(): Promise<void> {
+    await this.publicSettingsLoad;
+  }
+
+  private loadPublicSettings(): void {
+    const load = (async () => {
+      if (await this.publicSettings.load(this.dao)) this.emitCopy(this.state.waiting, false);
+    })();
+    this.publicSettingsLoad = load;
+    fireAndForget(load);
   }
 
   /** Lets listeners rebuild after something inside the session changed in place (an attachment). */

@@ -9,12 +9,22 @@ const parentOf = (path: string): string => path.slice(0, Math.max(path.lastIndex
 const normalise = (path: string): string =>
   path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 
+/** Bytes appended to a file since it was last read or written whole. */
+interface Tail {
+  chunks: Uint8Array[];
+  length: number;
+}
+
 /**
  * A file system held in memory: the web build has no writable disk, and tests
- * inspect and prepare files through it.
+ * inspect and prepare files through it. An append keeps its bytes as a chunk beside the
+ * file; they are joined only when the file is read, so a log written line by line is not
+ * copied whole on every line.
  */
 export class MemoryFileSystem implements FileSystem {
+  /** Each file's content as last read or written whole (see `tails`). */
   readonly files = new Map<string, Uint8Array>();
+  private readonly tails = new Map<string, Tail>();
   readonly directories = new Set<string>(['/']);
   /** Lets a test hold back writes to check ordering. */
   writeDelay: (path: string) => Promise<void> = async () => {};
@@ -41,19 +51,41 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async size(path: string): Promise<number | null> {
-    return this.files.get(normalise(path))?.length ?? null;
+    const p = normalise(path);
+    const base = this.files.get(p);
+    return base === undefined ? null : base.length + (this.tails.get(p)?.length ?? 0);
   }
 
   async appendText(path: string, text: string): Promise<void> {
     await this.writeDelay(path);
     const p = normalise(path);
     this.requireParent(p);
-    const old = this.files.get(p) ?? new Uint8Array(0);
+    if (!this.files.has(p)) this.files.set(p, new Uint8Array(0));
     const add = encoder.encode(text);
-    const next = new Uint8Array(old.length + add.length);
-    next.set(old, 0);
-    next.set(add, old.length);
-    this.files.set(p, next);
+    const tail = this.tails.get(p);
+    if (tail === undefined) {
+      this.tails.set(p, { chunks: [add], length: add.length });
+    } else {
+      tail.chunks.push(add);
+      tail.length += add.length;
+    }
+  }
+
+  /** The file's content with its appended chunks joined in. */
+  private whole(p: string): Uint8Array | undefined {
+    const base = this.files.get(p);
+    const tail = this.tails.get(p);
+    if (base === undefined || tail === undefined) return base;
+    const joined = new Uint8Array(base.length + tail.length);
+    joined.set(base, 0);
+    let at = base.length;
+    for (const chunk of tail.chunks) {
+      joined.set(chunk, at);
+      at += chunk.length;
+    }
+    this.tails.delete(p);
+    this.files.set(p, joined);
+    return joined;
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -65,7 +97,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(normalise(path));
+    const bytes = this.whole(normalise(path));
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
   }
@@ -74,6 +106,7 @@ export class MemoryFileSystem implements FileSystem {
     await this.writeDelay(path);
     const p = normalise(path);
     this.requireParent(p);
+    this.tails.delete(p);
     this.files.set(p, bytes.slice());
   }
 
@@ -92,9 +125,15 @@ export class MemoryFileSystem implements FileSystem {
 
   async delete(path: string): Promise<void> {
     const p = normalise(path);
+    this.tails.delete(p);
     if (this.files.delete(p)) return;
     if (!this.directories.has(p)) throw new Error(`No such file: ${path}`);
-    for (const key of [...this.files.keys()]) if (key.startsWith(`${p}/`)) this.files.delete(key);
+    for (const key of [...this.files.keys()]) {
+      if (key.startsWith(`${p}/`)) {
+        this.files.delete(key);
+        this.tails.delete(key);
+      }
+    }
     for (const key of [...this.directories])
       if (key === p || key.startsWith(`${p}/`)) this.directories.delete(key);
   }

@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import { AppException } from '@/core/exceptions/app-exception';
 import { type Clock, setClock, systemClock } from '@/platform/clock';
 import { MemoryFileSystem, setFileSystem } from '@/platform/file-system';
-import { LOG_FILE_SIZE_LIMIT, Logger, lineStamp } from './logger';
+import { CONSOLE_TEXT_LIMIT, LOG_FILE_SIZE_LIMIT, Logger, lineStamp } from './logger';
 
 const LOGS = '/tmp/Logs';
 let fs: MemoryFileSystem;
@@ -44,6 +44,32 @@ describe('Logger', () => {
       'stack line 1',
       'stack line 2',
     ]);
+  });
+
+  it('cuts a long body for the console but writes it whole, and keeps the stack trace whole', async () => {
+    await Logger.init('/tmp');
+    const body = `answer ${'я'.repeat(5000)}`;
+    Logger.log(body, 'stack line 1');
+    await flush();
+    const shown = (console.log as jest.Mock).mock.calls[0][0] as string;
+    expect(shown.startsWith(body.slice(0, CONSOLE_TEXT_LIMIT))).toBe(true);
+    expect(shown.length).toBeLessThan(CONSOLE_TEXT_LIMIT + 100);
+    expect(shown).toContain(`(${body.length - CONSOLE_TEXT_LIMIT} more characters in the log file)`);
+    expect(shown.endsWith('\nstack line 1')).toBe(true);
+    expect(await text(`${LOGS}/2026030509.txt`)).toContain(`: ${body}\nstack line 1\n`);
+  });
+
+  it('keeps every line when the file is read between appends', async () => {
+    await Logger.init('/tmp');
+    const path = `${LOGS}/2026030509.txt`;
+    const expected: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await Logger.log(`строка ${i}`);
+      expected.push(`${lineStamp(now)}: строка ${i}`);
+      // Reads join what was appended so far; the next appends go on after it.
+      if (i % 2 === 0) expect((await text(path)).trim().split('\n')).toEqual(expected);
+    }
+    expect(await fs.size(path)).toBe(new TextEncoder().encode(`${expected.join('\n')}\n`).length);
   });
 
   it('logs the technical detail of an AppException', async () => {

@@ -12,6 +12,17 @@ export const LOG_FILE_SIZE_LIMIT = 31_457_280;
 /** How many log files a cleaning keeps. */
 export const LOG_FILES_KEPT = 12;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * How much of a logged text the console shows: request and answer bodies run to hundreds of
+ * kilobytes, and a console holds every one. The file keeps the whole text.
+ */
+export const CONSOLE_TEXT_LIMIT = 600;
+
+/** The text cut for the console, with how much was left out. */
+export const consoleText = (text: string): string =>
+  text.length <= CONSOLE_TEXT_LIMIT
+    ? text
+    : `${text.slice(0, CONSOLE_TEXT_LIMIT)}… (${text.length - CONSOLE_TEXT_LIMIT} more characters in the log file)`;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -60,9 +71,11 @@ export class Logger {
 
   /** Logs a text; callers never wait for the disk. */
   static log(message: unknown, stack?: unknown): Promise<void> {
-    let text = textOf(message);
-    if (stack !== undefined && stack !== null) text += `\n${stackOf(stack)}`;
-    console.log(text);
+    const body = textOf(message);
+    const trace = stack !== undefined && stack !== null ? `\n${stackOf(stack)}` : '';
+    const text = body + trace;
+    // The stack trace reaches the console whole.
+    console.log(consoleText(body) + trace);
     const written = Logger.write(text);
     if (isMobile) crashReports.log(text);
     return written;
@@ -80,7 +93,7 @@ export class Logger {
         const names = (await fs.list(folder)).sort();
         const entries = [];
         for (const name of names) entries.push({ name, data: await fs.readBytes(`${folder}/${name}`) });
-        await fs.writeBytes(target, zipEntries(entries));
+        await fs.writeBytes(target, await zipEntries(entries));
         return target;
       } catch (error) {
         Logger.log(error, error);

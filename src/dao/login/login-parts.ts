@@ -1,6 +1,7 @@
 import type { HttpResult } from '@/core/api/http-result';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Comment } from '@/entity/comment/comment';
+import { CommentWriter } from '@/entity/comment/comment-writer';
 import { asStr, isMap, JsonError, type JsonMap, optStr, reqMap, reqStr } from '@/entity/json';
 import type { Login } from '@/entity/login/login';
 import { Post } from '@/entity/post/post';
@@ -100,8 +101,9 @@ export const complaintObject = (target: unknown): { objectType: string; objectId
     if (target.type === PostAuthorType.company) return { objectType: 'ORGANISATION', objectId: target.id };
     return null;
   }
-  // A session record is the signed-in user.
-  if (target instanceof User) return { objectType: 'USER', objectId: target.id };
+  // A session record is the signed-in user; a comment's writer is a user too.
+  if (target instanceof User || target instanceof CommentWriter)
+    return { objectType: 'USER', objectId: target.id };
   return null;
 };
 

@@ -8,6 +8,7 @@ import {
   type JsonMap,
   jsonRecord,
   localDateOf,
+  localStampOf,
   optInt,
   optList,
   optMap,
@@ -23,7 +24,7 @@ import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
 import { ResourceVideoLink, ResourceVideoLinkType } from '@/entity/resource/resource-video-link';
 import { Avatar } from '@/entity/user/avatar';
-import { User } from '@/entity/user/user';
+import { type CommentUser, CommentWriter } from './comment-writer';
 
 /** The text a deleted comment shows instead of its message. */
 export const deletedCommentText = 'Комментарий удален';
@@ -46,9 +47,16 @@ const digitsAt = (text: string, from: number, to: number): number => {
   return value;
 };
 
-/** A local date-time from "dd.MM.yyyy HH:mm:ss"; null when the text does not hold one. */
-export const parseCommentTime = (text: string): Date | null => {
-  if (text.length < 19) return null;
+/**
+ * Hands the parts of "dd.MM.yyyy HH:mm:ss" to `take` (year, month, day, hour, minute, second);
+ * `none` when the text does not hold them.
+ */
+const withCommentTime = <T>(
+  text: string,
+  take: (year: number, month: number, day: number, hour: number, minute: number, second: number) => T,
+  none: T,
+): T => {
+  if (text.length < 19) return none;
   // Character positions of day, month, year, hour, minute and second.
   const day = digitsAt(text, 0, 2);
   const month = digitsAt(text, 3, 5);
@@ -57,13 +65,16 @@ export const parseCommentTime = (text: string): Date | null => {
   const minute = digitsAt(text, 14, 16);
   const second = digitsAt(text, 17, 19);
   // A part that is no number is -1, which no range takes.
-  return year < 0 ? null : localDateOf(year, month, day, hour, minute, second);
+  return year < 0 ? none : take(year, month, day, hour, minute, second);
 };
+
+/** A local date-time from "dd.MM.yyyy HH:mm:ss"; null when the text does not hold one. */
+export const parseCommentTime = (text: string): Date | null => withCommentTime(text, localDateOf, null);
 
 /** One comment under a post, article, review or event, or a reply to one. */
 export class Comment extends AbstractPost {
   /** The writer (id, name, online mark, avatar); a new comment of the editor has none. */
-  createUser!: User;
+  createUser!: CommentUser;
   /** Deleted on the server; its text is then the placeholder. */
   deleted = false;
   /** Name of the user this comment answers. */
@@ -97,9 +108,14 @@ export class Comment extends AbstractPost {
     this.recipient = optStr(json, 'recipient');
     this.previewHtml = optStr(json, 'shortMessage');
     const time = reqStr(json, 'time');
-    const createDate = parseCommentTime(time);
-    if (createDate === null) throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', describeJson(time));
-    this.createDate = createDate;
+    const stamp = withCommentTime(time, localStampOf, -1);
+    if (stamp >= 0) {
+      this.setCreateStamp(stamp);
+    } else {
+      const date = stamp === -1 ? null : parseCommentTime(time);
+      if (date === null) throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', describeJson(time));
+      this.createDate = date;
+    }
     this.dateText = strOr(json, 'timeText', '');
     this.createUser = writerOf(optMap(json, 'user') ?? {});
     readSocialInfo(json, this);
@@ -131,12 +147,12 @@ export class Comment extends AbstractPost {
 }
 
 /** The writer of a comment: only id, name, online mark and avatar are sent. */
-const writerOf = (user: JsonMap): User => {
-  const writer = new User();
-  writer.id = intOr(user, 'id', 0, 'user');
-  writer.name = strOr(user, 'name', '', 'user');
-  writer.online = boolOr(user, 'online', false, 'user');
+const writerOf = (user: JsonMap): CommentWriter => {
   const avatarUri = optStr(user, 'avatarUri', 'user');
-  writer.avatar = avatarUri === null ? null : new Avatar(avatarUri);
-  return writer;
+  return new CommentWriter(
+    intOr(user, 'id', 0, 'user'),
+    strOr(user, 'name', '', 'user'),
+    boolOr(user, 'online', false, 'user'),
+    avatarUri === null ? null : new Avatar(avatarUri),
+  );
 };

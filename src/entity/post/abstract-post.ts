@@ -1,6 +1,7 @@
 import { formattedTextFromHtml, simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { AbstractStateBase } from '@/entity/abstract-state';
 import type { Comment } from '@/entity/comment/comment';
+import { dateOfLocalStamp, localDateOf, localStampOf } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { ResourceFile } from '@/entity/resource/resource-file';
 import type { ResourceImage } from '@/entity/resource/resource-image';
@@ -8,36 +9,70 @@ import { allVideosOf, filesOf, imagesOf, videoLinksOf } from '@/entity/resource/
 import type { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { wireDate, wireTime } from './wire-date-format';
 
+// The fields are declared on the interface of the same name and assigned in the constructor:
+// defined class fields run as a separate initialiser per record shape, which made the readers
+// megamorphic. `createStamp` and `createDateMade` belong to `createDate` alone.
+export interface AbstractPost {
+  id: number | null;
+  uuid: string | null;
+  /** The post of a top-level comment, the parent comment of a reply; null for a post. */
+  owner: AbstractPost | null;
+  textHtml: string;
+  previewHtml: string | null;
+  /** `createDate` as read, made into a `Date` on first use (see `localStampOf`); -1 for none. */
+  createStamp: number;
+  createDateMade: Date | null;
+  /** Made by the server, shown unchanged. */
+  dateText: string;
+  editPost: boolean;
+  my: boolean;
+  /** One of the platform's own posts (its pictures sit on white). */
+  zelvaroPost: boolean;
+  mylike: boolean;
+  saved: boolean;
+  likeCount: number;
+  commentCount: number;
+  savedCount: number;
+  viewCount: number;
+  subscribed: boolean;
+  interesting: boolean;
+  inFeed: boolean;
+  resources: AbstractResource[];
+  /** The comments of a post; for a comment, its replies. */
+  comments: Comment[];
+}
+
 /**
  * The base of every post-like record (posts, comments, reviews, articles, events): identity,
  * body, dates, social counters and the signed-in user's flags, attachments and comments.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field.
 export abstract class AbstractPost extends AbstractStateBase {
-  id: number | null = null;
-  uuid: string | null = null;
-  /** The post of a top-level comment, the parent comment of a reply; null for a post. */
-  owner: AbstractPost | null = null;
-  textHtml = '';
-  previewHtml: string | null = null;
-  createDate: Date | null = null;
-  /** Made by the server, shown unchanged. */
-  dateText = '';
-  editPost = false;
-  my = false;
-  /** One of the platform's own posts (its pictures sit on white). */
-  zelvaroPost = false;
-  mylike = false;
-  saved = false;
-  likeCount = 0;
-  commentCount = 0;
-  savedCount = 0;
-  viewCount = 0;
-  subscribed = false;
-  interesting = false;
-  inFeed = false;
-  resources: AbstractResource[] = [];
-  /** The comments of a post; for a comment, its replies. */
-  comments: Comment[] = [];
+  constructor() {
+    super();
+    this.id = null;
+    this.uuid = null;
+    this.owner = null;
+    this.textHtml = '';
+    this.previewHtml = null;
+    this.createStamp = -1;
+    this.createDateMade = null;
+    this.dateText = '';
+    this.editPost = false;
+    this.my = false;
+    this.zelvaroPost = false;
+    this.mylike = false;
+    this.saved = false;
+    this.likeCount = 0;
+    this.commentCount = 0;
+    this.savedCount = 0;
+    this.viewCount = 0;
+    this.subscribed = false;
+    this.interesting = false;
+    this.inFeed = false;
+    this.resources = [];
+    this.comments = [];
+  }
 
   /**
    * What a copy made with `Object.assign` (every field taken by construction) makes its own:
@@ -88,6 +123,47 @@ export abstract class AbstractPost extends AbstractStateBase {
     let count = 0;
     for (const comment of this.comments) count += 1 + comment.commentsCount;
     return count;
+  }
+
+  get createDate(): Date | null {
+    if (this.createDateMade === null && this.createStamp >= 0) {
+      this.createDateMade = dateOfLocalStamp(this.createStamp);
+    }
+    return this.createDateMade;
+  }
+
+  set createDate(date: Date | null) {
+    this.createDateMade = date;
+    this.createStamp = -1;
+  }
+
+  /** Sets the creation time from a stamp of `localStampOf` (at least 0). */
+  protected setCreateStamp(stamp: number): void {
+    this.createDateMade = null;
+    this.createStamp = stamp;
+  }
+
+  /**
+   * Sets the creation time from its local parts as a reader finds them; false when they name
+   * no date (the record is left as it was).
+   */
+  protected readCreateDate(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second = 0,
+  ): boolean {
+    const stamp = localStampOf(year, month, day, hour, minute, second);
+    if (stamp >= 0) {
+      this.setCreateStamp(stamp);
+      return true;
+    }
+    const date = stamp === -1 ? null : localDateOf(year, month, day, hour, minute, second);
+    if (date === null) return false;
+    this.createDate = date;
+    return true;
   }
 
   get createDateStr(): string {

@@ -8,7 +8,6 @@ import {
   JsonError,
   type JsonMap,
   jsonRecord,
-  localDateOf,
   optInt,
   optList,
   optMap,
@@ -35,6 +34,9 @@ export interface PostReadOptions {
 }
 
 /** The feed post: every kind of publication travels in this one shape. */
+/** More than a card's four lines of preview ever show. */
+const CARD_TEXT_LENGTH = 400;
+
 export class Post extends AbstractPost {
   type: PostType = PostType.unknown;
   topicId: number | null = null;
@@ -57,6 +59,8 @@ export class Post extends AbstractPost {
   similar: Post[] = [];
   categoryName: string | null = null;
   categoryText: string | null = null;
+  /** What the card shows once a list dropped the body (`slimForCard`); null while the body is held. */
+  cardText: string | null = null;
 
   static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
     return Post.readPost(json, canBeCached);
@@ -69,6 +73,31 @@ export class Post extends AbstractPost {
   /** Every field of `other`; `tags` and `similar` are new lists, `author` is shared. */
   static from(other: Post): Post {
     return Object.assign(new Post(), other).asOwnCopy();
+  }
+
+  /** The body was dropped by the list that holds the post; the post page reads it again. */
+  get bodyDropped(): boolean {
+    return this.cardText !== null;
+  }
+
+  override get preview(): string {
+    return this.cardText ?? super.preview;
+  }
+
+  /**
+   * Drops the body of a post an older page of a list holds, keeping what its card shows. The
+   * user's own and editable posts keep theirs: the editor opens from the card.
+   */
+  slimForCard(): void {
+    if (this.cardText !== null || this.my || this.editPost) return;
+    this.cardText = this.preview.slice(0, CARD_TEXT_LENGTH);
+    this.textHtml = '';
+  }
+
+  /** Puts back the body read again. */
+  restoreBody(textHtml: string): void {
+    this.textHtml = textHtml;
+    this.cardText = null;
   }
 
   protected override asOwnCopy(): this {
@@ -108,12 +137,10 @@ export class Post extends AbstractPost {
     const parts = reqList(json, 'dateCreate', asInt);
     if (parts.length < 5) throw new JsonError('dateCreate', 'at least five integers', describeJson(parts));
     // Dated by the first five; the rest is kept as sent.
-    const createDate = localDateOf(parts[0], parts[1], parts[2], parts[3], parts[4]);
-    if (createDate === null) {
+    if (!this.readCreateDate(parts[0], parts[1], parts[2], parts[3], parts[4])) {
       throw new JsonError('dateCreate', 'a date [year, month, day, hour, minute]', describeJson(parts));
     }
     this.createDateElements = parts;
-    this.createDate = createDate;
     this.dateText = reqStr(json, 'dateText');
     this.author = reqObj(json, 'author', PostAuthor.fromMap);
     this.organisationPost = this.author.type === PostAuthorType.company;

@@ -40,7 +40,7 @@ describe('PublicSettings', () => {
     expect([settings.userCount, settings.companyCount]).toEqual([count, count]);
   });
 
-  it('keeps the refresh period first read, even 0 read before the variables arrived', async () => {
+  it('keeps the refresh period first read once the variables arrived; 0 before fixes nothing', async () => {
     const settings = new PublicSettings();
     expect(settings.advertisingBannerRefreshTime).toBe(0);
     await settings.load({
@@ -48,7 +48,7 @@ describe('PublicSettings', () => {
       getPublicCounters: async () => ({}),
     });
     expect(settings.showTopBannerSetting).toBe(false);
-    expect(settings.advertisingBannerRefreshTime).toBe(0);
+    expect(settings.advertisingBannerRefreshTime).toBe(60);
 
     const early = await loaded({ REVIVE_REFRESH_SPAN: 60 });
     expect(early.advertisingBannerRefreshTime).toBe(60);
@@ -76,5 +76,27 @@ describe('PublicSettings', () => {
     expect(settings.showTopBannerSetting).toBe(true);
     expect(getPublicVars).toHaveBeenCalledTimes(2);
     expect(getPublicCounters).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks both maps side by side, and a load while one runs joins it', async () => {
+    const settings = new PublicSettings();
+    let answerVars: (vars: JsonMap) => void = () => {};
+    const getPublicVars = jest.fn(
+      () =>
+        new Promise<JsonMap>((resolve) => {
+          answerVars = resolve;
+        }),
+    );
+    const getPublicCounters = jest.fn(async (): Promise<JsonMap> => ({ user: 7 }));
+    const first = settings.load({ getPublicVars, getPublicCounters });
+    const joined = settings.load({ getPublicVars, getPublicCounters });
+    expect(getPublicCounters).toHaveBeenCalledTimes(1);
+    answerVars({ SHOW_TOP_BANNER: true });
+    expect(await first).toBe(true);
+    expect(await joined).toBe(true);
+    expect(getPublicVars).toHaveBeenCalledTimes(1);
+    // Nothing missing: nothing is asked and nothing new arrives.
+    expect(await settings.load({ getPublicVars, getPublicCounters })).toBe(false);
+    expect(getPublicVars).toHaveBeenCalledTimes(1);
   });
 });

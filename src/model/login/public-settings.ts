@@ -23,11 +23,28 @@ export class PublicSettings {
   private vars: JsonMap | null = null;
   private counters: JsonMap | null = null;
   private reviveRefreshSpan: number | null = null;
+  private loading: Promise<boolean> | null = null;
 
-  /** Fetches what is still missing; a failure is logged and tried again next time. */
-  async load(source: PublicSettingsSource): Promise<void> {
-    if (this.vars === null) this.vars = await fetchLogged(() => source.getPublicVars());
-    if (this.counters === null) this.counters = await fetchLogged(() => source.getPublicCounters());
+  /**
+   * Fetches what is still missing, both maps side by side; a failure is logged and tried again
+   * next time. A call while a load runs joins it. True when a map arrived.
+   */
+  load(source: PublicSettingsSource): Promise<boolean> {
+    this.loading ??= this.fetchMissing(source).finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async fetchMissing(source: PublicSettingsSource): Promise<boolean> {
+    const [vars, counters] = await Promise.all([
+      this.vars ?? fetchLogged(() => source.getPublicVars()),
+      this.counters ?? fetchLogged(() => source.getPublicCounters()),
+    ]);
+    const arrived = (this.vars === null && vars !== null) || (this.counters === null && counters !== null);
+    this.vars = vars;
+    this.counters = counters;
+    return arrived;
   }
 
   get showTopBannerSetting(): boolean {
@@ -39,11 +56,12 @@ export class PublicSettings {
   }
 
   /**
-   * Seconds between ad banner reloads. The first read fixes the value for the
-   * life of the holder, 0 when the variables had not arrived by then: a banner
-   * keeps the schedule it started with.
+   * Seconds between ad banner reloads. The first read after the variables arrived fixes the
+   * value for the life of the holder: a banner keeps the schedule it started with. Before
+   * they arrive (they load beside the first screen) it is 0 and fixes nothing.
    */
   get advertisingBannerRefreshTime(): number {
+    if (this.vars === null) return 0;
     this.reviveRefreshSpan ??= wholeNumberOf(this.vars, 'REVIVE_REFRESH_SPAN') ?? 0;
     return this.reviveRefreshSpan;
   }

@@ -81,7 +81,8 @@ export const AdvertisingBanner = (props: AdvertisingBannerProps) => {
   const [html, setHtml] = useState<string | null>(cache.html);
   const showBanner = bannerKey !== TOP_BANNER_KEY || loginBloc.showTopBannerSetting;
 
-  // Once per view: the switch and the span as they are when it is made.
+  // Once per view: the switch and the span as they are when it is made (or when the switch
+  // comes on).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per view and key
   useEffect(() => {
     const params = bannerParams.get(bannerKey);
@@ -94,7 +95,8 @@ export const AdvertisingBanner = (props: AdvertisingBannerProps) => {
       showBanner,
       refreshSeconds: loginBloc.advertisingBannerRefreshTime,
     });
-  }, [bannerKey]);
+    // Started again when the switch comes on: the public settings arrive after the first screen.
+  }, [bannerKey, showBanner]);
 
   const isInside = useCallback(
     (url: string) =>

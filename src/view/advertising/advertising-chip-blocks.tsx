@@ -58,6 +58,7 @@ import {
   textOf,
 } from './advertising-parts';
 import { AdvertisingProductList } from './advertising-product-list';
+import { usePromotedAsk } from './promoted-replies';
 
 const logged = (error: unknown): void => {
   Logger.log(error, error instanceof Error ? error.stack : undefined);
@@ -167,8 +168,11 @@ const KbArticleCard = ({ item }: { item: JsonMap }) => {
 export const AdvertisingKbArticles = ({ order }: { order: number }) => {
   const model = useProvided(AdvertisingModel);
   const context = useUiContext();
+  const ask = usePromotedAsk();
   const load = (root: string) =>
-    model.getAdvertisingKbArticles(root, order).then((list) => list.filter(isMap));
+    ask.take(`kb-${root}`, () =>
+      model.getAdvertisingKbArticles(root, order).then((list) => list.filter(isMap)),
+    );
   const [state, select] = useChipBlock<string>('', () => load(''), load);
   const testID = `advertising-kb-articles-${order}`;
   if (state.waiting) return <SpinnerBox height={390} testID={`${testID}-waiting`} />;
@@ -273,8 +277,11 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
 export const AdvertisingBlogs = ({ random = Math.random }: { random?: () => number }) => {
   const model = useProvided(AdvertisingModel);
   const context = useUiContext();
+  const ask = usePromotedAsk();
   const load = (tag: string | null) =>
-    model.getAdvertisingBlogs(tag).then((list) => shuffled(list.filter(isMap), random));
+    ask.take(`blogs-${tag ?? 'all'}`, () =>
+      model.getAdvertisingBlogs(tag).then((list) => shuffled(list.filter(isMap), random)),
+    );
   const [state, select] = useChipBlock<string | null>(null, () => load(null), load);
   if (state.waiting) return <SpinnerBox height={432} testID="advertising-blogs-waiting" />;
   if (state.items.length === 0) return null;
@@ -313,14 +320,17 @@ export const AdvertisingProductsInStock = () => {
   const model = useProvided(AdvertisingModel);
   const context = useUiContext();
   const [groups, setGroups] = useState<InStockGroup[]>([ALL_GROUPS]);
+  const ask = usePromotedAsk();
   const first = async () => {
-    const reply = await model.getAdvertisingProductsInStock(null);
+    const reply = await ask.take('in-stock', () => model.getAdvertisingProductsInStock(null));
     // The chips come from the first answer only.
     setGroups(inStockGroups(reply));
     return listOf(reply, 'promotions');
   };
   const reload = async (group: InStockGroup) =>
-    inStockItems(await model.getAdvertisingProductsInStock(group.main));
+    inStockItems(
+      await ask.take(`in-stock-${group.main ?? ''}`, () => model.getAdvertisingProductsInStock(group.main)),
+    );
   const [state, select] = useChipBlock<InStockGroup>(ALL_GROUPS, first, reload);
   if (state.waiting) return <SpinnerBox height={380} testID="advertising-in-stock-waiting" />;
   if (state.items.length === 0) return null;

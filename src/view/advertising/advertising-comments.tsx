@@ -27,6 +27,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
 import { intOf, mapOf, SpinnerBox, textOf, useInitFuture } from './advertising-parts';
+import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 268;
 const commentStyles = cssComment();
@@ -83,8 +84,12 @@ const CommentCard = ({ item }: { item: JsonMap }) => {
 /** "Комментарии": the latest comments of the network in a strip, and a page with all of them. */
 export const AdvertisingComments = () => {
   const model = useProvided(AdvertisingModel);
+  const ask = usePromotedAsk();
   const context = useUiContext();
-  const loaded = useInitFuture(() => model.getAdvertisingComments());
+  const loaded = useInitFuture(
+    () => ask.take('comments', () => model.getAdvertisingComments()),
+    ask.known('comments'),
+  );
   if (loaded.status === 'waiting')
     return <SpinnerBox height={HEIGHT} testID="advertising-comments-waiting" />;
   if (loaded.status === 'failed') return null;

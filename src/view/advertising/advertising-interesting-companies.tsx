@@ -18,6 +18,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showCompaniesScreen, showCompanyScreen } from '@/view/pages/openers';
 import { shuffled } from './advertising-flow';
 import { CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
+import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 432;
 const businessBadge = require('@assets/ba/ba_logo.webp');
@@ -80,6 +81,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
 export const AdvertisingInterestingCompanies = ({ random = Math.random }: { random?: () => number }) => {
   const model = useProvided(AdvertisingModel);
   const context = useUiContext();
+  const ask = usePromotedAsk();
   const [state, setState] = useState<{ waiting: boolean; items: JsonMap[] }>({ waiting: true, items: [] });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the block is created
@@ -88,7 +90,9 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
     const load = async () => {
       let items: JsonMap[] = [];
       try {
-        items = shuffled((await model.getAdvertisingOrganisationInteresting()).filter(isMap), random);
+        items = await ask.take('companies', async () =>
+          shuffled((await model.getAdvertisingOrganisationInteresting()).filter(isMap), random),
+        );
       } catch (error) {
         Logger.log(error, error instanceof Error ? error.stack : undefined);
       }

@@ -18,6 +18,7 @@ import { WaitingTransparent } from '@/view/common/waiting';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { NEWS_STEP, newsRows, newsTitle } from './advertising-flow';
 import { imageUrlOf, intOf, TwoToneText, textOf, useInitFuture } from './advertising-parts';
+import { usePromotedAsk } from './promoted-replies';
 
 const NewsRow = ({ item }: { item: JsonMap }) => {
   const context = useUiContext();
@@ -48,8 +49,9 @@ const NewsRow = ({ item }: { item: JsonMap }) => {
 /** "С/Х новости": rows of news, three more at a time, and a link that turns the feed into news. */
 export const AdvertisingNews = () => {
   const model = useProvided(AdvertisingModel);
+  const ask = usePromotedAsk();
   const feedBloc = useProvided(FeedBloc);
-  const loaded = useInitFuture(() => model.getAdvertisingNews());
+  const loaded = useInitFuture(() => ask.take('news', () => model.getAdvertisingNews()), ask.known('news'));
   const [visible, setVisible] = useState(NEWS_STEP);
 
   if (loaded.status === 'waiting') return <WaitingTransparent />;

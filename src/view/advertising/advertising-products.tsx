@@ -1,4 +1,3 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
@@ -8,55 +7,10 @@ import { apiHost } from '@/settings/api-host';
 import { useUiContext } from '@/view/common/ui-context';
 import { openKbGroup } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
-import { type Loaded, mapOf, SpinnerBox, StripFrame, textOf, useInitFuture } from './advertising-parts';
+import { mapOf, SpinnerBox, StripFrame, textOf, useInitFuture } from './advertising-parts';
 import { AdvertisingProductList } from './advertising-product-list';
 import { FeedItemType } from './feed-item-type';
-
-/**
- * The product blocks' replies, by kind and occurrence number, for as long as
- * the feed that shows them: a block scrolled out of the list and back finds
- * its reply here and asks for nothing.
- */
-export class ProductReplies {
-  private readonly futures = new Map<string, Promise<JsonMap>>();
-  private readonly settled = new Map<string, Loaded<JsonMap>>();
-
-  /** The reply of `key`, asked with `request` only the first time. */
-  take(key: string, request: () => Promise<JsonMap>): Promise<JsonMap> {
-    let future = this.futures.get(key);
-    if (future === undefined) {
-      future = request();
-      this.futures.set(key, future);
-      future.then(
-        (value) => this.settled.set(key, { status: 'done', value }),
-        (error: unknown) => this.settled.set(key, { status: 'failed', error }),
-      );
-    }
-    return future;
-  }
-
-  /** What `key` already has, shown at once by a block built again. */
-  known(key: string): Loaded<JsonMap> | undefined {
-    return this.settled.get(key);
-  }
-
-  /** Forgets every reply: the feed was loaded anew. */
-  clear(): void {
-    this.futures.clear();
-    this.settled.clear();
-  }
-}
-
-const ProductRepliesContext = createContext<ProductReplies | null>(null);
-
-/** Where the product blocks under it keep their replies. */
-export const ProductRepliesProvider = ({
-  replies,
-  children,
-}: {
-  replies: ProductReplies;
-  children: ReactNode;
-}) => <ProductRepliesContext.Provider value={replies}>{children}</ProductRepliesContext.Provider>;
+import { usePromotedAsk } from './promoted-replies';
 
 const priceFormat = new Intl.NumberFormat('ru');
 const formatPrice = (value: number): string => priceFormat.format(value);
@@ -70,16 +24,13 @@ export const AdvertisingProducts = ({ type, order }: { type: FeedItemType; order
   }
   const model = useProvided(AdvertisingModel);
   const context = useUiContext();
-  const replies = useContext(ProductRepliesContext);
-  const [key] = useState(() => `${type}-${order}`);
+  const ask = usePromotedAsk();
+  const key = `${type}-${order}`;
   const request = () =>
     type === FeedItemType.tradePinned
       ? model.getAdvertisingProductsPinned()
       : model.getAdvertisingProductsInteresting(order);
-  const loaded = useInitFuture(
-    () => (replies === null ? request() : replies.take(key, request)),
-    replies?.known(key),
-  );
+  const loaded = useInitFuture(() => ask.take(key, request), ask.known<JsonMap>(key));
 
   const testID = `advertising-products-${type}-${order}`;
   if (loaded.status === 'waiting') return <SpinnerBox height={HEIGHT} testID={`${testID}-waiting`} />;

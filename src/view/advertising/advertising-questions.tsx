@@ -14,14 +14,19 @@ import {
   textOf,
   useInitFuture,
 } from './advertising-parts';
+import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 350;
 
 /** Expert questions of one theme, the theme's title over a strip of post cards. */
 export const AdvertisingQuestions = ({ order }: { order: number }) => {
   const model = useProvided(AdvertisingModel);
+  const ask = usePromotedAsk();
   const context = useUiContext();
-  const loaded = useInitFuture(() => model.getAdvertisingQuestions(order));
+  const loaded = useInitFuture(
+    () => ask.take('questions', () => model.getAdvertisingQuestions(order)),
+    ask.known('questions'),
+  );
   const testID = `advertising-questions-${order}`;
   if (loaded.status === 'waiting') return <SpinnerBox height={HEIGHT} testID={`${testID}-waiting`} />;
   if (loaded.status === 'failed') return null;
@@ -56,8 +61,12 @@ export const AdvertisingQuestions = ({ order }: { order: number }) => {
 /** "Лучшие эксперименты": the same selection in every such block of a feed. */
 export const AdvertisingExperiments = ({ order }: { order: number }) => {
   const model = useProvided(AdvertisingModel);
+  const ask = usePromotedAsk();
   const context = useUiContext();
-  const loaded = useInitFuture(() => model.getAdvertisingExperiments());
+  const loaded = useInitFuture(
+    () => ask.take('experiments', () => model.getAdvertisingExperiments()),
+    ask.known('experiments'),
+  );
   const testID = `advertising-experiments-${order}`;
   if (loaded.status === 'waiting') return <SpinnerBox height={HEIGHT} testID={`${testID}-waiting`} />;
   if (loaded.status === 'failed') return null;

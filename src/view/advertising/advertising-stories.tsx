@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import type { AdvertisingStory } from '@/entity/advertising/advertising-story';
 import { AdvertisingModel } from '@/model/advertising-model';
@@ -15,6 +13,7 @@ import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { AdvertisingBanner } from './advertising-banner';
 import { BannerType } from './banner-params';
 import { type BannerPageCache, bannerPageCache } from './banner-refresh';
+import { StoryCarousel } from './story-carousel';
 
 export const STORY_INTERVAL_MS = 4000;
 export const STORY_ANIMATION_MS = 800;
@@ -69,12 +68,6 @@ export const StoryCard = ({ story, index }: { story: AdvertisingStory; index: nu
   );
 };
 
-const storyAnimation = {
-  type: 'timing',
-  duration: STORY_ANIMATION_MS,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
-} as const;
-
 const StoriesCarousel = ({ placement }: { placement: StoriesPlacement }) => {
   const model = useListenable(useProvided(AdvertisingModel));
   const loginBloc = useProvided(LoginBloc);
@@ -95,18 +88,15 @@ const StoriesCarousel = ({ placement }: { placement: StoriesPlacement }) => {
   return (
     <View style={styles.strip} onLayout={onLayout} testID="advertising-stories">
       {width > 0 ? (
-        <Carousel
+        <StoryCarousel
           data={pages}
           // A new list starts the carousel afresh.
           key={`${pages.length}-${stories.map((s) => s.link).join(' ')}`}
-          loop
-          autoplay
-          autoplayInterval={STORY_INTERVAL_MS}
-          animation={storyAnimation}
-          defaultIndex={0}
-          itemSize={width}
-          style={{ width, height: (width * 47) / 120 }}
-          renderItem={({ item, index }) =>
+          intervalMs={STORY_INTERVAL_MS}
+          animationMs={STORY_ANIMATION_MS}
+          width={width}
+          height={(width * 47) / 120}
+          renderItem={(item, index) =>
             item.kind === 'banner' ? (
               <View style={styles.page}>{bannerWidget()}</View>
             ) : (

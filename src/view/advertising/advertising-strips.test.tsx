@@ -11,9 +11,10 @@ import {
   showServiceQuestionsScreen,
 } from '@/view/pages/openers';
 import { AdvertisingInterestingCompanies } from './advertising-interesting-companies';
-import { AdvertisingProducts, ProductReplies, ProductRepliesProvider } from './advertising-products';
+import { AdvertisingProducts } from './advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from './advertising-questions';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
+import { PromotedReplies, PromotedRepliesProvider } from './promoted-replies';
 
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -137,11 +138,11 @@ describe('products', () => {
 
   it('a block built again from the feed keeps its reply without asking again', async () => {
     const model = fakeAdvertising({ getAdvertisingProductsInteresting: reply });
-    const replies = new ProductReplies();
+    const replies = new PromotedReplies();
     const block = (
-      <ProductRepliesProvider replies={replies}>
+      <PromotedRepliesProvider replies={replies}>
         <AdvertisingProducts type="tradeInteresting" order={1} />
-      </ProductRepliesProvider>
+      </PromotedRepliesProvider>
     );
     const first = renderBlock(block, model);
     expect(await screen.findByText('Предложения партнёров')).toBeOnTheScreen();

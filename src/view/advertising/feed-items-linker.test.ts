@@ -43,6 +43,13 @@ describe('plain linker', () => {
     expect(linker.feedItemCount(0)).toBe(0);
     expect(entries(linker, 3)).toEqual(entries(new FeedItemsLinker(), 3));
   });
+
+  test('a post deleted from the list places the entries again for the posts left', () => {
+    const linker = new FeedItemsLinker();
+    entries(linker, 14);
+    // Every entry names a post that is still there.
+    expect(entries(linker, 13)).toEqual(entries(new FeedItemsLinker(), 13));
+  });
 });
 
 describe('interesting linker', () => {

@@ -23,9 +23,12 @@ export class FeedItemsLinker {
     this.currentAdType = FeedItemType.newKnowledge;
   }
 
-  /** The number of entries for this many posts; the entries only grow, and 0 posts start again. */
+  /**
+   * The number of entries for this many posts. The entries grow with the posts; fewer posts than
+   * placed (none, or a post deleted from the list) start them again.
+   */
   feedItemCount(postCount: number): number {
-    if (postCount === 0) this.clear();
+    if (postCount === 0 || postCount <= this.lastOriginIndex) this.clear();
     while (this.lastOriginIndex < postCount - 1) this.processOneMore();
     return this.items.length;
   }

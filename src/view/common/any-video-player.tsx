@@ -16,12 +16,9 @@ import { closePage, openPage } from './pages';
 import { argb } from './tokens';
 import type { UiContext } from './ui-context';
 import { useUiContext } from './ui-context';
+import { videoSourceOf } from './video-source';
 import { WaitingTransparent } from './waiting';
 import { CLOSE_DRAG } from './zoomable-picture';
-
-/** A video file's source: the network for an address, else the picked file at that path. */
-export const videoSourceOf = (originUrl: string): string =>
-  originUrl.startsWith('http') || originUrl.startsWith('file:') ? originUrl : `file://${originUrl}`;
 
 type Preparation = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 

@@ -5,6 +5,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { isLoaded, useFonts } from 'expo-font';
+import { createContext } from 'react';
 import type { TextStyle } from 'react-native';
 
 /** The family the app's texts are set in. */
@@ -52,8 +53,14 @@ export const withFontFace = (style: TextStyle, loaded: (name: string) => boolean
 };
 
 /**
+ * Whether the app's faces have loaded (or failed to). The texts read it so that they are drawn
+ * again in their faces when these arrive: the first screen is drawn at once in the system font.
+ */
+export const FontFacesContext = createContext(false);
+
+/**
  * Loads the app's faces; true once they are ready, or once loading failed
- * (the system font then draws the texts), so the app root can wait for it.
+ * (the system font then draws the texts).
  */
 export const useAppFonts = (): boolean => {
   const [loaded, error] = useFonts(FACES);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   type KeyboardTypeOptions,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useListenable } from '@/core/state/hooks';
-import { withFontFace } from './fonts';
+import { FontFacesContext, withFontFace } from './fonts';
 import type { InputEditingController } from './input-editing-controller';
 import { VSpace2 } from './layout';
 import { Text } from './text';
@@ -129,6 +129,8 @@ export const InputField = ({
     animation.start();
     return () => animation.stop();
   }, [focused, lift]);
+  // Drawn again when the faces arrive.
+  useContext(FontFacesContext);
   const textStyle = withFontFace(StyleSheet.flatten([styles.text, style]));
 
   return (

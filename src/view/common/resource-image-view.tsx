@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import type { Avatar } from '@/entity/user/avatar';
-import { ImageFullscreenViewer, ImageFullscreenViewerGallery } from './image-fullscreen-viewer';
 import { InkTap } from './ink-tap';
 import { openPage } from './pages';
 import { type PictureOrigin, pictureOriginOf, usePictureUri } from './picture-source';
@@ -122,17 +122,27 @@ export const ResourceImageView = ({
   );
 };
 
-const openImage = (context: UiContext, image: ResourceImage, gallery: ResourceImage[] | null): void => {
+// The full-screen viewer (with its gesture and animation libraries) is loaded at the first tap,
+// not with the feed.
+const viewers = () => import('./media-pages');
+
+const openImage = async (context: UiContext, image: ResourceImage, gallery: ResourceImage[] | null) => {
+  const { ImageFullscreenViewer, ImageFullscreenViewerGallery } = await viewers();
   if (gallery === null) {
-    void openPage(context, () => <ImageFullscreenViewer url={image.originUrl} bytes={image.bytes} />);
+    await openPage(context, () => <ImageFullscreenViewer url={image.originUrl} bytes={image.bytes} />);
     return;
   }
-  void openPage(context, () => (
+  await openPage(context, () => (
     <ImageFullscreenViewerGallery
       urls={gallery.map((g) => g.originUrl)}
       initialIndex={Math.max(0, gallery.indexOf(image))}
     />
   ));
+};
+
+const openAvatar = async (context: UiContext, avatar: Avatar) => {
+  const { ImageFullscreenViewer } = await viewers();
+  await openPage(context, () => <ImageFullscreenViewer url={avatarAddress(avatar)} bytes={avatar.bytes} />);
 };
 
 /** A tappable attachment picture: a tap opens it full screen, or the gallery at it. */
@@ -159,7 +169,7 @@ export const ResourceImagePreview = ({
   return (
     <InkTap
       style={[styles.fill, { padding }]}
-      onPress={onTap ?? (() => openImage(context, image, gallery))}
+      onPress={onTap ?? (() => fireAndForget(openImage(context, image, gallery)))}
       testID={testID}
     >
       <ResourceImageView
@@ -191,11 +201,7 @@ export const AvatarPreview = ({ avatar, padding = 0 }: { avatar: Avatar; padding
     <InkTap
       style={[styles.fill, { padding }]}
       testID="avatar-preview"
-      onPress={() =>
-        void openPage(context, () => (
-          <ImageFullscreenViewer url={avatarAddress(avatar)} bytes={avatar.bytes} />
-        ))
-      }
+      onPress={() => fireAndForget(openAvatar(context, avatar))}
     >
       <AvatarImageView avatar={avatar} />
     </InkTap>

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
-import { showAnyVideoPlayer, videoSourceOf } from './any-video-player';
 import { InkTap } from './ink-tap';
 import type { PictureFit } from './resource-image-view';
 import { videoPlayPicture } from './resource-pictures';
 import { Text } from './text';
 import { argb, colorWhite } from './tokens';
 import { useUiContext } from './ui-context';
+import { videoSourceOf } from './video-source';
 
 /** A video file's first frame; it never plays. An empty box when the file cannot be opened. */
 const FirstFrame = ({ resource, fit }: { resource: AbstractResource; fit: PictureFit }) => {
@@ -113,7 +113,9 @@ export const ResourceVideoPreview = ({
   testID?: string;
 }) => {
   const context = useUiContext();
-  const play = () => fireAndForget(showAnyVideoPlayer(context, resource));
+  // The player page (with its gesture library) is loaded at the first tap, not with the feed.
+  const play = () =>
+    fireAndForget(async () => (await import('./media-pages')).showAnyVideoPlayer(context, resource));
   const [room, setRoom] = useState<{ width: number; height: number } | null>(null);
   // The largest 16:9 box the space allows, as the box's width or its height may be the limit.
   const size =

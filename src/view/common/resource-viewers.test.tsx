@@ -95,7 +95,8 @@ describe('ResourceCarouselContainer', () => {
         screen.getByTestId('resource-carousel-page-1').findByProps({ testID: 'resource-image-preview' }),
       );
     });
-    expect(screen.getAllByTestId(/^image-fullscreen-gallery-page-\d$/)).toHaveLength(3);
+    // The viewer is loaded at the tap.
+    expect(await screen.findAllByTestId(/^image-fullscreen-gallery-page-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('image-fullscreen-gallery-page-1-image').props.source).toEqual([
       { uri: 'https://zelvaro.test/c/p2.jpg' },
     ]);

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Text as NativeText, type StyleProp, StyleSheet, type TextProps, type TextStyle } from 'react-native';
-import { APP_FONT_FAMILY, withFontFace } from './fonts';
+import { APP_FONT_FAMILY, FontFacesContext, withFontFace } from './fonts';
 
 /** The text style of the app theme: what a token leaves unset. */
 export const appTextStyle: TextStyle = Object.freeze({
@@ -32,6 +32,8 @@ export const DefaultTextStyle = ({
  * the system text size is ignored, as everywhere in the app.
  */
 export const Text = ({ style, children, ...props }: TextProps) => {
+  // Drawn again when the faces arrive.
+  useContext(FontFacesContext);
   const around = useDefaultTextStyle();
   const merged = useMemo(() => StyleSheet.flatten([around, style]), [around, style]);
   return (

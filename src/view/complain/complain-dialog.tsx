@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { CommentWriter } from '@/entity/comment/comment-writer';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import { PostAuthor } from '@/entity/post/post-author';
 import { type ComplainType, complainTypeLabel } from '@/entity/statistics/complain-type';
@@ -38,7 +39,7 @@ const Header = ({ target, type }: { target: object; type: ComplainType }) => {
   const [whom, name, nameStyle] =
     target instanceof PostAuthor
       ? [' автора', target.name, styles.authorName]
-      : target instanceof User
+      : target instanceof User || target instanceof CommentWriter
         ? [' пользователя', target.name, h5StyleGrey]
         : [null, null, null];
   if (whom === null) return null;

@@ -7,7 +7,6 @@ import { shareLink } from '@/core/navigation/share-link';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { lockPortrait } from '@/platform/orientation';
 import { ActionButton } from '@/view/common/action-button';
-import { showAnyVideoPlayer } from '@/view/common/any-video-player';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { followLink } from '@/view/common/link-opener';
@@ -95,6 +94,8 @@ export const ExperimentsHead = ({
 
   // The player page may turn the screen; the app is held upright again after it.
   const play = async () => {
+    // The player page (with its gesture library) is loaded at the first tap.
+    const { showAnyVideoPlayer } = await import('@/view/common/media-pages');
     await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
     await lockPortrait();
   };

@@ -1,6 +1,6 @@
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './experiments-screen';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
@@ -93,6 +93,8 @@ describe('ExperimentsScreen', () => {
     renderContest([[]]);
     await flush();
     fireEvent.press(screen.getByTestId('experiments-fullscreen'));
+    // The player is loaded at the tap.
+    await waitFor(() => expect(showAnyVideoPlayer).toHaveBeenCalled());
     const video = jest.mocked(showAnyVideoPlayer).mock.calls[0][1] as ResourceVideoFile;
     expect(video.originUrl).toBe(agronomyVariant.videoUrl());
     expect(lockPortrait).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -16,6 +16,7 @@ import { AdvertisingProducts } from '@/view/advertising/advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from '@/view/advertising/advertising-questions';
 import { BannerType } from '@/view/advertising/banner-params';
 import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
+import { PromotedSlot, usePromotedBannerCache } from '@/view/advertising/promoted-replies';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
 import { surveyShown } from './feed-rows';
@@ -28,10 +29,15 @@ const bannerOfEntry = (type: FeedItemType): BannerType | null => {
   return null;
 };
 
+/** A banner of a slot, with the page the feed keeps for that slot. */
+const SlotBanner = ({ type }: { type: BannerType }) => (
+  <AdvertisingBanner type={type} cache={usePromotedBannerCache()} />
+);
+
 /** The promoted block of a slot; a kind without a block yet shows its label. */
 const blockOf = (desc: FeedItemDesc): ReactElement => {
   const banner = bannerOfEntry(desc.type);
-  if (banner !== null) return <AdvertisingBanner type={banner} />;
+  if (banner !== null) return <SlotBanner type={banner} />;
   const order = desc.adIndex ?? 1;
   switch (desc.type) {
     case FeedItemType.news:
@@ -62,8 +68,11 @@ const blockOf = (desc: FeedItemDesc): ReactElement => {
 /** The place of one promoted block, named by its kind's label and occurrence number. */
 export const FeedBlockSlot = ({ desc }: { desc: FeedItemDesc }) => (
   <View style={styles.slot} testID={`feed-slot-${feedItemTypeLabel[desc.type]}-${desc.adIndex}`}>
-    {/* Keyed by its slot: a recycled row must not keep another block's state. */}
-    <Fragment key={`${desc.type}-${desc.adIndex}`}>{blockOf(desc)}</Fragment>
+    {/* Keyed by its slot: a recycled row must not keep another block's state; the feed's
+        kept replies are found by the same name. */}
+    <PromotedSlot key={`${desc.type}-${desc.adIndex}`} slot={`${desc.type}-${desc.adIndex}`}>
+      {blockOf(desc)}
+    </PromotedSlot>
   </View>
 );
 

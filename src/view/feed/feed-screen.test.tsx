@@ -42,6 +42,26 @@ describe('FeedScreen', () => {
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
   });
 
+  it('keeps the drawn blocks where they are as the feed emits again', async () => {
+    // Every draw differs from the one before, so a linker made again would place other kinds.
+    let draw = 0;
+    jest.spyOn(Math, 'random').mockImplementation(() => (((draw++ * 0.37) % 1) + 1) % 1);
+    const { feedBloc } = renderFeedPart(<FeedScreen />, {
+      pages: [samplePosts(10)],
+      feedType: FeedType.interesting,
+    });
+    await flush();
+    const slots = () => screen.queryAllByTestId(/^feed-slot-/).map((slot) => slot.props.testID as string);
+    const drawn = slots();
+    expect(drawn.length).toBeGreaterThan(1);
+    await act(async () => {
+      feedBloc.emitDone();
+    });
+    await flush();
+    expect(slots()).toEqual(drawn);
+    jest.mocked(Math.random).mockRestore();
+  });
+
   it('pull to refresh starts the feed again from its first page', async () => {
     const { dao } = renderFeedPart(<FeedScreen />, { pages: [samplePosts(2)] });
     await flush();

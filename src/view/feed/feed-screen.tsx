@@ -8,9 +8,9 @@ import type { Post } from '@/entity/post/post';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
-import { ProductReplies, ProductRepliesProvider } from '@/view/advertising/advertising-products';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
+import { PromotedReplies, PromotedRepliesProvider } from '@/view/advertising/promoted-replies';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { FeedHeader, feedHeaderState } from './feed-header';
 import { FeedWidget } from './feed-widget';
@@ -27,9 +27,9 @@ export const FeedScreen = () => {
   const feedBloc = useProvided(FeedBloc);
   const login = useBlocState(loginBloc);
   const feed = useBlocState(feedBloc);
-  // The product blocks' replies live as long as this list of posts.
-  const [productReplies] = useState(() => new ProductReplies());
-  if (feed.posts.length === 0) productReplies.clear();
+  // The promoted blocks' replies live as long as this list of posts.
+  const [promotedReplies] = useState(() => new PromotedReplies());
+  if (feed.posts.length === 0) promotedReplies.clear();
   const advertisingModel = useProvided(AdvertisingModel);
   // The list drops the header row when it scrolls away: what it keeps lives here.
   const [headerState] = useState(() => feedHeaderState(feedBloc, advertisingModel));
@@ -43,13 +43,15 @@ export const FeedScreen = () => {
     if (login.refreshFeed) refresh();
   }, [login]);
 
-  // Made again for every feed state, so the drawn kinds are drawn again after each change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new linker per emitted state
-  const linker = useMemo(() => linkerForFeed(feed), [feed, feedBloc.emitCount]);
+  // One linker per kind of feed: its drawn blocks stay where they are as pages come (a new one
+  // would draw them afresh and every block would be built and asked for again); an empty feed
+  // starts it over.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the kind of feed decides the rules
+  const linker = useMemo(() => linkerForFeed(feed), [feed.feedType]);
 
   return (
     <View style={styles.page} testID="feed-screen">
-      <ProductRepliesProvider replies={productReplies}>
+      <PromotedRepliesProvider replies={promotedReplies}>
         <FeedWidget
           feed={feed}
           onFirstPage={() => feedBloc.loadNextPage()}
@@ -59,7 +61,7 @@ export const FeedScreen = () => {
           extraData={feedBloc.emitCount}
           onRefresh={refresh}
         />
-      </ProductRepliesProvider>
+      </PromotedRepliesProvider>
     </View>
   );
 };

@@ -52,6 +52,8 @@ class FakeFeed extends Bloc<number> {
   readedPost = jest.fn(async (post: Post) => {
     this.calls.push(`readedPost(${post.id})`);
   });
+  // The holder's own rule, over this fake's post request.
+  withBody = jest.fn((post: Post) => FeedBloc.prototype.withBody.call(this as unknown as FeedBloc, post));
   likeOnOff = jest.fn(async () => {});
   saveOnOff = jest.fn(async () => {});
   deletePost = jest.fn(async (post: Post) => {
@@ -94,6 +96,21 @@ describe('opening the post page', () => {
     expect(reportEvent).not.toHaveBeenCalled();
     // The page shows the very object it was given, changed by the holder.
     expect(screen.getByTestId('comment-9011')).toBeTruthy();
+  });
+
+  it('reads the body again of a post whose body the feed dropped, and shows it whole', async () => {
+    const post = samplePost();
+    const body = post.textHtml;
+    post.slimForCard();
+    expect(post.textHtml).toBe('');
+    const { feed } = setUp(<PostScreen post={post} />);
+    expect(screen.queryByTestId('post-screen-title')).toBeNull();
+    await flush();
+    expect(feed.calls[0]).toBe('loadPost(10452)');
+    // The listed post itself has its body back.
+    expect(post.textHtml).toBe(body);
+    expect(post.bodyDropped).toBe(false);
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(post.title);
   });
 
   it('loads by id, reporting one event first, or none when told not to', async () => {

@@ -100,7 +100,7 @@ export const PostScreen = ({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [subscribeModel] = useState(() => new AuthorSubscribeModel(context.scope, { refresh: redraw }));
   const [load, setLoad] = useState<Load>(
-    given === undefined ? { state: 'waiting' } : { state: 'shown', post: given },
+    given === undefined || given.bodyDropped ? { state: 'waiting' } : { state: 'shown', post: given },
   );
   const list = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -115,10 +115,16 @@ export const PostScreen = ({
   const startLoad = useCallback(
     (loadId: number | undefined, post?: Post) => {
       const run = ++loadRun.current;
-      if (post === undefined || jumpToComments) setLoad({ state: 'waiting' });
+      if (post === undefined || post.bodyDropped || jumpToComments) setLoad({ state: 'waiting' });
       fireAndForget(async () => {
         try {
-          const shown = post ?? (await feedBloc.loadPost(loadId ?? 0));
+          // A post of an older page of the feed has only its card's text: the body is read again.
+          const shown =
+            post === undefined
+              ? await feedBloc.loadPost(loadId ?? 0)
+              : post.bodyDropped
+                ? await feedBloc.withBody(post)
+                : post;
           if (jumpToComments) {
             await Promise.all([feedBloc.loadComments(shown), feedBloc.loadSimilar(shown)]);
             pendingJump.current = true;
