@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/core/dependency/get-it';
 import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
-import type { Login } from '@/entity/login/login';
+import { Login } from '@/entity/login/login';
 import { FeedBloc } from '@/model/feed-bloc';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
@@ -65,6 +65,21 @@ describe('MyApp', () => {
       process.env.EXPO_PUBLIC_KIT_PAGE = before;
       jest.mocked(openedPath).mockReturnValue('/');
     }
+  });
+
+  it.each([
+    ['refused (a 401 ends it)', true],
+    ['kept', false],
+  ])('starts the feed again as a guest only when the stored session is %s at start', async (_, ended) => {
+    const search = jest.spyOn(FeedBloc.prototype, 'search').mockResolvedValue();
+    const { dao, bloc } = await start(signedInLogin());
+    if (ended) dao.mocks.getLoginInfo.mockImplementationOnce(async () => new Login());
+    render(<MyApp loginBloc={bloc} />);
+    await screen.findByTestId('home-screen');
+    await settle();
+    expect(bloc.currentLogin.oauthToken ?? null).toBe(ended ? null : signedInLogin().oauthToken);
+    if (ended) expect(search).toHaveBeenCalled();
+    else expect(search).not.toHaveBeenCalled();
   });
 
   it('shows the error page for good when loading the session fails', async () => {

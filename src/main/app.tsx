@@ -86,7 +86,16 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     // The stored session is read by now: page one is asked beside the profile, not after the
     // first screen's layout, and a returning user's stored page is there at once.
     if (!kit) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
-    return { scope, init: loginBloc.init(), kit };
+    const tokenAtStart = loginBloc.currentLogin.oauthToken ?? null;
+    const init = loginBloc.init().then((login) => {
+      // A session refused while it was read (a 401) leaves page one asked with its token:
+      // the feed starts again as the guest's, and the earlier answer is dropped.
+      if (!kit && (loginBloc.currentLogin.oauthToken ?? null) !== tokenAtStart) {
+        fireAndForget(() => scope.get(FeedBloc).search());
+      }
+      return login;
+    });
+    return { scope, init, kit };
   });
   const phase = usePhase(root.init);
   return (
