@@ -129,9 +129,9 @@ export const UsersHead = (props: UsersHeadProps) => {
       <View style={styles.titleRow}>
         <Text style={h2Style}>Люди</Text>
         <View style={styles.titleEnd}>
-          {count === null ? null : (
+          {typeof count === 'number' ? (
             <Text style={styles.count} testID="users-count">{`${count} человек •`}</Text>
-          )}
+          ) : null}
           <Button kind="text" style={textButtonStyle} onPress={props.onCompanies} testID="users-companies">
             <Text style={t4StyleGreenBold}>Компании -&gt;</Text>
           </Button>
