@@ -4,7 +4,6 @@ import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { UsersDao } from '@/dao/users-dao';
 import { Region } from '@/entity/dictionary/region';
-import { Login } from '@/entity/login/login';
 import { SearchUser } from '@/entity/search-user/search-user';
 import { SearchUserList } from '@/entity/search-user/search-user-list';
 import { Deferred } from '@/model/holder-test-kit';
@@ -94,7 +93,7 @@ describe('UsersScreen', () => {
     expect(showLoginStartScreen).toHaveBeenCalledTimes(1);
     act(() => session.signIn());
     expect(screen.queryByText('Зарегистрироваться')).toBeNull();
-    act(() => session.emit(new Login()));
+    act(() => session.signOut());
     expect(screen.getByText('Зарегистрироваться')).toBeOnTheScreen();
   });
 
