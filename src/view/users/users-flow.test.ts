@@ -174,6 +174,12 @@ describe('usersRows', () => {
     ['all loaded', { users: people(2), allLoaded: true }, ['head', 1, 2, 'footer']],
     ['nobody found', { allLoaded: true }, ['head', 'nothing', 'footer']],
     ['the first page on its way', { waiting: true }, ['head', 'next-page']],
+    ['nobody found, another search on its way', { allLoaded: true, waiting: true }, ['head', 'next-page']],
+    [
+      'people shown, another search on its way',
+      { users: people(1), allLoaded: true, waiting: true },
+      ['head', 1, 'footer'],
+    ],
   ])('%s', (_, fields, expected) => {
     const { waiting = false, ...rest } = fields;
     const state = new UsersState(rest as never);

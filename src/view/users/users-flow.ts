@@ -16,13 +16,16 @@ const withBanner = (count: number): PagedEntry<'banner'>[] =>
       : { item: i > BANNER_AT ? i - 1 : i },
   );
 
-/** The head, the people with the banner after the 20th, then the tail. An error takes the people's place. */
+/**
+ * The head, the people with the banner after the 20th, then the tail. An error takes the people's
+ * place. An empty list with a page on its way shows the spinner, not the last "nothing found".
+ */
 export const usersRows = (state: UsersState): UsersRow[] =>
   pagedRows(
     {
       items: state.users,
       waiting: state.waiting,
-      allLoaded: state.allLoaded,
+      allLoaded: state.allLoaded && !(state.waiting && state.users.length === 0),
       error: state.error?.msg ?? null,
     },
     { keyOf: (user) => `user-${user.id}`, entries: withBanner, errorAt: 'entries' },
