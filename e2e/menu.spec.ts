@@ -48,8 +48,9 @@ test('the menu opens from its tab with the network counters; its entries open th
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 
   await page.getByTestId('menu-users').click();
-  await expect(page.getByTestId('stand-in-users')).toBeVisible();
-  await page.getByTestId('stand-in-users-close').click();
+  await expect(page.getByTestId('users-screen')).toBeVisible();
+  await page.getByTestId('users-screen').getByTestId('floating-back').click();
+  await expect(page.getByTestId('users-screen')).toHaveCount(0);
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 
   // A guest is asked to sign in before writing.

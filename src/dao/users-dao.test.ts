@@ -47,8 +47,8 @@ describe('UsersDao.search (people)', () => {
 
   it('reads the page of people from the reply', async () => {
     const page = await dao().search(false, RatingOrderField.id, null, 1, null, null, 'ирина');
-    expect(page.objectList.map((u) => [u.id, u.fullName, u.admin])).toEqual([[214, 'Ирина Белова', true]]);
-    expect(page.countAll).toBe(57);
+    expect(page.objectList.map((u) => [u.id, u.fullName, u.admin])).toEqual([[208, 'Ирина Белова', true]]);
+    expect(page.countAll).toBe(1);
   });
 
   it.each([

@@ -124,6 +124,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/interview/interview-screen'),
     (m, { question }, { context }) => m.showInterviewScreenIfFirst(context, question),
   ),
+  users: screen(
+    () => import('@/view/users/users-screen'),
+    (m, _, { context }) => m.showUsersScreen(context),
+  ),
   'company-add': screen(
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
@@ -137,7 +141,6 @@ export const appPageTable: PageTable = {
   ),
   'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
   user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
-  users: standIn('Люди'),
   company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
   companies: standIn('Компании'),
   'company-set-scope': standIn('Сфера деятельности компании'),

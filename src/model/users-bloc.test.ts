@@ -21,7 +21,7 @@ beforeEach(async () => {
   await LocalStorage.setLogin(login);
 });
 
-/** A holder with the first two pages loaded (three rows, current page 2). */
+/** A holder with the first two pages loaded (40 rows, current page 2). */
 const loaded = async (): Promise<UsersBloc> => {
   const bloc = new UsersBloc(new UsersDao(new HTTPSession()));
   bloc.firstLoad();
@@ -43,7 +43,7 @@ const filters = ({ users, currentPage, searchText, region, online, specs, byRati
 });
 
 const unfiltered = {
-  rows: 3,
+  rows: 40,
   currentPage: 2,
   searchText: '',
   region: null,
@@ -114,7 +114,7 @@ describe('UsersBloc setters', () => {
     bloc.setOrderField(true, RatingOrderField.id);
     bloc.search('Ткаченко');
     bloc.setRegion(null);
-    expect(bloc.state).toMatchObject({ countAll: 57, byASC: true, byRating: 'id', searchText: 'Ткаченко' });
+    expect(bloc.state).toMatchObject({ countAll: 65, byASC: true, byRating: 'id', searchText: 'Ткаченко' });
     await nextStates(bloc);
   });
 });
@@ -124,7 +124,7 @@ it('makeUsersBloc takes the data access the service locator makes', async () => 
   try {
     const bloc = makeUsersBloc();
     bloc.firstLoad();
-    expect((await nextStates(bloc)).users.map((u) => u.id)).toEqual([201, 214, 233]);
+    expect((await nextStates(bloc)).users.slice(0, 3).map((u) => u.id)).toEqual([201, 208, 215]);
   } finally {
     getIt.reset();
   }

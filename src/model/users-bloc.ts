@@ -12,12 +12,15 @@ export class UsersBloc extends SearchListBloc<UsersState, SearchUser> {
     super(new UsersState());
   }
 
+  // The setters that empty the rows also forget "all loaded": until the reply the list waits
+  // for a page instead of saying it found nothing.
+
   setOrderField(byASC: boolean, byRating: RatingOrderField): void {
-    this.refilter(this.state.copyWith({ users: [], currentPage: 1, byRating, byASC }));
+    this.refilter(this.state.copyWith({ users: [], currentPage: 1, allLoaded: false, byRating, byASC }));
   }
 
   search(searchText: string): void {
-    this.refilter(this.state.copyWith({ users: [], currentPage: 1, searchText }));
+    this.refilter(this.state.copyWith({ users: [], currentPage: 1, allLoaded: false, searchText }));
   }
 
   /** The rows stay until the reply replaces them. */
@@ -34,9 +37,18 @@ export class UsersBloc extends SearchListBloc<UsersState, SearchUser> {
 
   /** A new region also clears the online and specialization filters. */
   setRegion(region: Region | null): void {
-    const { allLoaded, byASC, byRating, countAll, searchText } = this.state;
+    const { byASC, byRating, countAll, searchText } = this.state;
     this.refilter(
-      new UsersState({ users: [], currentPage: 1, region, allLoaded, byASC, byRating, countAll, searchText }),
+      new UsersState({
+        users: [],
+        currentPage: 1,
+        region,
+        allLoaded: false,
+        byASC,
+        byRating,
+        countAll,
+        searchText,
+      }),
     );
   }
 

@@ -22,6 +22,10 @@ export class FakeSession extends Bloc<Login> {
     login.id = id;
     this.emit(login);
   }
+
+  signOut(): void {
+    this.emit(new Login());
+  }
 }
 
 export const guest = (): Login => new Login();

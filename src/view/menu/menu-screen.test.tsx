@@ -238,7 +238,7 @@ describe('MenuScreen', () => {
   it.each([
     ['menu-vacancies', 'stand-in-vacancies'],
     ['menu-resumes', 'stand-in-resumes'],
-    ['menu-users', 'stand-in-users'],
+    ['menu-users', 'users-screen'],
     ['menu-companies', 'stand-in-companies'],
     ['menu-exhibitions', 'stand-in-exhibitions'],
     ['menu-plant-experiments', 'agronomy-experiments-screen'],
