@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import type { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
@@ -289,7 +290,7 @@ describe('CompaniesScreen', () => {
       made.push(fakeSearch(three).bloc);
       return made[made.length - 1];
     });
-    const { context } = renderWithAdvertising(null);
+    const { context } = renderWithAdvertising(<View />);
     let closed = false;
     await act(async () => {
       void showCompaniesScreen(context()).then(() => {
