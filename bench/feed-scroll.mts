@@ -10,17 +10,21 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
+import {
+  chromiumPath,
+  exportWeb,
+  frameFigures,
+  mb,
+  median,
+  metrics,
+  ms,
+  scriptedScroll,
+  scrollToEnd,
+} from './browser-kit.mts';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
-const distArg = process.argv.indexOf('--dist');
 const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
@@ -44,35 +48,6 @@ const signIn = (context: BrowserContext) =>
     (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
     session,
   );
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-
-const exportWeb = (): { dist: string; cleanup: () => void } => {
-  if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
-  const dist = mkdtempSync(path.join(tmpdir(), 'feed-bench-'));
-  console.log(`Exporting the web build for ${origin}...`);
-  execFileSync('bash', ['tools/export-web.sh', origin, dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
-};
 
 const switchFeed = async (posts: 'large' | 'standard') => {
   const answer = await fetch(`${origin}/__sample/feed`, {
@@ -100,18 +75,6 @@ const staticPage = async (): Promise<string> => {
 </head><body>${cards}</body></html>`;
 };
 
-const metrics = async (page: Page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-  await cdp.detach();
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
-};
-
 /** Milliseconds from navigation start to the first card on screen, in a fresh context. */
 const coldStart = async (browser: Browser, url: string, html?: string): Promise<number> => {
   const context = await browser.newContext({
@@ -131,27 +94,8 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
   return elapsed;
 };
 
-/** Wheel steps over the list with a frame recorder running; the intervals between frames. */
-const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  // As text: the bundler would name a function given here after a helper the page lacks.
-  await page.evaluate(`
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) {
-      window.benchFrames.push(t);
-      if (window.benchRecording) requestAnimationFrame(tick);
-    });
-  `);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
-  return frames.slice(1).map((t, i) => t - frames[i]);
-};
-
 const main = async () => {
-  const { dist, cleanup } = exportWeb();
+  const { dist, cleanup } = exportWeb(origin, 'feed-bench-');
   const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -176,15 +120,7 @@ const main = async () => {
     const intervals = await scriptedScroll(page, quick ? 100 : 300);
 
     // On to the end: the footer comes when the last page is in.
-    const started = Date.now();
-    while (
-      (await page.locator('[data-testid="list-footer"]').count()) === 0 &&
-      Date.now() - started < 300_000
-    ) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(50);
-    }
-    const reachedEnd = (await page.locator('[data-testid="list-footer"]').count()) > 0;
+    const reachedEnd = await scrollToEnd(page, '[data-testid="list-footer"]');
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
     await context.close();
@@ -202,9 +138,7 @@ const main = async () => {
     console.log(
       `  after all posts:     JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}${reachedEnd ? '' : ' (end not reached in 5 minutes)'}`,
     );
-    console.log(
-      `  scripted scroll:     ${intervals.length} frames, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))}, over 50 ms: ${intervals.filter((v) => v > 50).length}`,
-    );
+    console.log(`  scripted scroll:     ${frameFigures(intervals)}`);
     const app = median(appStarts);
     const plain = median(staticStarts);
     console.log(

@@ -242,7 +242,8 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 25 },
   search: { backgroundColor: colorScaffoldBackground, paddingHorizontal: 9, paddingTop: 9 },
   searchText: { fontSize: 17, fontFamily: 'Roboto' },
-  searchIcon: { position: 'absolute', right: 12, bottom: 6, top: 9, justifyContent: 'center' },
+  // Centred on the text line: 16 below it, half of its 20 high, less half the button.
+  searchIcon: { position: 'absolute', right: 12, bottom: 4 },
   filters: {
     backgroundColor: colorScaffoldBackground,
     flexDirection: 'row',

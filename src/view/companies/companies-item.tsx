@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { SearchCompany } from '@/entity/search-company/search-company';
 import { CompanyAvatarView } from '@/view/common/avatars';
@@ -36,7 +36,12 @@ export const CompaniesItem = memo(({ company }: { company: SearchCompany }) => {
       <View style={styles.column}>
         <View style={styles.line}>
           <View style={styles.name}>
-            <Text style={t3StyleBold} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}-name`}>
+            <Text
+              style={[t3StyleBold, clipOnWeb]}
+              numberOfLines={1}
+              ellipsizeMode="clip"
+              testID={`${testID}-name`}
+            >
               {company.name}
             </Text>
             {full ? (
@@ -74,10 +79,14 @@ export const CompaniesItem = memo(({ company }: { company: SearchCompany }) => {
   );
 });
 
+// The browser's one-line text ends in "…" unless told otherwise; the fade is the end here.
+const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 9, paddingVertical: 8 },
   column: { flex: 1, marginLeft: 10 },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  // As high as the rating plate, so rows with and without one are alike.
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   name: { flexShrink: 1 },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 24 },
   badge: { height: BADGE_HEIGHT, width: BADGE_WIDTH, marginLeft: 5 },
