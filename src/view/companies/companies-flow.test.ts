@@ -47,6 +47,11 @@ describe('company list rows', () => {
       ['head', ...companyRange(1, 20), 'banner', 'company 21', 'footer'],
     ],
     [
+      '21 companies, more to come: the next page asked after the 21st',
+      state(21),
+      ['head', ...companyRange(1, 20), 'banner', 'company 21', 'next-page'],
+    ],
+    [
       '40 companies, more to come: the next page asked after the last',
       state(40),
       ['head', ...companyRange(1, 20), 'banner', ...companyRange(21, 40), 'next-page'],
