@@ -20,7 +20,7 @@ import {
   percentile,
   scriptedScroll,
   scrollToEnd,
-} from './chromium-kit.mts';
+} from './browser-kit.mts';
 
 const quick = process.argv.includes('--quick');
 const port = Number(process.env.BENCH_PORT || 8133);
@@ -37,7 +37,7 @@ const switchPeople = async (people: 'large' | 'standard') => {
 };
 
 const main = async () => {
-  const { dist, cleanup } = exportWeb(origin, 'people-bench');
+  const { dist, cleanup } = exportWeb(origin, 'people-bench-');
   const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

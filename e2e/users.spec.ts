@@ -122,7 +122,7 @@ test('a person opens that profile; "Компании ->" leaves for the company 
   await expect(profile).toHaveCount(0);
 
   await people.getByTestId('users-companies').click();
-  await expect(page.getByTestId('companies-screen').or(page.getByTestId('stand-in-companies'))).toBeVisible();
+  await expect(page.getByTestId('companies-screen')).toBeVisible();
   await expect(page.getByTestId('users-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -42,13 +42,13 @@ describe('CompaniesDao.search', () => {
   });
 
   it('reads the companies of the reply; zlv keeps those with a business account', async () => {
-    const all = await dao().search(false, null, null, 1, null, '');
-    expect(all.objectList.map((c) => [c.id, c.zlvActive])).toEqual([
+    const all = await dao().search(true, RatingOrderField.id, null, 1, null, '');
+    expect(all.objectList.slice(0, 3).map((c) => [c.id, c.zlvActive])).toEqual([
       [5, true],
       [23, false],
       [61, false],
     ]);
-    const zlv = await dao().search(false, null, true, 1, null, '');
+    const zlv = await dao().search(true, RatingOrderField.id, true, 1, null, 'кубань');
     expect(zlv.objectList.map((c) => c.name)).toEqual(['ООО «Кубань-Агро»']);
   });
 

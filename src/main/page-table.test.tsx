@@ -84,7 +84,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
-  ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', true],
+  ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', true],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', true],

@@ -132,6 +132,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
   ),
+  companies: screen(
+    () => import('@/view/companies/companies-screen'),
+    (m, _, { context }) => m.showCompaniesScreen(context),
+  ),
 
   'my-user': standIn('Аккаунт', ({ name }) => name),
   'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
@@ -142,7 +146,6 @@ export const appPageTable: PageTable = {
   'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
   user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
   company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
-  companies: standIn('Компании'),
   'company-set-scope': standIn('Сфера деятельности компании'),
   vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),
   vacancies: standIn('Вакансии'),

@@ -12,7 +12,7 @@ import { CompaniesBloc } from './companies-bloc';
 import { nextStates } from './holder-test-kit';
 
 const kit = setUpDaoTests();
-const krasnodar = new Region(5, 1, 2, 'Краснодарский край', 'RUS');
+const krasnodar = new Region(23, 1, 2, 'Краснодарский край', 'RUS');
 
 beforeEach(async () => {
   const login = new Login();
@@ -38,7 +38,7 @@ const filters = ({ companies, currentPage, searchText, region, zlv, byRating, by
 });
 
 const unfiltered = {
-  rows: 3,
+  rows: 20,
   currentPage: 1,
   searchText: '',
   region: null,
@@ -55,21 +55,21 @@ describe('CompaniesBloc setters', () => {
       (b: CompaniesBloc) => b.setOrderField(false, RatingOrderField.ratingPrevM),
       { rows: 0, byRating: RatingOrderField.ratingPrevM },
       { ...plainBody, orderField: 'ratingPrevM' },
-      3,
+      20,
     ],
     [
       'search empties the rows',
       (b: CompaniesBloc) => b.search('агро'),
       { rows: 0, searchText: 'агро' },
       { ...plainBody, text: 'агро' },
-      2,
+      16,
     ],
     [
       'setZLV keeps the rows',
       (b: CompaniesBloc) => b.setZLV(true),
       { zlv: true },
       { ...plainBody, zlv: true },
-      1,
+      10,
     ],
     [
       'setZLV(null) drops "zlv"',
@@ -79,7 +79,7 @@ describe('CompaniesBloc setters', () => {
       },
       {},
       plainBody,
-      3,
+      20,
     ],
     [
       'setRegion empties the rows and clears the business-account filter',
@@ -87,9 +87,9 @@ describe('CompaniesBloc setters', () => {
         b.setZLV(true);
         b.setRegion(krasnodar);
       },
-      { rows: 0, region: 5 },
-      { ...plainBody, regionIds: [5] },
-      3,
+      { rows: 0, region: 23 },
+      { ...plainBody, regionIds: [23] },
+      20,
     ],
   ])('%s', async (_, act, emitted, body, rowsAfter) => {
     const bloc = await loaded();
@@ -100,5 +100,26 @@ describe('CompaniesBloc setters', () => {
     const sent = kit.api.requests.map((r) => r.json);
     expect(sent[sent.length - 1]).toEqual(body);
     expect(bloc.state.companies).toHaveLength(rowsAfter);
+  });
+});
+
+describe('CompaniesBloc after a complete list', () => {
+  // A filter change waits for its first page as "not all loaded": the old list's flag would
+  // show "Ничего не найдено" and the footer until the reply.
+  it.each([
+    ['setRegion', (b: CompaniesBloc) => b.setRegion(krasnodar)],
+    ['search', (b: CompaniesBloc) => b.search('')],
+    ['setOrderField', (b: CompaniesBloc) => b.setOrderField(true, RatingOrderField.id)],
+    ['setZLV', (b: CompaniesBloc) => b.setZLV(null)],
+  ])('%s is not all loaded until its reply', async (_, change) => {
+    const bloc = new CompaniesBloc(new CompaniesDao(new HTTPSession()));
+    bloc.search('агро');
+    await nextStates(bloc);
+    expect([bloc.state.companies.length, bloc.state.allLoaded]).toEqual([16, true]);
+    change(bloc);
+    expect(bloc.state.allLoaded).toBe(false);
+    expect(bloc.state.waiting).toBe(true);
+    await nextStates(bloc);
+    expect(bloc.state.waiting).toBe(false);
   });
 });

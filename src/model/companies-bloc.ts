@@ -6,34 +6,38 @@ import type { SearchCompany } from '@/entity/search-company/search-company';
 import { CompaniesState } from '@/model/state/companies-state';
 import { SearchListBloc, type SearchPage, type SearchRows } from './search-list-bloc';
 
-/** The company search with its filters, page by page. */
+/**
+ * The company search with its filters, page by page. A filter change is not all loaded until
+ * its first page says so: the old list's flag would show "Ничего не найдено" meanwhile.
+ */
 export class CompaniesBloc extends SearchListBloc<CompaniesState, SearchCompany> {
   constructor(private readonly dao: CompaniesDao) {
     super(new CompaniesState());
   }
 
   setOrderField(byASC: boolean, byRating: RatingOrderField): void {
-    this.refilter(this.state.copyWith({ companies: [], currentPage: 1, byRating, byASC }));
+    this.refilter(this.state.copyWith({ companies: [], currentPage: 1, allLoaded: false, byRating, byASC }));
   }
 
   search(searchText: string): void {
-    this.refilter(this.state.copyWith({ companies: [], currentPage: 1, searchText }));
+    this.refilter(this.state.copyWith({ companies: [], currentPage: 1, allLoaded: false, searchText }));
   }
 
   /** The rows stay until the reply replaces them. */
   setZLV(zlv: boolean | null): void {
-    this.refilter(zlv === null ? this.state.copyWithNull({ zlv: true }) : this.state.copyWith({ zlv }));
+    const next = zlv === null ? this.state.copyWithNull({ zlv: true }) : this.state.copyWith({ zlv });
+    this.refilter(next.copyWith({ allLoaded: false }));
   }
 
   /** A new region also clears the business-account filter. */
   setRegion(region: Region | null): void {
-    const { allLoaded, byASC, byRating, countAll, searchText } = this.state;
+    const { byASC, byRating, countAll, searchText } = this.state;
     this.refilter(
       new CompaniesState({
         companies: [],
         currentPage: 1,
         region,
-        allLoaded,
+        allLoaded: false,
         byASC,
         byRating,
         countAll,

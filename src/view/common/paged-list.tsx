@@ -1,7 +1,10 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -104,6 +107,28 @@ const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { 
 export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const { rows, testID, extraData, onRefresh, contentContainerStyle, column = false } = props;
   const [height, setHeight] = useState<number | null>(null);
+  const flashList = useRef<FlashListRef<PagedRow<T, S>>>(null);
+  // Where the user left the list. A browser drops a scroll position while its page is hidden
+  // under another one, so the list goes back there when it has a size again.
+  const offset = useRef(0);
+  // The rows come back over a few frames and the list cannot go past what is laid out yet:
+  // asked again each frame until it is there.
+  const scrollBack = (back: number, frames = 30) =>
+    requestAnimationFrame(() => {
+      const list = flashList.current;
+      if (list === null || Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) return;
+      list.scrollToOffset({ offset: back, animated: false });
+      if (frames > 1) scrollBack(back, frames - 1);
+    });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (height === 0 && next > 0 && offset.current > 0) scrollBack(offset.current);
+    setHeight(next);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A hidden list reports no size; what it reports meanwhile is not the user's.
+    if (event.nativeEvent.layoutMeasurement.height > 0) offset.current = event.nativeEvent.contentOffset.y;
+  };
   // Before its first layout a list counts as shown (tests and the first frame have no layout).
   const shown = column || height !== 0;
   // The rows read the props of the latest drawing, so `renderItem` stays one function.
@@ -126,8 +151,11 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     );
   }
   return (
-    <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View style={styles.fill} onLayout={onLayout}>
       <FlashList
+        ref={flashList}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         testID={testID}
         data={rows}
         keyExtractor={keyOf}

@@ -239,7 +239,7 @@ describe('MenuScreen', () => {
     ['menu-vacancies', 'stand-in-vacancies'],
     ['menu-resumes', 'stand-in-resumes'],
     ['menu-users', 'users-screen'],
-    ['menu-companies', 'stand-in-companies'],
+    ['menu-companies', 'companies-screen'],
     ['menu-exhibitions', 'stand-in-exhibitions'],
     ['menu-plant-experiments', 'agronomy-experiments-screen'],
     ['menu-animal-experiments', 'animal-experiments-screen'],

@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the web export, Chromium, heap and DOM figures, a scripted
-// scroll with its frame intervals, and the statistics they print.
+// What the browser benchmarks share: the system's Chromium, the web export, page metrics
+// through the DevTools protocol, a frame recorder over a scripted scroll, and the figures.
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,11 +28,11 @@ export const chromiumPath = (): string =>
     encoding: 'utf8',
   }).trim();
 
-/** The export named by `--dist DIR`, or a new one pointed at `origin` (removed by `cleanup`). */
-export const exportWeb = (origin: string, name: string): { dist: string; cleanup: () => void } => {
+/** The export given with --dist, or a fresh one pointed at `origin`, removed by `cleanup`. */
+export const exportWeb = (origin: string, prefix: string): { dist: string; cleanup: () => void } => {
   const distArg = process.argv.indexOf('--dist');
   if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
-  const dist = mkdtempSync(path.join(tmpdir(), `${name}-`));
+  const dist = mkdtempSync(path.join(tmpdir(), prefix));
   console.log(`Exporting the web build for ${origin}...`);
   execFileSync('bash', ['tools/export-web.sh', origin, dist], {
     cwd: root,
@@ -41,7 +41,7 @@ export const exportWeb = (origin: string, name: string): { dist: string; cleanup
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 };
 
-/** The JS heap in use and the DOM node count, after a garbage collection. */
+/** JS heap in use after a garbage collection, and the DOM nodes. */
 export const metrics = async (page: Page) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -73,7 +73,7 @@ export const scriptedScroll = async (page: Page, steps: number): Promise<number[
   return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
-/** Wheels down until `selector` is on the page or five minutes have gone; whether it came. */
+/** Wheels down until `selector` is there or five minutes have passed; whether it came. */
 export const scrollToEnd = async (page: Page, selector: string): Promise<boolean> => {
   const started = Date.now();
   while ((await page.locator(selector).count()) === 0 && Date.now() - started < 300_000) {
@@ -82,3 +82,6 @@ export const scrollToEnd = async (page: Page, selector: string): Promise<boolean
   }
   return (await page.locator(selector).count()) > 0;
 };
+
+export const frameFigures = (intervals: number[]): string =>
+  `${intervals.length} frames, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))}, over 50 ms: ${intervals.filter((v) => v > 50).length}`;

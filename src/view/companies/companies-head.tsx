@@ -1,0 +1,256 @@
+import { useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Path, Svg } from 'react-native-svg';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
+import type { Region } from '@/entity/dictionary/region';
+import type { RatingOrderField } from '@/entity/rating-order-field';
+import { LoginBloc } from '@/model/login-bloc';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
+import { Button } from '@/view/common/button';
+import { type ButtonStyle, buttonStyleGreen, buttonStyleGreen15 } from '@/view/common/button-styles';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { Text } from '@/view/common/text';
+import {
+  colorGreen,
+  colorScaffoldBackground,
+  colorWhite,
+  h2Style,
+  t4Style30,
+  t4StyleGreenBold,
+  t4StyleWhiteBold,
+} from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { LoginCaption } from '@/view/login/login-caption';
+import { showSetRegionScreen } from '@/view/pages/openers';
+import {
+  nextZlv,
+  type OrderChoice,
+  periodChoices,
+  sortChoices,
+  titleSort,
+  titleTime,
+} from './companies-flow';
+
+/**
+ * What the head keeps while the page lives, held by the screen: a head cell the list draws
+ * again still shows what the user typed and the count read at the opening.
+ */
+export interface CompaniesHeadState {
+  readonly search: InputEditingController;
+  /** The network's company count, read once when the page opened; null until the counters came. */
+  readonly count: number | null;
+}
+
+export const companiesHeadState = (searchText: string, loginBloc: LoginBloc): CompaniesHeadState => ({
+  search: new InputEditingController({ text: searchText }),
+  count: loginBloc.companyCount,
+});
+
+export interface CompaniesHeadProps {
+  keep: CompaniesHeadState;
+  byRating: RatingOrderField;
+  byASC: boolean;
+  region: Region | null;
+  zlv: boolean | null;
+  onAddCompany: () => void;
+  onPeople: () => void;
+  onSearch: (text: string) => void;
+  onRegion: (region: Region | null) => void;
+  onZlv: (zlv: boolean | null) => void;
+  onOrder: (field: RatingOrderField, ascending: boolean) => void;
+}
+
+const ClearIcon = () => (
+  <Svg width={24} height={24} viewBox="0 0 24 24">
+    <Path
+      fill={colorGreen}
+      d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+    />
+  </Svg>
+);
+
+const RefreshIcon = () => (
+  <Svg width={24} height={24} viewBox="0 0 24 24">
+    <Path
+      fill={colorGreen}
+      d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+    />
+  </Svg>
+);
+
+/** A filter button: 25 high, the title 15 bold with 9 at either side. */
+const FilterButton = ({
+  title,
+  on = false,
+  onPress,
+  testID,
+}: {
+  title: string;
+  on?: boolean;
+  onPress: () => void;
+  testID: string;
+}) => (
+  <Button kind="text" style={on ? filterOn : filterOff} onPress={onPress} testID={testID} hitSlop={0}>
+    <Text style={on ? t4StyleWhiteBold : t4StyleGreenBold}>{title}</Text>
+  </Button>
+);
+
+const filterBox: ButtonStyle = {
+  height: 25,
+  minHeight: 25,
+  minWidth: 0,
+  borderRadius: 8,
+  paddingHorizontal: 9,
+  marginRight: 6,
+};
+const filterOff: ButtonStyle = { ...buttonStyleGreen15, ...filterBox };
+const filterOn: ButtonStyle = { ...buttonStyleGreen, ...filterBox };
+const addStyle: ButtonStyle = {
+  ...buttonStyleGreen15,
+  height: 25,
+  minHeight: 25,
+  minWidth: 0,
+  borderRadius: 8,
+  paddingHorizontal: 9,
+  borderWidth: 1,
+  borderColor: colorGreen,
+};
+
+/** Shown only while the session has no company; follows every session state. */
+const AddCompanyButton = ({ onAddCompany }: { onAddCompany: () => void }) => {
+  const login = useBlocState(useProvided(LoginBloc));
+  if (login.company !== null) return null;
+  return (
+    <Button kind="outlined" style={addStyle} onPress={onAddCompany} testID="companies-head-add" hitSlop={0}>
+      <Text style={t4StyleGreenBold}>Добавить компанию</Text>
+    </Button>
+  );
+};
+
+/** The list's head: banner, title and count, search, and the region, order and business filters. */
+export const CompaniesHead = (props: CompaniesHeadProps) => {
+  const { byRating, byASC, region, zlv, onOrder } = props;
+  const context = useUiContext();
+  const { search, count } = props.keep;
+  useListenable(search);
+  // Each typed character redraws the head, so the icon follows the field.
+  const [, typed] = useReducer((n: number) => n + 1, 0);
+
+  const sheet = (choices: OrderChoice[]) =>
+    showModalPopup(
+      context,
+      choices.map(
+        (choice) => new ModalPopupItem(choice.caption, () => onOrder(choice.field, choice.ascending)),
+      ),
+    );
+  const submit = () => props.onSearch(search.text);
+  const clear = () => {
+    search.text = '';
+    submit();
+  };
+  const pickRegion = async () => {
+    const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
+    props.onRegion(chosen ?? null);
+  };
+  const period = titleTime(byRating);
+
+  return (
+    <View testID="companies-head">
+      <View style={styles.white}>
+        <View style={styles.banner}>
+          <AdvertisingBanner type={BannerType.topBanner} />
+        </View>
+        <View style={styles.titleRow}>
+          <Text style={[h2Style, styles.title]}>Компании</Text>
+          {count === null ? null : (
+            <Text style={t4Style30} testID="companies-head-count">
+              {`${count} компаний •`}
+            </Text>
+          )}
+          <Button kind="text" style={peopleStyle} onPress={props.onPeople} testID="companies-head-people">
+            <Text style={t4StyleGreenBold}>Люди -&gt;</Text>
+          </Button>
+        </View>
+        <View style={styles.addRow}>
+          <AddCompanyButton onAddCompany={props.onAddCompany} />
+        </View>
+      </View>
+      <View style={styles.search}>
+        <InputField
+          controller={search}
+          hint="Поиск по компаниям"
+          contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
+          style={styles.searchText}
+          textInputAction="search"
+          onSubmitted={submit}
+          onChanged={typed}
+          testID="companies-head-search"
+        />
+        <View style={styles.searchIcon}>
+          <Button
+            kind="text"
+            style={iconStyle}
+            onPress={clear}
+            testID={search.text === '' ? 'companies-head-refresh' : 'companies-head-clear'}
+            accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
+          >
+            {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
+          </Button>
+        </View>
+      </View>
+      <View style={styles.filters}>
+        <FilterButton
+          title={region?.name ?? 'Все регионы'}
+          onPress={() => fireAndForget(pickRegion)}
+          testID="companies-head-region"
+        />
+        <FilterButton
+          title={titleSort(byRating, byASC)}
+          onPress={() => sheet(sortChoices(byRating))}
+          testID="companies-head-sort"
+        />
+        {period === '' ? null : (
+          <FilterButton
+            title={period}
+            onPress={() => sheet(periodChoices(byASC))}
+            testID="companies-head-period"
+          />
+        )}
+        <FilterButton
+          title="Бизнес-аккаунт"
+          on={zlv === true}
+          onPress={() => props.onZlv(nextZlv(zlv))}
+          testID="companies-head-business"
+        />
+      </View>
+    </View>
+  );
+};
+
+const peopleStyle: ButtonStyle = { minWidth: 0, paddingHorizontal: 4 };
+const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: colorWhite, paddingHorizontal: 9, paddingBottom: 6 },
+  banner: { paddingTop: 50 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+  title: { flex: 1 },
+  addRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 25 },
+  search: { backgroundColor: colorScaffoldBackground, paddingHorizontal: 9, paddingTop: 9 },
+  searchText: { fontSize: 17, fontFamily: 'Roboto' },
+  // Centred on the text line: 16 below it, half of its 20 high, less half the button.
+  searchIcon: { position: 'absolute', right: 12, bottom: 4 },
+  filters: {
+    backgroundColor: colorScaffoldBackground,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 9,
+    paddingHorizontal: 9,
+    paddingTop: 9,
+    paddingBottom: 4,
+  },
+});
