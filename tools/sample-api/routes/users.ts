@@ -3,8 +3,10 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 
-// User profiles (the sample user 201 seen by the signed-in user 118), abilities and their
-// votes, latest comments, followers, employment and sending vacancies.
+// User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
+// without picture, company or region, 203 with a picture the app cannot draw), abilities and
+// their votes, latest comments, followers, employment and sending vacancies, and the posts of
+// 201 that only its profile lists.
 
 type Json = Record<string, unknown>;
 
@@ -43,10 +45,24 @@ const badRequest = (message: string): SampleResponse => ({
   json: { error: 'bad_request', message },
 });
 
-const ofUser =
-  (name: string) =>
-  (req: SampleRequest): SampleResponse =>
-    Number(req.params.id) === USER_ID ? { json: fixture(name) } : notFound();
+// 201 grants the signed-in viewer both actions of the visitor menu.
+const profiles: Record<number, () => Json> = {
+  118: () => fixture('user-profile-118') as Json,
+  [USER_ID]: () => ({ ...(fixture('user-profile-201') as Json), invite: ['SEND_VACANCY', 'SEND_INVITE'] }),
+  202: () => fixture('user-profile-202') as Json,
+  203: () => fixture('user-profile-203') as Json,
+};
+
+function profileOf(req: SampleRequest): SampleResponse {
+  const profile = profiles[Number(req.params.id)];
+  return profile === undefined ? notFound() : { json: profile() };
+}
+
+function tilesOf(req: SampleRequest): SampleResponse {
+  const id = Number(req.params.id);
+  if (profiles[id] === undefined) return notFound();
+  return { json: fixture(id === USER_ID || id === 118 ? 'user-tiles-201' : 'user-tiles-empty') };
+}
 
 /** The abilities of the profile with the current votes. */
 function abilitiesOf(req: SampleRequest, state: SampleState): SampleResponse {
@@ -113,8 +129,8 @@ const action =
 export function registerUserRoutes(table: RouteTable): void {
   table
     .get('/api/resource/v2/user/my-company', () => ({ json: fixture('user-employers') }))
-    .get('/api/resource/v2/user/:id', ofUser('user-profile-201'))
-    .get('/api/resource/v2/tile/USER/:id?limit=0', ofUser('user-tiles-201'))
+    .get('/api/resource/v2/user/:id', profileOf)
+    .get('/api/resource/v2/tile/USER/:id?limit=0', tilesOf)
     .get('/api/resource/v2/ability/by-user?userId=:id', abilitiesOf)
     .post('/api/resource/v2/ability/vote', vote(true))
     .post('/api/resource/v2/ability/unvote', vote(false))
@@ -130,3 +146,32 @@ export function registerUserRoutes(table: RouteTable): void {
       action('vacancy', ['userId', 'vacancyId', 'comment', 'files']),
     );
 }
+
+const profileTitles = [
+  'Подсолнечник на Кубани: итоги сезона и что меняю в технологии',
+  'Почвенные пробы осенью: где и как отбирать',
+  'Десикация подсолнечника: сроки по влажности семян',
+  'Как я считаю норму высева озимых по массе 1000 семян',
+];
+
+/** Four posts of 201, newest first, that only a feed of that author lists (over two pages). */
+export const profilePosts = (): Json[] => {
+  const page = fixture('feed-page-1') as { objectList: Json[] };
+  const template = page.objectList.find((post) => post.id === 10452) as Json;
+  return profileTitles.map((title, i) => {
+    const post = JSON.parse(JSON.stringify(template)) as Json;
+    const id = 30104 - i;
+    post.id = id;
+    post.uuid = `00000000-0000-4000-8201-${String(id).padStart(12, '0')}`;
+    const view = ((post.topic as Json).jsonView as Json).view as Json;
+    view.title = title;
+    view.preview = `<p>${title}. Коротко о том, что получилось в хозяйстве.</p>`;
+    view.text = view.preview;
+    post.links = [];
+    post.resources = [];
+    post.tags = ['Растениеводство'];
+    post.socialInfo = { like: { count: 10 + i, mylike: false }, comment: { count: 0 }, saved: { count: i } };
+    post.dateText = `${20 - i} сентября`;
+    return post;
+  });
+};
