@@ -62,13 +62,15 @@ export const INVITE_TITLE = 'Приглашение пользователя';
 export const sendEmployerApplication = async (context: UiContext, bloc: UserBloc): Promise<void> => {
   if (!(await showConfirmDialog(context, INVITE_QUESTION, { title: INVITE_TITLE }))) return;
   const closeVeil = showWaitingTranslucent(context);
+  let failure: { error: unknown } | null = null;
   try {
     await bloc.sendEmployerApplication();
   } catch (error) {
-    showSnackBar(context, errorToString(error));
+    failure = { error };
   } finally {
     closeVeil();
   }
+  if (failure !== null) showSnackBar(context, errorToString(failure.error));
 };
 
 const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action: VisitorAction): void => {
@@ -227,25 +229,29 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
     );
   return (
     <View style={styles.visitorRow} testID="user-visitor-row">
-      <Button
-        style={visitorButton}
-        onPress={() => ifLogged(context, () => fireAndForget(showUserAbilitiesEditorScreen(context, user)))}
-        testID="user-rate"
-      >
-        <Text style={styles.white15}>👍 Оценить</Text>
-      </Button>
+      <View style={styles.visitorCell}>
+        <Button
+          style={buttonStyle1}
+          onPress={() => ifLogged(context, () => fireAndForget(showUserAbilitiesEditorScreen(context, user)))}
+          testID="user-rate"
+        >
+          <Text style={styles.white15}>👍 Оценить</Text>
+        </Button>
+      </View>
       {user.id === null ? null : (
-        // Remade per user: the button keeps the follow state it was first given.
-        <AuthorSubscribeButton
-          key={`${user.id}`}
-          kind="user"
-          user={{ id: user.id, subscribed: user.subscription }}
-          testID="user-subscribe"
-        />
+        <View style={styles.visitorCell}>
+          {/* Remade per user: the button keeps the follow state it was first given. */}
+          <AuthorSubscribeButton
+            key={`${user.id}`}
+            kind="user"
+            user={{ id: user.id, subscribed: user.subscription }}
+            testID="user-subscribe"
+          />
+        </View>
       )}
       {more ? (
-        <View ref={moreAnchor} collapsable={false}>
-          <Button style={visitorButton} onPress={openMenu} testID="user-more">
+        <View style={styles.visitorCell} ref={moreAnchor} collapsable={false}>
+          <Button style={buttonStyle1} onPress={openMenu} testID="user-more">
             <Text style={styles.white15Bold}>Еще...</Text>
           </Button>
         </View>
@@ -317,8 +323,6 @@ export const UserWidget = () => {
   );
 };
 
-// "👍 Оценить" and "Еще..." in the first button look, as wide as their text.
-const visitorButton: ButtonStyle = { ...buttonStyle1, width: undefined, height: 44, paddingHorizontal: 16 };
 const composeButton: ButtonStyle = {
   ...buttonStyle1,
   width: undefined,
@@ -361,14 +365,16 @@ const styles = StyleSheet.create({
   cardIcon: { width: 20, height: 20 },
   cardCaption: { fontSize: 14, color: colorBlack, textAlign: 'center' },
   bar: { width: 2, height: 55, backgroundColor: barGrey },
-  visitorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  visitorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  visitorCell: { flex: 1 },
   feedTitle: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
   composeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 10,
+    columnGap: 5,
+    rowGap: 8,
+    paddingHorizontal: 8,
     paddingBottom: 10,
   },
   activityLink: { ...buttonStyleCompact, padding: 0 },
