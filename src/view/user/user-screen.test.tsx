@@ -8,7 +8,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { UserDao } from '@/dao/user-dao';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
-import { Login } from '@/entity/login/login';
+import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import { Avatar } from '@/entity/user/avatar';
@@ -209,9 +209,9 @@ describe('UserScreen: the profile tab', () => {
     expect(dao.argsOf('getUserInfo')[1]).toBe(118);
     expect(screen.getByTestId('user-name')).toHaveTextContent('Сергей\nЛевченко');
     expect(screen.queryByTestId('floating-back')).toBeNull();
-    const renamed = Login.from(session.state);
-    renamed.name = 'Сергей Левченко-Донской';
-    act(() => session.emit(renamed));
+    // The session's record changes (an edit elsewhere) and the session emits.
+    session.state.name = 'Сергей Левченко-Донской';
+    act(() => session.signIn());
     expect(screen.getByTestId('user-name')).toHaveTextContent('Сергей\nЛевченко-Донской');
     expect(dao.methods.filter((m) => m === 'getUserInfo')).toHaveLength(1);
   });
