@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { type Account, sessionData, signedInAccount } from './session-accounts';
 
 // User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
 // without picture, company or region, 203 with a picture the app cannot draw), abilities and
@@ -53,14 +54,43 @@ const profiles: Record<number, () => Json> = {
   203: () => fixture('user-profile-203') as Json,
 };
 
-function profileOf(req: SampleRequest): SampleResponse {
-  const profile = profiles[Number(req.params.id)];
-  return profile === undefined ? notFound() : { json: profile() };
+/** Another sample account's profile, from its current-user record. */
+const accountProfile = (account: Account): Json => {
+  const { id, name, avatarUri, region, organisation } = account.current as Json & {
+    region?: Json | null;
+    organisation?: Json | null;
+  };
+  return {
+    id,
+    name,
+    online: true,
+    rating: 0,
+    invitationCount: 0,
+    invite: [],
+    ...(typeof avatarUri === 'string' ? { avatarUri } : {}),
+    ...(region ? { region: region.caption } : {}),
+    ...(organisation ? { organisation: { id: organisation.id, name: organisation.name } } : {}),
+  };
+};
+
+const profileJson = (id: number, state: SampleState): Json | null => {
+  const fixed = profiles[id];
+  if (fixed !== undefined) return fixed();
+  const account = sessionData(state).accounts.find((a) => a.id === id);
+  return account === undefined ? null : accountProfile(account);
+};
+
+/** A profile as the reader sees it: "isMy" only for the signed-in account's own. */
+function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
+  const id = Number(req.params.id);
+  const json = profileJson(id, state);
+  if (json === null) return notFound();
+  return { json: { ...json, isMy: signedInAccount(req, state)?.id === id } };
 }
 
-function tilesOf(req: SampleRequest): SampleResponse {
+function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
-  if (profiles[id] === undefined) return notFound();
+  if (profileJson(id, state) === null) return notFound();
   return { json: fixture(id === USER_ID || id === 118 ? 'user-tiles-201' : 'user-tiles-empty') };
 }
 
