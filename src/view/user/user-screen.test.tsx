@@ -13,6 +13,7 @@ import type { Post } from '@/entity/post/post';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import { Avatar } from '@/entity/user/avatar';
 import type { User } from '@/entity/user/user';
+import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
@@ -170,6 +171,18 @@ describe('UserScreen: loading', () => {
     expect(feed.loadPage.mock.calls).toHaveLength(pagesAsked);
   });
 
+  it('closes its own profile holder with the page', async () => {
+    const close = jest.spyOn(UserBloc.prototype, 'close');
+    const { unmount } = showProfile(201);
+    await flush();
+    expect(close).not.toHaveBeenCalled();
+    unmount();
+    // The scope is disposed a moment after the page leaves (a strict-mode remount keeps it).
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
+  });
+
   it('a failed pull keeps the profile on screen', async () => {
     showProfile(201);
     await flush();
@@ -221,8 +234,12 @@ describe('UserScreen: the profile tab', () => {
     const { bloc, unmount } = showTab(signedIn());
     await flush();
     const close = jest.spyOn(bloc, 'close');
+    const closeFeed = jest.spyOn(FeedBloc.prototype, 'close');
     unmount();
+    await flush();
+    expect(closeFeed).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
+    closeFeed.mockRestore();
   });
 });
 
