@@ -95,7 +95,7 @@ test("another user's address shows the visitor form; a complaint is sent; back l
   expect(errors).toEqual([]);
 });
 
-test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "Еще..."', async ({ page }) => {
+test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "Еще..."', async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   await page.goto('/user/202');
   const profile = page.getByTestId('user-screen');
@@ -105,6 +105,7 @@ test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "
   await expect(profile).not.toContainText('null');
   await expect(profile.getByTestId('user-company')).toHaveCount(0);
   await expect(profile.getByTestId('user-more')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('guest-profile.png') });
   await profile.getByTestId('user-rate').click();
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
   expect(errors).toEqual([]);
