@@ -37,7 +37,7 @@ test('a signed-in user taps "Аккаунт" and sees the own header and posts',
   // The tab has no back button.
   await expect(profile.getByTestId('floating-back')).toHaveCount(0);
   // The posts of user 118 follow the header.
-  await expect(profile.locator('[data-testid^="feed-card-"]').first()).toBeAttached();
+  await expect(profile.getByTestId('feed-card-30112')).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('own-profile.png') });
   const asked = await requestsTo(page, 'POST', '/api/resource/v2/post/pure/pageable');
   expect(asked.some((r) => (r.json?.searchProps as { userId?: number })?.userId === 118)).toBe(true);
@@ -95,7 +95,9 @@ test("another user's address shows the visitor form; a complaint is sent; back l
   expect(errors).toEqual([]);
 });
 
-test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "Еще..."', async ({ page }, testInfo) => {
+test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "Еще..."', async ({
+  page,
+}, testInfo) => {
   const errors = watchErrors(page);
   await page.goto('/user/202');
   const profile = page.getByTestId('user-screen');

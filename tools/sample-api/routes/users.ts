@@ -177,22 +177,39 @@ export function registerUserRoutes(table: RouteTable): void {
     );
 }
 
-const profileTitles = [
-  'Подсолнечник на Кубани: итоги сезона и что меняю в технологии',
-  'Почвенные пробы осенью: где и как отбирать',
-  'Десикация подсолнечника: сроки по влажности семян',
-  'Как я считаю норму высева озимых по массе 1000 семян',
+// Posts that only their author's feed lists (newest first), so a profile keeps them whatever
+// other tests do to the general feed: four of 201 (two pages) and two of the own profile 118.
+const profileSamples: [number, string][] = [
+  [30112, 'Сев озимых в Ростовской области: мои сроки и нормы'],
+  [30111, 'Что показал мониторинг влажности почвы за лето'],
+  [30104, 'Подсолнечник на Кубани: итоги сезона и что меняю в технологии'],
+  [30103, 'Почвенные пробы осенью: где и как отбирать'],
+  [30102, 'Десикация подсолнечника: сроки по влажности семян'],
+  [30101, 'Как я считаю норму высева озимых по массе 1000 семян'],
 ];
 
-/** Four posts of 201, newest first, that only a feed of that author lists (over two pages). */
+const authorOf = (id: number): Json =>
+  id > 30110
+    ? { id: 118, name: 'Сергей Левченко', rating: 240, location: 'Ростовская область', objectType: 'USER' }
+    : {
+        id: USER_ID,
+        name: 'Алексей Морозов',
+        rating: 1520,
+        location: 'Краснодарский край',
+        online: true,
+        objectType: 'USER',
+        avatar: '/content/avatars/201_mh600.jpg',
+        avatarFull: '/content/avatars/201.jpg',
+      };
+
 export const profilePosts = (): Json[] => {
   const page = fixture('feed-page-1') as { objectList: Json[] };
   const template = page.objectList.find((post) => post.id === 10452) as Json;
-  return profileTitles.map((title, i) => {
+  return profileSamples.map(([id, title], i) => {
     const post = JSON.parse(JSON.stringify(template)) as Json;
-    const id = 30104 - i;
     post.id = id;
     post.uuid = `00000000-0000-4000-8201-${String(id).padStart(12, '0')}`;
+    post.author = authorOf(id);
     const view = ((post.topic as Json).jsonView as Json).view as Json;
     view.title = title;
     view.preview = `<p>${title}. Коротко о том, что получилось в хозяйстве.</p>`;
