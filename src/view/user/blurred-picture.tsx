@@ -8,8 +8,8 @@ const BLUR = 80;
 const web = Platform.OS === 'web';
 
 /** A picture we cannot draw (none, or a vector one) leaves the blank one behind the blur. */
-const sourceOf = (url: string | null) =>
-  url === null || url.includes('.svg') ? kitPictures['assets/blank_avatar.png'] : { uri: url };
+const blank = kitPictures['assets/blank_avatar.png'];
+const sourceOf = (url: string | null) => (url === null || url.includes('.svg') ? blank : { uri: url });
 
 /**
  * The picture fitted to the width and blurred, with the children over it. The blurred picture
@@ -20,6 +20,8 @@ export const BlurredPicture = ({ url, children }: { url: string | null; children
     <View style={[styles.picture, web ? styles.webBlur : null]} pointerEvents="none">
       <Image
         source={sourceOf(url)}
+        // Also what stays behind the blur when the picture cannot be loaded.
+        placeholder={blank}
         blurRadius={web ? undefined : BLUR}
         contentFit="cover"
         cachePolicy="memory"

@@ -328,7 +328,7 @@ const composeButton: ButtonStyle = {
   width: undefined,
   height: 45,
   borderRadius: 10,
-  paddingHorizontal: 16,
+  paddingHorizontal: 10,
 };
 
 const styles = StyleSheet.create({
@@ -372,7 +372,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    columnGap: 5,
+    columnGap: 4,
     rowGap: 8,
     paddingHorizontal: 8,
     paddingBottom: 10,
