@@ -383,6 +383,17 @@ describe('UserWidget: another’s profile', () => {
     expect(screen.getByTestId('user-widget')).not.toHaveTextContent(/null/);
   });
 
+  it.each<[string, string, boolean]>([
+    ['a photo', 'https://zelvaro.test/content/avatars/201.jpg', false],
+    ['a vector picture', 'https://zelvaro.test/content/avatars/203.svg', true],
+  ])('puts %s behind the blur (the blank one for what cannot be drawn)', async (_, url, blank) => {
+    useProfile(() => morozov({ avatar: new Avatar(url) }));
+    showProfile(201);
+    await flush();
+    const { source } = screen.getByTestId('user-blur-picture').props;
+    expect(JSON.stringify(source).includes(url)).toBe(!blank);
+  });
+
   it('shows a profile of one’s own id sent as not mine in the visitor form', async () => {
     useProfile(() => morozov({ isMy: false, name: 'Сергей Левченко' }));
     showProfile(118);
