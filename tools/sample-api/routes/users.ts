@@ -46,6 +46,12 @@ const badRequest = (message: string): SampleResponse => ({
   json: { error: 'bad_request', message },
 });
 
+/**
+ * The picture the app shows for a profile that sends none (202): written here so that the
+ * sample draws it too, as it does for every address of its data.
+ */
+export const defaultProfilePicture = '/images/user_3x.png';
+
 // 201 grants the signed-in viewer both actions of the visitor menu.
 const profiles: Record<number, () => Json> = {
   118: () => fixture('user-profile-118') as Json,
