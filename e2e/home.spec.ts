@@ -55,11 +55,11 @@ test('a signed-in session survives a reload', async ({ page }) => {
   await page.reload();
   await page.getByTestId('home-tab-profile').click();
   // The profile of the standing session's user, loaded at start.
-  await expect(page.getByTestId('stand-in-my-user')).toContainText('Сергей Левченко');
+  await expect(page.getByTestId('user-name')).toContainText('Сергей Левченко');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
-  await expect(page.getByTestId('stand-in-my-user')).toContainText('Сергей Левченко');
+  await expect(page.getByTestId('user-name')).toContainText('Сергей Левченко');
   expect(errors).toEqual([]);
 });

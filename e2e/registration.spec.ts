@@ -82,7 +82,7 @@ test('a new user registers by phone and SMS code, confirms the e-mail and lands 
   await page.getByTestId('company-add-screen1-later').click();
   await expect(page.getByTestId('login-set-specializations-screen')).toHaveCount(0);
   await page.getByTestId('home-tab-profile').click();
-  await expect(page.getByTestId('stand-in-my-user')).toBeVisible();
+  await expect(page.getByTestId('user-screen')).toBeVisible();
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -117,7 +117,7 @@ test('a user recovers the password through the recovery link and signs in with t
   await expect(page.getByTestId('interview-screen')).toBeVisible();
   await page.getByTestId('interview-screen-close').click();
   await page.getByTestId('home-tab-profile').click();
-  await expect(page.getByTestId('stand-in-my-user')).toBeVisible();
+  await expect(page.getByTestId('user-screen')).toBeVisible();
   await expect(page.getByText('Марина Котова')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { captureLog, FakeLoginDao, signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
+import { UserBloc } from '@/model/user-bloc';
 import { openedPath } from '@/platform/web-address';
 import { appStart } from '@/view/app-start/app-start';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
@@ -101,20 +102,23 @@ describe('MyApp', () => {
       await settle();
       expect(screen.queryByTestId('login-start-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.feed);
-      expect(screen.queryByTestId('stand-in-my-user')).toBeNull();
+      expect(screen.queryByTestId('user-screen')).toBeNull();
     });
 
     it('lets a signed-in user switch tabs, and keeps the tab pages mounted', async () => {
+      // The profile answers at once; the tab shows what the session holds.
+      jest.spyOn(UserBloc.prototype, 'getUserInfo').mockResolvedValue();
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
-      expect(await screen.findByTestId('stand-in-my-user')).toBeTruthy();
-      expect(screen.getByText('Иван Петров')).toBeTruthy();
+      expect(await screen.findByTestId('user-screen')).toBeTruthy();
+      act(() => bloc.forceEmit());
+      expect(await screen.findByTestId('user-name')).toHaveTextContent(/Иван\s+Петров/);
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.profile);
       fireEvent.press(screen.getByTestId('home-tab-notifications'));
       expect(await screen.findByTestId('notifications-screen')).toBeTruthy();
       // Hidden, not gone: it keeps its state while another tab is shown.
-      expect(screen.getByTestId('stand-in-my-user', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('user-screen', { includeHiddenElements: true })).toBeTruthy();
     });
 
     it('reloads the app-wide feed from the top when "Лента" is tapped on the feed', async () => {
@@ -153,7 +157,7 @@ describe('MyApp', () => {
       const { bloc } = await start(signedInLogin());
       render(<MyApp loginBloc={bloc} />);
       fireEvent.press(await screen.findByTestId('home-tab-profile'));
-      await screen.findByTestId('stand-in-my-user');
+      await screen.findByTestId('user-screen');
       await act(async () => {
         expect(await handleBack()).toBe(false);
       });

@@ -19,6 +19,7 @@ const post = Object.assign(new Post(), { id: 42 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
 const details = { version: '2.0.0' } as never;
+const profile = { id: 201, name: 'Алексей Морозов' };
 
 /** Every opener, what it is called with, the page it opens, and whether that page is a stand-in yet. */
 const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
@@ -81,7 +82,21 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     false,
   ],
   ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
-  ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', true],
+  ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', false],
+  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', true],
+  [
+    'showManageEmployersScreen',
+    (c) => openers.showManageEmployersScreen(c, profile),
+    'manage-employers',
+    true,
+  ],
+  [
+    'showUserAbilitiesEditorScreen',
+    (c) => openers.showUserAbilitiesEditorScreen(c, profile),
+    'user-abilities-editor',
+    true,
+  ],
+  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
@@ -146,8 +161,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', true],
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', true],
-  // The home screen's tabs place these two as their first pages.
-  ['the profile tab', () => undefined, 'my-user', true],
+  // The home screen's knowledge tab places it as its first page.
   ['the knowledge tab', () => undefined, 'kb-root', true],
 ];
 
@@ -165,7 +179,7 @@ const recordingTable = (opened: PageRoute[]): PageTable =>
 describe('the page table', () => {
   afterEach(() => installPageTable());
 
-  it.each(routes.filter(([, , page]) => page !== 'my-user' && page !== 'kb-root'))(
+  it.each(routes.filter(([, , page]) => page !== 'kb-root'))(
     '%s opens the page %s through the table',
     async (_, open, page) => {
       const opened: PageRoute[] = [];

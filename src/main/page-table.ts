@@ -136,15 +136,27 @@ export const appPageTable: PageTable = {
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),
   ),
+  user: screen(
+    () => import('@/view/user/user-screen'),
+    (m, { id }, { context }) => m.showUserScreen(context, id),
+  ),
 
-  'my-user': standIn('Аккаунт', ({ name }) => name),
   'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
   'kb-article': standIn(
     'Статья базы знаний',
     ({ root, group, id, target }) => `${root}/${group}/${id}${commentsNote(target)}`,
   ),
   'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
-  user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
+  'user-editor': standIn(
+    'Редактирование профиля',
+    ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,
+  ),
+  'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
+  'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
+  'send-vacancy': standIn(
+    'Отправить вакансию',
+    ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
+  ),
   company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
   'company-set-scope': standIn('Сфера деятельности компании'),
   vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),

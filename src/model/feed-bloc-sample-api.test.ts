@@ -83,6 +83,19 @@ describe('a plain feed', () => {
     expect(new Set(ids(bloc)).size).toBe(bloc.state.posts.length);
   });
 
+  it("lists one author's posts over two pages, the profile's own among them", async () => {
+    const bloc = new FeedBloc<Post>(scope, { companyBloc: null });
+    await bloc.search({ userId: 201 });
+    expect(ids(bloc)).toEqual([30104, 30103, 30102]);
+    await bloc.loadNextPage();
+    expect(ids(bloc)).toEqual([30104, 30103, 30102, 30101, 10452]);
+    expect(bloc.state.allLoaded).toBe(true);
+    expect(kit.requestsTo(pageablePath).map((r) => (r.json as { searchProps: object }).searchProps)).toEqual([
+      expect.objectContaining({ userId: 201, page: 1 }),
+      expect.objectContaining({ userId: 201, page: 2 }),
+    ]);
+  });
+
   it('searches the cattle tag with its own kinds', async () => {
     const bloc = new FeedBloc<Post>(scope, { postType: PostType.post, companyBloc: null });
     await bloc.search({ feedType: FeedType.tag2 });

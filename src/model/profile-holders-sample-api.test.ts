@@ -111,6 +111,33 @@ describe('UserBloc against the sample API', () => {
     expect(states[1].aboutTile).not.toBeNull();
   });
 
+  it.each<[string, number, Record<string, unknown>]>([
+    ['the own profile', 118, { isMy: true, invitationCount: 2, invite: [], region: 'Ростовская область' }],
+    [
+      'another with both actions granted',
+      201,
+      { isMy: false, online: true, invite: ['SEND_VACANCY', 'SEND_INVITE'], company: { id: 5 } },
+    ],
+    ['one without picture, company or region', 202, { isMy: false, region: null, company: null }],
+    ['one with a vector picture', 203, { isMy: false, invite: ['SEND_VACANCY'], company: { id: 61 } }],
+  ])('serves %s (%s)', async (_, id, fields) => {
+    const bloc = new UserBloc(scope);
+    await bloc.getUserInfo(id);
+    expect(bloc.state).toMatchObject({ id, ...fields });
+  });
+
+  it('gives the server picture to a profile without one and keeps a vector one as sent', async () => {
+    const bloc = new UserBloc(scope);
+    await bloc.getUserInfo(202);
+    expect(bloc.state.avatar?.url).toMatch(/\/images\/user_3x\.png$/);
+    await bloc.getUserInfo(203);
+    expect(bloc.state.avatar?.url).toMatch(/\/content\/avatars\/203\.svg$/);
+  });
+
+  it('answers an unknown profile with its error', async () => {
+    await expect(new UserBloc(scope).getUserInfo(999)).rejects.toBeInstanceOf(AppException);
+  });
+
   it('ends a failed invitation list with a non-waiting state', async () => {
     kit.api.fault({ path: '/api/resource/v2/user/my-company', status: 500, text: 'Internal Server Error' });
     const bloc = new UserBloc(scope);

@@ -16,6 +16,13 @@ export class FakeSession extends Bloc<Login> {
     return Login.from(this.state);
   }
 
+  /** The record itself, as the real holder's live session (a holder of the own profile fills it). */
+  get liveLogin(): Login {
+    return this.state;
+  }
+
+  readonly tokenGetter = (): string | null => this.state.oauthToken;
+
   signIn(token = 'sample-token-118', id = 118): void {
     const login = Login.from(this.state);
     login.oauthToken = token;

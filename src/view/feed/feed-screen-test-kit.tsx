@@ -72,6 +72,8 @@ export const renderFeedPart = (
     companyId = null as number | null,
     advertising = new FakeAdvertisingModel(),
     feedDao = null as FeedDaoApi | null,
+    /** More of the scope, after the feed's own holders. */
+    provide = (_scope: Scope): void => {},
   } = {},
 ) => {
   const dao = fakeFeedDao(pages);
@@ -98,6 +100,7 @@ export const renderFeedPart = (
       // Stories and banners as the test gives them; the promoted blocks wait for good,
       // since the feed's own tests look at its posts.
       .provideValue(AdvertisingModel, withPendingBlocks(advertising));
+    provide(scope);
   });
   return { ...rendered, advertising, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
 };

@@ -5,3 +5,4 @@ import { Token } from '@/core/dependency/token';
 export const FEED_SCREEN = new Token<ReactElement>('FeedScreen');
 export const NOTIFICATIONS_SCREEN = new Token<ReactElement>('NotificationsScreen');
 export const MENU_SCREEN = new Token<ReactElement>('MenuScreen');
+export const MY_USER_SCREEN = new Token<ReactElement>('MyUserScreen');

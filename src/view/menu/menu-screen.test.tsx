@@ -202,7 +202,7 @@ describe('MenuScreen', () => {
       await settle();
       expect(screen.queryByTestId('menu-screen')).toBeNull();
       expect(bloc.currentLogin.homePageId).toBe(HomePageId.profile);
-      expect(await screen.findByTestId('stand-in-my-user')).toBeTruthy();
+      expect(await screen.findByTestId('user-screen')).toBeTruthy();
     });
 
     it('follows a sign-out while the menu is open', async () => {

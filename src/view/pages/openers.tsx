@@ -12,6 +12,7 @@ import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
+import type { User } from '@/entity/user/user';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { openPage } from '@/view/common/pages';
@@ -162,8 +163,30 @@ export const showRequiredUpdateScreen = (context: UiContext, details: PackageDet
 
 // People, companies, jobs.
 
+/** The profile of user `id` (one's own too) with its own page stack; returns at once. */
 export const showUserScreen = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'user', id });
+
+/** The profile editor, as the page "profile-edit", for the profile's user. */
+export const showUserEditorScreen = (
+  context: UiContext,
+  user: Pick<User, 'id'>,
+  { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
+): Promise<void> => openVoid(context, { page: 'user-editor', userId: user.id, scrollToEnd });
+
+/** The companies that invite the signed-in user. */
+export const showManageEmployersScreen = (context: UiContext, user: Pick<User, 'id'>): Promise<void> =>
+  openVoid(context, { page: 'manage-employers', userId: user.id });
+
+/** The skills of the profile's user, to vote for (another's) or to pick (one's own). */
+export const showUserAbilitiesEditorScreen = (
+  context: UiContext,
+  user: Pick<User, 'id' | 'name'>,
+): Promise<void> => openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name });
+
+/** Sending one of the signed-in user's vacancies to the profile's user. */
+export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>
+  openVoid(context, { page: 'send-vacancy', userId: user.id, name: user.name });
 
 export const showUsersScreen = (context: UiContext): Promise<void> => openVoid(context, { page: 'users' });
 

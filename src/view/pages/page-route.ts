@@ -78,8 +78,8 @@ export type PageRoute =
   | { readonly page: 'interview'; readonly question: InterviewQuestion }
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
+  | { readonly page: 'user'; readonly id: number }
   // Pages still to be built: stand-ins.
-  | { readonly page: 'my-user'; readonly name: string }
   | {
       readonly page: 'kb-root';
       readonly root: string;
@@ -94,8 +94,12 @@ export type PageRoute =
       readonly target: KbCommentTarget;
     }
   | { readonly page: 'kb-culture'; readonly name: string; readonly target: KbCommentTarget }
-  | { readonly page: 'user'; readonly id: number }
   | { readonly page: 'users' }
+  /** The profile editor and the employer pages name the shown user they work on. */
+  | { readonly page: 'user-editor'; readonly userId: number | null; readonly scrollToEnd: boolean }
+  | { readonly page: 'manage-employers'; readonly userId: number | null }
+  | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
+  | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }

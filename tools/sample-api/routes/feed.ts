@@ -17,6 +17,7 @@ import {
   signedInAccount,
   withAccount,
 } from './session-accounts';
+import { profilePosts } from './users';
 
 // The feed: pages (ordinary and recommended), similar posts, tag suggestions,
 // likes, saves, follows, deletion and the three activity lists. Posts and
@@ -58,6 +59,8 @@ export interface FeedStore {
   pageSize?: number;
   /** The contests' posts: listed only by a query for contest posts alone, so the feed keeps its size. */
   contests?: Json[];
+  /** Posts listed only by a query for their author, so the feed keeps its size. */
+  profilePosts?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -139,7 +142,14 @@ const listed = (post: Json): boolean => !unlisted.has(post.id as number);
 export const feedStore = (state: SampleState): FeedStore => state.bucket('feed', initialStore);
 
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
-  store.posts.find((post) => post.id === id) ?? contestsOf(store).find((post) => post.id === id);
+  store.posts.find((post) => post.id === id) ??
+  contestsOf(store).find((post) => post.id === id) ??
+  profilePostsOf(store).find((post) => post.id === id);
+
+const profilePostsOf = (store: FeedStore): Json[] => {
+  store.profilePosts ??= profilePosts();
+  return store.profilePosts;
+};
 
 const contestsOf = (store: FeedStore): Json[] => {
   store.contests ??= contestPosts();
@@ -251,7 +261,11 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
-  const candidates = onlyContests ? [...store.posts, ...contestsOf(store)] : store.posts;
+  const candidates = onlyContests
+    ? [...store.posts, ...contestsOf(store)]
+    : typeof props.userId === 'number'
+      ? [...profilePostsOf(store), ...store.posts]
+      : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;

@@ -2,9 +2,12 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { type Account, sessionData, signedInAccount } from './session-accounts';
 
-// User profiles (the sample user 201 seen by the signed-in user 118), abilities and their
-// votes, latest comments, followers, employment and sending vacancies.
+// User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
+// without picture, company or region, 203 with a picture the app cannot draw), abilities and
+// their votes, latest comments, followers, employment and sending vacancies, and the posts of
+// 201 that only its profile lists.
 
 type Json = Record<string, unknown>;
 
@@ -43,10 +46,59 @@ const badRequest = (message: string): SampleResponse => ({
   json: { error: 'bad_request', message },
 });
 
-const ofUser =
-  (name: string) =>
-  (req: SampleRequest): SampleResponse =>
-    Number(req.params.id) === USER_ID ? { json: fixture(name) } : notFound();
+/**
+ * The picture the app shows for a profile that sends none (202): written here so that the
+ * sample draws it too, as it does for every address of its data.
+ */
+export const defaultProfilePicture = '/images/user_3x.png';
+
+// 201 grants the signed-in viewer both actions of the visitor menu.
+const profiles: Record<number, () => Json> = {
+  118: () => fixture('user-profile-118') as Json,
+  [USER_ID]: () => ({ ...(fixture('user-profile-201') as Json), invite: ['SEND_VACANCY', 'SEND_INVITE'] }),
+  202: () => fixture('user-profile-202') as Json,
+  203: () => fixture('user-profile-203') as Json,
+};
+
+/** Another sample account's profile, from its current-user record. */
+const accountProfile = (account: Account): Json => {
+  const { id, name, avatarUri, region, organisation } = account.current as Json & {
+    region?: Json | null;
+    organisation?: Json | null;
+  };
+  return {
+    id,
+    name,
+    online: true,
+    rating: 0,
+    invitationCount: 0,
+    invite: [],
+    ...(typeof avatarUri === 'string' ? { avatarUri } : {}),
+    ...(region ? { region: region.caption } : {}),
+    ...(organisation ? { organisation: { id: organisation.id, name: organisation.name } } : {}),
+  };
+};
+
+const profileJson = (id: number, state: SampleState): Json | null => {
+  const fixed = profiles[id];
+  if (fixed !== undefined) return fixed();
+  const account = sessionData(state).accounts.find((a) => a.id === id);
+  return account === undefined ? null : accountProfile(account);
+};
+
+/** A profile as the reader sees it: "isMy" only for the signed-in account's own. */
+function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
+  const id = Number(req.params.id);
+  const json = profileJson(id, state);
+  if (json === null) return notFound();
+  return { json: { ...json, isMy: signedInAccount(req, state)?.id === id } };
+}
+
+function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
+  const id = Number(req.params.id);
+  if (profileJson(id, state) === null) return notFound();
+  return { json: fixture(id === USER_ID || id === 118 ? 'user-tiles-201' : 'user-tiles-empty') };
+}
 
 /** The abilities of the profile with the current votes. */
 function abilitiesOf(req: SampleRequest, state: SampleState): SampleResponse {
@@ -113,8 +165,8 @@ const action =
 export function registerUserRoutes(table: RouteTable): void {
   table
     .get('/api/resource/v2/user/my-company', () => ({ json: fixture('user-employers') }))
-    .get('/api/resource/v2/user/:id', ofUser('user-profile-201'))
-    .get('/api/resource/v2/tile/USER/:id?limit=0', ofUser('user-tiles-201'))
+    .get('/api/resource/v2/user/:id', profileOf)
+    .get('/api/resource/v2/tile/USER/:id?limit=0', tilesOf)
     .get('/api/resource/v2/ability/by-user?userId=:id', abilitiesOf)
     .post('/api/resource/v2/ability/vote', vote(true))
     .post('/api/resource/v2/ability/unvote', vote(false))
@@ -130,3 +182,49 @@ export function registerUserRoutes(table: RouteTable): void {
       action('vacancy', ['userId', 'vacancyId', 'comment', 'files']),
     );
 }
+
+// Posts that only their author's feed lists (newest first), so a profile keeps them whatever
+// other tests do to the general feed: four of 201 (two pages) and two of the own profile 118.
+const profileSamples: [number, string][] = [
+  [30112, 'Сев озимых в Ростовской области: мои сроки и нормы'],
+  [30111, 'Что показал мониторинг влажности почвы за лето'],
+  [30104, 'Подсолнечник на Кубани: итоги сезона и что меняю в технологии'],
+  [30103, 'Почвенные пробы осенью: где и как отбирать'],
+  [30102, 'Десикация подсолнечника: сроки по влажности семян'],
+  [30101, 'Как я считаю норму высева озимых по массе 1000 семян'],
+];
+
+const authorOf = (id: number): Json =>
+  id > 30110
+    ? { id: 118, name: 'Сергей Левченко', rating: 240, location: 'Ростовская область', objectType: 'USER' }
+    : {
+        id: USER_ID,
+        name: 'Алексей Морозов',
+        rating: 1520,
+        location: 'Краснодарский край',
+        online: true,
+        objectType: 'USER',
+        avatar: '/content/avatars/201_mh600.jpg',
+        avatarFull: '/content/avatars/201.jpg',
+      };
+
+export const profilePosts = (): Json[] => {
+  const page = fixture('feed-page-1') as { objectList: Json[] };
+  const template = page.objectList.find((post) => post.id === 10452) as Json;
+  return profileSamples.map(([id, title], i) => {
+    const post = JSON.parse(JSON.stringify(template)) as Json;
+    post.id = id;
+    post.uuid = `00000000-0000-4000-8201-${String(id).padStart(12, '0')}`;
+    post.author = authorOf(id);
+    const view = ((post.topic as Json).jsonView as Json).view as Json;
+    view.title = title;
+    view.preview = `<p>${title}. Коротко о том, что получилось в хозяйстве.</p>`;
+    view.text = view.preview;
+    post.links = [];
+    post.resources = [];
+    post.tags = ['Растениеводство'];
+    post.socialInfo = { like: { count: 10 + i, mylike: false }, comment: { count: 0 }, saved: { count: i } };
+    post.dateText = `${20 - i} сентября`;
+    return post;
+  });
+};
