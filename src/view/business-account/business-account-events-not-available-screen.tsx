@@ -8,10 +8,10 @@ import { launchUrl } from '@/view/common/link-opener';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { colorScaffoldBackground, h5Style, h5StyleGreen, t4Style } from '@/view/common/tokens';
+import { colorGreen, colorScaffoldBackground, h5Style, h5StyleGreen, t4Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 
-const linkStyle = { ...buttonStyleTransparent, textStyle: h5StyleGreen };
+const linkStyle = { ...buttonStyleTransparent, foregroundColor: colorGreen, textStyle: h5StyleGreen };
 
 /** Says that the company's event announcements are used up, and how to reach sales. */
 export const BusinessAccountEventsNotAvailableScreen = () => (

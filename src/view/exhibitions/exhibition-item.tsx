@@ -32,7 +32,7 @@ export const ExhibitionItem = ({ exhibition }: { exhibition: Exhibition }) => {
             <Text style={t4StyleBold}>{line.when}</Text>
             {line.where}
           </Text>
-          <Text style={[t4Style, styles.price]} testID={`exhibition-card-${id}-price`}>
+          <Text style={[t4Style, styles.price]} numberOfLines={1} testID={`exhibition-card-${id}-price`}>
             {line.price}
           </Text>
         </View>
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingTop: 15, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center' },
   cut: { flexShrink: 1 },
-  price: { color: colorBlack30 },
+  price: { color: colorBlack30, flexShrink: 0 },
   strip: { marginTop: 10 },
   bar: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 15 },
 });
