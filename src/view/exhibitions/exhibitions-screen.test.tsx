@@ -1,6 +1,7 @@
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './exhibitions-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { ExhibitionDao, ExhibitionsDao } from '@/dao/exhibition-dao';
 import { Company } from '@/entity/company/company';
@@ -13,12 +14,14 @@ import { signInGatePages } from '@/view/helpers/sign-in-gates';
 import {
   showBusinessAccountEventsNotAvailableScreen,
   showExhibitionEditorScreen,
+  showExhibitionScreen,
   showSetRegionScreen,
 } from '@/view/pages/openers';
 import { ExhibitionsScreen, exhibitionsPages } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showSetRegionScreen: jest.fn(),
@@ -191,6 +194,20 @@ describe('the card bar', () => {
   const cardDao = () => ({
     saveOnOff: jest.fn(async (_e: Exhibition) => {}),
     visitOnOff: jest.fn(async (_e: Exhibition) => {}),
+  });
+
+  it('opens the event from the card, at its comments from the comment button; shares its address', async () => {
+    renderList();
+    await flush();
+    fireEvent.press(screen.getByTestId('exhibition-card-2-open'));
+    fireEvent.press(screen.getByTestId('exhibition-comments-2'));
+    fireEvent.press(screen.getByTestId('exhibition-share-2'));
+    await flush();
+    expect(jest.mocked(showExhibitionScreen).mock.calls.map(([, e, options]) => [e.id, options])).toEqual([
+      [2, undefined],
+      [2, { jumpToComments: true }],
+    ]);
+    expect(shareLink).toHaveBeenCalledWith('/exhibition/2');
   });
 
   it('takes back a refused star and says why', async () => {
