@@ -13,8 +13,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
+import { chromiumPath, mb, median, metrics, ms, percentile, scriptedScroll } from './page-figures.mts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
@@ -22,19 +23,6 @@ const distArg = process.argv.indexOf('--dist');
 const port = Number(process.env.BENCH_PORT || 8133);
 const origin = `http://127.0.0.1:${port}`;
 const card = '[data-testid^="exhibition-card-"]';
-
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]): number => sorted(values)[Math.floor(values.length / 2)] ?? 0;
-const percentile = (values: number[], p: number): number =>
-  sorted(values)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)] ?? 0;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
 
 const exportWeb = (): { dist: string; cleanup: () => void } => {
   if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
@@ -54,36 +42,6 @@ const switchYear = async (events: 'large' | 'standard') => {
     body: JSON.stringify({ events }),
   });
   if (!answer.ok) throw new Error(`POST /__sample/exhibitions: ${answer.status}`);
-};
-
-const metrics = async (page: Page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-  await cdp.detach();
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
-};
-
-const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  // As text: the bundler would name a function given here after a helper the page lacks.
-  await page.evaluate(`
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) {
-      window.benchFrames.push(t);
-      if (window.benchRecording) requestAnimationFrame(tick);
-    });
-  `);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
-  return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
 const main = async () => {

@@ -15,8 +15,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
+import { chromiumPath, mb, median, metrics, ms, percentile, scriptedScroll } from './page-figures.mts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
@@ -44,24 +45,6 @@ const signIn = (context: BrowserContext) =>
     (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
     session,
   );
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
 
 const exportWeb = (): { dist: string; cleanup: () => void } => {
   if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
@@ -100,18 +83,6 @@ const staticPage = async (): Promise<string> => {
 </head><body>${cards}</body></html>`;
 };
 
-const metrics = async (page: Page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-  await cdp.detach();
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
-};
-
 /** Milliseconds from navigation start to the first card on screen, in a fresh context. */
 const coldStart = async (browser: Browser, url: string, html?: string): Promise<number> => {
   const context = await browser.newContext({
@@ -129,25 +100,6 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
   const elapsed = await page.evaluate(() => performance.now());
   await context.close();
   return elapsed;
-};
-
-/** Wheel steps over the list with a frame recorder running; the intervals between frames. */
-const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  // As text: the bundler would name a function given here after a helper the page lacks.
-  await page.evaluate(`
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) {
-      window.benchFrames.push(t);
-      if (window.benchRecording) requestAnimationFrame(tick);
-    });
-  `);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
-  return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
 const main = async () => {

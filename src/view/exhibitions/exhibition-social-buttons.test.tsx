@@ -41,6 +41,17 @@ const openPageOver = async (exhibition: Exhibition, login = signedIn()) => {
 
 const more = () => fireEvent.press(screen.getByTestId('exhibition-social-more-button'));
 
+/** "Еще", "Удалить", then the answer to "Удалить событие?". */
+const deleteAnswering = async (answer: 'ok' | 'cancel') => {
+  more();
+  await flush();
+  fireEvent.press(screen.getByText('Удалить'));
+  await flush();
+  expect(screen.getByTestId('confirm-dialog-content')).toHaveTextContent('Удалить событие?');
+  fireEvent.press(screen.getByTestId(`confirm-dialog-${answer}`));
+  await flush();
+};
+
 beforeEach(() => deletePost.mockClear());
 
 describe('ExhibitionSocialButtons', () => {
@@ -73,13 +84,7 @@ describe('ExhibitionSocialButtons', () => {
 
   it('changes nothing when the deletion is declined', async () => {
     const { list, closed } = await openPageOver(event(31, { canEdit: true }));
-    more();
-    await flush();
-    fireEvent.press(screen.getByText('Удалить'));
-    await flush();
-    expect(screen.getByTestId('confirm-dialog-content')).toHaveTextContent('Удалить событие?');
-    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
-    await flush();
+    await deleteAnswering('cancel');
     expect([deletePost.mock.calls.length, closed(), list.state.exhibitions.map((e) => e.id)]).toEqual([
       0,
       false,
@@ -89,12 +94,7 @@ describe('ExhibitionSocialButtons', () => {
 
   it('deletes, takes the event off the enclosing list and closes the page', async () => {
     const { list, closed } = await openPageOver(event(31, { canEdit: true }));
-    more();
-    await flush();
-    fireEvent.press(screen.getByText('Удалить'));
-    await flush();
-    fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
-    await flush();
+    await deleteAnswering('ok');
     expect([deletePost.mock.calls.length, closed(), list.state.exhibitions.map((e) => e.id)]).toEqual([
       1,
       true,
@@ -106,12 +106,7 @@ describe('ExhibitionSocialButtons', () => {
   it('keeps the page and the list when the deletion is refused, showing why', async () => {
     deletePost.mockRejectedValueOnce(new HTTPResponseErrorException('AccessDenied', 'Нет прав на удаление'));
     const { list, closed } = await openPageOver(event(31, { canEdit: true }));
-    more();
-    await flush();
-    fireEvent.press(screen.getByText('Удалить'));
-    await flush();
-    fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
-    await flush();
+    await deleteAnswering('ok');
     expect([closed(), list.state.exhibitions.map((e) => e.id)]).toEqual([false, [31, 32]]);
     expect(screen.getByTestId('exhibition-screen')).toHaveTextContent(/Нет прав на удаление/);
   });

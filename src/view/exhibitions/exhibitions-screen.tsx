@@ -69,6 +69,36 @@ const FilterButton = ({ label, onTap, testID }: { label: string; onTap: () => vo
   </Button>
 );
 
+/** A filter chosen in the kit's action sheet, no choice marked. */
+const SheetFilter = <V,>({
+  label,
+  choices,
+  onChoice,
+  testID,
+}: {
+  label: string;
+  choices: readonly (readonly [caption: string, value: V])[];
+  onChoice: (value: V) => void;
+  testID: string;
+}) => {
+  const context = useUiContext();
+  return (
+    <Button
+      kind="outlined"
+      style={outlinedStyle}
+      onPress={() =>
+        showModalPopup(
+          context,
+          choices.map(([caption, value]) => new ModalPopupItem(caption, () => onChoice(value))),
+        )
+      }
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+};
+
 const ExhibitionsBody = () => {
   const context = useUiContext();
   const model = useProvided(ExhibitionsBloc);
@@ -122,34 +152,18 @@ const ExhibitionsBody = () => {
           onTap={() => fireAndForget(setRegionFilter)}
           testID="exhibitions-region"
         />
-        <Button
-          kind="outlined"
-          style={outlinedStyle}
-          onPress={() =>
-            showModalPopup(
-              context,
-              platformChoices.map(
-                ([caption, value]) => new ModalPopupItem(caption, () => setPlatform(value)),
-              ),
-            )
-          }
+        <SheetFilter
+          label={`Тип: ${platformTitle(platform)}`}
+          choices={platformChoices}
+          onChoice={setPlatform}
           testID="exhibitions-platform"
-        >
-          {`Тип: ${platformTitle(platform)}`}
-        </Button>
-        <Button
-          kind="outlined"
-          style={outlinedStyle}
-          onPress={() =>
-            showModalPopup(
-              context,
-              pricedChoices.map(([caption, value]) => new ModalPopupItem(caption, () => setPriced(value))),
-            )
-          }
+        />
+        <SheetFilter
+          label={`Цена: ${pricedTitle(priced)}`}
+          choices={pricedChoices}
+          onChoice={setPriced}
           testID="exhibitions-priced"
-        >
-          {`Цена: ${pricedTitle(priced)}`}
-        </Button>
+        />
       </View>
     </View>
   );
