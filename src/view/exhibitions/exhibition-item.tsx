@@ -17,6 +17,9 @@ import { showExhibitionScreen } from '@/view/pages/openers';
 import { exhibitionLine, showsMediaStrip } from './exhibitions-flow';
 import { FeedExhibitionSocialButtons } from './feed-exhibition-social-buttons';
 
+// A line's own text: a leading blank of a separate text would be dropped on the web.
+const keptSpace = (text: string): string => text.replace(/^ /, '\u00a0');
+
 /** The card of one event in a list; a tap outside its strip and buttons opens the event. */
 export const ExhibitionItem = ({ exhibition }: { exhibition: Exhibition }) => {
   const context = useUiContext();
@@ -33,7 +36,7 @@ export const ExhibitionItem = ({ exhibition }: { exhibition: Exhibition }) => {
             {line.where}
           </Text>
           <Text style={[t4Style, styles.price]} numberOfLines={1} testID={`exhibition-card-${id}-price`}>
-            {line.price}
+            {keptSpace(line.price)}
           </Text>
         </View>
         <Text style={t4StyleGreenBold}>Показать полностью...</Text>
