@@ -40,7 +40,7 @@ describe('ExhibitionsDao', () => {
     expect(kit.requestTo(`${base}/year`).bodyText).toBe(
       JSON.stringify({ active: true, platform: 'all', month: { year: 2026 } }),
     );
-    expect(list.objectList.map((e) => e.id)).toEqual([31, 34, 37]);
+    expect(list.objectList.map((e) => e.id)).toEqual([51, 52, 53, 31, 34, 37]);
   });
 
   it.each([

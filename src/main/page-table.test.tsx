@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
 import { Scope } from '@/core/state/scope';
+import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
@@ -16,6 +17,7 @@ import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
 const post = Object.assign(new Post(), { id: 42 });
+const exhibition = Object.assign(new Exhibition(), { id: 31 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
 const details = { version: '2.0.0' } as never;
@@ -145,7 +147,20 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'agro-calendar-event',
     true,
   ],
-  ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', true],
+  ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', false],
+  ['showExhibitionScreen', (c) => openers.showExhibitionScreen(c, exhibition), 'exhibition', false],
+  [
+    'showExhibitionEditorScreen',
+    (c) => openers.showExhibitionEditorScreen(c, exhibition),
+    'exhibition-editor',
+    true,
+  ],
+  [
+    'showBusinessAccountEventsNotAvailableScreen',
+    (c) => openers.showBusinessAccountEventsNotAvailableScreen(c),
+    'business-account-events-not-available',
+    false,
+  ],
   ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', true],
   [
     'showBusinessAccountLandingScreen',

@@ -140,6 +140,19 @@ export const appPageTable: PageTable = {
     () => import('@/view/user/user-screen'),
     (m, { id }, { context }) => m.showUserScreen(context, id),
   ),
+  exhibitions: screen(
+    () => import('@/view/exhibitions/exhibitions-screen'),
+    (m, _, { context }) => m.showExhibitionsScreen(context),
+  ),
+  exhibition: screen(
+    () => import('@/view/exhibitions/exhibition-screen'),
+    (m, { exhibition, jumpToComments }, { context }) =>
+      m.showExhibitionScreen(context, exhibition, { jumpToComments }),
+  ),
+  'business-account-events-not-available': screen(
+    () => import('@/view/business-account/business-account-events-not-available-screen'),
+    (m, _, { context }) => m.showBusinessAccountEventsNotAvailableScreen(context),
+  ),
 
   'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
   'kb-article': standIn(
@@ -182,7 +195,9 @@ export const appPageTable: PageTable = {
     'Совет агрокалендаря',
     ({ id, culturalId }) => `Совет ${id}, культура ${culturalId}`,
   ),
-  exhibitions: standIn('Выставки'),
+  'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
+    exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
+  ),
   'settings-editor': standIn('Настройки'),
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-pay': standIn(

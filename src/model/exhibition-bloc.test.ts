@@ -137,6 +137,30 @@ describe('ExhibitionBloc actions', () => {
     expect(bloc.state.error?.msg).toBe('Проверьте доступ в интернет');
   });
 
+  it.each([
+    ['saveOnOffAwaited', 'saveOnOff'],
+    ['visitOnOffAwaited', 'visitOnOff'],
+  ] as const)(
+    '%s waits for the answer and rejects with a refusal, the error state emitted',
+    async (action, method) => {
+      const bloc = loaded();
+      const states = recordStates(bloc);
+      const reply = hold(method);
+      let settled = false;
+      const done = bloc[action]().then(() => {
+        settled = true;
+      });
+      await settle();
+      expect([settled, states]).toEqual([false, []]);
+      reply.resolve(undefined);
+      await done;
+      expect(states.map((s) => s.error)).toEqual([null]);
+      hold(method).reject(new TypeError('Network request failed'));
+      await expect(bloc[action]()).rejects.toThrow('Network request failed');
+      expect(bloc.state.error?.msg).toBe('Проверьте доступ в интернет');
+    },
+  );
+
   it('follows through the comments section form too, whatever post it is given', async () => {
     const bloc = loaded();
     await bloc.subscribeOnOff(comment(5, null));

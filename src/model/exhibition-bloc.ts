@@ -32,6 +32,7 @@ export interface ExhibitionBlocOptions {
  * The social toggles return at once. The comment changes and a comment's like wait for the
  * server (and the reload of the comments) and reject with its failure, so that the editor can
  * keep a refused comment and the like button can undo itself; the error state is emitted too.
+ * The awaited toggles do the same for a card, whose star and visit button show a refusal.
  */
 export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCommentableModel {
   private readonly dao: ExhibitionDao;
@@ -62,6 +63,16 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
 
   visitOnOff(): void {
     this.toggle((exhibition) => this.dao.visitOnOff(exhibition));
+  }
+
+  /** As `saveOnOff`, resolving once the server has answered and rejecting with its failure. */
+  saveOnOffAwaited(): Promise<void> {
+    return this.toggled((exhibition) => this.dao.saveOnOff(exhibition));
+  }
+
+  /** As `visitOnOff`, resolving once the server has answered and rejecting with its failure. */
+  visitOnOffAwaited(): Promise<void> {
+    return this.toggled((exhibition) => this.dao.visitOnOff(exhibition));
   }
 
   subscribeOnOffWithExh(): void {
@@ -115,16 +126,20 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
   }
 
   private toggle(call: (exhibition: Exhibition) => Promise<void>): void {
-    const exhibition = this.state.exhibition;
-    if (exhibition === null) return;
     fireAndForget(async () => {
       try {
-        await this.orError(call(exhibition));
-        this.emit(this.state.copyWith());
+        await this.toggled(call);
       } catch {
         // Already the state's error.
       }
     });
+  }
+
+  private async toggled(call: (exhibition: Exhibition) => Promise<void>): Promise<void> {
+    const exhibition = this.state.exhibition;
+    if (exhibition === null) return;
+    await this.orError(call(exhibition));
+    this.emit(this.state.copyWith());
   }
 
   /** A failed change reloads nothing. */

@@ -124,7 +124,7 @@ describe('ExhibitionsBloc of the year', () => {
       [`${base}/year`, 'all'],
       [`${base}/year`, 'offline'],
     ]);
-    expect(ids(bloc)).toEqual([31, 37]);
+    expect(ids(bloc)).toEqual([51, 52, 31, 37]);
   });
 
   it('asks for the year again after a failure, replacing the list', async () => {
@@ -135,6 +135,10 @@ describe('ExhibitionsBloc of the year', () => {
     expect([ids(bloc), bloc.state.error?.code, bloc.state.allLoaded]).toEqual([[], 'http_500', false]);
     bloc.loadNext();
     await nextStates(bloc);
-    expect([ids(bloc), bloc.state.error, bloc.state.allLoaded]).toEqual([[31, 34, 37], null, true]);
+    expect([ids(bloc), bloc.state.error, bloc.state.allLoaded]).toEqual([
+      [51, 52, 53, 31, 34, 37],
+      null,
+      true,
+    ]);
   });
 });

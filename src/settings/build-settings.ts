@@ -53,6 +53,16 @@ export const buildSettings = {
   get brokerPasscode(): string {
     return required('EXPO_PUBLIC_BROKER_PASSCODE', process.env.EXPO_PUBLIC_BROKER_PASSCODE);
   },
+  /** The sales department's phone as shown ("8 800 ..."), as dialled ("+7800..."), and its e-mail. */
+  get salesPhone(): string {
+    return process.env.EXPO_PUBLIC_SALES_PHONE || '8 800 000 00 00';
+  },
+  get salesPhoneDialled(): string {
+    return process.env.EXPO_PUBLIC_SALES_PHONE_DIALLED || '+78000000000';
+  },
+  get salesEmail(): string {
+    return process.env.EXPO_PUBLIC_SALES_EMAIL || 'sales@zelvaro.ru';
+  },
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';

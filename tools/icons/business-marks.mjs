@@ -1,5 +1,6 @@
 // Draws the business-account marks of the promoted blocks (the badge on a
-// company card and the short mark beside a blog's author) as SVG and has the
+// company card and the short mark beside a blog's author) and the picture of
+// the used-up announcement notice as SVG and has the
 // system Chromium paint them at 3x into WebP files under assets/ba/.
 // Run: node tools/icons/business-marks.mjs
 import { execFileSync } from 'node:child_process';
@@ -20,6 +21,10 @@ const pictures = {
   'assets/ba/company-business-short.webp': {
     size: [18, 18],
     svg: `<circle cx="9" cy="9" r="9" fill="${green}"/><path d="M5 9.5l2.7 2.7L13 6.8" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'assets/error.webp': {
+    size: [130, 130],
+    svg: `<circle cx="65" cy="65" r="58" fill="#FFFFFF"/><circle cx="65" cy="65" r="58" fill="none" stroke="#E02020" stroke-width="8"/><rect x="59" y="30" width="12" height="48" rx="6" fill="#E02020"/><circle cx="65" cy="95" r="7" fill="#E02020"/>`,
   },
 };
 

@@ -240,7 +240,7 @@ describe('MenuScreen', () => {
     ['menu-resumes', 'stand-in-resumes'],
     ['menu-users', 'users-screen'],
     ['menu-companies', 'companies-screen'],
-    ['menu-exhibitions', 'stand-in-exhibitions'],
+    ['menu-exhibitions', 'exhibitions-screen'],
     ['menu-plant-experiments', 'agronomy-experiments-screen'],
     ['menu-animal-experiments', 'animal-experiments-screen'],
     ['menu-agronomy', 'stand-in-agronomy-service-questions'],

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { City } from '@/entity/dictionary/city';
 import type { Region } from '@/entity/dictionary/region';
+import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
@@ -281,6 +282,21 @@ export const showAgroCalendarEventScreenFromId = (
 export const showExhibitionsScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'exhibitions' });
 
+/** The page of an agro event, at its comments when asked; resolves once it is closed. */
+export const showExhibitionScreen = (
+  context: UiContext,
+  exhibition: Exhibition,
+  { jumpToComments = false }: { jumpToComments?: boolean } = {},
+): Promise<void> => openVoid(context, { page: 'exhibition', exhibition, jumpToComments });
+
+/** The agro event editor: the saved event, or null when it is left. */
+export const showExhibitionEditorScreen = async (
+  context: UiContext,
+  exhibition: Exhibition,
+): Promise<Exhibition | null> =>
+  ((await openRoute({ page: 'exhibition-editor', exhibition }, { context })) as Exhibition | undefined) ??
+  null;
+
 export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'settings-editor' });
 
@@ -288,6 +304,10 @@ export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
 
 export const showBusinessAccountLandingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'business-account-landing' });
+
+/** The notice that the company's event announcements are used up; opened without waiting. */
+export const showBusinessAccountEventsNotAvailableScreen = (context: UiContext): void =>
+  fireAndForget(openRoute({ page: 'business-account-events-not-available' }, { context }));
 
 /** The payment page; resolves once it is closed. */
 export const showBusinessAccountPayScreen = (

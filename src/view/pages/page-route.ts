@@ -1,6 +1,7 @@
 // Every page the app opens, by name, with what it is opened with. The table
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
+import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
@@ -79,6 +80,10 @@ export type PageRoute =
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
   | { readonly page: 'user'; readonly id: number }
+  | { readonly page: 'exhibitions' }
+  /** One agro event, at its comments when asked. */
+  | { readonly page: 'exhibition'; readonly exhibition: Exhibition; readonly jumpToComments: boolean }
+  | { readonly page: 'business-account-events-not-available' }
   // Pages still to be built: stand-ins.
   | {
       readonly page: 'kb-root';
@@ -116,7 +121,8 @@ export type PageRoute =
   | { readonly page: 'agroscale' }
   | { readonly page: 'agro-calendar' }
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
-  | { readonly page: 'exhibitions' }
+  /** A new event (no id) or one to change; the saved event, or nothing when left. */
+  | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
   | { readonly page: 'settings-editor' }
   | { readonly page: 'business-account-landing' }
   | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null };

@@ -10,6 +10,8 @@ type Json = Record<string, unknown>;
 
 interface Events {
   byId: Map<number, Json>;
+  /** The year list answers this many made-up events instead (the benchmark's long year); 0: the stored ones. */
+  large: number;
 }
 
 const myAvatar = '/content/avatars/118.jpg';
@@ -19,9 +21,11 @@ const events = (state: SampleState): Events =>
     const byId = new Map<number, Json>();
     const page = fixture('exhibitions-page-1') as { objectList: Record<string, Json[]> };
     for (const event of Object.values(page.objectList).flat()) byId.set(event.id as number, event);
+    const year = fixture('exhibitions-year') as { objectList: Record<string, Json[]> };
+    for (const event of Object.values(year.objectList).flat()) byId.set(event.id as number, event);
     const full = fixture('exhibition-31') as Json;
     byId.set(full.id as number, full);
-    return { byId };
+    return { byId, large: 0 };
   });
 
 /** The stored event of that id. */
@@ -73,16 +77,86 @@ const pageOf = (req: SampleRequest, state: SampleState, groups: Record<string, J
   };
 };
 
+const startOf = (event: Json): number[] => (event.dateFrom as number[] | undefined) ?? [0, 1, 1];
+const byStart = (a: Json, b: Json): number => {
+  const [x, y] = [startOf(a), startOf(b)];
+  return x[1] - y[1] || x[2] - y[2];
+};
+
+/** A long year for the benchmark: `count` events spread over the months, every look of a card. */
+export const largeYear = (count: number, year: number): Json[] =>
+  Array.from({ length: count }, (_, i) => {
+    const id = 90000 + i;
+    const month = 1 + Math.floor((i * 12) / count);
+    return {
+      id,
+      title: `Агрособытие № ${i + 1}: полевой день и семинар`,
+      platform: ['offline', 'online', 'all'][i % 3],
+      city: i % 2 === 0 ? 'Ростов-на-Дону' : null,
+      place: 'Выставочный центр',
+      cost: i % 4 === 0 ? null : String(300 + (i % 7) * 100),
+      socialInfo: { like: { count: i % 9 }, comment: { count: i % 5 }, saved: { count: 0 } },
+      dateFrom: [year, month, 1 + (i % 28)],
+      timeFrom: i % 3 === 0 ? null : [9 + (i % 8), 0],
+      avatars: i % 2 === 0 ? ['/content/avatars/201.jpg'] : [],
+      resources:
+        i % 5 === 0
+          ? [
+              {
+                id: id * 10,
+                caption: 'a.jpg',
+                url: `/content/exhibitions/large/${id}-a.jpg`,
+                extension: '.jpg',
+              },
+              {
+                id: id * 10 + 1,
+                caption: 'b.jpg',
+                url: `/content/exhibitions/large/${id}-b.jpg`,
+                extension: '.jpg',
+              },
+            ]
+          : [],
+    };
+  });
+
+/**
+ * The events of the asked year grouped by month, whatever year the stored ones were written for:
+ * the sample's events come back every year. Platform, price and region filter them.
+ */
 function yearList(req: SampleRequest, state: SampleState): SampleResponse {
   const error = listQueryError(req);
   if (error) return error;
-  const year = ((req.body as Json).month as Json | undefined)?.year;
+  const body = req.body as Json;
+  const year = (body.month as Json | undefined)?.year;
   if (!Number.isInteger(year)) return badRequest('Ожидается "month"."year"');
-  return pageOf(
-    req,
-    state,
-    (fixture('exhibitions-page-1') as { objectList: Record<string, Json[]> }).objectList,
-  );
+  const { byId, large } = events(state);
+  const stored = large > 0 ? largeYear(large, year as number) : [...byId.values()];
+  const kept = stored
+    .filter(
+      (event) =>
+        (body.platform === 'all' || event.platform === body.platform || event.platform === 'all') &&
+        (body.priced === undefined || (event.cost !== null && event.cost !== undefined) === body.priced) &&
+        (body.region === undefined || event.regionId === body.region),
+    )
+    .sort(byStart);
+  const objectList: Record<string, Json[]> = {};
+  for (const event of kept) {
+    const [, month, day] = startOf(event);
+    const moved: Json = { ...event, dateFrom: [year, month, day] };
+    if (Array.isArray(event.dateTo)) moved.dateTo = [year, event.dateTo[1], event.dateTo[2]];
+    objectList[String(month)] ??= [];
+    objectList[String(month)].push(moved);
+  }
+  return {
+    json: {
+      beginIndex: 1,
+      endIndex: 1,
+      currentIndex: 1,
+      totalPageCount: 1,
+      countAll: kept.length,
+      objectList,
+    },
+  };
 }
 
 function pagedList(req: SampleRequest, state: SampleState): SampleResponse {
@@ -209,6 +283,19 @@ function visitToggle(on: boolean) {
 export function registerExhibitionRoutes(table: RouteTable): void {
   const base = '/api/resource/v2/exhibition';
   table
+    // The benchmark's long year: { "events": "large" } (500 events) or "standard".
+    .post(
+      '/__sample/exhibitions',
+      (req, state) => {
+        const kind = (req.body as Json | undefined)?.events;
+        if (kind !== 'large' && kind !== 'standard') {
+          return badRequest('Ожидается "events": "large" или "standard"');
+        }
+        events(state).large = kind === 'large' ? 500 : 0;
+        return { json: { ok: true } };
+      },
+      { record: false },
+    )
     .post(`${base}/year`, yearList)
     .post(`${base}/?page=:page`, pagedList)
     .post(`${base}/save`, save)
