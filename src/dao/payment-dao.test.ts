@@ -3,13 +3,13 @@ import { HTTPResponseErrorException, HTTPStatusCodeException } from '@/core/exce
 import { LocalStorage } from '@/core/service/local-storage';
 import { JsonError } from '@/entity/json';
 import { Login } from '@/entity/login/login';
+import { PaymentType, paymentCode } from '@/entity/payment-type';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 import {
   AgroscaleDao,
   BusinessAccountPaymentDao,
   PaymentDao,
   paymentReturnAddress,
-  rulerPaymentType,
 } from './payment-dao';
 
 const kit = setUpDaoTests();
@@ -49,7 +49,7 @@ describe('ruler purchase', () => {
         phoneUser: '+79181234567',
       }),
     );
-    const page = await new PaymentDao(session()).getPaymentPath(id, rulerPaymentType, paymentReturnAddress());
+    const page = await new PaymentDao(session()).getPaymentPath(id, paymentCode(PaymentType.rulerAgromomist), paymentReturnAddress());
     expect(page).toBe(`${kit.api.url}/__sample/bank/pay?orderId=${id}`);
     const bank = await (await fetch(page)).text();
     expect(bank).toContain(`href="${kit.api.url}/payment-result?result=SUCCESS&orderId=${id}"`);
@@ -67,7 +67,7 @@ describe('ruler purchase', () => {
 
   it('gives the page address as the body text even when it parses as JSON', async () => {
     kit.api.fault({ path: payment, json: { url: 'x' } });
-    await expect(new PaymentDao(session()).getPaymentPath(1, rulerPaymentType, 'r')).resolves.toBe(
+    await expect(new PaymentDao(session()).getPaymentPath(1, paymentCode(PaymentType.rulerAgromomist), 'r')).resolves.toBe(
       '{"url":"x"}',
     );
   });
@@ -86,7 +86,7 @@ describe('ruler purchase', () => {
   });
 
   it('lets a failed payment page request reach the caller', async () => {
-    await expect(new PaymentDao(session()).getPaymentPath(999, rulerPaymentType, 'r')).rejects.toBeInstanceOf(
+    await expect(new PaymentDao(session()).getPaymentPath(999, paymentCode(PaymentType.rulerAgromomist), 'r')).rejects.toBeInstanceOf(
       HTTPStatusCodeException,
     );
   });

@@ -11,7 +11,8 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
-import { type PageName, type PageRoute, PaymentType } from '@/view/pages/page-route';
+import { PaymentType } from '@/entity/payment-type';
+import type { PageName, PageRoute } from '@/view/pages/page-route';
 import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 

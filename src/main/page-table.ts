@@ -1,6 +1,7 @@
 // The app's page table: how each route opens. A built screen's module is
 // loaded on its first opening (`import()`, a chunk of its own on the web);
 // a page still to be built is a stand-in row that says what it stands for.
+import { type PaymentType, paymentCode } from '@/entity/payment-type';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
 
@@ -20,6 +21,13 @@ const standIn = <R extends PageRoute>(
   title,
   details,
 });
+
+const paymentTitles: Record<PaymentType, string> = {
+  rulerAgromomist: 'Агролинейка',
+  premiumAccount: 'Бизнес-аккаунт',
+  premiumPost: 'Посты в ленту',
+  premiumPostRaise: 'Продвижение поста',
+};
 
 const commentsNote = ({
   commentId = null,
@@ -169,8 +177,8 @@ export const appPageTable: PageTable = {
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-pay': standIn(
     'Оплата',
-    ({ payment, postId }) =>
-      `${payment === 'premiumAccount' ? 'Бизнес-аккаунт' : 'Продвижение поста'}${postId === null ? '' : `, пост ${postId}`}`,
+    ({ payment, postId, selectedPost }) =>
+      `${paymentTitles[payment]} (${paymentCode(payment)})${postId === null ? '' : `, пост ${postId}`}${selectedPost < 0 ? '' : `, пакет ${selectedPost}`}`,
   ),
 };
 

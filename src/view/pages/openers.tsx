@@ -8,6 +8,7 @@ import type { Region } from '@/entity/dictionary/region';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
+import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
@@ -22,7 +23,6 @@ import {
   CompanyFeeds,
   type KbCommentTarget,
   type PageRoute,
-  type PaymentType,
   serviceQuestionsTarget,
 } from './page-route';
 import { type OpenOptions, type PageRow, rowOf } from './page-table';
@@ -270,8 +270,8 @@ export const showBusinessAccountLandingScreen = (context: UiContext): Promise<vo
 export const showBusinessAccountPayScreen = (
   context: UiContext,
   payment: PaymentType,
-  { postId = null }: { postId?: number | null } = {},
-): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId });
+  { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
+): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId, selectedPost });
 
 // The knowledge base.
 

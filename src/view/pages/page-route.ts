@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
+import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
@@ -11,13 +12,6 @@ import type { PackageDetails } from '@/view/update/update-page';
 /** The tabs a company page can open on. */
 export const CompanyFeeds = { feed: 'feed', partnersIncome: 'partnersIncome' } as const;
 export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
-
-/** What is paid for: the business account itself, or raising one post into the general feed. */
-export const PaymentType = {
-  premiumAccount: 'premiumAccount',
-  premiumPostRaise: 'premiumPostRaise',
-} as const;
-export type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
 
 /** Where a knowledge article opens: at its comments, or at one comment. */
 export interface KbCommentTarget {
@@ -115,7 +109,13 @@ export type PageRoute =
   | { readonly page: 'exhibitions' }
   | { readonly page: 'settings-editor' }
   | { readonly page: 'business-account-landing' }
-  | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null };
+  | {
+      readonly page: 'business-account-pay';
+      readonly payment: PaymentType;
+      readonly postId: number | null;
+      /** The index of the post package to preselect; -1 for none. */
+      readonly selectedPost: number;
+    };
 
 export type PageName = PageRoute['page'];
 
