@@ -10,7 +10,17 @@ import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
-export const CompanyFeeds = { feed: 'feed', partnersIncome: 'partnersIncome' } as const;
+export const CompanyFeeds = {
+  feed: 'feed',
+  promotion: 'promotion',
+  exhibitions: 'exhibitions',
+  vacancies: 'vacancies',
+  subscribers: 'subscribers',
+  partners: 'partners',
+  partnersIncome: 'partnersIncome',
+  employees: 'employees',
+  reviews: 'reviews',
+} as const;
 export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
 
 /** Where a knowledge article opens: at its comments, or at one comment. */
