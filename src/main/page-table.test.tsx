@@ -12,7 +12,7 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
-import type { PageName, PageRoute } from '@/view/pages/page-route';
+import { CompanyEditorTab, type PageName, type PageRoute } from '@/view/pages/page-route';
 import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
@@ -87,6 +87,13 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', true],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
+  [
+    'showCompanyEditorScreen',
+    (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),
+    'company-edit',
+    true,
+  ],
+  ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', true],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', true],
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
@@ -137,6 +144,18 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),
     'business-account-landing',
+    true,
+  ],
+  [
+    'showBusinessAccountPromoDetailsScreen',
+    (c) => openers.showBusinessAccountPromoDetailsScreen(c, 'posts'),
+    'business-account-promo-details',
+    true,
+  ],
+  [
+    'showBusinessAccountAnalyticsScreen',
+    (c) => openers.showBusinessAccountAnalyticsScreen(c),
+    'business-account-analytics',
     true,
   ],
   [
@@ -199,17 +218,17 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showCompanyScreen(context(), 3).then(() => {
+      void openers.showVacancyScreenFromId(context(), 3).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-company')).toHaveTextContent(/Компания.*Компания 3, вкладка feed/);
+    expect(screen.getByTestId('stand-in-vacancy')).toHaveTextContent(/Вакансия.*Вакансия 3/);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-company-close'));
+      fireEvent.press(screen.getByTestId('stand-in-vacancy-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-company')).toBeNull();
+    expect(screen.queryByTestId('stand-in-vacancy')).toBeNull();
     expect(closed).toBe(true);
   });
 

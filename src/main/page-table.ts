@@ -149,6 +149,8 @@ export const appPageTable: PageTable = {
   company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
   companies: standIn('Компании'),
   'company-set-scope': standIn('Сфера деятельности компании'),
+  'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
+  'company-rating': standIn('Рейтинг компании'),
   vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),
   vacancies: standIn('Вакансии'),
   'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
@@ -175,6 +177,8 @@ export const appPageTable: PageTable = {
   exhibitions: standIn('Выставки'),
   'settings-editor': standIn('Настройки'),
   'business-account-landing': standIn('Бизнес-аккаунт'),
+  'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
+  'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),
   'business-account-pay': standIn(
     'Оплата',
     ({ payment, postId, selectedPost }) =>

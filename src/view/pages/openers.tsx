@@ -19,6 +19,8 @@ import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
 import {
+  type BusinessAccountPromoDetailsTab,
+  CompanyEditorTab,
   type CompanyFeed,
   CompanyFeeds,
   type KbCommentTarget,
@@ -177,6 +179,16 @@ export const showCompanyScreen = (
 export const showCompaniesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'companies' });
 
+/** The company editor on `tab`; resolves with the company page's tab to show next, or nothing. */
+export const showCompanyEditorScreen = (
+  context: UiContext,
+  { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
+): Promise<CompanyFeed | undefined> => open(context, { page: 'company-edit', tab });
+
+/** The rating page of the company that the caller's page shows. */
+export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'company-rating' });
+
 /** The choice of the company's scope after sign-in. */
 export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-set-scope' });
@@ -265,6 +277,14 @@ export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
 
 export const showBusinessAccountLandingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'business-account-landing' });
+
+export const showBusinessAccountPromoDetailsScreen = (
+  context: UiContext,
+  tab: BusinessAccountPromoDetailsTab,
+): Promise<void> => openVoid(context, { page: 'business-account-promo-details', tab });
+
+export const showBusinessAccountAnalyticsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'business-account-analytics' });
 
 /** The payment page; resolves once it is closed. */
 export const showBusinessAccountPayScreen = (

@@ -23,6 +23,18 @@ export const CompanyFeeds = {
 } as const;
 export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
 
+/** The tabs of the company editor. */
+export const CompanyEditorTab = {
+  brand: 'brand',
+  common: 'common',
+  contacts: 'contacts',
+  business: 'business',
+} as const;
+export type CompanyEditorTab = (typeof CompanyEditorTab)[keyof typeof CompanyEditorTab];
+
+/** The tabs of the page that explains the business account's features. */
+export type BusinessAccountPromoDetailsTab = 'analytics' | 'blog' | 'brand' | 'events' | 'posts' | 'promo';
+
 /** Where a knowledge article opens: at its comments, or at one comment. */
 export interface KbCommentTarget {
   commentId?: number | null;
@@ -101,6 +113,10 @@ export type PageRoute =
   | { readonly page: 'user'; readonly id: number }
   | { readonly page: 'users' }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
+  /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
+  | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
+  /** The rating page of the company whose page opens it (found in the caller's scope). */
+  | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   | { readonly page: 'vacancy'; readonly id: number }
@@ -119,6 +135,8 @@ export type PageRoute =
   | { readonly page: 'exhibitions' }
   | { readonly page: 'settings-editor' }
   | { readonly page: 'business-account-landing' }
+  | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
+  | { readonly page: 'business-account-analytics' }
   | {
       readonly page: 'business-account-pay';
       readonly payment: PaymentType;
