@@ -84,7 +84,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
   ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', true],
-  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
+  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', true],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
   [

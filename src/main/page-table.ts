@@ -132,6 +132,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/interview/interview-screen'),
     (m, { question }, { context }) => m.showInterviewScreenIfFirst(context, question),
   ),
+  company: screen(
+    () => import('@/view/company/company-screen'),
+    (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
+  ),
   'company-add': screen(
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
@@ -146,7 +150,6 @@ export const appPageTable: PageTable = {
   'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
   user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
   users: standIn('Люди'),
-  company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
   companies: standIn('Компании'),
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
