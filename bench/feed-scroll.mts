@@ -10,78 +10,26 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
+import {
+  chromiumPath,
+  exportWeb,
+  mb,
+  median,
+  metrics,
+  ms,
+  percentile,
+  scriptedScroll,
+  signIn,
+  switchFeed,
+} from './browser-kit.mts';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
-const distArg = process.argv.indexOf('--dist');
 const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
 const firstCard = '[data-testid^="feed-card-open-"]';
-
-// The sample API's standing session: a guest meets the sign-in page over the feed at launch.
-const session = {
-  id: 118,
-  name: '',
-  isAccountCreated: true,
-  capchaNeeded: false,
-  isPhoneConfirmed: true,
-  isEmailConfirmed: true,
-  isAvatarSet: true,
-  isCompanySet: true,
-  isRegistrationDone: true,
-  oauthToken: 'sample-token-118',
-};
-const signIn = (context: BrowserContext) =>
-  context.addInitScript(
-    (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
-    session,
-  );
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-
-const exportWeb = (): { dist: string; cleanup: () => void } => {
-  if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
-  const dist = mkdtempSync(path.join(tmpdir(), 'feed-bench-'));
-  console.log(`Exporting the web build for ${origin}...`);
-  execFileSync('bash', ['tools/export-web.sh', origin, dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
-};
-
-const switchFeed = async (posts: 'large' | 'standard') => {
-  const answer = await fetch(`${origin}/__sample/feed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ posts }),
-  });
-  if (!answer.ok) throw new Error(`POST /__sample/feed: ${answer.status}`);
-};
 
 /** A plain page of the same first posts: titles and previews in boxes, no script. */
 const staticPage = async (): Promise<string> => {
@@ -98,18 +46,6 @@ const staticPage = async (): Promise<string> => {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>body{margin:0;background:#f0f0f0;font-family:sans-serif}.card{background:#fff;border-radius:15px;margin:7px 0;padding:8px 7px}h2{font-size:20px;margin:0 0 8px}</style>
 </head><body>${cards}</body></html>`;
-};
-
-const metrics = async (page: Page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
-  await cdp.detach();
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
 };
 
 /** Milliseconds from navigation start to the first card on screen, in a fresh context. */
@@ -131,34 +67,15 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
   return elapsed;
 };
 
-/** Wheel steps over the list with a frame recorder running; the intervals between frames. */
-const scriptedScroll = async (page: Page, steps: number): Promise<number[]> => {
-  // As text: the bundler would name a function given here after a helper the page lacks.
-  await page.evaluate(`
-    window.benchFrames = [];
-    window.benchRecording = true;
-    requestAnimationFrame(function tick(t) {
-      window.benchFrames.push(t);
-      if (window.benchRecording) requestAnimationFrame(tick);
-    });
-  `);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(16);
-  }
-  const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
-  return frames.slice(1).map((t, i) => t - frames[i]);
-};
-
 const main = async () => {
-  const { dist, cleanup } = exportWeb();
+  const { dist, cleanup } = exportWeb(origin, 'feed-bench-');
   const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    await switchFeed('large');
+    await switchFeed(origin, 'large');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       isMobile: true,
@@ -211,7 +128,7 @@ const main = async () => {
       `  start to first card: app ${ms(app)}, static page ${ms(plain)} (medians of ${coldLoads} cold loads), ratio ${(app / plain).toFixed(1)}`,
     );
   } finally {
-    await switchFeed('standard').catch(() => {});
+    await switchFeed(origin, 'standard').catch(() => {});
     await browser.close();
     await server.close();
     cleanup();
