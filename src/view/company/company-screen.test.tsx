@@ -2,6 +2,7 @@
 import './company-screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { setUnhandledErrorHook } from '@/core/async/fire-and-forget';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { ExhibitionsDao } from '@/dao/exhibition-dao';
 import { AppError } from '@/entity/app-error';
@@ -114,6 +115,25 @@ describe('opening a company', () => {
     expect(screen.getAllByTestId('company-name')).toHaveLength(1);
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
     expect(companyBloc.state.id).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  afterEach(() => setUnhandledErrorHook(null));
+
+  it('reloads the company over the shown one; a failure keeps the company and the tab and goes to the handler', async () => {
+    const failures: unknown[] = [];
+    setUnhandledErrorHook((error) => failures.push(error));
+    const { dao } = await open(5);
+    fireEvent.press(screen.getByTestId('company-business-open'));
+    dao.getCompanyInfo.mockRejectedValueOnce(new AppError('http_500', 'Ошибка сервера'));
+    const list = screen.getByTestId('company-list');
+    await act(async () => list.props.refreshControl?.props.onRefresh?.() ?? list.props.onRefresh?.());
+    await flush();
+    expect(dao.getCompanyInfo).toHaveBeenCalledTimes(2);
+    expect(failures).toEqual([expect.objectContaining({ msg: 'Ошибка сервера' })]);
+    expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
+    expect(screen.getByTestId('company-tab-promotion')).toBeOnTheScreen();
   });
 });
 
