@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,4 +99,34 @@ export const scriptedScroll = async (page: Page, steps: number): Promise<number[
   }
   const frames = (await page.evaluate('window.benchRecording = false; window.benchFrames')) as number[];
   return frames.slice(1).map((t, i) => t - frames[i]);
+};
+
+/** Chromium with precise memory figures. */
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
+  });
+
+/** A signed-in phone-sized page without the message socket. */
+export const phonePage = async (browser: Browser): Promise<{ page: Page; context: BrowserContext }> => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await signIn(context);
+  const page = await context.newPage();
+  await page.routeWebSocket(/\/mqws/, () => {});
+  return { page, context };
+};
+
+/** Wheels on until `selector` is in the page (at most 5 minutes); whether it came. */
+export const scrollToEnd = async (page: Page, selector: string): Promise<boolean> => {
+  const started = Date.now();
+  while ((await page.locator(selector).count()) === 0 && Date.now() - started < 300_000) {
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(50);
+  }
+  return (await page.locator(selector).count()) > 0;
 };

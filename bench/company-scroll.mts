@@ -8,18 +8,18 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8133 unless set); an export given with --dist must have been made for that origin.
 
-import { chromium } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
 import {
-  chromiumPath,
   exportWeb,
+  launchBrowser,
   mb,
   median,
   metrics,
   ms,
   percentile,
+  phonePage,
   scriptedScroll,
-  signIn,
+  scrollToEnd,
   switchFeed,
 } from './browser-kit.mts';
 
@@ -27,25 +27,15 @@ const quick = process.argv.includes('--quick');
 const port = Number(process.env.BENCH_PORT || 8133);
 const origin = `http://127.0.0.1:${port}`;
 const firstCard = '[data-testid^="feed-card-open-"]';
-const end = '[data-testid="company-list"] [data-testid="list-footer"]';
+const END = '[data-testid="company-list"] [data-testid="list-footer"]';
 
 const main = async () => {
   const { dist, cleanup } = exportWeb(origin, 'company-bench-');
   const server = await startSampleApi({ port, staticDir: dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     await switchFeed(origin, 'company');
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await signIn(context);
-    const page = await context.newPage();
-    await page.routeWebSocket(/\/mqws/, () => {});
+    const { page, context } = await phonePage(browser);
     await page.goto(`${origin}/company/5`);
     await page.waitForSelector(`[data-testid="company-screen"] ${firstCard}`, {
       state: 'attached',
@@ -57,12 +47,7 @@ const main = async () => {
 
     const intervals = await scriptedScroll(page, quick ? 100 : 300);
 
-    const started = Date.now();
-    while ((await page.locator(end).count()) === 0 && Date.now() - started < 300_000) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(50);
-    }
-    const reachedEnd = (await page.locator(end).count()) > 0;
+    const reachedEnd = await scrollToEnd(page, END);
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
     await context.close();

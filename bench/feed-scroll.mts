@@ -10,17 +10,19 @@
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
 
-import { type Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { startSampleApi } from '../tools/sample-api/server.ts';
 import {
-  chromiumPath,
   exportWeb,
+  launchBrowser,
   mb,
   median,
   metrics,
   ms,
   percentile,
+  phonePage,
   scriptedScroll,
+  scrollToEnd,
   signIn,
   switchFeed,
 } from './browser-kit.mts';
@@ -30,6 +32,7 @@ const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
 const firstCard = '[data-testid^="feed-card-open-"]';
+const END = '[data-testid="list-footer"]';
 
 /** A plain page of the same first posts: titles and previews in boxes, no script. */
 const staticPage = async (): Promise<string> => {
@@ -70,20 +73,10 @@ const coldStart = async (browser: Browser, url: string, html?: string): Promise<
 const main = async () => {
   const { dist, cleanup } = exportWeb(origin, 'feed-bench-');
   const server = await startSampleApi({ port, staticDir: dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
-  });
+  const browser = await launchBrowser();
   try {
     await switchFeed(origin, 'large');
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await signIn(context);
-    const page = await context.newPage();
-    await page.routeWebSocket(/\/mqws/, () => {});
+    const { page, context } = await phonePage(browser);
     await page.goto(`${origin}/`);
     await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1000);
@@ -93,15 +86,7 @@ const main = async () => {
     const intervals = await scriptedScroll(page, quick ? 100 : 300);
 
     // On to the end: the footer comes when the last page is in.
-    const started = Date.now();
-    while (
-      (await page.locator('[data-testid="list-footer"]').count()) === 0 &&
-      Date.now() - started < 300_000
-    ) {
-      await page.mouse.wheel(0, 5000);
-      await page.waitForTimeout(50);
-    }
-    const reachedEnd = (await page.locator('[data-testid="list-footer"]').count()) > 0;
+    const reachedEnd = await scrollToEnd(page, END);
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
     await context.close();

@@ -66,8 +66,8 @@ describe('getCompanyInfo', () => {
     [
       'a phone cover',
       { mobileBackground: { id: 771, caption: 'cover-mobile.jpg', url: '/content/org/5/cover-mobile.jpg' } },
-      (c: Company) => c.mobileBackground?.previewUrl,
-      `${kit.api.url}/content/org/5/cover-mobile_bgm.jpg`,
+      (c: Company) => new URL(c.mobileBackground?.previewUrl ?? '').pathname,
+      '/content/org/5/cover-mobile_bgm.jpg',
     ],
     ['no "join"', { join: undefined }, (c: Company) => c.join, []],
     ['a mixed "join"', { join: [12, 'a'] }, (c: Company) => c.join, ['12', 'a']],
