@@ -1,14 +1,33 @@
-// What the browser benchmarks share: the system's Chromium, the web export, page metrics
-// through the DevTools protocol, a frame recorder over a scripted scroll, and the figures.
+// What the browser benchmarks share: the session, the browser, the export, the sample feed
+// switch, the page's memory figures and a scripted scroll with its frame intervals.
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The sample API's standing session: a guest meets the sign-in page over the feed at launch.
+export const session = {
+  id: 118,
+  name: '',
+  isAccountCreated: true,
+  capchaNeeded: false,
+  isPhoneConfirmed: true,
+  isEmailConfirmed: true,
+  isAvatarSet: true,
+  isCompanySet: true,
+  isRegistrationDone: true,
+  oauthToken: 'sample-token-118',
+};
+export const signIn = (context: BrowserContext) =>
+  context.addInitScript(
+    (login) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(login)),
+    session,
+  );
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,7 +47,7 @@ export const chromiumPath = (): string =>
     encoding: 'utf8',
   }).trim();
 
-/** The export given with --dist, or a fresh one pointed at `origin`, removed by `cleanup`. */
+/** The export given with --dist, or a new one pointed at `origin`. */
 export const exportWeb = (origin: string, prefix: string): { dist: string; cleanup: () => void } => {
   const distArg = process.argv.indexOf('--dist');
   if (distArg >= 0) return { dist: process.argv[distArg + 1], cleanup: () => {} };
@@ -41,7 +60,16 @@ export const exportWeb = (origin: string, prefix: string): { dist: string; clean
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 };
 
-/** JS heap in use after a garbage collection, and the DOM nodes. */
+/** Switches the sample API's feed (see POST /__sample/feed). */
+export const switchFeed = async (origin: string, posts: 'large' | 'company' | 'standard') => {
+  const answer = await fetch(`${origin}/__sample/feed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ posts }),
+  });
+  if (!answer.ok) throw new Error(`POST /__sample/feed: ${answer.status}`);
+};
+
 export const metrics = async (page: Page) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -73,7 +101,27 @@ export const scriptedScroll = async (page: Page, steps: number): Promise<number[
   return frames.slice(1).map((t, i) => t - frames[i]);
 };
 
-/** Wheels down until `selector` is there or five minutes have passed; whether it came. */
+/** Chromium with precise memory figures. */
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--enable-precise-memory-info', '--disable-background-networking', '--no-first-run'],
+  });
+
+/** A signed-in phone-sized page without the message socket. */
+export const phonePage = async (browser: Browser): Promise<{ page: Page; context: BrowserContext }> => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await signIn(context);
+  const page = await context.newPage();
+  await page.routeWebSocket(/\/mqws/, () => {});
+  return { page, context };
+};
+
+/** Wheels on until `selector` is in the page (at most 5 minutes); whether it came. */
 export const scrollToEnd = async (page: Page, selector: string): Promise<boolean> => {
   const started = Date.now();
   while ((await page.locator(selector).count()) === 0 && Date.now() - started < 300_000) {

@@ -174,9 +174,9 @@ test('scrolling shows the banner after the 20th company and loads page 2 once; b
   await row.scrollIntoViewIfNeeded();
   const at = (await row.boundingBox())!.y;
   await row.click();
-  await expect(page.getByTestId('stand-in-company')).toContainText(`Компания ${ids[30]}`);
+  await expect(page.getByTestId('company-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in-company')).toHaveCount(0);
+  await expect(page.getByTestId('company-screen')).toHaveCount(0);
   await expect(row).toBeVisible();
   expect((await row.boundingBox())!.y).toBe(at);
   expect(errors).toEqual([]);

@@ -48,7 +48,7 @@ describe('getCompanyInfo', () => {
     expect(company.publishingInfo.profilePublished).toBe(18);
     expect(company.avatar?.url).toBe(`${kit.api.url}/content/org/5.png`);
     expect(company.background?.previewUrl).toBe(`${kit.api.url}/content/org/5/cover_bg.jpg`);
-    expect(company.mobileBackground?.previewUrl).toBe(`${kit.api.url}/content/org/5/cover-mobile_bgm.jpg`);
+    expect(company.mobileBackground).toBeNull();
   });
 
   const profile = () => fixture('company-info-5') as JsonMap;
@@ -63,6 +63,12 @@ describe('getCompanyInfo', () => {
     ],
     ['a card state', { cardState: { name: 'accepted' } }, (c: Company) => c.cardState, 'accepted'],
     ['no card state', { cardState: undefined }, (c: Company) => c.cardState, null],
+    [
+      'a phone cover',
+      { mobileBackground: { id: 771, caption: 'cover-mobile.jpg', url: '/content/org/5/cover-mobile.jpg' } },
+      (c: Company) => new URL(c.mobileBackground?.previewUrl ?? '').pathname,
+      '/content/org/5/cover-mobile_bgm.jpg',
+    ],
     ['no "join"', { join: undefined }, (c: Company) => c.join, []],
     ['a mixed "join"', { join: [12, 'a'] }, (c: Company) => c.join, ['12', 'a']],
     [

@@ -3,14 +3,9 @@ import { HTTPResponseErrorException, HTTPStatusCodeException } from '@/core/exce
 import { LocalStorage } from '@/core/service/local-storage';
 import { JsonError } from '@/entity/json';
 import { Login } from '@/entity/login/login';
+import { PaymentType, paymentCode } from '@/entity/payment-type';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
-import {
-  AgroscaleDao,
-  BusinessAccountPaymentDao,
-  PaymentDao,
-  paymentReturnAddress,
-  rulerPaymentType,
-} from './payment-dao';
+import { AgroscaleDao, BusinessAccountPaymentDao, PaymentDao, paymentReturnAddress } from './payment-dao';
 
 const kit = setUpDaoTests();
 const rulerSave = '/api/resource/v2/agronomist/ruler/save';
@@ -49,7 +44,11 @@ describe('ruler purchase', () => {
         phoneUser: '+79181234567',
       }),
     );
-    const page = await new PaymentDao(session()).getPaymentPath(id, rulerPaymentType, paymentReturnAddress());
+    const page = await new PaymentDao(session()).getPaymentPath(
+      id,
+      paymentCode(PaymentType.rulerAgromomist),
+      paymentReturnAddress(),
+    );
     expect(page).toBe(`${kit.api.url}/__sample/bank/pay?orderId=${id}`);
     const bank = await (await fetch(page)).text();
     expect(bank).toContain(`href="${kit.api.url}/payment-result?result=SUCCESS&orderId=${id}"`);
@@ -67,9 +66,9 @@ describe('ruler purchase', () => {
 
   it('gives the page address as the body text even when it parses as JSON', async () => {
     kit.api.fault({ path: payment, json: { url: 'x' } });
-    await expect(new PaymentDao(session()).getPaymentPath(1, rulerPaymentType, 'r')).resolves.toBe(
-      '{"url":"x"}',
-    );
+    await expect(
+      new PaymentDao(session()).getPaymentPath(1, paymentCode(PaymentType.rulerAgromomist), 'r'),
+    ).resolves.toBe('{"url":"x"}');
   });
 
   it.each([
@@ -86,9 +85,9 @@ describe('ruler purchase', () => {
   });
 
   it('lets a failed payment page request reach the caller', async () => {
-    await expect(new PaymentDao(session()).getPaymentPath(999, rulerPaymentType, 'r')).rejects.toBeInstanceOf(
-      HTTPStatusCodeException,
-    );
+    await expect(
+      new PaymentDao(session()).getPaymentPath(999, paymentCode(PaymentType.rulerAgromomist), 'r'),
+    ).rejects.toBeInstanceOf(HTTPStatusCodeException);
   });
 });
 

@@ -7,9 +7,6 @@ import { fillPlaceholders, raw } from '@/settings/placeholders';
 /** Where the bank sends the user back; the payment viewer watches for it. */
 export const paymentReturnAddress = (): string => `${LocalStorage.apiHost}/payment-result`;
 
-/** The payment kind of the measuring ruler order. */
-export const rulerPaymentType = 'RULER_AGRONOMIST';
-
 /** Orders the measuring ruler. */
 export class AgroscaleDao {
   constructor(readonly session: HTTPSession) {}

@@ -5,6 +5,7 @@ import { settle } from '@/core/async/settle-test-kit';
 import { Scope } from '@/core/state/scope';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
@@ -12,7 +13,7 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
-import { type PageName, type PageRoute, PaymentType } from '@/view/pages/page-route';
+import { CompanyEditorTab, type PageName, type PageRoute } from '@/view/pages/page-route';
 import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
@@ -100,9 +101,16 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
-  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', true],
+  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
+  [
+    'showCompanyEditorScreen',
+    (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),
+    'company-edit',
+    true,
+  ],
+  ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', true],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', true],
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
@@ -169,6 +177,18 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     true,
   ],
   [
+    'showBusinessAccountPromoDetailsScreen',
+    (c) => openers.showBusinessAccountPromoDetailsScreen(c, 'posts'),
+    'business-account-promo-details',
+    true,
+  ],
+  [
+    'showBusinessAccountAnalyticsScreen',
+    (c) => openers.showBusinessAccountAnalyticsScreen(c),
+    'business-account-analytics',
+    true,
+  ],
+  [
     'showBusinessAccountPayScreen',
     (c) => openers.showBusinessAccountPayScreen(c, PaymentType.premiumPostRaise, { postId: 42 }),
     'business-account-pay',
@@ -227,17 +247,17 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showCompanyScreen(context(), 3).then(() => {
+      void openers.showVacancyScreenFromId(context(), 3).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-company')).toHaveTextContent(/Компания.*Компания 3, вкладка feed/);
+    expect(screen.getByTestId('stand-in-vacancy')).toHaveTextContent(/Вакансия.*Вакансия 3/);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-company-close'));
+      fireEvent.press(screen.getByTestId('stand-in-vacancy-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-company')).toBeNull();
+    expect(screen.queryByTestId('stand-in-vacancy')).toBeNull();
     expect(closed).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 // The app's page table: how each route opens. A built screen's module is
 // loaded on its first opening (`import()`, a chunk of its own on the web);
 // a page still to be built is a stand-in row that says what it stands for.
+import { type PaymentType, paymentCode } from '@/entity/payment-type';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
 
@@ -20,6 +21,13 @@ const standIn = <R extends PageRoute>(
   title,
   details,
 });
+
+const paymentTitles: Record<PaymentType, string> = {
+  rulerAgromomist: 'Агролинейка',
+  premiumAccount: 'Бизнес-аккаунт',
+  premiumPost: 'Посты в ленту',
+  premiumPostRaise: 'Продвижение поста',
+};
 
 const commentsNote = ({
   commentId = null,
@@ -128,6 +136,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/users/users-screen'),
     (m, _, { context }) => m.showUsersScreen(context),
   ),
+  company: screen(
+    () => import('@/view/company/company-screen'),
+    (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
+  ),
   'company-add': screen(
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
@@ -170,8 +182,9 @@ export const appPageTable: PageTable = {
     'Отправить вакансию',
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
   ),
-  company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),
   'company-set-scope': standIn('Сфера деятельности компании'),
+  'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
+  'company-rating': standIn('Рейтинг компании'),
   vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),
   vacancies: standIn('Вакансии'),
   'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
@@ -200,10 +213,12 @@ export const appPageTable: PageTable = {
   ),
   'settings-editor': standIn('Настройки'),
   'business-account-landing': standIn('Бизнес-аккаунт'),
+  'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
+  'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),
   'business-account-pay': standIn(
     'Оплата',
-    ({ payment, postId }) =>
-      `${payment === 'premiumAccount' ? 'Бизнес-аккаунт' : 'Продвижение поста'}${postId === null ? '' : `, пост ${postId}`}`,
+    ({ payment, postId, selectedPost }) =>
+      `${paymentTitles[payment]} (${paymentCode(payment)})${postId === null ? '' : `, пост ${postId}`}${selectedPost < 0 ? '' : `, пакет ${selectedPost}`}`,
   ),
 };
 

@@ -112,9 +112,9 @@ describe('the company profile answer', () => {
       Object.assign(new CompanyPublishingInfo(), {
         profilePublished: 18,
         feedPublished: 6,
-        feedViews: 4120,
-        profileViews: 812,
-        postsAvailableForFeed: 4,
+        feedViews: 30,
+        profileViews: 10,
+        postsAvailableForFeed: 2,
       }),
     );
   });

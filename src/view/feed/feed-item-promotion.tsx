@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -19,7 +20,6 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
-import { PaymentType } from '@/view/pages/page-route';
 import { ownCompanyPostState } from './feed-item-rules';
 
 /**

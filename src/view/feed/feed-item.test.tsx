@@ -130,7 +130,7 @@ describe('own company posts', () => {
     fireEvent.press(screen.getByTestId('feed-card-promote-10452'));
     await flush();
     expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(
-      /Продвижение поста, пост 10452/,
+      /Продвижение поста \(PREMIUM-POST-RAISE\), пост 10452/,
     );
   });
 

@@ -9,6 +9,7 @@ import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
+import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
@@ -20,11 +21,12 @@ import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
 import {
+  type BusinessAccountPromoDetailsTab,
+  CompanyEditorTab,
   type CompanyFeed,
   CompanyFeeds,
   type KbCommentTarget,
   type PageRoute,
-  type PaymentType,
   serviceQuestionsTarget,
 } from './page-route';
 import { type OpenOptions, type PageRow, rowOf } from './page-table';
@@ -201,6 +203,16 @@ export const showCompanyScreen = (
 export const showCompaniesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'companies' });
 
+/** The company editor on `tab`; resolves with the company page's tab to show next, or nothing. */
+export const showCompanyEditorScreen = (
+  context: UiContext,
+  { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
+): Promise<CompanyFeed | undefined> => open(context, { page: 'company-edit', tab });
+
+/** The rating page of the company that the caller's page shows. */
+export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'company-rating' });
+
 /** The choice of the company's scope after sign-in. */
 export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-set-scope' });
@@ -309,12 +321,20 @@ export const showBusinessAccountLandingScreen = (context: UiContext): Promise<vo
 export const showBusinessAccountEventsNotAvailableScreen = (context: UiContext): void =>
   fireAndForget(openRoute({ page: 'business-account-events-not-available' }, { context }));
 
+export const showBusinessAccountPromoDetailsScreen = (
+  context: UiContext,
+  tab: BusinessAccountPromoDetailsTab,
+): Promise<void> => openVoid(context, { page: 'business-account-promo-details', tab });
+
+export const showBusinessAccountAnalyticsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'business-account-analytics' });
+
 /** The payment page; resolves once it is closed. */
 export const showBusinessAccountPayScreen = (
   context: UiContext,
   payment: PaymentType,
-  { postId = null }: { postId?: number | null } = {},
-): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId });
+  { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
+): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId, selectedPost });
 
 // The knowledge base.
 

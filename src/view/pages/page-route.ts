@@ -4,21 +4,37 @@ import type { ReactNode } from 'react';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
+import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
-export const CompanyFeeds = { feed: 'feed', partnersIncome: 'partnersIncome' } as const;
+export const CompanyFeeds = {
+  feed: 'feed',
+  promotion: 'promotion',
+  exhibitions: 'exhibitions',
+  vacancies: 'vacancies',
+  subscribers: 'subscribers',
+  partners: 'partners',
+  partnersIncome: 'partnersIncome',
+  employees: 'employees',
+  reviews: 'reviews',
+} as const;
 export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
 
-/** What is paid for: the business account itself, or raising one post into the general feed. */
-export const PaymentType = {
-  premiumAccount: 'premiumAccount',
-  premiumPostRaise: 'premiumPostRaise',
+/** The tabs of the company editor. */
+export const CompanyEditorTab = {
+  brand: 'brand',
+  common: 'common',
+  contacts: 'contacts',
+  business: 'business',
 } as const;
-export type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
+export type CompanyEditorTab = (typeof CompanyEditorTab)[keyof typeof CompanyEditorTab];
+
+/** The tabs of the page that explains the business account's features. */
+export type BusinessAccountPromoDetailsTab = 'analytics' | 'blog' | 'brand' | 'events' | 'posts' | 'promo';
 
 /** Where a knowledge article opens: at its comments, or at one comment. */
 export interface KbCommentTarget {
@@ -106,6 +122,10 @@ export type PageRoute =
   | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
+  /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
+  | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
+  /** The rating page of the company whose page opens it (found in the caller's scope). */
+  | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   | { readonly page: 'vacancy'; readonly id: number }
@@ -125,7 +145,15 @@ export type PageRoute =
   | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
   | { readonly page: 'settings-editor' }
   | { readonly page: 'business-account-landing' }
-  | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null };
+  | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
+  | { readonly page: 'business-account-analytics' }
+  | {
+      readonly page: 'business-account-pay';
+      readonly payment: PaymentType;
+      readonly postId: number | null;
+      /** The index of the post package to preselect; -1 for none. */
+      readonly selectedPost: number;
+    };
 
 export type PageName = PageRoute['page'];
 

@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { companyInfo, companyTiles } from './company-profiles';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -185,8 +186,8 @@ function question(req: SampleRequest, state: SampleState): SampleResponse {
 export function registerCompanyRoutes(table: RouteTable): void {
   table
     // profile
-    .get(`${ORG}/info/:id`, ofCompany('company-info-5'))
-    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', ofCompany('company-tiles-5'))
+    .get(`${ORG}/info/:id`, companyInfo)
+    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', companyTiles)
     .get(`${ORG}/v2/about?orgId=:id`, ofCompany('company-about-5'))
     .get(`${ORG}/rating/v2/:id`, ofCompany('company-rating-5'))
     .post(`${ORG}/:id/analytics`, analytics)

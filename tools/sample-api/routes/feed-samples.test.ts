@@ -52,4 +52,14 @@ describe('sample feeds', () => {
     expect((await post('/__sample/feed', { posts: 'huge' })).status).toBe(400);
     await post('/__sample/feed', { posts: 'standard' });
   });
+
+  it('"company" is 500 posts of company 5, all of them found by its tax number', async () => {
+    expect(await (await post('/__sample/feed', { posts: 'company' })).json()).toEqual({
+      posts: 500,
+      pageSize: 20,
+    });
+    const last = await interestingPage(25);
+    expect([last.posts.length, last.allLoaded, last.posts[0].author.id]).toEqual([20, true, 5]);
+    await post('/__sample/feed', { posts: 'standard' });
+  });
 });

@@ -3,7 +3,7 @@ import type { Json } from './session-accounts';
 
 // Feeds the demo and the benchmark switch on through POST /__sample/feed:
 // "demo" adds posts of every look a feed card has; "large" is a feed of
-// 1,000 plain posts in pages of 20.
+// 1,000 plain posts in pages of 20; "company" is 500 such posts of the sample company 5.
 
 const template = (): Json => {
   const page = fixture('feed-page-1') as { objectList: Json[] };
@@ -158,3 +158,10 @@ export const largeFeed = (count = 1000): Json[] =>
     post.socialInfo = { like: { count: id % 50, mylike: false }, comment: { count: 0 }, saved: { count: 0 } };
     return post;
   });
+
+/** `count` plain posts of the sample company 5, for its page's benchmark. */
+export const companyFeed = (count = 500): Json[] => {
+  const page = fixture('feed-page-1') as { objectList: Json[] };
+  const author = page.objectList.find((post) => post.id === 10421)?.author as Json;
+  return largeFeed(count).map((post) => ({ ...post, author: { ...author } }));
+};

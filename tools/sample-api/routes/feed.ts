@@ -4,7 +4,7 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
-import { demoPosts, largeFeed } from './feed-samples';
+import { companyFeed, demoPosts, largeFeed } from './feed-samples';
 import { findArticle } from './knowledge';
 import { kbLike, kbSubscribe, orKnowledge } from './knowledge-social';
 import {
@@ -444,7 +444,7 @@ const favorites = withAccount((req, account, _data, state) => {
 /**
  * Switches the feed: "demo" adds posts of every card look (kept with the
  * standard ones, pages of 5), "large" replaces them by 1,000 posts in pages
- * of 20, "standard" starts again from the fixtures.
+ * of 20, "company" by 500 posts of company 5 in pages of 20, "standard" starts again from the fixtures.
  */
 function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
   const kind = bodyOf(req).posts;
@@ -455,7 +455,8 @@ function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
     Object.assign(store, fresh, { pageSize: 5 });
     store.posts = [...demoPosts(), ...fresh.posts];
   } else if (kind === 'large') Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20 });
-  else return err(400, 'bad_feed', 'posts: "standard", "demo" или "large"');
+  else if (kind === 'company') Object.assign(store, fresh, { posts: companyFeed(), views: [], pageSize: 20 });
+  else return err(400, 'bad_feed', 'posts: "standard", "demo", "large" или "company"');
   return ok({ posts: store.posts.filter(listed).length, pageSize: store.pageSize ?? feedPageSize });
 }
 

@@ -1,0 +1,46 @@
+import { Company } from '@/entity/company/company';
+import { CompanyDao } from './company-dao';
+import { sampleToken, setUpDaoTests } from './dao-test-kit';
+
+const kit = setUpDaoTests();
+
+const opened = async (id: number): Promise<Company> => {
+  const company = new Company();
+  const dao = new CompanyDao(() => sampleToken);
+  // Both end before a failure is handed on, so nothing logs after the test.
+  const results = await Promise.allSettled([
+    dao.getCompanyInfo(company, id),
+    dao.getCompanyTiles(company, id),
+  ]);
+  for (const result of results) if (result.status === 'rejected') throw result.reason;
+  return company;
+};
+
+describe('the companies a visitor opens in the sample', () => {
+  it.each([
+    [5, { my: true, active: true, cover: false, avatar: true, zelvaro: false }],
+    [23, { my: false, active: true, cover: true, avatar: true, zelvaro: false }],
+    [61, { my: false, active: false, cover: false, avatar: false, zelvaro: false }],
+    [1, { my: false, active: false, cover: false, avatar: true, zelvaro: true }],
+  ])('company %s reads as the app reads it', async (id, expected) => {
+    const company = await opened(id);
+    expect({
+      my: company.my,
+      active: company.businessInfo.active,
+      cover: company.mobileBackground !== null,
+      avatar: company.avatar !== null,
+      zelvaro: company.zelvaro,
+    }).toEqual(expected);
+    expect(company.inn).toMatch(/^\d{10}$/);
+  });
+
+  it('the own company has 30 feed views, 10 in the profile and 2 placements left', async () => {
+    const { publishingInfo } = await opened(5);
+    expect(publishingInfo).toMatchObject({ feedViews: 30, profileViews: 10, postsAvailableForFeed: 2 });
+  });
+
+  it('an unknown company is not found', async () => {
+    await expect(opened(999)).rejects.toThrow();
+    expect(kit.api.requests.length).toBeGreaterThan(0);
+  });
+});

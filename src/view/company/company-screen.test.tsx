@@ -1,0 +1,222 @@
+// Loaded before the kits: their list mock of the older list version would replace the list.
+import './company-screen';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { setUnhandledErrorHook } from '@/core/async/fire-and-forget';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import type { ExhibitionsDao } from '@/dao/exhibition-dao';
+import { AppError } from '@/entity/app-error';
+import { Company } from '@/entity/company/company';
+import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
+import { ResourceImage } from '@/entity/resource/resource-image';
+import { Avatar } from '@/entity/user/avatar';
+import type { CompanyDaoApi } from '@/model/company-bloc';
+import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { samplePosts } from '@/view/feed/feed-test-kit';
+import { showCompanyScreen } from '@/view/pages/openers';
+import { companyPages } from './company-screen';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+type Profile = Partial<Company> & { active?: boolean };
+
+const cover = () => new ResourceImage({ originUrl: 'https://x.test/cover-mobile.jpg' });
+const logo = () => new Avatar('https://x.test/logo.png', { bigUrl: 'https://x.test/logo-big.png' });
+
+const profiles: Record<number, Profile> = {
+  5: {
+    name: 'ООО «Кубань-Агро»',
+    inn: '2310123456',
+    my: true,
+    active: true,
+    avatar: logo(),
+    publishingInfo: Object.assign(new CompanyPublishingInfo(), {
+      profilePublished: 18,
+      feedPublished: 6,
+      feedViews: 12000,
+      profileViews: 10,
+      postsAvailableForFeed: 2,
+    }),
+  },
+  23: {
+    name: 'ООО «Агрохим-Юг»',
+    inn: '6164098765',
+    active: true,
+    mobileBackground: cover(),
+    avatar: logo(),
+  },
+  24: { name: 'ООО «Без обложки»', inn: '6164000000', active: true },
+  61: { name: 'СПК «Рассвет»', inn: '2634011122', mobileBackground: cover() },
+  1: { name: 'Zelvaro', inn: '7701234567', zelvaro: true, avatar: logo() },
+  77: { name: 'ООО «Своя без аккаунта»', inn: '7777777777', my: true, mobileBackground: cover() },
+};
+
+const companyDao = (fail: AppError | null = null) => ({
+  getCompanyInfo: jest.fn(async (company: Company, id: number) => {
+    if (fail !== null) throw fail;
+    const { active = false, ...patch } = profiles[id];
+    Object.assign(company, { id, ...patch, businessInfo: CompanyBusinessInfo.zlvActive({ active }) });
+  }),
+  getCompanyTiles: jest.fn(async () => {}),
+});
+
+const open = async (id: number, { fail = null as AppError | null } = {}) => {
+  const dao = companyDao(fail);
+  const posts = fakeFeedDao([samplePosts(2)]);
+  companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
+  companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
+  companyPages.exhibitionsDao = {} as ExhibitionsDao;
+  const rendered = renderFeedPart(<View />);
+  await act(async () => {
+    void showCompanyScreen(rendered.context(), id);
+  });
+  await flush();
+  return { ...rendered, dao, posts };
+};
+
+beforeEach(async () => {
+  await startMemoryStorage();
+});
+
+describe('opening a company', () => {
+  it('loads the company, then its posts by its tax number', async () => {
+    const { dao, posts } = await open(5);
+    expect(dao.getCompanyInfo).toHaveBeenCalledWith(expect.any(Company), 5);
+    expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
+    expect(posts.loadPage.mock.calls[0][0].companyInn).toBe('2310123456');
+    expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-tile-about')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-tile-contacts')).toBeOnTheScreen();
+  });
+
+  it('a failed first load shows its message', async () => {
+    await open(5, { fail: new AppError('http_500', 'Компания не найдена') });
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Компания не найдена/);
+  });
+
+  it('two pages pushed one over another keep their companies, and neither is the app-wide one', async () => {
+    const { context, companyBloc } = await open(5);
+    await act(async () => {
+      void showCompanyScreen(context(), 23);
+    });
+    await flush();
+    const names = screen.getAllByTestId('company-name');
+    expect(names).toHaveLength(2);
+    expect(names[0]).toHaveTextContent('ООО «Кубань-Агро»');
+    expect(names[1]).toHaveTextContent('ООО «Агрохим-Юг»');
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('floating-back')[1]);
+    });
+    await flush();
+    expect(screen.getAllByTestId('company-name')).toHaveLength(1);
+    expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
+    expect(companyBloc.state.id).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  afterEach(() => setUnhandledErrorHook(null));
+
+  it('reloads the company over the shown one; a failure keeps the company and the tab and goes to the handler', async () => {
+    const failures: unknown[] = [];
+    setUnhandledErrorHook((error) => failures.push(error));
+    const { dao } = await open(5);
+    fireEvent.press(screen.getByTestId('company-business-open'));
+    dao.getCompanyInfo.mockRejectedValueOnce(new AppError('http_500', 'Ошибка сервера'));
+    const list = screen.getByTestId('company-list');
+    await act(async () => list.props.refreshControl?.props.onRefresh?.() ?? list.props.onRefresh?.());
+    await flush();
+    expect(dao.getCompanyInfo).toHaveBeenCalledTimes(2);
+    expect(failures).toEqual([expect.objectContaining({ msg: 'Ошибка сервера' })]);
+    expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
+    expect(screen.getByTestId('company-tab-promotion')).toBeOnTheScreen();
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['the own company, active, without a cover', 5, 'placeholder'],
+    ['a visitor, active, with a cover', 23, 'cover'],
+    ['a visitor, active, without a cover', 24, 'none'],
+    ['a visitor, no account, with a cover', 61, 'none'],
+    ['the own company without an account, with a cover', 77, 'none'],
+  ])('%s: %s', async (_, id, shown) => {
+    await open(id);
+    expect(
+      [
+        screen.queryByTestId('company-cover') === null ? null : 'cover',
+        screen.queryByTestId('company-cover-placeholder') === null ? null : 'placeholder',
+      ].find((part) => part !== null) ?? 'none',
+    ).toBe(shown);
+  });
+
+  it('the placeholder opens the editor on its brand tab', async () => {
+    await open(5);
+    fireEvent.press(screen.getByTestId('company-cover-placeholder'));
+    await flush();
+    expect(screen.getByTestId('stand-in-company-edit')).toHaveTextContent(/Вкладка brand/);
+  });
+
+  it('the platform company has neither the rating button nor the regional position', async () => {
+    await open(1);
+    expect(screen.queryByTestId('company-rating')).toBeNull();
+    expect(screen.queryByTestId('company-region-position')).toBeNull();
+    expect(screen.getByTestId('company-reviews')).toBeOnTheScreen();
+  });
+
+  it('another company has both, and the rating opens its page', async () => {
+    await open(23);
+    expect(screen.getByTestId('company-region-position')).toHaveTextContent(/в ТОПе региона/);
+    fireEvent.press(screen.getByTestId('company-rating'));
+    await flush();
+    expect(screen.getByTestId('stand-in-company-rating')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [5, true],
+    [24, false],
+  ])('company %s: the logo opens the picture: %s', async (id, opens) => {
+    await open(id);
+    fireEvent.press(screen.getByTestId('company-logo'));
+    await flush();
+    expect(screen.queryByTestId('image-fullscreen-viewer') !== null).toBe(opens);
+  });
+});
+
+describe('the business block', () => {
+  it('shows the own active company its counters as plain integers', async () => {
+    await open(5);
+    const block = within(screen.getByTestId('company-business'));
+    expect(block.getByText('Ваш Бизнес-аккаунт активен')).toBeOnTheScreen();
+    expect(block.getByTestId('company-business-profile-published')).toHaveTextContent('Посты в профиле: 18');
+    expect(block.getByTestId('company-business-feed-published')).toHaveTextContent('Размещено в ленту: 6');
+    expect(block.getByTestId('company-business-available')).toHaveTextContent('Размещений осталось: 2');
+    expect(block.getByTestId('company-business-profile-views')).toHaveTextContent('Просмотры: 10');
+    expect(block.getByTestId('company-business-feed-views')).toHaveTextContent('Просмотры: 12000');
+  });
+
+  it.each([23, 77])('is not shown on company %s', async (id) => {
+    await open(id);
+    expect(screen.queryByTestId('company-business')).toBeNull();
+  });
+
+  it('"Увеличить лимит" opens the payment for more feed posts', async () => {
+    await open(5);
+    fireEvent.press(screen.getByTestId('company-business-increase'));
+    await flush();
+    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(/PREMIUM-POST\)/);
+  });
+
+  it('"Открыть" shows the promotion tab in place of the posts', async () => {
+    await open(5);
+    fireEvent.press(screen.getByTestId('company-business-open'));
+    await flush();
+    expect(screen.getByTestId('company-tab-promotion')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-card-1')).toBeNull();
+    expect(screen.queryByTestId('company-business')).toBeNull();
+  });
+});

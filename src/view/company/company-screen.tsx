@@ -1,0 +1,183 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import { ScopeProvider } from '@/core/state/scope-provider';
+import type { ExhibitionsDao } from '@/dao/exhibition-dao';
+import { PaymentType } from '@/entity/payment-type';
+import type { Post } from '@/entity/post/post';
+import { CompanyBloc, type CompanyDaoFactory } from '@/model/company-bloc';
+import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
+import { FeedBloc } from '@/model/feed-bloc';
+import { companyInfoReloaderToken, type FeedBlocDeps } from '@/model/feed-bloc-deps';
+import { VacanciesBloc } from '@/model/feed-variants';
+import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
+import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
+import { type OwnRow, PagedList } from '@/view/common/paged-list';
+import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import { colorScaffoldBackground } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { WaitingTransparent } from '@/view/common/waiting';
+import { FeedRowView } from '@/view/feed/feed-widget';
+import { usePageFuture } from '@/view/helpers/waiter-builders';
+import {
+  showBusinessAccountPayScreen,
+  showCompanyEditorScreen,
+  showCompanyRatingScreen,
+} from '@/view/pages/openers';
+import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { CompanyBusinessBlock } from './company-business-block';
+import { type CompanySlot, companyRows, hasInn } from './company-flow';
+import { CompanyHead } from './company-head';
+import { CompanyTabContent, CompanyTabs, CompanyTile } from './company-stand-ins';
+
+/** What the page's holders call: the real clients unless a test gives others. */
+export const companyPages: {
+  companyDao?: CompanyDaoFactory;
+  feedDeps: FeedBlocDeps;
+  exhibitionsDao?: ExhibitionsDao;
+} = { feedDeps: {} };
+
+const noFeedActions = { header: null };
+
+const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) => {
+  const context = useUiContext();
+  const companyBloc = useProvided(CompanyBloc);
+  const feedBloc = useProvided(FeedBloc);
+  const vacanciesBloc = useProvided(VacanciesBloc);
+  const exhibitionsModel = useProvided(ExhibitionsBloc);
+  const company = useBlocState(companyBloc);
+  const posts = useBlocState(feedBloc);
+  // The events count of the tab row follows the page's events holder.
+  useBlocState(exhibitionsModel);
+  const [feedId, setFeedId] = useState<CompanyFeed>(firstTab);
+
+  // The company first; its posts and vacancies (by its tax number) load behind the shown page.
+  const initFuture = usePageFuture(async () => {
+    await companyBloc.getCompanyInfo({ companyId: id });
+    const { inn } = companyBloc.current;
+    if (!hasInn({ inn })) return;
+    fireAndForget(() => feedBloc.search({ companyInn: inn }));
+    fireAndForget(() => vacanciesBloc.search({ companyInn: inn }));
+  });
+
+  const showFeed = (tab: CompanyFeed) => setFeedId(tab);
+  const showPromotion = () => showFeed(CompanyFeeds.promotion);
+  const editBrand = async () => {
+    const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand });
+    if (tab !== undefined && tab !== null) showFeed(tab);
+  };
+  const showAvatar = () => {
+    const avatar = company.avatar;
+    if (avatar === null) return;
+    void openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />);
+  };
+  const headActions = {
+    showAvatar,
+    editBrand: () => fireAndForget(editBrand),
+    showRating: () => fireAndForget(() => showCompanyRatingScreen(context)),
+    showSubscribers: () => showFeed(CompanyFeeds.subscribers),
+    showPartners: () => showFeed(CompanyFeeds.partners),
+    showReviews: () => showFeed(CompanyFeeds.reviews),
+  };
+  // A failed reload keeps the shown company and tab; the failure goes to the app's handler.
+  const refresh = () => fireAndForget(() => companyBloc.getCompanyInfo({ companyId: id, forceClear: false }));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new linker per emitted feed state
+  const linker = useMemo(() => new FeedItemsLinker(), [posts, feedBloc.emitCount]);
+
+  const renderRow = (row: OwnRow<Post, CompanySlot>) => {
+    if (row.kind === 'head') return <CompanyHead company={company} actions={headActions} />;
+    if (row.kind === 'slot' && 'lead' in row.slot) {
+      const slot = row.slot;
+      switch (slot.lead) {
+        case 'tile':
+          return <CompanyTile tile={slot.tile} />;
+        case 'tabs':
+          return <CompanyTabs />;
+        case 'tab-content':
+          return <CompanyTabContent tab={slot.tab} />;
+        case 'business':
+          return (
+            <View style={styles.business}>
+              <CompanyBusinessBlock
+                info={company.publishingInfo}
+                onOpen={showPromotion}
+                onIncrease={() =>
+                  fireAndForget(() => showBusinessAccountPayScreen(context, PaymentType.premiumPost))
+                }
+              />
+            </View>
+          );
+      }
+    }
+    return <FeedRowView row={row as Parameters<typeof FeedRowView>[0]['row']} actions={noFeedActions} />;
+  };
+
+  return (
+    <Screen testID="company-screen" future={initFuture} background={colorScaffoldBackground} edges={['top']}>
+      {() =>
+        company.id === null ? (
+          <WaitingTransparent />
+        ) : (
+          <PagedList
+            testID="company-list"
+            rowTestID="company-posts"
+            rows={companyRows(company, feedId, posts, linker)}
+            renderRow={renderRow}
+            onNextPage={() => feedBloc.loadNextPage()}
+            extraData={`${companyBloc.emitCount}-${feedBloc.emitCount}-${feedId}`}
+            onRefresh={refresh}
+          />
+        )
+      }
+    </Screen>
+  );
+};
+
+/**
+ * The profile page of company `id` with holders of its own: another profile opened over it
+ * never shares its company, posts, vacancies or events, and they go with the page.
+ */
+export const CompanyScreen = ({
+  id,
+  feed,
+  context,
+}: {
+  id: number;
+  feed: CompanyFeed;
+  /** Where the page was opened from: its company holder reads the session there. */
+  context: UiContext;
+}) => (
+  <ScopeProvider
+    setup={(scope) =>
+      scope
+        .provideLazy(CompanyBloc, () => new CompanyBloc(context.scope, { dao: companyPages.companyDao }))
+        // The posts' changes re-read this page's company, not the app's own.
+        .provideLazy(companyInfoReloaderToken, (own) => own.get(CompanyBloc), { dispose: () => undefined })
+        .provideLazy(FeedBloc, (own) => new FeedBloc(own, companyPages.feedDeps))
+        .provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, companyPages.feedDeps))
+        .provideLazy(
+          ExhibitionsBloc,
+          () => new ExhibitionsBloc({ organizationId: id, dao: companyPages.exhibitionsDao }),
+        )
+    }
+  >
+    <CompanyBody id={id} firstTab={feed} />
+  </ScopeProvider>
+);
+
+/** Opens the profile of company `id` on the tab `feed` and returns at once. */
+export const showCompanyScreen = (
+  context: UiContext,
+  id: number,
+  { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
+): Promise<void> => {
+  void openPage(context, () => <CompanyScreen id={id} feed={feed} context={context} />);
+  return Promise.resolve();
+};
+
+const styles = StyleSheet.create({
+  business: { marginHorizontal: 9, marginVertical: 21 },
+});

@@ -1,0 +1,32 @@
+import { fixture } from '../fixtures';
+import type { SampleRequest, SampleResponse } from '../types';
+
+// The profiles of the companies a visitor opens besides the sample company 5: one with an
+// active account and a phone cover, one without logo or account, and the platform's own.
+
+type Json = Record<string, unknown>;
+
+const OWN_COMPANY_ID = 5;
+
+const notFound = (): SampleResponse => ({
+  status: 404,
+  json: { error: 'not_found', message: 'Компания не найдена' },
+});
+
+const otherProfile = (id: number): Json | undefined =>
+  (fixture('company-profiles') as Json[]).find((profile) => profile.id === id);
+
+/** The profile of the company asked for. */
+export const companyInfo = (req: SampleRequest): SampleResponse => {
+  const id = Number(req.params.id);
+  if (id === OWN_COMPANY_ID) return { json: fixture('company-info-5') };
+  const profile = otherProfile(id);
+  return profile === undefined ? notFound() : { json: profile };
+};
+
+/** The tiles of the company asked for: the sample company's, none for the others. */
+export const companyTiles = (req: SampleRequest): SampleResponse => {
+  const id = Number(req.params.id);
+  if (id === OWN_COMPANY_ID) return { json: fixture('company-tiles-5') };
+  return otherProfile(id) === undefined ? notFound() : { json: { tiles: [] } };
+};
