@@ -12,8 +12,9 @@ const watchErrors = (page: Page) => {
 };
 
 const keep = async (page: Page, info: TestInfo, name: string) => {
-  // Pictures and fonts settle before the picture is taken.
-  await page.waitForLoadState('networkidle').catch(() => {});
+  // Pictures and fonts settle before the picture is taken; a looping video keeps the network
+  // busy, so the wait is short.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => {});
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 };
 
