@@ -23,6 +23,8 @@ describe('sample ad server', () => {
     );
     expect(top).toContain(`<img src="${api.url}/content/ads/banner-31.jpg"`);
     expect(bannerPage(await banner(16653))).toContain('<a href="https://feed-mill.test/"');
+    // The post page's zone of a post's type.
+    expect(bannerPage(await banner(7298))).toContain('<a href="https://feed-mill.test/"');
     expect((await fetch(`${api.url}/content/ads/banner-31.jpg`)).status).toBe(200);
   });
 

@@ -79,6 +79,13 @@ const zoneBanners: Record<string, { id: number; alt: string; dest: string; viaCl
   '16653': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '16654': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '6673': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+  // The post page's zones by post type: posts, experiments, and the three expert domains.
+  ...Object.fromEntries(
+    ['7297', '7298', '7300', '7301', '7302'].map((zone) => [
+      zone,
+      { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+    ]),
+  ),
 };
 
 const originOf = (req: SampleRequest): string => `http://${req.headers.host ?? 'localhost'}`;
