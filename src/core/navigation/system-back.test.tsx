@@ -1,30 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { mockBackKey } from './back-key-test-kit';
 import { NavigationRoot } from './navigation-root';
 import { rootNavigator, setBackFallback, useNavigator } from './navigator';
 import { type SystemBack, useSystemBack } from './system-back';
 
-type Listener = () => boolean | null | undefined;
-const mockListeners: Listener[] = [];
-
-// The phone's back key, as Android delivers it: the newest listener first.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: jest.fn(),
-    addEventListener: (_: string, listener: Listener) => {
-      mockListeners.push(listener);
-      return { remove: () => mockListeners.splice(mockListeners.indexOf(listener), 1) };
-    },
-  },
-}));
-
-const pressBack = () =>
-  act(async () => {
-    for (let i = mockListeners.length - 1; i >= 0; i--) if (mockListeners[i]()) break;
-    await new Promise((done) => setTimeout(done, 0));
-  });
+const pressBack = mockBackKey();
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 

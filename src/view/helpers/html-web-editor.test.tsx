@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { mockBackKey } from '@/core/navigation/back-key-test-kit';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { LocalStorage } from '@/core/service/local-storage';
 import { navigatorPageHost } from '@/main/page-host';
@@ -60,6 +60,7 @@ describe('HtmlWebEditor', () => {
 });
 
 describe('the editor page', () => {
+  const pressBack = mockBackKey();
   const open = () => {
     const kit = renderWithKit();
     let result!: Promise<string | undefined>;
@@ -82,16 +83,6 @@ describe('the editor page', () => {
 
   it('takes the text on the system back action too', async () => {
     // The page on the app's own stack, where the system back action reaches it.
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    const pressBack = () =>
-      act(async () => {
-        for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) break;
-        await new Promise((done) => setTimeout(done, 0));
-      });
     setPageHost(navigatorPageHost);
     try {
       const kit = renderWithKit(<NavigationRoot home={() => null} />);
@@ -109,7 +100,6 @@ describe('the editor page', () => {
       expect(screen.queryByTestId('html-web-editor-screen')).toBeNull();
     } finally {
       setPageHost(null);
-      spy.mockRestore();
     }
   });
 });

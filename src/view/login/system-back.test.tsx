@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { mockBackKey } from '@/core/navigation/back-key-test-kit';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { navigatorPageHost } from '@/main/page-host';
 import { captureLog } from '@/model/login/login-test-kit';
@@ -14,27 +14,13 @@ import { showSearchCityScreen } from './search-city-screen';
 import { showSetRegionScreen } from './set-region-screen';
 import { showSetSpecializationScreen } from './set-specialization-screen';
 
-// The phone's back key, newest listener first, as the navigation and the overlay host hear it.
-const listeners: (() => boolean | null | undefined)[] = [];
-const pressBack = () =>
-  act(async () => {
-    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]()) break;
-    await new Promise((done) => setTimeout(done, 0));
-  });
+const pressBack = mockBackKey();
 
 beforeEach(() => {
   captureLog();
-  listeners.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
   setPageHost(navigatorPageHost);
 });
-afterEach(() => {
-  setPageHost(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => setPageHost(null));
 
 type Open = (context: UiContext) => Promise<unknown>;
 
