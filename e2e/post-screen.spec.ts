@@ -48,6 +48,78 @@ test('a card opens its post with body, date, tags and similar posts; a similar p
   expect(errors).toEqual([]);
 });
 
+test('a card’s author name opens the user page, not the post', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openFeed(page);
+  await cardOf(page, 10452);
+  const card = page.getByTestId('feed-card-10452');
+  await expect(card.getByTestId('post-header-views')).toBeVisible();
+  await card.getByTestId('author-profile').getByText('Алексей Морозов').click();
+  await expect(page.getByTestId('user-screen')).toBeVisible();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the post page shows the ad server’s banners; a caption opens the help post about advertising', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openFeed(page);
+  await (await cardOf(page, 10452)).click();
+  const screen = page.getByTestId('post-screen');
+  await expect(screen.getByTestId('post-screen-title')).toBeVisible();
+  const banners: [string, string][] = [
+    ['BannerType.topBanner', 'Семена от производителя'],
+    ['PostType.post', 'Корма для КРС'],
+    ['BannerType.postBanner', 'Корма для КРС'],
+  ];
+  for (const [key, alt] of banners) {
+    const banner = screen.getByTestId(`advertising-banner-${key}`);
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner.locator('iframe').contentFrame().locator(`img[alt="${alt}"]`)).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/post-screen-banner.png' });
+  await screen
+    .getByTestId('advertising-banner-BannerType.postBanner')
+    .getByTestId('advertising-banner-caption')
+    .click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(2);
+  await expect(page.getByTestId('post-screen-title').last()).toHaveText('Размещение рекламы');
+  expect(errors).toEqual([]);
+});
+
+test('at the end of the post page the back button covers none of the footer’s tiles', async ({ page }) => {
+  await openFeed(page);
+  await (await cardOf(page, 10452)).click();
+  const screen = page.getByTestId('post-screen');
+  await expect(screen.getByTestId('post-screen-title')).toBeVisible();
+  const list = screen.getByTestId('post-screen-list');
+  // Scrolled to its end once the page below the post (comments, similar posts) has come.
+  await expect(screen.getByText('Похожие посты')).toBeAttached();
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return Math.round(el.scrollTop + el.clientHeight - el.scrollHeight);
+      }),
+    )
+    .toBe(0);
+  await page.screenshot({ path: 'test-results/post-screen-end.png' });
+  const back = await screen.getByTestId('floating-back').boundingBox();
+  expect(back).not.toBeNull();
+  for (const tile of ['vk', 'youtube', 'ok', 'dzen', 'telegram', 'tiktok']) {
+    const box = await screen.getByTestId(`list-footer-${tile}`).boundingBox();
+    const overlaps =
+      box !== null &&
+      back !== null &&
+      box.x < back.x + back.width &&
+      back.x < box.x + box.width &&
+      box.y < back.y + back.height &&
+      back.y < box.y + box.height;
+    expect(overlaps, tile).toBe(false);
+  }
+});
+
 test('the browser opened at a post’s address shows that post', async ({ page }) => {
   const errors = watchErrors(page);
   const open = async (path: string) => {
@@ -73,7 +145,7 @@ test('the browser opened at a post’s address shows that post', async ({ page }
   await expect(page.getByTestId('post-screen-title')).toHaveText(
     'Чем кормить нетелей за два месяца до отёла',
   );
-  await expect(page.getByTestId('post-header-category')).toHaveText(/^Животноводство/);
+  await expect(screen.getByTestId('post-header-category')).toHaveText(/^Животноводство/);
   await page.screenshot({ path: 'test-results/post-screen-answer.png' });
   expect(errors).toEqual([]);
 });

@@ -68,6 +68,11 @@ test('a new user registers by phone and SMS code, confirms the e-mail and lands 
 
   await expect(page.getByText('Где Вы находитесь?')).toBeVisible();
   await expect(page.getByTestId('set-region-apply')).toBeDisabled();
+  // The browser's back does not leave the region step (nor, below, the specialization step).
+  const regionAddress = page.url();
+  await page.goBack();
+  await expect(page.getByTestId('login-set-region-screen')).toBeVisible();
+  await expect.poll(() => page.url()).toBe(regionAddress);
   await page.getByTestId('set-region-row-23').click();
   await page.getByTestId('set-region-row-2301').click();
   await page.getByTestId('set-region-apply').click();
@@ -76,6 +81,9 @@ test('a new user registers by phone and SMS code, confirms the e-mail and lands 
   await page.getByTestId('set-avatar-skip').click();
 
   await expect(page.getByText('Выберите одну или несколько специализаций')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-set-specializations-screen')).toBeVisible();
+  await expect(page.getByText('4 причины добавить фотографию')).toBeHidden();
   await page.getByTestId('set-specialization-card-AGRONOMY').click();
   await page.getByTestId('set-specialization-done').click();
   // No company yet: its registration is offered, and "Позже" ends the flow.

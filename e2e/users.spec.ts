@@ -112,12 +112,8 @@ test('a person opens that profile; "Компании ->" leaves for the company 
   const people = await openPeople(page);
   // On the name: the rating plate beside it opens the post about ratings.
   await people.getByTestId('users-item-208-name').click();
-  // The profile page, or its stand-in while it is being built.
-  const profile = page.getByTestId('user-screen').or(page.getByTestId('stand-in-user'));
+  const profile = page.getByTestId('user-screen');
   await expect(profile).toBeVisible();
-  if ((await page.getByTestId('stand-in-user').count()) > 0) {
-    await expect(page.getByTestId('stand-in-user')).toContainText('Пользователь 208');
-  }
   await page.goBack();
   await expect(profile).toHaveCount(0);
 

@@ -13,6 +13,7 @@ import { ScopeContext } from '@/core/state/scope-provider';
 import { type BackFallback, nestedStacks } from './nested-stacks';
 import { type PageBuilder, type PageOptions, pageRegistry } from './page-registry';
 import { PAGE_ROUTE, pageParams } from './page-screen';
+import { byApp } from './system-back';
 
 export interface PushOptions extends PageOptions {
   /** Over the whole home screen (its tabs included) instead of on the nearest stack. */
@@ -65,7 +66,7 @@ type Action = Parameters<typeof rootNavigation.dispatch>[0];
 /** The container hands an action without a target to the innermost focused navigator. */
 const toRoot = (action: Action) => {
   const state = rootState();
-  if (state) rootNavigation.dispatch({ ...(action as object), target: state.key } as Action);
+  if (state) byApp(() => rootNavigation.dispatch({ ...(action as object), target: state.key } as Action));
 };
 
 const rootStack = {
@@ -104,7 +105,8 @@ const popRoot = () => {
 
 /** Pops `count` pages off the stack with the key, whoever asks. */
 const popStack = (navigation: AnyNavigation, stackKey: string, count: number) => {
-  if (count > 0) navigation.dispatch({ ...StackActions.pop(count), source: undefined, target: stackKey });
+  if (count > 0)
+    byApp(() => navigation.dispatch({ ...StackActions.pop(count), source: undefined, target: stackKey }));
 };
 
 /** For code outside the pages (link routing, push taps): everything goes on the root stack. */
@@ -176,7 +178,7 @@ export const useNavigator = (): Navigator => {
         }
         pageRegistry.setResult(own.page, value);
         // With this page as the source, this page leaves even when another lies above it.
-        navigation.dispatch(StackActions.pop());
+        byApp(() => navigation.dispatch(StackActions.pop()));
       },
       popUntil: (name) => {
         const state = navigation.getState();

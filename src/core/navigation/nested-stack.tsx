@@ -10,6 +10,7 @@ import { nestedStacks } from './nested-stacks';
 import { GuardedPage } from './page-boundary';
 import type { PageBuilder } from './page-registry';
 import { PAGE_ROUTE, PageScreen, pageOptions } from './page-screen';
+import { byApp } from './system-back';
 
 const Stack = createNativeStackNavigator();
 
@@ -41,7 +42,7 @@ const FirstPage = ({ builder }: { builder: { readonly current: PageBuilder } }) 
       isVisible: () => navigation.getParent()?.isFocused() ?? true,
       pop: () => {
         const state = navigation.getState();
-        navigation.dispatch({ ...StackActions.pop(), source: undefined, target: state.key });
+        byApp(() => navigation.dispatch({ ...StackActions.pop(), source: undefined, target: state.key }));
       },
     });
   }, [navigation]);

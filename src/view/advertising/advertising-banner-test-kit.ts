@@ -29,6 +29,11 @@ export class FakeAdvertisingModel extends ChangeNotifier {
     return this.page(zoneId);
   }
 
+  /** The post page's suitable products: none. */
+  async getAdvertisingProductsInPost(_uuid: string): Promise<Map<string, never[]>> {
+    return new Map();
+  }
+
   /** The background refresh: a new list, announced. */
   replaceStories(stories: AdvertisingStory[]): void {
     this.stories = stories;

@@ -21,7 +21,7 @@ class SwitchedSession extends FakeSession {
 }
 
 export const renderWithAdvertising = (
-  element: ReactElement,
+  element: ReactElement | null,
   {
     switches = {},
     advertising = new FakeAdvertisingModel(),

@@ -199,7 +199,8 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="comment-editor">
-      <View style={[styles.back, { top: insets.top }]}>
+      {/* Over the page's own back button, which the page shell sets 9 in from the safe area's edge. */}
+      <View style={[styles.back, { top: insets.top, right: insets.right + 9 }]}>
         <FloatingBackButton onBack={() => close()} />
       </View>
       <View style={styles.panel}>
@@ -317,7 +318,7 @@ export const showCommentEditor = async (
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0x55000000), justifyContent: 'flex-end' },
   // Exactly over the close button of the page below, which shows through: one button, not two.
-  back: { position: 'absolute', right: 9 },
+  back: { position: 'absolute' },
   panel: { backgroundColor: argb(0xfff0f0f0), padding: 10, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', height: 80, gap: 5 },
   buttonCell: { flex: 1 },

@@ -28,6 +28,10 @@ const RoundButton = ({
   </Button>
 );
 
+/** Where the round button sits below the top of its panel. */
+export const FLOATING_BACK_BAND = { top: 10, bottom: 50 } as const;
+const ROUND = FLOATING_BACK_BAND.bottom - FLOATING_BACK_BAND.top;
+
 /** The small round button that leaves a full-screen page; without `onBack` it closes the page. */
 export const FloatingBackButton = ({ onBack }: { onBack?: () => void }) => {
   const context = useUiContext();
@@ -89,14 +93,14 @@ export const FloatingBackClosePanel = ({
 };
 
 const styles = StyleSheet.create({
-  backOnly: { paddingTop: 10, alignSelf: 'flex-start' },
+  backOnly: { paddingTop: FLOATING_BACK_BAND.top, alignSelf: 'flex-start' },
   panel: { flexDirection: 'row', paddingLeft: 30, paddingTop: 10, paddingRight: 16, width: '100%' },
   flex: { flex: 1 },
   round: {
-    width: 40,
-    height: 40,
-    minWidth: 40,
-    minHeight: 40,
+    width: ROUND,
+    height: ROUND,
+    minWidth: ROUND,
+    minHeight: ROUND,
     borderRadius: 20,
     paddingHorizontal: 0,
     backgroundColor: colorWhite,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SystemBack, useSystemBack } from '@/core/navigation/system-back';
 import { type ShownState, SimpleFutureBuilder, StateBuilder } from '@/view/helpers/waiter-builders';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { Text } from './text';
@@ -34,6 +35,11 @@ interface ShellProps {
   onRefresh?: () => void;
   /** The translucent waiting veil over the whole page. */
   veil?: boolean;
+  /**
+   * The system back action (the back key, the swipe back, the browser's back): closes the page,
+   * is refused, or runs this instead. The page's own buttons close it either way.
+   */
+  systemBack?: SystemBack;
 }
 
 type ContentProps<T> =
@@ -80,7 +86,9 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
     padded = false,
     onRefresh,
     veil = false,
+    systemBack = 'close',
   } = props;
+  useSystemBack(systemBack);
   const insets = useSafeAreaInsets();
   const pad = padded ? 9 : 0;
   const inner = (

@@ -6,6 +6,8 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { shareLink } from '@/core/navigation/share-link';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { lockPortrait } from '@/platform/orientation';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
 import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
@@ -13,7 +15,6 @@ import { followLink } from '@/view/common/link-opener';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ContestBannerSlot } from './experiments-banner';
 
 const shareIcon = require('@assets/share_icon.png');
 const muteIcon = require('@assets/video_mute_icon.png');
@@ -102,7 +103,7 @@ export const ExperimentsHead = ({
 
   return (
     <View testID="experiments-head">
-      <ContestBannerSlot place="topBanner" />
+      <AdvertisingBanner type={BannerType.topBanner} />
       <View style={styles.video}>
         <VideoView
           player={player}

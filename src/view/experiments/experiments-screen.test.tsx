@@ -73,6 +73,15 @@ describe('ExperimentsScreen', () => {
     expect(screen.getByText('Конкурс экспериментов по растениеводству')).toBeOnTheScreen();
   });
 
+  it('shows the ad server’s banner among the posts, its caption opening the help post', async () => {
+    const { advertising } = renderContest([inMarch(samplePosts(3))]);
+    await flush();
+    expect(advertising.bannerRequests.map((r) => r.zoneId)).toEqual([16653]);
+    expect(screen.getByTestId('advertising-banner-BannerType.feedBanner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Размещение рекламы'));
+    expect(jest.mocked(showPostScreenFromId).mock.calls[0][1]).toBe(7685);
+  });
+
   it('swaps the mute icon as the sound goes on and off', async () => {
     renderContest([[]]);
     await flush();

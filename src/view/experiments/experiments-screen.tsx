@@ -7,6 +7,8 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { ExperimentsBloc } from '@/model/feed-variants';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
@@ -16,7 +18,6 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
-import { ContestBannerSlot } from './experiments-banner';
 import { type ExperimentsEntry, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';
 import { type ExperimentsVariant, templatePost } from './experiments-variants';
@@ -78,7 +79,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
       case 'item':
         return <PostRow entry={row.item} bloc={bloc} />;
       case 'slot':
-        return <ContestBannerSlot place="feedBanner" />;
+        return <AdvertisingBanner type={BannerType.feedBanner} />;
     }
   };
 

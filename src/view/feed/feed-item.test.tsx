@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { AppError } from '@/entity/app-error';
+import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
+import { showCompanyScreen, showUserScreen } from '@/view/pages/openers';
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
@@ -14,6 +16,11 @@ jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 // The cards open the post page themselves, without the analytics event; what they ask of it is recorded.
 jest.mock('./post-screen', () => ({ openPostScreen: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showUserScreen: jest.fn(() => Promise.resolve()),
+  showCompanyScreen: jest.fn(() => Promise.resolve()),
+}));
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
 };
@@ -68,6 +75,31 @@ describe('FeedItem card', () => {
       expect.objectContaining({ id: 10452 }),
     );
     expect((openPostScreen as jest.Mock).mock.lastCall).toHaveLength(2);
+  });
+
+  it.each([
+    ['a user', 10452, 'Алексей Морозов', showUserScreen, 201],
+    ['a company', 10448, 'Зельваро', showCompanyScreen, 1],
+  ])(
+    'the header shows the views, and %s as author opens its page, not the post',
+    async (_, id, name, opener, authorId) => {
+      jest.mocked(openPostScreen).mockClear();
+      renderFeedPart(<FeedItem post={samplePost({ viewCount: 312 }, id)} />);
+      expect(screen.getByTestId('post-header-views')).toHaveTextContent('312');
+      expect(screen.getByTestId('post-header-date')).toBeOnTheScreen();
+      fireEvent.press(within(screen.getByTestId('author-profile')).getByText(name));
+      await flush();
+      expect(opener).toHaveBeenCalledWith(expect.anything(), authorId);
+      expect(openPostScreen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an expert answer’s header is its category with the views, without the author', () => {
+    renderFeedPart(
+      <FeedItem post={samplePost({ type: PostType.agronomResponse, categoryText: null, viewCount: 57 })} />,
+    );
+    expect(screen.getByTestId('post-header-category')).toHaveTextContent(/^Растениеводство👁 57$/);
+    expect(screen.queryByTestId('author-profile')).toBeNull();
   });
 
   it('reports a preview of the post by its id once it has been on screen for half a second', () => {

@@ -18,7 +18,7 @@ import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
 import { FeedSocialButtons } from './feed-social-buttons';
-import { PostHeader } from './feed-stand-ins';
+import { PostHeader } from './post-header';
 import { openPostScreen } from './post-screen';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
@@ -59,7 +59,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
             <Text style={[h4Style, styles.title]} testID={`feed-card-title-${post.id}`}>
               {post.title}
             </Text>
-            <PostHeader post={post} />
+            <PostHeader post={post} showSubscribe={false} />
             <Text style={[feedTileTextStyle, styles.preview]} numberOfLines={4}>
               {post.preview}
             </Text>

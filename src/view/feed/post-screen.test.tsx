@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Bloc } from '@/core/state/bloc';
 import { AppError } from '@/entity/app-error';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
-import { AdvertisingModel } from '@/model/advertising-model';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
-import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { type BannerSwitches, renderWithAdvertising } from '@/view/advertising/advertising-session-test-kit';
+import { guest, signedIn } from '@/view/common/session-test-kit';
 import { showPostEditorScreen } from '@/view/pages/openers';
 import { sampleComments, samplePost } from './feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
@@ -68,15 +68,16 @@ const setUp = (
   element: React.ReactElement | null = null,
   login: Login = guest(),
   prepare: (feed: FakeFeed) => void = () => {},
+  switches: BannerSwitches = {},
 ) => {
   const feed = new FakeFeed();
   prepare(feed);
-  const products = { getAdvertisingProductsInPost: jest.fn(async () => new Map()) };
-  const kit = renderWithSession(element, login, (scope) => {
-    scope.provideValue(FeedBloc, feed as unknown as FeedBloc);
-    scope.provideValue(AdvertisingModel, products as unknown as AdvertisingModel);
+  const kit = renderWithAdvertising(element, {
+    login,
+    switches,
+    provide: (scope) => scope.provideValue(FeedBloc, feed as unknown as FeedBloc),
   });
-  return { ...kit, feed, products };
+  return { ...kit, feed };
 };
 
 beforeEach(() => {
@@ -214,6 +215,30 @@ describe('what the page shows', () => {
     await flush();
     expect(screen.getByTestId('post-header-category')).toHaveTextContent(/^Животноводство👁 644$/);
     expect(screen.queryByTestId('post-header')).toBeNull();
+  });
+
+  it.each([
+    ['on', true, ['BannerType.topBanner', 'PostType.animalQuestion', 'BannerType.postBanner']],
+    ['off', false, ['PostType.animalQuestion', 'BannerType.postBanner']],
+  ])('places its banners in order, the top one with its switch %s', async (_, on, keys) => {
+    const post = samplePost({ type: PostType.animalQuestion });
+    const { advertising } = setUp(<PostScreen post={post} />, guest(), undefined, {
+      showTopBannerSetting: on,
+    });
+    await flush();
+    const placed = screen.getAllByTestId(/^advertising-banner-(BannerType|PostType)\./);
+    expect(placed.map((view) => String(view.props.testID).replace('advertising-banner-', ''))).toEqual(keys);
+    expect(advertising.bannerRequests.map((r) => r.zoneId).sort()).toEqual(
+      [...(on ? [16655] : []), 7301, 16654].sort(),
+    );
+  });
+
+  it('opens the help post about advertising from a banner’s caption', async () => {
+    const { feed } = setUp(<PostScreen post={samplePost()} />);
+    await flush();
+    fireEvent.press(screen.getAllByText('Размещение рекламы')[0]);
+    await waitFor(() => expect(feed.loadPost).toHaveBeenCalledWith(7685));
+    expect(reportEvent.mock.calls).toEqual([[`${origin}/post/7685`]]);
   });
 
   it('places the business buttons only for an active business account', async () => {

@@ -10,6 +10,8 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
 import { cssPostScreen } from '@/settings/html-styles';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
 import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
@@ -17,6 +19,7 @@ import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
 import { textOf } from '@/view/common/errors';
+import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
 import { ItemBoundary } from '@/view/common/item-boundary';
 import { openPage } from '@/view/common/pages';
@@ -34,13 +37,14 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/pages/openers';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import { AdvertisingBanner, BusinessAccountInfoButtons } from './post-stand-ins';
+import { BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;
@@ -108,6 +112,14 @@ export const PostScreen = ({
   // The comments block records each comment's box here, by the comment's scroll key.
   const [commentBoxes] = useState(() => new Map<number, View>());
   const [scroller] = useState(() => new ScrollViewScroller(list));
+  // Sizes that place the footer's tiles clear of the back button at the page's end.
+  const [end, setEnd] = useState({ view: 0, footer: 0, upper: 0 });
+  const measure = (key: keyof typeof end) => (height: number) =>
+    setEnd((sizes) => (sizes[key] === height ? sizes : { ...sizes, [key]: height }));
+  const endRoom = footerEndRoom({
+    ...end,
+    band: { top: insets.top + FLOATING_BACK_BAND.top, bottom: insets.top + FLOATING_BACK_BAND.bottom },
+  });
   const pendingJump = useRef(false);
   const started = useRef(false);
   const loadRun = useRef(0);
@@ -197,10 +209,11 @@ export const PostScreen = ({
             scroller.onScroll(event);
           }}
           scrollEventThrottle={16}
+          onLayout={(event) => measure('view')(event.nativeEvent.layout.height)}
           testID="post-screen-list"
         >
           {VisibilityNotifier.readPost(String(load.post.id))}
-          <AdvertisingBanner type="topBanner" />
+          <AdvertisingBanner type={BannerType.topBanner} />
           <PostContent
             post={load.post}
             feedBloc={feedBloc}
@@ -222,7 +235,10 @@ export const PostScreen = ({
             <Text style={styles.topText}>Наверх</Text>
           </Button>
           <View style={styles.gap5} />
-          <BasementWidget backgroundColor={PAGE_BACKGROUND} />
+          <View onLayout={(event) => measure('footer')(event.nativeEvent.layout.height)}>
+            <BasementWidget backgroundColor={PAGE_BACKGROUND} onUpperLayout={measure('upper')} />
+          </View>
+          <View style={[styles.endRoom, { height: endRoom }]} testID="post-screen-end-room" />
         </ScrollView>
       </ScrollIntoViewContext.Provider>
     );
@@ -345,7 +361,7 @@ const PostContent = ({
             ))}
           </View>
         ) : null}
-        <AdvertisingBanner type="postBanner" />
+        <AdvertisingBanner type={BannerType.postBanner} />
         <PostSocialButtons
           ref={actionBar}
           post={post}
@@ -440,4 +456,6 @@ const styles = StyleSheet.create({
   topText: { color: colorBlack, fontSize: 17 },
   gap5: { height: 5 },
   gap10: { height: 10 },
+  // The footer's own black, so that the room reads as its end.
+  endRoom: { backgroundColor: colorBlack },
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { mockBackKey } from '@/core/navigation/back-key-test-kit';
+import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { LocalStorage } from '@/core/service/local-storage';
+import { navigatorPageHost } from '@/main/page-host';
 import { fakeWebViews, finishPage, lastWebView } from '@/platform/web-view-test-kit';
-import { renderWithKit } from '@/view/common/kit-test-kit';
+import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { setPageHost } from '@/view/common/pages';
 import { HtmlWebEditor, HtmlWebEditorController, showHtmlWebEditorScreen } from './html-web-editor';
 
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
@@ -57,6 +60,7 @@ describe('HtmlWebEditor', () => {
 });
 
 describe('the editor page', () => {
+  const pressBack = mockBackKey();
   const open = () => {
     const kit = renderWithKit();
     let result!: Promise<string | undefined>;
@@ -78,19 +82,24 @@ describe('the editor page', () => {
   });
 
   it('takes the text on the system back action too', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    const { kit, result } = open();
-    let handled: boolean | null | undefined = false;
-    await act(async () => {
-      handled = listeners.at(-1)?.();
-    });
-    spy.mockRestore();
-    expect(handled).toBe(true);
-    await expect(result).resolves.toBe('<p>новый текст</p>');
-    expect(kit.context().rootOverlay.layers).toHaveLength(0);
+    // The page on the app's own stack, where the system back action reaches it.
+    setPageHost(navigatorPageHost);
+    try {
+      const kit = renderWithKit(<NavigationRoot home={() => null} />);
+      await settleRendered();
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = showHtmlWebEditorScreen(kit.context(), draft);
+      });
+      await screen.findByTestId('html-web-editor-screen');
+      const view = lastWebView();
+      finishPage(view);
+      view.values.set('getHtml', JSON.stringify('<p>новый текст</p>'));
+      await pressBack();
+      await expect(result).resolves.toBe('<p>новый текст</p>');
+      expect(screen.queryByTestId('html-web-editor-screen')).toBeNull();
+    } finally {
+      setPageHost(null);
+    }
   });
 });

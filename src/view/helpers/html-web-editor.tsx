@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocalStorage } from '@/core/service/local-storage';
 import { AppWebView } from '@/platform/web-view';
@@ -98,7 +98,8 @@ export const HtmlWebEditor = ({
 
 /**
  * The editor on a page of its own. The check mark and the system back
- * action both close it with the edited text: it is not left without it.
+ * action (the back key, the swipe back on iOS, the browser's back) both close
+ * it with the edited text: it is not left without it.
  */
 export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (html: string) => void }) => {
   const insets = useSafeAreaInsets();
@@ -111,17 +112,8 @@ export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (h
       leaving.current = false;
     });
   };
-  const latestDone = useRef(done);
-  latestDone.current = done;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latestDone.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
   return (
-    <Screen testID="html-web-editor-screen" panel="none" background={colorWhite}>
+    <Screen testID="html-web-editor-screen" panel="none" background={colorWhite} systemBack={done}>
       <EditorView
         html={html}
         onHandle={(view) => controller.bind(view, html)}

@@ -132,7 +132,14 @@ const DeveloperHint = ({ taps, developer }: { taps: number; developer: boolean }
  * on the version line open the developer panel (the API host); a long press
  * exports the logs. Its counter lives as long as the footer.
  */
-export const BasementWidget = ({ backgroundColor }: { backgroundColor: string }) => {
+export const BasementWidget = ({
+  backgroundColor,
+  onUpperLayout,
+}: {
+  backgroundColor: string;
+  /** The height of the social tiles' part, for a page that keeps them clear of a floating button. */
+  onUpperLayout?: (height: number) => void;
+}) => {
   const ui = useUiContext();
   const [taps, setTaps] = useState(0);
   // The host field's message is set outside a render.
@@ -145,7 +152,10 @@ export const BasementWidget = ({ backgroundColor }: { backgroundColor: string })
 
   return (
     <View testID="list-footer">
-      <View style={styles.upperGround}>
+      <View
+        style={styles.upperGround}
+        onLayout={onUpperLayout && ((event) => onUpperLayout(event.nativeEvent.layout.height))}
+      >
         <View style={[styles.upper, { backgroundColor }]}>
           <Text style={[styles.bold19, styles.title]}>Подписаться на обновления в социальных сетях</Text>
           {SOCIAL_ROWS.map((row, index) => (

@@ -205,7 +205,13 @@ export const SetRegionScreen = ({
   );
 
   return (
-    <Screen testID="set-region-screen" padded panel={showBackButton ? 'back' : 'none'} backSide="start">
+    <Screen
+      testID="set-region-screen"
+      padded
+      panel={showBackButton ? 'back' : 'none'}
+      backSide="start"
+      systemBack="refuse"
+    >
       <View style={styles.header}>{caption ?? null}</View>
       <SimpleFutureBuilderVoid future={initFuture} builder={body} />
       <ActionButton

@@ -28,6 +28,7 @@ export const SetSpecializationScreen = ({
       padded
       panel={showBackButton ? 'back' : 'none'}
       backSide="start"
+      systemBack="refuse"
     >
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         <VSpace3 />

@@ -9,6 +9,7 @@ import { ComplainType } from '@/entity/statistics/complain-type';
 import type { User } from '@/entity/user/user';
 import { LoginBloc } from '@/model/login-bloc';
 import { UserBloc } from '@/model/user-bloc';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
@@ -25,7 +26,6 @@ import { argb, colorBlack, colorWhite, h3Style, h3StyleWhite } from '@/view/comm
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { AdvertisingBanner } from '@/view/feed/post-stand-ins';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import {
   showActivityScreen,

@@ -1,3 +1,4 @@
+import { Post } from '@/entity/post/post';
 import { bannerPage, cutBanner } from '@/model/advertising-banner';
 import { type SampleApi, startSampleApi } from '../server';
 
@@ -23,6 +24,8 @@ describe('sample ad server', () => {
     );
     expect(top).toContain(`<img src="${api.url}/content/ads/banner-31.jpg"`);
     expect(bannerPage(await banner(16653))).toContain('<a href="https://feed-mill.test/"');
+    // The post page's zone of a post's type.
+    expect(bannerPage(await banner(7298))).toContain('<a href="https://feed-mill.test/"');
     expect((await fetch(`${api.url}/content/ads/banner-31.jpg`)).status).toBe(200);
   });
 
@@ -51,10 +54,12 @@ describe('sample ad server', () => {
     expect((await vars()).SHOW_TOP_BANNER).toBe(true);
   });
 
-  it('answers the help posts by id', async () => {
-    const post = async (id: number) =>
-      (await fetch(`${api.url}/api/resource/v2/post/get-by-title?title=${id}&token=`)).json();
-    expect((await post(4056)).objectList[0]).toMatchObject({ id: 4056, title: 'Что здесь писать?' });
-    expect((await post(7685)).objectList[0]).toMatchObject({ id: 7685, title: 'Размещение рекламы' });
+  it('answers the help posts by id, titled as the app reads a post', async () => {
+    const post = async (id: number) => {
+      const answer = (await fetch(`${api.url}/api/resource/v2/post/get-by-title?title=${id}&token=`)).json();
+      return Post.fromJson((await answer).objectList[0]);
+    };
+    expect(await post(4056)).toMatchObject({ id: 4056, title: 'Что здесь писать?' });
+    expect(await post(7685)).toMatchObject({ id: 7685, title: 'Размещение рекламы' });
   });
 });

@@ -79,6 +79,13 @@ const zoneBanners: Record<string, { id: number; alt: string; dest: string; viaCl
   '16653': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '16654': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '6673': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+  // The post page's zones by post type: posts, experiments, and the three expert domains.
+  ...Object.fromEntries(
+    ['7297', '7298', '7300', '7301', '7302'].map((zone) => [
+      zone,
+      { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
+    ]),
+  ),
 };
 
 const originOf = (req: SampleRequest): string => `http://${req.headers.host ?? 'localhost'}`;
@@ -144,7 +151,11 @@ export const helpPost = (id: number): Json | undefined => {
   if (title === undefined) return undefined;
   const page = fixture('feed-page-1') as { objectList: Json[] };
   const post = JSON.parse(JSON.stringify(page.objectList.find((p) => p.id === 10452))) as Json;
-  return { ...post, id, title, body: `<p>${title}</p>`, resources: [] };
+  // The title and body the app reads sit in the topic's view.
+  const view = ((post.topic as Json).jsonView as Json).view as Json;
+  Object.assign(view, { title, text: `<p>${title}</p>`, preview: `<p>${title}</p>` });
+  const uuid = `5b0c1f7e-2d4a-4f63-9a4e-${String(id).padStart(12, '0')}`;
+  return { ...post, id, uuid, title, body: `<p>${title}</p>`, resources: [], tags: [] };
 };
 
 export function registerAdvertisingRoutes(table: RouteTable): void {
