@@ -10,6 +10,7 @@ import {
   apiDealsSellersInRegion,
   apiKbArticle,
   apiKbArticlesFilter,
+  apiKbCulture,
   apiKbGroup,
   apiKbGroupNextPage,
   apiKbPlantArticlesFilter,
@@ -190,6 +191,11 @@ export class KnowledgeDao {
       ID: requireId(article.id, 'article'),
     });
     return this.get(url);
+  }
+
+  /** A crop culture's article by the culture's name. */
+  cultureByName(name: string): Promise<unknown> {
+    return this.get(fillPlaceholders(apiKbCulture(), { NAME: name }));
   }
 
   async question(uuid: string | null): Promise<JsonMap> {

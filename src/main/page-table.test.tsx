@@ -2,12 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
-import { Scope } from '@/core/state/scope';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
-import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
@@ -144,11 +142,11 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'business-account-pay',
     true,
   ],
-  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', true],
-  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', true],
-  // The home screen's tabs place these two as their first pages.
+  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
+  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
+  ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
+  // The home screen's profile tab places this as its first page.
   ['the profile tab', () => undefined, 'my-user', true],
-  ['the knowledge tab', () => undefined, 'kb-root', true],
 ];
 
 /** A table whose every row records the route it was opened with. */
@@ -165,7 +163,7 @@ const recordingTable = (opened: PageRoute[]): PageTable =>
 describe('the page table', () => {
   afterEach(() => installPageTable());
 
-  it.each(routes.filter(([, , page]) => page !== 'my-user' && page !== 'kb-root'))(
+  it.each(routes.filter(([, , page]) => page !== 'my-user'))(
     '%s opens the page %s through the table',
     async (_, open, page) => {
       const opened: PageRoute[] = [];
@@ -213,13 +211,9 @@ describe('the page table', () => {
   });
 
   it('shows a tab that is still a stand-in without a close button', async () => {
-    const scope = new Scope().provideValue(KbRootModel, new KbRootModel('animal'));
-    renderWithKit(
-      <openers.StandInTab route={{ page: 'kb-root', root: 'animal', home: null, group: 'cows' }} />,
-      scope,
-    );
-    expect(screen.getByTestId('stand-in-kb-root')).toHaveTextContent(/База знаний.*cows/);
-    expect(screen.queryByTestId('stand-in-kb-root-close')).toBeNull();
+    renderWithKit(<openers.StandInTab route={{ page: 'my-user', name: 'Сергей Левченко' }} />);
+    expect(screen.getByTestId('stand-in-my-user')).toHaveTextContent(/Аккаунт.*Сергей Левченко/);
+    expect(screen.queryByTestId('stand-in-my-user-close')).toBeNull();
   });
 });
 

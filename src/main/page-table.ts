@@ -21,12 +21,6 @@ const standIn = <R extends PageRoute>(
   details,
 });
 
-const commentsNote = ({
-  commentId = null,
-  jumpToComments = false,
-}: RouteOf<'kb-culture'>['target']): string =>
-  `${jumpToComments ? ', комментарии' : ''}${commentId === null ? '' : `, комментарий ${commentId}`}`;
-
 const categoryNote = ({ category }: { category: string | null }): string =>
   category === null ? '' : `Категория ${category}`;
 
@@ -129,13 +123,23 @@ export const appPageTable: PageTable = {
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
   ),
 
-  'my-user': standIn('Аккаунт', ({ name }) => name),
-  'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
-  'kb-article': standIn(
-    'Статья базы знаний',
-    ({ root, group, id, target }) => `${root}/${group}/${id}${commentsNote(target)}`,
+  'kb-root': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { root, group, navigator }, { context }) =>
+      m.openKbGroup(m.kbContextOf(context, navigator), root, { group }),
   ),
-  'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
+  'kb-article': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { root, group, id, target, navigator }, { context }) =>
+      m.openKbArticleByUrl(m.kbContextOf(context, navigator), group, id, root, target),
+  ),
+  'kb-culture': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { name, target, navigator }, { context }) =>
+      m.openKbCulture(m.kbContextOf(context, navigator), name, target),
+  ),
+
+  'my-user': standIn('Аккаунт', ({ name }) => name),
   user: standIn('Профиль пользователя', ({ id }) => `Пользователь ${id}`),
   users: standIn('Люди'),
   company: standIn('Компания', ({ id, feed }) => `Компания ${id}, вкладка ${feed}`),

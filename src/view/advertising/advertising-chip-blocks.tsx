@@ -32,6 +32,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import {
   openKbArticleByUrl,
+  runKbOpening,
   showCompaniesScreen,
   showCompanyScreen,
   showPostScreenFromId,
@@ -130,7 +131,12 @@ const KbArticleCard = ({ item }: { item: JsonMap }) => {
   const background = textOf(item, 'background');
   const id = intOf(item, 'id') ?? 0;
   const open = () =>
-    fireAndForget(openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? ''));
+    fireAndForget(
+      runKbOpening(
+        context,
+        openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? ''),
+      ),
+    );
   return (
     <Button kind="text" style={cardStyle(240)} onPress={open} testID={`advertising-kb-article-${id}`}>
       <View style={styles.picture}>

@@ -10,7 +10,7 @@ import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbArticleByUrl } from '@/view/pages/openers';
+import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -31,11 +31,14 @@ const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: n
   const description = textOf(item, 'description');
   const open = () =>
     fireAndForget(
-      openKbArticleByUrl(
+      runKbOpening(
         context,
-        textOf(item, 'group') ?? '',
-        numberOf(item, 'id'),
-        textOf(item, 'root') ?? '',
+        openKbArticleByUrl(
+          context,
+          textOf(item, 'group') ?? '',
+          numberOf(item, 'id'),
+          textOf(item, 'root') ?? '',
+        ),
       ),
     );
   return (

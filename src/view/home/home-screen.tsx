@@ -5,7 +5,7 @@ import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
-import { useBlocSelector, useBlocState, useListenable, useProvided, useScope } from '@/core/state/hooks';
+import { useBlocSelector, useBlocState, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
@@ -23,7 +23,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { StandInTab, showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
-import { FEED_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
+import { FEED_SCREEN, KB_ROOT_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
@@ -57,15 +57,12 @@ const MyUserPage = () => {
   return <StandInTab route={{ page: 'my-user', name: login.name ?? '' }} />;
 };
 
-/** The root or group that the knowledge model names. */
-const KbRootPage = () => {
-  const kb = useListenable(useProvided(KbRootModel));
-  return <StandInTab route={{ page: 'kb-root', root: kb.root, home: kb.home, group: kb.group }} />;
-};
-
 const ProfileTab = () => <NestedStack first={() => <MyUserPage />} />;
 
-const KnowledgeTab = () => <NestedStack first={() => <KbRootPage />} />;
+const KnowledgeTab = () => {
+  const [page] = useState(() => getIt.get(KB_ROOT_SCREEN));
+  return <NestedStack first={() => page} />;
+};
 
 // Never shown: the menu tab opens a page instead.
 const MenuPlaceholder = () => null;

@@ -1,6 +1,7 @@
 // Every page the app opens, by name, with what it is opened with. The table
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
+import type { Navigator } from '@/core/navigation/navigator';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
@@ -78,22 +79,30 @@ export type PageRoute =
   | { readonly page: 'interview'; readonly question: InterviewQuestion }
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
-  // Pages still to be built: stand-ins.
-  | { readonly page: 'my-user'; readonly name: string }
+  /** The knowledge tab on a root or one of its groups; the stack of the caller closes its page. */
   | {
       readonly page: 'kb-root';
       readonly root: string;
-      readonly home: string | null;
       readonly group: string | null;
+      readonly navigator?: Navigator;
     }
+  /** An article by its place; it opens on `navigator` (the root stack when absent). */
   | {
       readonly page: 'kb-article';
       readonly root: string;
       readonly group: string;
       readonly id: number;
       readonly target: KbCommentTarget;
+      readonly navigator?: Navigator;
     }
-  | { readonly page: 'kb-culture'; readonly name: string; readonly target: KbCommentTarget }
+  | {
+      readonly page: 'kb-culture';
+      readonly name: string;
+      readonly target: KbCommentTarget;
+      readonly navigator?: Navigator;
+    }
+  // Pages still to be built: stand-ins.
+  | { readonly page: 'my-user'; readonly name: string }
   | { readonly page: 'user'; readonly id: number }
   | { readonly page: 'users' }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
