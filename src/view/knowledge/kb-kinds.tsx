@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { ClassToken } from '@/core/dependency/token';
-import { useNavigatorOrRoot } from '@/core/navigation/navigator';
+import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -23,6 +23,7 @@ import {
   KbWeedModel,
 } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
+import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbArticleStandIn, KbGroupStandIn, type KbKindName, useKbContext } from './kb-kind-stand-ins';
 import {
@@ -245,4 +246,10 @@ export const openKbCowBreedArticle = positional('cow-breed');
 export const openKbTractorArticle = positional('tractor');
 
 // The page table opens knowledge content through this module, so that the kinds are in place first.
-export { kbContextOf, openKbArticleByUrl, openKbCulture, openKbGroup } from './kb-open';
+export { openKbArticleByUrl, openKbCulture, openKbGroup } from './kb-open';
+
+/** Code outside the pages (links, push taps) opens articles on the root stack. */
+export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({
+  ...context,
+  navigator,
+});

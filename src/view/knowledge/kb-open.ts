@@ -1,4 +1,5 @@
-import { type Navigator, rootNavigator } from '@/core/navigation/navigator';
+import { Token } from '@/core/dependency/token';
+import type { Navigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { optStr } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -11,7 +12,6 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
-import { KB_PAGE_NAVIGATOR } from './kb-provider';
 
 /**
  * Where knowledge content is opened from: the caller's scope and overlays,
@@ -22,11 +22,8 @@ export interface KbContext extends UiContext {
   readonly navigator: Navigator;
 }
 
-/** Code outside the pages (links, push taps) opens articles on the root stack. */
-export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({
-  ...context,
-  navigator,
-});
+/** The stack of the page that holds a page model, when that page can be closed (an article page). */
+export const KB_PAGE_NAVIGATOR = new Token<Navigator>('KbPageNavigator');
 
 /** Opens an article of one kind on the caller's stack; returns at once. */
 export type KbArticleOpener = (

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ClassToken } from '@/core/dependency/token';
-import { Token } from '@/core/dependency/token';
 import type { Navigator } from '@/core/navigation/navigator';
 import type { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
-
-/** The stack of the page that holds a page model, when that page can be closed (an article page). */
-export const KB_PAGE_NAVIGATOR = new Token<Navigator>('KbPageNavigator');
+import { KB_PAGE_NAVIGATOR } from './kb-open';
 
 type KbProviderProps<T extends KbAbstractModel> = {
   /** The model's own type: below, it is found under it and as `KbAbstractModel`. */

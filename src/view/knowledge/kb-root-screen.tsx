@@ -29,6 +29,7 @@ import {
   newKbVarietyScreen,
   newKbWeedScreen,
 } from './kb-kinds';
+import { kbPageRow } from './kb-page-rows';
 import { KbProvider } from './kb-provider';
 import { KbScaffold, OpenButton } from './kb-scaffold';
 import { kbScaffoldBackgroundColor } from './kb-styles';
@@ -142,17 +143,6 @@ const rootPage = <T extends KbAbstractModel>(
     <KbRootWidget />
   </KbProvider>
 );
-
-/** Which page the tab shows for a root and main group: the first row that matches; null for none. */
-export const kbPageRow = (root: string, home: string | null): string | null => {
-  if (home === null) return ['plant', 'animal', 'equipment'].includes(root) ? root : null;
-  const rows: Record<string, string[]> = {
-    plant: ['fertilizer', 'protection', 'variety', 'weed', 'pest', 'disease', 'cultures'],
-    animal: ['cow-breed'],
-    equipment: ['tractor'],
-  };
-  return rows[root]?.includes(home) ? `${root}/${home}` : null;
-};
 
 /** The page of the tab for these values; it only builds. */
 export const newKbGroupScreen = (

@@ -26,6 +26,8 @@ interface Knowledge {
   sellers: Record<string, Json>;
   questions: Record<string, Json>;
   questionResults: Record<string, Json>;
+  /** Articles reachable only by their address: their own path may name another main group. */
+  linked: Record<string, Json>;
 }
 
 let text: string | null = null;
@@ -78,6 +80,7 @@ const sorted = (items: Json[], req: SampleRequest): Json[] => {
 const groupPage = (req: SampleRequest): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
+  if (group === 'closed') return err(403, 'Forbidden', 'Раздел закрыт для просмотра');
   const data = kb.groups[`${root}/${group}`];
   if (data === undefined) return notFound('Группа не найдена');
   if (data.typeView === 'CHILDREN') {
@@ -204,9 +207,19 @@ const searchNextPage = (req: SampleRequest): SampleResponse => {
 const article = (req: SampleRequest): SampleResponse => {
   const { root, group, id } = req.params;
   const kb = knowledge();
+  const linked = kb.linked[`${root}/${group}/${id}`];
+  if (linked !== undefined) return answer(linked);
   const preview = (kb.pools[`${root}/${group}`] ?? []).find((a) => String(a.id) === id);
   if (preview === undefined) return notFound('Статья не найдена');
   return answer({ ...preview, ...(kb.full[id] ?? {}) });
+};
+
+/** A crop culture by its name, with the culture list's trail. */
+const culture = (req: SampleRequest): SampleResponse => {
+  const name = req.query.name ?? '';
+  const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
+  if (found === undefined) return notFound('Культура не найдена');
+  return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
 };
 
 const question = (req: SampleRequest): SampleResponse => {
@@ -275,6 +288,7 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
   const kn = `${v2}/knowledge`;
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
+    .get(`${kn}/culture?name=:name`, culture)
     .get(`${kn}/question/:uuid`, question)
     .get(`${kn}/question/:uuid/result`, questionResult)
     .get(`${kn}/:root/search?query=:query`, search)
