@@ -10,7 +10,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { showPostScreenFromId as openPostById, showPostEditorScreen } from '@/view/pages/openers';
 import { sampleComments, samplePost } from './feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
@@ -18,6 +18,7 @@ jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostEditorScreen: jest.fn(),
+  showPostScreenFromId: jest.fn(),
 }));
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 
@@ -69,7 +70,10 @@ const setUp = (
 ) => {
   const feed = new FakeFeed();
   prepare(feed);
-  const products = { getAdvertisingProductsInPost: jest.fn(async () => new Map()) };
+  const products = {
+    getAdvertisingProductsInPost: jest.fn(async () => new Map()),
+    getBannerHTML: jest.fn(async (_n: string, zoneId: number) => `<p>zone ${zoneId}</p>`),
+  };
   const kit = renderWithSession(element, login, (scope) => {
     scope.provideValue(FeedBloc, feed as unknown as FeedBloc);
     scope.provideValue(AdvertisingModel, products as unknown as AdvertisingModel);
@@ -164,6 +168,16 @@ describe('opening the post page', () => {
 });
 
 describe('what the page shows', () => {
+  it("places the post kind's banner and the post banner; a caption opens the advertising help post", async () => {
+    const { products } = setUp(<PostScreen post={samplePost()} />);
+    await flush();
+    expect(screen.getByTestId('advertising-banner-PostType.post')).toBeTruthy();
+    expect(screen.getByTestId('advertising-banner-BannerType.postBanner')).toBeTruthy();
+    expect(products.getBannerHTML).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getAllByTestId('advertising-banner-caption')[1]);
+    expect(openPostById).toHaveBeenCalledWith(expect.anything(), 7685);
+  });
+
   it('leaves out the cover, attachments, tags and similar posts the post has none of', async () => {
     const post = samplePost({ resources: [], tags: [] });
     setUp(<PostScreen post={post} />);

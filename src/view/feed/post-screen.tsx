@@ -10,6 +10,8 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
 import { cssPostScreen } from '@/settings/html-styles';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
 import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
@@ -40,7 +42,7 @@ import { showPostEditorScreen } from '@/view/pages/openers';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import { AdvertisingBanner, BusinessAccountInfoButtons } from './post-stand-ins';
+import { BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;
@@ -194,7 +196,7 @@ export const PostScreen = ({
           testID="post-screen-list"
         >
           {VisibilityNotifier.readPost(String(load.post.id))}
-          <AdvertisingBanner type="topBanner" />
+          <AdvertisingBanner type={BannerType.topBanner} />
           <PostContent
             post={load.post}
             feedBloc={feedBloc}
@@ -339,7 +341,7 @@ const PostContent = ({
             ))}
           </View>
         ) : null}
-        <AdvertisingBanner type="postBanner" />
+        <AdvertisingBanner type={BannerType.postBanner} />
         <PostSocialButtons
           ref={actionBar}
           post={post}
