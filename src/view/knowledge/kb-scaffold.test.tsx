@@ -47,8 +47,10 @@ describe('KbScaffold', () => {
     first.unmount();
     const close = jest.fn();
     renderWithKit(<KbScaffold body={body} waiting={false} error={null} onClose={close} />);
-    const corner = screen.getByTestId('kb-scaffold-panel').children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(corner.props.style as object)).toMatchObject({ alignSelf: 'flex-end' });
+    const corner = screen.getByTestId('kb-scaffold-panel').children[0];
+    expect(typeof corner === 'string' ? null : StyleSheet.flatten(corner.props.style)).toMatchObject({
+      alignSelf: 'flex-end',
+    });
     fireEvent.press(screen.getByTestId('floating-back'));
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -64,12 +66,13 @@ describe('KbScaffold', () => {
   });
 });
 
+const seen: unknown[] = [];
+const Probe = () => {
+  seen.push(useProvided(KbPestModel), useProvided(KbAbstractModel));
+  return null;
+};
+
 describe('KbProvider', () => {
-  const seen: unknown[] = [];
-  const Probe = () => {
-    seen.push(useProvided(KbPestModel), useProvided(KbAbstractModel));
-    return null;
-  };
   beforeEach(() => {
     seen.length = 0;
   });
