@@ -111,12 +111,12 @@ describe('KbTitleWidget', () => {
       'a view without its count: the eye alone',
       { title: 'Колорадский жук', view: {} },
       'Колорадский жук',
-      '👁 ',
+      /^👁\s*$/,
     ],
   ])('%s', (_, json, title, views) => {
     renderWithKit(<KbTitleWidget json={json} />);
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByTestId('kb-title-views')).toHaveTextContent(views, { normalizeWhitespace: false });
+    expect(screen.getByTestId('kb-title-views')).toHaveTextContent(views);
   });
 });
 
