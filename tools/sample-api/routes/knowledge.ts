@@ -207,7 +207,13 @@ const searchNextPage = (req: SampleRequest): SampleResponse => {
 const article = (req: SampleRequest): SampleResponse => {
   const { root, group, id } = req.params;
   const kb = knowledge();
-  const linked = kb.linked[`${root}/${group}/${id}`];
+  // By the address it was linked at, or by its own place.
+  const linked =
+    kb.linked[`${root}/${group}/${id}`] ??
+    Object.values(kb.linked).find((a) => {
+      const place = a.path as Json;
+      return String(a.id) === id && place.root === root && place.group === group;
+    });
   if (linked !== undefined) return answer(linked);
   const preview = (kb.pools[`${root}/${group}`] ?? []).find((a) => String(a.id) === id);
   if (preview === undefined) return notFound('Статья не найдена');
