@@ -62,7 +62,9 @@ describe('knowledge articles', () => {
     expect(kbRoot.rootName).toBe('animal');
 
     fireEvent.press(screen.getByTestId('advertising-kb-article-2'));
-    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fungi', 2, 'animal');
+    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fungi', 2, 'animal', {
+      navigator: expect.anything(),
+    });
   });
 
   it('a failed reload keeps the chips and empties the strip until the next tap', async () => {

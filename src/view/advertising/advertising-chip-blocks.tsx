@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
+import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
@@ -128,13 +129,17 @@ const KB_CHIPS: { id: string; name: string }[] = [
 
 const KbArticleCard = ({ item }: { item: JsonMap }) => {
   const context = useUiContext();
+  // An article opens on the stack the block stands on (the feed tab's).
+  const navigator = useNavigatorOrRoot();
   const background = textOf(item, 'background');
   const id = intOf(item, 'id') ?? 0;
   const open = () =>
     fireAndForget(
       runKbOpening(
         context,
-        openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? ''),
+        openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? '', {
+          navigator,
+        }),
       ),
     );
   return (

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
+import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import type { JsonMap } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Button } from '@/view/common/button';
@@ -26,6 +27,8 @@ export const priceBarText = (item: JsonMap, priceFormat: (value: number) => stri
 
 const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: number) => string }) => {
   const context = useUiContext();
+  // An article opens on the stack the block stands on (the feed tab's).
+  const navigator = useNavigatorOrRoot();
   const background = textOf(item, 'background');
   const unit = textOf(item, 'priceUnit');
   const description = textOf(item, 'description');
@@ -38,6 +41,7 @@ const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: n
           textOf(item, 'group') ?? '',
           numberOf(item, 'id'),
           textOf(item, 'root') ?? '',
+          { navigator },
         ),
       ),
     );
