@@ -316,8 +316,8 @@ export const showCommentEditor = async (
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0x55000000), justifyContent: 'flex-end' },
-  // Exactly over the close button of the page below, which shows through: one button, not two.
-  back: { position: 'absolute', right: 10 },
+  // Exactly over the close button of the page below (the screen shell's, 9 in), which shows through: one button, not two.
+  back: { position: 'absolute', right: 9 },
   panel: { backgroundColor: argb(0xfff0f0f0), padding: 10, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', height: 80, gap: 5 },
   buttonCell: { flex: 1 },
