@@ -19,14 +19,14 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   }
 
   await page.getByTestId('home-tab-knowledge').click();
-  await expect(page.getByTestId('stand-in-kb-root')).toBeVisible();
+  await expect(page.getByTestId('kb-root-plant')).toBeVisible();
 
   // A guest meets the sign-in page; closing it keeps the tab.
   await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
   await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
-  await expect(page.getByTestId('stand-in-kb-root')).toBeVisible();
+  await expect(page.getByTestId('kb-root-plant')).toBeVisible();
 
   await page.getByTestId('home-tab-menu').click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
@@ -34,7 +34,7 @@ test('the home screen switches tabs; the menu tab opens a page that back closes'
   await expect(page.getByTestId('home-tab-bar')).not.toBeInViewport();
   await page.goBack();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
-  await expect(page.getByTestId('stand-in-kb-root')).toBeVisible();
+  await expect(page.getByTestId('kb-root-plant')).toBeVisible();
 
   await page.getByTestId('home-tab-menu').click();
   await page.getByTestId('menu-close').click();

@@ -58,9 +58,9 @@ test('the menu opens from its tab with the network counters; its entries open th
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
   await page.getByTestId('login-start-skip').click();
 
-  await page.getByTestId('menu-kb-variety').click();
+  await page.getByTestId('menu-kb-pest').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
-  await expect(page.getByTestId('stand-in-kb-root')).toContainText('variety');
+  await expect(page.getByTestId('kb-group-standin-pest')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -11,6 +11,7 @@ import {
   apiFeed,
   apiKbArticle,
   apiKbArticlesFilter,
+  apiKbCulture,
   apiKbGroup,
   apiKbGroupNextPage,
   apiKbPlantArticlesFilter,
@@ -203,6 +204,11 @@ export class KnowledgeDao {
       ID: requireId(article.id, 'article'),
     });
     return this.get(url);
+  }
+
+  /** A crop culture's article by the culture's name. */
+  cultureByName(name: string): Promise<unknown> {
+    return this.get(fillPlaceholders(apiKbCulture(), { NAME: name }));
   }
 
   async question(uuid: string | null): Promise<JsonMap> {

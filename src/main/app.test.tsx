@@ -135,7 +135,7 @@ describe('MyApp', () => {
       render(<MyApp loginBloc={bloc} />);
       await screen.findByTestId('home-screen');
       act(() => bloc.navigateTo(HomePageId.knowledge));
-      expect(await screen.findByTestId('stand-in-kb-root')).toBeTruthy();
+      expect(await screen.findByTestId('kb-root-screen')).toBeTruthy();
       expect(screen.queryByTestId('feed-screen')).toBeNull();
     });
 

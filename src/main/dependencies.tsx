@@ -12,7 +12,14 @@ import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
 import { FeedScreen } from '@/view/feed/feed-screen';
-import { FEED_SCREEN, MENU_SCREEN, MY_USER_SCREEN, NOTIFICATIONS_SCREEN } from '@/view/home/screens';
+import {
+  FEED_SCREEN,
+  KB_ROOT_SCREEN,
+  MENU_SCREEN,
+  MY_USER_SCREEN,
+  NOTIFICATIONS_SCREEN,
+} from '@/view/home/screens';
+import { KbRootScreen } from '@/view/knowledge/kb-root-screen';
 import { MenuScreen } from '@/view/menu/menu-screen';
 import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 import { MyUserScreen } from '@/view/user/user-screen';
@@ -34,6 +41,7 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(FEED_SCREEN, () => <FeedScreen />);
   locator.registerFactory(NOTIFICATIONS_SCREEN, () => <NotificationsScreen />);
   locator.registerFactory(MY_USER_SCREEN, () => <MyUserScreen />);
+  locator.registerFactory(KB_ROOT_SCREEN, () => <KbRootScreen />);
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
   locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));

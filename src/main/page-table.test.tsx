@@ -9,7 +9,6 @@ import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
-import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
@@ -194,10 +193,9 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'business-account-pay',
     true,
   ],
-  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', true],
-  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', true],
-  // The home screen's knowledge tab places it as its first page.
-  ['the knowledge tab', () => undefined, 'kb-root', true],
+  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
+  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
+  ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
 ];
 
 /** A table whose every row records the route it was opened with. */
@@ -214,19 +212,16 @@ const recordingTable = (opened: PageRoute[]): PageTable =>
 describe('the page table', () => {
   afterEach(() => installPageTable());
 
-  it.each(routes.filter(([, , page]) => page !== 'kb-root'))(
-    '%s opens the page %s through the table',
-    async (_, open, page) => {
-      const opened: PageRoute[] = [];
-      setPageTable(recordingTable(opened));
-      const { context } = renderWithKit();
-      await act(async () => {
-        void open(context());
-        await settle();
-      });
-      expect(opened.map((route) => route.page)).toEqual([page]);
-    },
-  );
+  it.each(routes)('%s opens the page %s through the table', async (_, open, page) => {
+    const opened: PageRoute[] = [];
+    setPageTable(recordingTable(opened));
+    const { context } = renderWithKit();
+    await act(async () => {
+      void open(context());
+      await settle();
+    });
+    expect(opened.map((route) => route.page)).toEqual([page]);
+  });
 
   it('has one row for every page, a stand-in exactly where the page is not built yet', () => {
     const kinds = Object.fromEntries(
@@ -259,16 +254,6 @@ describe('the page table', () => {
     });
     expect(screen.queryByTestId('stand-in-vacancy')).toBeNull();
     expect(closed).toBe(true);
-  });
-
-  it('shows a tab that is still a stand-in without a close button', async () => {
-    const scope = new Scope().provideValue(KbRootModel, new KbRootModel('animal'));
-    renderWithKit(
-      <openers.StandInTab route={{ page: 'kb-root', root: 'animal', home: null, group: 'cows' }} />,
-      scope,
-    );
-    expect(screen.getByTestId('stand-in-kb-root')).toHaveTextContent(/База знаний.*cows/);
-    expect(screen.queryByTestId('stand-in-kb-root-close')).toBeNull();
   });
 });
 

@@ -29,12 +29,6 @@ const paymentTitles: Record<PaymentType, string> = {
   premiumPostRaise: 'Продвижение поста',
 };
 
-const commentsNote = ({
-  commentId = null,
-  jumpToComments = false,
-}: RouteOf<'kb-culture'>['target']): string =>
-  `${jumpToComments ? ', комментарии' : ''}${commentId === null ? '' : `, комментарий ${commentId}`}`;
-
 const categoryNote = ({ category }: { category: string | null }): string =>
   category === null ? '' : `Категория ${category}`;
 
@@ -166,12 +160,22 @@ export const appPageTable: PageTable = {
     (m, _, { context }) => m.showBusinessAccountEventsNotAvailableScreen(context),
   ),
 
-  'kb-root': standIn('База знаний', ({ root, home, group }) => group ?? home ?? root),
-  'kb-article': standIn(
-    'Статья базы знаний',
-    ({ root, group, id, target }) => `${root}/${group}/${id}${commentsNote(target)}`,
+  'kb-root': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { root, group, navigator }, { context }) =>
+      m.openKbGroup(m.kbContextOf(context, navigator), root, { group }),
   ),
-  'kb-culture': standIn('Культура', ({ name, target }) => `${name}${commentsNote(target)}`),
+  'kb-article': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { root, group, id, target, navigator }, { context }) =>
+      m.openKbArticleByUrl(m.kbContextOf(context, navigator), group, id, root, target),
+  ),
+  'kb-culture': screen(
+    () => import('@/view/knowledge/kb-kinds'),
+    (m, { name, target, navigator }, { context }) =>
+      m.openKbCulture(m.kbContextOf(context, navigator), name, target),
+  ),
+
   'user-editor': standIn(
     'Редактирование профиля',
     ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,

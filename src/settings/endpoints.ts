@@ -257,6 +257,7 @@ export const apiKbSearchGroupNext = endpoint(
   '/api/resource/v2/knowledge/[ROOT]/search/[HOME]?query=[QUERY]&lastId=[ID]',
 );
 export const apiKbArticle = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]/[ID]');
+export const apiKbCulture = endpoint('/api/resource/v2/knowledge/culture?name=[NAME]');
 export const apiKbQuestion = endpoint('/api/resource/v2/knowledge/question/[UUID]');
 export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question/[UUID]/result');
 export const apiKbQuestionAnswer = endpoint('/api/resource/v2/knowledge/question/answer');

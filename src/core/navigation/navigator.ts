@@ -1,8 +1,11 @@
 import {
   createNavigationContainerRef,
+  NavigationContext,
   type NavigationProp,
+  NavigationRouteContext,
   type NavigationState,
   type ParamListBase,
+  type RouteProp,
   StackActions,
   useNavigation,
   useRoute,
@@ -42,6 +45,8 @@ export interface Navigator {
   popRoot(): void;
   /** The back button's rule, as if it was pressed. */
   back(): Promise<boolean>;
+  /** Whether this stack has a page above its first one. */
+  canPop(): boolean;
 }
 
 export const rootNavigation = createNavigationContainerRef<ParamListBase>();
@@ -128,6 +133,7 @@ export const rootNavigator: Navigator = {
   popToFirst: popRoot,
   popRoot,
   back: handleBack,
+  canPop: () => rootStack.canPop(),
 };
 
 /** Opens a page on the root stack, where it finds the holders of `scope`. */
@@ -160,36 +166,57 @@ export const countAbove = (state: Pick<NavigationState, 'index' | 'routes'>, nam
   return state.index;
 };
 
+const stackNavigator = (
+  navigation: AnyNavigation,
+  route: RouteProp<ParamListBase>,
+  scope: Scope | null,
+): Navigator => {
+  const own = route.name === PAGE_ROUTE ? pageParams(route) : null;
+  return {
+    push: (builder, options = {}) =>
+      options.fullScreen || options.modal
+        ? pushOn(toRoot, builder, scope, options)
+        : pushOn((a) => navigation.dispatch(a), builder, scope, options),
+    pop: (value) => {
+      if (own === null) {
+        void handleBack();
+        return;
+      }
+      pageRegistry.setResult(own.page, value);
+      // With this page as the source, this page leaves even when another lies above it.
+      byApp(() => navigation.dispatch(StackActions.pop()));
+    },
+    popUntil: (name) => {
+      const state = navigation.getState();
+      popStack(navigation, state.key, countAbove(state, name));
+    },
+    popToFirst: () => {
+      const state = navigation.getState();
+      popStack(navigation, state.key, state.index);
+    },
+    popRoot,
+    back: handleBack,
+    canPop: () => navigation.getState().index > 0,
+  };
+};
+
 export const useNavigator = (): Navigator => {
   const navigation = useNavigation<AnyNavigation>();
   const route = useRoute();
   const scope = useContext(ScopeContext);
-  return useMemo<Navigator>(() => {
-    const own = route.name === PAGE_ROUTE ? pageParams(route) : null;
-    return {
-      push: (builder, options = {}) =>
-        options.fullScreen || options.modal
-          ? pushOn(toRoot, builder, scope, options)
-          : pushOn((a) => navigation.dispatch(a), builder, scope, options),
-      pop: (value) => {
-        if (own === null) {
-          void handleBack();
-          return;
-        }
-        pageRegistry.setResult(own.page, value);
-        // With this page as the source, this page leaves even when another lies above it.
-        byApp(() => navigation.dispatch(StackActions.pop()));
-      },
-      popUntil: (name) => {
-        const state = navigation.getState();
-        popStack(navigation, state.key, countAbove(state, name));
-      },
-      popToFirst: () => {
-        const state = navigation.getState();
-        popStack(navigation, state.key, state.index);
-      },
-      popRoot,
-      back: handleBack,
-    };
-  }, [navigation, route, scope]);
+  return useMemo<Navigator>(() => stackNavigator(navigation, route, scope), [navigation, route, scope]);
+};
+
+/** As `useNavigator`; outside every stack (an overlay, a test without one), the root navigator. */
+export const useNavigatorOrRoot = (): Navigator => {
+  const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  const scope = useContext(ScopeContext);
+  return useMemo<Navigator>(
+    () =>
+      navigation === undefined || route === undefined
+        ? rootNavigator
+        : stackNavigator(navigation, route, scope),
+    [navigation, route, scope],
+  );
 };

@@ -53,16 +53,18 @@ describe('knowledge articles', () => {
 
     fireEvent.press(screen.getByText('Смотреть все'));
     expect(navigateTo).toHaveBeenCalledWith('knowledge');
-    expect(kbRoot.root).toBe('plant');
+    expect(kbRoot.rootName).toBe('plant');
 
     fireEvent.press(screen.getByText('Животноводство'));
     expect(await screen.findByText('Статья 2')).toBeOnTheScreen();
     expect(model.getAdvertisingKbArticles).toHaveBeenLastCalledWith('animal', 2);
     fireEvent.press(screen.getByText('Смотреть все'));
-    expect(kbRoot.root).toBe('animal');
+    expect(kbRoot.rootName).toBe('animal');
 
     fireEvent.press(screen.getByTestId('advertising-kb-article-2'));
-    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fungi', 2, 'animal');
+    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fungi', 2, 'animal', {
+      navigator: expect.anything(),
+    });
   });
 
   it('a failed reload keeps the chips and empties the strip until the next tap', async () => {
@@ -162,6 +164,6 @@ describe('products in stock', () => {
     expect(model.getAdvertisingProductsInStock).toHaveBeenLastCalledWith('feed');
     fireEvent.press(screen.getByText('Смотреть все товары'));
     expect(navigateTo).toHaveBeenCalledWith('knowledge');
-    expect([kbRoot.root, kbRoot.home]).toEqual(['animal', 'feed']);
+    expect([kbRoot.rootName, kbRoot.home]).toEqual(['animal', 'feed']);
   });
 });

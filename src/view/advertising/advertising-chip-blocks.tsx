@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
+import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
@@ -32,6 +33,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import {
   openKbArticleByUrl,
+  runKbOpening,
   showCompaniesScreen,
   showCompanyScreen,
   showPostScreenFromId,
@@ -128,10 +130,19 @@ const KB_CHIPS: { id: string; name: string }[] = [
 
 const KbArticleCard = ({ item }: { item: JsonMap }) => {
   const context = useUiContext();
+  // An article opens on the stack the block stands on (the feed tab's).
+  const navigator = useNavigatorOrRoot();
   const background = textOf(item, 'background');
   const id = intOf(item, 'id') ?? 0;
   const open = () =>
-    fireAndForget(openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? ''));
+    fireAndForget(
+      runKbOpening(
+        context,
+        openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? '', {
+          navigator,
+        }),
+      ),
+    );
   return (
     <Button kind="text" style={cardStyle(240)} onPress={open} testID={`advertising-kb-article-${id}`}>
       <View style={styles.picture}>

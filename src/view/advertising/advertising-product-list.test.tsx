@@ -28,7 +28,9 @@ describe('AdvertisingProductList', () => {
     expect(buy).toHaveTextContent('Купить *');
     expect(priced).toHaveTextContent('32\u00A0500руб/т *');
     fireEvent.press(screen.getByTestId('advertising-product-7'));
-    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fertilizer', 7, 'plant');
+    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fertilizer', 7, 'plant', {
+      navigator: expect.anything(),
+    });
     fireEvent.press(screen.getByTestId('advertising-products-all'));
     expect(onAll).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
+import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import type { JsonMap } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Button } from '@/view/common/button';
@@ -10,7 +11,7 @@ import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbArticleByUrl } from '@/view/pages/openers';
+import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -26,16 +27,22 @@ export const priceBarText = (item: JsonMap, priceFormat: (value: number) => stri
 
 const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: number) => string }) => {
   const context = useUiContext();
+  // An article opens on the stack the block stands on (the feed tab's).
+  const navigator = useNavigatorOrRoot();
   const background = textOf(item, 'background');
   const unit = textOf(item, 'priceUnit');
   const description = textOf(item, 'description');
   const open = () =>
     fireAndForget(
-      openKbArticleByUrl(
+      runKbOpening(
         context,
-        textOf(item, 'group') ?? '',
-        numberOf(item, 'id'),
-        textOf(item, 'root') ?? '',
+        openKbArticleByUrl(
+          context,
+          textOf(item, 'group') ?? '',
+          numberOf(item, 'id'),
+          textOf(item, 'root') ?? '',
+          { navigator },
+        ),
       ),
     );
   return (

@@ -5,7 +5,7 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbGroup } from '@/view/pages/openers';
+import { openKbGroup, runKbOpening } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
 import { mapOf, SpinnerBox, StripFrame, textOf, useInitFuture } from './advertising-parts';
 import { AdvertisingProductList } from './advertising-product-list';
@@ -44,7 +44,12 @@ export const AdvertisingProducts = ({ type, order }: { type: FeedItemType; order
       fireAndForget(links.openUrl(`${apiHost()}/knowledge/trade/favorites`, 'default'));
     } else {
       const path = mapOf(reply, 'path');
-      fireAndForget(openKbGroup(context, textOf(path, 'root') ?? '', { group: textOf(path, 'group') }));
+      fireAndForget(
+        runKbOpening(
+          context,
+          openKbGroup(context, textOf(path, 'root') ?? '', { group: textOf(path, 'group') }),
+        ),
+      );
     }
   };
   return (

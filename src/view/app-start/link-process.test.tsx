@@ -94,11 +94,11 @@ describe('linkProcess', () => {
     expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
   });
 
-  it('shows a knowledge group on the knowledge tab', async () => {
+  it('shows a knowledge root on the knowledge tab', async () => {
     const { context, kb, loginBloc } = setUp();
-    await follow(context(), 'https://zelvaro.ru/knowledge/animal/cows');
+    await follow(context(), 'https://zelvaro.ru/knowledge/animal');
     expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.knowledge);
-    expect(kb.navigate).toHaveBeenCalledWith('animal', { group: 'cows' });
+    expect(kb.navigate).toHaveBeenCalledWith('animal', { home: null, group: null });
   });
 
   it.each([

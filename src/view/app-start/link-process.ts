@@ -19,6 +19,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import {
   openKbArticleByUrl,
   openKbGroup,
+  runKbOpening,
   showAgroCalendarScreen,
   showAgronomyExperimentsScreen,
   showAgronomyServiceQuestionsScreen,
@@ -60,9 +61,9 @@ export const openLinkRoute = (context: UiContext, route: LinkRoute): unknown => 
       // The opening was reported with the link already.
       return showPostScreenFromId(context, route.id, { withoutSendMetrics: true });
     case 'kbGroup':
-      return openKbGroup(context, route.root, { group: route.group });
+      return runKbOpening(context, openKbGroup(context, route.root, { group: route.group }));
     case 'kbArticle':
-      return openKbArticleByUrl(context, route.group, route.id, route.root);
+      return runKbOpening(context, openKbArticleByUrl(context, route.group, route.id, route.root));
     case 'users':
       return showUsersScreen(context);
     case 'user':

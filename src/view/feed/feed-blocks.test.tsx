@@ -9,7 +9,10 @@ jest.mock(
   '@/platform/banner-view',
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
-jest.mock('@/core/navigation/navigator', () => ({ useNavigator: () => ({ push: jest.fn() }) }));
+jest.mock('@/core/navigation/navigator', () => {
+  const navigator = { push: jest.fn() };
+  return { useNavigator: () => navigator, useNavigatorOrRoot: () => navigator };
+});
 
 const post = { id: 10437, title: 'Опыт: три нормы высева кукурузы' };
 const listReply = { title: 'Новое', objectList: [post], promotions: [{ id: 1, name: 'Семена' }] };

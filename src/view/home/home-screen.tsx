@@ -5,7 +5,7 @@ import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
-import { useBlocSelector, useListenable, useProvided, useScope } from '@/core/state/hooks';
+import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
@@ -20,10 +20,10 @@ import { showConfirmDialog } from '@/view/common/dialogs';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
-import { StandInTab, showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
+import { showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
-import { FEED_SCREEN, MY_USER_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
+import { FEED_SCREEN, KB_ROOT_SCREEN, MY_USER_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
 
 /** Runs a tapped push's action once, or shows the notifications; keeps the launcher badge in step. */
 const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
@@ -57,13 +57,10 @@ const ProfileTab = () => {
   return page;
 };
 
-/** The root or group that the knowledge model names. */
-const KbRootPage = () => {
-  const kb = useListenable(useProvided(KbRootModel));
-  return <StandInTab route={{ page: 'kb-root', root: kb.root, home: kb.home, group: kb.group }} />;
+const KnowledgeTab = () => {
+  const [page] = useState(() => getIt.get(KB_ROOT_SCREEN));
+  return <NestedStack first={() => page} />;
 };
-
-const KnowledgeTab = () => <NestedStack first={() => <KbRootPage />} />;
 
 // Never shown: the menu tab opens a page instead.
 const MenuPlaceholder = () => null;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fixture } from '@tools/sample-api/fixtures';
 import { getIt } from '@/core/dependency/get-it';
 import { handleBack } from '@/core/navigation/navigator';
+import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { StatisticDao } from '@/dao/statistic-dao';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { Login } from '@/entity/login/login';
@@ -271,11 +272,13 @@ describe('MenuScreen', () => {
     holdStatistics();
     const bloc = await openMenu(null);
     const navigate = jest.spyOn(KbRootModel.prototype, 'navigate');
+    // The group's answer names its main group.
+    jest.spyOn(KnowledgeDao.prototype, 'groupPage').mockResolvedValue({ name: group, mainName: group });
     fireEvent.press(screen.getByTestId(id));
     await settle();
     expect(screen.queryByTestId('menu-screen')).toBeNull();
     expect(bloc.currentLogin.homePageId).toBe(HomePageId.knowledge);
-    expect(navigate).toHaveBeenCalledWith('plant', { group });
+    expect(navigate).toHaveBeenCalledWith('plant', { home: group, group });
   });
 
   it.each([

@@ -37,6 +37,7 @@ import { MENU_SCREEN } from '@/view/home/screens';
 import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
 import {
   openKbGroup,
+  runKbOpening,
   showAgroCalendarScreen,
   showAgronomyExperimentsScreen,
   showAgronomyServiceQuestionsScreen,
@@ -122,10 +123,9 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
 
   const close = () => navigator.pop();
   const open = (show: (context: UiContext) => Promise<unknown>) => fireAndForget(show(ui));
-  const openKb = (group: string) => {
-    fireAndForget(openKbGroup(ui, 'plant', { group }));
-    close();
-  };
+  // The menu closes once the tab shows the group (the opener closes the caller's page).
+  const openKb = (group: string) =>
+    fireAndForget(runKbOpening(ui, openKbGroup(ui, 'plant', { group, navigator })));
 
   return (
     <Screen testID="menu-screen" panel="none" background={kbGreyCardColor} edges={['top']}>

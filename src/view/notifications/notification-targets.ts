@@ -7,6 +7,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import {
   openKbArticleByUrl,
   openKbCulture,
+  runKbOpening,
   showAgroCalendarEventScreenFromId,
   showCompanyScreen,
   showPostScreen,
@@ -28,9 +29,10 @@ export const notificationTargets = (context: UiContext): NotificationTargets => 
       fireAndForget(showPostScreen(context, post, commentId, jumpToComments)),
     showResumeScreenFromId: (id) => fireAndForget(showResumeScreenFromId(context, id)),
     showVacancyScreenFromId: (id) => fireAndForget(showVacancyScreenFromId(context, id)),
-    openKbCulture: (name, target) => fireAndForget(openKbCulture(context, name, target)),
+    openKbCulture: (name, target) =>
+      fireAndForget(runKbOpening(context, openKbCulture(context, name, target))),
     openKbArticleByUrl: (group, id, root, target) =>
-      fireAndForget(openKbArticleByUrl(context, group, id, root, target)),
+      fireAndForget(runKbOpening(context, openKbArticleByUrl(context, group, id, root, target))),
     showServiceQuestionScreen: (question, category) =>
       fireAndForget(showServiceQuestionScreen(context, question, category)),
     showAgroCalendarEventScreenFromId: (id, culturalId) =>

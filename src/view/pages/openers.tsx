@@ -3,11 +3,11 @@
 // imports another screen.
 import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import type { Navigator } from '@/core/navigation/navigator';
 import type { City } from '@/entity/dictionary/city';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
-import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -15,9 +15,9 @@ import type { ServiceQuestion } from '@/entity/service-question/service-question
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
-import { KbRootModel } from '@/model/knowledge/kb-root-model';
-import { LoginBloc } from '@/model/login-bloc';
+import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
+import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
 import {
@@ -336,37 +336,40 @@ export const showBusinessAccountPayScreen = (
   { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
 ): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId, selectedPost });
 
-// The knowledge base.
+// The knowledge base. The three openers load before anything shows, and fail
+// with the request's error: callers hand them to `runKbOpening`.
 
-/** The knowledge tab on `root`, or on one of its groups: a switch of tab, not a page. */
-export const openKbGroup = async (
+export interface KbOpenOptions extends KbCommentTarget {
+  /** The caller's stack: an article opens on it, the tab's opener closes its top page. Else the root stack. */
+  navigator?: Navigator;
+}
+
+/** The knowledge tab on `root`, or on one of its groups (whose main group is asked first). */
+export const openKbGroup = (
   context: UiContext,
   root: string,
-  { group = null }: { group?: string | null } = {},
-): Promise<void> => {
-  context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
-  context.scope.get(KbRootModel).navigate(root, { group });
-};
+  { group = null, navigator }: { group?: string | null; navigator?: Navigator } = {},
+): Promise<void> => openVoid(context, { page: 'kb-root', root, group, navigator });
 
-/** Article `id` of `group` under `root`. */
+/** Article `id` of `group` under `root`, with the page of the kind its answer names. */
 export const openKbArticleByUrl = (
   context: UiContext,
   group: string,
   id: number,
   root: string,
-  target: KbCommentTarget = {},
-): Promise<void> => openVoid(context, { page: 'kb-article', root, group, id, target });
+  { navigator, ...target }: KbOpenOptions = {},
+): Promise<void> => openVoid(context, { page: 'kb-article', root, group, id, target, navigator });
 
 /** The crop culture article of that name. */
 export const openKbCulture = (
   context: UiContext,
   name: string,
-  target: KbCommentTarget = {},
-): Promise<void> => openVoid(context, { page: 'kb-culture', name, target });
+  { navigator, ...target }: KbOpenOptions = {},
+): Promise<void> => openVoid(context, { page: 'kb-culture', name, target, navigator });
 
-/** A tab's first page that is still a stand-in: the stand-in page without its close button. */
-export const StandInTab = ({ route }: { route: PageRoute }) => {
-  const row = rowOf(route.page) as PageRow<PageRoute>;
-  if (row.kind !== 'stand-in') throw new Error(`${route.page} is built: the home screen places it itself`);
-  return <StandInPage page={route.page} title={row.title} details={row.details(route)} />;
-};
+/** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
+export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>
+  opening.then(
+    () => undefined,
+    (error: unknown) => showSnackBar(context, errorToString(error)),
+  );

@@ -1,6 +1,7 @@
 // Every page the app opens, by name, with what it is opened with. The table
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
+import type { Navigator } from '@/core/navigation/navigator';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
@@ -100,21 +101,29 @@ export type PageRoute =
   /** One agro event, at its comments when asked. */
   | { readonly page: 'exhibition'; readonly exhibition: Exhibition; readonly jumpToComments: boolean }
   | { readonly page: 'business-account-events-not-available' }
-  // Pages still to be built: stand-ins.
+  /** The knowledge tab on a root or one of its groups; the stack of the caller closes its page. */
   | {
       readonly page: 'kb-root';
       readonly root: string;
-      readonly home: string | null;
       readonly group: string | null;
+      readonly navigator?: Navigator;
     }
+  /** An article by its place; it opens on `navigator` (the root stack when absent). */
   | {
       readonly page: 'kb-article';
       readonly root: string;
       readonly group: string;
       readonly id: number;
       readonly target: KbCommentTarget;
+      readonly navigator?: Navigator;
     }
-  | { readonly page: 'kb-culture'; readonly name: string; readonly target: KbCommentTarget }
+  | {
+      readonly page: 'kb-culture';
+      readonly name: string;
+      readonly target: KbCommentTarget;
+      readonly navigator?: Navigator;
+    }
+  // Pages still to be built: stand-ins.
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
   | { readonly page: 'user-editor'; readonly userId: number | null; readonly scrollToEnd: boolean }

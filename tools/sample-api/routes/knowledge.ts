@@ -36,6 +36,8 @@ interface Knowledge {
   sellers: Record<string, Json>;
   questions: Record<string, Json>;
   questionResults: Record<string, Json>;
+  /** Articles reachable only by their address: their own path may name another main group. */
+  linked: Record<string, Json>;
 }
 
 let text: string | null = null;
@@ -96,6 +98,7 @@ const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture:
 const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
+  if (group === 'closed') return err(403, 'Forbidden', 'Раздел закрыт для просмотра');
   const data = kb.groups[`${root}/${group}`];
   if (data === undefined) return notFound('Группа не найдена');
   if (data.typeView === 'CHILDREN') {
@@ -237,9 +240,25 @@ const searchNextPage = (req: SampleRequest): SampleResponse => {
 const article = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group, id } = req.params;
   const kb = knowledge();
+  // By the address it was linked at, or by its own place.
+  const linked =
+    kb.linked[`${root}/${group}/${id}`] ??
+    Object.values(kb.linked).find((a) => {
+      const place = a.path as Json;
+      return String(a.id) === id && place.root === root && place.group === group;
+    });
+  if (linked !== undefined) return answer(linked);
   const preview = (kb.pools[`${root}/${group}`] ?? []).find((a) => String(a.id) === id);
   if (preview === undefined) return notFound('Статья не найдена');
   return answer(kbSocialView(state, req, 'ARTICLE', { ...preview, ...(kb.full[id] ?? {}) }));
+};
+
+/** A crop culture by its name, with the culture list's trail. */
+const culture = (req: SampleRequest): SampleResponse => {
+  const name = req.query.name ?? '';
+  const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
+  if (found === undefined) return notFound('Культура не найдена');
+  return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
 };
 
 /** Articles by network id; crop cultures by their own id. */
@@ -323,6 +342,7 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
   const kn = `${v2}/knowledge`;
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
+    .get(`${kn}/culture?name=:name`, culture)
     .post(`${kn}/question/answer`, kbQuestionAnswer(polls, findArticle))
     .post(`${kn}/save?networkId=:networkId`, kbSave(findArticle, true))
     .post(`${kn}/unsave?networkId=:networkId`, kbSave(findArticle, false))

@@ -1,0 +1,255 @@
+// The nine article kinds by root and main group: the model of their pages,
+// their group page in the tab, their list in search results and their
+// article page. Loading this module hands the article openers to kb-open.
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import type { ClassToken } from '@/core/dependency/token';
+import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
+import { NestedStack } from '@/core/navigation/nested-stack';
+import { ScopeProvider } from '@/core/state/scope-provider';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import type { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import {
+  KbCowBreedModel,
+  KbCulturesModel,
+  KbDiseaseModel,
+  KbFertilizerModel,
+  type KbKindModelClass,
+  KbPestModel,
+  KbProtectionModel,
+  KbTractorModel,
+  KbVarietyModel,
+  KbWeedModel,
+} from '@/model/knowledge/kb-kind-models';
+import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
+import type { UiContext } from '@/view/common/ui-context';
+import type { KbCommentTarget } from '@/view/pages/page-route';
+import { KbArticleStandIn, KbGroupStandIn, type KbKindName, useKbContext } from './kb-kind-stand-ins';
+import {
+  type KbArticleOpener,
+  type KbContext,
+  kbKindKey,
+  openKbArticleByPreview,
+  setKbArticleOpeners,
+} from './kb-open';
+import { KbProvider } from './kb-provider';
+import { OpenButton } from './kb-scaffold';
+
+export interface KbKind extends KbKindName {
+  readonly root: string;
+  readonly home: string;
+  readonly model: KbKindModelClass;
+  /** The mode of the model its article page makes: the culture page is a group model. */
+  readonly articleMode: KbModelMode;
+  /** Whether its list in search results carries the root's banner after two cards. */
+  readonly listBanner: boolean;
+}
+
+export const KB_KINDS: readonly KbKind[] = [
+  {
+    root: 'plant',
+    home: 'protection',
+    kind: 'protection',
+    title: 'Средства защиты растений',
+    model: KbProtectionModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'fertilizer',
+    kind: 'fertilizer',
+    title: 'Удобрения',
+    model: KbFertilizerModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'variety',
+    kind: 'variety',
+    title: 'Сорта',
+    model: KbVarietyModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'weed',
+    kind: 'weed',
+    title: 'Сорняки',
+    model: KbWeedModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'pest',
+    kind: 'pest',
+    title: 'Вредители',
+    model: KbPestModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'disease',
+    kind: 'disease',
+    title: 'Болезни',
+    model: KbDiseaseModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'plant',
+    home: 'cultures',
+    kind: 'cultures',
+    title: 'Культуры',
+    model: KbCulturesModel,
+    articleMode: KbModelMode.group,
+    listBanner: false,
+  },
+  {
+    root: 'animal',
+    home: 'cow-breed',
+    kind: 'cow-breed',
+    title: 'Породы коров',
+    model: KbCowBreedModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+  {
+    root: 'equipment',
+    home: 'tractor',
+    kind: 'tractor',
+    title: 'Тракторы',
+    model: KbTractorModel,
+    articleMode: KbModelMode.artilce,
+    listBanner: true,
+  },
+];
+
+export const kbKindOf = (root: string, home: string | null): KbKind | null =>
+  KB_KINDS.find((k) => k.root === root && k.home === home) ?? null;
+
+const token = (kind: KbKind) => kind.model as unknown as ClassToken<KbAbstractModel>;
+
+/** The kind's group page in the tab: its model around a stack of its own, first the group. */
+export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElement => (
+  <KbProvider type={token(kind)} create={(scope) => new kind.model(scope, KbModelMode.group)}>
+    <NestedStack first={() => <KbGroupStandIn name={kind} group={group} />} />
+  </KbProvider>
+);
+
+/** The article page: a new model of the kind around a stack of its own, first the article. */
+const ArticlePage = ({
+  kind,
+  article,
+  target,
+}: {
+  kind: KbKind;
+  article: KbAbstractArticle;
+  target: KbCommentTarget;
+}) => {
+  // The stack this page was opened on: closing the page pops it there.
+  const page = useNavigatorOrRoot();
+  return (
+    <KbProvider
+      type={token(kind)}
+      create={(scope) => new kind.model(scope, kind.articleMode)}
+      pageNavigator={page}
+    >
+      <NestedStack
+        first={() => (
+          <KbArticleStandIn name={kind} article={article} target={target} onClose={() => page.pop()} />
+        )}
+      />
+    </KbProvider>
+  );
+};
+
+/** Pushes the kind's article page on the caller's stack; returns at once. */
+export const openKbKindArticle =
+  (kind: KbKind): KbArticleOpener =>
+  (context, article, target) => {
+    void context.navigator.push(() => (
+      <ScopeProvider scope={context.scope}>
+        <ArticlePage kind={kind} article={article} target={target} />
+      </ScopeProvider>
+    ));
+  };
+
+/** The kind's articles in a search result: a button per article (the banner place after two). */
+export const KbKindListWidget = ({ kind, list }: { kind: KbKind; list: KbArticleList }) => {
+  const context = useKbContext();
+  return (
+    <View testID={`kb-list-standin-${kind.kind}`}>
+      {list.list.map((article) => (
+        <OpenButton
+          key={article.id}
+          text={String(article.json.title ?? article.json.name ?? article.id)}
+          onPressed={() => openKbArticleByPreview(context, article)}
+        />
+      ))}
+    </View>
+  );
+};
+
+setKbArticleOpeners(
+  new Map(KB_KINDS.map((kind) => [kbKindKey(kind.root, kind.home), openKbKindArticle(kind)])),
+);
+
+const kindAt = (home: string): KbKind => {
+  const kind = KB_KINDS.find((k) => k.home === home);
+  if (kind === undefined) throw new Error(`No knowledge kind ${home}`);
+  return kind;
+};
+
+type PositionalOpener = (
+  context: KbContext,
+  article: KbAbstractArticle,
+  commentId?: number | null,
+  jumpToComments?: boolean,
+) => void;
+
+const positional =
+  (home: string): PositionalOpener =>
+  (context, article, commentId = null, jumpToComments = false) =>
+    openKbKindArticle(kindAt(home))(context, article, { commentId, jumpToComments });
+
+// Each kind's own names, as the rest of the knowledge base calls them.
+export const newKbProtectionScreen = (_context: unknown, group: string | null) =>
+  newKbKindScreen(kindAt('protection'), group);
+export const newKbFertilizerScreen = (_context: unknown, group: string | null) =>
+  newKbKindScreen(kindAt('fertilizer'), group);
+export const newKbVarietyScreen = (group: string | null) => newKbKindScreen(kindAt('variety'), group);
+export const newKbWeedScreen = (group: string | null) => newKbKindScreen(kindAt('weed'), group);
+export const newKbPestScreen = (group: string | null) => newKbKindScreen(kindAt('pest'), group);
+export const newKbDiseaseScreen = (group: string | null) => newKbKindScreen(kindAt('disease'), group);
+export const newKbCulturesScreen = (group: string | null) => newKbKindScreen(kindAt('cultures'), group);
+export const newKbCowBreedScreen = (group: string | null) => newKbKindScreen(kindAt('cow-breed'), group);
+export const newKbTractorScreen = (group: string | null) => newKbKindScreen(kindAt('tractor'), group);
+
+export const openKbProtectionArticle = (
+  context: KbContext,
+  article: KbAbstractArticle,
+  { commentId = null, jumpToComments = false }: KbCommentTarget = {},
+): void => openKbKindArticle(kindAt('protection'))(context, article, { commentId, jumpToComments });
+export const openKbFertilizerArticle = positional('fertilizer');
+export const openKbVarietyArticle = positional('variety');
+export const openKbWeedArticle = positional('weed');
+export const openKbPestArticle = positional('pest');
+export const openKbDiseaseArticle = positional('disease');
+export const openKbCulturesArticle = positional('cultures');
+export const openKbCowBreedArticle = positional('cow-breed');
+export const openKbTractorArticle = positional('tractor');
+
+// The page table opens knowledge content through this module, so that the kinds are in place first.
+export { openKbArticleByUrl, openKbCulture, openKbGroup } from './kb-open';
+
+/** Code outside the pages (links, push taps) opens articles on the root stack. */
+export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({
+  ...context,
+  navigator,
+});
