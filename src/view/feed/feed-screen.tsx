@@ -33,6 +33,8 @@ export const FeedScreen = () => {
   const advertisingModel = useProvided(AdvertisingModel);
   // The list drops the header row when it scrolls away: what it keeps lives here.
   const [headerState] = useState(() => feedHeaderState(feedBloc, advertisingModel));
+  // One element: the header listens to its holders itself, the list draws it only when it changes.
+  const header = useMemo(() => <FeedHeader state={headerState} />, [headerState]);
 
   // Starts again from the first page and returns at once: the list shows its own spinner.
   const refresh = () => fireAndForget(() => feedBloc.search());
@@ -56,7 +58,7 @@ export const FeedScreen = () => {
           feed={feed}
           onFirstPage={() => feedBloc.loadNextPage()}
           onNextPage={() => feedBloc.loadNextPage()}
-          header={<FeedHeader state={headerState} />}
+          header={header}
           itemsLinker={linker}
           extraData={feedBloc.emitCount}
           onRefresh={refresh}
