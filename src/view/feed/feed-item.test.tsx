@@ -5,15 +5,19 @@ import { AppError } from '@/entity/app-error';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
+import { openPostScreen } from '@/view/pages/openers';
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
-import { openPostScreen } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
-// The cards open the post page themselves, without the analytics event; what they ask of it is recorded.
-jest.mock('./post-screen', () => ({ openPostScreen: jest.fn(() => Promise.resolve()) }));
+// The cards open the post page through its opener, without the analytics event; what they ask of it
+// is recorded.
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  openPostScreen: jest.fn(() => Promise.resolve()),
+}));
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
 };

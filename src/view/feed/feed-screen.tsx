@@ -11,6 +11,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
 import { PromotedReplies, PromotedRepliesProvider } from '@/view/advertising/promoted-replies';
+import { loadHtmlRenderer } from '@/view/common/html-view';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { FeedHeader, feedHeaderState } from './feed-header';
 import { FeedWidget } from './feed-widget';
@@ -44,6 +45,13 @@ export const FeedScreen = () => {
   useEffect(() => {
     if (login.refreshFeed) refresh();
   }, [login]);
+
+  // Post pages draw their bodies with the HTML renderer, a chunk of its own: it comes once the
+  // first cards are shown, off the start path and before a post is opened.
+  const shown = feed.posts.length > 0;
+  useEffect(() => {
+    if (shown) fireAndForget(loadHtmlRenderer());
+  }, [shown]);
 
   // One linker per kind of feed: its drawn blocks stay where they are as pages come (a new one
   // would draw them afresh and every block would be built and asked for again); an empty feed
