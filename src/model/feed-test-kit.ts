@@ -1,6 +1,7 @@
-// Test support for the feed holders: posts and pages as the server sends
-// them, a scripted FeedDao, PostDao and activity DAO, a picture cache that
-// records what it was told to forget, and a scope with the session holder.
+// Test support for the feed holders and screens: posts and pages as the server
+// sends them, a scripted FeedDao (pages as JSON or as records) that records its
+// calls, a PostDao and activity DAO, a picture cache that records what it was
+// told to forget, and a scope with the session holder.
 
 import { fixture } from '@tools/sample-api/fixtures';
 import { Scope } from '@/core/state/scope';
@@ -74,8 +75,16 @@ export const plainPage = (
 
 export const refusal = (code = 'http_500', msg = 'Ошибка сервера'): AppError => new AppError(code, msg);
 
-/** A page answer: the reply's JSON, or the error of a failed request. */
-export type PageAnswer = JsonMap | AppError;
+/** A page of records already read: the screens' tests build their posts themselves. */
+export class RecordsPage {
+  constructor(
+    readonly posts: readonly Post[],
+    readonly allLoaded: boolean,
+  ) {}
+}
+
+/** A page answer: the reply's JSON, the records of a page, or the error of a failed request. */
+export type PageAnswer = JsonMap | RecordsPage | AppError;
 
 export interface FeedCall {
   method: keyof FeedDaoApi;
@@ -99,6 +108,13 @@ export class FakeFeedDao implements FeedDaoApi {
   /** Set by the holder that makes it. */
   tokenGetter: TokenGetter = () => null;
   private refusals: AppError[] = [];
+
+  /** Serves these pages of records in turn; the last one ends the feed. */
+  static serving(pages: readonly (readonly Post[])[]): FakeFeedDao {
+    const dao = new FakeFeedDao();
+    dao.pages = (page) => new RecordsPage(pages[page - 1] ?? [], page >= pages.length);
+    return dao;
+  }
 
   /** The next social, comment or delete call fails with this error. */
   refuseNext(error: AppError = refusal()): void {
@@ -133,6 +149,10 @@ export class FakeFeedDao implements FeedDaoApi {
       const failed = feed.copyWith();
       failed.error = answer;
       return failed;
+    }
+    if (answer instanceof RecordsPage) {
+      const posts = [...feed.posts, ...(answer.posts as T[])];
+      return feed.copyWith({ posts, lastLoadedPage: page, allLoaded: answer.allLoaded });
     }
     return feed.copyWithAddingJson(answer, page === 1, page);
   }

@@ -168,7 +168,7 @@ describe('FeedSocialButtons', () => {
     expect(screen.queryByTestId('feed-menu-10452')).toBeNull();
     fireEvent.press(screen.getByTestId('feed-like-10452'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(dao.likeOnOff).not.toHaveBeenCalled();
+    expect(dao.methods()).not.toContain('likeOnOff');
   });
 
   it('another user complains about the author or the content', () => {
@@ -193,7 +193,7 @@ describe('FeedSocialButtons', () => {
     expect(screen.getByText('Удалить пост?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await flush();
-    expect(dao.deletePost).not.toHaveBeenCalled();
+    expect(dao.methods()).not.toContain('deletePost');
 
     const deleting = jest.spyOn(feedBloc, 'deletePost');
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
@@ -207,9 +207,7 @@ describe('FeedSocialButtons', () => {
   it('a refused deletion closes the veil and shows the message', async () => {
     const post = samplePost({ editPost: true, my: true });
     const { dao } = renderFeedPart(<FeedItem post={post} />);
-    dao.deletePost.mockImplementation(async (p) => {
-      p.error = new AppError('Forbidden', 'Нельзя удалить чужую публикацию');
-    });
+    dao.refuseNext(new AppError('Forbidden', 'Нельзя удалить чужую публикацию'));
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
     fireEvent.press(screen.getByText('Удалить'));
     fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
@@ -221,13 +219,11 @@ describe('FeedSocialButtons', () => {
   it('a refused like is undone with the message', async () => {
     const post = samplePost({ likeCount: 86, mylike: false });
     const { dao } = renderFeedPart(<FeedItem post={post} />);
-    dao.likeOnOff.mockImplementation(async (item) => {
-      item.error = new AppError('Conflict', 'Лайк сейчас не поставить');
-    });
+    dao.refuseNext(new AppError('Conflict', 'Лайк сейчас не поставить'));
     fireEvent.press(screen.getByTestId('feed-like-10452'));
     expect(screen.getByTestId('feed-like-10452-count')).toHaveTextContent('87');
     await flush();
-    expect(dao.likeOnOff).toHaveBeenCalledWith(post);
+    expect(dao.calls).toEqual([{ method: 'likeOnOff', item: post }]);
     expect(screen.getByTestId('feed-like-10452-count')).toHaveTextContent('86');
     expect(screen.getByText('Лайк сейчас не поставить')).toBeOnTheScreen();
   });
