@@ -21,15 +21,22 @@ import { LoginBloc } from './login-bloc';
 /** The sample page whose first post a made-up post copies: ordinary posts, vacancies or resumes. */
 export type PostTemplate = 'feed-page-1' | 'feed-vacancies-page-1' | 'feed-resumes-page-1';
 
-const template = (page: PostTemplate): JsonMap => (fixture(page) as { objectList: JsonMap[] }).objectList[0];
+/**
+ * A post of a sample page as the server sends it: the one with id `id` (10452 of the first feed
+ * page has two images, a file and a video link), else the page's first. Every call reads a fresh copy.
+ */
+export const samplePostJson = (id: number | null = null, page: PostTemplate = 'feed-page-1'): JsonMap => {
+  const posts = (fixture(page) as { objectList: JsonMap[] }).objectList;
+  return posts.find((post) => post.id === id) ?? posts[0];
+};
 
-/** A post as a feed page holds it, with pictures at the given addresses. */
+/** The first post of a sample page renumbered `id`, without links, with pictures at the given addresses. */
 export const postJson = (
   id: number,
   pictures: readonly string[] = [],
   like: PostTemplate = 'feed-page-1',
 ): JsonMap => {
-  const json = template(like);
+  const json = samplePostJson(null, like);
   json.id = id;
   json.uuid = `post-${id}`;
   json.links = [];
