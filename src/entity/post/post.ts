@@ -90,12 +90,20 @@ export class Post extends AbstractPost {
   }
 
   /**
+   * What a card shows: the preview cut to more than its lines ever show, so a card holds no whole
+   * body; the same before and after the list drops the body.
+   */
+  get cardPreview(): string {
+    return this.cardText ?? this.preview.slice(0, CARD_TEXT_LENGTH);
+  }
+
+  /**
    * Drops the body of a post an older page of a list holds, keeping what its card shows. The
    * user's own and editable posts keep theirs: the editor opens from the card.
    */
   slimForCard(): void {
     if (this.cardText !== null || this.my || this.editPost) return;
-    this.cardText = this.preview.slice(0, CARD_TEXT_LENGTH);
+    this.cardText = this.cardPreview;
     this.textHtml = '';
   }
 

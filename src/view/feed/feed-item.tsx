@@ -60,7 +60,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
             </Text>
             <PostHeader post={post} />
             <Text style={[feedTileTextStyle, styles.preview]} numberOfLines={4}>
-              {post.preview}
+              {post.cardPreview}
             </Text>
             {post.hasPreview ? (
               <Text style={[feedTileLinkStyle, styles.more]}>Показать полностью...</Text>
