@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
@@ -18,7 +18,7 @@ import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
-import { KIT_PATH, KitScreen } from '@/view/kit/kit-screen';
+import { KIT_PATH } from '@/view/kit/kit-path';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
@@ -95,9 +95,13 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
       }
       return login;
     });
-    return { scope, init, kit };
+    // The kit page is test tooling: its chunk loads only in a build that opens it.
+    const home: Promise<ComponentType> = kit
+      ? import('@/view/kit/kit-screen').then((loaded) => loaded.KitScreen)
+      : Promise.resolve(HomeScreen);
+    return { scope, ready: Promise.all([init, home]).then(([, page]) => page), kit };
   });
-  const phase = usePhase(root.init);
+  const phase = usePhase(root.ready);
   return (
     <SafeAreaProvider>
       <ScopeProvider scope={root.scope}>
@@ -109,11 +113,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot
-                home={root.kit ? KitScreen : HomeScreen}
-                homePath={root.kit ? KIT_PATH : '/'}
-                failure={pageFailure}
-              />
+              <NavigationRoot home={phase.value} homePath={root.kit ? KIT_PATH : '/'} failure={pageFailure} />
             )}
           </FailureBoundary>
         </KitRoot>

@@ -3,7 +3,7 @@ import { launchUrl, linkProcess } from '@/view/app-start/link-process';
 import { contentLinks } from '@/view/common/html-view';
 import { setOutsideUrlOpener } from '@/view/common/outside-links';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
-import { installLoginFlow } from '@/view/login/login-flow-pages';
+import { loginPagesLoader } from '@/view/login/login-pages';
 import { installPageTable } from './page-table';
 
 const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
@@ -31,6 +31,7 @@ export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
   setOutsideUrlOpener(launchUrl);
   contentLinks.open = linkProcess;
-  installLoginFlow();
+  // The sign-in pages are a chunk of their own, loaded when the flow first opens one.
+  loginPagesLoader.load = async () => (await import('@/view/login/login-flow-pages')).installLoginFlow();
   installPageTable();
 };

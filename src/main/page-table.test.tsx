@@ -27,6 +27,7 @@ const profile = { id: 201, name: 'Алексей Морозов' };
 const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showPostScreenFromId', (c) => openers.showPostScreenFromId(c, 7685), 'post', false],
   ['showPostScreen', (c) => openers.showPostScreen(c, post, null, true), 'post', false],
+  ['openPostScreen', (c) => openers.openPostScreen(c, post, { jumpToAddComment: true }), 'post', false],
   ['showPostEditorScreen', (c) => openers.showPostEditorScreen(c, post), 'post-editor', false],
   ['showPostEditorThemeScreen', (c) => openers.showPostEditorThemeScreen(c), 'post-editor-theme', false],
   ['showMenuScreen', (c) => openers.showMenuScreen(c), 'menu', false],

@@ -35,9 +35,22 @@ const categoryNote = ({ category }: { category: string | null }): string =>
 export const appPageTable: PageTable = {
   post: screen(
     () => import('@/view/feed/post-screen'),
-    (m, { id, post, commentId = null, jumpToComments = false, withoutSendMetrics = false }, { context }) =>
+    (
+      m,
+      {
+        id,
+        post,
+        commentId = null,
+        jumpToComments = false,
+        jumpToAddComment = false,
+        withoutSendMetrics = false,
+      },
+      { context },
+    ) =>
       post !== undefined
-        ? m.showPostScreen(context, post, commentId, jumpToComments)
+        ? withoutSendMetrics
+          ? m.openPostScreen(context, post, { commentId, jumpToComments, jumpToAddComment })
+          : m.showPostScreen(context, post, commentId, jumpToComments)
         : id === null
           ? undefined
           : m.showPostScreenFromId(context, id, { commentId, jumpToComments, withoutSendMetrics }),

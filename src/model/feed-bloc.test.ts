@@ -529,6 +529,52 @@ describe('FeedBloc social actions', () => {
   });
 });
 
+describe('FeedBloc versions of posts changed in place', () => {
+  const replyOf = (post: Post) => {
+    const comment = new Comment();
+    comment.id = 1;
+    comment.owner = post;
+    const reply = new Comment();
+    reply.id = 2;
+    reply.owner = comment;
+    comment.comments = [reply];
+    post.comments = [comment];
+    return reply;
+  };
+
+  // The cards are memoised on the version: an action that changes a post and leaves its version
+  // would leave its card as it was.
+  it.each<[string, (bloc: FeedBloc<Post>, post: Post) => Promise<unknown>]>([
+    ['a like', (bloc, post) => bloc.likeOnOff(post)],
+    ["a like of a comment's reply", (bloc, post) => bloc.likeOnOff(replyOf(post))],
+    ['a save', (bloc, post) => bloc.saveOnOff(post)],
+    ['a follow', (bloc, post) => bloc.subscribeOnOff(post)],
+    ['its comments loaded', (bloc, post) => bloc.loadComments(post)],
+    ['its similar posts loaded', (bloc, post) => bloc.loadSimilar(post)],
+    ['a reply added', (bloc, post) => bloc.addComment(replyOf(post), new Comment())],
+    ['a reply edited', (bloc, post) => bloc.editComment(replyOf(post))],
+    ['a reply deleted', (bloc, post) => bloc.deleteComment(replyOf(post))],
+  ])('%s raises the version of its post before the last emit, and of no other post', async (_, change) => {
+    const bloc = await loaded();
+    const [first, post, third] = bloc.state.posts;
+    const versions = () => [first, post, third].map((p) => p.version);
+    const seen: number[][] = [];
+    bloc.subscribe(() => seen.push(versions()));
+    await change(bloc, post);
+    expect(seen.at(-1)?.[1]).toBeGreaterThan(0);
+    expect(seen.at(-1)).toEqual(versions());
+    expect([first.version, third.version]).toEqual([0, 0]);
+  });
+
+  it('a refused like still raises the version: the post carries the error', async () => {
+    const bloc = await loaded();
+    const post = bloc.state.posts[0];
+    world.feedDao.refuseNext();
+    await expect(bloc.likeOnOff(post)).rejects.toMatchObject({ code: 'http_500' });
+    expect(post.version).toBe(1);
+  });
+});
+
 describe('FeedBloc comments', () => {
   const threadOf = (post: Post) => {
     const comment = new Comment();

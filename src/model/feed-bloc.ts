@@ -68,6 +68,13 @@ export const owningPost = (item: AbstractPost): Post => {
   return top;
 };
 
+/** Marks the post an item belongs to as changed in place, so that its card draws again. */
+const touch = (item: AbstractPost): void => {
+  let top = item;
+  while (top.owner !== null) top = top.owner;
+  if (top instanceof Post) top.version++;
+};
+
 /** Hands a failure that the data access wrote into the item to the caller. */
 const rejectWithError = (item: AbstractPost): void => {
   if (item.error !== null) throw item.error;
@@ -125,7 +132,9 @@ export class FeedBloc<T extends Post = Post>
     this.emit(next);
   }
 
-  emitDone(): Feed<T> {
+  /** Emits the state; `changed` are the records changed in place since the last emit. */
+  emitDone(...changed: AbstractPost[]): Feed<T> {
+    for (const item of changed) touch(item);
     const next = this.state.copyWith();
     this.emit(next);
     return next;
@@ -307,7 +316,8 @@ export class FeedBloc<T extends Post = Post>
       post.error = AppError.fromException(error, error);
       result = post;
     }
-    this.emitDone();
+    // The editor may have changed the listed post itself.
+    this.emitDone(post);
     return result;
   }
 
@@ -321,7 +331,7 @@ export class FeedBloc<T extends Post = Post>
       const at = posts.findIndex((p) => p === post || (post.id !== null && p.id === post.id));
       if (at >= 0) posts.splice(at, 1);
     }
-    this.emitDone();
+    this.emitDone(post);
     this.reloadCompany();
   }
 
@@ -332,21 +342,21 @@ export class FeedBloc<T extends Post = Post>
   likeOnOff = async (item: AbstractPost): Promise<void> => {
     this.emitWaiting();
     await this.feedDao.likeOnOff(item);
-    this.emitDone();
+    this.emitDone(item);
     rejectWithError(item);
   };
 
   async saveOnOff(post: Post): Promise<void> {
     this.emitWaiting();
     await this.feedDao.saveOnOff(post);
-    this.emitDone();
+    this.emitDone(post);
     rejectWithError(post);
   }
 
   async subscribeOnOff(post: Post): Promise<void> {
     this.emitWaiting();
     await this.feedDao.subscribeOnOff(post);
-    this.emitDone();
+    this.emitDone(post);
     rejectWithError(post);
   }
 
@@ -369,7 +379,7 @@ export class FeedBloc<T extends Post = Post>
 
   async loadSimilar(post: Post): Promise<void> {
     await this.feedDao.loadSimilar(post);
-    this.emitDone();
+    this.emitDone(post);
   }
 
   /** Short posts of the holder's kind (or the ordinary kinds) in an answer category. */
@@ -382,7 +392,7 @@ export class FeedBloc<T extends Post = Post>
 
   async loadComments(post: Post): Promise<void> {
     await this.feedDao.loadComments(post);
-    this.emitDone();
+    this.emitDone(post);
   }
 
   /** `recipient` is the post or the comment answered; a refused comment rejects with its error. */
@@ -394,7 +404,7 @@ export class FeedBloc<T extends Post = Post>
       post.commentCount++;
       await this.loadComments(post);
     }
-    this.emitDone();
+    this.emitDone(post);
     rejectWithError(comment);
   }
 
@@ -403,7 +413,7 @@ export class FeedBloc<T extends Post = Post>
     this.emitWaiting();
     await this.feedDao.editComment(comment);
     if (comment.error === null) await this.loadComments(post);
-    this.emitDone();
+    this.emitDone(post);
     rejectWithError(comment);
   }
 
@@ -415,7 +425,7 @@ export class FeedBloc<T extends Post = Post>
       post.commentCount--;
       await this.loadComments(post);
     }
-    this.emitDone();
+    this.emitDone(post);
     rejectWithError(comment);
   }
 

@@ -1,6 +1,7 @@
-// Test support for the feed holders: posts and pages as the server sends
-// them, a scripted FeedDao, PostDao and activity DAO, a picture cache that
-// records what it was told to forget, and a scope with the session holder.
+// Test support for the feed holders and screens: posts and pages as the server
+// sends them, a scripted FeedDao (pages as JSON or as records) that records its
+// calls, a PostDao and activity DAO, a picture cache that records what it was
+// told to forget, and a scope with the session holder.
 
 import { fixture } from '@tools/sample-api/fixtures';
 import { Scope } from '@/core/state/scope';
@@ -20,15 +21,22 @@ import { LoginBloc } from './login-bloc';
 /** The sample page whose first post a made-up post copies: ordinary posts, vacancies or resumes. */
 export type PostTemplate = 'feed-page-1' | 'feed-vacancies-page-1' | 'feed-resumes-page-1';
 
-const template = (page: PostTemplate): JsonMap => (fixture(page) as { objectList: JsonMap[] }).objectList[0];
+/**
+ * A post of a sample page as the server sends it: the one with id `id` (10452 of the first feed
+ * page has two images, a file and a video link), else the page's first. Every call reads a fresh copy.
+ */
+export const samplePostJson = (id: number | null = null, page: PostTemplate = 'feed-page-1'): JsonMap => {
+  const posts = (fixture(page) as { objectList: JsonMap[] }).objectList;
+  return posts.find((post) => post.id === id) ?? posts[0];
+};
 
-/** A post as a feed page holds it, with pictures at the given addresses. */
+/** The first post of a sample page renumbered `id`, without links, with pictures at the given addresses. */
 export const postJson = (
   id: number,
   pictures: readonly string[] = [],
   like: PostTemplate = 'feed-page-1',
 ): JsonMap => {
-  const json = template(like);
+  const json = samplePostJson(null, like);
   json.id = id;
   json.uuid = `post-${id}`;
   json.links = [];
@@ -74,8 +82,16 @@ export const plainPage = (
 
 export const refusal = (code = 'http_500', msg = 'Ошибка сервера'): AppError => new AppError(code, msg);
 
-/** A page answer: the reply's JSON, or the error of a failed request. */
-export type PageAnswer = JsonMap | AppError;
+/** A page of records already read: the screens' tests build their posts themselves. */
+export class RecordsPage {
+  constructor(
+    readonly posts: readonly Post[],
+    readonly allLoaded: boolean,
+  ) {}
+}
+
+/** A page answer: the reply's JSON, the records of a page, or the error of a failed request. */
+export type PageAnswer = JsonMap | RecordsPage | AppError;
 
 export interface FeedCall {
   method: keyof FeedDaoApi;
@@ -99,6 +115,13 @@ export class FakeFeedDao implements FeedDaoApi {
   /** Set by the holder that makes it. */
   tokenGetter: TokenGetter = () => null;
   private refusals: AppError[] = [];
+
+  /** Serves these pages of records in turn; the last one ends the feed. */
+  static serving(pages: readonly (readonly Post[])[]): FakeFeedDao {
+    const dao = new FakeFeedDao();
+    dao.pages = (page) => new RecordsPage(pages[page - 1] ?? [], page >= pages.length);
+    return dao;
+  }
 
   /** The next social, comment or delete call fails with this error. */
   refuseNext(error: AppError = refusal()): void {
@@ -133,6 +156,10 @@ export class FakeFeedDao implements FeedDaoApi {
       const failed = feed.copyWith();
       failed.error = answer;
       return failed;
+    }
+    if (answer instanceof RecordsPage) {
+      const posts = [...feed.posts, ...(answer.posts as T[])];
+      return feed.copyWith({ posts, lastLoadedPage: page, allLoaded: answer.allLoaded });
     }
     return feed.copyWithAddingJson(answer, page === 1, page);
   }

@@ -15,3 +15,6 @@ jest.mock('expo-video', () => require('./expo-video-stub'));
 
 // Pages open through the app's page table, as they do in the app.
 require('../../src/main/page-table').installPageTable();
+
+// The HTML renderer is a chunk the app loads on first use; tests have it from the start.
+beforeAll(() => require('../../src/view/common/html-view').loadHtmlRenderer());

@@ -361,3 +361,17 @@ describe('PostTypes', () => {
     expect(log).toHaveBeenCalledWith('PostType: null');
   });
 });
+
+describe('Post card text', () => {
+  it('holds no whole body, and the card reads the same before and after the body is dropped', () => {
+    const post = new Post();
+    post.textHtml = `<p>${'Озимая пшеница ушла в зиму в фазе кущения. '.repeat(40)}</p>`;
+    const shown = post.cardPreview;
+    expect(shown.length).toBe(400);
+    expect(post.preview.startsWith(shown)).toBe(true);
+    post.slimForCard();
+    expect([post.textHtml, post.cardPreview]).toEqual(['', shown]);
+    post.restoreBody('<p>Полный текст</p>');
+    expect(post.cardPreview).toBe('Полный текст');
+  });
+});

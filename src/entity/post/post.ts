@@ -33,10 +33,10 @@ export interface PostReadOptions {
   canBeCached?: boolean;
 }
 
-/** The feed post: every kind of publication travels in this one shape. */
 /** More than a card's four lines of preview ever show. */
 const CARD_TEXT_LENGTH = 400;
 
+/** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
   type: PostType = PostType.unknown;
   topicId: number | null = null;
@@ -61,6 +61,11 @@ export class Post extends AbstractPost {
   categoryText: string | null = null;
   /** What the card shows once a list dropped the body (`slimForCard`); null while the body is held. */
   cardText: string | null = null;
+  /**
+   * Raised on every change made to the record in place (a like, its comments, its body read
+   * again), so that a card memoised on it draws again when its own post changed and only then.
+   */
+  version = 0;
 
   static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
     return Post.readPost(json, canBeCached);
@@ -85,12 +90,20 @@ export class Post extends AbstractPost {
   }
 
   /**
+   * What a card shows: the preview cut to more than its lines ever show, so a card holds no whole
+   * body; the same before and after the list drops the body.
+   */
+  get cardPreview(): string {
+    return this.cardText ?? this.preview.slice(0, CARD_TEXT_LENGTH);
+  }
+
+  /**
    * Drops the body of a post an older page of a list holds, keeping what its card shows. The
    * user's own and editable posts keep theirs: the editor opens from the card.
    */
   slimForCard(): void {
     if (this.cardText !== null || this.my || this.editPost) return;
-    this.cardText = this.preview.slice(0, CARD_TEXT_LENGTH);
+    this.cardText = this.cardPreview;
     this.textHtml = '';
   }
 
@@ -98,6 +111,7 @@ export class Post extends AbstractPost {
   restoreBody(textHtml: string): void {
     this.textHtml = textHtml;
     this.cardText = null;
+    this.version++;
   }
 
   protected override asOwnCopy(): this {

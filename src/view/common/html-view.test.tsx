@@ -4,7 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { apiHost, switchApiHost } from '@/settings/api-host';
 import { cssComment, cssPostScreen } from '@/settings/html-styles';
 import { flattenDeepHtml } from './html-depth';
-import { contentLinks, HtmlView, rendererStyles } from './html-view';
+import { rendererStyles } from './html-renderer';
+import { contentLinks, HtmlView } from './html-view';
 import { renderWithKit } from './kit-test-kit';
 
 describe('HtmlView', () => {

@@ -13,7 +13,8 @@ import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
-import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { FakeFeedDao } from '@/model/feed-test-kit';
+import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
 import { showCompanyScreen } from '@/view/pages/openers';
 import { companyPages } from './company-screen';
@@ -66,7 +67,7 @@ const companyDao = (fail: AppError | null = null) => ({
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
   const dao = companyDao(fail);
-  const posts = fakeFeedDao([samplePosts(2)]);
+  const posts = FakeFeedDao.serving([samplePosts(2)]);
   companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
   companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
   companyPages.exhibitionsDao = {} as ExhibitionsDao;
@@ -87,7 +88,7 @@ describe('opening a company', () => {
     const { dao, posts } = await open(5);
     expect(dao.getCompanyInfo).toHaveBeenCalledWith(expect.any(Company), 5);
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
-    expect(posts.loadPage.mock.calls[0][0].companyInn).toBe('2310123456');
+    expect(posts.calls[0].feed?.companyInn).toBe('2310123456');
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
     expect(screen.getByTestId('company-tile-about')).toBeOnTheScreen();
     expect(screen.getByTestId('company-tile-contacts')).toBeOnTheScreen();

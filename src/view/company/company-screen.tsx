@@ -11,6 +11,7 @@ import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken, type FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { VacanciesBloc } from '@/model/feed-variants';
+import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
@@ -54,6 +55,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
   const [feedId, setFeedId] = useState<CompanyFeed>(firstTab);
 
   // The company first; its posts and vacancies (by its tax number) load behind the shown page.
+  const session = useBlocState(useProvided(LoginBloc));
   const initFuture = usePageFuture(async () => {
     await companyBloc.getCompanyInfo({ companyId: id });
     const { inn } = companyBloc.current;
@@ -112,7 +114,15 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
           );
       }
     }
-    return <FeedRowView row={row as Parameters<typeof FeedRowView>[0]['row']} actions={noFeedActions} />;
+    const feedRow = row as Parameters<typeof FeedRowView>[0]['row'];
+    return (
+      <FeedRowView
+        row={feedRow}
+        actions={noFeedActions}
+        version={feedRow.kind === 'item' ? feedRow.item.version : 0}
+        session={session}
+      />
+    );
   };
 
   return (

@@ -5,12 +5,12 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import type { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { FakeFeedDao } from '@/model/feed-test-kit';
 import { lockPortrait } from '@/platform/orientation';
 import { showAnyVideoPlayer } from '@/view/common/any-video-player';
 import { setLinkHandler } from '@/view/common/link-opener';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { ExperimentsScreen, experimentsPages } from './experiments-screen';
@@ -38,9 +38,9 @@ const inMarch = (posts: Post[]): Post[] =>
   posts.map((post) => Object.assign(post, { createDateElements: [2025, 3, 1, 9, 0, 0] }));
 
 const renderContest = (pages: Post[][], login = signedIn()) => {
-  const dao = fakeFeedDao(pages);
+  const dao = FakeFeedDao.serving(pages);
   experimentsPages.deps = {
-    feedDao: () => dao as unknown as FeedDaoApi,
+    feedDao: () => dao,
     postDao: () => ({}) as never,
     companyBloc: null,
   };
@@ -57,7 +57,7 @@ describe('ExperimentsScreen', () => {
   it('loads the contest of its post type and pages on from the last card', async () => {
     const { dao } = renderContest([inMarch(samplePosts(3)), inMarch(samplePosts(4).slice(3))]);
     await flush();
-    expect(dao.loadPage.mock.calls.map(([feed, page]) => [feed.postTypes, page])).toEqual([
+    expect(dao.calls.map(({ feed, page }) => [feed?.postTypes, page])).toEqual([
       [[PostType.experiment], 1],
       [[PostType.experiment], 2],
     ]);
@@ -144,7 +144,7 @@ describe('ExperimentsScreen', () => {
       4,
     ]);
     expect(jest.mocked(showPostScreenFromId).mock.calls[0][1]).toBe(777);
-    expect(dao.loadPage.mock.calls.map(([, page]) => page)).toEqual([1, 1]);
+    expect(dao.pagesAsked()).toEqual([1, 1]);
   });
 
   it('does nothing when the editor is left without saving', async () => {
@@ -154,6 +154,6 @@ describe('ExperimentsScreen', () => {
     fireEvent.press(screen.getByTestId('experiments-add'));
     await flush();
     expect(showPostScreenFromId).not.toHaveBeenCalled();
-    expect(dao.loadPage).toHaveBeenCalledTimes(1);
+    expect(dao.pagesAsked()).toEqual([1]);
   });
 });

@@ -6,18 +6,18 @@ import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showCompanyScreen, showUserScreen } from '@/view/pages/openers';
+import { openPostScreen, showCompanyScreen, showUserScreen } from '@/view/pages/openers';
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
-import { openPostScreen } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
-// The cards open the post page themselves, without the analytics event; what they ask of it is recorded.
-jest.mock('./post-screen', () => ({ openPostScreen: jest.fn(() => Promise.resolve()) }));
+// The cards open the post page through its opener, without the analytics event; what they ask of it
+// is recorded.
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
+  openPostScreen: jest.fn(() => Promise.resolve()),
   showUserScreen: jest.fn(() => Promise.resolve()),
   showCompanyScreen: jest.fn(() => Promise.resolve()),
 }));
@@ -196,7 +196,7 @@ describe('FeedSocialButtons', () => {
     expect(screen.queryByTestId('feed-menu-10452')).toBeNull();
     fireEvent.press(screen.getByTestId('feed-like-10452'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(dao.likeOnOff).not.toHaveBeenCalled();
+    expect(dao.methods()).not.toContain('likeOnOff');
   });
 
   it('another user complains about the author or the content', () => {
@@ -221,7 +221,7 @@ describe('FeedSocialButtons', () => {
     expect(screen.getByText('Удалить пост?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
     await flush();
-    expect(dao.deletePost).not.toHaveBeenCalled();
+    expect(dao.methods()).not.toContain('deletePost');
 
     const deleting = jest.spyOn(feedBloc, 'deletePost');
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
@@ -235,9 +235,7 @@ describe('FeedSocialButtons', () => {
   it('a refused deletion closes the veil and shows the message', async () => {
     const post = samplePost({ editPost: true, my: true });
     const { dao } = renderFeedPart(<FeedItem post={post} />);
-    dao.deletePost.mockImplementation(async (p) => {
-      p.error = new AppError('Forbidden', 'Нельзя удалить чужую публикацию');
-    });
+    dao.refuseNext(new AppError('Forbidden', 'Нельзя удалить чужую публикацию'));
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
     fireEvent.press(screen.getByText('Удалить'));
     fireEvent.press(screen.getByTestId('confirm-dialog-ok'));
@@ -249,13 +247,11 @@ describe('FeedSocialButtons', () => {
   it('a refused like is undone with the message', async () => {
     const post = samplePost({ likeCount: 86, mylike: false });
     const { dao } = renderFeedPart(<FeedItem post={post} />);
-    dao.likeOnOff.mockImplementation(async (item) => {
-      item.error = new AppError('Conflict', 'Лайк сейчас не поставить');
-    });
+    dao.refuseNext(new AppError('Conflict', 'Лайк сейчас не поставить'));
     fireEvent.press(screen.getByTestId('feed-like-10452'));
     expect(screen.getByTestId('feed-like-10452-count')).toHaveTextContent('87');
     await flush();
-    expect(dao.likeOnOff).toHaveBeenCalledWith(post);
+    expect(dao.calls).toEqual([{ method: 'likeOnOff', item: post }]);
     expect(screen.getByTestId('feed-like-10452-count')).toHaveTextContent('86');
     expect(screen.getByText('Лайк сейчас не поставить')).toBeOnTheScreen();
   });

@@ -13,13 +13,12 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { openPostScreen, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
 import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
 import { FeedSocialButtons } from './feed-social-buttons';
 import { PostHeader } from './post-header';
-import { openPostScreen } from './post-screen';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
 const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
@@ -61,7 +60,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
             </Text>
             <PostHeader post={post} showSubscribe={false} />
             <Text style={[feedTileTextStyle, styles.preview]} numberOfLines={4}>
-              {post.preview}
+              {post.cardPreview}
             </Text>
             {post.hasPreview ? (
               <Text style={[feedTileLinkStyle, styles.more]}>Показать полностью...</Text>

@@ -1,51 +1,24 @@
 // The feed screen's parts under a scope of fakes: the session, a feed holder
-// over a fake data access whose pages the test gives, the company, the
-// survey and the view reports.
+// over the holders' fake data access serving the pages of records the test
+// gives, the company, the survey and the view reports.
 import '@shopify/flash-list/jestSetup';
 import type { ReactElement } from 'react';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
 import { Company } from '@/entity/company/company';
-import type { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { Login } from '@/entity/login/login';
-import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { Post } from '@/entity/post/post';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { FakeAdvertisingModel } from '@/view/advertising/advertising-banner-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
-
-/** A data access that serves the given pages in turn and records the social calls. */
-export const fakeFeedDao = (pages: Post[][]) => {
-  const page = async (feed: Feed<Post>, pageNumber: number): Promise<Feed<Post>> =>
-    feed.copyWith({
-      posts: [...feed.posts, ...(pages[pageNumber - 1] ?? [])],
-      lastLoadedPage: pageNumber,
-      allLoaded: pageNumber >= pages.length,
-    });
-  return {
-    loadPage: jest.fn((feed: Feed<Post>, pageNumber: number) => page(feed, pageNumber)),
-    loadInterestingPage: jest.fn((feed: Feed<Post>, _token: string | null, pageNumber: number) =>
-      page(feed, pageNumber),
-    ),
-    likeOnOff: jest.fn(async (item: AbstractPost) => {
-      item.mylike = !item.mylike;
-      item.likeCount += item.mylike ? 1 : -1;
-    }),
-    saveOnOff: jest.fn(async (post: Post) => {
-      post.saved = !post.saved;
-    }),
-    deletePost: jest.fn(async (_post: Post) => {}),
-  };
-};
-
-export type FakeFeedDao = ReturnType<typeof fakeFeedDao>;
 
 const pending = () => new Promise<never>(() => {});
 const withPendingBlocks = (model: FakeAdvertisingModel): AdvertisingModel =>
@@ -76,7 +49,7 @@ export const renderFeedPart = (
     provide = (_scope: Scope): void => {},
   } = {},
 ) => {
-  const dao = fakeFeedDao(pages);
+  const dao = FakeFeedDao.serving(pages);
   const company = new Company();
   company.id = companyId;
   const companyBloc = new FakeHolder(company);
@@ -85,7 +58,7 @@ export const renderFeedPart = (
   const rendered = renderWithSession(element, login, (scope: Scope) => {
     feedBloc = new FeedBloc(scope, {
       feedType,
-      feedDao: () => feedDao ?? (dao as unknown as FeedDaoApi),
+      feedDao: () => feedDao ?? dao,
       postDao: () => ({}) as never,
       companyBloc: null,
     });

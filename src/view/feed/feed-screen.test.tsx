@@ -25,7 +25,7 @@ describe('FeedScreen', () => {
     expect(screen.getByText('Лента')).toBeOnTheScreen();
     await flush();
     // The tail of the first page asks for the second, which completes the feed.
-    expect(dao.loadPage.mock.calls.map((call) => call[1])).toEqual([1, 2]);
+    expect(dao.pagesAsked()).toEqual([1, 2]);
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
     expect(screen.getByTestId('feed-card-6')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
@@ -37,7 +37,7 @@ describe('FeedScreen', () => {
       feedType: FeedType.interesting,
     });
     await flush();
-    expect(dao.loadInterestingPage).toHaveBeenCalledTimes(1);
+    expect(dao.methods()).toEqual(['loadInterestingPage']);
     expect(screen.getByTestId('feed-slot-news-1')).toBeOnTheScreen();
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
   });
@@ -68,8 +68,7 @@ describe('FeedScreen', () => {
     const list = screen.getByTestId('feed-list');
     await act(async () => list.props.refreshControl?.props.onRefresh?.() ?? list.props.onRefresh?.());
     await flush();
-    expect(dao.loadPage).toHaveBeenCalledTimes(2);
-    expect(dao.loadPage.mock.calls[1][1]).toBe(1);
+    expect(dao.pagesAsked()).toEqual([1, 1]);
   });
 
   it('a session copy that asks for it refreshes the feed', async () => {
@@ -82,7 +81,7 @@ describe('FeedScreen', () => {
       (session as unknown as { emit(next: typeof login): void }).emit(login);
     });
     await flush();
-    expect(dao.loadPage).toHaveBeenCalledTimes(2);
+    expect(dao.pagesAsked()).toEqual([1, 1]);
   });
 });
 

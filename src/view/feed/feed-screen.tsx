@@ -11,6 +11,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
 import { PromotedReplies, PromotedRepliesProvider } from '@/view/advertising/promoted-replies';
+import { loadHtmlRenderer } from '@/view/common/html-view';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { FeedHeader, feedHeaderState } from './feed-header';
 import { FeedWidget } from './feed-widget';
@@ -33,6 +34,8 @@ export const FeedScreen = () => {
   const advertisingModel = useProvided(AdvertisingModel);
   // The list drops the header row when it scrolls away: what it keeps lives here.
   const [headerState] = useState(() => feedHeaderState(feedBloc, advertisingModel));
+  // One element: the header listens to its holders itself, the list draws it only when it changes.
+  const header = useMemo(() => <FeedHeader state={headerState} />, [headerState]);
 
   // Starts again from the first page and returns at once: the list shows its own spinner.
   const refresh = () => fireAndForget(() => feedBloc.search());
@@ -42,6 +45,13 @@ export const FeedScreen = () => {
   useEffect(() => {
     if (login.refreshFeed) refresh();
   }, [login]);
+
+  // Post pages draw their bodies with the HTML renderer, a chunk of its own: it comes once the
+  // first cards are shown, off the start path and before a post is opened.
+  const shown = feed.posts.length > 0;
+  useEffect(() => {
+    if (shown) fireAndForget(loadHtmlRenderer());
+  }, [shown]);
 
   // One linker per kind of feed: its drawn blocks stay where they are as pages come (a new one
   // would draw them afresh and every block would be built and asked for again); an empty feed
@@ -56,7 +66,7 @@ export const FeedScreen = () => {
           feed={feed}
           onFirstPage={() => feedBloc.loadNextPage()}
           onNextPage={() => feedBloc.loadNextPage()}
-          header={<FeedHeader state={headerState} />}
+          header={header}
           itemsLinker={linker}
           extraData={feedBloc.emitCount}
           onRefresh={refresh}

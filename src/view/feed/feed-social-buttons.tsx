@@ -22,9 +22,8 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { openPostScreen, showPostEditorScreen } from '@/view/pages/openers';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
-import { openPostScreen } from './post-screen';
 
 export type PostEditAction = (context: UiContext) => void;
 

@@ -1,16 +1,14 @@
-// Posts of the sample API's feed for the feed's tests, read as the app reads them.
+// Posts of the sample API's feed for the feed's tests, read as the app reads them: the records of
+// the holders' kit's sample posts.
 import { fixture } from '@tools/sample-api/fixtures';
 import { Comment } from '@/entity/comment/comment';
 import type { JsonMap } from '@/entity/json';
 import { Post } from '@/entity/post/post';
-
-const pagePosts = (): JsonMap[] => fixture<JsonMap>('feed-page-1').objectList as JsonMap[];
+import { samplePostJson } from '@/model/feed-test-kit';
 
 /** A sample post (10452 has two images, a file and a video link) with the changes asked for. */
-export const samplePost = (patch: Partial<Post> = {}, id = 10452): Post => {
-  const json = pagePosts().find((p) => p.id === id) ?? pagePosts()[0];
-  return Object.assign(Post.fromJson(json), patch);
-};
+export const samplePost = (patch: Partial<Post> = {}, id = 10452): Post =>
+  Object.assign(Post.fromJson(samplePostJson(id)), patch);
 
 /** `count` posts with the ids 1 to `count`. */
 export const samplePosts = (count: number): Post[] =>

@@ -1,6 +1,9 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useMemo, useState } from 'react';
+import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Feed } from '@/entity/feed/feed';
+import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
+import { LoginBloc } from '@/model/login-bloc';
 import { type FeedItemDesc, FeedItemType } from '@/view/advertising/feed-item-type';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
@@ -14,14 +17,29 @@ export interface FeedRowActions {
   header: ReactElement | null;
 }
 
-/** A post, a promoted block or the survey; the kit draws the list's other rows. */
-export const FeedRowView = ({
-  row,
-  actions,
-}: {
+interface FeedRowProps {
   row: OwnRow<Post, FeedItemDesc>;
   actions: FeedRowActions;
-}) => {
+  /** The post's `version` when the row was drawn: the record changes in place. */
+  version: number;
+  /** The session the row was drawn for: cards read it without listening. */
+  session: Login;
+}
+
+/**
+ * A post drawn again only when its record changed (its version), another post took its row or
+ * the session changed; a block only when another takes its row. The head follows its caller.
+ */
+const sameRow = (before: FeedRowProps, after: FeedRowProps): boolean => {
+  const [a, b] = [before.row, after.row];
+  if (before.session !== after.session || a.kind !== b.kind) return false;
+  if (a.kind === 'item') return b.kind === 'item' && a.item === b.item && before.version === after.version;
+  if (a.kind === 'slot') return b.kind === 'slot' && a.slot === b.slot;
+  return before.actions.header === after.actions.header;
+};
+
+/** A post, a promoted block or the survey; the kit draws the list's other rows. */
+export const FeedRowView = memo(({ row, actions }: FeedRowProps) => {
   switch (row.kind) {
     case 'head':
       return actions.header;
@@ -34,14 +52,14 @@ export const FeedRowView = ({
         <FeedBlockSlot desc={row.slot} />
       );
   }
-};
+}, sameRow);
 
 export interface FeedWidgetProps {
   feed: Feed<Post>;
   onFirstPage: FeedPageAction;
   onNextPage: FeedPageAction;
   header?: ReactElement | null;
-  /** The plain rules by default; callers make a new one for every feed state. */
+  /** The plain rules by default; callers keep one per kind of feed, so drawn blocks stay put. */
   itemsLinker?: FeedItemsLinker;
   /** Rows in a plain column, for a page that scrolls them with other sections. */
   asSliverList?: boolean;
@@ -66,16 +84,25 @@ export const FeedWidget = ({
   onRefresh,
   testID = 'feed-list',
 }: FeedWidgetProps) => {
-  // The plain rules depend on the post index alone: a linker made again gives the same entries.
-  const linker = itemsLinker ?? new FeedItemsLinker();
+  // One linker for the list's life: its entries stay the same objects as pages come.
+  const [ownLinker] = useState(() => new FeedItemsLinker());
+  const linker = itemsLinker ?? ownLinker;
   const rows = feedRows(feed, linker);
-  const actions: FeedRowActions = { header };
+  const actions = useMemo<FeedRowActions>(() => ({ header }), [header]);
+  const session = useBlocState(useProvided(LoginBloc));
   return (
     <PagedList
       testID={testID}
       rowTestID="feed"
       rows={rows}
-      renderRow={(row) => <FeedRowView row={row} actions={actions} />}
+      renderRow={(row) => (
+        <FeedRowView
+          row={row}
+          actions={actions}
+          version={row.kind === 'item' ? row.item.version : 0}
+          session={session}
+        />
+      )}
       onNextPage={() => (feed.posts.length === 0 ? onFirstPage() : onNextPage())}
       extraData={extraData}
       onRefresh={onRefresh}

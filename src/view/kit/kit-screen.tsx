@@ -15,9 +15,6 @@ import { KitResourceSections } from './kit-resource-sections';
 import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
 import { KitSocialSections } from './kit-social-sections';
 
-/** The address of the kit page in the web build, when the build has it. */
-export const KIT_PATH = '/__kit';
-
 const PostCard = ({ post }: { post: KitPost }) => (
   <View style={styles.card} testID={`kit-post-${post.id}`}>
     <Text style={styles.author}>{post.author}</Text>

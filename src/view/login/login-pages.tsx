@@ -18,10 +18,25 @@ export type LoginPageOpener = (context: UiContext, args: PageArgs) => Promise<un
  */
 export const loginPages: Partial<Record<LoginPage, LoginPageOpener>> = {};
 
-export const openLoginPage = (context: UiContext, page: LoginPage, args: PageArgs = {}): Promise<unknown> => {
+/** Fills the table on first use: the app's sign-in pages are a chunk loaded when the flow starts. */
+export const loginPagesLoader: { load: (() => Promise<void>) | null } = { load: null };
+
+let loading: Promise<void> | null = null;
+
+export const openLoginPage = async (
+  context: UiContext,
+  page: LoginPage,
+  args: PageArgs = {},
+): Promise<unknown> => {
+  const { load } = loginPagesLoader;
+  if (loginPages[page] === undefined && load !== null) {
+    loading ??= load().finally(() => {
+      loading = null;
+    });
+    await loading;
+  }
   const opener = loginPages[page];
   // Every page of the flow is built; a missing one means the app did not install the flow.
-  return opener
-    ? opener(context, args)
-    : Promise.reject(new Error(`The sign-in page ${page} is not installed`));
+  if (opener === undefined) throw new Error(`The sign-in page ${page} is not installed`);
+  return opener(context, args);
 };

@@ -74,6 +74,29 @@ export const showPostScreen = (
   jumpToComments: boolean,
 ): Promise<void> => openVoid(context, { page: 'post', id: post.id, post, commentId, jumpToComments });
 
+/**
+ * A feed card's post: at its comments, at one comment or at the comment field when asked. The
+ * card reports nothing to analytics.
+ */
+export const openPostScreen = (
+  context: UiContext,
+  post: Post,
+  {
+    commentId = null,
+    jumpToComments = false,
+    jumpToAddComment = false,
+  }: { commentId?: number | null; jumpToComments?: boolean; jumpToAddComment?: boolean } = {},
+): Promise<void> =>
+  openVoid(context, {
+    page: 'post',
+    id: post.id,
+    post,
+    commentId,
+    jumpToComments,
+    jumpToAddComment,
+    withoutSendMetrics: true,
+  });
+
 /** The editor as the page "PostEditor": the saved post, or null when it is left. */
 export const showPostEditorScreen = (
   context: UiContext,

@@ -72,6 +72,8 @@ export type PageRoute =
       readonly post?: Post;
       readonly commentId?: number | null;
       readonly jumpToComments?: boolean;
+      /** Opens at the comment field (a feed card's prompt). */
+      readonly jumpToAddComment?: boolean;
       readonly withoutSendMetrics?: boolean;
     }
   | { readonly page: 'post-editor'; readonly post: Post; readonly titleButton?: string }

@@ -15,11 +15,12 @@ import { Avatar } from '@/entity/user/avatar';
 import type { User } from '@/entity/user/user';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { FakeFeedDao } from '@/model/feed-test-kit';
 import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
 import {
   showCompanyScreen,
@@ -96,7 +97,7 @@ const useProfile = (profile: () => Partial<User>) => {
 };
 
 const feedOf = (pages: Post[][]) => {
-  const feed = fakeFeedDao(pages);
+  const feed = FakeFeedDao.serving(pages);
   userScreenPages.feedDeps = {
     feedDao: () => feed as unknown as FeedDaoApi,
     postDao: () => ({}) as never,
@@ -141,7 +142,7 @@ describe('UserScreen: loading', () => {
     await flush();
     expect(screen.getByTestId('user-name')).toHaveTextContent('Алексей\nМорозов');
     expect(screen.getByTestId('floating-back')).toBeTruthy();
-    expect(feed.loadPage.mock.calls[0][0].userId).toBe(201);
+    expect(feed.calls[0].feed?.userId).toBe(201);
     expect(await screen.findByTestId(`feed-card-${samplePosts(1)[0].id}`)).toBeTruthy();
   });
 
@@ -161,14 +162,14 @@ describe('UserScreen: loading', () => {
     const { feed } = showProfile(201);
     await flush();
     expect(screen.getByTestId('user-rating')).toHaveTextContent('👍 1520');
-    const pagesAsked = feed.loadPage.mock.calls.length;
+    const pagesAsked = feed.pagesAsked().length;
     rating = 1530;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
     expect(screen.getByTestId('user-rating')).toHaveTextContent('👍 1530');
     expect(dao.methods.filter((m) => m === 'getUserInfo')).toHaveLength(2);
     expect(dao.methods.filter((m) => m === 'getUserTiles')).toHaveLength(2);
-    expect(feed.loadPage.mock.calls).toHaveLength(pagesAsked);
+    expect(feed.pagesAsked()).toHaveLength(pagesAsked);
   });
 
   it('closes its own profile holder with the page', async () => {
