@@ -131,7 +131,12 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     true,
   ],
   ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', true],
-  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', true],
+  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', false],
+  ['showSettingsCulturesScreen', (c) => openers.showSettingsCulturesScreen(c), 'settings-cultures', false],
+  ['showSettingsEmailScreen', (c) => openers.showSettingsEmailScreen(c), 'settings-email', true],
+  ['showSettingsPhoneScreen1', (c) => openers.showSettingsPhoneScreen1(c), 'settings-phone', true],
+  ['showSettingsPasswordScreen', (c) => openers.showSettingsPasswordScreen(c), 'settings-password', true],
+  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c), 'user-editor', true],
   [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),

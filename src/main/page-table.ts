@@ -49,6 +49,14 @@ export const appPageTable: PageTable = {
     (m, { isSpecializationOnly }, { context }) =>
       m.showPostEditorThemeScreen(context, { isSpecializationOnly }),
   ),
+  'settings-editor': screen(
+    () => import('@/view/settings/settings-editor-screen'),
+    (m, _, { context }) => m.showSettingsEditorScreen(context),
+  ),
+  'settings-cultures': screen(
+    () => import('@/view/settings/settings-cultures-screen'),
+    (m, { cultures, region }, { context }) => m.showSettingsCulturesScreen(context, cultures, region),
+  ),
   menu: screen(
     () => import('@/view/menu/menu-screen'),
     (m, _, { context }) => m.showMenuScreen(context),
@@ -171,7 +179,10 @@ export const appPageTable: PageTable = {
     ({ id, culturalId }) => `Совет ${id}, культура ${culturalId}`,
   ),
   exhibitions: standIn('Выставки'),
-  'settings-editor': standIn('Настройки'),
+  'settings-email': standIn('Смена e-mail'),
+  'settings-phone': standIn('Смена телефона'),
+  'settings-password': standIn('Смена пароля'),
+  'user-editor': standIn('Редактор профиля', ({ scrollToEnd }) => (scrollToEnd ? 'В конце' : '')),
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-pay': standIn(
     'Оплата',

@@ -1,6 +1,8 @@
 // Every page the app opens, by name, with what it is opened with. The table
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
+import type { Cultural } from '@/entity/dictionary/cultural';
+import type { Region } from '@/entity/dictionary/region';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
@@ -78,6 +80,9 @@ export type PageRoute =
   | { readonly page: 'interview'; readonly question: InterviewQuestion }
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
+  | { readonly page: 'settings-editor' }
+  /** The calendar's crops and region; what is not given is loaded. */
+  | { readonly page: 'settings-cultures'; readonly cultures?: Cultural[]; readonly region?: Region }
   // Pages still to be built: stand-ins.
   | { readonly page: 'my-user'; readonly name: string }
   | {
@@ -113,7 +118,10 @@ export type PageRoute =
   | { readonly page: 'agro-calendar' }
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
   | { readonly page: 'exhibitions' }
-  | { readonly page: 'settings-editor' }
+  | { readonly page: 'settings-email' }
+  | { readonly page: 'settings-phone' }
+  | { readonly page: 'settings-password' }
+  | { readonly page: 'user-editor'; readonly scrollToEnd: boolean }
   | { readonly page: 'business-account-landing' }
   | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null };
 
