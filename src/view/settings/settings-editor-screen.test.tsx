@@ -67,7 +67,7 @@ describe('the switches', () => {
 
   it('puts the switch back and says why when the save is refused', async () => {
     const dao = await openSettings();
-    let refuse: (error: Error) => void = () => {};
+    let refuse: (error: unknown) => void = () => {};
     dao.mocks.editUserSettings.mockImplementationOnce(
       () =>
         new Promise((_, reject) => {
