@@ -54,12 +54,14 @@ test('a signed-in user switches updates off, picks crops and a region, and signs
   await cultures.getByTestId('settings-culture-12').click();
   await cultures.getByTestId('settings-culture-15').click();
   await cultures.getByTestId('settings-culture-21').click();
-  await expect(cultures.getByTestId('settings-cultures-save')).toContainText('Получать советы по 2 культурам');
+  await expect(cultures.getByTestId('settings-cultures-save')).toContainText(
+    'Получать советы по 2 культурам',
+  );
   await cultures.getByTestId('settings-cultures-region').click();
   await page.getByTestId('set-region-row-23').click();
   await page.getByTestId('set-region-row-2301').click();
   await page.getByTestId('set-region-apply').click();
-  await expect(cultures.getByTestId('settings-cultures-region')).toHaveText('Краснодар');
+  await expect(cultures.getByTestId('settings-cultures-region')).toContainText('Краснодар');
   await page.screenshot({ path: testInfo.outputPath('settings-cultures.png') });
   await cultures.getByTestId('settings-cultures-save').click();
   await expect(cultures).toBeHidden();

@@ -46,7 +46,11 @@ describe('notification and agro-calendar settings', () => {
       '{"settingCollection":[{"name":"CALENDAR","receiveEmail":true,"receiveMobile":"not"}]}',
     );
     expect((await dao.getUserSettings())[0]).toMatchObject({ name: 'CALENDAR', receiveMobile: 'not' });
-    expect(calendarSetting(true, false)).toEqual({ name: 'CALENDAR', receiveEmail: false, receiveMobile: 'push' });
+    expect(calendarSetting(true, false)).toEqual({
+      name: 'CALENDAR',
+      receiveEmail: false,
+      receiveMobile: 'push',
+    });
   });
 
   it('fails on a settings item that is not an object', async () => {

@@ -63,7 +63,11 @@ describe('SettingsCulturesWidget', () => {
   });
 
   it('keeps the choice on screen and says so when the region is refused after the crops', async () => {
-    const { dao, done } = await renderWidget({ cultures: crops(true, false), region: kuban, calendar: false });
+    const { dao, done } = await renderWidget({
+      cultures: crops(true, false),
+      region: kuban,
+      calendar: false,
+    });
     dao.mocks.editCalendarRegions.mockRejectedValueOnce(new AppError('409', 'Регион не найден'));
     fireEvent.press(save());
     await settle();

@@ -43,7 +43,7 @@ describe('the switches', () => {
     await bloc.getLoginInfo();
     renderWithKit(<SettingsEditorScreen />, new Scope().provideValue(LoginBloc, bloc));
     await screen.findByTestId('settings-updates');
-    return dao;
+    return Object.assign(dao, { bloc });
   };
 
   it('sends the whole list with "Обновления" off and shows what the server holds then', async () => {
@@ -82,6 +82,16 @@ describe('the switches', () => {
     expect(switchValue('settings-ability')).toBe(true);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Настройка не сохранена/);
     expect(dao.mocks.getUserSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed in on its page and says why when the sign-out cannot start', async () => {
+    const dao = await openSettings();
+    dao.mocks.newInterestsToken.mockRejectedValueOnce(new AppError('network', 'Проверьте доступ в интернет'));
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await settle();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Проверьте доступ в интернет/);
+    expect(dao.bloc.currentLogin.isSignedIn).toBe(true);
+    expect(screen.getByTestId('settings-editor-screen')).toBeTruthy();
   });
 
   it('shows the error view when the first load fails', async () => {

@@ -100,9 +100,17 @@ const deleteStyle: ButtonStyle = {
   textStyle: { fontSize: 16, fontWeight: '700' },
 };
 
-/** Sign-out leaves the page it was opened from too, unless that is the home screen. */
+/**
+ * Sign-out leaves the page it was opened from too, unless that is the home screen. Without a
+ * fresh interests token nothing is signed out: the page stays and says why.
+ */
 const _logout = async (context: UiContext): Promise<void> => {
-  await context.scope.get(LoginBloc).logoutWithNewInterests();
+  try {
+    await context.scope.get(LoginBloc).logoutWithNewInterests();
+  } catch (error) {
+    showSnackBar(context, errorToString(error));
+    return;
+  }
   fireAndForget(context.scope.get(InterviewQuestionBloc).loadInterview({ isNew: true }));
   popRootPages(2);
 };
