@@ -12,18 +12,18 @@ import { buttonStyle1 } from '@/view/common/button-styles';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
+import { kitPictures } from '@/view/common/kit-pictures';
 import { VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
-const checkedIcon = require('@assets/checked.png');
 
 const orange = argb(0xfff5a622);
 const fallbackColor = color(defaultCulturalColor);
@@ -48,7 +48,12 @@ const _CultureButton = ({
     </View>
     <Text style={styles.cultureName}>{cultural.description}</Text>
     {selected ? (
-      <Image source={checkedIcon} style={styles.checked} testID={`settings-culture-${cultural.id}-checked`} />
+      <Image
+        source={kitPictures['assets/checked.png']}
+        tintColor={colorBlack}
+        style={styles.checked}
+        testID={`settings-culture-${cultural.id}-checked`}
+      />
     ) : null}
   </InkTap>
 );
@@ -91,7 +96,7 @@ export const SettingsCulturesWidget = ({
     _cultures: cultures ?? ([] as Cultural[]),
     _region: region ?? null,
   }));
-  const [_initFuture] = useState(() =>
+  const _initFuture = usePageFuture(() =>
     Promise.all([
       region !== undefined
         ? null

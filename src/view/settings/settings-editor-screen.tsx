@@ -21,6 +21,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   showSettingsCulturesScreen,
   showSettingsEmailScreen,
@@ -121,7 +122,7 @@ export const SettingsEditorScreen = () => {
   const bloc = useProvided(LoginBloc);
   const login = useBlocState(bloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [_initFuture] = useState(() =>
+  const _initFuture = usePageFuture(() =>
     bloc.getUserSettings().then((list) => {
       settingsList = list;
     }),
