@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { color, serverColor } from '@/core/extensions/color-extension';
@@ -9,7 +9,6 @@ import { LoginBloc } from '@/model/login-bloc';
 import { LookupButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { showErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { kitPictures } from '@/view/common/kit-pictures';
@@ -21,6 +20,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { showSetRegionScreen } from '@/view/pages/openers';
+import { useLoginErrorScreen } from './login-error-screen';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
@@ -111,13 +111,7 @@ export const SettingsCulturesWidget = ({
     ]),
   );
 
-  useEffect(
-    () =>
-      bloc.subscribe((next) => {
-        if (next.error !== null) showErrorScreen(context, next.error.msg);
-      }),
-    [bloc, context],
-  );
+  useLoginErrorScreen();
 
   const _setRegion = async () => {
     const picked = await showSetRegionScreen(context, <Text style={styles.caption}>Регион</Text>);

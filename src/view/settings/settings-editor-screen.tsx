@@ -9,7 +9,6 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle2LightGreen } from '@/view/common/button-styles';
 import { showDeleteMeDialog } from '@/view/common/dialogs';
-import { showErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
@@ -29,6 +28,7 @@ import {
   showSettingsPhoneScreen1,
   showUserEditorScreen,
 } from '@/view/pages/openers';
+import { useLoginErrorScreen } from './login-error-screen';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
 // One list for the whole app, replaced by every load.
@@ -128,13 +128,7 @@ export const SettingsEditorScreen = () => {
     }),
   );
 
-  useEffect(
-    () =>
-      bloc.subscribe((next) => {
-        if (next.error !== null) showErrorScreen(context, next.error.msg);
-      }),
-    [bloc, context],
-  );
+  useLoginErrorScreen();
 
   // The switch shows the written value at once; a refused save puts the earlier values back.
   const _saveSettings = async (change: (list: UserSetting[]) => UserSetting[]) => {
