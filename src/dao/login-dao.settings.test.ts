@@ -32,13 +32,25 @@ describe('notification and agro-calendar settings', () => {
   it('reads the settings and saves the calendar switch as its one item', async () => {
     const { dao } = signedIn();
     const settings = await dao.getUserSettings();
-    expect(settings.map((s) => s.name)).toEqual(['COMMENT', 'LIKE', 'SUBSCRIBE', 'CALENDAR']);
-    await dao.editUserSettings([calendarSetting(false)]);
+    expect(settings.map((s) => s.name)).toEqual([
+      'CALENDAR',
+      'COMMENT',
+      'EVENT',
+      'NEW_CONTACT',
+      'ACCEPT_CONTACT',
+      'JOIN',
+      'ABILITY',
+    ]);
+    await dao.editUserSettings([calendarSetting(false, true)]);
     expect(lastRequest().bodyText).toBe(
       '{"settingCollection":[{"name":"CALENDAR","receiveEmail":true,"receiveMobile":"not"}]}',
     );
-    expect((await dao.getUserSettings()).at(-1)).toMatchObject({ name: 'CALENDAR', receiveMobile: 'not' });
-    expect(calendarSetting(true).receiveMobile).toBe('push');
+    expect((await dao.getUserSettings())[0]).toMatchObject({ name: 'CALENDAR', receiveMobile: 'not' });
+    expect(calendarSetting(true, false)).toEqual({
+      name: 'CALENDAR',
+      receiveEmail: false,
+      receiveMobile: 'push',
+    });
   });
 
   it('fails on a settings item that is not an object', async () => {

@@ -169,7 +169,11 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'business-account-events-not-available',
     false,
   ],
-  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', true],
+  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', false],
+  ['showSettingsCulturesScreen', (c) => openers.showSettingsCulturesScreen(c), 'settings-cultures', false],
+  ['showSettingsEmailScreen', (c) => openers.showSettingsEmailScreen(c), 'settings-email', true],
+  ['showSettingsPhoneScreen1', (c) => openers.showSettingsPhoneScreen1(c), 'settings-phone', true],
+  ['showSettingsPasswordScreen', (c) => openers.showSettingsPasswordScreen(c), 'settings-password', true],
   [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),

@@ -64,6 +64,14 @@ export const appPageTable: PageTable = {
     (m, { isSpecializationOnly }, { context }) =>
       m.showPostEditorThemeScreen(context, { isSpecializationOnly }),
   ),
+  'settings-editor': screen(
+    () => import('@/view/settings/settings-editor-screen'),
+    (m, _, { context }) => m.showSettingsEditorScreen(context),
+  ),
+  'settings-cultures': screen(
+    () => import('@/view/settings/settings-cultures-screen'),
+    (m, { cultures, region }, { context }) => m.showSettingsCulturesScreen(context, cultures, region),
+  ),
   menu: screen(
     () => import('@/view/menu/menu-screen'),
     (m, _, { context }) => m.showMenuScreen(context),
@@ -228,7 +236,9 @@ export const appPageTable: PageTable = {
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
   ),
-  'settings-editor': standIn('Настройки'),
+  'settings-email': standIn('Смена e-mail'),
+  'settings-phone': standIn('Смена телефона'),
+  'settings-password': standIn('Смена пароля'),
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
   'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),

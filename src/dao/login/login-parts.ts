@@ -86,10 +86,10 @@ export const contactsOf = (json: JsonMap, socials: readonly ContactSocial[]): Us
 /** One notification setting: at least "name", "receiveEmail" and "receiveMobile". */
 export type UserSetting = JsonMap;
 
-/** The agro-calendar switch as the settings screen sends it. */
-export const calendarSetting = (on: boolean): UserSetting => ({
+/** The agro-calendar push switch; the e-mail choice goes back as it was read. */
+export const calendarSetting = (on: boolean, receiveEmail: boolean): UserSetting => ({
   name: 'CALENDAR',
-  receiveEmail: true,
+  receiveEmail,
   receiveMobile: on ? 'push' : 'not',
 });
 

@@ -189,7 +189,7 @@ describe('MenuScreen', () => {
       fireEvent.press(screen.getByTestId(id));
       expect(await screen.findByTestId('login-start-screen')).toBeTruthy();
       expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-      expect(screen.queryByTestId('stand-in-settings-editor')).toBeNull();
+      expect(screen.queryByTestId('settings-editor-screen')).toBeNull();
     });
   });
 
@@ -217,7 +217,7 @@ describe('MenuScreen', () => {
 
     it.each([
       ['menu-write', 'post-editor-theme-screen'],
-      ['menu-settings', 'stand-in-settings-editor'],
+      ['menu-settings', 'settings-editor-screen'],
     ])('%s opens %s over the menu', async (id, page) => {
       holdStatistics();
       await openMenu(signedInLogin());

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Navigator } from '@/core/navigation/navigator';
 import type { City } from '@/entity/dictionary/city';
+import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
@@ -334,6 +335,24 @@ export const showExhibitionEditorScreen = async (
 
 export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'settings-editor' });
+
+/** The calendar's crops and region; a given crop list keeps the choices made on the page. */
+export const showSettingsCulturesScreen = (
+  context: UiContext,
+  cultures?: Cultural[],
+  region?: Region,
+): Promise<void> => openVoid(context, { page: 'settings-cultures', cultures, region });
+
+export const showSettingsEmailScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'settings-email' });
+
+export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'settings-phone' });
+
+export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'settings-password' });
+
+/** The own profile's editor, at its end when asked. */
 
 // The business account.
 

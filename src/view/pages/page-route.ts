@@ -2,6 +2,8 @@
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { Cultural } from '@/entity/dictionary/cultural';
+import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
@@ -103,6 +105,9 @@ export type PageRoute =
   /** One agro event, at its comments when asked. */
   | { readonly page: 'exhibition'; readonly exhibition: Exhibition; readonly jumpToComments: boolean }
   | { readonly page: 'business-account-events-not-available' }
+  | { readonly page: 'settings-editor' }
+  /** The calendar's crops and region; what is not given is loaded. */
+  | { readonly page: 'settings-cultures'; readonly cultures?: Cultural[]; readonly region?: Region }
   /** The knowledge tab on a root or one of its groups; the stack of the caller closes its page. */
   | {
       readonly page: 'kb-root';
@@ -154,7 +159,9 @@ export type PageRoute =
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
   | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
-  | { readonly page: 'settings-editor' }
+  | { readonly page: 'settings-email' }
+  | { readonly page: 'settings-phone' }
+  | { readonly page: 'settings-password' }
   | { readonly page: 'business-account-landing' }
   | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
   | { readonly page: 'business-account-analytics' }

@@ -1,0 +1,30 @@
+import type { Cultural } from '@/entity/dictionary/cultural';
+import type { Region } from '@/entity/dictionary/region';
+import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import type { UiContext } from '@/view/common/ui-context';
+import { SettingsCulturesWidget } from './settings-cultures-widget';
+
+/** The calendar's crops and region as a page of their own; a save closes it. */
+export const SettingsCulturesScreen = ({
+  cultures,
+  region,
+  close,
+}: {
+  cultures?: Cultural[];
+  region?: Region;
+  close: () => void;
+}) => (
+  <Screen testID="settings-cultures-screen" padded>
+    <SettingsCulturesWidget cultures={cultures} region={region} calendar={false} done={close} />
+  </Screen>
+);
+
+export const showSettingsCulturesScreen = (
+  context: UiContext,
+  cultures?: Cultural[],
+  region?: Region,
+): Promise<void> =>
+  openPage<void>(context, (close) => (
+    <SettingsCulturesScreen cultures={cultures} region={region} close={() => close()} />
+  )).then(() => undefined);
