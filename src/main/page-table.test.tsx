@@ -144,6 +144,13 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'business-account-pay',
     true,
   ],
+  ['showPaymentViewerScreen', (c) => openers.showPaymentViewerScreen(c, 15), 'payment-viewer', false],
+  [
+    'showPaymentViewerForUrlScreen',
+    (c) => openers.showPaymentViewerForUrlScreen(c, 'https://bank.example/pay?id=1'),
+    'payment-viewer-url',
+    false,
+  ],
   ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', true],
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', true],
   // The home screen's tabs place these two as their first pages.

@@ -128,6 +128,14 @@ export const appPageTable: PageTable = {
     () => import('@/view/users/users-screen'),
     (m, _, { context }) => m.showUsersScreen(context),
   ),
+  'payment-viewer': screen(
+    () => import('@/view/common/payment-viewer/payment-viewer-screen'),
+    (m, { id }, { context }) => m.showPaymentViewerScreen(context, id),
+  ),
+  'payment-viewer-url': screen(
+    () => import('@/view/common/payment-viewer/payment-viewer-screen'),
+    (m, { url }, { context }) => m.showPaymentViewerForUrlScreen(context, url),
+  ),
   'company-add': screen(
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),

@@ -273,6 +273,16 @@ export const showBusinessAccountPayScreen = (
   { postId = null }: { postId?: number | null } = {},
 ): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId });
 
+/** The bank's payment page of ruler order `id`: true when paid, false when refused, nothing when closed. */
+export const showPaymentViewerScreen = (context: UiContext, id: number): Promise<boolean | undefined> =>
+  open<boolean | undefined>(context, { page: 'payment-viewer', id });
+
+/** The bank's payment page at `url`, with the same outcome. */
+export const showPaymentViewerForUrlScreen = (
+  context: UiContext,
+  url: string,
+): Promise<boolean | undefined> => open<boolean | undefined>(context, { page: 'payment-viewer-url', url });
+
 // The knowledge base.
 
 /** The knowledge tab on `root`, or on one of its groups: a switch of tab, not a page. */

@@ -12,12 +12,30 @@ import type { PackageDetails } from '@/view/update/update-page';
 export const CompanyFeeds = { feed: 'feed', partnersIncome: 'partnersIncome' } as const;
 export type CompanyFeed = (typeof CompanyFeeds)[keyof typeof CompanyFeeds];
 
-/** What is paid for: the business account itself, or raising one post into the general feed. */
+/** What is paid for: the measuring ruler, a business-account period, a promoted post, raising a post. */
 export const PaymentType = {
+  rulerAgromomist: 'rulerAgromomist',
   premiumAccount: 'premiumAccount',
+  premiumPost: 'premiumPost',
   premiumPostRaise: 'premiumPostRaise',
 } as const;
 export type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
+
+const paymentTypeCodes: readonly (readonly [PaymentType, string])[] = [
+  [PaymentType.rulerAgromomist, 'RULER_AGRONOMIST'],
+  [PaymentType.premiumAccount, 'PREMIUM-ACCOUNT'],
+  [PaymentType.premiumPost, 'PREMIUM-POST'],
+  [PaymentType.premiumPostRaise, 'PREMIUM-POST-RAISE'],
+];
+
+export const PaymentTypes = {
+  /** The type's code on the wire: the first row of its type. */
+  value(type: PaymentType): string {
+    const row = paymentTypeCodes.find(([t]) => t === type);
+    if (row === undefined) throw new TypeError(`No code for the payment type ${String(type)}`);
+    return row[1];
+  },
+};
 
 /** Where a knowledge article opens: at its comments, or at one comment. */
 export interface KbCommentTarget {
@@ -115,7 +133,9 @@ export type PageRoute =
   | { readonly page: 'exhibitions' }
   | { readonly page: 'settings-editor' }
   | { readonly page: 'business-account-landing' }
-  | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null };
+  | { readonly page: 'business-account-pay'; readonly payment: PaymentType; readonly postId: number | null }
+  | { readonly page: 'payment-viewer'; readonly id: number }
+  | { readonly page: 'payment-viewer-url'; readonly url: string };
 
 export type PageName = PageRoute['page'];
 

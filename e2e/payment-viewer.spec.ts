@@ -1,0 +1,86 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT || 8099);
+// The API host of the export; the app itself is opened from another origin, as it is deployed.
+const apiHost = `http://127.0.0.1:${port}`;
+const appAt = `http://localhost:${port}/__kit`;
+
+const openKit = async (page: Page) => {
+  await page.goto(appAt);
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
+  await page.request.delete('/__sample/requests');
+};
+
+const bank = (page: Page) => page.frameLocator('[data-testid="payment-viewer-web-view"] iframe');
+
+test('the ruler order is paid on the bank page, and the request carries the bare return address', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openKit(page);
+  await page.getByTestId('kit-pay-ruler').click();
+  await expect(page.getByTestId('payment-viewer-screen')).toBeVisible();
+  await expect(bank(page).locator('h1')).toHaveText(/Заказ №\d+/);
+
+  const asked = await (
+    await page.request.get(
+      `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/payment')}`,
+    )
+  ).json();
+  expect(asked).toHaveLength(1);
+  expect(asked[0].url).toMatch(
+    new RegExp(
+      `^/api/resource/v2/payment\\?type=RULER_AGRONOMIST&objId=\\d+&urlRedirect=${apiHost}/payment-result$`,
+    ),
+  );
+  expect(asked[0].json).toEqual({});
+
+  await page.screenshot({ path: 'test-results/payment-viewer.png' });
+  await bank(page).getByText('Оплатить').click();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: прошла');
+  await expect(page.getByTestId('payment-viewer-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a refusal gives false and the cross gives nothing', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('kit-pay-url').click();
+  await bank(page).getByText('Отказаться').click();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: не прошла');
+  await expect(page.getByTestId('payment-viewer-screen')).toHaveCount(0);
+
+  await page.getByTestId('kit-pay-ruler').click();
+  await expect(bank(page).locator('h1')).toBeVisible();
+  await page.getByTestId('floating-panel-close').click();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
+  await expect(page.getByTestId('payment-viewer-screen')).toHaveCount(0);
+});
+
+test('a return address posted from another origin or another window changes nothing', async ({ page }) => {
+  await openKit(page);
+  await page.getByTestId('kit-pay-ruler').click();
+  await expect(bank(page).locator('h1')).toBeVisible();
+  const paid = `${apiHost}/payment-result?result=SUCCESS`;
+  // The app's own window, and the bank frame gone on to the return page of another origin.
+  await page.evaluate((href) => window.postMessage(href, '*'), paid);
+  await bank(page)
+    .locator('body')
+    .evaluate((body, href) => {
+      const a = body.ownerDocument.createElement('a');
+      a.href = href;
+      a.id = 'elsewhere';
+      a.textContent = 'elsewhere';
+      body.appendChild(a);
+    }, `http://localhost:${port}/payment-result?result=SUCCESS`);
+  await bank(page).locator('#elsewhere').click();
+  await expect(bank(page).getByText('Оплата прошла')).toBeVisible();
+  // That page, of another origin, claims the API host's return address.
+  await bank(page)
+    .locator('body')
+    .evaluate((body, href) => body.ownerDocument.defaultView?.parent.postMessage(href, '*'), paid);
+  await expect(page.getByTestId('payment-viewer-screen')).toBeVisible();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('…');
+  await page.getByTestId('floating-panel-close').click();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
+});
