@@ -84,3 +84,20 @@ test('a return address posted from another origin or another window changes noth
   await page.getByTestId('floating-panel-close').click();
   await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
 });
+
+test('a refused payment page request shows its text, and the cross still gives nothing', async ({ page }) => {
+  await openKit(page);
+  await page.request.post('/__sample/fault', {
+    data: {
+      path: '/api/resource/v2/payment',
+      method: 'POST',
+      status: 404,
+      json: { error: 'not_found', message: 'Заказ не найден' },
+    },
+  });
+  await page.getByTestId('kit-pay-ruler').click();
+  await expect(page.getByTestId('error-screen')).toContainText('Заказ не найден');
+  await page.screenshot({ path: 'test-results/payment-viewer-error.png' });
+  await page.getByTestId('floating-panel-close').click();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
+});
