@@ -123,6 +123,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     true,
   ],
   ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
+  ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
+  ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
   ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', true],
   [
     'showAgroCalendarEventScreenFromId',

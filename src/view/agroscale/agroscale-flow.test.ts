@@ -2,12 +2,13 @@ import { AgroscalePrice } from '@/entity/price/agroscale-price';
 import {
   agroscalePhone,
   agroscaleTotal,
-  firstFailingField,
   priceBlockTexts,
   quantityChoices,
   quantityLabel,
   shownPrice,
+  validateAddress,
   validateEmail,
+  validateName,
 } from './agroscale-flow';
 
 const russia = new AgroscalePrice(1, 'Россия', 1500, 300);
@@ -55,13 +56,11 @@ describe('the ruler order', () => {
     expect(validateEmail(email) === null).toBe(valid);
   });
 
-  it.each<[Record<'email' | 'name' | 'address', string>, string | null]>([
-    [{ email: '', name: '', address: '' }, 'email'],
-    [{ email: 'a@b.ru', name: '', address: '' }, 'name'],
-    [{ email: 'a@b.ru', name: 'Иванов Иван', address: '' }, 'address'],
-    [{ email: 'a@b.ru', name: 'Иванов Иван', address: 'Краснодар' }, null],
-  ])('checks %o and stops at %s', (fields, failing) => {
-    expect(firstFailingField(fields)).toBe(failing);
+  it.each<[string, string | null, string | null]>([
+    ['', 'Укажите ФИО', 'Заполните адрес'],
+    ['Иванов Иван', null, null],
+  ])('checks the name and address %j', (text, name, address) => {
+    expect([validateName(text), validateAddress(text)]).toEqual([name, address]);
   });
 
   it('shows the chosen price of a fresh list by id, or the first one', () => {

@@ -37,16 +37,6 @@ export const validateEmail = (text: string): string | null =>
 export const validateName = (text: string): string | null => (text === '' ? NAME_MESSAGE : null);
 export const validateAddress = (text: string): string | null => (text === '' ? ADDRESS_MESSAGE : null);
 
-export type OrderField = 'email' | 'name' | 'address';
-
-/** The first field whose check fails, in the order the form checks them; null when all pass. */
-export const firstFailingField = (fields: Readonly<Record<OrderField, string>>): OrderField | null => {
-  if (validateEmail(fields.email) !== null) return 'email';
-  if (validateName(fields.name) !== null) return 'name';
-  if (validateAddress(fields.address) !== null) return 'address';
-  return null;
-};
-
 /** The price shown for `current` in a freshly loaded list: the same id, or the first one. */
 export const shownPrice = (
   prices: readonly AgroscalePrice[],

@@ -8,7 +8,11 @@ import { textOf } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showPaymentViewerForUrlScreen, showPaymentViewerScreen } from '@/view/pages/openers';
+import {
+  showAgroscalePayScreen,
+  showPaymentViewerForUrlScreen,
+  showPaymentViewerScreen,
+} from '@/view/pages/openers';
 
 const outcome = (paid: boolean | undefined): string =>
   paid === undefined ? 'Оплата: закрыто' : paid ? 'Оплата: прошла' : 'Оплата: не прошла';
@@ -60,6 +64,13 @@ export const KitPaymentSection = () => {
           testID="kit-pay-url"
         >
           Готовый адрес
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() => void showAgroscalePayScreen(context, null)}
+          testID="kit-pay-checkout"
+        >
+          Оформление линейки
         </Button>
         <Text style={t4Style30} testID="kit-pay-answer">
           {answer}

@@ -9,6 +9,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
+import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
@@ -244,6 +245,13 @@ export const showServiceQuestionScreen = (
 
 export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agroscale' });
+
+/** The ruler checkout, starting at the shop's price (none while it has not loaded). */
+export const showAgroscalePayScreen = (context: UiContext, price: AgroscalePrice | null): Promise<void> =>
+  openVoid(context, { page: 'agroscale-pay', price });
+
+export const showAgroscalePaidScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agroscale-paid' });
 
 export const showAgroCalendarScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agro-calendar' });

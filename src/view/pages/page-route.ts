@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
+import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { PackageDetails } from '@/view/update/update-page';
@@ -128,6 +129,8 @@ export type PageRoute =
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }
   | { readonly page: 'service-question'; readonly question: ServiceQuestion; readonly category: string }
   | { readonly page: 'agroscale' }
+  | { readonly page: 'agroscale-pay'; readonly price: AgroscalePrice | null }
+  | { readonly page: 'agroscale-paid' }
   | { readonly page: 'agro-calendar' }
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
   | { readonly page: 'exhibitions' }
