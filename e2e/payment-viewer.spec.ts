@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { devices, expect, type Page, test } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 8099);
 // The API host of the export; the app itself is opened from another origin, as it is deployed.
@@ -8,7 +8,6 @@ const appAt = `http://localhost:${port}/__kit`;
 const openKit = async (page: Page) => {
   await page.goto(appAt);
   await expect(page.getByTestId('kit-screen')).toBeVisible();
-  await page.request.delete('/__sample/requests');
 };
 
 const bank = (page: Page) => page.frameLocator('[data-testid="payment-viewer-web-view"] iframe');
@@ -23,18 +22,16 @@ test('the ruler order is paid on the bank page, and the request carries the bare
   await expect(page.getByTestId('payment-viewer-screen')).toBeVisible();
   await expect(bank(page).locator('h1')).toHaveText(/Заказ №\d+/);
 
-  const asked = await (
+  const id = ((await bank(page).locator('h1').textContent()) ?? '').replace(/\D/g, '');
+  // The log is the server's, shared with other tests: this order's requests only.
+  const all = (await (
     await page.request.get(
       `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/payment')}`,
     )
-  ).json();
-  expect(asked).toHaveLength(1);
-  expect(asked[0].url).toMatch(
-    new RegExp(
-      `^/api/resource/v2/payment\\?type=RULER_AGRONOMIST&objId=\\d+&urlRedirect=${apiHost}/payment-result$`,
-    ),
-  );
-  expect(asked[0].json).toEqual({});
+  ).json()) as { url: string; json: unknown }[];
+  expect(all.filter((r) => r.url.includes(`&objId=${id}&`)).map((r) => [r.url, r.json])).toEqual([
+    [`/api/resource/v2/payment?type=RULER_AGRONOMIST&objId=${id}&urlRedirect=${apiHost}/payment-result`, {}],
+  ]);
 
   await page.screenshot({ path: 'test-results/payment-viewer.png' });
   await bank(page).getByText('Оплатить').click();
@@ -85,19 +82,28 @@ test('a return address posted from another origin or another window changes noth
   await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
 });
 
-test('a refused payment page request shows its text, and the cross still gives nothing', async ({ page }) => {
-  await openKit(page);
-  await page.request.post('/__sample/fault', {
-    data: {
-      path: '/api/resource/v2/payment',
-      method: 'POST',
-      status: 404,
-      json: { error: 'not_found', message: 'Заказ не найден' },
-    },
+// The fault is the server's: only this browser's requests meet it.
+const mark = 'zelvaro-payment-fault';
+test.describe('a refused request', () => {
+  test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${mark}` });
+
+  test('a refused payment page request shows its text, and the cross still gives nothing', async ({
+    page,
+  }) => {
+    await openKit(page);
+    await page.request.post('/__sample/fault', {
+      data: {
+        path: '/api/resource/v2/payment',
+        method: 'POST',
+        status: 404,
+        ifHeaders: { 'user-agent': mark },
+        json: { error: 'not_found', message: 'Заказ не найден' },
+      },
+    });
+    await page.getByTestId('kit-pay-ruler').click();
+    await expect(page.getByTestId('error-screen')).toContainText('Заказ не найден');
+    await page.screenshot({ path: 'test-results/payment-viewer-error.png' });
+    await page.getByTestId('floating-panel-close').click();
+    await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
   });
-  await page.getByTestId('kit-pay-ruler').click();
-  await expect(page.getByTestId('error-screen')).toContainText('Заказ не найден');
-  await page.screenshot({ path: 'test-results/payment-viewer-error.png' });
-  await page.getByTestId('floating-panel-close').click();
-  await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
 });
