@@ -21,3 +21,13 @@ export const paymentTypes = enumTable([
 
 /** The code a payment request sends for the kind. */
 export const paymentCode = (type: PaymentType): string => String(paymentTypes.byValue(type)?.wire);
+
+export const PaymentTypes = {
+  /** The type's code on the wire. */
+  value(type: PaymentType): string {
+    const row = paymentTypes.byValue(type);
+    if (row === undefined || row === null)
+      throw new TypeError(`No code for the payment type ${String(type)}`);
+    return row.wire;
+  },
+};

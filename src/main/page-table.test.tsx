@@ -148,6 +148,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     true,
   ],
   ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
+  ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
+  ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
   ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', true],
   [
     'showAgroCalendarEventScreenFromId',
@@ -197,6 +199,13 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     (c) => openers.showBusinessAccountPayScreen(c, PaymentType.premiumPostRaise, { postId: 42 }),
     'business-account-pay',
     true,
+  ],
+  ['showPaymentViewerScreen', (c) => openers.showPaymentViewerScreen(c, 15), 'payment-viewer', false],
+  [
+    'showPaymentViewerForUrlScreen',
+    (c) => openers.showPaymentViewerForUrlScreen(c, 'https://bank.example/pay?id=1'),
+    'payment-viewer-url',
+    false,
   ],
   ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],

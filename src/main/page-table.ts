@@ -155,6 +155,22 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-screen'),
     (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
   ),
+  'payment-viewer': screen(
+    () => import('@/view/common/payment-viewer/payment-viewer-screen'),
+    (m, { id }, { context }) => m.showPaymentViewerScreen(context, id),
+  ),
+  'payment-viewer-url': screen(
+    () => import('@/view/common/payment-viewer/payment-viewer-screen'),
+    (m, { url }, { context }) => m.showPaymentViewerForUrlScreen(context, url),
+  ),
+  'agroscale-pay': screen(
+    () => import('@/view/agroscale/agroscale-pay-screen'),
+    (m, { price }, { context }) => m.showAgroscalePayScreen(context, price),
+  ),
+  'agroscale-paid': screen(
+    () => import('@/view/agroscale/agroscale-paid-screen'),
+    (m, _, { context }) => m.showAgroscalePaidScreen(context),
+  ),
   'company-add': screen(
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),

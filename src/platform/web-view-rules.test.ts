@@ -8,6 +8,7 @@ import {
   isChannelPage,
   navigationVerdict,
   readPageMessage,
+  readPostedAddress,
   sharesAppOrigin,
 } from './web-view-rules';
 
@@ -164,5 +165,25 @@ describe('scripts run in a page', () => {
     expect(() => callScript('init();alert', [], editor)).toThrow(TypeError);
     expect(() => callForValueScript('a.b', 1, editor, 'post')).toThrow(TypeError);
     expect(() => channelShimScript(['Cap tcha'], 'post')).toThrow(TypeError);
+  });
+});
+
+describe("another origin's page", () => {
+  it('opens no windows beside the frame, isolated or not', () => {
+    expect(frameSandbox(false, true).split(' ')).toEqual([
+      'allow-scripts',
+      'allow-forms',
+      'allow-same-origin',
+    ]);
+    expect(frameSandbox(true, true).split(' ')).toEqual(['allow-scripts', 'allow-forms']);
+  });
+
+  it.each<[unknown, string | null]>([
+    [`${host}/payment-result?result=SUCCESS`, `${host}/payment-result?result=SUCCESS`],
+    ['javascript:alert(1)', null],
+    ['/payment-result?result=SUCCESS', null],
+    [{ href: `${host}/payment-result` }, null],
+  ])('takes %j as a posted address: %s', (data, address) => {
+    expect(readPostedAddress(data)).toBe(address);
   });
 });

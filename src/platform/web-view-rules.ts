@@ -31,9 +31,21 @@ export const sharesAppOrigin = (url: string, appOrigin: string | null): boolean 
 
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/** Another origin's page (a bank's): no popups either, since nothing of the app may open beside it. */
+const FOREIGN_SANDBOX = 'allow-scripts allow-forms';
+
 /** The frame's sandbox: no navigating the app itself; same-origin access only for pages of another origin. */
-export const frameSandbox = (isolated: boolean): string =>
-  isolated ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+export const frameSandbox = (isolated: boolean, foreign = false): string => {
+  const base = foreign ? FOREIGN_SANDBOX : FRAME_SANDBOX;
+  return isolated ? base : `${base} allow-same-origin`;
+};
+
+/**
+ * An address a page posted to the app as plain text (the return page of a
+ * payment tells where it is, since a frame's address cannot be watched).
+ */
+export const readPostedAddress = (data: unknown): string | null =>
+  typeof data === 'string' && originOf(data) !== null ? data : null;
 
 /**
  * The origin the frame's messages must come from, and the one calls are

@@ -17,7 +17,7 @@ const POST = 'window.ReactNativeWebView.postMessage';
 
 /** The platform web view: channels, calls and navigation rules over react-native-webview. */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { url, allowedOrigin, channelPage, channels = [], onNavigation, onPageFinished } = props;
+  const { url, allowedOrigin, channelPage, channels = [], foreign, onNavigation, onPageFinished } = props;
   const view = useRef<WebView>(null);
   const pageUrl = useRef(url);
   const pending = useRef(new Map<number, (value: string | null) => void>());
@@ -58,6 +58,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     (request: ShouldStartLoadRequest) => {
       // Frames inside the page (a captcha service's) are the page's business.
       if (request.isTopFrame === false) return true;
+      if (foreign !== undefined) {
+        // The owner hears of every address first; only web pages ever load.
+        const allowed = onNavigation ? onNavigation(request.url) : true;
+        return allowed && navigationVerdict(request.url) === 'load';
+      }
       const verdict = navigationVerdict(request.url, allowedOrigin);
       if (verdict === 'outside') {
         Linking.openURL(request.url).catch(() => {});
@@ -66,7 +71,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       if (verdict === 'drop') return false;
       return onNavigation ? onNavigation(request.url) : true;
     },
-    [allowedOrigin, onNavigation],
+    [allowedOrigin, foreign, onNavigation],
   );
 
   const onMessage = useCallback(
@@ -74,6 +79,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       const { url: from, data } = event.nativeEvent;
       const message = readPageMessage(data);
       if (message === null) return;
+      if (foreign !== undefined) {
+        // Another origin's pages speak only to the log.
+        if (message.kind === 'channel')
+          channels.find((c) => c.name === message.channel)?.onMessage(message.text);
+        return;
+      }
       // The bridge is there in every page the view shows: only the expected one is heard.
       if (allowedOrigin === undefined || originOf(from) !== originOf(allowedOrigin)) return;
       if (!isChannelPage(from, channelPage)) return;
@@ -85,7 +96,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         resolve?.(message.value);
       }
     },
-    [allowedOrigin, channelPage, channels],
+    [allowedOrigin, channelPage, channels, foreign],
   );
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
@@ -104,6 +115,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       originWhitelist={['http://*', 'https://*', 'about:*']}
       injectedJavaScriptBeforeContentLoaded={shim}
       setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       scalesPageToFit={props.zoom !== false}
       setBuiltInZoomControls={props.zoom !== false}
       allowsBackForwardNavigationGestures={false}

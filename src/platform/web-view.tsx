@@ -6,6 +6,7 @@ import {
   frameSandbox,
   isChannelPage,
   readPageMessage,
+  readPostedAddress,
   sharesAppOrigin,
 } from './web-view-rules';
 
@@ -21,7 +22,7 @@ import {
  * only a view that follows the frame's navigation keeps it readable.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
-  const { url, allowedOrigin, channelPage, channels, onNavigation, onPageFinished } = props;
+  const { url, allowedOrigin, channelPage, channels, foreign, onNavigation, onPageFinished } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pending = useRef(new Map<number, (value: string | null) => void>());
   const nextId = useRef(0);
@@ -30,8 +31,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
 
   // A page of the app's own origin must not reach the app's storage and page through the frame.
   // Following where a frame goes needs its address, which only a same-origin frame gives.
-  const isolated = onNavigation === undefined && sharesAppOrigin(url, globalThis.location?.origin ?? null);
-  const origins = frameOrigins(allowedOrigin, isolated);
+  // Another origin's page is not followed but told by its return page, so it can be isolated too.
+  const isolated =
+    (foreign !== undefined || onNavigation === undefined) &&
+    sharesAppOrigin(url, globalThis.location?.origin ?? null);
+  const origins = frameOrigins(foreign?.returnOrigin ?? allowedOrigin, isolated);
   const heard = origins?.heard ?? null;
 
   const post = (message: object): boolean => {
@@ -63,6 +67,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const posted = foreign === undefined ? null : readPostedAddress(event.data);
+      if (posted !== null) {
+        if (heard !== null && event.origin === heard) latest.current.onNavigation?.(posted);
+        return;
+      }
       const message = readPageMessage(event.data);
       if (message === null) return;
       if (heard === null || event.origin !== heard) return;
@@ -76,7 +85,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [heard]);
+  }, [heard, foreign]);
 
   const onLoad = () => {
     const href = readableHref(frame.current);
@@ -93,7 +102,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: props.backgroundColor },
         // No navigating the app itself; popups (a link with a target) open as new tabs.
-        sandbox: frameSandbox(isolated),
+        sandbox: frameSandbox(isolated, foreign !== undefined),
         referrerPolicy: 'no-referrer',
         title: props.testID ?? 'web-view',
       })}

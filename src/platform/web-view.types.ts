@@ -23,6 +23,15 @@ export interface AppWebViewProps {
    */
   readonly channelPage?: string;
   readonly channels?: readonly WebViewChannel[];
+  /**
+   * A page of another origin (a bank's): the view goes where `onNavigation`
+   * lets it (web pages only), with no file access, new windows or mixed
+   * content, and its channels hear every page (the owner only logs them).
+   * In the browser a frame's navigation cannot be watched: a page of
+   * `returnOrigin` in this frame that posts its own address to the app as
+   * plain text is told to `onNavigation` instead, and its answer is not used.
+   */
+  readonly foreign?: { readonly returnOrigin: string };
   readonly userAgent?: string;
   readonly backgroundColor?: ColorValue;
   /** Off for the editor: no pinch zoom, no back and forward swipes. */

@@ -9,6 +9,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
+import { KitPaymentSection } from './kit-payment-section';
 import { KitPickerSections } from './kit-picker-sections';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
 import { KitResourceSections } from './kit-resource-sections';
@@ -86,6 +87,7 @@ export const KitScreen = () => {
         <KitResourceEditorSection />
         <KitCommentsSection />
         <KitPickerSections />
+        <KitPaymentSection />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

@@ -12,6 +12,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
@@ -305,6 +306,13 @@ export const showServiceQuestionScreen = (
 export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agroscale' });
 
+/** The ruler checkout, starting at the shop's price (none while it has not loaded). */
+export const showAgroscalePayScreen = (context: UiContext, price: AgroscalePrice | null): Promise<void> =>
+  openVoid(context, { page: 'agroscale-pay', price });
+
+export const showAgroscalePaidScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agroscale-paid' });
+
 export const showAgroCalendarScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agro-calendar' });
 
@@ -377,6 +385,16 @@ export const showBusinessAccountPayScreen = (
   payment: PaymentType,
   { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
 ): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId, selectedPost });
+
+/** The bank's payment page of ruler order `id`: true when paid, false when refused, nothing when closed. */
+export const showPaymentViewerScreen = (context: UiContext, id: number): Promise<boolean | undefined> =>
+  open<boolean | undefined>(context, { page: 'payment-viewer', id });
+
+/** The bank's payment page at `url`, with the same outcome. */
+export const showPaymentViewerForUrlScreen = (
+  context: UiContext,
+  url: string,
+): Promise<boolean | undefined> => open<boolean | undefined>(context, { page: 'payment-viewer-url', url });
 
 // The knowledge base. The three openers load before anything shows, and fail
 // with the request's error: callers hand them to `runKbOpening`.

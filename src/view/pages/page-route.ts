@@ -9,6 +9,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { PackageDetails } from '@/view/update/update-page';
@@ -155,6 +156,8 @@ export type PageRoute =
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }
   | { readonly page: 'service-question'; readonly question: ServiceQuestion; readonly category: string }
   | { readonly page: 'agroscale' }
+  | { readonly page: 'agroscale-pay'; readonly price: AgroscalePrice | null }
+  | { readonly page: 'agroscale-paid' }
   | { readonly page: 'agro-calendar' }
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
@@ -171,7 +174,9 @@ export type PageRoute =
       readonly postId: number | null;
       /** The index of the post package to preselect; -1 for none. */
       readonly selectedPost: number;
-    };
+    }
+  | { readonly page: 'payment-viewer'; readonly id: number }
+  | { readonly page: 'payment-viewer-url'; readonly url: string };
 
 export type PageName = PageRoute['page'];
 

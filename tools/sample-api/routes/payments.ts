@@ -106,6 +106,10 @@ export function registerPaymentRoutes(table: RouteTable): void {
     .get('/api/business/prices', () => ({ json: fixture('prices-business-account') }))
     .get('/__sample/bank/pay', bankForm)
     .get('/payment-result', (req) =>
-      html(req.query.result === 'SUCCESS' ? '<p>Оплата прошла</p>' : '<p>Оплата не прошла</p>'),
+      html(
+        `${req.query.result === 'SUCCESS' ? '<p>Оплата прошла</p>' : '<p>Оплата не прошла</p>'}` +
+          // A framed return page tells the app where it is: the app cannot watch a frame's address.
+          '<script>if (window.parent !== window) window.parent.postMessage(location.href, "*");</script>',
+      ),
     );
 }

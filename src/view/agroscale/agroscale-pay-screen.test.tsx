@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HTTPSession } from '@/core/api/http-session';
+import { getIt } from '@/core/dependency/get-it';
+import { AppException } from '@/core/exceptions/app-exception';
+import { LocalStorage } from '@/core/service/local-storage';
+import { Scope } from '@/core/state/scope';
+import { Country } from '@/entity/dictionary/region';
+import { AgroscalePrice } from '@/entity/price/agroscale-price';
+import { Deferred } from '@/model/holder-test-kit';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { showAgroscalePaidScreen, showPaymentViewerScreen } from '@/view/pages/openers';
+import { AgroscalePayScreen } from './agroscale-pay-screen';
+import { FIRST_PRICE_DELAY_MS } from './agroscale-payment-form';
+
+jest.mock('@/view/pages/openers', () => ({
+  showPaymentViewerScreen: jest.fn(),
+  showAgroscalePaidScreen: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
+const viewer = showPaymentViewerScreen as jest.Mock;
+const paidPage = showAgroscalePaidScreen as jest.Mock;
+const prices = [new AgroscalePrice(1, 'Россия', 1290, 350), new AgroscalePrice(2, 'Казахстан', 1290, 780)];
+const countries = [new Country(1, 'Россия', 'RU', '7', 3)];
+
+let orders: unknown[];
+let order: () => Promise<{ data: unknown }>;
+
+beforeEach(() => {
+  viewer.mockReset();
+  paidPage.mockClear();
+  orders = [];
+  LocalStorage.setApiHostForTest('https://zelvaro.test');
+  order = () => Promise.resolve({ data: { id: 77 } });
+  getIt.unregister(HTTPSession);
+  getIt.registerFactory(HTTPSession, () => {
+    const session = {
+      post: (_url: string, { data }: { data: unknown }) => {
+        orders.push(data);
+        return order();
+      },
+    };
+    return session as unknown as HTTPSession;
+  });
+});
+afterAll(() => {
+  getIt.unregister(HTTPSession);
+  LocalStorage.setApiHostForTest('');
+});
+
+const renderCheckout = async (price: AgroscalePrice | null = null) => {
+  const scope = new Scope();
+  const regions = new RegionsBloc(scope);
+  jest.spyOn(regions, 'getAgrocsalePriceList').mockResolvedValue(prices);
+  jest.spyOn(regions, 'getCountries').mockResolvedValue(countries);
+  scope.provideValue(RegionsBloc, regions);
+  renderWithKit(<AgroscalePayScreen price={price} />, scope);
+  await settleRendered();
+};
+
+const type = (id: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`agroscale-form-${id}-input`), text);
+const fill = () => {
+  type('email', 'agro @ferma.ru');
+  type('phone', '9123456789');
+  type('name', 'Иванов Иван');
+  type('address', 'Краснодар, ул. Северная, 1');
+};
+const pay = async () => {
+  fireEvent.press(screen.getByTestId('agroscale-form-pay'));
+  await settleRendered();
+};
+
+describe('the ruler checkout', () => {
+  it('starts at one ruler and no price, then takes the first country shortly after the list', async () => {
+    await renderCheckout();
+    expect(screen.getByTestId('agroscale-form-quantity')).toHaveTextContent(/^1 штука/);
+    expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  0₽');
+    expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent(' - ₽Бесплатная доставка по РФ');
+    await act(() => new Promise((resolve) => setTimeout(resolve, FIRST_PRICE_DELAY_MS + 20)));
+    expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  1640₽');
+    expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent('1290₽+ 350₽ за доставку');
+    expect(screen.getByTestId('agroscale-form-code')).toHaveTextContent(/^\+7/);
+  });
+
+  it('moves the tag and the total with another country and quantity', async () => {
+    await renderCheckout(prices[0]);
+    fireEvent.press(screen.getByTestId('agroscale-form-country'));
+    fireEvent.press(screen.getByText('Казахстан'));
+    fireEvent.press(screen.getByTestId('agroscale-form-quantity'));
+    fireEvent.press(screen.getByText('3 штуки'));
+    await settleRendered();
+    expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent('1290₽+ 780₽ за доставку');
+    expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  6210₽');
+  });
+
+  it('checks the e-mail first and stops there', async () => {
+    await renderCheckout(prices[0]);
+    await pay();
+    expect(screen.getByTestId('agroscale-form-email-message')).toHaveTextContent('Неверный формат адреса');
+    expect(screen.queryByTestId('agroscale-form-name-message')).toBeNull();
+    expect(screen.queryByTestId('agroscale-form-address-message')).toBeNull();
+    expect(orders).toEqual([]);
+  });
+
+  it('asks for the phone after the three fields', async () => {
+    await renderCheckout(prices[0]);
+    fill();
+    type('phone', '');
+    await pay();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Необходимо ввести телефон');
+    expect(orders).toEqual([]);
+  });
+
+  it('stores one order for a double press, pays it, and keeps the form when the payment is not made', async () => {
+    const outcome = new Deferred<boolean | undefined>();
+    viewer.mockReturnValue(outcome.promise);
+    await renderCheckout(prices[0]);
+    fill();
+    fireEvent.press(screen.getByTestId('agroscale-form-pay'));
+    fireEvent.press(screen.getByTestId('agroscale-form-pay'));
+    await settleRendered();
+    expect(orders).toEqual([
+      {
+        countRuler: 1,
+        country: 'Россия',
+        deliveryAddress: 'Краснодар, ул. Северная, 1',
+        emailUser: 'agro@ferma.ru',
+        fioUser: 'Иванов Иван',
+        phoneUser: '+7(912)345-67-89',
+      },
+    ]);
+    expect(viewer).toHaveBeenCalledWith(expect.anything(), 77);
+    outcome.resolve(false);
+    await settleRendered();
+    expect(paidPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('agroscale-form-name-input').props.value).toBe('Иванов Иван');
+  });
+
+  it('shows the success page when paid', async () => {
+    viewer.mockResolvedValue(true);
+    await renderCheckout(prices[0]);
+    fill();
+    await pay();
+    expect(paidPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused order in a snack bar and stays', async () => {
+    order = () => Promise.reject(new AppException('Заполните все поля заказа', 'POST 400'));
+    await renderCheckout(prices[0]);
+    fill();
+    await pay();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Заполните все поля заказа');
+    expect(viewer).not.toHaveBeenCalled();
+  });
+});
