@@ -215,7 +215,9 @@ describe('tab contents', () => {
     ['vacancies, visitor, empty', visitor, 'vacancies', { vacancyCount: 0 }, ['tail-vacancies', 'basement']],
     ['incoming partners (no chip)', own, 'partnersIncome', {}, ['tab-partnersIncome', 'basement']],
   ] as const)('%s', (_, viewer, tab, counts, expected) => {
-    expect(contentKeys(companyRows(company({ ...viewer, ...counts }), tab, loaded, linker))).toEqual(expected);
+    expect(contentKeys(companyRows(company({ ...viewer, ...counts }), tab, loaded, linker))).toEqual(
+      expected,
+    );
   });
 
   it('a loaded, complete events list decides over the server count', () => {
