@@ -48,7 +48,9 @@ test('a visitor switches to the vacancies and the events, and the header’s sub
 
   await company.getByTestId('company-subscribers').click();
   await expect(company.getByTestId('company-tab-subscribers')).toBeVisible();
-  await expect(chip(page, 'Подписчики').locator('[aria-selected="true"]')).toHaveCount(1);
+  // The chosen chip is the white one.
+  await expect(chip(page, 'Подписчики')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(chip(page, 'События')).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
   expect(errors).toEqual([]);
 });
 
