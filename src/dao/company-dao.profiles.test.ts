@@ -1,4 +1,7 @@
+import * as http_postman1 from '@/core/api/http-postman1';
 import { Company } from '@/entity/company/company';
+import { apiAuthorSubscribe, apiAuthorUnSubscribe } from '@/settings/endpoints';
+import { authorizationHeaders } from './base/abstract-dao';
 import { CompanyDao } from './company-dao';
 import { sampleToken, setUpDaoTests } from './dao-test-kit';
 
@@ -37,6 +40,19 @@ describe('the companies a visitor opens in the sample', () => {
   it('the own company has 30 feed views, 10 in the profile and 2 placements left', async () => {
     const { publishingInfo } = await opened(5);
     expect(publishingInfo).toMatchObject({ feedViews: 30, profileViews: 10, postsAvailableForFeed: 2 });
+  });
+
+  // The company page re-reads the company after a switch: the profile must follow it.
+  it.each([
+    [61, false],
+    [23, true],
+  ])('company %s (subscribed %s) reads the other way after a switch', async (id, subscribed) => {
+    expect((await opened(id)).subscribed).toBe(subscribed);
+    await http_postman1.post(subscribed ? apiAuthorUnSubscribe() : apiAuthorSubscribe(), {
+      data: { id, objectType: 'ORGANISATION' },
+      headers: authorizationHeaders(() => sampleToken),
+    });
+    expect((await opened(id)).subscribed).toBe(!subscribed);
   });
 
   it('an unknown company is not found', async () => {

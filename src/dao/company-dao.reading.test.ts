@@ -35,7 +35,7 @@ describe('getCompanyInfo', () => {
       rate: 4.6,
       postCount: 57,
       subscriberCount: 1290,
-      comingEvents: 1,
+      comingEvents: 0,
       location: 'Краснодарский край',
       manufacturer: true,
       verified: true,

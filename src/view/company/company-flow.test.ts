@@ -6,7 +6,15 @@ import { ResourceImage } from '@/entity/resource/resource-image';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { colorGreen30, colorOrange, colorRed } from '@/view/common/tokens';
 import { samplePosts } from '@/view/feed/feed-test-kit';
-import { businessBars, companyRows, coverOf, reviewsCaption } from './company-flow';
+import {
+  businessBars,
+  companyChips,
+  companyRows,
+  companyTail,
+  countEvents,
+  coverOf,
+  reviewsCaption,
+} from './company-flow';
 
 const publishing = (patch: Partial<CompanyPublishingInfo>) =>
   Object.assign(new CompanyPublishingInfo(), patch);
@@ -16,6 +24,7 @@ const company = (patch: Partial<Company> & { active?: boolean } = {}) => {
   return Object.assign(new Company(), {
     id: 5,
     inn: '2310123456',
+    postCount: 2,
     ...rest,
     businessInfo: CompanyBusinessInfo.zlvActive({ active }),
   });
@@ -81,12 +90,13 @@ describe('page rows', () => {
   const keys = (rows: { key: string }[]) =>
     rows.map((row) => row.key).filter((key) => !key.startsWith('block-'));
 
-  it('the posts tab: header, tiles, the tab row, the business block of the own active company, the posts', () => {
+  it('the posts tab: header, tiles, the tab row, "Новый пост" and the business block of the own active company, the posts', () => {
     expect(keys(companyRows(company({ my: true, active: true }), 'feed', loaded, linker))).toEqual([
       'head',
       'tile-about',
       'tile-contacts',
       'tabs',
+      'new-post',
       'business',
       'post-1',
       'post-2',
@@ -113,6 +123,147 @@ describe('page rows', () => {
       'tile-contacts',
       'tabs',
       'tab-promotion',
+      'basement',
     ]);
+  });
+});
+
+describe('tab chips', () => {
+  const names = (my: boolean, active: boolean, eventsCount: number) =>
+    companyChips(company({ my, active }), eventsCount).map((chip) => chip.name);
+  const always = ['Вакансии', 'Подписчики', 'Партнеры', 'Сотрудники', 'Отзывы'];
+
+  it.each([
+    ['own, active, no events', true, true, 0, ['Лента', 'Продвижение', 'События', ...always]],
+    ['own, not active, no events', true, false, 0, ['Лента', 'Продвижение', ...always]],
+    ['own, not active, events', true, false, 2, ['Лента', 'Продвижение', 'События', ...always]],
+    ['visitor, active, no events', false, true, 0, ['Лента', ...always]],
+    ['visitor, not active, events', false, false, 1, ['Лента', 'События', ...always]],
+  ])('%s', (_, my, active, eventsCount, expected) => {
+    expect(names(my, active, eventsCount)).toEqual(expected);
+  });
+
+  it('counts come from the company, the events from the given count, the promotion has none', () => {
+    const chips = companyChips(
+      company({ my: true, postCount: 57, vacancyCount: null, subscriberCount: 30, reviewCount: 0 }),
+      4,
+    );
+    expect(chips.map((chip) => [chip.feed, chip.count])).toEqual([
+      ['feed', 57],
+      ['promotion', null],
+      ['exhibitions', 4],
+      ['vacancies', null],
+      ['subscribers', 30],
+      ['partners', null],
+      ['employees', null],
+      ['reviews', 0],
+    ]);
+  });
+
+  // The server's count stands until the list is complete, then the list itself counts.
+  it.each([
+    ['nothing loaded yet', 3, { allLoaded: false, exhibitions: [] }, 3],
+    ['one page of more loaded', 3, { allLoaded: false, exhibitions: [1, 2] }, 3],
+    ['all loaded, more than the server said', 0, { allLoaded: true, exhibitions: [1, 2] }, 2],
+    ['all loaded, none', 3, { allLoaded: true, exhibitions: [] }, 0],
+  ])('events count, %s', (_, comingEvents, events, expected) => {
+    expect(countEvents(company({ comingEvents }), events)).toBe(expected);
+  });
+});
+
+describe('tab contents', () => {
+  const linker = new FeedItemsLinker();
+  const loaded = new Feed(true, 1, samplePosts(2));
+  const contentKeys = (rows: { key: string }[]) =>
+    rows
+      .map((row) => row.key)
+      .filter((key) => !key.startsWith('block-'))
+      .slice(4);
+  const own = { my: true, active: true };
+  const visitor = { my: false, active: true };
+
+  it.each([
+    [
+      'posts, own, filled',
+      own,
+      'feed',
+      { postCount: 2 },
+      ['new-post', 'business', 'post-1', 'post-2', 'footer'],
+    ],
+    ['posts, visitor, filled', visitor, 'feed', { postCount: 2 }, ['post-1', 'post-2', 'footer']],
+    ['posts, own, empty', own, 'feed', { postCount: 0 }, ['business', 'tail-posts', 'basement']],
+    [
+      'posts, own without account, absent count',
+      { my: true },
+      'feed',
+      { postCount: null },
+      ['tail-posts', 'basement'],
+    ],
+    ['posts, visitor, empty', visitor, 'feed', { postCount: 0 }, ['tail-posts', 'basement']],
+    ['events, own, filled', own, 'exhibitions', { comingEvents: 1 }, ['new-exhibition', 'events']],
+    ['events, visitor, filled', visitor, 'exhibitions', { comingEvents: 1 }, ['events']],
+    ['events, own, empty', own, 'exhibitions', {}, ['tail-events', 'basement']],
+    ['events, visitor, empty', visitor, 'exhibitions', {}, ['tail-events', 'basement']],
+    [
+      'vacancies, own, filled',
+      own,
+      'vacancies',
+      { vacancyCount: 1 },
+      ['new-vacancy', 'vacancies', 'basement'],
+    ],
+    ['vacancies, visitor, filled', visitor, 'vacancies', { vacancyCount: 1 }, ['vacancies', 'basement']],
+    ['vacancies, visitor, empty', visitor, 'vacancies', { vacancyCount: 0 }, ['tail-vacancies', 'basement']],
+    ['incoming partners (no chip)', own, 'partnersIncome', {}, ['tab-partnersIncome', 'basement']],
+  ] as const)('%s', (_, viewer, tab, counts, expected) => {
+    expect(contentKeys(companyRows(company({ ...viewer, ...counts }), tab, loaded, linker))).toEqual(
+      expected,
+    );
+  });
+
+  it('a loaded, complete events list decides over the server count', () => {
+    const rows = companyRows(company({ ...visitor, comingEvents: 3 }), 'exhibitions', loaded, linker, 0);
+    expect(contentKeys(rows)).toEqual(['tail-events', 'basement']);
+  });
+
+  // A guest is a visitor here: the button is the same, and the page sends a guest to sign in.
+  it.each([
+    ['posts', 'own', { my: true }, 'В ленте компании пока что нет постов', 'Написать пост', 'new-post'],
+    [
+      'posts',
+      'visitor',
+      { subscribed: false },
+      'В ленте компании пока что нет постов',
+      'Подписаться',
+      'subscribe',
+    ],
+    [
+      'posts',
+      'subscriber',
+      { subscribed: true },
+      'В ленте компании пока что нет постов',
+      'Отменить подписку',
+      'subscribe',
+    ],
+    ['events', 'own', { my: true }, 'У компании пока что нет событий', 'Добавить событие', 'new-exhibition'],
+    ['events', 'visitor', {}, 'У компании пока что нет событий', undefined, undefined],
+    [
+      'vacancies',
+      'own',
+      { my: true },
+      'У компании пока что нет вакансий',
+      'Разместить вакансию',
+      'new-vacancy',
+    ],
+    [
+      'vacancies',
+      'visitor',
+      {},
+      'У компании пока что нет вакансий',
+      'Перейти в раздел Вакансии',
+      'all-vacancies',
+    ],
+  ] as const)('empty %s, %s', (tail, _, patch, message, caption, action) => {
+    const card = companyTail(company(patch), tail);
+    expect([card.message, card.button?.caption, card.button?.action]).toEqual([message, caption, action]);
   });
 });

@@ -63,14 +63,21 @@ export const coverOf = (company: Pick<Company, 'businessInfo' | 'mobileBackgroun
 export const showsBusinessBlock = (company: Pick<Company, 'businessInfo' | 'my'>): boolean =>
   company.my && company.businessInfo.active;
 
-/** The page's own rows between the header and the posts. */
+/** The page's own rows between the header and the tab's content. */
 export type CompanyLead =
   | { readonly lead: 'tile'; readonly tile: 'about' | 'contacts' }
-  /** Where the tab row goes. */
+  /** The chip bar. */
   | { readonly lead: 'tabs' }
   | { readonly lead: 'business' }
-  /** The content of a tab other than the posts. */
-  | { readonly lead: 'tab-content'; readonly tab: CompanyFeed };
+  /** The own users' button over a filled tab. */
+  | { readonly lead: 'action'; readonly action: 'new-post' | 'new-exhibition' | 'new-vacancy' }
+  /** The grey card of an empty tab. */
+  | { readonly lead: 'tail'; readonly tail: CompanyTail }
+  | { readonly lead: 'events' }
+  | { readonly lead: 'vacancies' }
+  /** The content of a tab built on a page of its own (promotion, subscribers and so on). */
+  | { readonly lead: 'tab-content'; readonly tab: CompanyFeed }
+  | { readonly lead: 'basement' };
 
 export type CompanySlot = FeedItemDesc | CompanyLead;
 
@@ -78,32 +85,138 @@ export type CompanyRow = PagedRow<Post, CompanySlot>;
 
 const lead = (slot: CompanyLead, key: string): CompanyRow => ({ kind: 'slot', key, slot });
 
+/** What the events chip and the events tab count: the loaded list once it is complete, the server's count before. */
+export const countEvents = (
+  company: Pick<Company, 'comingEvents'>,
+  events: { readonly allLoaded: boolean; readonly exhibitions: readonly unknown[] },
+): number => (events.allLoaded ? events.exhibitions.length : company.comingEvents);
+
+/** One chip of the tab bar; `count` null shows none. */
+export interface CompanyChip {
+  readonly feed: CompanyFeed;
+  readonly name: string;
+  readonly count: number | null;
+}
+
+type ChipCompany = Pick<
+  Company,
+  | 'my'
+  | 'businessInfo'
+  | 'postCount'
+  | 'vacancyCount'
+  | 'subscriberCount'
+  | 'partnerCount'
+  | 'employeeCount'
+  | 'reviewCount'
+>;
+
+/** The chips in their order: the promotion only for the own users, the events when there are some or may be. */
+export const companyChips = (company: ChipCompany, eventsCount: number): CompanyChip[] => {
+  const chip = (feed: CompanyFeed, name: string, count: number | null): CompanyChip => ({
+    feed,
+    name,
+    count,
+  });
+  const chips = [chip('feed', 'Лента', company.postCount)];
+  if (company.my) chips.push(chip('promotion', 'Продвижение', null));
+  if (eventsCount > 0 || (company.businessInfo.active && company.my))
+    chips.push(chip('exhibitions', 'События', eventsCount));
+  chips.push(
+    chip('vacancies', 'Вакансии', company.vacancyCount),
+    chip('subscribers', 'Подписчики', company.subscriberCount),
+    chip('partners', 'Партнеры', company.partnerCount),
+    chip('employees', 'Сотрудники', company.employeeCount),
+    chip('reviews', 'Отзывы', company.reviewCount),
+  );
+  return chips;
+};
+
+export type CompanyTail = 'posts' | 'events' | 'vacancies';
+
+export type TailAction = 'new-post' | 'subscribe' | 'new-exhibition' | 'new-vacancy' | 'all-vacancies';
+
+export interface TailCard {
+  readonly message: string;
+  /** No button when absent. */
+  readonly button?: { readonly caption: string; readonly action: TailAction };
+}
+
 /**
- * The rows of the page: the header, the tiles, the tab row, then the chosen tab. The posts
- * tab is the company's posts (with the business block above them on the own company); a
- * company without a tax number has no posts to ask for, so its list ends at once.
+ * The card of an empty tab and its button for this viewer. Adding an event is the own users'
+ * business, so a visitor's empty events tab has no button (a visitor could not add one anyway).
+ */
+export const companyTail = (company: Pick<Company, 'my' | 'subscribed'>, tail: CompanyTail): TailCard => {
+  const { my } = company;
+  switch (tail) {
+    case 'posts':
+      return {
+        message: 'В ленте компании пока что нет постов',
+        button: my
+          ? { caption: 'Написать пост', action: 'new-post' }
+          : { caption: company.subscribed ? 'Отменить подписку' : 'Подписаться', action: 'subscribe' },
+      };
+    case 'events':
+      return my
+        ? {
+            message: 'У компании пока что нет событий',
+            button: { caption: 'Добавить событие', action: 'new-exhibition' },
+          }
+        : { message: 'У компании пока что нет событий' };
+    case 'vacancies':
+      return {
+        message: 'У компании пока что нет вакансий',
+        button: my
+          ? { caption: 'Разместить вакансию', action: 'new-vacancy' }
+          : { caption: 'Перейти в раздел Вакансии', action: 'all-vacancies' },
+      };
+  }
+};
+
+const positive = (count: number | null): boolean => (count ?? 0) > 0;
+
+/**
+ * The rows of the page: the header, the tiles, the chip bar, then the chosen tab. A filled
+ * posts tab is the company's posts (under the own users' "Новый пост" and business block); a
+ * company without a tax number has no posts to ask for, so its list ends at once. Empty tabs
+ * show their card, and every tab that is not a paged list ends with the footer.
  */
 export const companyRows = (
   company: Company,
   feedId: CompanyFeed,
   feed: Feed<Post>,
   linker: FeedItemsLinker,
+  eventsCount: number = company.comingEvents,
 ): CompanyRow[] => {
-  const leads = [
+  const head: CompanyRow = { kind: 'head', key: 'head' };
+  const rows: CompanyRow[] = [
+    head,
     lead({ lead: 'tile', tile: 'about' }, 'tile-about'),
     lead({ lead: 'tile', tile: 'contacts' }, 'tile-contacts'),
     lead({ lead: 'tabs' }, 'tabs'),
   ];
-  if (feedId !== 'feed')
-    return [
-      { kind: 'head', key: 'head' },
-      ...leads,
-      lead({ lead: 'tab-content', tab: feedId }, `tab-${feedId}`),
-    ];
-  if (showsBusinessBlock(company)) leads.push(lead({ lead: 'business' }, 'business'));
-  const posts = hasInn(company) ? feed : { posts: [], waiting: false, allLoaded: true, error: null };
-  const [head, ...rest] = feedRows(posts as Feed<Post>, linker);
-  return [head, ...leads, ...rest];
+  const basement = lead({ lead: 'basement' }, 'basement');
+  const own = (action: 'new-post' | 'new-exhibition' | 'new-vacancy') =>
+    company.my ? [lead({ lead: 'action', action }, action)] : [];
+  const tail = (kind: CompanyTail) => [lead({ lead: 'tail', tail: kind }, `tail-${kind}`), basement];
+  const business = showsBusinessBlock(company) ? [lead({ lead: 'business' }, 'business')] : [];
+  switch (feedId) {
+    case 'feed': {
+      if (!positive(company.postCount)) return [...rows, ...business, ...tail('posts')];
+      const posts = hasInn(company) ? feed : { posts: [], waiting: false, allLoaded: true, error: null };
+      const [, ...rest] = feedRows(posts as Feed<Post>, linker);
+      return [...rows, ...own('new-post'), ...business, ...rest];
+    }
+    case 'exhibitions':
+      return eventsCount > 0
+        ? [...rows, ...own('new-exhibition'), lead({ lead: 'events' }, 'events')]
+        : [...rows, ...tail('events')];
+    case 'vacancies':
+      return positive(company.vacancyCount)
+        ? [...rows, ...own('new-vacancy'), lead({ lead: 'vacancies' }, 'vacancies'), basement]
+        : [...rows, ...tail('vacancies')];
+    default:
+      return [...rows, lead({ lead: 'tab-content', tab: feedId }, `tab-${feedId}`), basement];
+  }
 };
 
 export const hasInn = (company: Pick<Company, 'inn'>): boolean => (company.inn ?? '') !== '';

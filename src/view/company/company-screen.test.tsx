@@ -34,6 +34,7 @@ const profiles: Record<number, Profile> = {
     inn: '2310123456',
     my: true,
     active: true,
+    postCount: 2,
     avatar: logo(),
     publishingInfo: Object.assign(new CompanyPublishingInfo(), {
       profilePublished: 18,

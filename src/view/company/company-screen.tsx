@@ -4,8 +4,10 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { ExhibitionsDao } from '@/dao/exhibition-dao';
+import { Exhibition } from '@/entity/exhibition/exhibition';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { CompanyBloc, type CompanyDaoFactory } from '@/model/company-bloc';
 import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -13,6 +15,7 @@ import { companyInfoReloaderToken, type FeedBlocDeps } from '@/model/feed-bloc-d
 import { VacanciesBloc } from '@/model/feed-variants';
 import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
+import { FeedTail } from '@/view/common/feed-tail';
 import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
@@ -20,18 +23,35 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
+import { ExhibitionsFeedWidget } from '@/view/exhibitions/exhibitions-feed-widget';
 import { FeedRowView } from '@/view/feed/feed-widget';
+import { BasementWidget } from '@/view/helpers/list-footer';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
+  showBusinessAccountEventsNotAvailableScreen,
   showBusinessAccountPayScreen,
   showCompanyEditorScreen,
   showCompanyRatingScreen,
+  showExhibitionEditorScreen,
+  showPostEditorThemeScreen,
+  showVacanciesScreen,
+  showVacancyEditorScreen,
 } from '@/view/pages/openers';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { CompanyBusinessBlock } from './company-business-block';
-import { type CompanySlot, companyRows, hasInn } from './company-flow';
+import {
+  type CompanySlot,
+  companyChips,
+  companyRows,
+  companyTail,
+  countEvents,
+  hasInn,
+  type TailAction,
+} from './company-flow';
 import { CompanyHead } from './company-head';
-import { CompanyTabContent, CompanyTabs, CompanyTile } from './company-stand-ins';
+import { CompanyTabContent, CompanyTile, FeedPromotion } from './company-stand-ins';
+import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
 
 /** What the page's holders call: the real clients unless a test gives others. */
 export const companyPages: {
@@ -50,8 +70,8 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
   const exhibitionsModel = useProvided(ExhibitionsBloc);
   const company = useBlocState(companyBloc);
   const posts = useBlocState(feedBloc);
-  // The events count of the tab row follows the page's events holder.
-  useBlocState(exhibitionsModel);
+  // The events chip and tab follow the page's events holder.
+  const events = useBlocState(exhibitionsModel);
   const [feedId, setFeedId] = useState<CompanyFeed>(firstTab);
 
   // The company first; its posts and vacancies (by its tax number) load behind the shown page.
@@ -75,6 +95,42 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     if (avatar === null) return;
     void openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />);
   };
+  // The editor's business tab may send the page to another tab.
+  const editBusinessAccount = async () => {
+    const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.business });
+    if (tab !== undefined && tab !== null) showFeed(tab);
+  };
+  const newPost = () =>
+    fireAndForget(() => showPostEditorThemeScreen(context, { isSpecializationOnly: true }));
+  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context, { withNewModel: true }));
+  const showAllVacancies = () => fireAndForget(() => showVacanciesScreen(context));
+  const newExhibition = () => {
+    if (company.businessInfo.eventsAvailable === 0) {
+      showBusinessAccountEventsNotAvailableScreen(context);
+      return;
+    }
+    fireAndForget(async () => {
+      const saved = await showExhibitionEditorScreen(context, new Exhibition());
+      if (saved !== null) exhibitionsModel.firstLoad();
+    });
+  };
+  const subscribeOnOff = () =>
+    ifLogged(context, () =>
+      fireAndForget(async () => {
+        const model = new AuthorSubscribeModel(context.scope, { subscribed: company.subscribed });
+        await model.subscribeOnOffCompany(id);
+        await companyBloc.getCompanyInfo({ companyId: id });
+      }),
+    );
+  const tailActions: Record<TailAction, () => void> = {
+    'new-post': newPost,
+    subscribe: subscribeOnOff,
+    'new-exhibition': newExhibition,
+    'new-vacancy': newVacancy,
+    'all-vacancies': showAllVacancies,
+  };
+  const eventsCount = countEvents(company, events);
+
   const headActions = {
     showAvatar,
     editBrand: () => fireAndForget(editBrand),
@@ -97,9 +153,47 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
         case 'tile':
           return <CompanyTile tile={slot.tile} />;
         case 'tabs':
-          return <CompanyTabs />;
+          return (
+            <CompanyTabBar chips={companyChips(company, eventsCount)} feedId={feedId} onSelect={showFeed} />
+          );
+        case 'action':
+          return slot.action === 'new-post' ? (
+            <CompanyTabAction title="Новый пост" onPress={newPost} testID="company-new-post" />
+          ) : slot.action === 'new-exhibition' ? (
+            <CompanyTabAction
+              title="Добавить событие"
+              onPress={newExhibition}
+              testID="company-new-exhibition"
+            />
+          ) : (
+            <CompanyTabAction title="Разместить вакансию" onPress={newVacancy} testID="company-new-vacancy" />
+          );
+        case 'tail': {
+          const card = companyTail(company, slot.tail);
+          const button = card.button;
+          return (
+            <FeedTail
+              testID={`company-tail-${slot.tail}`}
+              message={card.message}
+              buttonCaption={button?.caption}
+              onPressed={button === undefined ? undefined : tailActions[button.action]}
+            />
+          );
+        }
+        case 'events':
+          return (
+            <ExhibitionsFeedWidget showMonthHeaders={false} exhibitionsModel={exhibitionsModel} column />
+          );
+        case 'vacancies':
+          return <CompanyVacanciesFeed vacancies={vacanciesBloc} />;
+        case 'basement':
+          return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
-          return <CompanyTabContent tab={slot.tab} />;
+          return slot.tab === 'promotion' ? (
+            <FeedPromotion onEditBusinessAccount={() => fireAndForget(editBusinessAccount)} />
+          ) : (
+            <CompanyTabContent tab={slot.tab} />
+          );
         case 'business':
           return (
             <View style={styles.business}>
@@ -134,10 +228,10 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
           <PagedList
             testID="company-list"
             rowTestID="company-posts"
-            rows={companyRows(company, feedId, posts, linker)}
+            rows={companyRows(company, feedId, posts, linker, eventsCount)}
             renderRow={renderRow}
             onNextPage={() => feedBloc.loadNextPage()}
-            extraData={`${companyBloc.emitCount}-${feedBloc.emitCount}-${feedId}`}
+            extraData={`${companyBloc.emitCount}-${feedBloc.emitCount}-${feedId}-${eventsCount}`}
             onRefresh={refresh}
           />
         )

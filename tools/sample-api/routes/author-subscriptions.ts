@@ -96,8 +96,25 @@ const switchFollow = (on: boolean) =>
     const followers = followersOf(state, objectType, id as number);
     followers.accounts = followers.accounts.filter((a) => a !== account.id);
     if (on) followers.accounts.unshift(account.id);
+    state.bucket('authorSwitches', () => new Set<string>()).add(`${account.id}:${objectType}:${id}`);
     return ok(answer(state, followers, account));
   });
+
+/**
+ * Whether the caller follows the company after switching it here; undefined when the caller
+ * never did, and the profile's own flag stands.
+ */
+export const switchedCompanyFollow = (
+  req: SampleRequest,
+  state: SampleState,
+  id: number,
+): boolean | undefined => {
+  const account = signedInAccount(req, state);
+  if (account === null) return undefined;
+  const switched = state.bucket('authorSwitches', () => new Set<string>());
+  if (!switched.has(`${account.id}:ORGANISATION:${id}`)) return undefined;
+  return followersOf(state, 'ORGANISATION', id).accounts.includes(account.id);
+};
 
 export function registerAuthorSubscriptionRoutes(table: RouteTable): void {
   table

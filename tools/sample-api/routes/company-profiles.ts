@@ -1,5 +1,7 @@
 import { fixture } from '../fixtures';
+import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { switchedCompanyFollow } from './author-subscriptions';
 
 // The profiles of the companies a visitor opens besides the sample company 5: one with an
 // active account and a phone cover, one without logo or account, and the platform's own.
@@ -16,12 +18,14 @@ const notFound = (): SampleResponse => ({
 const otherProfile = (id: number): Json | undefined =>
   (fixture('company-profiles') as Json[]).find((profile) => profile.id === id);
 
-/** The profile of the company asked for. */
-export const companyInfo = (req: SampleRequest): SampleResponse => {
+/** The profile of the company asked for; a follow switched by the caller shows in "subscribed". */
+export const companyInfo = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-info-5') };
   const profile = otherProfile(id);
-  return profile === undefined ? notFound() : { json: profile };
+  if (profile === undefined) return notFound();
+  const subscribed = switchedCompanyFollow(req, state, id);
+  return { json: subscribed === undefined ? profile : { ...profile, subscribed } };
 };
 
 /** The tiles of the company asked for: the sample company's, none for the others. */

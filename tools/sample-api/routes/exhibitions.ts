@@ -159,11 +159,14 @@ function yearList(req: SampleRequest, state: SampleState): SampleResponse {
   };
 }
 
+/** The sample's companies without events: the own company 5 and the plain 61; any other has the stored ones. */
+const companiesWithoutEvents = new Set([5, 61]);
+
 function pagedList(req: SampleRequest, state: SampleState): SampleResponse {
   const error = listQueryError(req);
   if (error) return error;
   const page = Number(req.params.page);
-  if (page > 1) {
+  if (page > 1 || companiesWithoutEvents.has((req.body as Json).organizationId as number)) {
     return {
       json: {
         beginIndex: 1,

@@ -1,0 +1,212 @@
+// Loaded before the kits: their list mock of the older list version would replace the list.
+import './company-screen';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import type { ExhibitionDao, ExhibitionsDao } from '@/dao/exhibition-dao';
+import type { Company } from '@/entity/company/company';
+import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
+import type { Login } from '@/entity/login/login';
+import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
+import type { CompanyDaoApi } from '@/model/company-bloc';
+import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
+import { exhibitionCardDeps } from '@/view/exhibitions/feed-exhibition-social-buttons';
+import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { samplePosts } from '@/view/feed/feed-test-kit';
+import {
+  showBusinessAccountEventsNotAvailableScreen,
+  showCompanyEditorScreen,
+  showExhibitionEditorScreen,
+} from '@/view/pages/openers';
+import type { CompanyFeed } from '@/view/pages/page-route';
+import { companyPages, showCompanyScreen } from './company-screen';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showCompanyEditorScreen: jest.fn(),
+  showExhibitionEditorScreen: jest.fn(),
+  showBusinessAccountEventsNotAvailableScreen: jest.fn(),
+}));
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const openLoginStart = mockSignInStart();
+
+type Profile = Partial<Company> & { active?: boolean; eventsAvailable?: number };
+
+const event = (id: number) =>
+  Object.assign(new Exhibition(), { id, title: `Событие ${id}`, dateFrom: new Date(2026, 0, 10) });
+const eventsPage = (events: Exhibition[]) =>
+  new ExhibitionList({ endIndex: 1, currentIndex: 1, countAll: events.length }, events);
+
+/** Company 5 is the user's own; 23 someone else's. Each read answers the profile as it is now. */
+const open = async (
+  id: number,
+  {
+    profile = {} as Profile,
+    feed = 'feed' as CompanyFeed,
+    login = signedIn() as Login,
+    events = [] as Exhibition[],
+  } = {},
+) => {
+  const current: Profile = { name: `Компания ${id}`, inn: '2310123456', my: id === 5, ...profile };
+  const dao = {
+    getCompanyInfo: jest.fn(async (company: Company, companyId: number) => {
+      const { active = false, eventsAvailable = 0, ...patch } = current;
+      const businessInfo = CompanyBusinessInfo.zlvActive({ active });
+      businessInfo.eventsAvailable = eventsAvailable;
+      Object.assign(company, { id: companyId, ...patch, businessInfo });
+    }),
+    getCompanyTiles: jest.fn(async () => {}),
+  };
+  const posts = fakeFeedDao([samplePosts(2)]);
+  const eventsDao = { list: jest.fn(async () => eventsPage(events)), listForYear: jest.fn() };
+  companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
+  companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
+  companyPages.exhibitionsDao = eventsDao as unknown as ExhibitionsDao;
+  const rendered = renderFeedPart(<View />, { login });
+  await act(async () => {
+    void showCompanyScreen(rendered.context(), id, { feed });
+  });
+  await flush();
+  return { ...rendered, dao, eventsDao, current };
+};
+
+const chipNamed = (name: string) => within(screen.getByTestId('company-tabs')).queryByText(name);
+
+beforeEach(async () => {
+  await startMemoryStorage();
+  jest.clearAllMocks();
+  exhibitionCardDeps.dao = {} as ExhibitionDao;
+});
+
+describe('a tab opened without its chip', () => {
+  it.each([
+    ['a visitor on the promotion', 23, 'promotion', 'company-tab-promotion', 'Продвижение'],
+    ['the own users on the incoming partners', 5, 'partnersIncome', 'company-tab-partnersIncome', null],
+  ] as const)('%s: the content shows all the same', async (_, id, feed, content, hiddenChip) => {
+    await open(id, { feed });
+    expect(screen.getByTestId(content)).toBeOnTheScreen();
+    if (hiddenChip !== null) expect(chipNamed(hiddenChip)).toBeNull();
+    expect(chipNamed('Лента')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
+  });
+});
+
+describe('the events tab', () => {
+  it('the chip appears once all events load; a saved event reloads the list from page 1', async () => {
+    const { eventsDao } = await open(5, { profile: { eventsAvailable: 3 }, feed: 'exhibitions' });
+    expect(chipNamed('События')).toBeNull();
+    expect(eventsDao.list).not.toHaveBeenCalled();
+    const tail = within(screen.getByTestId('company-tail-events'));
+    expect(tail.getByText('У компании пока что нет событий')).toBeOnTheScreen();
+
+    eventsDao.list.mockResolvedValue(eventsPage([event(51), event(52)]));
+    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(event(52));
+    fireEvent.press(tail.getByText('Добавить событие'));
+    await flush();
+
+    expect(jest.mocked(showExhibitionEditorScreen).mock.calls[0][1]).toBeInstanceOf(Exhibition);
+    expect(eventsDao.list.mock.calls.map((call) => call.slice(0, 2))).toEqual([[5, 1]]);
+    expect(chipNamed('События')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-tab-count-exhibitions')).toHaveTextContent('2');
+    expect(screen.getByText('Событие 51')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-new-exhibition')).toBeOnTheScreen();
+  });
+
+  it('an event left unsaved loads nothing', async () => {
+    const { eventsDao } = await open(5, { profile: { eventsAvailable: 3 }, feed: 'exhibitions' });
+    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByText('Добавить событие'));
+    await flush();
+    expect(eventsDao.list).not.toHaveBeenCalled();
+  });
+
+  it('with no announcements left the button opens the notice, not the editor', async () => {
+    await open(5, { profile: { active: true, eventsAvailable: 0 }, feed: 'exhibitions' });
+    fireEvent.press(screen.getByText('Добавить событие'));
+    await flush();
+    expect(showBusinessAccountEventsNotAvailableScreen).toHaveBeenCalledTimes(1);
+    expect(showExhibitionEditorScreen).not.toHaveBeenCalled();
+  });
+
+  it('a visitor gets the empty card without "Добавить событие"', async () => {
+    await open(23, { profile: { active: true, eventsAvailable: 3 }, feed: 'exhibitions' });
+    expect(screen.getByTestId('company-tail-events')).toHaveTextContent(/У компании пока что нет событий/);
+    expect(screen.queryByText('Добавить событие')).toBeNull();
+  });
+
+  it('a visitor with coming events sees the chip with the server count and the cards', async () => {
+    await open(23, { profile: { comingEvents: 4 }, feed: 'exhibitions', events: [event(7)] });
+    expect(screen.getByText('Событие 7')).toBeOnTheScreen();
+    // The one loaded page is all there is: the list counts now.
+    expect(screen.getByTestId('company-tab-count-exhibitions')).toHaveTextContent('1');
+  });
+});
+
+describe('the empty posts tab', () => {
+  it('the own users are offered "Написать пост"', async () => {
+    await open(5, { profile: { postCount: 0 } });
+    expect(screen.getByTestId('company-tail-posts')).toHaveTextContent(
+      /В ленте компании пока что нет постов/,
+    );
+    expect(screen.getByText('Написать пост')).toBeOnTheScreen();
+  });
+
+  it('a guest tapping "Подписаться" is sent to sign in and nothing is sent', async () => {
+    const subscribe = jest.spyOn(AuthorSubscribeModel.prototype, 'subscribeOnOffCompany');
+    await open(23, { profile: { postCount: 0 }, login: guest() });
+    fireEvent.press(screen.getByText('Подписаться'));
+    await flush();
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not subscribed', false, 'Подписаться', 'Отменить подписку'],
+    ['subscribed', true, 'Отменить подписку', 'Подписаться'],
+  ])('a visitor, %s, toggles and the company is read again', async (_, subscribed, before, after) => {
+    const { dao, current } = await open(23, { profile: { postCount: 0, subscribed } });
+    const subscribe = jest
+      .spyOn(AuthorSubscribeModel.prototype, 'subscribeOnOffCompany')
+      .mockImplementation(async function (this: AuthorSubscribeModel) {
+        expect(this.subscribed).toBe(subscribed);
+        current.subscribed = !subscribed;
+      });
+    fireEvent.press(screen.getByText(before));
+    await flush();
+    expect(subscribe).toHaveBeenCalledWith(23);
+    expect(dao.getCompanyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(after)).toBeOnTheScreen();
+  });
+});
+
+describe('switching tabs', () => {
+  it('chips switch the content, and a reload keeps the tab', async () => {
+    const { dao } = await open(23, { profile: { vacancyCount: 0, postCount: 3 } });
+    fireEvent.press(chipNamed('Вакансии') as never);
+    expect(screen.getByTestId('company-tail-vacancies')).toHaveTextContent(/Перейти в раздел Вакансии/);
+    expect(screen.queryByTestId('feed-card-1')).toBeNull();
+    const list = screen.getByTestId('company-list');
+    await act(async () => list.props.refreshControl?.props.onRefresh?.() ?? list.props.onRefresh?.());
+    await flush();
+    expect(dao.getCompanyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('company-tail-vacancies')).toBeOnTheScreen();
+    fireEvent.press(chipNamed('Лента') as never);
+    expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a returned tab is shown', 'reviews', 'company-tab-reviews'],
+    ['none keeps the promotion', undefined, 'company-tab-promotion'],
+  ] as const)('the promotion settings: %s', async (_, returned, shown) => {
+    await open(5, { feed: 'promotion' });
+    jest.mocked(showCompanyEditorScreen).mockResolvedValueOnce(returned);
+    fireEvent.press(screen.getByText('Перейти в настройки'));
+    await flush();
+    expect(jest.mocked(showCompanyEditorScreen).mock.calls[0][1]).toEqual({ tab: 'business' });
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+});
