@@ -29,8 +29,20 @@ describe('vacanciesRows', () => {
   it.each([
     ['one vacancy: no banner', 1, true, null, ['head', 'v1', 'footer']],
     ['two vacancies: no banner', 2, true, null, ['head', 'v1', 'v2', 'footer']],
-    ['three: the banner after the second card', 3, true, null, ['head', 'v1', 'v2', 'banner', 'v3', 'footer']],
-    ['more to come: the next-page row, no footer', 3, false, null, ['head', 'v1', 'v2', 'banner', 'v3', 'next-page']],
+    [
+      'three: the banner after the second card',
+      3,
+      true,
+      null,
+      ['head', 'v1', 'v2', 'banner', 'v3', 'footer'],
+    ],
+    [
+      'more to come: the next-page row, no footer',
+      3,
+      false,
+      null,
+      ['head', 'v1', 'v2', 'banner', 'v3', 'next-page'],
+    ],
     ['nothing found, all loaded', 0, true, null, ['head', 'nothing', 'footer']],
     ['the first page on its way', 0, false, null, ['head', 'next-page']],
     ['a failed page replaces the cards, the head stays', 4, false, 'Нет сети', ['head', 'error']],
@@ -45,7 +57,13 @@ describe('vacanciesRows', () => {
   });
 
   it('maps each entry below the banner to the vacancy before it', () => {
-    expect(jobEntries(4)).toEqual([{ item: 0 }, { item: 1 }, { slot: 'banner', key: 'banner' }, { item: 2 }, { item: 3 }]);
+    expect(jobEntries(4)).toEqual([
+      { item: 0 },
+      { item: 1 },
+      { slot: 'banner', key: 'banner' },
+      { item: 2 },
+      { item: 3 },
+    ]);
   });
 });
 
