@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { FeedBloc } from '@/model/feed-bloc';
-import { VacancyBloc } from '@/model/vacancy-bloc';
+import { VacancyBloc, type VacancyPostDao } from '@/model/vacancy-bloc';
 import { apiHost } from '@/settings/api-host';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
@@ -36,6 +36,9 @@ const PAGE_BACKGROUND = argb(0xfff0f0f0);
 const GREY = argb(0xff9e9e9e);
 /** The article that explains the rating. */
 export const ratingArticleUrl = (): string => `${apiHost()}/post/dlya-chego-nuzhen-reyting-v-zelvaro-2638`;
+
+/** The page holder's data access; the session client unless a test gives another. */
+export const vacancyPages: { dao: VacancyPostDao | undefined } = { dao: undefined };
 
 export interface VacancyScreenProps {
   /** Shown as it is; without it the page loads vacancy `id`. */
@@ -110,8 +113,9 @@ const VacancyCard = ({ vacancy }: { vacancy: VacancyPost }) => {
         </View>
         {contacts ? <PostContacts model={model} /> : null}
         {message ? <PostSendWidget postId={id} model={model} /> : null}
+        {/* Plain text with its line breaks: the stored HTML's tags would otherwise show as written. */}
         <Text selectable style={styles.text} testID="vacancy-text">
-          {simpleHtmlFromHtml(vacancy.text ?? '')}
+          {formattedTextFromHtmlForEdit(vacancy.textHtml)}
         </Text>
         <PostResources resources={vacancy.resources} />
         <View style={styles.placeRow}>
@@ -164,7 +168,9 @@ const VacancyBody = ({ vacancy, id }: VacancyScreenProps) => {
 
 /** One vacancy in full, with its own holder of the contacts and the message form. */
 export const VacancyScreen = (props: VacancyScreenProps) => (
-  <ScopeProvider setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc())}>
+  <ScopeProvider
+    setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc({ dao: vacancyPages.dao }))}
+  >
     <VacancyBody {...props} />
   </ScopeProvider>
 );
