@@ -76,8 +76,7 @@ describe('VacancyScreen', () => {
     await flush();
     expect(screen.getByTestId('vacancy-salary')).toHaveTextContent('не указана');
     expect(screen.getByTestId('vacancy-published')).toHaveTextContent('Опубликовано: 3 марта, 2024 в 09:05');
-    expect(screen.getByTestId('vacancy-text').props.children).toBe('Агрохолдинг, 12 000 га.
-Опыт от 5 лет.');
+    expect(screen.getByTestId('vacancy-text').props.children).toBe('Агрохолдинг, 12 000 га.\nОпыт от 5 лет.');
   });
 
   it('draws no picture for an author without an avatar', async () => {
