@@ -76,7 +76,10 @@ describe('VacancyScreen', () => {
     await flush();
     expect(screen.getByTestId('vacancy-salary')).toHaveTextContent('не указана');
     expect(screen.getByTestId('vacancy-published')).toHaveTextContent('Опубликовано: 3 марта, 2024 в 09:05');
-    expect(screen.getByTestId('vacancy-text').props.children).toBe('Агрохолдинг, 12 000 га.\nОпыт от 5 лет.');
+    // Paragraphs stay lines of their own.
+    expect(
+      screen.getByText('Агрохолдинг, 12 000 га.\nОпыт от 5 лет.', { normalizer: (text) => text }),
+    ).toBeOnTheScreen();
   });
 
   it('draws no picture for an author without an avatar', async () => {

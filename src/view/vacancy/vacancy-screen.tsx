@@ -115,7 +115,7 @@ const VacancyCard = ({ vacancy }: { vacancy: VacancyPost }) => {
         {message ? <PostSendWidget postId={id} model={model} /> : null}
         {/* Plain text with its line breaks: the stored HTML's tags would otherwise show as written. */}
         <Text selectable style={styles.text} testID="vacancy-text">
-          {formattedTextFromHtmlForEdit(vacancy.textHtml)}
+          {formattedTextFromHtmlForEdit(vacancy.textHtml).trim()}
         </Text>
         <PostResources resources={vacancy.resources} />
         <View style={styles.placeRow}>
