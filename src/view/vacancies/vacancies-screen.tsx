@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
@@ -49,7 +50,11 @@ const VacanciesBody = ({ onResumes }: { onResumes: () => void }) => {
       case 'item':
         return <VacanciesItem vacancy={row.item} feedBloc={bloc} />;
       case 'slot':
-        return <AdvertisingBanner type={BannerType.feedBanner} backgroundColor={colorScaffoldBackground} />;
+        return (
+          <View testID="vacancies-banner">
+            <AdvertisingBanner type={BannerType.feedBanner} backgroundColor={colorScaffoldBackground} />
+          </View>
+        );
     }
   };
 
