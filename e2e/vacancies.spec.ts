@@ -42,7 +42,7 @@ test('the vacancy address opens the list with the banner as the third row, and a
     .toBe(true);
 
   await page.getByTestId('vacancies-head-salary').click();
-  await page.getByText('Все', { exact: true }).click();
+  await page.getByTestId('modal-popup-item-0').click();
   await page.getByText('Главный агроном').click();
   const vacancy = page.getByTestId('vacancy-screen');
   await expect(vacancy).toBeVisible();
