@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
@@ -83,17 +83,15 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
               </View>
             </ActionButton>
           </View>
-          <Button
-            kind="text"
-            style={helpStyle}
+          <Pressable
+            style={styles.help}
             onPress={() => followLink(context, vacancyHelpUrl())}
             testID="vacancies-head-help"
+            accessibilityRole="link"
           >
-            <View style={styles.help}>
-              <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
-              <Text style={styles.helpText}>О чем писать и зачем</Text>
-            </View>
-          </Button>
+            <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
+            <Text style={styles.helpText}>О чем писать и зачем</Text>
+          </Pressable>
         </View>
       </View>
       <View style={styles.search}>
@@ -132,7 +130,6 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
 };
 
 const linkStyle: ButtonStyle = { minWidth: 0, paddingHorizontal: 4 };
-const helpStyle: ButtonStyle = { minWidth: 0, width: 120, paddingHorizontal: 0 };
 const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
 
 const styles = StyleSheet.create({
@@ -145,7 +142,7 @@ const styles = StyleSheet.create({
   addText: { alignItems: 'center', paddingVertical: 4 },
   addTitle: { color: colorWhite, fontSize: 17 },
   addNote: { color: argb(0xb3ffffff), fontSize: 14 },
-  help: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 6 },
+  help: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 9 },
   helpText: { color: GREY, fontSize: 13, flex: 1 },
   search: { backgroundColor: colorScaffoldBackground, paddingHorizontal: 9, paddingTop: 9 },
   searchText: { fontSize: 17, fontFamily: 'Roboto' },
