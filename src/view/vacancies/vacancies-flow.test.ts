@@ -3,7 +3,13 @@ import { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { VacancyPost } from '@/entity/post/vacancy-post';
-import { jobEntries, salaryChoices, salaryLabel, vacanciesRows } from './vacancies-flow';
+import {
+  companyVacanciesRows,
+  jobEntries,
+  salaryChoices,
+  salaryLabel,
+  vacanciesRows,
+} from './vacancies-flow';
 
 const vacancies = (count: number): VacancyPost[] => {
   const [json] = fixture<{ objectList: JsonMap[] }>('feed-vacancies-page-1').objectList;
@@ -20,9 +26,15 @@ const feedOf = (count: number, allLoaded: boolean, error: string | null = null):
 };
 
 /** A row as a short word: the card's vacancy id, the banner, or the row's kind. */
-const shape = (feed: Feed<VacancyPost>): string[] =>
-  vacanciesRows(feed).map((row) =>
-    row.kind === 'item' ? `v${row.item.id}` : row.kind === 'slot' ? row.slot : row.kind,
+const shape = (feed: Feed<VacancyPost>, rows = vacanciesRows): string[] =>
+  rows(feed).map((row) =>
+    row.kind === 'item'
+      ? `v${row.item.id}`
+      : row.kind === 'slot'
+        ? row.slot
+        : row.kind === 'error'
+          ? row.key
+          : row.kind,
   );
 
 describe('vacanciesRows', () => {
@@ -45,8 +57,8 @@ describe('vacanciesRows', () => {
     ],
     ['nothing found, all loaded', 0, true, null, ['head', 'nothing', 'footer']],
     ['the first page on its way', 0, false, null, ['head', 'next-page']],
-    ['a failed page replaces the cards, the head stays', 4, false, 'Нет сети', ['head', 'error']],
-    ['a failed first page', 0, false, 'Нет сети', ['head', 'error']],
+    ['a failed page replaces the cards, the head stays', 4, false, 'Нет сети', ['head', 'entry-error']],
+    ['a failed first page', 0, false, 'Нет сети', ['head', 'entry-error']],
   ])('%s', (_, count, allLoaded, error, rows) => {
     expect(shape(feedOf(count, allLoaded, error))).toEqual(rows);
   });
@@ -64,6 +76,32 @@ describe('vacanciesRows', () => {
       { item: 2 },
       { item: 3 },
     ]);
+  });
+});
+
+describe('companyVacanciesRows', () => {
+  it.each([
+    ['a company without vacancies', 0, true, null, ['head', 'nothing', 'footer']],
+    ['the first page on its way', 0, false, null, ['head', 'next-page']],
+    ['a failed first page', 0, false, 'Нет сети', ['head', 'entry-error']],
+    ['all loaded: the footer last, no banner', 3, true, null, ['head', 'v1', 'v2', 'v3', 'footer']],
+    ['more to come', 2, false, null, ['head', 'v1', 'v2', 'next-page']],
+    [
+      'a failed next page: first card and tail',
+      2,
+      false,
+      'Нет сети',
+      ['head', 'entry-error', 'v2', 'tail-error'],
+    ],
+    [
+      'an error once all is loaded: the footer last',
+      2,
+      true,
+      'Нет сети',
+      ['head', 'entry-error', 'v2', 'footer'],
+    ],
+  ])('%s', (_, count, allLoaded, error, rows) => {
+    expect(shape(feedOf(count, allLoaded, error), companyVacanciesRows)).toEqual(rows);
   });
 });
 
