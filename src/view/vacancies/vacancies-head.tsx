@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
@@ -9,6 +9,7 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
+import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { followLink } from '@/view/common/link-opener';
@@ -83,15 +84,14 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
               </View>
             </ActionButton>
           </View>
-          <Pressable
+          <InkTap
             style={styles.help}
             onPress={() => followLink(context, vacancyHelpUrl())}
             testID="vacancies-head-help"
-            accessibilityRole="link"
           >
             <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
             <Text style={styles.helpText}>О чем писать и зачем</Text>
-          </Pressable>
+          </InkTap>
         </View>
       </View>
       <View style={styles.search}>
