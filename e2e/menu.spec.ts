@@ -42,9 +42,9 @@ test('the menu opens from its tab with the network counters; its entries open th
   }
 
   await page.getByTestId('menu-vacancies').click();
-  await expect(page.getByTestId('stand-in-vacancies')).toBeVisible();
+  await expect(page.getByTestId('vacancies-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in-vacancies')).toHaveCount(0);
+  await expect(page.getByTestId('vacancies-screen')).toHaveCount(0);
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 
   await page.getByTestId('menu-users').click();

@@ -7,6 +7,7 @@ import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
+import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { renderWithKit } from '@/view/common/kit-test-kit';
@@ -17,6 +18,7 @@ import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
 const post = Object.assign(new Post(), { id: 42 });
+const vacancy = Object.assign(new VacancyPost(), { id: 43 });
 const exhibition = Object.assign(new Exhibition(), { id: 31 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
@@ -111,8 +113,9 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     true,
   ],
   ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
-  ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', true],
-  ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', true],
+  ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
+  ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
+  ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
   ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
   ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
@@ -256,17 +259,17 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showVacancyScreenFromId(context(), 3).then(() => {
+      void openers.showResumeScreenFromId(context(), 3).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-vacancy')).toHaveTextContent(/Вакансия.*Вакансия 3/);
+    expect(screen.getByTestId('stand-in-resume')).toHaveTextContent(/Резюме.*Резюме 3/);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-vacancy-close'));
+      fireEvent.press(screen.getByTestId('stand-in-resume-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-vacancy')).toBeNull();
+    expect(screen.queryByTestId('stand-in-resume')).toBeNull();
     expect(closed).toBe(true);
   });
 });

@@ -226,8 +226,15 @@ export const appPageTable: PageTable = {
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
   'company-rating': standIn('Рейтинг компании'),
-  vacancy: standIn('Вакансия', ({ id }) => `Вакансия ${id}`),
-  vacancies: standIn('Вакансии'),
+  vacancy: screen(
+    () => import('@/view/vacancy/vacancy-screen'),
+    (m, { id, post }, { context }) =>
+      post === undefined ? m.showVacancyScreenFromId(context, id) : m.showVacancyScreen(context, post),
+  ),
+  vacancies: screen(
+    () => import('@/view/vacancies/vacancies-screen'),
+    (m, _, { context }) => m.showVacanciesScreen(context),
+  ),
   'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
     postId !== null ? `Вакансия ${postId}` : withNewModel ? 'Новая' : '',
   ),

@@ -64,7 +64,7 @@ export interface CompaniesHeadProps {
   onOrder: (field: RatingOrderField, ascending: boolean) => void;
 }
 
-const ClearIcon = () => (
+export const ClearIcon = () => (
   <Svg width={24} height={24} viewBox="0 0 24 24">
     <Path
       fill={colorGreen}
@@ -73,7 +73,7 @@ const ClearIcon = () => (
   </Svg>
 );
 
-const RefreshIcon = () => (
+export const RefreshIcon = () => (
   <Svg width={24} height={24} viewBox="0 0 24 24">
     <Path
       fill={colorGreen}
@@ -83,7 +83,7 @@ const RefreshIcon = () => (
 );
 
 /** A filter button: 25 high, the title 15 bold with 9 at either side. */
-const FilterButton = ({
+export const FilterButton = ({
   title,
   on = false,
   onPress,

@@ -11,9 +11,10 @@ import type { Login } from '@/entity/login/login';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
+import { FakeFeedDao } from '@/model/feed-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { exhibitionCardDeps } from '@/view/exhibitions/feed-exhibition-social-buttons';
-import { fakeFeedDao, renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
 import {
   showBusinessAccountEventsNotAvailableScreen,
@@ -61,7 +62,7 @@ const open = async (
     }),
     getCompanyTiles: jest.fn(async () => {}),
   };
-  const posts = fakeFeedDao([samplePosts(2)]);
+  const posts = FakeFeedDao.serving([samplePosts(2)]);
   const eventsDao = { list: jest.fn(async () => eventsPage(events)), listForYear: jest.fn() };
   companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
   companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };

@@ -237,7 +237,7 @@ describe('MenuScreen', () => {
   });
 
   it.each([
-    ['menu-vacancies', 'stand-in-vacancies'],
+    ['menu-vacancies', 'vacancies-screen'],
     ['menu-resumes', 'stand-in-resumes'],
     ['menu-users', 'users-screen'],
     ['menu-companies', 'companies-screen'],

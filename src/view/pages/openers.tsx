@@ -12,6 +12,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
@@ -244,6 +245,9 @@ export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
 
 export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'vacancy', id });
+
+export const showVacancyScreen = (context: UiContext, post: VacancyPost): Promise<void> =>
+  openVoid(context, { page: 'vacancy', id: post.id ?? 0, post });
 
 export const showVacanciesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'vacancies' });

@@ -9,6 +9,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
@@ -145,7 +146,8 @@ export type PageRoute =
   | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
-  | { readonly page: 'vacancy'; readonly id: number }
+  /** The loaded vacancy; without it the page loads vacancy `id`. */
+  | { readonly page: 'vacancy'; readonly id: number; readonly post?: VacancyPost }
   | { readonly page: 'vacancies' }
   | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly postId: number | null }
   | { readonly page: 'resume'; readonly id: number }

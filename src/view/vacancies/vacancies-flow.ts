@@ -1,0 +1,52 @@
+import type { Feed } from '@/entity/feed/feed';
+import type { VacancyPost } from '@/entity/post/vacancy-post';
+import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+
+/** A salary filter: the code the list holder sends as "salary", and its chip and sheet label. */
+export interface SalaryChoice {
+  readonly code: string | null;
+  readonly label: string;
+}
+
+export const salaryChoices: readonly SalaryChoice[] = [
+  { code: null, label: 'Все' },
+  { code: 'one', label: 'От 15000' },
+  { code: 'two', label: 'От 30000' },
+  { code: 'three', label: 'От 50000' },
+  { code: 'four', label: 'От 80000' },
+  { code: 'five', label: 'От 100000' },
+];
+
+/** The chip's label of a salary code; an unknown code reads as no filter. */
+export const salaryLabel = (code: string | null): string =>
+  salaryChoices.find((choice) => choice.code === code)?.label ?? 'Все';
+
+/** The banner stands after the second card, and only when a card follows it. */
+export const jobEntries = (count: number): PagedEntry<'banner'>[] =>
+  Array.from({ length: count > 2 ? count + 1 : count }, (_, i) =>
+    i === 2 && count > 2 ? { slot: 'banner' as const, key: 'banner' } : { item: i > 2 ? i - 1 : i },
+  );
+
+export type VacancyRow = PagedRow<VacancyPost, 'banner'>;
+
+/** The vacancy list's rows: the head, the cards with the banner among them, the tail and the footer. */
+export const vacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] =>
+  pagedRows(
+    { items: feed.posts, waiting: feed.waiting, allLoaded: feed.allLoaded, error: feed.error?.msg ?? null },
+    {
+      keyOf: (post, index) => `vacancy-${post.id ?? `at-${index}`}`,
+      entries: jobEntries,
+      // A failed page stands in place of the cards; the head stays to search again.
+      errorAt: 'entries',
+    },
+  );
+
+/**
+ * The rows of a company's vacancies tab: no banner; an error in place of the first card and
+ * again as the tail while more is to come; "nothing found" over the footer for a company without any.
+ */
+export const companyVacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] =>
+  pagedRows(
+    { items: feed.posts, waiting: feed.waiting, allLoaded: feed.allLoaded, error: feed.error?.msg ?? null },
+    { keyOf: (post, index) => `vacancy-${post.id ?? `at-${index}`}`, errorAt: 'first' },
+  );

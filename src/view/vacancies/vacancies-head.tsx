@@ -1,0 +1,159 @@
+import { useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useListenable } from '@/core/state/hooks';
+import type { Region } from '@/entity/dictionary/region';
+import { buildSettings } from '@/settings/build-settings';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
+import { ActionButton } from '@/view/common/action-button';
+import { Button } from '@/view/common/button';
+import type { ButtonStyle } from '@/view/common/button-styles';
+import { InkTap } from '@/view/common/ink-tap';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { followLink } from '@/view/common/link-opener';
+import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { QuestionIcon } from '@/view/common/small-components';
+import { Text } from '@/view/common/text';
+import { argb, colorScaffoldBackground, colorWhite, h2Style, t4StyleGreenBold } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { ClearIcon, FilterButton, RefreshIcon } from '@/view/companies/companies-head';
+import { LoginCaption } from '@/view/login/login-caption';
+import { showSetRegionScreen } from '@/view/pages/openers';
+import { salaryChoices, salaryLabel } from './vacancies-flow';
+
+const GREY = argb(0xff9e9e9e);
+/** The article on what to write in a vacancy, on the platform's public site. */
+export const vacancyHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
+
+export interface VacanciesHeadProps {
+  searchText: string;
+  region: Region | null;
+  salary: string | null;
+  onAdd: () => void;
+  onResumes: () => void;
+  onSearch: (text: string) => void;
+  onRegion: (region: Region | null) => void;
+  onSalary: (code: string | null) => void;
+}
+
+/** The list's head: banner, title, the add button and its help, search, and the region and salary filters. */
+export const VacanciesHead = (props: VacanciesHeadProps) => {
+  const context = useUiContext();
+  const [search] = useState(() => new InputEditingController({ text: props.searchText }));
+  useListenable(search);
+  // Each typed character redraws the head, so the icon follows the field.
+  const [, typed] = useReducer((n: number) => n + 1, 0);
+
+  const clear = () => {
+    search.text = '';
+    props.onSearch('');
+  };
+  const pickRegion = async () => {
+    const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
+    props.onRegion(chosen ?? null);
+  };
+  const pickSalary = () =>
+    showModalPopup(
+      context,
+      salaryChoices.map(
+        (choice) =>
+          new ModalPopupItem(choice.label, () => props.onSalary(choice.code), choice.code === props.salary),
+      ),
+    );
+
+  return (
+    <View testID="vacancies-head">
+      <View style={styles.white}>
+        <View style={styles.banner}>
+          <AdvertisingBanner type={BannerType.topBanner} />
+        </View>
+        <View style={styles.titleRow}>
+          <Text style={[h2Style, styles.title]}>Вакансии и скаутинг</Text>
+          <Button kind="text" style={linkStyle} onPress={props.onResumes} testID="vacancies-head-resumes">
+            <Text style={t4StyleGreenBold}>Резюме -&gt;</Text>
+          </Button>
+        </View>
+        <View style={styles.actionRow}>
+          <View style={styles.add}>
+            <ActionButton onPressed={props.onAdd} testID="vacancies-head-add">
+              <View style={styles.addText}>
+                <Text style={styles.addTitle}>Разместить</Text>
+                <Text style={styles.addNote}>вакансию бесплатно</Text>
+              </View>
+            </ActionButton>
+          </View>
+          <InkTap
+            style={styles.help}
+            onPress={() => followLink(context, vacancyHelpUrl())}
+            testID="vacancies-head-help"
+          >
+            <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
+            <Text style={styles.helpText}>О чем писать и зачем</Text>
+          </InkTap>
+        </View>
+      </View>
+      <View style={styles.search}>
+        <InputField
+          controller={search}
+          hint="Поиск по вакансиям"
+          contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
+          style={styles.searchText}
+          textInputAction="search"
+          onSubmitted={() => props.onSearch(search.text)}
+          onChanged={typed}
+          testID="vacancies-head-search"
+        />
+        <View style={styles.searchIcon}>
+          <Button
+            kind="text"
+            style={iconStyle}
+            onPress={clear}
+            testID={search.text === '' ? 'vacancies-head-refresh' : 'vacancies-head-clear'}
+            accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
+          >
+            {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
+          </Button>
+        </View>
+      </View>
+      <View style={styles.filters}>
+        <FilterButton
+          title={props.region?.name ?? 'Все регионы'}
+          onPress={() => fireAndForget(pickRegion)}
+          testID="vacancies-head-region"
+        />
+        <FilterButton title={salaryLabel(props.salary)} onPress={pickSalary} testID="vacancies-head-salary" />
+      </View>
+    </View>
+  );
+};
+
+const linkStyle: ButtonStyle = { minWidth: 0, paddingHorizontal: 4 };
+const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: colorWhite, paddingHorizontal: 9, paddingBottom: 12 },
+  banner: { paddingTop: 50 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+  title: { flex: 1 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  add: { flex: 1 },
+  addText: { alignItems: 'center', paddingVertical: 4 },
+  addTitle: { color: colorWhite, fontSize: 17 },
+  addNote: { color: argb(0xb3ffffff), fontSize: 14 },
+  help: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 9 },
+  helpText: { color: GREY, fontSize: 13, flex: 1 },
+  search: { backgroundColor: colorScaffoldBackground, paddingHorizontal: 9, paddingTop: 9 },
+  searchText: { fontSize: 17, fontFamily: 'Roboto' },
+  searchIcon: { position: 'absolute', right: 12, bottom: 4 },
+  filters: {
+    backgroundColor: colorScaffoldBackground,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 9,
+    paddingHorizontal: 9,
+    paddingTop: 9,
+    paddingBottom: 4,
+  },
+});
