@@ -59,6 +59,8 @@ test('a guest reads the feed, a post and the menu with no address shown as text'
   await keep(page, info, 'feed-scrolled');
   expect(await addressTexts(page, 'feed-screen')).toEqual([]);
 
+  // Back to the top, where the first post's card is drawn again.
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -800);
   await (await cardOf(page, 10452)).click();
   await expect(page.getByTestId('post-screen')).toBeVisible();
   await keep(page, info, 'post-page');
