@@ -18,36 +18,46 @@ const sentAnswers = async (page: Page): Promise<string[][]> =>
 
 test.afterAll(async ({ request }) => {
   await request.post('/__sample/survey', { data: { firstPromoCodeShowed: false } });
+  await request.post('/__sample/feed', { data: { posts: 'standard' } });
 });
 
-test("a guest walks the feed's survey card to its finish and on to the sign-in", async ({ page }) => {
+test("a guest walks the feed's survey card to its finish, stepping back once", async ({ page }) => {
   const errors = watchErrors(page);
+  // The interesting feed offers the survey after its tenth post.
+  await page.request.post('/__sample/feed', { data: { posts: 'large' } });
   await openGuestFeed(page);
   const card = page.locator('[data-testid^="feed-survey-"]').first();
-  await expect(card.getByText('Пройдите опрос')).toBeVisible({ timeout: 20_000 });
+  // The card follows the tenth post: scrolled to until the list has built it.
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  await card.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
+  await expect(card.getByText('Пройдите опрос')).toBeVisible();
   await expect(card.getByText('1284 человек прошли опрос')).toBeVisible();
   await page.screenshot({ path: 'test-results/interview-start.png' });
   const before = (await sentAnswers(page)).length;
 
-  await card.getByText('Начать').click();
+  await card.getByText('Начать', { exact: true }).click();
   await expect(card.getByText('Что выращивает')).toBeVisible();
-  await card.getByText('Животных').click();
+  await card.getByText('Животных', { exact: true }).click();
   await expect(card.getByText('Какая у вас роль')).toBeVisible();
-  await card.getByText('Назад').click();
+  await card.getByText('Назад', { exact: true }).click();
   await expect(card.getByText('Что выращивает')).toBeVisible();
-  await card.getByText('🐄 животных и 🌽 растения').click();
-  await card.getByText('Работник').click();
+  await card.getByText('🐄 животных и 🌽 растения', { exact: true }).click();
+  await card.getByText('Работник', { exact: true }).click();
   await expect(card.getByText('Сколько гектаров у хозяйства?')).toBeVisible();
-  await card.getByText('До 100').click();
+  await card.getByText('До 100', { exact: true }).click();
 
-  await expect(card.getByText('Можно выбрать несколько')).toBeVisible();
-  await card.getByText('Кукуруза').click();
-  await card.getByText('Пшеница').click();
+  await expect(card.getByText('Можно выбрать несколько', { exact: true })).toBeVisible();
+  await card.getByText('Кукуруза', { exact: true }).click();
+  await card.getByText('Пшеница', { exact: true }).click();
   await page.screenshot({ path: 'test-results/interview-multiple.png' });
-  await card.getByText('Далее').click();
+  await card.getByText('Далее', { exact: true }).click();
 
-  await expect(card.getByText('Вход и регистрация')).toBeVisible();
-  await page.screenshot({ path: 'test-results/interview-finish.png' });
+  // At the finish the feed lets the card go: its pop-up has not been shown yet.
+  await expect(page.locator('[data-testid^="feed-survey-"]')).toHaveCount(0);
   expect((await sentAnswers(page)).slice(before)).toEqual([
     ['1-3_1'],
     ['1-1_2'],
@@ -56,8 +66,6 @@ test("a guest walks the feed's survey card to its finish and on to the sign-in",
     ['2-1_1'],
     ['corn', 'wheat'],
   ]);
-  await card.getByText('Вход и регистрация').click();
-  await expect(page.getByTestId('login-start-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -69,9 +77,9 @@ test('an e-mail sign-in opens the full-screen survey at a finish the server asks
   await page.request.post('/__sample/survey', { data: { at: 5, firstPromoCodeShowed: true } });
   await page.getByTestId('home-tab-profile').click();
   await page.getByTestId('login-start-email').click();
-  await page.getByTestId('login-email-check-email-input').fill('kotova@kuban-agro.test');
+  await page.getByTestId('login-email-check-email-input').fill('levchenko@zelvaro.test');
   const password = page.getByTestId('login-email-check-password-input');
-  await password.pressSequentially('Kuban-Agro-5');
+  await password.pressSequentially('Zelvaro-2024');
   await page.getByTestId('login-email-check-next').click();
 
   const survey = page.getByTestId('interview-screen');
