@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
@@ -44,10 +44,11 @@ const StepView = ({ question }: { question: InterviewQuestion }) => {
 export const InterviewWidget = () => {
   const survey = useProvided(InterviewQuestionBloc);
   const state = useBlocState(survey);
-  useState(() => {
+  // Only on creation: a card already shown when the survey reaches the finish stores nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
+  useEffect(() => {
     if (survey.state.question?.name === 'f1') LocalStorage.interviewPopupShowed = true;
-    return null;
-  });
+  }, []);
   let content: ReactNode;
   if (state.error !== null) {
     const message = state.error.msg;
