@@ -161,7 +161,8 @@ function addComment(req: SampleRequest, state: SampleState): SampleResponse {
 // --- survey ---
 
 // The walk: start, specialization, role (with a way back), a single choice, a multiple one with
-// half answers, the finish. Every survey runs under the one token of the fixtures.
+// half answers, the finish. The first survey runs under the token of the fixtures, each later
+// one under a token of its own, so that browser tests running side by side do not meet.
 const WALK = [
   'interview-step-start',
   'interview-step-specialization',
@@ -180,12 +181,18 @@ interface Survey {
 
 interface SurveyState {
   byToken: Map<string, Survey>;
+  started: number;
   answers: string[][];
   firstPromoCodeShowed: boolean;
 }
 
 const surveys = (state: SampleState): SurveyState =>
-  state.bucket('survey', () => ({ byToken: new Map(), answers: [], firstPromoCodeShowed: false }));
+  state.bucket('survey', () => ({
+    byToken: new Map(),
+    started: 0,
+    answers: [],
+    firstPromoCodeShowed: false,
+  }));
 
 const fixedToken = (): string => (fixture('interview-step-start') as { token: string }).token;
 
@@ -207,9 +214,12 @@ const stepAnswer = (state: SampleState, survey: Survey, token: string): SampleRe
 };
 
 function startSurvey(_req: SampleRequest, state: SampleState): SampleResponse {
+  const all = surveys(state);
+  const token = all.started === 0 ? fixedToken() : `${fixedToken()}-${all.started}`;
+  all.started += 1;
   const survey: Survey = { at: 0, resuming: false };
-  surveys(state).byToken.set(fixedToken(), survey);
-  return stepAnswer(state, survey, fixedToken());
+  all.byToken.set(token, survey);
+  return stepAnswer(state, survey, token);
 }
 
 /** The refusal of a token the server does not know; the app starts a new survey on it. */
