@@ -54,7 +54,7 @@ test('a guest signs in by e-mail and password, through the captcha after wrong p
 
   await tryPassword('Kuban-Agro-5');
   // The survey asks its first question after the sign-in.
-  await page.getByTestId('interview-screen-close').click();
+  await page.getByTestId('interview-screen').getByTestId('floating-back').click();
   await expect(page.getByTestId('user-screen')).toBeVisible();
   await expect(page.getByText('Марина Котова')).toBeVisible();
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);
@@ -66,7 +66,7 @@ test('a guest signs in through a social network', async ({ page }) => {
   await openStartScreen(page);
   await page.getByTestId('login-start-vk').click();
   // The provider page sends the user back to the return address, which the page catches.
-  await page.getByTestId('interview-screen-close').click();
+  await page.getByTestId('interview-screen').getByTestId('floating-back').click();
   await expect(page.getByTestId('user-screen')).toBeVisible();
   await expect(page.getByTestId('login-social-login-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-start-screen')).toHaveCount(0);

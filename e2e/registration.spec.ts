@@ -123,7 +123,7 @@ test('a user recovers the password through the recovery link and signs in with t
   await expect(page.getByTestId('login-email-check-screen')).toHaveCount(0);
   // The survey asks its first question after the sign-in.
   await expect(page.getByTestId('interview-screen')).toBeVisible();
-  await page.getByTestId('interview-screen-close').click();
+  await page.getByTestId('interview-screen').getByTestId('floating-back').click();
   await page.getByTestId('home-tab-profile').click();
   await expect(page.getByTestId('user-screen')).toBeVisible();
   await expect(page.getByText('Марина Котова')).toBeVisible();

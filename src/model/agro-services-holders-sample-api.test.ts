@@ -27,24 +27,30 @@ const arrived = async (bloc: InterviewQuestionBloc): Promise<InterviewQuestionSt
 };
 
 describe('InterviewQuestionBloc against the sample API', () => {
-  it('walks from the first question through an answer and a step back to the final step', async () => {
+  it('walks from the first question through answers and a step back to the final step', async () => {
     const bloc = new InterviewQuestionBloc();
     const first = await bloc.loadInterview({ isNew: true });
-    expect([first?.name, LocalStorage.interviewQuestionToken]).toEqual(['q1', surveyToken]);
-    bloc.answer(['wheat', 'corn']);
+    expect([first?.name, LocalStorage.interviewQuestionToken]).toEqual(['1-3', surveyToken]);
+    bloc.answer(['1-3_1']);
     expect(bloc.state.question).toBeNull();
-    expect((await arrived(bloc)).question?.name).toBe('f1');
+    expect((await arrived(bloc)).question?.name).toBe('1-1');
     bloc.backQuestion();
-    expect((await arrived(bloc)).question?.name).toBe('q1');
-    bloc.answer(['sunflower']);
-    expect((await arrived(bloc)).question?.name).toBe('f1');
+    expect((await arrived(bloc)).question?.name).toBe('1-3');
+    const sent = [['1-3_1'], ['1-1_2', '1-1_3'], ['1-2_1'], ['2-1_2'], ['wheat', 'corn']];
+    const reached: (string | undefined)[] = [];
+    for (const names of sent) {
+      bloc.answer(names);
+      reached.push((await arrived(bloc)).question?.name);
+    }
+    expect(reached).toEqual(['1-1', '1-2', '2-1', 'q1', 'f1']);
     // A restart goes on where the survey stopped.
     expect((await new InterviewQuestionBloc().loadInterview())?.name).toBe('f1');
+    const answer = `POST /api/question/answer?token=${surveyToken}`;
     expect(kit.api.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET /api/question/get',
-      `POST /api/question/answer?token=${surveyToken}`,
+      answer,
       `GET /api/question/back?token=${surveyToken}`,
-      `POST /api/question/answer?token=${surveyToken}`,
+      ...sent.map(() => answer),
       `GET /api/question/get?token=${surveyToken}`,
     ]);
   });
@@ -55,7 +61,7 @@ describe('InterviewQuestionBloc against the sample API', () => {
     expect(await bloc.loadInterview()).toBeNull();
     expect(bloc.state.error?.msg).toBe('Wrong token');
     expect(LocalStorage.interviewQuestionToken).toBe('forgotten-token');
-    expect((await bloc.loadInterview({ isNew: true }))?.name).toBe('q1');
+    expect((await bloc.loadInterview({ isNew: true }))?.name).toBe('1-3');
     expect(bloc.state.error).toBeNull();
   });
 

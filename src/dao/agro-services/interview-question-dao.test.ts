@@ -12,17 +12,18 @@ const dao = () => new InterviewQuestionDao(new HTTPSession());
 describe('InterviewQuestionDao', () => {
   it('starts the survey while no token is stored, then answers and steps back by the token', async () => {
     const first = await dao().getInterviewQuestion();
-    expect([first.name, first.token]).toEqual(['q1', token]);
+    expect([first.name, first.token]).toEqual(['1-3', token]);
     LocalStorage.interviewQuestionToken = first.token;
-    const final = await dao().sendInterviewQuestionAnswer(['wheat', 'corn']);
-    expect(final.name).toBe('f1');
+    const next = await dao().sendInterviewQuestionAnswer(['1-3_1']);
+    expect(next.name).toBe('1-1');
+    // Read afresh midway, the survey first asks to go on.
     const resumed = await dao().getInterviewQuestion();
-    expect(resumed.name).toBe('f1');
+    expect(resumed.name).toBe('f2');
     const back = await dao().getInterviewQuestionBack();
-    expect(back.name).toBe('q1');
+    expect(back.name).toBe('1-3');
     expect(kit.api.requests.map((r) => [r.method, r.url, r.bodyText])).toEqual([
       ['GET', '/api/question/get', undefined],
-      ['POST', `/api/question/answer?token=${token}`, '["wheat","corn"]'],
+      ['POST', `/api/question/answer?token=${token}`, '["1-3_1"]'],
       ['GET', `/api/question/get?token=${token}`, undefined],
       ['GET', `/api/question/back?token=${token}`, undefined],
     ]);

@@ -19,7 +19,10 @@ import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/adver
 import { PromotedSlot, usePromotedBannerCache } from '@/view/advertising/promoted-replies';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
+import { InterviewWidget } from '@/view/interview/interview-widget';
 import { surveyShown } from './feed-rows';
+
+const SURVEY_CARD_HEIGHT = 560;
 
 /** The ad-server zone of a banner entry: the drawn banners and the promoted posts' places. */
 const bannerOfEntry = (type: FeedItemType): BannerType | null => {
@@ -76,15 +79,20 @@ export const FeedBlockSlot = ({ desc }: { desc: FeedItemDesc }) => (
   </View>
 );
 
-/** The survey's place: the survey card comes with the agro services; until then it is empty. */
+/** The survey's place: the survey card, at a fixed height so the list does not jump between steps. */
 export const FeedSurveySlot = ({ desc }: { desc: FeedItemDesc }) => {
   const { question } = useBlocState(useProvided(InterviewQuestionBloc));
   if (!surveyShown(question, LocalStorage.interviewPopupShowed)) return null;
-  return <View testID={`feed-survey-${desc.adIndex}`} />;
+  return (
+    <View testID={`feed-survey-${desc.adIndex}`} style={styles.survey}>
+      <InterviewWidget />
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({
   // Stretched: a strip block takes the list's width, not its content's.
   slot: { paddingVertical: 3 },
   label: { textAlign: 'center' },
+  survey: { height: SURVEY_CARD_HEIGHT, marginVertical: 3 },
 });

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { AppError } from '@/entity/app-error';
-import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import { LoginSocial } from '@/entity/user/contacts';
-import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
+import { InterviewQuestionBloc, type InterviewQuestionDaoApi } from '@/model/interview-question-bloc';
 import { captureLog } from '@/model/login/login-test-kit';
 import { fakeWebViews, lastWebView, navigate } from '@/platform/web-view-test-kit';
 import { LOGIN_START_ROUTE } from './login-flow';
@@ -112,9 +112,18 @@ describe('social sign-in', () => {
     ['no question', null, false],
   ])('after the sign-in opens the survey only for %s', async (_name, question, shown) => {
     const kit = await open();
-    kit.scope.provideValue(InterviewQuestionBloc, {
-      loadInterview: async () => question,
-    } as unknown as InterviewQuestionBloc);
+    // The page shows the holder's question; a failed load gives none.
+    const asked =
+      question === null ? null : InterviewQuestion.fromJson({ ...question, numOrder: 1, views: {} });
+    const survey = new InterviewQuestionBloc({
+      dao: {
+        getInterviewQuestion: async () => {
+          if (asked === null) throw new AppError('server', 'Нет опроса');
+          return asked;
+        },
+      } as unknown as InterviewQuestionDaoApi,
+    });
+    kit.scope.provideValue(InterviewQuestionBloc, survey);
     kit.dao.mocks.loginBySocial.mockImplementation(registration({ oauthToken: 'oauth-vk' }));
     navigate(lastWebView(), `${RETURN}?token=social-vk-118&user=active`);
     await flush();

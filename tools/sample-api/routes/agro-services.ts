@@ -160,18 +160,66 @@ function addComment(req: SampleRequest, state: SampleState): SampleResponse {
 
 // --- survey ---
 
-type Step = 'interview-step-1' | 'interview-step-final';
+// The walk: start, specialization, role (with a way back), a single choice, a multiple one with
+// half answers, the finish. The first survey runs under the token of the fixtures, each later
+// one under a token of its own, so that browser tests running side by side do not meet.
+const WALK = [
+  'interview-step-start',
+  'interview-step-specialization',
+  'interview-step-role',
+  'interview-step-single',
+  'interview-step-1',
+  'interview-step-final',
+] as const;
+const FINAL = WALK.length - 1;
 
-const surveySteps = (state: SampleState): Map<string, Step> => state.bucket('survey', () => new Map());
+interface Survey {
+  at: number;
+  /** A fresh read of a survey stopped midway asks to go on first. */
+  resuming: boolean;
+}
 
-const stepAnswer = (step: Step, token: string): SampleResponse => ({
-  json: { ...(fixture(step) as Json), token },
-});
+interface SurveyState {
+  byToken: Map<string, Survey>;
+  started: number;
+  answers: string[][];
+  firstPromoCodeShowed: boolean;
+}
+
+const surveys = (state: SampleState): SurveyState =>
+  state.bucket('survey', () => ({
+    byToken: new Map(),
+    started: 0,
+    answers: [],
+    firstPromoCodeShowed: false,
+  }));
+
+const fixedToken = (): string => (fixture('interview-step-start') as { token: string }).token;
+
+const stepAnswer = (state: SampleState, survey: Survey, token: string): SampleResponse => {
+  if (survey.resuming) {
+    return {
+      json: {
+        name: 'f2',
+        numOrder: survey.at,
+        token,
+        canBack: false,
+        views: (fixture(WALK[0]) as Json).views,
+      },
+    };
+  }
+  const json: Json = { ...(fixture(WALK[survey.at]) as Json), token };
+  if (survey.at === FINAL) json.firstPromoCodeShowed = surveys(state).firstPromoCodeShowed;
+  return { json };
+};
 
 function startSurvey(_req: SampleRequest, state: SampleState): SampleResponse {
-  const token = (fixture('interview-step-1') as { token: string }).token;
-  surveySteps(state).set(token, 'interview-step-1');
-  return stepAnswer('interview-step-1', token);
+  const all = surveys(state);
+  const token = all.started === 0 ? fixedToken() : `${fixedToken()}-${all.started}`;
+  all.started += 1;
+  const survey: Survey = { at: 0, resuming: false };
+  all.byToken.set(token, survey);
+  return stepAnswer(state, survey, token);
 }
 
 /** The refusal of a token the server does not know; the app starts a new survey on it. */
@@ -181,26 +229,48 @@ const wrongToken = (): SampleResponse => ({
 });
 
 const withToken =
-  (handler: (token: string, step: Step, req: SampleRequest, state: SampleState) => SampleResponse) =>
+  (handler: (token: string, survey: Survey, req: SampleRequest, state: SampleState) => SampleResponse) =>
   (req: SampleRequest, state: SampleState): SampleResponse => {
     const token = req.params.token;
-    const step =
-      surveySteps(state).get(token) ??
-      (token === (fixture('interview-step-1') as Json).token ? 'interview-step-1' : undefined);
-    return step === undefined ? wrongToken() : handler(token, step, req, state);
+    const { byToken } = surveys(state);
+    if (!byToken.has(token) && token === fixedToken()) byToken.set(token, { at: 0, resuming: false });
+    const survey = byToken.get(token);
+    return survey === undefined ? wrongToken() : handler(token, survey, req, state);
   };
 
-function answer(token: string, _step: Step, req: SampleRequest, state: SampleState): SampleResponse {
+function read(token: string, survey: Survey, _req: SampleRequest, state: SampleState): SampleResponse {
+  survey.resuming = survey.at > 0 && survey.at < FINAL;
+  return stepAnswer(state, survey, token);
+}
+
+function answer(token: string, survey: Survey, req: SampleRequest, state: SampleState): SampleResponse {
   if (!Array.isArray(req.body) || req.body.length === 0 || !req.body.every((a) => typeof a === 'string')) {
     return badRequest('Выберите ответ');
   }
-  surveySteps(state).set(token, 'interview-step-final');
-  return stepAnswer('interview-step-final', token);
+  surveys(state).answers.push(req.body as string[]);
+  if (survey.resuming) survey.resuming = false;
+  else survey.at = Math.min(survey.at + 1, FINAL);
+  return stepAnswer(state, survey, token);
 }
 
-function back(token: string, _step: Step, _req: SampleRequest, state: SampleState): SampleResponse {
-  surveySteps(state).set(token, 'interview-step-1');
-  return stepAnswer('interview-step-1', token);
+function back(token: string, survey: Survey, _req: SampleRequest, state: SampleState): SampleResponse {
+  survey.resuming = false;
+  survey.at = Math.max(survey.at - 1, 0);
+  return stepAnswer(state, survey, token);
+}
+
+/** Tests read the answers sent so far and set whether the finish asks to be shown after a sign-in. */
+function surveySwitches(req: SampleRequest, state: SampleState): SampleResponse {
+  const survey = surveys(state);
+  const body = (req.body ?? {}) as { firstPromoCodeShowed?: unknown; at?: unknown };
+  if (typeof body.firstPromoCodeShowed === 'boolean') survey.firstPromoCodeShowed = body.firstPromoCodeShowed;
+  if (typeof body.at === 'number') {
+    survey.byToken.set(fixedToken(), {
+      at: Math.max(0, Math.min(FINAL, Math.trunc(body.at))),
+      resuming: false,
+    });
+  }
+  return { json: { answers: survey.answers, firstPromoCodeShowed: survey.firstPromoCodeShowed } };
 }
 
 export function registerAgroServiceRoutes(table: RouteTable): void {
@@ -225,10 +295,9 @@ export function registerAgroServiceRoutes(table: RouteTable): void {
     )
     .post(`${service}/comment/add`, withCategory(addComment))
     .get('/api/question/get', startSurvey)
-    .get(
-      '/api/question/get?token=:token',
-      withToken((token, step) => stepAnswer(step, token)),
-    )
+    .get('/api/question/get?token=:token', withToken(read))
     .post('/api/question/answer?token=:token', withToken(answer))
-    .get('/api/question/back?token=:token', withToken(back));
+    .get('/api/question/back?token=:token', withToken(back))
+    .get('/__sample/survey', surveySwitches, { record: false })
+    .post('/__sample/survey', surveySwitches, { record: false });
 }
