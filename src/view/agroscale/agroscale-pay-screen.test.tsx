@@ -44,19 +44,23 @@ beforeEach(() => {
     return session as unknown as HTTPSession;
   });
 });
+afterEach(() => jest.useRealTimers());
 afterAll(() => {
   getIt.unregister(HTTPSession);
   LocalStorage.setApiHostForTest('');
 });
 
-const renderCheckout = async (price: AgroscalePrice | null = null) => {
+// Lets promise callbacks and I/O run without waiting on timers, which a test may hold.
+const flushWork = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+const renderCheckout = async (price: AgroscalePrice | null = null, settle = settleRendered) => {
   const scope = new Scope();
   const regions = new RegionsBloc(scope);
   jest.spyOn(regions, 'getAgrocsalePriceList').mockResolvedValue(prices);
   jest.spyOn(regions, 'getCountries').mockResolvedValue(countries);
   scope.provideValue(RegionsBloc, regions);
   renderWithKit(<AgroscalePayScreen price={price} />, scope);
-  await settleRendered();
+  await settle();
 };
 
 const type = (id: string, text: string) =>
@@ -74,11 +78,19 @@ const pay = async () => {
 
 describe('the ruler checkout', () => {
   it('starts at one ruler and no price, then takes the first country shortly after the list', async () => {
-    await renderCheckout();
+    // The first price waits on a timer: held here, so a slow render cannot pass it.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await renderCheckout(null, async () => {
+      await flushWork();
+      await flushWork();
+    });
     expect(screen.getByTestId('agroscale-form-quantity')).toHaveTextContent(/^1 штука/);
     expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  0₽');
     expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent(' - ₽Бесплатная доставка по РФ');
-    await act(() => new Promise((resolve) => setTimeout(resolve, FIRST_PRICE_DELAY_MS + 20)));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FIRST_PRICE_DELAY_MS);
+    });
+    jest.useRealTimers();
     expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  1640₽');
     expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent('1290₽+ 350₽ за доставку');
     expect(screen.getByTestId('agroscale-form-code')).toHaveTextContent(/^\+7/);
