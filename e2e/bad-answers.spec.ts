@@ -73,7 +73,12 @@ test('a session that a burst of 401s ends at start leaves the guest feed with it
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.goto('/');
   await storeSampleSession(page, { isCompanySet: true });
-  const unauthorized = { status: 401, json: { error: 'Unauthorized', message: 'Требуется авторизация' } };
+  // Only the ended session's own requests (they carry its token) are refused; the guest's are not.
+  const unauthorized = {
+    status: 401,
+    json: { error: 'Unauthorized', message: 'Требуется авторизация' },
+    ifHeaders: { 'user-agent': mark, authorization: 'Bearer' },
+  };
   await fault(page, { ...unauthorized, path: '/api/resource/v2/user/current' });
   await fault(page, { ...unauthorized, path: '/api/resource/v2/post/pure/pageable' });
   await fault(page, unauthorized);
