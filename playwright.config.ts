@@ -14,7 +14,9 @@ const port = Number(process.env.E2E_PORT || 8099);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  retries: 0,
+  // The files share one sample API (its feed, sessions and faults) across two workers; in CI a
+  // test that meets another file's change is run once more, and the report names it flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: 2,
   reporter: [['list']],
   use: {

@@ -111,14 +111,24 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   // Where the user left the list. A browser drops a scroll position while its page is hidden
   // under another one, so the list goes back there when it has a size again.
   const offset = useRef(0);
+  // A list that lost rows meanwhile (a new query, a sign-in) has no place to go back to: asking
+  // for an offset past its laid-out rows makes the recycling list fail.
+  const rowCount = useRef(rows.length);
+  const shrinks = useRef(0);
+  if (rows.length < rowCount.current) {
+    offset.current = 0;
+    shrinks.current += 1;
+  }
+  rowCount.current = rows.length;
   // The rows come back over a few frames and the list cannot go past what is laid out yet:
   // asked again each frame until it is there.
-  const scrollBack = (back: number, frames = 30) =>
+  const scrollBack = (back: number, frames = 30, since = shrinks.current) =>
     requestAnimationFrame(() => {
       const list = flashList.current;
-      if (list === null || Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) return;
+      if (list === null || shrinks.current !== since) return;
+      if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) return;
       list.scrollToOffset({ offset: back, animated: false });
-      if (frames > 1) scrollBack(back, frames - 1);
+      if (frames > 1) scrollBack(back, frames - 1, since);
     });
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
