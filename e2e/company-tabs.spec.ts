@@ -1,18 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession } from './sample-session';
-
-const watchErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-};
-
-const signIn = async (page: Page) => {
-  await page.routeWebSocket(/\/mqws/, () => {});
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: true });
-};
+import { signInWithCompany as signIn, watchErrors } from './sample-session';
 
 const chip = (page: Page, name: string) =>
   page.getByTestId('company-tabs').getByRole('button').filter({ hasText: name });

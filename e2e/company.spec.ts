@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession } from './sample-session';
+import { signInWithCompany as signIn, watchErrors } from './sample-session';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
-
-const watchErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-};
 
 /** The tax numbers the feed requests since the test began asked posts of. */
 const innsAsked = async (page: Page) => {
@@ -16,13 +10,6 @@ const innsAsked = async (page: Page) => {
   );
   const calls = (await answer.json()) as { json?: { searchProps?: { organisationInn?: string } } }[];
   return calls.map((call) => call.json?.searchProps?.organisationInn).filter((inn) => inn !== undefined);
-};
-
-const signIn = async (page: Page) => {
-  await page.routeWebSocket(/\/mqws/, () => {});
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: true });
 };
 
 test('a post’s author opens the own company: cover placeholder, counters, the business block above its posts; back closes inner pages first', async ({

@@ -17,3 +17,18 @@ export const storeSampleSession = (page: Page, { isCompanySet }: { isCompanySet:
     isRegistrationDone: true,
     oauthToken: 'sample-token-118',
   });
+
+/** The page's uncaught errors, collected from now on. */
+export const watchErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+};
+
+/** A phone-sized page with the sample session of a user with a company, the broker socket muted. */
+export const signInWithCompany = async (page: Page) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: true });
+};
