@@ -176,9 +176,9 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', false],
   ['showSettingsCulturesScreen', (c) => openers.showSettingsCulturesScreen(c), 'settings-cultures', false],
-  ['showSettingsEmailScreen', (c) => openers.showSettingsEmailScreen(c), 'settings-email', true],
-  ['showSettingsPhoneScreen1', (c) => openers.showSettingsPhoneScreen1(c), 'settings-phone', true],
-  ['showSettingsPasswordScreen', (c) => openers.showSettingsPasswordScreen(c), 'settings-password', true],
+  ['showSettingsEmailScreen', (c) => openers.showSettingsEmailScreen(c), 'settings-email', false],
+  ['showSettingsPhoneScreen1', (c) => openers.showSettingsPhoneScreen1(c), 'settings-phone', false],
+  ['showSettingsPasswordScreen', (c) => openers.showSettingsPasswordScreen(c), 'settings-password', false],
   [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),

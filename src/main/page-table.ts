@@ -72,6 +72,18 @@ export const appPageTable: PageTable = {
     () => import('@/view/settings/settings-cultures-screen'),
     (m, { cultures, region }, { context }) => m.showSettingsCulturesScreen(context, cultures, region),
   ),
+  'settings-email': screen(
+    () => import('@/view/settings/settings-email-screen'),
+    (m, _, { context }) => m.showSettingsEmailScreen(context),
+  ),
+  'settings-phone': screen(
+    () => import('@/view/settings/settings-phone-screen'),
+    (m, _, { context }) => m.showSettingsPhoneScreen1(context),
+  ),
+  'settings-password': screen(
+    () => import('@/view/settings/settings-password-screen'),
+    (m, _, { context }) => m.showSettingsPasswordScreen(context),
+  ),
   menu: screen(
     () => import('@/view/menu/menu-screen'),
     (m, _, { context }) => m.showMenuScreen(context),
@@ -259,9 +271,6 @@ export const appPageTable: PageTable = {
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
   ),
-  'settings-email': standIn('Смена e-mail'),
-  'settings-phone': standIn('Смена телефона'),
-  'settings-password': standIn('Смена пароля'),
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
   'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),

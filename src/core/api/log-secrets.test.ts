@@ -3,6 +3,7 @@ import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
+import { LoginDao } from '@/dao/login-dao';
 import { Login } from '@/entity/login/login';
 import {
   apiCreateAccount,
@@ -186,6 +187,26 @@ const calls: [string, () => Promise<unknown>][] = [
         data: { phone: '79281112233', code: secrets.smsCode },
         headers: bearer,
       });
+    },
+  ],
+  [
+    'a password change from the settings, refused',
+    () => {
+      answer(apiUserSettingsPasswordEdit(), {
+        status: 409,
+        json: { error: 'WrongPassword', message: 'Неверный текущий пароль' },
+      });
+      return new LoginDao(() => secrets.bearer).editPassword(secrets.password, secrets.newPassword);
+    },
+  ],
+  [
+    'a phone change confirmed from the settings, refused',
+    () => {
+      answer(apiUserSettingsPhoneConfirm(), {
+        status: 409,
+        json: { error: 'InvalidCode', message: 'Неверный код' },
+      });
+      return new LoginDao(() => secrets.bearer).confirmPhone('+79281112233', secrets.smsCode);
     },
   ],
   [

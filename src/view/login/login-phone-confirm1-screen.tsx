@@ -6,16 +6,15 @@ import type { Country } from '@/entity/dictionary/region';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { ActionButton } from '@/view/common/action-button';
-import { Button } from '@/view/common/button';
-import { buttonStyleCompact } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
-import { argb, colorRed, colorWhite } from '@/view/common/tokens';
+import { argb, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { CaptchaWidget } from './captcha-screen';
+import { CountryCodeRow } from './country-code-row';
 import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
@@ -31,7 +30,6 @@ const PhoneForm = ({ countries }: { countries: readonly Country[] }) => {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [phone] = useState(() => new InputEditingController());
   const [country, setCountry] = useState<Country | undefined>(countries[0]);
-  const [menuOpen, setMenuOpen] = useState(false);
   const page = useRef({
     shown: true,
     captchaToken: null as string | null,
@@ -83,47 +81,21 @@ const PhoneForm = ({ countries }: { countries: readonly Country[] }) => {
         ) : null}
       </Text>
       <View style={styles.gap10} />
-      <View style={styles.row}>
-        <Button
-          kind="text"
-          style={countryStyle}
-          onPress={() => setMenuOpen((open) => !open)}
-          testID="login-phone-confirm1-country"
-        >
-          <View style={styles.countryRow}>
-            <Text style={styles.countryText}>{`+${country?.codePhone ?? ''}`}</Text>
-            <Text style={styles.arrow}>▾</Text>
-          </View>
-        </Button>
-        <View style={styles.phone}>
-          <InputField
-            controller={phone}
-            keyboardType="phone-pad"
-            autofillHints="tel-national"
-            inputFormatters={maskOnly}
-            autofocus
-            testID="login-phone-confirm1-phone"
-          />
-        </View>
-        {menuOpen ? (
-          <View style={styles.menu} testID="login-phone-confirm1-countries">
-            {countries.map((item) => (
-              <Button
-                kind="text"
-                key={item.countryCode}
-                style={menuItemStyle}
-                onPress={() => {
-                  setCountry(item);
-                  setMenuOpen(false);
-                }}
-                testID={`login-phone-confirm1-country-${item.countryCode}`}
-              >
-                <Text style={styles.menuText}>{item.name}</Text>
-              </Button>
-            ))}
-          </View>
-        ) : null}
-      </View>
+      <CountryCodeRow
+        countries={countries}
+        country={country}
+        onChoose={setCountry}
+        testID="login-phone-confirm1"
+      >
+        <InputField
+          controller={phone}
+          keyboardType="phone-pad"
+          autofillHints="tel-national"
+          inputFormatters={maskOnly}
+          autofocus
+          testID="login-phone-confirm1-phone"
+        />
+      </CountryCodeRow>
       <View style={styles.gap10} />
       <ScrollView style={styles.captcha} contentContainerStyle={styles.captchaContent}>
         <CaptchaWidget onToken={validate} />
@@ -159,49 +131,12 @@ export const showLoginPhoneConfirm1Screen = (context: UiContext): Promise<unknow
   openPage(context, () => <LoginPhoneConfirm1 />);
 
 const black = argb(0xff000000);
-const countryStyle = {
-  ...buttonStyleCompact,
-  height: 50,
-  paddingHorizontal: 12,
-  marginRight: 10,
-  borderRadius: 15,
-  backgroundColor: colorWhite,
-  foregroundColor: black,
-};
-const menuItemStyle = {
-  ...buttonStyleCompact,
-  height: 48,
-  justifyContent: 'flex-start' as const,
-  paddingHorizontal: 16,
-  borderRadius: 0,
-  foregroundColor: black,
-};
-
 const styles = StyleSheet.create({
   form: { flex: 1 },
   gap20: { height: 20 },
   gap10: { height: 10 },
   line: { fontSize: 14, color: black },
   message: { fontSize: 14, color: colorRed },
-  row: { flexDirection: 'row', alignItems: 'flex-end', zIndex: 1 },
-  countryRow: { flexDirection: 'row', alignItems: 'center' },
-  countryText: { fontSize: 17 },
-  arrow: { fontSize: 17, marginLeft: 4 },
-  phone: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    minWidth: 200,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: colorWhite,
-    elevation: 8,
-    shadowColor: argb(0xff000000),
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-  },
-  menuText: { fontSize: 16 },
   captcha: { flex: 1, maxHeight: 550 },
   captchaContent: { height: 550 },
 });

@@ -132,6 +132,9 @@ export type PageRoute =
       readonly target: KbCommentTarget;
       readonly navigator?: Navigator;
     }
+  | { readonly page: 'settings-email' }
+  | { readonly page: 'settings-phone' }
+  | { readonly page: 'settings-password' }
   // Pages still to be built: stand-ins.
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
@@ -164,9 +167,6 @@ export type PageRoute =
   | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
   | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
-  | { readonly page: 'settings-email' }
-  | { readonly page: 'settings-phone' }
-  | { readonly page: 'settings-password' }
   | { readonly page: 'business-account-landing' }
   | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
   | { readonly page: 'business-account-analytics' }

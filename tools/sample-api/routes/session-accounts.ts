@@ -56,6 +56,8 @@ export interface SessionData {
   calendarCultureIds: number[];
   calendarRegionId: number;
   pendingPhone: string | null;
+  /** A new sign-in e-mail asked for and not yet confirmed. */
+  pendingEmail: string | null;
 }
 
 export const err = (status: number, error: string, message: string, extra: Json = {}): SampleResponse => ({
@@ -144,6 +146,7 @@ export const initialData = (): SessionData => {
     calendarCultureIds: [12],
     calendarRegionId: 61,
     pendingPhone: null,
+    pendingEmail: null,
   };
 };
 

@@ -204,8 +204,8 @@ export function registerProfileRoutes(table: RouteTable): void {
         const email = textOf((body as Json)?.email);
         if (!emailPattern.test(email)) return err(409, 'InvalidEmailException', 'Неверный формат адреса');
         if (accountByEmail(data, email)) return err(409, 'EmailBusy', 'Email уже зарегистрирован');
-        account.email = email;
-        account.current.email = email;
+        // The address changes once the mailed link is followed: until then it only waits.
+        data.pendingEmail = email;
         return null;
       }),
     )
