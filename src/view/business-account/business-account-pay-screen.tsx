@@ -29,9 +29,9 @@ export const showBusinessAccountPayScreen = (
   type: PaymentType,
   { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
 ): Promise<void> =>
-  openPage(context, () => <BusinessAccountPayScreen type={type} postId={postId} selectedPost={selectedPost} />).then(
-    () => undefined,
-  );
+  openPage(context, () => (
+    <BusinessAccountPayScreen type={type} postId={postId} selectedPost={selectedPost} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 70, paddingBottom: 30 },
