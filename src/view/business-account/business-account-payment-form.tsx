@@ -136,7 +136,12 @@ const FeatureColumn = ({
         <View key={feature.name} style={styles.feature}>
           <Text style={t6StyleGrey}>{feature.name}</Text>
           <View style={styles.valueLine}>
-            <Image source={value === 'Недоступно' ? unavailable : checked} style={styles.icon16} />
+            {value === 'Недоступно' ? (
+              <Image source={unavailable} style={styles.icon16} />
+            ) : (
+              // The check is drawn white (for green grounds): tinted to show on the white card.
+              <Image source={checked} style={[styles.icon16, styles.tinted]} />
+            )}
             <Text style={styles.value}>{value}</Text>
           </View>
           {note === undefined ? null : <Text style={styles.note}>{note}</Text>}
@@ -157,7 +162,7 @@ const Comparison = () => (
 const Glow = ({ radius }: { radius: string }) => {
   const id = useId().replace(/:/g, '');
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>
         <RadialGradient id={id} cx="100%" cy="0%" r={radius} fx="100%" fy="0%">
           <Stop offset="0" stopColor={colorYellow} stopOpacity={0.4} />
@@ -547,6 +552,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33000000), marginVertical: 12 },
   icon20: { width: 20, height: 20 },
   icon16: { width: 16, height: 16 },
+  tinted: { tintColor: colorGreen },
   comparison: { flexDirection: 'row', gap: 8 },
   column: { flex: 1, padding: 12, gap: 10 },
   raised: {
