@@ -201,7 +201,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showBusinessAccountPayScreen',
     (c) => openers.showBusinessAccountPayScreen(c, PaymentType.premiumPostRaise, { postId: 42 }),
     'business-account-pay',
-    true,
+    false,
   ],
   ['showPaymentViewerScreen', (c) => openers.showPaymentViewerScreen(c, 15), 'payment-viewer', false],
   [

@@ -1,7 +1,6 @@
 // The app's page table: how each route opens. A built screen's module is
 // loaded on its first opening (`import()`, a chunk of its own on the web);
 // a page still to be built is a stand-in row that says what it stands for.
-import { type PaymentType, paymentCode } from '@/entity/payment-type';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
 
@@ -21,13 +20,6 @@ const standIn = <R extends PageRoute>(
   title,
   details,
 });
-
-const paymentTitles: Record<PaymentType, string> = {
-  rulerAgromomist: 'Агролинейка',
-  premiumAccount: 'Бизнес-аккаунт',
-  premiumPost: 'Посты в ленту',
-  premiumPostRaise: 'Продвижение поста',
-};
 
 const categoryNote = ({ category }: { category: string | null }): string =>
   category === null ? '' : `Категория ${category}`;
@@ -167,6 +159,11 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-screen'),
     (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
   ),
+  'business-account-pay': screen(
+    () => import('@/view/business-account/business-account-pay-screen'),
+    (m, { payment, postId, selectedPost }, { context }) =>
+      m.showBusinessAccountPayScreen(context, payment, { postId, selectedPost }),
+  ),
   'payment-viewer': screen(
     () => import('@/view/common/payment-viewer/payment-viewer-screen'),
     (m, { id }, { context }) => m.showPaymentViewerScreen(context, id),
@@ -274,11 +271,6 @@ export const appPageTable: PageTable = {
   'business-account-landing': standIn('Бизнес-аккаунт'),
   'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
   'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),
-  'business-account-pay': standIn(
-    'Оплата',
-    ({ payment, postId, selectedPost }) =>
-      `${paymentTitles[payment]} (${paymentCode(payment)})${postId === null ? '' : `, пост ${postId}`}${selectedPost < 0 ? '' : `, пакет ${selectedPost}`}`,
-  ),
 };
 
 /** Hands the table to the openers; the app does this once at start (tests through their setup). */

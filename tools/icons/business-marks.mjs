@@ -1,6 +1,7 @@
 // Draws the business-account marks of the promoted blocks (the badge on a
 // company card and the short mark beside a blog's author) and the picture of
-// the used-up announcement notice as SVG and has the
+// the used-up announcement notice, and the marks and pictures of the
+// business-account payment form and its result pages, as SVG and has the
 // system Chromium paint them at 3x into WebP files under assets/ba/.
 // Run: node tools/icons/business-marks.mjs
 import { execFileSync } from 'node:child_process';
@@ -25,6 +26,26 @@ const pictures = {
   'assets/error.webp': {
     size: [130, 130],
     svg: `<circle cx="65" cy="65" r="58" fill="#FFFFFF"/><circle cx="65" cy="65" r="58" fill="none" stroke="#E02020" stroke-width="8"/><rect x="59" y="30" width="12" height="48" rx="6" fill="#E02020"/><circle cx="65" cy="95" r="7" fill="#E02020"/>`,
+  },
+  'assets/checked_fill.webp': {
+    size: [20, 20],
+    svg: `<circle cx="10" cy="10" r="10" fill="${green}"/><path d="M5.5 10.5l3 3L14.5 7" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'assets/attention_orange.webp': {
+    size: [20, 20],
+    svg: `<circle cx="10" cy="10" r="10" fill="#FF9500"/><rect x="8.8" y="4.5" width="2.4" height="7.5" rx="1.2" fill="#FFFFFF"/><circle cx="10" cy="14.6" r="1.4" fill="#FFFFFF"/>`,
+  },
+  'assets/unavailable.webp': {
+    size: [20, 20],
+    svg: `<circle cx="10" cy="10" r="10" fill="#E5E5E5"/><path d="M6.8 6.8l6.4 6.4M13.2 6.8l-6.4 6.4" stroke="#9E9E9E" stroke-width="2" stroke-linecap="round"/>`,
+  },
+  'assets/plus_in_circle_green.webp': {
+    size: [24, 24],
+    svg: `<circle cx="12" cy="12" r="10.5" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><path d="M12 7.5v9M7.5 12h9" stroke="${green}" stroke-width="2" stroke-linecap="round"/>`,
+  },
+  'assets/paid_error.webp': {
+    size: [130, 130],
+    svg: `<circle cx="65" cy="65" r="58" fill="#FDE3E3"/><circle cx="65" cy="65" r="42" fill="#E02020"/><path d="M50 50l30 30M80 50L50 80" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>`,
   },
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { AgroscaleDao, BusinessAccountPaymentDao } from '@/dao/payment-dao';
+import { PaymentType } from '@/entity/payment-type';
 import { Button } from '@/view/common/button';
 import { textOf } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
@@ -10,6 +11,7 @@ import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import {
   showAgroscalePayScreen,
+  showBusinessAccountPayScreen,
   showPaymentViewerForUrlScreen,
   showPaymentViewerScreen,
 } from '@/view/pages/openers';
@@ -17,7 +19,10 @@ import {
 const outcome = (paid: boolean | undefined): string =>
   paid === undefined ? 'Оплата: закрыто' : paid ? 'Оплата: прошла' : 'Оплата: не прошла';
 
-/** Test tooling: the bank's page for a sample ruler order and for a ready page address, and what it ended with. */
+/**
+ * Test tooling: the bank's page for a sample ruler order and for a ready page address, and what it
+ * ended with; the ruler checkout and the business-account payment form.
+ */
 export const KitPaymentSection = () => {
   const context = useUiContext();
   const [answer, setAnswer] = useState('—');
@@ -71,6 +76,13 @@ export const KitPaymentSection = () => {
           testID="kit-pay-checkout"
         >
           Оформление линейки
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() => void showBusinessAccountPayScreen(context, PaymentType.premiumAccount)}
+          testID="kit-pay-business"
+        >
+          Бизнес-аккаунт
         </Button>
         <Text style={t4Style30} testID="kit-pay-answer">
           {answer}

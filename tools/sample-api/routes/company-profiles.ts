@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { switchedCompanyFollow } from './author-subscriptions';
+import { paidBusinessAccount } from './payments';
 
 // The profiles of the companies a visitor opens besides the sample company 5: one with an
 // active account and a phone cover, one without logo or account, and the platform's own.
@@ -21,7 +22,13 @@ const otherProfile = (id: number): Json | undefined =>
 /** The profile of the company asked for; a follow switched by the caller shows in "subscribed". */
 export const companyInfo = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
-  if (id === OWN_COMPANY_ID) return { json: fixture('company-info-5') };
+  if (id === OWN_COMPANY_ID) {
+    const own = fixture('company-info-5') as Json;
+    const paid = paidBusinessAccount(state);
+    return {
+      json: paid === null ? own : { ...own, businessInfo: { ...(own.businessInfo as Json), ...paid } },
+    };
+  }
   const profile = otherProfile(id);
   if (profile === undefined) return notFound();
   const subscribed = switchedCompanyFollow(req, state, id);

@@ -17,6 +17,20 @@ interface Order {
 
 const orders = (state: SampleState): Map<number, Order> => state.bucket('payments', () => new Map());
 
+/** The ids of the orders the bank stand-in reported paid. */
+const paidOrders = (state: SampleState): Set<number> => state.bucket('payments-paid', () => new Set());
+
+/**
+ * The business account as a paid order leaves the sample company, or null while none is paid: what
+ * the company's profile shows from then on.
+ */
+export const paidBusinessAccount = (state: SampleState): Record<string, unknown> | null =>
+  [...orders(state).values()].some(
+    (order) => order.kind === 'BUSINESS_ACCOUNT' && paidOrders(state).has(order.id),
+  )
+    ? { active: true, zlvActive: true, eventsAvailable: 3, postsAvailableForFeed: 1 }
+    : null;
+
 const badRequest = (message: string): SampleResponse => ({
   status: 400,
   json: { error: 'bad_request', message },
@@ -90,11 +104,20 @@ const html = (body: string): SampleResponse => ({
 function bankForm(req: SampleRequest, state: SampleState): SampleResponse {
   const order = orders(state).get(Number(req.query.orderId));
   if (order === undefined || order.redirect === null) return html('<p>Заказ не найден</p>');
-  const back = (result: string) => `${order.redirect}?result=${result}&orderId=${order.id}`;
+  // The bank settles the order on its side, then sends the user back with the result.
+  const back = (result: string) => `/__sample/bank/done?result=${result}&orderId=${order.id}`;
   return html(
     `<h1>Заказ №${order.id}</h1><p>К оплате: ${order.amount} ₽</p>` +
       `<a id="pay" href="${back('SUCCESS')}">Оплатить</a> <a id="cancel" href="${back('FAIL')}">Отказаться</a>`,
   );
+}
+
+function bankDone(req: SampleRequest, state: SampleState): SampleResponse {
+  const order = orders(state).get(Number(req.query.orderId));
+  if (order === undefined || order.redirect === null) return html('<p>Заказ не найден</p>');
+  if (req.query.result === 'SUCCESS') paidOrders(state).add(order.id);
+  const location = `${order.redirect}?result=${req.query.result ?? ''}&orderId=${order.id}`;
+  return { status: 302, headers: { Location: location }, text: '' };
 }
 
 export function registerPaymentRoutes(table: RouteTable): void {
@@ -105,6 +128,7 @@ export function registerPaymentRoutes(table: RouteTable): void {
     .post('/api/business/order', businessOrder)
     .get('/api/business/prices', () => ({ json: fixture('prices-business-account') }))
     .get('/__sample/bank/pay', bankForm)
+    .get('/__sample/bank/done', bankDone)
     .get('/payment-result', (req) =>
       html(
         `${req.query.result === 'SUCCESS' ? '<p>Оплата прошла</p>' : '<p>Оплата не прошла</p>'}` +

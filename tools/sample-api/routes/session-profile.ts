@@ -200,7 +200,7 @@ export function registerProfileRoutes(table: RouteTable): void {
     )
     .post(
       `${profile}/change-email`,
-      settingsEdit((body, account, data) => {
+      settingsEdit((body, _account, data) => {
         const email = textOf((body as Json)?.email);
         if (!emailPattern.test(email)) return err(409, 'InvalidEmailException', 'Неверный формат адреса');
         if (accountByEmail(data, email)) return err(409, 'EmailBusy', 'Email уже зарегистрирован');

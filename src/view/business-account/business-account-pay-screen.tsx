@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import type { PaymentType } from '@/entity/payment-type';
+import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import { colorScaffoldBackground } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
+import { BusinessAccountPaymentForm } from './business-account-payment-form';
+
+/** The payment form on a page of its own. */
+export const BusinessAccountPayScreen = ({
+  type,
+  postId = null,
+  selectedPost = -1,
+}: {
+  type: PaymentType;
+  postId?: number | null;
+  selectedPost?: number;
+}) => (
+  <Screen testID="business-account-pay-screen" background={colorScaffoldBackground}>
+    <ScrollView contentContainerStyle={styles.content}>
+      <BusinessAccountPaymentForm type={type} postId={postId} selectedPost={selectedPost} />
+    </ScrollView>
+  </Screen>
+);
+
+/** Resolves with nothing once the page is left (back, or a result page's return to the first page). */
+export const showBusinessAccountPayScreen = (
+  context: UiContext,
+  type: PaymentType,
+  { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
+): Promise<void> =>
+  openPage(context, () => (
+    <BusinessAccountPayScreen type={type} postId={postId} selectedPost={selectedPost} />
+  )).then(() => undefined);
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 70, paddingBottom: 30 },
+});
