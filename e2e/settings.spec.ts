@@ -100,7 +100,9 @@ test('a signed-in user changes the phone by its code, is refused a password chan
   await expect(codePage.getByTestId('settings-phone-code-sent')).toHaveText(
     ' На телефон +79184445566 отправлен код подтверждения регистрации',
   );
-  await expect(codePage.getByTestId('settings-phone-code-countdown')).toContainText('Повторная отправка через');
+  await expect(codePage.getByTestId('settings-phone-code-countdown')).toContainText(
+    'Повторная отправка через',
+  );
   await page.screenshot({ path: testInfo.outputPath('settings-phone-code.png') });
   await codePage.getByTestId('settings-phone-code-input').pressSequentially('1234');
   await expect(codePage).toBeHidden();
