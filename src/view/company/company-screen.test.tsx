@@ -16,6 +16,7 @@ import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { samplePosts } from '@/view/feed/feed-test-kit';
+import * as openers from '@/view/pages/openers';
 import { showCompanyScreen } from '@/view/pages/openers';
 import { companyPages } from './company-screen';
 
@@ -207,10 +208,12 @@ describe('the business block', () => {
   });
 
   it('"Увеличить лимит" opens the payment for more feed posts', async () => {
+    const pay = jest.spyOn(openers, 'showBusinessAccountPayScreen').mockResolvedValue(undefined);
     await open(5);
     fireEvent.press(screen.getByTestId('company-business-increase'));
     await flush();
-    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(/PREMIUM-POST\)/);
+    expect(pay).toHaveBeenCalledWith(expect.anything(), 'premiumPost');
+    pay.mockRestore();
   });
 
   it('"Открыть" shows the promotion tab in place of the posts', async () => {
