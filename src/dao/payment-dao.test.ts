@@ -51,7 +51,12 @@ describe('ruler purchase', () => {
     );
     expect(page).toBe(`${kit.api.url}/__sample/bank/pay?orderId=${id}`);
     const bank = await (await fetch(page)).text();
-    expect(bank).toContain(`href="${kit.api.url}/payment-result?result=SUCCESS&orderId=${id}"`);
+    expect(bank).toContain(`href="/__sample/bank/done?result=SUCCESS&orderId=${id}"`);
+    // The bank settles the order, then sends the user to the return address.
+    const done = await fetch(`${kit.api.url}/__sample/bank/done?result=SUCCESS&orderId=${id}`, {
+      redirect: 'manual',
+    });
+    expect(done.headers.get('location')).toBe(`${kit.api.url}/payment-result?result=SUCCESS&orderId=${id}`);
   });
 
   it('sends the return address unencoded, with an empty object as body', async () => {

@@ -6,7 +6,12 @@ import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { openPostScreen, showCompanyScreen, showUserScreen } from '@/view/pages/openers';
+import {
+  openPostScreen,
+  showBusinessAccountPayScreen,
+  showCompanyScreen,
+  showUserScreen,
+} from '@/view/pages/openers';
 import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
@@ -20,6 +25,7 @@ jest.mock('@/view/pages/openers', () => ({
   openPostScreen: jest.fn(() => Promise.resolve()),
   showUserScreen: jest.fn(() => Promise.resolve()),
   showCompanyScreen: jest.fn(() => Promise.resolve()),
+  showBusinessAccountPayScreen: jest.fn(() => Promise.resolve()),
 }));
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
@@ -161,9 +167,9 @@ describe('own company posts', () => {
     expect(screen.queryByText('Пост размещен в общую ленту')).toBeNull();
     fireEvent.press(screen.getByTestId('feed-card-promote-10452'));
     await flush();
-    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(
-      /Продвижение поста \(PREMIUM-POST-RAISE\), пост 10452/,
-    );
+    expect(showBusinessAccountPayScreen).toHaveBeenCalledWith(expect.anything(), 'premiumPostRaise', {
+      postId: 10452,
+    });
   });
 
   it('in the feed and not interesting: the yellow line and "Пост пока не попал в «Интересное»"', () => {

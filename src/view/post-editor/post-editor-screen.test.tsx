@@ -11,6 +11,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { fakeWebViews, lastWebView } from '@/platform/web-view-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import * as openers from '@/view/pages/openers';
 import { showPostEditorScreen } from './post-editor-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
@@ -209,11 +210,16 @@ describe('PostEditorScreen', () => {
     const { result } = await open(newPost(), { login: withCompany(true), held: heldCompany(true, 0) });
     typeTitle('Заголовок');
     readsBack('<p>Текст</p>');
+    let closePay: () => void = () => {};
+    const pay = jest
+      .spyOn(openers, 'showBusinessAccountPayScreen')
+      .mockImplementation(() => new Promise<void>((resolve) => (closePay = resolve)));
     await save();
-    expect(screen.getByTestId('stand-in-business-account-pay')).toHaveTextContent(/пост 901/);
+    expect(pay).toHaveBeenCalledWith(expect.anything(), 'premiumPostRaise', { postId: 901 });
     expect(result()).toBeUndefined();
-    tap('stand-in-business-account-pay-close');
+    await act(async () => closePay());
     await act(settle);
     expect(result()?.id).toBe(901);
+    pay.mockRestore();
   });
 });
