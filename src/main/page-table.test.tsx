@@ -189,13 +189,13 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showBusinessAccountPromoDetailsScreen',
     (c) => openers.showBusinessAccountPromoDetailsScreen(c, 'posts'),
     'business-account-promo-details',
-    true,
+    false,
   ],
   [
     'showBusinessAccountAnalyticsScreen',
     (c) => openers.showBusinessAccountAnalyticsScreen(c),
     'business-account-analytics',
-    true,
+    false,
   ],
   [
     'showBusinessAccountPayScreen',

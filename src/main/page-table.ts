@@ -159,6 +159,14 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-screen'),
     (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
   ),
+  'business-account-promo-details': screen(
+    () => import('@/view/business-account/business-account-promo-details-screen'),
+    (m, { tab }, { context }) => m.showBusinessAccountPromoDetailsScreen(context, tab),
+  ),
+  'business-account-analytics': screen(
+    () => import('@/view/business-account/business-account-analytics-screen'),
+    (m, _, { context }) => m.showBusinessAccountAnalyticsScreen(context),
+  ),
   'business-account-pay': screen(
     () => import('@/view/business-account/business-account-pay-screen'),
     (m, { payment, postId, selectedPost }, { context }) =>
@@ -269,8 +277,6 @@ export const appPageTable: PageTable = {
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
   ),
   'business-account-landing': standIn('Бизнес-аккаунт'),
-  'business-account-promo-details': standIn('Возможности Бизнес-аккаунта', ({ tab }) => `Вкладка ${tab}`),
-  'business-account-analytics': standIn('Аналитика Бизнес-аккаунта'),
 };
 
 /** Hands the table to the openers; the app does this once at start (tests through their setup). */

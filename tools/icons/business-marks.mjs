@@ -1,7 +1,8 @@
 // Draws the business-account marks of the promoted blocks (the badge on a
 // company card and the short mark beside a blog's author) and the picture of
 // the used-up announcement notice, and the marks and pictures of the
-// business-account payment form and its result pages, as SVG and has the
+// business-account payment form and its result pages, and the illustrations
+// of the feature pages (sketches of the screens they describe), as SVG and has the
 // system Chromium paint them at 3x into WebP files under assets/ba/.
 // Run: node tools/icons/business-marks.mjs
 import { execFileSync } from 'node:child_process';
@@ -13,6 +14,39 @@ const scale = 3;
 const green = '#00A120';
 const text = (x, size, body) =>
   `<text x="${x}" y="14.5" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${body}</text>`;
+
+// A sketch of a phone screen: a header bar, a cover, text lines and one accent element per page.
+const line = (x, y, w, color = '#DDDDDD') =>
+  `<rect x="${x}" y="${y}" width="${w}" height="8" rx="4" fill="${color}"/>`;
+const accents = {
+  artboard: `<rect x="118" y="58" width="44" height="20" rx="10" fill="${green}"/>`,
+  artboard2: `<rect x="40" y="150" width="90" height="26" rx="13" fill="${green}"/><rect x="140" y="150" width="100" height="26" rx="13" fill="#FFFFFF" stroke="${green}" stroke-width="2"/>`,
+  artboard3: `<rect x="40" y="100" width="200" height="24" rx="8" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="40" y="132" width="200" height="24" rx="8" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="40" y="164" width="200" height="20" rx="10" fill="${green}"/>`,
+  artboard4: `<rect x="110" y="96" width="60" height="76" rx="6" fill="#FFFFFF" stroke="${green}" stroke-width="3"/><path d="M126 150h28M126 136h28M126 122h28" stroke="${green}" stroke-width="3"/>`,
+  artboard_promo: `<rect x="30" y="30" width="220" height="70" rx="10" fill="#FFDA74"/><circle cx="62" cy="110" r="18" fill="${green}"/>`,
+  artboard_promo1: `<rect x="40" y="44" width="90" height="120" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="150" y="44" width="90" height="120" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="48" y="52" width="74" height="50" rx="6" fill="#CDE5D2"/><rect x="158" y="52" width="74" height="50" rx="6" fill="#CDE5D2"/>`,
+  artboard_promo2: `<rect x="40" y="50" width="200" height="50" rx="10" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="52" y="60" width="30" height="30" rx="6" fill="${green}"/><rect x="40" y="112" width="200" height="50" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/>`,
+  artboard_promo3: `<rect x="40" y="40" width="200" height="56" rx="14" fill="#FFFFFF" stroke="#CCCCCC"/><circle cx="66" cy="68" r="14" fill="#FE9D00"/>`,
+  artboard_promo4: `<rect x="30" y="30" width="220" height="80" rx="10" fill="#CDE5D2"/><rect x="40" y="150" width="120" height="26" rx="13" fill="${green}"/>`,
+  artboard_promo5: `<rect x="30" y="30" width="100" height="100" rx="10" fill="#EFE1D8"/><circle cx="80" cy="80" r="30" fill="#A35019"/>`,
+  artboard_promo6: `<rect x="30" y="40" width="220" height="40" rx="10" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="30" y="90" width="220" height="40" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="190" y="50" width="50" height="20" rx="10" fill="${green}"/>`,
+  artboard_promo7: `<rect x="50" y="120" width="24" height="50" fill="${green}"/><rect x="90" y="90" width="24" height="80" fill="${green}"/><rect x="130" y="60" width="24" height="110" fill="${green}"/><rect x="170" y="100" width="24" height="70" fill="#FFDA74"/><rect x="210" y="40" width="24" height="130" fill="${green}"/>`,
+};
+function artboards() {
+  return Object.fromEntries(
+    Object.entries(accents).map(([name, accent]) => [
+      `assets/ba/${name}.webp`,
+      {
+        size: [280, 200],
+        svg:
+          `<rect width="280" height="200" rx="16" fill="#F2F7F3"/>` +
+          `<rect x="20" y="12" width="240" height="10" rx="5" fill="#E3EDE5"/>` +
+          line(40, 186 - 4, 120) +
+          accent,
+      },
+    ]),
+  );
+}
 
 const pictures = {
   'assets/ba/ba_logo.webp': {
@@ -46,6 +80,11 @@ const pictures = {
   'assets/paid_error.webp': {
     size: [130, 130],
     svg: `<circle cx="65" cy="65" r="58" fill="#FDE3E3"/><circle cx="65" cy="65" r="42" fill="#E02020"/><path d="M50 50l30 30M80 50L50 80" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  ...artboards(),
+  'assets/right-black-arrow.webp': {
+    size: [20, 20],
+    svg: `<path d="M4 10h11M10.5 5l5 5-5 5" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
 };
 

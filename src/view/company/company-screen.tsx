@@ -50,8 +50,9 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
-import { CompanyTabContent, CompanyTile, FeedPromotion } from './company-stand-ins';
+import { CompanyTabContent, CompanyTile } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
+import { FeedPromotion } from './feed-promotion';
 
 /** What the page's holders call: the real clients unless a test gives others. */
 export const companyPages: {
@@ -95,11 +96,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     if (avatar === null) return;
     void openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />);
   };
-  // The editor's business tab may send the page to another tab.
-  const editBusinessAccount = async () => {
-    const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.business });
-    if (tab !== undefined && tab !== null) showFeed(tab);
-  };
+
   const newPost = () =>
     fireAndForget(() => showPostEditorThemeScreen(context, { isSpecializationOnly: true }));
   const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context, { withNewModel: true }));
@@ -190,7 +187,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
           return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
           return slot.tab === 'promotion' ? (
-            <FeedPromotion onEditBusinessAccount={() => fireAndForget(editBusinessAccount)} />
+            <FeedPromotion showFeed={showFeed} />
           ) : (
             <CompanyTabContent tab={slot.tab} />
           );

@@ -1,6 +1,5 @@
 // Parts of the company page that are built next: each says what it stands for.
 import { StyleSheet, View } from 'react-native';
-import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { colorBlack30, colorWhite } from '@/view/common/tokens';
 
@@ -30,15 +29,6 @@ export const CompanyControlButtons = () => (
 export const CompanyQuestion = () => <Part title="Вопрос о компании" testID="company-question" />;
 
 /** The business account's promotion; its settings button opens the editor's business tab. */
-export const FeedPromotion = ({ onEditBusinessAccount }: { onEditBusinessAccount: () => void }) => (
-  <View style={styles.part} testID="company-tab-promotion">
-    <Text style={styles.title}>Продвижение бизнес-аккаунта</Text>
-    <Button kind="text" onPress={onEditBusinessAccount} testID="company-promotion-settings">
-      Перейти в настройки
-    </Button>
-  </View>
-);
-
 /** The content of a tab other than the posts. */
 export const CompanyTabContent = ({ tab }: { tab: string }) => (
   <Part title={`Вкладка «${tab}»`} testID={`company-tab-${tab}`} />

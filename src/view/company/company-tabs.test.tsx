@@ -203,7 +203,7 @@ describe('switching tabs', () => {
     ['a returned tab is shown', 'reviews', 'company-tab-reviews'],
     ['none keeps the promotion', undefined, 'company-tab-promotion'],
   ] as const)('the promotion settings: %s', async (_, returned, shown) => {
-    await open(5, { feed: 'promotion' });
+    await open(5, { feed: 'promotion', profile: { active: true } });
     jest.mocked(showCompanyEditorScreen).mockResolvedValueOnce(returned);
     fireEvent.press(screen.getByText('Перейти в настройки'));
     await flush();

@@ -11,7 +11,9 @@ import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import {
   showAgroscalePayScreen,
+  showBusinessAccountAnalyticsScreen,
   showBusinessAccountPayScreen,
+  showBusinessAccountPromoDetailsScreen,
   showPaymentViewerForUrlScreen,
   showPaymentViewerScreen,
 } from '@/view/pages/openers';
@@ -21,7 +23,7 @@ const outcome = (paid: boolean | undefined): string =>
 
 /**
  * Test tooling: the bank's page for a sample ruler order and for a ready page address, and what it
- * ended with; the ruler checkout and the business-account payment form.
+ * ended with; the ruler checkout and the business-account payment form, report and posts page.
  */
 export const KitPaymentSection = () => {
   const context = useUiContext();
@@ -83,6 +85,20 @@ export const KitPaymentSection = () => {
           testID="kit-pay-business"
         >
           Бизнес-аккаунт
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() => void showBusinessAccountAnalyticsScreen(context)}
+          testID="kit-pay-analytics"
+        >
+          Аналитика
+        </Button>
+        <Button
+          kind="outlined"
+          onPress={() => void showBusinessAccountPromoDetailsScreen(context, 'posts')}
+          testID="kit-pay-promo-posts"
+        >
+          Посты в ленту
         </Button>
         <Text style={t4Style30} testID="kit-pay-answer">
           {answer}

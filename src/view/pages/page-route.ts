@@ -135,6 +135,8 @@ export type PageRoute =
   | { readonly page: 'settings-email' }
   | { readonly page: 'settings-phone' }
   | { readonly page: 'settings-password' }
+  | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
+  | { readonly page: 'business-account-analytics' }
   // Pages still to be built: stand-ins.
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
@@ -168,8 +170,6 @@ export type PageRoute =
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
   | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
   | { readonly page: 'business-account-landing' }
-  | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
-  | { readonly page: 'business-account-analytics' }
   | {
       readonly page: 'business-account-pay';
       readonly payment: PaymentType;

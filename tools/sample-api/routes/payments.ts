@@ -120,6 +120,16 @@ function bankDone(req: SampleRequest, state: SampleState): SampleResponse {
   return { status: 302, headers: { Location: location }, text: '' };
 }
 
+// The platform's documents the business-account pages open outside the app.
+const documents = new Set(['ZelvaroAdvertisingFormats.pdf', 'offerta-business-profile.pdf']);
+
+function staticDocument(req: SampleRequest): SampleResponse {
+  if (!documents.has(req.params.name))
+    return { status: 404, json: { error: 'not_found', message: 'Файл не найден' } };
+  const pdf = `%PDF-1.4\n% ${req.params.name}\n%%EOF\n`;
+  return { bytes: new TextEncoder().encode(pdf), headers: { 'Content-Type': 'application/pdf' } };
+}
+
 export function registerPaymentRoutes(table: RouteTable): void {
   table
     .post('/api/resource/v2/agronomist/ruler/save', saveRulerOrder)
@@ -129,6 +139,7 @@ export function registerPaymentRoutes(table: RouteTable): void {
     .get('/api/business/prices', () => ({ json: fixture('prices-business-account') }))
     .get('/__sample/bank/pay', bankForm)
     .get('/__sample/bank/done', bankDone)
+    .get('/content/static/:name', staticDocument)
     .get('/payment-result', (req) =>
       html(
         `${req.query.result === 'SUCCESS' ? '<p>Оплата прошла</p>' : '<p>Оплата не прошла</p>'}` +
