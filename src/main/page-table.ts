@@ -175,6 +175,18 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
   ),
+  'company-about': screen(
+    () => import('@/view/company/company-about-screen'),
+    (m, { reviews }, { context }) => m.showCompanyAboutScreen(context, reviews),
+  ),
+  'company-contacts': screen(
+    () => import('@/view/company/company-contacts-screen'),
+    (m, { tab }, { context }) => m.showCompanyContactsScreen(context, tab),
+  ),
+  captcha: screen(
+    () => import('@/view/login/captcha-screen'),
+    (m, _, { context }) => m.showCaptchaScreen(context),
+  ),
   companies: screen(
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),

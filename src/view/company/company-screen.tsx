@@ -31,6 +31,8 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   showBusinessAccountEventsNotAvailableScreen,
   showBusinessAccountPayScreen,
+  showCompanyAboutScreen,
+  showCompanyContactsScreen,
   showCompanyEditorScreen,
   showCompanyRatingScreen,
   showExhibitionEditorScreen,
@@ -38,7 +40,12 @@ import {
   showVacanciesScreen,
   showVacancyEditorScreen,
 } from '@/view/pages/openers';
-import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import {
+  CompanyContactsTab,
+  CompanyEditorTab,
+  type CompanyFeed,
+  CompanyFeeds,
+} from '@/view/pages/page-route';
 import { CompanyBusinessBlock } from './company-business-block';
 import {
   type CompanySlot,
@@ -130,6 +137,10 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     'all-vacancies': showAllVacancies,
   };
   const eventsCount = countEvents(company, events);
+  const tileActions = {
+    about: () => fireAndForget(() => showCompanyAboutScreen(context, () => showFeed(CompanyFeeds.reviews))),
+    contacts: () => fireAndForget(() => showCompanyContactsScreen(context, CompanyContactsTab.contacts)),
+  };
 
   const headActions = {
     showAvatar,
@@ -151,7 +162,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
       const slot = row.slot;
       switch (slot.lead) {
         case 'tile':
-          return <CompanyTile tile={slot.tile} />;
+          return <CompanyTile tile={slot.tile} onPress={tileActions[slot.tile]} />;
         case 'tabs':
           return (
             <CompanyTabBar chips={companyChips(company, eventsCount)} feedId={feedId} onSelect={showFeed} />

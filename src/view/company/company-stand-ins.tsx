@@ -1,6 +1,7 @@
 // Parts of the company page that are built next: each says what it stands for.
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
+import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorBlack30, colorWhite } from '@/view/common/tokens';
 
@@ -10,13 +11,12 @@ const Part = ({ title, testID }: { title: string; testID: string }) => (
   </View>
 );
 
-/** A summary tile of the company. */
-export const CompanyTile = ({ tile }: { tile: 'about' | 'contacts' }) =>
-  tile === 'about' ? (
-    <Part title="О компании" testID="company-tile-about" />
-  ) : (
-    <Part title="Контакты" testID="company-tile-contacts" />
-  );
+/** A summary tile of the company; a tap opens its page. */
+export const CompanyTile = ({ tile, onPress }: { tile: 'about' | 'contacts'; onPress: () => void }) => (
+  <InkTap onPress={onPress} testID={`company-tile-${tile}`} style={styles.part}>
+    <Text style={styles.title}>{tile === 'about' ? 'О компании' : 'Контакты'}</Text>
+  </InkTap>
+);
 
 /** The visitor's actions. */
 export const CompanyButtons = () => <Part title="Действия с компанией" testID="company-buttons" />;

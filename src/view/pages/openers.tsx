@@ -25,6 +25,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
 import {
   type BusinessAccountPromoDetailsTab,
+  type CompanyContactsTab,
   CompanyEditorTab,
   type CompanyFeed,
   CompanyFeeds,
@@ -238,6 +239,18 @@ export const showCompanyEditorScreen = (
 /** The rating page of the company that the caller's page shows. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });
+
+/** The about page of the company that the caller's page shows; `reviews` switches that page to its reviews. */
+export const showCompanyAboutScreen = (context: UiContext, reviews: () => void): Promise<void> =>
+  openVoid(context, { page: 'company-about', reviews });
+
+/** The contacts page of the company that the caller's page shows, on `tab`. */
+export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
+  openVoid(context, { page: 'company-contacts', tab });
+
+/** The platform's captcha: the token it gives, or nothing when the user closed it. */
+export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> =>
+  open(context, { page: 'captcha' });
 
 /** The choice of the company's scope after sign-in. */
 export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>

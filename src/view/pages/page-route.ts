@@ -38,6 +38,14 @@ export const CompanyEditorTab = {
 } as const;
 export type CompanyEditorTab = (typeof CompanyEditorTab)[keyof typeof CompanyEditorTab];
 
+/** The tabs of a company's contacts page. */
+export const CompanyContactsTab = {
+  contacts: 'contacts',
+  callback: 'callback',
+  message: 'message',
+} as const;
+export type CompanyContactsTab = (typeof CompanyContactsTab)[keyof typeof CompanyContactsTab];
+
 /** The tabs of the page that explains the business account's features. */
 export type BusinessAccountPromoDetailsTab = 'analytics' | 'blog' | 'brand' | 'events' | 'posts' | 'promo';
 
@@ -102,6 +110,12 @@ export type PageRoute =
   | { readonly page: 'interview'; readonly question: InterviewQuestion }
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
+  /** The about page of the company whose page opens it; `reviews` shows that page's reviews. */
+  | { readonly page: 'company-about'; readonly reviews: () => void }
+  /** The contacts page of the company whose page opens it, on `tab`. */
+  | { readonly page: 'company-contacts'; readonly tab: CompanyContactsTab }
+  /** The platform's captcha; it answers the token, or nothing when closed. */
+  | { readonly page: 'captcha' }
   | { readonly page: 'user'; readonly id: number }
   | { readonly page: 'exhibitions' }
   /** One agro event, at its comments when asked. */
