@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { separatedList } from '@/core/service/formats';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import { ScopeProvider } from '@/core/state/scope-provider';
 import type { JsonMap } from '@/entity/json';
 import { CompanyBloc } from '@/model/company-bloc';
 import { cssComment } from '@/settings/html-styles';
@@ -92,7 +93,7 @@ const Card = ({ card }: { card: AboutCard }) => {
     <Item key={index} item={item} />
   ));
   return (
-    <View style={styles.card} testID={`company-about-${card.key}`}>
+    <View style={styles.card} testID={`company-about-card-${card.key}`}>
       {separatedList<ReactNode>(items, separator).map((node, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the separators repeat their own keys
         <Fragment key={index}>{node}</Fragment>
@@ -213,7 +214,12 @@ export const CompanyAboutScreen = ({ reviews, onClose }: { reviews: () => void; 
 
 /** Opens the about page of the company the caller's page shows; returns at once. */
 export const showCompanyAboutScreen = (context: UiContext, reviews: () => void): Promise<void> => {
-  void openPage(context, (close) => <CompanyAboutScreen reviews={reviews} onClose={() => close()} />);
+  // The page reads the caller's company holder, whichever host draws it.
+  void openPage(context, (close) => (
+    <ScopeProvider scope={context.scope}>
+      <CompanyAboutScreen reviews={reviews} onClose={() => close()} />
+    </ScopeProvider>
+  ));
   return Promise.resolve();
 };
 

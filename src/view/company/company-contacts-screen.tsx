@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Company } from '@/entity/company/company';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -236,9 +237,16 @@ export const CompanyContactsScreen = ({
 
 /** Opens the contacts page of the company the caller's page shows, on `tab`; returns at once. */
 export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> => {
-  void openPage(context, (close) => <CompanyContactsScreen tab={tab} onClose={() => close()} />, {
-    name: CONTACTS_PAGE_NAME,
-  });
+  // The page reads the caller's company holder, whichever host draws it.
+  void openPage(
+    context,
+    (close) => (
+      <ScopeProvider scope={context.scope}>
+        <CompanyContactsScreen tab={tab} onClose={() => close()} />
+      </ScopeProvider>
+    ),
+    { name: CONTACTS_PAGE_NAME },
+  );
   return Promise.resolve();
 };
 

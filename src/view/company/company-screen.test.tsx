@@ -64,6 +64,7 @@ const companyDao = (fail: AppError | null = null) => ({
     Object.assign(company, { id, ...patch, businessInfo: CompanyBusinessInfo.zlvActive({ active }) });
   }),
   getCompanyTiles: jest.fn(async () => {}),
+  getAbout: jest.fn(async () => ({ employeeCount: 3 })),
 });
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
@@ -117,6 +118,30 @@ describe('opening a company', () => {
     expect(screen.getAllByTestId('company-name')).toHaveLength(1);
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
     expect(companyBloc.state.id).toBeNull();
+  });
+});
+
+describe('the tiles', () => {
+  it('open the contacts and the about page of the shown company; "Отзывы >" comes back to its reviews', async () => {
+    await open(23);
+    fireEvent.press(screen.getByTestId('company-tile-contacts'));
+    await flush();
+    expect(screen.getByTestId('company-contacts-title')).toHaveTextContent('Связаться с ООО «Агрохим-Юг»');
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('floating-back')[1]);
+    });
+    await flush();
+    expect(screen.queryByTestId('company-contacts-screen')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('company-tile-about'));
+    await flush();
+    expect(screen.getByTestId('company-about-employees')).toHaveTextContent('3 человекаСотрудники');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('company-about-reviews'));
+    });
+    await flush();
+    expect(screen.queryByTestId('company-about-screen')).toBeNull();
+    expect(screen.getByTestId('company-tab-reviews')).toBeOnTheScreen();
   });
 });
 
