@@ -5,6 +5,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { Login } from '@/entity/login/login';
 import {
+  apiCompanySendMessage,
   apiCreateAccount,
   apiEmailConfirm,
   apiLoginByEmail,
@@ -194,6 +195,22 @@ const calls: [string, () => Promise<unknown>][] = [
       answer(apiPostSendMessage(), { json: { status: 'ok' } });
       return new HTTPSession().post(apiPostSendMessage(), {
         data: { postId: 20311, message: 'Здравствуйте', code: secrets.smsCode },
+      });
+    },
+  ],
+  [
+    'a guest’s message to a company with the captcha token, refused',
+    () => {
+      const url = fillPlaceholders(apiCompanySendMessage(), { ID: 23 });
+      answer(url, { status: 400, json: { error: 'bad_request', message: 'Проверка не пройдена' } });
+      return http_postman1.post(url, {
+        data: {
+          text: 'Здравствуйте',
+          email: 'olga@ferma.test',
+          source: 'profile',
+          name: 'Ольга',
+          recaptchaToken: secrets.captcha,
+        },
       });
     },
   ],
