@@ -112,6 +112,19 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     false,
   ],
   ['showCaptchaScreen', (c) => openers.showCaptchaScreen(c), 'captcha', false],
+  [
+    'showReviewEditorScreen',
+    (c) => openers.showReviewEditorScreen(c, { id: null, rate: 0, text: '', reviewer: 'client' }),
+    'review-editor',
+    true,
+  ],
+  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', true],
+  [
+    'showConfirmVerificationScreen1',
+    (c) => openers.showConfirmVerificationScreen1(c),
+    'company-verification',
+    true,
+  ],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
   [

@@ -238,6 +238,11 @@ export const appPageTable: PageTable = {
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
   'company-rating': standIn('Рейтинг компании'),
+  'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
+    id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
+  ),
+  'send-resume': standIn('Отправить резюме'),
+  'company-verification': standIn('Верификация компании'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>

@@ -18,7 +18,7 @@ import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedTail } from '@/view/common/feed-tail';
 import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -69,7 +69,15 @@ export const companyPages: {
 
 const noFeedActions = { header: null };
 
-const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) => {
+const CompanyBody = ({
+  id,
+  firstTab,
+  onClose,
+}: {
+  id: number;
+  firstTab: CompanyFeed;
+  onClose: () => void;
+}) => {
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const feedBloc = useProvided(FeedBloc);
@@ -149,6 +157,8 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
     showPartners: () => showFeed(CompanyFeeds.partners),
     showReviews: () => showFeed(CompanyFeeds.reviews),
+    showFeed,
+    closePage: onClose,
   };
   // A failed reload keeps the shown company and tab; the failure goes to the app's handler.
   const refresh = () => fireAndForget(() => companyBloc.getCompanyInfo({ companyId: id, forceClear: false }));
@@ -259,11 +269,14 @@ export const CompanyScreen = ({
   id,
   feed,
   context,
+  onClose,
 }: {
   id: number;
   feed: CompanyFeed;
   /** Where the page was opened from: its company holder reads the session there. */
   context: UiContext;
+  /** Closes the page; the kit's closing of the top page when absent. */
+  onClose?: () => void;
 }) => (
   <ScopeProvider
     setup={(scope) =>
@@ -279,7 +292,7 @@ export const CompanyScreen = ({
         )
     }
   >
-    <CompanyBody id={id} firstTab={feed} />
+    <CompanyBody id={id} firstTab={feed} onClose={onClose ?? (() => closePage(context))} />
   </ScopeProvider>
 );
 
@@ -289,7 +302,9 @@ export const showCompanyScreen = (
   id: number,
   { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
 ): Promise<void> => {
-  void openPage(context, () => <CompanyScreen id={id} feed={feed} context={context} />);
+  void openPage(context, (close) => (
+    <CompanyScreen id={id} feed={feed} context={context} onClose={() => close()} />
+  ));
   return Promise.resolve();
 };
 

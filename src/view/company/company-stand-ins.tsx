@@ -18,17 +18,6 @@ export const CompanyTile = ({ tile, onPress }: { tile: 'about' | 'contacts'; onP
   </InkTap>
 );
 
-/** The visitor's actions. */
-export const CompanyButtons = () => <Part title="Действия с компанией" testID="company-buttons" />;
-
-/** The administration bar of the company's own users. */
-export const CompanyControlButtons = () => (
-  <Part title="Управление компанией" testID="company-control-buttons" />
-);
-
-/** The question about the company. */
-export const CompanyQuestion = () => <Part title="Вопрос о компании" testID="company-question" />;
-
 /** The business account's promotion; its settings button opens the editor's business tab. */
 export const FeedPromotion = ({ onEditBusinessAccount }: { onEditBusinessAccount: () => void }) => (
   <View style={styles.part} testID="company-tab-promotion">

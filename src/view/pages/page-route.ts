@@ -2,6 +2,7 @@
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { CompanyReviewType } from '@/entity/company/company-enums';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
@@ -158,6 +159,18 @@ export type PageRoute =
   | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'company-rating' }
+  /** A review of the company whose page opens it: a new one (no id) or one to change. */
+  | {
+      readonly page: 'review-editor';
+      readonly id: number | null;
+      readonly rate: number;
+      readonly text: string;
+      readonly reviewer: CompanyReviewType;
+    }
+  /** A resume sent to the company whose page opens it. */
+  | { readonly page: 'send-resume' }
+  /** The first step of the verification of the user's company. */
+  | { readonly page: 'company-verification' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   /** The loaded vacancy; without it the page loads vacancy `id`. */
