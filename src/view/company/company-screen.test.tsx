@@ -63,7 +63,9 @@ const companyDao = (fail: AppError | null = null) => ({
     const { active = false, ...patch } = profiles[id];
     Object.assign(company, { id, ...patch, businessInfo: CompanyBusinessInfo.zlvActive({ active }) });
   }),
-  getCompanyTiles: jest.fn(async () => {}),
+  getCompanyTiles: jest.fn(async (company: Company, id: number) => {
+    if (id === 23) Object.assign(company, { contactTile: { address: 'Ростов-на-Дону' }, aboutTile: {} });
+  }),
   getAbout: jest.fn(async () => ({ employeeCount: 3 })),
 });
 
@@ -92,8 +94,7 @@ describe('opening a company', () => {
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
     expect(posts.calls[0].feed?.companyInn).toBe('2310123456');
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
-    expect(screen.getByTestId('company-tile-about')).toBeOnTheScreen();
-    expect(screen.getByTestId('company-tile-contacts')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-tiles')).toBeOnTheScreen();
   });
 
   it('a failed first load shows its message', async () => {

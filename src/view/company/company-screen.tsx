@@ -31,8 +31,6 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   showBusinessAccountEventsNotAvailableScreen,
   showBusinessAccountPayScreen,
-  showCompanyAboutScreen,
-  showCompanyContactsScreen,
   showCompanyEditorScreen,
   showCompanyRatingScreen,
   showExhibitionEditorScreen,
@@ -40,12 +38,7 @@ import {
   showVacanciesScreen,
   showVacancyEditorScreen,
 } from '@/view/pages/openers';
-import {
-  CompanyContactsTab,
-  CompanyEditorTab,
-  type CompanyFeed,
-  CompanyFeeds,
-} from '@/view/pages/page-route';
+import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { CompanyBusinessBlock } from './company-business-block';
 import {
   type CompanySlot,
@@ -57,8 +50,9 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
-import { CompanyTabContent, CompanyTile, FeedPromotion } from './company-stand-ins';
+import { CompanyTabContent, FeedPromotion } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
+import { CompanyTiles } from './company-tiles';
 
 /** What the page's holders call: the real clients unless a test gives others. */
 export const companyPages: {
@@ -146,8 +140,10 @@ const CompanyBody = ({
   };
   const eventsCount = countEvents(company, events);
   const tileActions = {
-    about: () => fireAndForget(() => showCompanyAboutScreen(context, () => showFeed(CompanyFeeds.reviews))),
-    contacts: () => fireAndForget(() => showCompanyContactsScreen(context, CompanyContactsTab.contacts)),
+    showSubscribers: () => showFeed(CompanyFeeds.subscribers),
+    showPartners: () => showFeed(CompanyFeeds.partners),
+    showEmployees: () => showFeed(CompanyFeeds.employees),
+    showReviews: () => showFeed(CompanyFeeds.reviews),
   };
 
   const headActions = {
@@ -171,8 +167,8 @@ const CompanyBody = ({
     if (row.kind === 'slot' && 'lead' in row.slot) {
       const slot = row.slot;
       switch (slot.lead) {
-        case 'tile':
-          return <CompanyTile tile={slot.tile} onPress={tileActions[slot.tile]} />;
+        case 'tiles':
+          return <CompanyTiles company={company} actions={tileActions} />;
         case 'tabs':
           return (
             <CompanyTabBar chips={companyChips(company, eventsCount)} feedId={feedId} onSelect={showFeed} />

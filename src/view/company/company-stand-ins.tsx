@@ -1,7 +1,6 @@
 // Parts of the company page that are built next: each says what it stands for.
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
-import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorBlack30, colorWhite } from '@/view/common/tokens';
 
@@ -9,13 +8,6 @@ const Part = ({ title, testID }: { title: string; testID: string }) => (
   <View style={styles.part} testID={testID}>
     <Text style={styles.title}>{title}</Text>
   </View>
-);
-
-/** A summary tile of the company; a tap opens its page. */
-export const CompanyTile = ({ tile, onPress }: { tile: 'about' | 'contacts'; onPress: () => void }) => (
-  <InkTap onPress={onPress} testID={`company-tile-${tile}`} style={styles.part}>
-    <Text style={styles.title}>{tile === 'about' ? 'О компании' : 'Контакты'}</Text>
-  </InkTap>
 );
 
 /** The business account's promotion; its settings button opens the editor's business tab. */
