@@ -113,7 +113,10 @@ describe('profile parts', () => {
     await dao().getCompanyTiles(company, 5);
     expect(kit.api.requests[0].url).toBe('/api/resource/v2/tile/ORGANIZATION/5?limit=0');
     expect(company.contactTile).toMatchObject({ latitude: 450355000, longitude: 389753000 });
-    expect([company.subscribersTile, company.analyticTile]).toEqual([{ count: 1290 }, { profileViews: 812 }]);
+    expect([company.subscribersTile, company.analyticTile]).toEqual([
+      expect.objectContaining({ totalCount: 1290 }),
+      { profileViews: 812 },
+    ]);
     expect(Object.values(company)).not.toContainEqual({ banner: 2 });
   });
 

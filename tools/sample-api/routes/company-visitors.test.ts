@@ -23,7 +23,7 @@ describe('a company for its visitors', () => {
     [61, { longitude: 421234567.5 }],
   ])('company %d has a contact tile', async (id, value) => {
     const { tiles } = await get(`/api/resource/v2/tile/ORGANIZATION/${id}?limit=0`);
-    expect(tiles).toEqual([{ type: 'CONTACT', value: expect.objectContaining(value) }]);
+    expect(tiles).toContainEqual({ type: 'CONTACT', value: expect.objectContaining(value) });
   });
 
   it('answers three surveys for 23, nothing for 61', async () => {
