@@ -32,6 +32,8 @@ export interface CompanyTilesActions {
   showReviews: () => void;
 }
 
+const ITEMS_PADDING = { left: 7, top: 5, right: 7, bottom: 5 };
+
 const separator = () => [<VSpace1 key="a" />, <HrLightGrey key="b" />, <VSpace1 key="c" />];
 
 const keyed = (nodes: ReactNode[]) =>
@@ -129,6 +131,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
             actionCaption="Контакты"
             onTap={showContacts}
             separated={false}
+            itemsPadding={ITEMS_PADDING}
             items={[
               <View key="lines">{keyed(separatedList(parts, separator()))}</View>,
               <View key="map" style={[styles.map, { height: tile.mapHeight }]} testID="company-tile-map">
@@ -176,6 +179,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
             actionCaption="О компании"
             onTap={showAbout}
             separated={false}
+            itemsPadding={ITEMS_PADDING}
             items={keyed(items)}
             testID="company-tile-about"
           />
@@ -191,6 +195,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
             actionCaption={subscribers ? 'Подписчики' : 'Сотрудники'}
             onTap={subscribers ? actions.showSubscribers : actions.showEmployees}
             separated
+            itemsPadding={ITEMS_PADDING}
             items={tile.rows.map((person, index) => (
               <PersonRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: the tile's rows in their order
@@ -213,6 +218,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
             actionCaption="Партнеры"
             onTap={actions.showPartners}
             separated
+            itemsPadding={ITEMS_PADDING}
             items={tile.rows.map((partner, index) => (
               <PersonRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: the tile's rows in their order
@@ -249,6 +255,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
             actionCaption="Отзывы"
             onTap={actions.showReviews}
             separated={false}
+            itemsPadding={ITEMS_PADDING}
             items={
               tile.last === null
                 ? [

@@ -28,6 +28,10 @@ export const companyInfo = (req: SampleRequest, state: SampleState): SampleRespo
   return { json: subscribed === undefined ? profile : { ...profile, subscribed } };
 };
 
+/** Whether the sample knows the company: the own one or one of the visited profiles. */
+export const isSampleCompany = (id: number): boolean =>
+  id === OWN_COMPANY_ID || otherProfile(id) !== undefined;
+
 /** What a visitor's company shows on its contacts and about pages, by id. */
 const visitorPage = (id: number): { tiles: Json[]; about: Json } | undefined =>
   (fixture('company-visitor-pages') as Record<string, { tiles: Json[]; about: Json }>)[String(id)];

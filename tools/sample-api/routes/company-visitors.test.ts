@@ -40,4 +40,12 @@ describe('a company for its visitors', () => {
     expect((await send({ ...message, name: 'Ольга', recaptchaToken: 'captcha-1' })).status).toBe(200);
     expect((await send(message, { Authorization: 'Bearer sample-token-118' })).status).toBe(200);
   });
+
+  it('asks the like question of each company until it is answered there', async () => {
+    const question = (id: number) => `/api/resource/v2/organisation/${id}/question`;
+    expect(await get(question(23))).toMatchObject({ showQuestion: true });
+    await fetch(`${api.url}${question(23)}?answer=true`, { method: 'POST' });
+    expect(await get(question(23))).toMatchObject({ showQuestion: false });
+    expect(await get(question(61))).toMatchObject({ showQuestion: true });
+  });
 });

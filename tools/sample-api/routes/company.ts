@@ -2,7 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { companyAbout, companyInfo, companyTiles } from './company-profiles';
+import { companyAbout, companyInfo, companyTiles, isSampleCompany } from './company-profiles';
 import { bearerOf } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
@@ -186,11 +186,13 @@ function findCompanies(req: SampleRequest): SampleResponse {
   return { json: found.slice(0, body.count) };
 }
 
+/** The like question of a company: asked until it is answered once. */
 function question(req: SampleRequest, state: SampleState): SampleResponse {
-  if (Number(req.params.id) !== COMPANY_ID) return notFound();
+  const id = Number(req.params.id);
+  if (!isSampleCompany(id)) return notFound();
   const answer = req.query.answer;
-  if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer } });
-  const answered = company(state).actions.some((a) => a.kind === 'question');
+  if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer, orgId: id } });
+  const answered = company(state).actions.some((a) => a.kind === 'question' && (a.body as Json).orgId === id);
   return { json: { showQuestion: !answered, question: 'Вам нравится эта компания?' } };
 }
 
