@@ -7,7 +7,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
-import { colorLightGrey, t3Style, t4StyleRed } from '@/view/common/tokens';
+import { colorBlack, colorLightGrey, t3Style, t4StyleRed } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showReviewEditorScreen } from '@/view/pages/openers';
@@ -18,6 +18,7 @@ type Asked = { status: 'waiting' } | { status: 'done'; value: JsonMap } | { stat
 const answerStyle = Object.freeze({
   ...buttonStyleCompact,
   backgroundColor: colorLightGrey,
+  foregroundColor: colorBlack,
   borderRadius: 10,
   paddingHorizontal: 16,
   paddingVertical: 8,
