@@ -114,7 +114,7 @@ describe('profile parts', () => {
     expect(kit.api.requests[0].url).toBe('/api/resource/v2/tile/ORGANIZATION/5?limit=0');
     expect(company.contactTile).toMatchObject({ latitude: 450355000, longitude: 389753000 });
     expect([company.subscribersTile, company.analyticTile]).toEqual([
-      { count: 1290 },
+      expect.objectContaining({ totalCount: 1290 }),
       expect.objectContaining({ profileViews: 812, viewCount: 1500, subscribersAdded: 3 }),
     ]);
     expect(Object.values(company)).not.toContainEqual({ banner: 2 });

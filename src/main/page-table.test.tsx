@@ -104,6 +104,27 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
+  ['showCompanyAboutScreen', (c) => openers.showCompanyAboutScreen(c, () => {}), 'company-about', false],
+  [
+    'showCompanyContactsScreen',
+    (c) => openers.showCompanyContactsScreen(c, 'message'),
+    'company-contacts',
+    false,
+  ],
+  ['showCaptchaScreen', (c) => openers.showCaptchaScreen(c), 'captcha', false],
+  [
+    'showReviewEditorScreen',
+    (c) => openers.showReviewEditorScreen(c, { id: null, rate: 0, text: '', reviewer: 'client' }),
+    'review-editor',
+    true,
+  ],
+  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', true],
+  [
+    'showConfirmVerificationScreen1',
+    (c) => openers.showConfirmVerificationScreen1(c),
+    'company-verification',
+    true,
+  ],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
   [

@@ -192,6 +192,18 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
   ),
+  'company-about': screen(
+    () => import('@/view/company/company-about-screen'),
+    (m, { reviews }, { context }) => m.showCompanyAboutScreen(context, reviews),
+  ),
+  'company-contacts': screen(
+    () => import('@/view/company/company-contacts-screen'),
+    (m, { tab }, { context }) => m.showCompanyContactsScreen(context, tab),
+  ),
+  captcha: screen(
+    () => import('@/view/login/captcha-screen'),
+    (m, _, { context }) => m.showCaptchaScreen(context),
+  ),
   companies: screen(
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),
@@ -243,6 +255,11 @@ export const appPageTable: PageTable = {
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
   'company-rating': standIn('Рейтинг компании'),
+  'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
+    id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
+  ),
+  'send-resume': standIn('Отправить резюме'),
+  'company-verification': standIn('Верификация компании'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>

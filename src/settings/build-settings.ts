@@ -63,6 +63,10 @@ export const buildSettings = {
   get salesEmail(): string {
     return process.env.EXPO_PUBLIC_SALES_EMAIL || 'sales@zelvaro.ru';
   },
+  /** The public web map on which a company's contacts page shows its place ("/maps/?pt=..."). */
+  get mapWebOrigin(): string {
+    return process.env.EXPO_PUBLIC_MAP_WEB_ORIGIN || 'https://yandex.ru';
+  },
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';

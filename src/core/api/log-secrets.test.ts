@@ -6,6 +6,7 @@ import { Logger } from '@/core/service/logger';
 import { LoginDao } from '@/dao/login-dao';
 import { Login } from '@/entity/login/login';
 import {
+  apiCompanySendMessage,
   apiCreateAccount,
   apiEmailConfirm,
   apiLoginByEmail,
@@ -215,6 +216,22 @@ const calls: [string, () => Promise<unknown>][] = [
       answer(apiPostSendMessage(), { json: { status: 'ok' } });
       return new HTTPSession().post(apiPostSendMessage(), {
         data: { postId: 20311, message: 'Здравствуйте', code: secrets.smsCode },
+      });
+    },
+  ],
+  [
+    'a guest’s message to a company with the captcha token, refused',
+    () => {
+      const url = fillPlaceholders(apiCompanySendMessage(), { ID: 23 });
+      answer(url, { status: 400, json: { error: 'bad_request', message: 'Проверка не пройдена' } });
+      return http_postman1.post(url, {
+        data: {
+          text: 'Здравствуйте',
+          email: 'olga@ferma.test',
+          source: 'profile',
+          name: 'Ольга',
+          recaptchaToken: secrets.captcha,
+        },
       });
     },
   ],

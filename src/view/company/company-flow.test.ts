@@ -93,8 +93,7 @@ describe('page rows', () => {
   it('the posts tab: header, tiles, the tab row, "Новый пост" and the business block of the own active company, the posts', () => {
     expect(keys(companyRows(company({ my: true, active: true }), 'feed', loaded, linker))).toEqual([
       'head',
-      'tile-about',
-      'tile-contacts',
+      'tiles',
       'tabs',
       'new-post',
       'business',
@@ -119,8 +118,7 @@ describe('page rows', () => {
   it('another tab shows its content in place of the posts', () => {
     expect(keys(companyRows(company({ my: true, active: true }), 'promotion', loaded, linker))).toEqual([
       'head',
-      'tile-about',
-      'tile-contacts',
+      'tiles',
       'tabs',
       'tab-promotion',
       'basement',
@@ -174,11 +172,11 @@ describe('tab chips', () => {
 describe('tab contents', () => {
   const linker = new FeedItemsLinker();
   const loaded = new Feed(true, 1, samplePosts(2));
-  const contentKeys = (rows: { key: string }[]) =>
-    rows
-      .map((row) => row.key)
-      .filter((key) => !key.startsWith('block-'))
-      .slice(4);
+  // What follows the page's own rows, which end with the chip bar.
+  const contentKeys = (rows: { key: string }[]) => {
+    const keys = rows.map((row) => row.key).filter((key) => !key.startsWith('block-'));
+    return keys.slice(keys.indexOf('tabs') + 1);
+  };
   const own = { my: true, active: true };
   const visitor = { my: false, active: true };
 

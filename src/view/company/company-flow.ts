@@ -65,7 +65,8 @@ export const showsBusinessBlock = (company: Pick<Company, 'businessInfo' | 'my'>
 
 /** The page's own rows between the header and the tab's content. */
 export type CompanyLead =
-  | { readonly lead: 'tile'; readonly tile: 'about' | 'contacts' }
+  /** The row of summary cards. */
+  | { readonly lead: 'tiles' }
   /** The chip bar. */
   | { readonly lead: 'tabs' }
   | { readonly lead: 'business' }
@@ -188,12 +189,7 @@ export const companyRows = (
   eventsCount: number = company.comingEvents,
 ): CompanyRow[] => {
   const head: CompanyRow = { kind: 'head', key: 'head' };
-  const rows: CompanyRow[] = [
-    head,
-    lead({ lead: 'tile', tile: 'about' }, 'tile-about'),
-    lead({ lead: 'tile', tile: 'contacts' }, 'tile-contacts'),
-    lead({ lead: 'tabs' }, 'tabs'),
-  ];
+  const rows: CompanyRow[] = [head, lead({ lead: 'tiles' }, 'tiles'), lead({ lead: 'tabs' }, 'tabs')];
   const basement = lead({ lead: 'basement' }, 'basement');
   const own = (action: 'new-post' | 'new-exhibition' | 'new-vacancy') =>
     company.my ? [lead({ lead: 'action', action }, action)] : [];

@@ -19,9 +19,12 @@ import {
   colorScaffoldBackground,
   colorWhite,
 } from '@/view/common/tokens';
+import type { CompanyFeed } from '@/view/pages/page-route';
+import { CompanyButtons } from './company-buttons';
+import { CompanyControlButtons } from './company-control-buttons';
 import { coverOf, reviewsCaption } from './company-flow';
 import { PlusInCircle, VerificationMark } from './company-icons';
-import { CompanyButtons, CompanyControlButtons, CompanyQuestion } from './company-stand-ins';
+import { CompanyQuestion } from './company-question';
 
 const businessLogo = require('@assets/ba/ba_logo.webp');
 
@@ -32,6 +35,10 @@ export interface CompanyHeadActions {
   showSubscribers: () => void;
   showPartners: () => void;
   showReviews: () => void;
+  /** Switches the page to a tab (the editor's answer). */
+  showFeed: (tab: CompanyFeed) => void;
+  /** Closes the company page (the user left the company). */
+  closePage: () => void;
 }
 
 const COVER_HEIGHT = 435;
@@ -176,8 +183,10 @@ export const CompanyHead = ({ company, actions }: { company: Company; actions: C
           />
         )}
       </View>
-      <CompanyButtons />
-      {company.my ? <CompanyControlButtons /> : null}
+      <CompanyButtons company={company} showReviews={actions.showReviews} />
+      {company.my ? (
+        <CompanyControlButtons company={company} showFeed={actions.showFeed} closePage={actions.closePage} />
+      ) : null}
       <CompanyQuestion />
     </>
   );

@@ -19,3 +19,16 @@ export const VerificationMark = ({ size, color }: { size: number; color: string 
     <Path d="M7.5 12.2l3 3 6-6" stroke="#ffffff" strokeWidth={2} fill="none" strokeLinecap="round" />
   </Svg>
 );
+
+/** An envelope, `height` high: the message button of a business account. */
+export const MessageIcon = ({ height, color }: { height: number; color: string }) => (
+  <Svg width={(height * 24) / 18} height={height} viewBox="0 0 24 18">
+    <Path
+      d="M2.5 1.5h19a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1h-19a1 1 0 0 1-1-1v-13a1 1 0 0 1 1-1z"
+      stroke={color}
+      strokeWidth={1.8}
+      fill="none"
+    />
+    <Path d="M2 2.5l10 7.5 10-7.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+  </Svg>
+);

@@ -64,7 +64,10 @@ const companyDao = (fail: AppError | null = null) => ({
     const { active = false, ...patch } = profiles[id];
     Object.assign(company, { id, ...patch, businessInfo: CompanyBusinessInfo.zlvActive({ active }) });
   }),
-  getCompanyTiles: jest.fn(async () => {}),
+  getCompanyTiles: jest.fn(async (company: Company, id: number) => {
+    if (id === 23) Object.assign(company, { contactTile: { address: 'Ростов-на-Дону' }, aboutTile: {} });
+  }),
+  getAbout: jest.fn(async () => ({ employeeCount: 3 })),
 });
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
@@ -92,8 +95,7 @@ describe('opening a company', () => {
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
     expect(posts.calls[0].feed?.companyInn).toBe('2310123456');
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
-    expect(screen.getByTestId('company-tile-about')).toBeOnTheScreen();
-    expect(screen.getByTestId('company-tile-contacts')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-tiles')).toBeOnTheScreen();
   });
 
   it('a failed first load shows its message', async () => {
@@ -118,6 +120,30 @@ describe('opening a company', () => {
     expect(screen.getAllByTestId('company-name')).toHaveLength(1);
     expect(screen.getByTestId('company-name')).toHaveTextContent('ООО «Кубань-Агро»');
     expect(companyBloc.state.id).toBeNull();
+  });
+});
+
+describe('the tiles', () => {
+  it('open the contacts and the about page of the shown company; "Отзывы >" comes back to its reviews', async () => {
+    await open(23);
+    fireEvent.press(screen.getByTestId('company-tile-contacts'));
+    await flush();
+    expect(screen.getByTestId('company-contacts-title')).toHaveTextContent('Связаться с ООО «Агрохим-Юг»');
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('floating-back')[1]);
+    });
+    await flush();
+    expect(screen.queryByTestId('company-contacts-screen')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('company-tile-about'));
+    await flush();
+    expect(screen.getByTestId('company-about-employees')).toHaveTextContent('3 человекаСотрудники');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('company-about-reviews'));
+    });
+    await flush();
+    expect(screen.queryByTestId('company-about-screen')).toBeNull();
+    expect(screen.getByTestId('company-tab-reviews')).toBeOnTheScreen();
   });
 });
 

@@ -18,7 +18,7 @@ import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedTail } from '@/view/common/feed-tail';
 import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -50,8 +50,9 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
-import { CompanyTabContent, CompanyTile } from './company-stand-ins';
+import { CompanyTabContent } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
+import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
 
 /** What the page's holders call: the real clients unless a test gives others. */
@@ -63,7 +64,15 @@ export const companyPages: {
 
 const noFeedActions = { header: null };
 
-const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) => {
+const CompanyBody = ({
+  id,
+  firstTab,
+  onClose,
+}: {
+  id: number;
+  firstTab: CompanyFeed;
+  onClose: () => void;
+}) => {
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const feedBloc = useProvided(FeedBloc);
@@ -127,6 +136,12 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     'all-vacancies': showAllVacancies,
   };
   const eventsCount = countEvents(company, events);
+  const tileActions = {
+    showSubscribers: () => showFeed(CompanyFeeds.subscribers),
+    showPartners: () => showFeed(CompanyFeeds.partners),
+    showEmployees: () => showFeed(CompanyFeeds.employees),
+    showReviews: () => showFeed(CompanyFeeds.reviews),
+  };
 
   const headActions = {
     showAvatar,
@@ -135,6 +150,8 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
     showPartners: () => showFeed(CompanyFeeds.partners),
     showReviews: () => showFeed(CompanyFeeds.reviews),
+    showFeed,
+    closePage: onClose,
   };
   // A failed reload keeps the shown company and tab; the failure goes to the app's handler.
   const refresh = () => fireAndForget(() => companyBloc.getCompanyInfo({ companyId: id, forceClear: false }));
@@ -147,8 +164,8 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     if (row.kind === 'slot' && 'lead' in row.slot) {
       const slot = row.slot;
       switch (slot.lead) {
-        case 'tile':
-          return <CompanyTile tile={slot.tile} />;
+        case 'tiles':
+          return <CompanyTiles company={company} actions={tileActions} />;
         case 'tabs':
           return (
             <CompanyTabBar chips={companyChips(company, eventsCount)} feedId={feedId} onSelect={showFeed} />
@@ -245,11 +262,14 @@ export const CompanyScreen = ({
   id,
   feed,
   context,
+  onClose,
 }: {
   id: number;
   feed: CompanyFeed;
   /** Where the page was opened from: its company holder reads the session there. */
   context: UiContext;
+  /** Closes the page; the kit's closing of the top page when absent. */
+  onClose?: () => void;
 }) => (
   <ScopeProvider
     setup={(scope) =>
@@ -265,7 +285,7 @@ export const CompanyScreen = ({
         )
     }
   >
-    <CompanyBody id={id} firstTab={feed} />
+    <CompanyBody id={id} firstTab={feed} onClose={onClose ?? (() => closePage(context))} />
   </ScopeProvider>
 );
 
@@ -275,7 +295,9 @@ export const showCompanyScreen = (
   id: number,
   { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
 ): Promise<void> => {
-  void openPage(context, () => <CompanyScreen id={id} feed={feed} context={context} />);
+  void openPage(context, (close) => (
+    <CompanyScreen id={id} feed={feed} context={context} onClose={() => close()} />
+  ));
   return Promise.resolve();
 };
 

@@ -9,25 +9,6 @@ const Part = ({ title, testID }: { title: string; testID: string }) => (
   </View>
 );
 
-/** A summary tile of the company. */
-export const CompanyTile = ({ tile }: { tile: 'about' | 'contacts' }) =>
-  tile === 'about' ? (
-    <Part title="О компании" testID="company-tile-about" />
-  ) : (
-    <Part title="Контакты" testID="company-tile-contacts" />
-  );
-
-/** The visitor's actions. */
-export const CompanyButtons = () => <Part title="Действия с компанией" testID="company-buttons" />;
-
-/** The administration bar of the company's own users. */
-export const CompanyControlButtons = () => (
-  <Part title="Управление компанией" testID="company-control-buttons" />
-);
-
-/** The question about the company. */
-export const CompanyQuestion = () => <Part title="Вопрос о компании" testID="company-question" />;
-
 /** The business account's promotion; its settings button opens the editor's business tab. */
 /** The content of a tab other than the posts. */
 export const CompanyTabContent = ({ tab }: { tab: string }) => (

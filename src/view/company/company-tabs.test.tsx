@@ -159,7 +159,7 @@ describe('the empty posts tab', () => {
   it('a guest tapping "Подписаться" is sent to sign in and nothing is sent', async () => {
     const subscribe = jest.spyOn(AuthorSubscribeModel.prototype, 'subscribeOnOffCompany');
     await open(23, { profile: { postCount: 0 }, login: guest() });
-    fireEvent.press(screen.getByText('Подписаться'));
+    fireEvent.press(within(screen.getByTestId('company-tail-posts')).getByText('Подписаться'));
     await flush();
     expect(openLoginStart).toHaveBeenCalledTimes(1);
     expect(subscribe).not.toHaveBeenCalled();
@@ -176,11 +176,12 @@ describe('the empty posts tab', () => {
         expect(this.subscribed).toBe(subscribed);
         current.subscribed = !subscribed;
       });
-    fireEvent.press(screen.getByText(before));
+    const tail = () => within(screen.getByTestId('company-tail-posts'));
+    fireEvent.press(tail().getByText(before));
     await flush();
     expect(subscribe).toHaveBeenCalledWith(23);
     expect(dao.getCompanyInfo).toHaveBeenCalledTimes(2);
-    expect(screen.getByText(after)).toBeOnTheScreen();
+    expect(tail().getByText(after)).toBeOnTheScreen();
   });
 });
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { CompanyReviewType } from '@/entity/company/company-enums';
 import type { City } from '@/entity/dictionary/city';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
@@ -25,6 +26,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
 import {
   type BusinessAccountPromoDetailsTab,
+  type CompanyContactsTab,
   CompanyEditorTab,
   type CompanyFeed,
   CompanyFeeds,
@@ -238,6 +240,32 @@ export const showCompanyEditorScreen = (
 /** The rating page of the company that the caller's page shows. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });
+
+/** The about page of the company that the caller's page shows; `reviews` switches that page to its reviews. */
+export const showCompanyAboutScreen = (context: UiContext, reviews: () => void): Promise<void> =>
+  openVoid(context, { page: 'company-about', reviews });
+
+/** The contacts page of the company that the caller's page shows, on `tab`. */
+export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
+  openVoid(context, { page: 'company-contacts', tab });
+
+/** The review editor for the company that the caller's page shows: a new review, or the one of `id`. */
+export const showReviewEditorScreen = (
+  context: UiContext,
+  review: { id: number | null; rate: number; text: string; reviewer: CompanyReviewType },
+): Promise<void> => openVoid(context, { page: 'review-editor', ...review });
+
+/** Sending one of the user's resumes to the company that the caller's page shows. */
+export const showSendResumeScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'send-resume' });
+
+/** The first step of the verification of the user's company. */
+export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'company-verification' });
+
+/** The platform's captcha: the token it gives, or nothing when the user closed it. */
+export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> =>
+  open(context, { page: 'captcha' });
 
 /** The choice of the company's scope after sign-in. */
 export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>

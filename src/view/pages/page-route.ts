@@ -2,6 +2,7 @@
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { CompanyReviewType } from '@/entity/company/company-enums';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
@@ -37,6 +38,14 @@ export const CompanyEditorTab = {
   business: 'business',
 } as const;
 export type CompanyEditorTab = (typeof CompanyEditorTab)[keyof typeof CompanyEditorTab];
+
+/** The tabs of a company's contacts page. */
+export const CompanyContactsTab = {
+  contacts: 'contacts',
+  callback: 'callback',
+  message: 'message',
+} as const;
+export type CompanyContactsTab = (typeof CompanyContactsTab)[keyof typeof CompanyContactsTab];
 
 /** The tabs of the page that explains the business account's features. */
 export type BusinessAccountPromoDetailsTab = 'analytics' | 'blog' | 'brand' | 'events' | 'posts' | 'promo';
@@ -102,6 +111,12 @@ export type PageRoute =
   | { readonly page: 'interview'; readonly question: InterviewQuestion }
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   | { readonly page: 'company-add'; readonly onLater?: (close: () => void) => void }
+  /** The about page of the company whose page opens it; `reviews` shows that page's reviews. */
+  | { readonly page: 'company-about'; readonly reviews: () => void }
+  /** The contacts page of the company whose page opens it, on `tab`. */
+  | { readonly page: 'company-contacts'; readonly tab: CompanyContactsTab }
+  /** The platform's captcha; it answers the token, or nothing when closed. */
+  | { readonly page: 'captcha' }
   | { readonly page: 'user'; readonly id: number }
   | { readonly page: 'exhibitions' }
   /** One agro event, at its comments when asked. */
@@ -149,6 +164,18 @@ export type PageRoute =
   | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'company-rating' }
+  /** A review of the company whose page opens it: a new one (no id) or one to change. */
+  | {
+      readonly page: 'review-editor';
+      readonly id: number | null;
+      readonly rate: number;
+      readonly text: string;
+      readonly reviewer: CompanyReviewType;
+    }
+  /** A resume sent to the company whose page opens it. */
+  | { readonly page: 'send-resume' }
+  /** The first step of the verification of the user's company. */
+  | { readonly page: 'company-verification' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   /** The loaded vacancy; without it the page loads vacancy `id`. */

@@ -35,9 +35,29 @@ export const companyInfo = (req: SampleRequest, state: SampleState): SampleRespo
   return { json: subscribed === undefined ? profile : { ...profile, subscribed } };
 };
 
-/** The tiles of the company asked for: the sample company's, none for the others. */
+/** Whether the sample knows the company: the own one or one of the visited profiles. */
+export const isSampleCompany = (id: number): boolean =>
+  id === OWN_COMPANY_ID || otherProfile(id) !== undefined;
+
+/** What a visitor's company shows on its contacts and about pages, by id. */
+const visitorPage = (id: number): { tiles: Json[]; about: Json } | undefined =>
+  (fixture('company-visitor-pages') as Record<string, { tiles: Json[]; about: Json }>)[String(id)];
+
+/**
+ * The tiles of the company asked for: the sample company's; for the others their contact tile
+ * (a whole one, one with fractional coordinates, none).
+ */
 export const companyTiles = (req: SampleRequest): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-tiles-5') };
-  return otherProfile(id) === undefined ? notFound() : { json: { tiles: [] } };
+  if (otherProfile(id) === undefined) return notFound();
+  return { json: { tiles: visitorPage(id)?.tiles ?? [] } };
+};
+
+/** The about answer: the sample company's, three surveys, an empty one, or a description alone. */
+export const companyAbout = (req: SampleRequest): SampleResponse => {
+  const id = Number(req.params.id);
+  if (id === OWN_COMPANY_ID) return { json: fixture('company-about-5') };
+  const page = otherProfile(id) === undefined ? undefined : visitorPage(id);
+  return page === undefined ? notFound() : { json: page.about };
 };

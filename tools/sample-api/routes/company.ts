@@ -2,7 +2,8 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { companyInfo, companyTiles } from './company-profiles';
+import { companyAbout, companyInfo, companyTiles, isSampleCompany } from './company-profiles';
+import { bearerOf } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -57,6 +58,16 @@ const action =
     if (missing.length > 0) return badRequest(`Не хватает полей: ${missing.join(', ')}`);
     company(state).actions.push({ kind, body: { ...body, ...req.params } });
     return ok();
+  };
+
+/** A visitor's message or call-back request: a guest gives a name and a passed captcha. */
+const contactRequest =
+  (kind: string, keys: readonly string[]) =>
+  (req: SampleRequest, state: SampleState): SampleResponse => {
+    const body = (req.body ?? {}) as Json;
+    if (bearerOf(req) === null && (typeof body.name !== 'string' || typeof body.recaptchaToken !== 'string'))
+      return badRequest('Укажите имя и пройдите проверку');
+    return action(kind, keys)(req, state);
   };
 
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/;
@@ -175,11 +186,13 @@ function findCompanies(req: SampleRequest): SampleResponse {
   return { json: found.slice(0, body.count) };
 }
 
+/** The like question of a company: asked until it is answered once. */
 function question(req: SampleRequest, state: SampleState): SampleResponse {
-  if (Number(req.params.id) !== COMPANY_ID) return notFound();
+  const id = Number(req.params.id);
+  if (!isSampleCompany(id)) return notFound();
   const answer = req.query.answer;
-  if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer } });
-  const answered = company(state).actions.some((a) => a.kind === 'question');
+  if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer, orgId: id } });
+  const answered = company(state).actions.some((a) => a.kind === 'question' && (a.body as Json).orgId === id);
   return { json: { showQuestion: !answered, question: 'Вам нравится эта компания?' } };
 }
 
@@ -188,7 +201,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
     // profile
     .get(`${ORG}/info/:id`, companyInfo)
     .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', companyTiles)
-    .get(`${ORG}/v2/about?orgId=:id`, ofCompany('company-about-5'))
+    .get(`${ORG}/v2/about?orgId=:id`, companyAbout)
     .get(`${ORG}/rating/v2/:id`, ofCompany('company-rating-5'))
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
@@ -246,8 +259,8 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post('/api/resource/v2/network/review?limit=999999', reviews)
     .post('/api/resource/v2/network/review/save', saveReview)
     // visitors
-    .post(`${ORG}/:id/send/call`, action('call', ['text', 'phone', 'source']))
-    .post(`${ORG}/:id/send/message`, action('message', ['text', 'email', 'source']))
+    .post(`${ORG}/:id/send/call`, contactRequest('call', ['text', 'phone', 'source']))
+    .post(`${ORG}/:id/send/message`, contactRequest('message', ['text', 'email', 'source']))
     .get(`${ORG}/:id/question`, question)
     .post(`${ORG}/:id/question`, question)
     .post('/api/resource/v2/post/my-resume', () => ({ json: fixture('user-my-resumes') }))

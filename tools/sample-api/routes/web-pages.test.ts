@@ -56,4 +56,14 @@ describe('pages shown in the web view', () => {
     const back = await html('/oauth-redirect?token=social-vk-118&user=active');
     expect(back).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
   });
+
+  it('draws the map page of a whole point at the height asked; other coordinates are refused', async () => {
+    const page = await html('/external-ya-map?longitude=376173000&latitude=557558000&height=440');
+    expect(page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(page.text).toContain('height:440px');
+    expect(page.text).toContain('55.7558, 37.6173');
+    for (const query of ['longitude=37.6&latitude=1&height=440', 'longitude=1&latitude=2&height=1px;}']) {
+      expect((await html(`/external-ya-map?${query}`)).status).toBe(400);
+    }
+  });
 });

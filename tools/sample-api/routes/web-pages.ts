@@ -100,6 +100,28 @@ const fontFile = (name: string): SampleResponse => {
   };
 };
 
+/**
+ * The map of a company's place, as the platform draws it into a frame: here a field with a
+ * pin and the point's degrees. Only whole coordinates and a plain height are taken.
+ */
+const mapPage = (query: Record<string, string>): SampleResponse => {
+  const { longitude = '', latitude = '', height = '' } = query;
+  if (!/^-?\d+$/.test(longitude) || !/^-?\d+$/.test(latitude) || !/^\d+(\.\d+)?$/.test(height)) {
+    return { status: 400, json: { error: 'bad_request', message: 'Ожидаются целые координаты и высота' } };
+  }
+  const degrees = (value: string) => (Number(value) / 10_000_000).toFixed(4);
+  return page(
+    'Карта',
+    `body{margin:0}#map{position:relative;height:${Number(height)}px;background:#e8efe3;` +
+      'background-image:linear-gradient(#d3dccb 1px,transparent 1px),linear-gradient(90deg,#d3dccb 1px,transparent 1px);' +
+      'background-size:32px 32px;overflow:hidden}' +
+      '#pin{position:absolute;left:50%;top:50%;width:22px;height:22px;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;' +
+      'background:#e02020;transform:rotate(-45deg)}' +
+      '#point{position:absolute;left:8px;bottom:8px;background:#fff;border-radius:6px;padding:4px 8px;font-size:13px}',
+    `<div id="map"><div id="pin"></div><div id="point">${degrees(latitude)}, ${degrees(longitude)}</div></div>`,
+  );
+};
+
 /** Where a provider sends the user back; the app catches the address before it loads. */
 const returnPage = (): SampleResponse => page('Вход', '', '<p>Возвращаемся в приложение…</p>');
 
@@ -109,5 +131,6 @@ export function registerWebPageRoutes(table: RouteTable): void {
     .get('/static/fonts/:name', (req) => fontFile(req.params.name))
     .get('/external-editor?hex_color=:hexColor', (req) => editorPage(req.params.hexColor))
     .get('/external-editor', () => editorPage('ffffff'))
-    .get('/oauth-redirect', returnPage);
+    .get('/oauth-redirect', returnPage)
+    .get('/external-ya-map', (req) => mapPage(req.query));
 }

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signInWithCompany as signIn, watchErrors } from './sample-session';
+
+/** The recorded requests of a method and path since the sample API started. */
+const requests = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { url: string; json?: Record<string, unknown> }[];
+};
+
+test('a visitor asks a company for partnership from "Еще..."; the request is sent and said so', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/company/61');
+  const company = page.getByTestId('company-screen');
+  await expect(company.getByTestId('company-main-action')).toHaveText('Подписаться');
+  await page.screenshot({ path: testInfo.outputPath('company-actions.png') });
+  await company.getByTestId('company-more-actions').click();
+  const menu = page.getByTestId('company-actions-menu');
+  await expect(menu).toContainText('Я тут работаю');
+  await menu.getByText('Стать партнерами').click();
+  await expect(page.getByText('Запрос на партнерство отправлен')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  expect((await requests(page, 'POST', '/api/resource/v2/card/send')).map((r) => r.json)).toContainEqual({
+    orgId: 61,
+    comment: null,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the contacts card loads the map page and opens the contacts; back returns to the company', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/company/23');
+  const company = page.getByTestId('company-screen');
+  const card = company.getByTestId('company-tile-contacts');
+  await expect(card).toContainText('+7 (863) 200-23-23 • info@agrohim-yug.test');
+  await expect(company.getByTestId('company-tile-reviews')).toContainText('Отзывы: 1');
+  await expect(company.getByTestId('company-tile-subscribers')).toContainText('Подписчики: 342');
+  await expect
+    .poll(async () => (await requests(page, 'GET', '/external-ya-map')).map((r) => r.url))
+    .toContain('/external-ya-map?longitude=376173000&latitude=557558000&height=66.0');
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('company-tiles.png') });
+
+  await company.getByTestId('company-tile-map-tap').click();
+  const contacts = page.getByTestId('company-contacts-screen');
+  await expect(contacts.getByTestId('company-contacts-title')).toHaveText('Связаться с ООО «Агрохим-Юг»');
+  await page.goBack();
+  await expect(contacts).toHaveCount(0);
+  await expect(company.getByTestId('company-name')).toBeVisible();
+
+  // A person of a card opens the profile, not the card's tab.
+  await company.getByTestId('company-tile-subscribers-0').click();
+  await expect(page.getByTestId('user-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,64 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActionButton } from '@/view/common/action-button';
+import { closeFlow, openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, h35Style, t3Style, t3StyleWhiteBold } from '@/view/common/tokens';
+import type { UiContext } from '@/view/common/ui-context';
+import { showLoginStartScreen } from '@/view/pages/openers';
+
+const sentPicture = require('@assets/paid_success.png') as number;
+
+/**
+ * The contacts page and this one share a route name, so that closing "the flow" takes both
+ * off and leaves the page they were opened from (the company's).
+ */
+export const CONTACTS_PAGE_NAME = 'company-contacts';
+
+/** A sent message or call-back request; a guest is asked to sign in. */
+export const CompanyContactsSendSuccessScreen = ({
+  isLogged,
+  onDone,
+}: {
+  isLogged: boolean;
+  onDone: () => void;
+}) => (
+  <Screen testID="company-contacts-sent" background={colorScaffoldBackground} padded onBack={onDone}>
+    <View style={styles.body}>
+      <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
+      <Text style={[h35Style, styles.title]}>Сообщение отправлено</Text>
+      {isLogged ? null : (
+        <Text style={[t3Style, styles.invitation]} testID="company-contacts-sent-invitation">
+          Войдите или зарегистрируйтесь, чтобы оставаться на связи и быть в курсе всех событий на площадке
+        </Text>
+      )}
+    </View>
+    <View style={styles.bottom}>
+      <ActionButton onPressed={onDone} testID="company-contacts-sent-done">
+        <Text style={t3StyleWhiteBold}>{isLogged ? 'Хорошо' : 'Войти или зарегистрироваться'}</Text>
+      </ActionButton>
+    </View>
+  </Screen>
+);
+
+/**
+ * Opens the page over the contacts page and returns at once. Its button and its close button
+ * take both pages off; then a guest is sent to the sign-in.
+ */
+export const showCompanyContactsSendSuccessScreen = (context: UiContext, isLogged: boolean): void => {
+  const done = () => {
+    closeFlow(context);
+    if (!isLogged) void showLoginStartScreen(context);
+  };
+  void openPage(context, () => <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />, {
+    name: CONTACTS_PAGE_NAME,
+  });
+};
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 130, width: 130 },
+  title: { marginTop: 23, textAlign: 'center' },
+  invitation: { marginTop: 18, textAlign: 'center' },
+  bottom: { height: 60, marginBottom: 30 },
+});

@@ -1,0 +1,51 @@
+import { type SampleApi, startSampleApi } from '../server';
+
+// What a visitor of a company reaches without the app: its contact tile, its about answer and
+// the message route that asks a guest for a name and a captcha.
+describe('a company for its visitors', () => {
+  let api: SampleApi;
+
+  beforeAll(async () => {
+    api = await startSampleApi({ port: 0 });
+  });
+  afterAll(() => api.close());
+
+  const get = async (path: string) => (await fetch(`${api.url}${path}`)).json();
+  const send = (body: object, headers: Record<string, string> = {}) =>
+    fetch(`${api.url}/api/resource/v2/organisation/23/send/message`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    [23, { longitude: 376173000, site: 'https://agro.example/ru' }],
+    [61, { longitude: 421234567.5 }],
+  ])('company %d has a contact tile', async (id, value) => {
+    const { tiles } = await get(`/api/resource/v2/tile/ORGANIZATION/${id}?limit=0`);
+    expect(tiles).toContainEqual({ type: 'CONTACT', value: expect.objectContaining(value) });
+  });
+
+  it('answers three surveys for 23, nothing for 61', async () => {
+    const about = await get('/api/resource/v2/organisation/v2/about?orgId=23');
+    expect(Object.keys(about)).toEqual(
+      expect.arrayContaining(['shtpSurvey', 'manufacturerSurvey', 'distributorSurvey']),
+    );
+    expect(await get('/api/resource/v2/organisation/v2/about?orgId=61')).toEqual({});
+  });
+
+  it('refuses a guest without a name and a captcha token, takes one with them', async () => {
+    const message = { text: 'Здравствуйте', email: 'olga@ferma.test', source: 'profile' };
+    expect((await send(message)).status).toBe(400);
+    expect((await send({ ...message, name: 'Ольга', recaptchaToken: 'captcha-1' })).status).toBe(200);
+    expect((await send(message, { Authorization: 'Bearer sample-token-118' })).status).toBe(200);
+  });
+
+  it('asks the like question of each company until it is answered there', async () => {
+    const question = (id: number) => `/api/resource/v2/organisation/${id}/question`;
+    expect(await get(question(23))).toMatchObject({ showQuestion: true });
+    await fetch(`${api.url}${question(23)}?answer=true`, { method: 'POST' });
+    expect(await get(question(23))).toMatchObject({ showQuestion: false });
+    expect(await get(question(61))).toMatchObject({ showQuestion: true });
+  });
+});
