@@ -192,6 +192,7 @@ describe('editor data', () => {
 
   it('lists socials and scopes, and completes a dictionary field', async () => {
     expect((await dao().getCompanyForEditSocials()).map((s) => s.name)).toEqual([
+      'SITE',
       'telegram',
       'vk',
       'whatsapp',

@@ -110,7 +110,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showCompanyEditorScreen',
     (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),
     'company-edit',
-    true,
+    false,
   ],
   ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],

@@ -224,7 +224,10 @@ export const appPageTable: PageTable = {
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
   ),
   'company-set-scope': standIn('Сфера деятельности компании'),
-  'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
+  'company-edit': screen(
+    () => import('@/view/company/company-editor-screen'),
+    (m, { tab }, { context }) => m.showCompanyEditorScreen(context, { tab }),
+  ),
   'company-rating': standIn('Рейтинг компании'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),

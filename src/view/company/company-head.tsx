@@ -28,6 +28,8 @@ const businessLogo = require('@assets/ba/ba_logo.webp');
 export interface CompanyHeadActions {
   showAvatar: () => void;
   editBrand: () => void;
+  /** The editor on its first tab. */
+  edit: () => void;
   showRating: () => void;
   showSubscribers: () => void;
   showPartners: () => void;
@@ -177,7 +179,7 @@ export const CompanyHead = ({ company, actions }: { company: Company; actions: C
         )}
       </View>
       <CompanyButtons />
-      {company.my ? <CompanyControlButtons /> : null}
+      {company.my ? <CompanyControlButtons onEdit={actions.edit} /> : null}
       <CompanyQuestion />
     </>
   );

@@ -90,6 +90,10 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
     const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand });
     if (tab !== undefined && tab !== null) showFeed(tab);
   };
+  const edit = async () => {
+    const tab = await showCompanyEditorScreen(context);
+    if (tab !== undefined && tab !== null) showFeed(tab);
+  };
   const showAvatar = () => {
     const avatar = company.avatar;
     if (avatar === null) return;
@@ -134,6 +138,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
   const headActions = {
     showAvatar,
     editBrand: () => fireAndForget(editBrand),
+    edit: () => fireAndForget(edit),
     showRating: () => fireAndForget(() => showCompanyRatingScreen(context)),
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
     showPartners: () => showFeed(CompanyFeeds.partners),

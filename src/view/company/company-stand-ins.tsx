@@ -21,9 +21,14 @@ export const CompanyTile = ({ tile }: { tile: 'about' | 'contacts' }) =>
 /** The visitor's actions. */
 export const CompanyButtons = () => <Part title="Действия с компанией" testID="company-buttons" />;
 
-/** The administration bar of the company's own users. */
-export const CompanyControlButtons = () => (
-  <Part title="Управление компанией" testID="company-control-buttons" />
+/** The administration bar of the company's own users; so far only its way into the editor. */
+export const CompanyControlButtons = ({ onEdit }: { onEdit: () => void }) => (
+  <View style={styles.part} testID="company-control-buttons">
+    <Text style={styles.title}>Управление компанией</Text>
+    <Button kind="text" onPress={onEdit} testID="company-control-edit">
+      Редактировать
+    </Button>
+  </View>
 );
 
 /** The question about the company. */

@@ -78,6 +78,26 @@ function completion(req: SampleRequest): SampleResponse {
   return { json: entries.filter((entry) => String(entry.name).toLowerCase().includes(text)) };
 }
 
+const isMail = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (typeof value === 'string' && value.includes('@'));
+
+/**
+ * The contacts save: the body is recorded; an e-mail without "@" is refused. The links come as an
+ * object by kind and are kept as the list the edit form answers with.
+ */
+function editContacts(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('Ожидается объект');
+  if (!isMail(body.email) || !isMail(body.publicEmail)) return badRequest('Укажите корректный емейл');
+  company(state).actions.push({ kind: 'contacts', body });
+  const links = typeof body.links === 'object' && body.links !== null ? (body.links as Json) : {};
+  company(state).editInfo.contacts = {
+    ...body,
+    links: Object.entries(links).map(([socialNetwork, uri]) => ({ socialNetwork, uri })),
+  };
+  return ok();
+}
+
 /** The next page of a list: the second page fixture, then empty last pages. */
 const nextPage =
   (name: string) =>
@@ -198,11 +218,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
       company(state).editInfo = req.body as Json;
       return ok();
     })
-    .post(`${ORG}/edit/contacts`, (req, state) => {
-      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
-      company(state).editInfo.contacts = req.body;
-      return ok();
-    })
+    .post(`${ORG}/edit/contacts`, editContacts)
     .get(`${ORG}/dictionary`, () => ({ json: fixture('company-edit-dictionary') }))
     .get(`${ORG}/dictionary/complete/:name`, completion)
     .get('/api/resource/v2/social/for-contacts/ORGANISATION', () => ({ json: fixture('company-socials') }))
