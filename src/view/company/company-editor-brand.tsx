@@ -89,7 +89,7 @@ export const brandActions = (
     image.uploading = true;
     image.waiting = true;
     const list = covers.lists[kind];
-    list.splice(0, list.length, image);
+    const before = list.splice(0, list.length, image);
     redraw();
     const upload = kind === 'desktop' ? bloc.setBackground(image) : bloc.setMobileBackground(image);
     fireAndForget(async () => {
@@ -98,8 +98,9 @@ export const brandActions = (
         image.waiting = false;
         image.uploading = false;
       } catch (error) {
+        // The server keeps the cover it had: the tile shows it again.
         const at = list.indexOf(image);
-        if (at >= 0) list.splice(at, 1);
+        if (at >= 0) list.splice(at, 1, ...before);
         showSnackBar(context, coverFailureText(kind, errorToString(error, stackOf(error))));
       }
       redraw();

@@ -6,7 +6,7 @@ import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Country } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
-import type { ResourceImage } from '@/entity/resource/resource-image';
+import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
@@ -46,10 +46,11 @@ const form = (): JsonMap => ({
 interface Options {
   active?: boolean;
   avatar?: boolean;
+  cover?: boolean;
   editForm?: Deferred<void> | null;
 }
 
-const companyDao = ({ active = true, avatar = false, editForm = null }: Options) => {
+const companyDao = ({ active = true, avatar = false, cover = false, editForm = null }: Options) => {
   const uploads: { kind: 'desktop' | 'mobile'; reply: Deferred<void> }[] = [];
   const upload = (kind: 'desktop' | 'mobile') =>
     jest.fn((_image: ResourceImage) => {
@@ -63,6 +64,7 @@ const companyDao = ({ active = true, avatar = false, editForm = null }: Options)
       company.editInfo = form();
       company.businessInfo = CompanyBusinessInfo.zlvActive({ active });
       company.avatar = avatar ? new Avatar('https://x.test/logo.png') : null;
+      company.background = cover ? new ResourceImage({ originUrl: 'https://x.test/cover.jpg' }) : null;
     }),
     getCompanyForEditSocials: jest.fn(async () => [
       { name: 'SITE', caption: 'Сайт' },
@@ -205,6 +207,18 @@ describe('the branding tab', () => {
     expect(snacks(snackBars)).toEqual([said]);
     expect(screen.getByTestId(`company-editor-${kind}-blank`)).toBeOnTheScreen();
     expect(screen.getByTestId(`company-editor-${kind}-add`)).toBeEnabled();
+  });
+
+  it('a refused replacement shows the stored cover again', async () => {
+    fakePicker({ gallery: pickedFile('small.png') });
+    const { uploads } = await open(CompanyEditorTab.brand, { cover: true });
+    expect(screen.getByTestId('company-editor-desktop-cover')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('company-editor-desktop-add'));
+    await settleRendered();
+    uploads[0].reply.reject(new AppException('Image too small', 'HTTP 400'));
+    await settleRendered();
+    expect(screen.getByTestId('company-editor-desktop-cover')).toBeOnTheScreen();
+    expect(screen.queryByTestId('resource-editor-waiting-0')).toBeNull();
   });
 
   it('a cancelled pick changes nothing', async () => {
