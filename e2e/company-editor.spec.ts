@@ -22,7 +22,7 @@ const openEditor = async (page: Page) => {
   await edit.scrollIntoViewIfNeeded();
   await edit.click();
   const editor = page.getByTestId('company-editor-screen');
-  await expect(editor.getByTestId('company-editor-common')).toBeVisible();
+  await expect(editor.getByTestId('company-editor-main')).toBeVisible();
   return editor;
 };
 

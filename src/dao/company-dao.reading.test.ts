@@ -149,7 +149,7 @@ describe('editor data', () => {
     await dao().getCompanyForEditInfo(company);
     expect(kit.api.requests.map((r) => r.path).sort()).toEqual([`${org}/dictionary`, `${org}/edit/info`]);
     expect(company.editInfo).toMatchObject({ brand: 'Кубань-Агро' });
-    expect(company.specializations).toEqual(['manufacturer', 'distributor']);
+    expect(company.specializations).toEqual(['distributor']);
     expect(company.businessInfo.messageEmail).toBe('info@kuban-agro.test');
     expect(company.publishingInfo.feedViews).toBe(4120);
     expect(company.editDictionary).toMatchObject({ cultures: expect.any(Array) });

@@ -113,6 +113,12 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     false,
   ],
   ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
+  [
+    'showConfirmManufacturerScreen1',
+    (c) => openers.showConfirmManufacturerScreen1(c),
+    'confirm-manufacturer',
+    true,
+  ],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
   ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],

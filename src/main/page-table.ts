@@ -229,6 +229,7 @@ export const appPageTable: PageTable = {
     (m, { tab }, { context }) => m.showCompanyEditorScreen(context, { tab }),
   ),
   'company-rating': standIn('Рейтинг компании'),
+  'confirm-manufacturer': standIn('Подтверждение статуса СХТП'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>

@@ -1,101 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
-import type { Company } from '@/entity/company/company';
-import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
-import { Country } from '@/entity/dictionary/region';
-import type { JsonMap } from '@/entity/json';
-import { ResourceImage } from '@/entity/resource/resource-image';
-import { Avatar } from '@/entity/user/avatar';
-import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
-import { RegionsBloc } from '@/model/regions-bloc';
 import { setFilePicker } from '@/platform/file-picker';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
-import { renderWithSession } from '@/view/common/session-test-kit';
-import { CompanyEditorTab, type CompanyFeed } from '@/view/pages/page-route';
+import { CompanyEditorTab } from '@/view/pages/page-route';
 import { CompanyEditorCard } from './company-editor-card';
-import { showCompanyEditorScreen } from './company-editor-screen';
+import { openEditor as open } from './company-editor-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/memory-picture', () => ({
   memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),
 }));
-
-const countries = [
-  new Country(1, 'Россия', 'RUS', '7', 3),
-  new Country(2, 'Казахстан', 'KAZ', '7', 2),
-  new Country(3, 'Беларусь', 'BLR', '375', 2),
-];
-
-const form = (): JsonMap => ({
-  name: 'ООО «Кубань-Агро»',
-  contacts: {
-    email: 'info@kuban-agro.test',
-    phone: '+79001234567',
-    address: 'Краснодар',
-    links: [
-      { socialNetwork: 'SITE', uri: 'https://kuban-agro.test' },
-      { socialNetwork: 'SITE', uri: 'https://old.kuban-agro.test' },
-    ],
-  },
-});
-
-interface Options {
-  active?: boolean;
-  avatar?: boolean;
-  cover?: boolean;
-  editForm?: Deferred<void> | null;
-}
-
-const companyDao = ({ active = true, avatar = false, cover = false, editForm = null }: Options) => {
-  const uploads: { kind: 'desktop' | 'mobile'; reply: Deferred<void> }[] = [];
-  const upload = (kind: 'desktop' | 'mobile') =>
-    jest.fn((_image: ResourceImage) => {
-      const reply = new Deferred<void>();
-      uploads.push({ kind, reply });
-      return reply.promise;
-    });
-  const dao = {
-    getCompanyForEditInfo: jest.fn(async (company: Company) => {
-      await editForm?.promise;
-      company.editInfo = form();
-      company.businessInfo = CompanyBusinessInfo.zlvActive({ active });
-      company.avatar = avatar ? new Avatar('https://x.test/logo.png') : null;
-      company.background = cover ? new ResourceImage({ originUrl: 'https://x.test/cover.jpg' }) : null;
-    }),
-    getCompanyForEditSocials: jest.fn(async () => [
-      { name: 'SITE', caption: 'Сайт' },
-      { name: 'vk', caption: 'ВКонтакте' },
-    ]),
-    editContacts: jest.fn(async (_company: Company) => {}),
-    setBackground: upload('desktop'),
-    setMobileBackground: upload('mobile'),
-    deleteBackground: jest.fn(async () => {}),
-    deleteMobileBackground: jest.fn(async () => {}),
-  };
-  return { dao, uploads };
-};
-
-const open = async (tab?: CompanyEditorTab, options: Options = {}) => {
-  const { dao, uploads } = companyDao(options);
-  const rendered = renderWithSession(null, undefined, (scope) => {
-    scope
-      .provideValue(CompanyBloc, new CompanyBloc(scope, { dao: () => dao as unknown as CompanyDaoApi }))
-      .provideValue(RegionsBloc, { getCountries: async () => countries } as unknown as RegionsBloc);
-  });
-  const snackBars = jest.spyOn(rendered.context().rootOverlay, 'showSnackBar');
-  let result: CompanyFeed | undefined | 'open' = 'open';
-  await act(async () => {
-    void showCompanyEditorScreen(rendered.context(), tab === undefined ? {} : { tab }).then((value) => {
-      result = value;
-    });
-  });
-  await settleRendered();
-  return { ...rendered, dao, uploads, snackBars, result: () => result };
-};
 
 const snacks = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call[0]);
 
@@ -115,7 +33,7 @@ describe('opening the editor', () => {
     await settleRendered();
     expect(screen.getByText('Редактировать профиль\nкомпании')).toBeOnTheScreen();
     expect(screen.getByTestId('company-editor-tab-common')).toBeSelected();
-    expect(screen.getByTestId('company-editor-common')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-editor-main')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('floating-back'));
     await settleRendered();
     expect(screen.queryByTestId('company-editor-screen')).toBeNull();

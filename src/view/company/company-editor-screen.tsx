@@ -16,6 +16,7 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { brandActions, CompanyEditorBrand, type EditorCovers } from './company-editor-brand';
 import { CompanyEditorContacts } from './company-editor-contacts';
+import { CompanyEditorMainTab } from './company-editor-main-tab';
 
 const businessMark = require('@assets/ba/company-business-short.webp');
 
@@ -77,7 +78,7 @@ const EditorBody = ({
       case CompanyEditorTab.brand:
         return <CompanyEditorBrand company={company} covers={covers} actions={actions} />;
       case CompanyEditorTab.common:
-        return <TabBox title="Основные данные компании" testID="company-editor-common" />;
+        return <CompanyEditorMainTab />;
       case CompanyEditorTab.contacts:
         return <CompanyEditorContacts />;
       case CompanyEditorTab.business:

@@ -144,6 +144,8 @@ export type PageRoute =
   | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'company-rating' }
+  /** The first step of confirming the company's agricultural-producer status. */
+  | { readonly page: 'confirm-manufacturer' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   /** The loaded vacancy; without it the page loads vacancy `id`. */

@@ -78,6 +78,32 @@ function completion(req: SampleRequest): SampleResponse {
   return { json: entries.filter((entry) => String(entry.name).toLowerCase().includes(text)) };
 }
 
+const KINDS = [
+  ['shtp', 'editShtp'],
+  ['manufacturer', 'editManufacturer'],
+  ['distributor', 'editDistributor'],
+] as const;
+
+/**
+ * The main data save: recorded, refused for a brand over 60 characters. A kind stays chosen in
+ * the answered form exactly while its questionnaire is sent as an object.
+ */
+function editCompany(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('Ожидается объект');
+  if (typeof body.brand === 'string' && body.brand.length > 60) {
+    return badRequest('Название бренда слишком длинное');
+  }
+  company(state).actions.push({ kind: 'editCompany', body });
+  const form: Json = { ...body };
+  for (const [kind, key] of KINDS) {
+    const answers = form[key];
+    form[kind] = typeof answers === 'object' && answers !== null ? (form[kind] ?? { state: 'active' }) : null;
+  }
+  company(state).editInfo = form;
+  return ok();
+}
+
 const isMail = (value: unknown): boolean =>
   value === undefined || value === null || value === '' || (typeof value === 'string' && value.includes('@'));
 
@@ -213,11 +239,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
     .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))
-    .post(`${ORG}/edit/info`, (req, state) => {
-      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
-      company(state).editInfo = req.body as Json;
-      return ok();
-    })
+    .post(`${ORG}/edit/info`, editCompany)
     .post(`${ORG}/edit/contacts`, editContacts)
     .get(`${ORG}/dictionary`, () => ({ json: fixture('company-edit-dictionary') }))
     .get(`${ORG}/dictionary/complete/:name`, completion)
