@@ -109,3 +109,69 @@ test('branding: a small desktop cover is refused by its size, a large one is add
   expect(reltypes.filter((r) => r === 'org-background').length).toBeGreaterThanOrEqual(2);
   expect(errors).toEqual([]);
 });
+
+test('the main tab: a new brand, "Производитель" ticked and its market share answered are saved in one body', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const editor = await openEditor(page);
+  const main = editor.getByTestId('company-editor-main');
+  await expect(main.getByTestId('company-editor-main-line')).toContainText('Профиль создан 12 апреля 2019');
+  await expect(main.getByTestId('company-editor-card-editDistributor')).toContainText(
+    'Анкета • Дистрибьютор',
+  );
+  await page.screenshot({ path: testInfo.outputPath('company-editor-main.png') });
+
+  await main.getByTestId('company-editor-main-brand-input').fill('Кубань-Агро Юг');
+  await main.getByTestId('company-editor-main-kinds').click();
+  const kinds = page.getByTestId('company-editor-main-kinds-page');
+  await kinds.getByText('Производитель').click();
+  await kinds.getByTestId('company-editor-main-kinds-page-apply').click();
+  await expect(main.getByTestId('company-editor-main-kinds-input-input')).toHaveValue(
+    'Дистрибьютор + Производитель',
+  );
+  const share = main.getByTestId('company-questionnaire-editManufacturer-marketShare-input');
+  await share.scrollIntoViewIfNeeded();
+  await share.fill('15');
+  await page.screenshot({ path: testInfo.outputPath('company-editor-manufacturer.png') });
+  const save = main.getByTestId('company-editor-main-save');
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Изменения успешно сохранены');
+
+  const saves = await bodies(page, 'POST', '/api/resource/v2/organisation/edit/info');
+  expect(saves.at(-1)?.json).toMatchObject({
+    brand: 'Кубань-Агро Юг',
+    editShtp: null,
+    editManufacturer: { marketShare: '15' },
+    editDistributor: { vendorIds: [301] },
+  });
+  // The reloaded form keeps the new kind chosen.
+  await expect(main.getByTestId('company-editor-card-editManufacturer')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('a company whose producer status is not confirmed', () => {
+  // Only this block's requests meet its fault: other files run beside it on the same sample API.
+  const mark = 'zelvaro-company-editor';
+  test.use({ userAgent: `Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) ${mark}` });
+
+  test('"Подтвердить статус СХТП" opens its page', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.request.post('/__sample/fault', {
+      data: {
+        path: '/api/resource/v2/organisation/info/5',
+        kind: 'rewrite',
+        set: { verifyList: ['verified'] },
+        times: 5,
+        ifHeaders: { 'user-agent': mark },
+      },
+    });
+    const editor = await openEditor(page);
+    const confirm = editor.getByTestId('company-editor-main-confirm');
+    await expect(confirm).toContainText('Вы получите доступ ко всем бесплатным сервисам!');
+    await confirm.getByTestId('company-editor-main-confirm-button').click();
+    await expect(page.getByTestId('stand-in-confirm-manufacturer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
