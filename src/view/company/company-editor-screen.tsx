@@ -4,7 +4,6 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { CompanyBloc } from '@/model/company-bloc';
-import { Button } from '@/view/common/button';
 import { openPage } from '@/view/common/pages';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
@@ -13,8 +12,9 @@ import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorBlack30, colorGreen15, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { CompanyEditorTab, type CompanyFeed } from '@/view/pages/page-route';
 import { brandActions, CompanyEditorBrand, type EditorCovers } from './company-editor-brand';
+import { CompanyEditorBusinessAccount } from './company-editor-business';
 import { CompanyEditorContacts } from './company-editor-contacts';
 import { CompanyEditorMainTab } from './company-editor-main-tab';
 
@@ -31,26 +31,6 @@ export const editorTabs: readonly { tab: CompanyEditorTab; caption: string }[] =
 /** The last two tabs would sit beyond the screen's edge: the strip is scrolled to its end for them. */
 export const stripAtEnd = (tab: CompanyEditorTab): boolean =>
   tab === CompanyEditorTab.contacts || tab === CompanyEditorTab.business;
-
-/** A tab whose own content comes later: its name, and the actions it already offers. */
-const TabBox = ({
-  title,
-  actions = [],
-  testID,
-}: {
-  title: string;
-  actions?: { caption: string; onPress: () => void; testID: string }[];
-  testID: string;
-}) => (
-  <View style={styles.box} testID={testID}>
-    <Text style={styles.boxTitle}>{title}</Text>
-    {actions.map((action) => (
-      <Button key={action.testID} kind="text" onPress={action.onPress} testID={action.testID}>
-        {action.caption}
-      </Button>
-    ))}
-  </View>
-);
 
 const EditorBody = ({
   firstTab,
@@ -83,22 +63,7 @@ const EditorBody = ({
         return <CompanyEditorContacts />;
       case CompanyEditorTab.business:
         return (
-          <TabBox
-            title="Настройки бизнес-аккаунта"
-            testID="company-editor-business"
-            actions={[
-              {
-                caption: 'Перейти в настройки Брендинга',
-                onPress: () => setTab(CompanyEditorTab.brand),
-                testID: 'company-editor-business-brand',
-              },
-              {
-                caption: 'Что входит в подписку',
-                onPress: () => close(CompanyFeeds.promotion),
-                testID: 'company-editor-business-promotion',
-              },
-            ]}
-          />
+          <CompanyEditorBusinessAccount onOpenBrand={() => setTab(CompanyEditorTab.brand)} onClose={close} />
         );
     }
   };

@@ -6,6 +6,7 @@ import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { COMPANY_SPECIALIZATIONS } from '@/entity/company/company-enums';
 import { Country } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
@@ -59,6 +60,8 @@ export interface EditorOptions {
   manufacturer?: boolean;
   /** Keys over the sample form ("shtp", "editShtp", ...). */
   form?: JsonMap;
+  /** Business-account settings over an account active as `active` says. */
+  business?: Partial<CompanyBusinessInfo>;
   editForm?: Deferred<void> | null;
 }
 
@@ -68,6 +71,7 @@ const companyDao = ({
   cover = false,
   manufacturer = false,
   form = {},
+  business = {},
   editForm = null,
 }: EditorOptions) => {
   const uploads: { kind: 'desktop' | 'mobile'; reply: Deferred<void> }[] = [];
@@ -89,7 +93,7 @@ const companyDao = ({
         .map((row) => row.value);
       company.inn = '2310123456';
       company.manufacturer = manufacturer;
-      company.businessInfo = CompanyBusinessInfo.zlvActive({ active });
+      company.businessInfo = Object.assign(CompanyBusinessInfo.zlvActive({ active }), business);
       company.avatar = avatar ? new Avatar('https://x.test/logo.png') : null;
       company.background = cover ? new ResourceImage({ originUrl: 'https://x.test/cover.jpg' }) : null;
     }),
@@ -105,6 +109,7 @@ const companyDao = ({
     ),
     editCompany: jest.fn(async (_company: Company) => {}),
     editContacts: jest.fn(async (_company: Company) => {}),
+    saveBusinessSettings: jest.fn(async (_info: CompanyBusinessInfo) => {}),
     setBackground: upload('desktop'),
     setMobileBackground: upload('mobile'),
     deleteBackground: jest.fn(async () => {}),
@@ -124,6 +129,23 @@ export const openEditor = async (tab?: CompanyEditorTab, options: EditorOptions 
       .provideValue(RegionsBloc, { getCountries: async () => countries } as unknown as RegionsBloc);
   });
   const snackBars = jest.spyOn(rendered.context().rootOverlay, 'showSnackBar');
+  // Attachments upload through the session; the test answers each upload.
+  const fileUploads: { resource: AbstractResource; reply: Deferred<void> }[] = [];
+  const session = rendered.session as unknown as { emit(login: unknown): void; currentLogin: unknown };
+  const emitSession = () => session.emit(session.currentLogin);
+  Object.assign(rendered.session, {
+    forceEmit: emitSession,
+    uploadResource: async (resource: AbstractResource) => {
+      const reply = new Deferred<void>();
+      fileUploads.push({ resource, reply });
+      resource.waiting = true;
+      emitSession();
+      await reply.promise;
+      resource.id = 9900 + fileUploads.length;
+      resource.waiting = false;
+      emitSession();
+    },
+  });
   let result: CompanyFeed | undefined | 'open' = 'open';
   await act(async () => {
     void showCompanyEditorScreen(rendered.context(), tab === undefined ? {} : { tab }).then((value) => {
@@ -135,6 +157,7 @@ export const openEditor = async (tab?: CompanyEditorTab, options: EditorOptions 
     ...rendered,
     dao,
     uploads,
+    fileUploads,
     snackBars,
     bloc: bloc as unknown as CompanyBloc,
     result: () => result,
