@@ -13,6 +13,14 @@ const bodies = async (page: Page, method: string, path: string) => {
   }[];
 };
 
+/** The strip shows its last tab whole, and the page itself has not moved sideways. */
+const expectStripAtEnd = async (page: Page) => {
+  const last = await page.getByTestId('company-editor-tab-business').boundingBox();
+  expect((last?.x ?? 0) + (last?.width ?? 0)).toBeLessThanOrEqual(390.5);
+  const sideways = await page.getByTestId('company-editor-scroll').evaluate((node) => node.scrollLeft);
+  expect(sideways).toBe(0);
+};
+
 const openEditor = async (page: Page) => {
   await signIn(page);
   await page.goto('/company/5');
@@ -36,6 +44,7 @@ test('the own company’s contacts: a new public phone and site link are saved, 
   await expect(phone1).toHaveValue('(900) 123-45-67');
   await expect(editor.getByTestId('company-editor-contacts-phone1-country')).toHaveText('+7▾');
   await expect(editor.getByTestId('company-editor-contacts-phone2-country')).toHaveText('+375▾');
+  await expectStripAtEnd(page);
   await page.screenshot({ path: testInfo.outputPath('company-editor-contacts.png') });
 
   const phone2 = editor.getByTestId('company-editor-contacts-phone2-input');
@@ -174,4 +183,73 @@ test.describe('a company whose producer status is not confirmed', () => {
     await expect(page.getByTestId('stand-in-confirm-manufacturer')).toBeVisible();
     expect(errors).toEqual([]);
   });
+});
+
+test('business settings: messages by e-mail on, a download file picked, saved in the key order; the subscription link shows the promotion tab', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  let editor = await openEditor(page);
+  await editor.getByTestId('company-editor-tab-business').click();
+  const tab = editor.getByTestId('company-editor-business');
+  await expect(tab.getByTestId('company-editor-business-package-2')).toContainText('5 постов');
+  await expect(tab.getByTestId('company-editor-business-badge-2')).toHaveText('Скидка 29%');
+  await expectStripAtEnd(page);
+  await page.screenshot({ path: testInfo.outputPath('company-editor-business.png') });
+
+  await tab.getByTestId('company-editor-business-allowMessage').click();
+  const email = tab.getByTestId('company-editor-business-messageEmail-input');
+  await email.fill('sales@kuban-agro.test');
+  await tab.getByTestId('company-editor-business-allowDownloadFile').click();
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((response) => response.url().endsWith('/upload'));
+  await tab.getByTestId('company-editor-business-pick').click();
+  await (await chooser).setFiles({
+    name: 'Прайс.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
+  });
+  await uploaded;
+  await expect(tab.getByTestId('company-editor-business-file-name-input')).toHaveValue('Прайс.pdf');
+  await tab.getByTestId('company-editor-business-downloadText-input').fill('Прайс-лист');
+  await page.screenshot({ path: testInfo.outputPath('company-editor-business-file.png') });
+  const save = tab.getByTestId('company-editor-business-save');
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Изменения успешно сохранены');
+  await expect(page.getByTestId('company-editor-screen')).toHaveCount(0);
+
+  const saves = await bodies(page, 'POST', '/api/business/zlv/edit');
+  const body = saves.at(-1)?.json ?? {};
+  expect(Object.keys(body)).toEqual([
+    'allowMessage',
+    'messageEmail',
+    'allowCallback',
+    'callbackEmail',
+    'allowSiteButton',
+    'allowDownloadFile',
+    'priceListId',
+    'downloadButtonName',
+    'allowPostFooter',
+    'hideSimilarCompanies',
+    'hideBanner',
+  ]);
+  expect(body).toMatchObject({
+    allowMessage: true,
+    messageEmail: 'sales@kuban-agro.test',
+    allowDownloadFile: true,
+    priceListId: expect.any(Number),
+    downloadButtonName: 'Прайс-лист',
+  });
+
+  const company = page.getByTestId('company-screen');
+  const edit = company.getByTestId('company-control-edit');
+  await edit.scrollIntoViewIfNeeded();
+  await edit.click();
+  editor = page.getByTestId('company-editor-screen');
+  await editor.getByTestId('company-editor-tab-business').click();
+  await editor.getByTestId('company-editor-business-promotion').click();
+  await expect(page.getByTestId('company-editor-screen')).toHaveCount(0);
+  await expect(company.getByTestId('company-tab-promotion')).toBeVisible();
+  expect(errors).toEqual([]);
 });

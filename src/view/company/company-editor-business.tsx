@@ -89,7 +89,7 @@ const Link = ({
   testID: string;
   size?: number;
 }) => (
-  <Button kind="text" style={buttonStyleCompact} onPress={onPress} testID={testID}>
+  <Button kind="text" style={linkButton} onPress={onPress} testID={testID}>
     <Text style={[styles.link, { fontSize: size }]}>{caption}</Text>
   </Button>
 );
@@ -218,7 +218,7 @@ export const CompanyEditorBusinessAccount = ({
       <Text style={styles.body}>{`Подписка оплачена до ${business.businessExpireDateStr}`}</Text>
       <Button
         kind="text"
-        style={buttonStyleCompact}
+        style={linkButton}
         onPress={() => onClose(CompanyFeeds.promotion)}
         testID="company-editor-business-promotion"
       >
@@ -433,6 +433,7 @@ export const CompanyEditorBusinessAccount = ({
   );
 };
 
+const linkButton = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
 const rowButton = { ...buttonStyleCompact, justifyContent: 'flex-start' as const, paddingVertical: 8 };
 const chooseFileButton = {
   ...buttonStyleCompact,

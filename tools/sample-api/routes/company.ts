@@ -104,6 +104,19 @@ function editCompany(req: SampleRequest, state: SampleState): SampleResponse {
   return ok();
 }
 
+/** The business-account settings: recorded; an e-mail without "@" for a channel switched on is refused. */
+function businessSettings(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = (req.body ?? {}) as Json;
+  if (!('allowMessage' in body) || !('hideBanner' in body)) return badRequest('Не хватает полей');
+  if (
+    (body.allowMessage === true && !isMail(body.messageEmail)) ||
+    (body.allowCallback === true && !isMail(body.callbackEmail))
+  ) {
+    return badRequest('Укажите корректный емейл');
+  }
+  return action('businessSettings')(req, state);
+}
+
 const isMail = (value: unknown): boolean =>
   value === undefined || value === null || value === '' || (typeof value === 'string' && value.includes('@'));
 
@@ -255,7 +268,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
       company(state).brand = req.params.brand;
       return ok();
     })
-    .post('/api/business/zlv/edit', action('businessSettings', ['allowMessage', 'hideBanner']))
+    .post('/api/business/zlv/edit', businessSettings)
     .delete(`${ORG}/delete/avatar`, action('deleteAvatar'))
     .delete(`${ORG}/delete/background?isMobile=:isMobile`, action('deleteBackground'))
     .post('/api/resource/v2/file/org-file/send', action('verify', ['fileType']))
