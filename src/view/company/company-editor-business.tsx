@@ -53,6 +53,12 @@ type Flag =
   | 'hideSimilarCompanies'
   | 'hideBanner';
 
+/** The two ways a visitor reaches the company by e-mail: each a switch with its address. */
+const feedbackChannels = [
+  { flag: 'allowMessage', email: 'messageEmail', caption: 'Получать сообщения от пользователей на e-mail' },
+  { flag: 'allowCallback', email: 'callbackEmail', caption: 'Получать запросы на обратный звонок на e-mail' },
+] as const;
+
 const SwitchRow = ({
   checked,
   onPress,
@@ -284,42 +290,28 @@ export const CompanyEditorBusinessAccount = ({
       </ScrollView>
       <Text style={styles.mainTitle}>Настройки</Text>
       <Text style={styles.title}>Обратная связь</Text>
-      <SwitchRow
-        checked={info.allowMessage}
-        onPress={flip('allowMessage')}
-        testID="company-editor-business-allowMessage"
-        caption="Получать сообщения от пользователей на e-mail"
-        faint=" • Не виден на сайте"
-      />
-      {info.allowMessage ? (
-        <InputField
-          controller={state.messageEmail}
-          hint="Введите адрес почты"
-          keyboardType="email-address"
-          onChanged={(text) => {
-            info.messageEmail = text;
-          }}
-          testID="company-editor-business-messageEmail"
-        />
-      ) : null}
-      <SwitchRow
-        checked={info.allowCallback}
-        onPress={flip('allowCallback')}
-        testID="company-editor-business-allowCallback"
-        caption="Получать запросы на обратный звонок на e-mail"
-        faint=" • Не виден на сайте"
-      />
-      {info.allowCallback ? (
-        <InputField
-          controller={state.callbackEmail}
-          hint="Введите адрес почты"
-          keyboardType="email-address"
-          onChanged={(text) => {
-            info.callbackEmail = text;
-          }}
-          testID="company-editor-business-callbackEmail"
-        />
-      ) : null}
+      {feedbackChannels.map((channel) => (
+        <View key={channel.flag} style={styles.channel}>
+          <SwitchRow
+            checked={info[channel.flag]}
+            onPress={flip(channel.flag)}
+            testID={`company-editor-business-${channel.flag}`}
+            caption={channel.caption}
+            faint=" • Не виден на сайте"
+          />
+          {info[channel.flag] ? (
+            <InputField
+              controller={state[channel.email]}
+              hint="Введите адрес почты"
+              keyboardType="email-address"
+              onChanged={(text) => {
+                info[channel.email] = text;
+              }}
+              testID={`company-editor-business-${channel.email}`}
+            />
+          ) : null}
+        </View>
+      ))}
       <Text style={styles.title}>Кнопки действия в профиле</Text>
       <SwitchRow
         checked={info.allowSiteButton}
@@ -477,6 +469,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 9, flex: 1 },
   switchText: { flex: 1, fontSize: 17, color: colorBlack },
   fileBlock: { gap: 10 },
+  channel: { gap: 10 },
   chooseText: { fontSize: 17, color: colorGreen },
   centre: { alignItems: 'center' },
   link: { fontWeight: '700', color: colorGreen },

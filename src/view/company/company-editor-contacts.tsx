@@ -94,6 +94,56 @@ const PhoneRowView = ({
   );
 };
 
+/** One pair of company e-mail and phone under its heading; the note says where they are shown. */
+const EmailAndPhone = ({
+  heading,
+  note,
+  email,
+  onEmail,
+  emailTestID,
+  countries,
+  country,
+  onCountry,
+  phone,
+  phoneTestID,
+}: {
+  heading: string;
+  note: string;
+  email: InputEditingController;
+  onEmail: (text: string) => void;
+  emailTestID: string;
+  countries: readonly Country[];
+  country: Country | undefined;
+  onCountry: (country: Country) => void;
+  phone: InputEditingController;
+  phoneTestID: string;
+}) => (
+  <>
+    <Text style={styles.heading}>{heading}</Text>
+    <View style={styles.gap} />
+    <InputField
+      controller={email}
+      caption="Емейл компании"
+      note={note}
+      keyboardType="email-address"
+      onChanged={onEmail}
+      testID={emailTestID}
+    />
+    <View style={styles.gap} />
+    <Text style={styles.caption}>
+      Телефон компании<Text style={styles.captionNote}>{` • ${note}`}</Text>
+    </Text>
+    <View style={styles.gap5} />
+    <PhoneRowView
+      countries={countries}
+      country={country}
+      onCountry={onCountry}
+      controller={phone}
+      testID={phoneTestID}
+    />
+  </>
+);
+
 const ContactsForm = ({ loaded }: { loaded: Loaded }) => {
   const context = useUiContext();
   const bloc = useProvided(CompanyBloc);
@@ -155,50 +205,30 @@ const ContactsForm = ({ loaded }: { loaded: Loaded }) => {
 
   return (
     <View style={styles.column} testID="company-editor-contacts">
-      <Text style={styles.heading}>Основные</Text>
-      <View style={styles.gap} />
-      <InputField
-        controller={fields.email}
-        caption="Емейл компании"
+      <EmailAndPhone
+        heading="Основные"
         note="Не отображается на сайте"
-        keyboardType="email-address"
-        onChanged={store('email')}
-        testID="company-editor-contacts-email"
-      />
-      <View style={styles.gap} />
-      <Text style={styles.caption}>
-        Телефон компании<Text style={styles.captionNote}> • Не отображается на сайте</Text>
-      </Text>
-      <View style={styles.gap5} />
-      <PhoneRowView
+        email={fields.email}
+        onEmail={store('email')}
+        emailTestID="company-editor-contacts-email"
         countries={loaded.countries}
         country={country1}
         onCountry={setCountry1}
-        controller={fields.phone1}
-        testID="company-editor-contacts-phone1"
+        phone={fields.phone1}
+        phoneTestID="company-editor-contacts-phone1"
       />
       <View style={styles.gap} />
-      <Text style={styles.heading}>Публичные контакты</Text>
-      <View style={styles.gap} />
-      <InputField
-        controller={fields.publicEmail}
-        caption="Емейл компании"
+      <EmailAndPhone
+        heading="Публичные контакты"
         note="Будет показан в профиле компании"
-        keyboardType="email-address"
-        onChanged={store('publicEmail')}
-        testID="company-editor-contacts-public-email"
-      />
-      <View style={styles.gap} />
-      <Text style={styles.caption}>
-        Телефон компании<Text style={styles.captionNote}> • Будет показан в профиле компании</Text>
-      </Text>
-      <View style={styles.gap5} />
-      <PhoneRowView
+        email={fields.publicEmail}
+        onEmail={store('publicEmail')}
+        emailTestID="company-editor-contacts-public-email"
         countries={loaded.countries}
         country={country2}
         onCountry={setCountry2}
-        controller={fields.phone2}
-        testID="company-editor-contacts-phone2"
+        phone={fields.phone2}
+        phoneTestID="company-editor-contacts-phone2"
       />
       <View style={styles.gap10} />
       <InputField
