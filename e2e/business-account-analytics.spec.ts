@@ -43,7 +43,8 @@ test('the own company’s promotion tab: the dashboard, the media kit and the se
 
   await dashboard.getByTestId('promotion-settings').scrollIntoViewIfNeeded();
   await dashboard.getByTestId('promotion-settings').click();
-  await expect(page.getByTestId('stand-in-company-edit')).toBeVisible();
+  const editor = page.getByTestId('company-editor-screen');
+  await expect(editor.getByText('Что входит в подписку')).toBeVisible();
   await page.goBack();
   await expect(dashboard).toBeVisible();
   expect(errors).toEqual([]);

@@ -152,7 +152,7 @@ describe('editor data', () => {
     await dao().getCompanyForEditInfo(company);
     expect(kit.api.requests.map((r) => r.path).sort()).toEqual([`${org}/dictionary`, `${org}/edit/info`]);
     expect(company.editInfo).toMatchObject({ brand: 'Кубань-Агро' });
-    expect(company.specializations).toEqual(['manufacturer', 'distributor']);
+    expect(company.specializations).toEqual(['distributor']);
     expect(company.businessInfo.messageEmail).toBe('info@kuban-agro.test');
     expect(company.publishingInfo.feedViews).toBe(4120);
     expect(company.editDictionary).toMatchObject({ cultures: expect.any(Array) });
@@ -195,6 +195,7 @@ describe('editor data', () => {
 
   it('lists socials and scopes, and completes a dictionary field', async () => {
     expect((await dao().getCompanyForEditSocials()).map((s) => s.name)).toEqual([
+      'SITE',
       'telegram',
       'vk',
       'whatsapp',

@@ -253,13 +253,17 @@ export const appPageTable: PageTable = {
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
   ),
   'company-set-scope': standIn('Сфера деятельности компании'),
-  'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
+  'company-edit': screen(
+    () => import('@/view/company/company-editor-screen'),
+    (m, { tab }, { context }) => m.showCompanyEditorScreen(context, { tab }),
+  ),
   'company-rating': standIn('Рейтинг компании'),
   'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
     id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
   ),
   'send-resume': standIn('Отправить резюме'),
   'company-verification': standIn('Верификация компании'),
+  'confirm-manufacturer': standIn('Подтверждение статуса СХТП'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>

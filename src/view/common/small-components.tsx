@@ -184,6 +184,8 @@ export const TabMenu = ({
       ref={controller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Never wider than its place: a longer row scrolls instead of pushing the page sideways.
+      style={styles.menuScroll}
       contentContainerStyle={styles.menuRow}
     >
       {tabs}
@@ -217,4 +219,5 @@ const styles = StyleSheet.create({
   corner: { width: 10, height: 10 },
   menu: { justifyContent: 'flex-end', alignItems: 'flex-start' },
   menuRow: { alignItems: 'flex-end' },
+  menuScroll: { maxWidth: '100%' },
 });

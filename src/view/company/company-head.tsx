@@ -31,6 +31,8 @@ const businessLogo = require('@assets/ba/ba_logo.webp');
 export interface CompanyHeadActions {
   showAvatar: () => void;
   editBrand: () => void;
+  /** The editor on its first tab. */
+  edit: () => void;
   showRating: () => void;
   showSubscribers: () => void;
   showPartners: () => void;

@@ -1,5 +1,5 @@
 // The small marks of the company page, drawn rather than packaged.
-import { Circle, Path, Svg } from 'react-native-svg';
+import { Circle, Defs, Path, RadialGradient, Rect, Stop, Svg } from 'react-native-svg';
 
 /** A plus in a ring, `size` high. */
 export const PlusInCircle = ({ size, color }: { size: number; color: string }) => (
@@ -30,5 +30,32 @@ export const MessageIcon = ({ height, color }: { height: number; color: string }
       fill="none"
     />
     <Path d="M2 2.5l10 7.5 10-7.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+  </Svg>
+);
+
+/** The tick box of a setting row: a filled green square with a check when on, a ring of grey when off. */
+export const CheckBoxMark = ({ size, checked }: { size: number; checked: boolean }) => (
+  <Svg width={size} height={size} viewBox="0 0 20 20">
+    {checked ? (
+      <>
+        <Rect x={0} y={0} width={20} height={20} rx={5} fill="#00A120" />
+        <Path d="M5 10.5l3.2 3.2L15 7" stroke="#ffffff" strokeWidth={2.2} fill="none" strokeLinecap="round" />
+      </>
+    ) : (
+      <Rect x={1} y={1} width={18} height={18} rx={4} fill="#ffffff" stroke="#B2B2B2" strokeWidth={1.5} />
+    )}
+  </Svg>
+);
+
+/** A yellow glow spreading from the top right corner of a box of this size. */
+export const CornerGlow = ({ width, height }: { width: number; height: number }) => (
+  <Svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+    <Defs>
+      <RadialGradient id="corner-glow" cx={width} cy={0} rx={width} ry={width} gradientUnits="userSpaceOnUse">
+        <Stop offset="0" stopColor="#FFDA74" stopOpacity={0.4} />
+        <Stop offset="1" stopColor="#FFDA74" stopOpacity={0} />
+      </RadialGradient>
+    </Defs>
+    <Rect x={0} y={0} width={width} height={height} rx={9} fill="url(#corner-glow)" />
   </Svg>
 );

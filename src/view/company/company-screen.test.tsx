@@ -68,6 +68,9 @@ const companyDao = (fail: AppError | null = null) => ({
     if (id === 23) Object.assign(company, { contactTile: { address: 'Ростов-на-Дону' }, aboutTile: {} });
   }),
   getAbout: jest.fn(async () => ({ employeeCount: 3 })),
+  getCompanyForEditInfo: jest.fn(async (company: Company) => {
+    company.editInfo = { contacts: {} };
+  }),
 });
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
@@ -187,7 +190,20 @@ describe('the header', () => {
     await open(5);
     fireEvent.press(screen.getByTestId('company-cover-placeholder'));
     await flush();
-    expect(screen.getByTestId('stand-in-company-edit')).toHaveTextContent(/Вкладка brand/);
+    expect(screen.getByTestId('company-editor-tab-brand')).toBeSelected();
+    expect(screen.getByTestId('company-editor-brand')).toBeOnTheScreen();
+  });
+
+  it('"Редактировать" opens the editor on its main tab; the tab it closes with is shown', async () => {
+    await open(5);
+    fireEvent.press(screen.getByTestId('company-control-0'));
+    await flush();
+    expect(screen.getByTestId('company-editor-tab-common')).toBeSelected();
+    fireEvent.press(screen.getByTestId('company-editor-tab-business'));
+    fireEvent.press(screen.getByTestId('company-editor-business-promotion'));
+    await flush();
+    expect(screen.queryByTestId('company-editor-screen')).toBeNull();
+    expect(screen.getByTestId('company-tab-promotion')).toBeOnTheScreen();
   });
 
   it('the platform company has neither the rating button nor the regional position', async () => {

@@ -100,6 +100,10 @@ const CompanyBody = ({
     const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand });
     if (tab !== undefined && tab !== null) showFeed(tab);
   };
+  const edit = async () => {
+    const tab = await showCompanyEditorScreen(context);
+    if (tab !== undefined && tab !== null) showFeed(tab);
+  };
   const showAvatar = () => {
     const avatar = company.avatar;
     if (avatar === null) return;
@@ -146,6 +150,7 @@ const CompanyBody = ({
   const headActions = {
     showAvatar,
     editBrand: () => fireAndForget(editBrand),
+    edit: () => fireAndForget(edit),
     showRating: () => fireAndForget(() => showCompanyRatingScreen(context)),
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
     showPartners: () => showFeed(CompanyFeeds.partners),

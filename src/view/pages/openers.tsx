@@ -237,6 +237,10 @@ export const showCompanyEditorScreen = (
   { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
 ): Promise<CompanyFeed | undefined> => open(context, { page: 'company-edit', tab });
 
+/** The first step of confirming the agricultural-producer status of the user's company. */
+export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'confirm-manufacturer' });
+
 /** The rating page of the company that the caller's page shows. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });

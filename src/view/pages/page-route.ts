@@ -176,6 +176,8 @@ export type PageRoute =
   | { readonly page: 'send-resume' }
   /** The first step of the verification of the user's company. */
   | { readonly page: 'company-verification' }
+  /** The first step of confirming the company's agricultural-producer status. */
+  | { readonly page: 'confirm-manufacturer' }
   | { readonly page: 'companies' }
   | { readonly page: 'company-set-scope' }
   /** The loaded vacancy; without it the page loads vacancy `id`. */

@@ -89,6 +89,65 @@ function completion(req: SampleRequest): SampleResponse {
   return { json: entries.filter((entry) => String(entry.name).toLowerCase().includes(text)) };
 }
 
+const KINDS = [
+  ['shtp', 'editShtp'],
+  ['manufacturer', 'editManufacturer'],
+  ['distributor', 'editDistributor'],
+] as const;
+
+/**
+ * The main data save: recorded, refused for a brand over 60 characters. A kind stays chosen in
+ * the answered form exactly while its questionnaire is sent as an object.
+ */
+function editCompany(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('Ожидается объект');
+  if (typeof body.brand === 'string' && body.brand.length > 60) {
+    return badRequest('Название бренда слишком длинное');
+  }
+  company(state).actions.push({ kind: 'editCompany', body });
+  const form: Json = { ...body };
+  for (const [kind, key] of KINDS) {
+    const answers = form[key];
+    form[kind] = typeof answers === 'object' && answers !== null ? (form[kind] ?? { state: 'active' }) : null;
+  }
+  company(state).editInfo = form;
+  return ok();
+}
+
+/** The business-account settings: recorded; an e-mail without "@" for a channel switched on is refused. */
+function businessSettings(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = (req.body ?? {}) as Json;
+  if (!('allowMessage' in body) || !('hideBanner' in body)) return badRequest('Не хватает полей');
+  if (
+    (body.allowMessage === true && !isMail(body.messageEmail)) ||
+    (body.allowCallback === true && !isMail(body.callbackEmail))
+  ) {
+    return badRequest('Укажите корректный емейл');
+  }
+  return action('businessSettings')(req, state);
+}
+
+const isMail = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (typeof value === 'string' && value.includes('@'));
+
+/**
+ * The contacts save: the body is recorded; an e-mail without "@" is refused. The links come as an
+ * object by kind and are kept as the list the edit form answers with.
+ */
+function editContacts(req: SampleRequest, state: SampleState): SampleResponse {
+  const body = req.body as Json | undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('Ожидается объект');
+  if (!isMail(body.email) || !isMail(body.publicEmail)) return badRequest('Укажите корректный емейл');
+  company(state).actions.push({ kind: 'contacts', body });
+  const links = typeof body.links === 'object' && body.links !== null ? (body.links as Json) : {};
+  company(state).editInfo.contacts = {
+    ...body,
+    links: Object.entries(links).map(([socialNetwork, uri]) => ({ socialNetwork, uri })),
+  };
+  return ok();
+}
+
 /** The next page of a list: the second page fixture, then empty last pages. */
 const nextPage =
   (name: string) =>
@@ -206,16 +265,8 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
     .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))
-    .post(`${ORG}/edit/info`, (req, state) => {
-      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
-      company(state).editInfo = req.body as Json;
-      return ok();
-    })
-    .post(`${ORG}/edit/contacts`, (req, state) => {
-      if (typeof req.body !== 'object' || req.body === null) return badRequest('Ожидается объект');
-      company(state).editInfo.contacts = req.body;
-      return ok();
-    })
+    .post(`${ORG}/edit/info`, editCompany)
+    .post(`${ORG}/edit/contacts`, editContacts)
     .get(`${ORG}/dictionary`, () => ({ json: fixture('company-edit-dictionary') }))
     .get(`${ORG}/dictionary/complete/:name`, completion)
     .get('/api/resource/v2/social/for-contacts/ORGANISATION', () => ({ json: fixture('company-socials') }))
@@ -230,7 +281,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
       company(state).brand = req.params.brand;
       return ok();
     })
-    .post('/api/business/zlv/edit', action('businessSettings', ['allowMessage', 'hideBanner']))
+    .post('/api/business/zlv/edit', businessSettings)
     .delete(`${ORG}/delete/avatar`, action('deleteAvatar'))
     .delete(`${ORG}/delete/background?isMobile=:isMobile`, action('deleteBackground'))
     .post('/api/resource/v2/file/org-file/send', action('verify', ['fileType']))

@@ -28,6 +28,11 @@ function badRequest(error: string, message: string): SampleResponse {
   return { status: 400, json: { error, message } };
 }
 
+function tooSmallCover(bytes: Buffer): boolean {
+  const size = imageSize(bytes);
+  return size !== undefined && (size.width < 1920 || size.height < 560);
+}
+
 /** Multipart upload: every file part is stored and described as the platform does in "files". */
 function upload(req: SampleRequest, state: SampleState): SampleResponse {
   if (!multipartBoundary(req.headers['content-type'])) {
@@ -40,6 +45,10 @@ function upload(req: SampleRequest, state: SampleState): SampleResponse {
   );
   const fileParts = req.parts.filter((part) => part.filename !== undefined);
   if (fileParts.length === 0) return badRequest('no_file', 'Файл не передан');
+  // A company's wide cover must be at least 1920 x 560, as the platform checks it (unread sizes pass).
+  if (fields.reltype === 'org-background' && fileParts.some((part) => tooSmallCover(part.data))) {
+    return badRequest('bad_request', 'Image too small');
+  }
   const files = fileParts.map((part) => {
     const id = state.nextId();
     const caption = part.filename ?? part.name;
