@@ -105,7 +105,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
-  ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', true],
+  ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', false],
   [
     'showCompanyEditorScreen',
     (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),

@@ -175,6 +175,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-add-screen1'),
     (m, { onLater }, { context }) => m.showCompanyAddScreen1(context, { onLater }),
   ),
+  'company-set-scope': screen(
+    () => import('@/view/company/company-set-scope-screen'),
+    (m, { fromRegistration }, { context }) => m.showCompanySetScopeScreen(context, { fromRegistration }),
+  ),
   companies: screen(
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),
@@ -223,7 +227,6 @@ export const appPageTable: PageTable = {
     'Отправить вакансию',
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
   ),
-  'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
   'company-rating': standIn('Рейтинг компании'),
   vacancy: screen(

@@ -239,9 +239,11 @@ export const showCompanyEditorScreen = (
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });
 
-/** The choice of the company's scope after sign-in. */
-export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'company-set-scope' });
+/** The company's activity survey, full-screen: at app start, or as the registration's last question. */
+export const showCompanySetScopeScreen = (
+  context: UiContext,
+  { fromRegistration = false }: { fromRegistration?: boolean } = {},
+): Promise<void> => openVoid(context, { page: 'company-set-scope', fromRegistration });
 
 export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'vacancy', id });

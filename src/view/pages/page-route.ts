@@ -145,7 +145,8 @@ export type PageRoute =
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
-  | { readonly page: 'company-set-scope' }
+  /** The company's activity survey; at the end of a registration it goes on to its last page. */
+  | { readonly page: 'company-set-scope'; readonly fromRegistration: boolean }
   /** The loaded vacancy; without it the page loads vacancy `id`. */
   | { readonly page: 'vacancy'; readonly id: number; readonly post?: VacancyPost }
   | { readonly page: 'vacancies' }
