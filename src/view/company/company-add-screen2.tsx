@@ -247,7 +247,8 @@ export const showCompanyAddScreen2 = (context: UiContext): Promise<unknown> =>
   openPage(context, (close) => <CompanyAddScreen2 close={() => close()} />, { name: REGISTRATION_ROUTE });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 11 },
+  // Below the floating back and close buttons.
+  page: { flex: 1, paddingHorizontal: 11, paddingTop: 45 },
   column: { flex: 1 },
   fill: { flex: 1 },
   gap10: { height: 10 },

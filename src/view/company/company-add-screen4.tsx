@@ -100,7 +100,8 @@ export const showCompanyAddScreen4 = (context: UiContext): Promise<unknown> =>
   openPage(context, (close) => <CompanyAddScreen4 close={() => close()} />, { name: REGISTRATION_ROUTE });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingHorizontal: 11 },
+  // Below the floating close button.
+  column: { flex: 1, paddingHorizontal: 11, paddingTop: 45 },
   fill: { flex: 1 },
   gap: { height: 10 },
 });

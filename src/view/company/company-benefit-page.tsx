@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   next: { flex: 2 },
   nextLabel: { alignItems: 'center' },
   nextText: { fontSize: 20, fontWeight: '700', color: colorWhite },
-  nextLine: { fontSize: 12, color: colorWhite },
+  nextLine: { fontSize: 12, fontWeight: '400', color: colorWhite },
 });
