@@ -1,5 +1,5 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { watchErrors } from './sample-session';
+import { sessionRecord, watchErrors } from './sample-session';
 
 type Logged = { method: string; path: string; url: string; headers: Record<string, string>; json?: unknown };
 
@@ -19,18 +19,7 @@ const signInWithoutCompany = async (page: Page): Promise<string> => {
       sessionStorage.setItem('session-stored', '1');
       localStorage.setItem('zelvaro.secure.login', JSON.stringify(session));
     },
-    {
-      id,
-      name: '',
-      isAccountCreated: true,
-      capchaNeeded: false,
-      isPhoneConfirmed: true,
-      isEmailConfirmed: true,
-      isAvatarSet: true,
-      isCompanySet: false,
-      isRegistrationDone: true,
-      oauthToken: token,
-    },
+    sessionRecord({ id, token, isCompanySet: false }),
   );
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -24,10 +24,15 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { LoginCaption } from '@/view/login/login-caption';
 import { showCompanyAddScreen3 } from './company-add-screen3';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import { innMaxLength, REGISTRATION_ROUTE, RUSSIA, registrationMove, SearchTurns } from './registration-flow';
+import {
+  innMaxLength,
+  REGISTRATION_ROUTE,
+  RUSSIA,
+  registrationMove,
+  requiredField,
+  SearchTurns,
+} from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
-
-const required = (text: string) => (text === '' ? 'Заполните поле' : null);
 
 /** One found company: its name, and under it the legal address and the tax number. */
 const FoundRow = ({
@@ -61,8 +66,8 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
   const [selected, setSelected] = useState<Company | null>(null);
   const [fields] = useState(() => ({
     search: new InputEditingController(),
-    name: new InputEditingController({ validator: required }),
-    inn: new InputEditingController({ validator: required }),
+    name: new InputEditingController({ validator: requiredField }),
+    inn: new InputEditingController({ validator: requiredField }),
   }));
   const [turns] = useState(() => new SearchTurns());
   // A registration or the next step under way: further taps wait for it.

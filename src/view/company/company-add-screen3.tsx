@@ -19,17 +19,15 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { LoginCaption } from '@/view/login/login-caption';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { REGISTRATION_ROUTE, registrationMove, requiredField } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
-
-const required = (text: string) => (text === '' ? 'Заполните поле' : null);
 
 const Form = ({ regions, close }: { regions: readonly Region[]; close: () => void }) => {
   const context = useUiContext();
   const bloc = useProvided(CompanyBloc);
   const company = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [address] = useState(() => new InputEditingController({ validator: required }));
+  const [address] = useState(() => new InputEditingController({ validator: requiredField }));
   // The registration under way: a second "Вперед" waits for it.
   const busy = useRef(false);
   useEffect(() => () => address.dispose(), [address]);

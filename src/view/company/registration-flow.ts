@@ -81,6 +81,9 @@ export const pagesAbove = (names: readonly (string | null)[], name: string): num
   return Math.max(0, names.length - 1);
 };
 
+/** The rule of the required inputs (name, identifier, legal address). */
+export const requiredField = (text: string): string | null => (text === '' ? 'Заполните поле' : null);
+
 /**
  * The most characters of the company identifier in the country, or null for
  * no limit (and no counter): a country the table does not know has none.
