@@ -107,6 +107,18 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', false],
   [
+    'showConfirmVerificationScreen1',
+    (c) => openers.showConfirmVerificationScreen1(c),
+    'confirm-verification',
+    false,
+  ],
+  [
+    'showConfirmManufacturerScreen1',
+    (c) => openers.showConfirmManufacturerScreen1(c),
+    'confirm-manufacturer',
+    false,
+  ],
+  [
     'showCompanyEditorScreen',
     (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),
     'company-edit',

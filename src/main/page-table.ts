@@ -179,6 +179,14 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-set-scope-screen'),
     (m, { fromRegistration }, { context }) => m.showCompanySetScopeScreen(context, { fromRegistration }),
   ),
+  'confirm-verification': screen(
+    () => import('@/view/company/confirm-verification-screens'),
+    (m, _, { context }) => m.showConfirmVerificationScreen1(context),
+  ),
+  'confirm-manufacturer': screen(
+    () => import('@/view/company/confirm-manufacturer-screens'),
+    (m, _, { context }) => m.showConfirmManufacturerScreen1(context),
+  ),
   companies: screen(
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),

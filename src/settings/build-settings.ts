@@ -63,6 +63,10 @@ export const buildSettings = {
   get salesEmail(): string {
     return process.env.EXPO_PUBLIC_SALES_EMAIL || 'sales@zelvaro.ru';
   },
+  /** The platform's e-mail for documents, shown on the producer status page for those who send them by mail. */
+  get contactEmail(): string {
+    return process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'info@zelvaro.ru';
+  },
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';

@@ -18,9 +18,8 @@ export const CompanyAddScreen1 = ({ onLater, onNext }: { onLater: () => void; on
     text="Свою или работодателя. Компания будет указана как место работы в вашем профиле."
     question="Что это дает?"
     cards={['Доступ к "Торговле" и запросу КП', 'Страница-визитка компании']}
-    nextLine="Займет менее минуты"
-    onLater={onLater}
-    onNext={onNext}
+    later={{ label: 'Позже', onPress: onLater }}
+    next={{ label: 'Вперед', line: 'Займет менее минуты', onPress: onNext }}
   />
 );
 

@@ -1,47 +1,76 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1LightBrown } from '@/view/common/button-styles';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorLightBrown, colorWhite, h2StyleWhite } from '@/view/common/tokens';
+import { argb, colorLightBrown, colorLightLightBrown, colorWhite, h2StyleWhite } from '@/view/common/tokens';
 
-const orange = argb(0xfff5a622);
+/** A button of the page: its label and the small line under it. */
+export interface BenefitButton {
+  readonly label: string;
+  readonly line?: string;
+  /** The line in white at 70 %. */
+  readonly dimLine?: boolean;
+  readonly onPress: () => void;
+}
 
 export interface CompanyBenefitPageProps {
   testID: string;
   picture: number;
   title: string;
+  /** The round back button alone, or the back-and-close panel of a flow. */
+  panel?: 'back' | 'back-close';
   /** The bold line under the title and the text under it, when the page has them. */
   heading?: string;
   text?: string;
-  /** The line above the cards, "Что это дает?" and the like. */
+  /** The line above the cards, "Что это дает?" and the like, and its size. */
   question?: string;
+  questionSize?: number;
   /** The texts of the two square cards. */
   cards: readonly [string, string];
-  /** The small line under "Вперед". */
-  nextLine: string;
-  onLater: () => void;
-  onNext: () => void;
+  /** The card texts at their top left (the verification pages) rather than centred. */
+  cardTextAtTop?: boolean;
+  /** What stands between the cards and the buttons. */
+  below?: ReactNode;
+  later: BenefitButton;
+  next: BenefitButton;
+  /** How the two buttons share the width. */
+  widths?: readonly [number, number];
 }
 
+const ButtonLabel = ({ button, size }: { button: BenefitButton; size: number }) => (
+  <View style={styles.label}>
+    <Text style={[styles.labelText, { fontSize: size }]}>{button.label}</Text>
+    {button.line === undefined ? null : (
+      <Text style={[styles.line, button.dimLine ? styles.dim : null]}>{button.line}</Text>
+    )}
+  </View>
+);
+
 /**
- * The orange page that opens a company's flows (registration, verification):
- * a picture, what the flow gives on two square cards, "Позже" and "Вперед".
+ * The orange page that opens a company's flows (registration, verification,
+ * producer status): a picture, what the flow gives on two square cards, and a
+ * button to put it off beside the one that goes on.
  */
 export const CompanyBenefitPage = ({
   testID,
   picture,
   title,
+  panel = 'back-close',
   heading,
   text,
   question,
+  questionSize = 25,
   cards,
-  nextLine,
-  onLater,
-  onNext,
+  cardTextAtTop = false,
+  below,
+  later,
+  next,
+  widths = [1, 2],
 }: CompanyBenefitPageProps) => (
-  <Screen testID={testID} panel="back-close" padded background={orange}>
+  <Screen testID={testID} panel={panel} padded background={colorLightLightBrown}>
     <View style={styles.column}>
       <Image source={picture} style={styles.picture} contentFit="contain" testID={`${testID}-picture`} />
       <Text style={[h2StyleWhite, styles.centred]}>{title}</Text>
@@ -52,27 +81,31 @@ export const CompanyBenefitPage = ({
         </View>
       )}
       <View style={styles.block}>
-        {question === undefined ? null : <Text style={[styles.question, styles.centred]}>{question}</Text>}
+        {question === undefined ? null : (
+          <Text style={[styles.question, styles.centred, { fontSize: questionSize }]}>{question}</Text>
+        )}
         <View style={styles.cards}>
           {cards.map((card, index) => (
-            <View key={card} style={styles.card} testID={`${testID}-card-${index}`}>
-              <Text style={[styles.cardText, styles.centred]}>{card}</Text>
+            <View
+              key={card}
+              style={[styles.card, cardTextAtTop ? styles.cardAtTop : styles.cardCentred]}
+              testID={`${testID}-card-${index}`}
+            >
+              <Text style={[styles.cardText, cardTextAtTop ? null : styles.centred]}>{card}</Text>
             </View>
           ))}
         </View>
       </View>
+      {below}
       <View style={styles.buttons}>
-        <View style={styles.later}>
-          <Button style={buttonStyle1LightBrown} onPress={onLater} testID={`${testID}-later`}>
-            Позже
+        <View style={{ flex: widths[0] }}>
+          <Button style={buttonStyle1LightBrown} onPress={later.onPress} testID={`${testID}-later`}>
+            <ButtonLabel button={later} size={18} />
           </Button>
         </View>
-        <View style={styles.next}>
-          <Button style={buttonStyle1} onPress={onNext} testID={`${testID}-next`}>
-            <View style={styles.nextLabel}>
-              <Text style={styles.nextText}>Вперед</Text>
-              <Text style={styles.nextLine}>{nextLine}</Text>
-            </View>
+        <View style={{ flex: widths[1] }}>
+          <Button style={buttonStyle1} onPress={next.onPress} testID={`${testID}-next`}>
+            <ButtonLabel button={next} size={20} />
           </Button>
         </View>
       </View>
@@ -87,22 +120,15 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 8 },
   heading: { fontSize: 20, fontWeight: '700', color: colorWhite },
   text: { fontSize: 15, color: colorWhite },
-  question: { fontSize: 25, fontWeight: '700', color: colorWhite, marginBottom: 7 },
+  question: { fontWeight: '700', color: colorWhite, marginBottom: 2 },
   cards: { flexDirection: 'row', gap: 15, justifyContent: 'center' },
-  card: {
-    width: 120,
-    height: 120,
-    borderRadius: 15,
-    backgroundColor: colorLightBrown,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-  },
+  card: { width: 120, height: 120, borderRadius: 15, backgroundColor: colorLightBrown },
+  cardCentred: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+  cardAtTop: { paddingHorizontal: 10, paddingVertical: 8 },
   cardText: { fontSize: 15, color: colorWhite },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 10 },
-  later: { flex: 1 },
-  next: { flex: 2 },
-  nextLabel: { alignItems: 'center' },
-  nextText: { fontSize: 20, fontWeight: '700', color: colorWhite },
-  nextLine: { fontSize: 12, fontWeight: '400', color: colorWhite },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 5 },
+  label: { alignItems: 'center' },
+  labelText: { fontWeight: '700', color: colorWhite, textAlign: 'center' },
+  line: { fontSize: 14, fontWeight: '400', color: colorWhite, textAlign: 'center' },
+  dim: { color: argb(0xb3ffffff) },
 });

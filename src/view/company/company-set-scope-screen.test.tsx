@@ -10,7 +10,7 @@ import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { showCompanyAddDone } from './company-add-done-screen';
 import { showCompanySetScopeScreen } from './company-set-scope-screen';
-import { registrationStack } from './registration-moves';
+import { companyFlowStack } from './flow-stack';
 import { flush, renderRegistration } from './registration-test-kit';
 
 const pressBack = mockBackKey();
@@ -94,17 +94,17 @@ describe('the activity survey', () => {
 });
 
 describe('on the app stack', () => {
-  const onRoot = { ...registrationStack };
+  const onRoot = { ...companyFlowStack };
   beforeEach(() => setPageHost(navigatorPageHost));
   afterEach(() => setPageHost(null));
 
   const renderOnRoot = async () => {
     const kit = await renderRegistration(<NavigationRoot home={() => null} />);
-    registrationStack.names = () => rootPageNames();
-    registrationStack.pop = (count) => popRootPages(count);
+    companyFlowStack.names = () => rootPageNames();
+    companyFlowStack.pop = (count) => popRootPages(count);
     return kit;
   };
-  afterAll(() => Object.assign(registrationStack, onRoot));
+  afterAll(() => Object.assign(companyFlowStack, onRoot));
 
   it('the survey refuses the system back action', async () => {
     const kit = await renderOnRoot();

@@ -1,11 +1,5 @@
-import { popRootPages, rootPageNames } from '@/core/navigation/navigator';
+import { companyFlowStack } from './flow-stack';
 import { pagesAbove, type RegistrationMove } from './registration-flow';
-
-/** The stack the registration's pages are on (the kit opens them on the root one); tests put their own in. */
-export const registrationStack = {
-  names: (): (string | null)[] => rootPageNames(),
-  pop: (count: number): void => popRootPages(count),
-};
 
 /**
  * Carries out a move of the registration's table. `close` closes the page the
@@ -17,7 +11,7 @@ export const runRegistrationMove = async (
 ): Promise<void> => {
   switch (move.how) {
     case 'popToFirst':
-      registrationStack.pop(registrationStack.names().length - 1);
+      companyFlowStack.pop(companyFlowStack.names().length - 1);
       return;
     case 'replace':
       close?.();
@@ -30,7 +24,7 @@ export const runRegistrationMove = async (
       close?.();
       return;
     case 'popUntil':
-      registrationStack.pop(pagesAbove(registrationStack.names(), move.name));
+      companyFlowStack.pop(pagesAbove(companyFlowStack.names(), move.name));
       return;
     case 'none':
       return;

@@ -17,13 +17,13 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
-import { registrationStack } from './registration-moves';
+import { companyFlowStack } from './flow-stack';
 
 /** The page layers of the root overlay host are the stack above its first page. */
 export const stackOnLayers = (context: () => UiContext) => {
   const pages = () => context().rootOverlay.layers.filter((layer) => layer.kind === 'page');
-  registrationStack.names = () => [null, ...pages().map((page) => page.name)];
-  registrationStack.pop = (count) => {
+  companyFlowStack.names = () => [null, ...pages().map((page) => page.name)];
+  companyFlowStack.pop = (count) => {
     for (const page of pages()
       .slice(pages().length - count)
       .reverse())

@@ -239,6 +239,14 @@ export const showCompanyEditorScreen = (
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });
 
+/** The company verification: documents photographed and sent for a check. */
+export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'confirm-verification' });
+
+/** The producer (СХТП) status confirmation: a photographed report sent for a check. */
+export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'confirm-manufacturer' });
+
 /** The company's activity survey, full-screen: at app start, or as the registration's last question. */
 export const showCompanySetScopeScreen = (
   context: UiContext,

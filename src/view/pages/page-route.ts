@@ -145,6 +145,10 @@ export type PageRoute =
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
+  /** The company verification's first page, over the company's `CompanyBloc` the caller's scope gives. */
+  | { readonly page: 'confirm-verification' }
+  /** The producer status confirmation's first page, on whatever `CompanyBloc` the caller's scope gives. */
+  | { readonly page: 'confirm-manufacturer' }
   /** The company's activity survey; at the end of a registration it goes on to its last page. */
   | { readonly page: 'company-set-scope'; readonly fromRegistration: boolean }
   /** The loaded vacancy; without it the page loads vacancy `id`. */
