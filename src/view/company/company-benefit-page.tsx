@@ -30,7 +30,10 @@ export interface CompanyBenefitPageProps {
   questionSize?: number;
   /** The texts of the two square cards. */
   cards: readonly [string, string];
-  /** The card texts at their top left (the verification pages) rather than centred. */
+  /**
+   * The status pages' cards: sharing the row's width, their texts at the top left, rather
+   * than 120 wide with the text centred.
+   */
   cardTextAtTop?: boolean;
   /** What stands between the cards and the buttons. */
   below?: ReactNode;
@@ -84,7 +87,7 @@ export const CompanyBenefitPage = ({
         {question === undefined ? null : (
           <Text style={[styles.question, styles.centred, { fontSize: questionSize }]}>{question}</Text>
         )}
-        <View style={styles.cards}>
+        <View style={[styles.cards, cardTextAtTop ? styles.wideCards : null]}>
           {cards.map((card, index) => (
             <View
               key={card}
@@ -117,14 +120,15 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 11 },
   picture: { width: 120, height: 120 },
   centred: { textAlign: 'center' },
-  block: { alignItems: 'center', gap: 8 },
+  block: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
   heading: { fontSize: 20, fontWeight: '700', color: colorWhite },
   text: { fontSize: 15, color: colorWhite },
   question: { fontWeight: '700', color: colorWhite, marginBottom: 2 },
   cards: { flexDirection: 'row', gap: 15, justifyContent: 'center' },
   card: { width: 120, height: 120, borderRadius: 15, backgroundColor: colorLightBrown },
   cardCentred: { alignItems: 'center', justifyContent: 'center', padding: 10 },
-  cardAtTop: { paddingHorizontal: 10, paddingVertical: 8 },
+  cardAtTop: { flex: 1, width: undefined, paddingHorizontal: 10, paddingVertical: 8 },
+  wideCards: { alignSelf: 'stretch' },
   cardText: { fontSize: 15, color: colorWhite },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 5 },
   label: { alignItems: 'center' },
