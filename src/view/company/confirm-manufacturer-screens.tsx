@@ -2,15 +2,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
 import { buildSettings } from '@/settings/build-settings';
-import { Button } from '@/view/common/button';
-import { buttonStyle1 } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightBrown, colorLightLightBrown, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { CompanyBenefitPage } from './company-benefit-page';
-import { DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
+import { DocumentButtons, DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
 
 const manufacturerPicture = require('@assets/company_manufacturer.png') as number;
 
@@ -70,28 +68,11 @@ export const ConfirmManufacturerScreen2 = () => {
           />
         )}
         <View style={styles.space} />
-        <View style={styles.buttons}>
-          <View style={styles.fill}>
-            <Button
-              style={{ ...buttonStyle1, textStyle: styles.buttonText }}
-              onPress={() => fireAndForget(chooseOne())}
-              testID="confirm-manufacturer2-pick"
-            >
-              Выбрать фото
-            </Button>
-          </View>
-          <View style={styles.fill}>
-            <Button
-              style={{ ...buttonStyle1, textStyle: styles.buttonText }}
-              onPress={
-                entry === undefined ? undefined : () => fireAndForget(send('Дождитесь загрузки фото!'))
-              }
-              testID="confirm-manufacturer2-send"
-            >
-              Отправить
-            </Button>
-          </View>
-        </View>
+        <DocumentButtons
+          onPick={() => fireAndForget(chooseOne())}
+          onSend={entry === undefined ? undefined : () => fireAndForget(send('Дождитесь загрузки фото!'))}
+          testID="confirm-manufacturer2"
+        />
       </View>
     </Screen>
   );
@@ -107,12 +88,9 @@ export const showConfirmManufacturerScreen2 = (context: UiContext): Promise<unkn
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },
   space: { flex: 1 },
-  fill: { flex: 1 },
   block: { alignSelf: 'stretch', gap: 10 },
   heading: { fontSize: 25, fontWeight: '700', color: colorWhite },
   text: { fontSize: 17, color: colorWhite },
   email: { fontSize: 35, fontWeight: '700', color: colorWhite, textAlign: 'center' },
   placeholder: { alignSelf: 'stretch', backgroundColor: colorLightBrown, borderRadius: 10 },
-  buttons: { flexDirection: 'row', gap: 5 },
-  buttonText: { fontSize: 18, fontWeight: '700' },
 });

@@ -7,6 +7,8 @@ import { DocumentPhoto, type DocumentPhotoType } from '@/entity/company/document
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { CompanyBloc } from '@/model/company-bloc';
 import { filePicker, type PickedFile } from '@/platform/file-picker';
+import { Button } from '@/view/common/button';
+import { buttonStyle1 } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { ResourceImagePreview } from '@/view/common/resource-image-view';
@@ -140,6 +142,30 @@ export const useDocumentPhotos = (type: DocumentPhotoType) => {
   return { photos, addSeveral, chooseOne, remove, send };
 };
 
+/** "Выбрать фото" beside "Отправить", which is disabled without `onSend`. */
+export const DocumentButtons = ({
+  onPick,
+  onSend,
+  testID,
+}: {
+  onPick: () => void;
+  onSend?: () => void;
+  testID: string;
+}) => (
+  <View style={styles.buttons}>
+    <View style={styles.fill}>
+      <Button style={documentButton} onPress={onPick} testID={`${testID}-pick`}>
+        Выбрать фото
+      </Button>
+    </View>
+    <View style={styles.fill}>
+      <Button style={documentButton} onPress={onSend} testID={`${testID}-send`}>
+        Отправить
+      </Button>
+    </View>
+  </View>
+);
+
 /** One document photo: its picture (a tap opens it full screen), a spinner while it uploads. */
 export const DocumentPhotoTile = ({
   entry,
@@ -185,7 +211,11 @@ export const DocumentPhotoTile = ({
   );
 };
 
+const documentButton = { ...buttonStyle1, textStyle: { fontSize: 18, fontWeight: '700' as const } };
+
 const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 5 },
+  fill: { flex: 1 },
   tile: { overflow: 'hidden', borderRadius: 10, backgroundColor: argb(0x33ffffff) },
   border: { borderWidth: 2, borderColor: colorGreen },
   uploading: { backgroundColor: argb(0x33000000) },

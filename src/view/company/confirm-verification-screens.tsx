@@ -1,15 +1,13 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
-import { Button } from '@/view/common/button';
-import { buttonStyle1 } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { CompanyBenefitPage } from './company-benefit-page';
-import { DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
+import { DocumentButtons, DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
 
 const companyPicture = require('@assets/company.png') as number;
 
@@ -73,26 +71,13 @@ export const ConfirmVerificationScreen2 = () => {
         <View style={styles.gap10} />
       </ScrollView>
       <View style={styles.buttons}>
-        <View style={styles.fill}>
-          <Button
-            style={{ ...buttonStyle1, textStyle: styles.buttonText }}
-            onPress={() => fireAndForget(addSeveral())}
-            testID="confirm-verification2-pick"
-          >
-            Выбрать фото
-          </Button>
-        </View>
-        <View style={styles.fill}>
-          <Button
-            style={{ ...buttonStyle1, textStyle: styles.buttonText }}
-            onPress={
-              photos.length === 0 ? undefined : () => fireAndForget(send('Дождитесь загрузки всех фото!'))
-            }
-            testID="confirm-verification2-send"
-          >
-            Отправить
-          </Button>
-        </View>
+        <DocumentButtons
+          onPick={() => fireAndForget(addSeveral())}
+          onSend={
+            photos.length === 0 ? undefined : () => fireAndForget(send('Дождитесь загрузки всех фото!'))
+          }
+          testID="confirm-verification2"
+        />
       </View>
     </Screen>
   );
@@ -116,6 +101,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', color: colorWhite, textAlign: 'center' },
   text: { fontSize: 17, color: colorWhite },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
-  buttons: { flexDirection: 'row', gap: 5, paddingHorizontal: 11, paddingTop: 5 },
-  buttonText: { fontSize: 18, fontWeight: '700' },
+  buttons: { paddingHorizontal: 11, paddingTop: 5 },
 });
