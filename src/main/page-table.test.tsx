@@ -109,7 +109,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   [
     'showConfirmVerificationScreen1',
     (c) => openers.showConfirmVerificationScreen1(c),
-    'confirm-verification',
+    'company-verification',
     false,
   ],
   [

@@ -179,7 +179,7 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-set-scope-screen'),
     (m, { fromRegistration }, { context }) => m.showCompanySetScopeScreen(context, { fromRegistration }),
   ),
-  'confirm-verification': screen(
+  'company-verification': screen(
     () => import('@/view/company/confirm-verification-screens'),
     (m, _, { context }) => m.showConfirmVerificationScreen1(context),
   ),

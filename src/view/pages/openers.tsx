@@ -241,7 +241,7 @@ export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
 
 /** The company verification: documents photographed and sent for a check. */
 export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'confirm-verification' });
+  openVoid(context, { page: 'company-verification' });
 
 /** The producer (СХТП) status confirmation: a photographed report sent for a check. */
 export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>

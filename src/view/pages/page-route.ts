@@ -146,7 +146,7 @@ export type PageRoute =
   | { readonly page: 'company-rating' }
   | { readonly page: 'companies' }
   /** The company verification's first page, over the company's `CompanyBloc` the caller's scope gives. */
-  | { readonly page: 'confirm-verification' }
+  | { readonly page: 'company-verification' }
   /** The producer status confirmation's first page, on whatever `CompanyBloc` the caller's scope gives. */
   | { readonly page: 'confirm-manufacturer' }
   /** The company's activity survey; at the end of a registration it goes on to its last page. */
