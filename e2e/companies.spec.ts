@@ -11,9 +11,12 @@ type Body = {
   regionIds?: number[];
 };
 
+/** The guest's searches: lists that signed-in tests open beside these (the company registration's) stay out. */
 const searches = async (page: Page): Promise<Body[]> => {
   const answer = await page.request.get(`/__sample/requests?method=POST&path=${encodeURIComponent(search)}`);
-  return ((await answer.json()) as { json: Body }[]).map((call) => call.json);
+  return ((await answer.json()) as { json: Body; headers: Record<string, string> }[])
+    .filter((call) => call.headers.authorization === undefined)
+    .map((call) => call.json);
 };
 
 /** Polls until the list has asked for `body` since the `from`-th search of the log. */

@@ -89,7 +89,9 @@ describe('registration and profile', () => {
     await dao().getCompanyForEditInfo(company);
     await dao().setBrand('Кубань & Агро');
     expect(last().url).toBe(`${org}/edit/brand?brand=${encodeURIComponent('Кубань & Агро')}`);
-    expect(await dao().setCompanyScope(3)).toEqual({ scope: { id: 3, name: 'Дистрибьютор семян и СЗР' } });
+    expect(await dao().setCompanyScope(3)).toEqual({
+      scope: { id: 3, description: 'Дистрибьютор семян и СЗР' },
+    });
     (company.editInfo as { about: string }).about = '<p>Новое описание</p>';
     await dao().editCompany(company);
     expect(last().json).toMatchObject({ about: '<p>Новое описание</p>', brand: 'Кубань-Агро' });

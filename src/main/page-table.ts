@@ -204,6 +204,18 @@ export const appPageTable: PageTable = {
     () => import('@/view/login/captcha-screen'),
     (m, _, { context }) => m.showCaptchaScreen(context),
   ),
+  'company-set-scope': screen(
+    () => import('@/view/company/company-set-scope-screen'),
+    (m, { fromRegistration }, { context }) => m.showCompanySetScopeScreen(context, { fromRegistration }),
+  ),
+  'company-verification': screen(
+    () => import('@/view/company/confirm-verification-screens'),
+    (m, _, { context }) => m.showConfirmVerificationScreen1(context),
+  ),
+  'confirm-manufacturer': screen(
+    () => import('@/view/company/confirm-manufacturer-screens'),
+    (m, _, { context }) => m.showConfirmManufacturerScreen1(context),
+  ),
   companies: screen(
     () => import('@/view/companies/companies-screen'),
     (m, _, { context }) => m.showCompaniesScreen(context),
@@ -252,7 +264,6 @@ export const appPageTable: PageTable = {
     'Отправить вакансию',
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
   ),
-  'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': screen(
     () => import('@/view/company/company-editor-screen'),
     (m, { tab }, { context }) => m.showCompanyEditorScreen(context, { tab }),
@@ -262,8 +273,6 @@ export const appPageTable: PageTable = {
     id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
   ),
   'send-resume': standIn('Отправить резюме'),
-  'company-verification': standIn('Верификация компании'),
-  'confirm-manufacturer': standIn('Подтверждение статуса СХТП'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>

@@ -378,14 +378,24 @@ describe('CompanyBloc registration', () => {
     expect(bloc.blank().country).toBeNull();
   });
 
-  it('creates the company in two emits and lets the session adopt it without waiting', async () => {
+  it('creates the company in two emits once the session has adopted it', async () => {
     const bloc = makeBloc();
     bloc.setCountry(russia);
     bloc.setNames('ООО «Колос»', '2310031475');
     bloc.setRegion(kuban);
+    bloc.setAddress('Краснодар, ул. Северная, 405');
     const session = loginDao.hold('getLoginInfo');
     const states = recordStates(bloc);
-    const created = await bloc.createCompany();
+    let created: Company | null = null;
+    const creating = bloc.createCompany().then((c) => {
+      created = c;
+    });
+    await settle();
+    // The session took the company's tokens and reloads before the step goes on.
+    expect(login.currentLogin).toMatchObject({ isCompanySet: true, oauthToken: 'org-token' });
+    expect([created, states.map((s) => s.waiting)]).toEqual([null, [true]]);
+    session.release();
+    await creating;
     expect(states.map((s) => s.waiting)).toEqual([true, false]);
     expect(created).toBe(states[1]);
     expect(created).toMatchObject({ name: 'ООО «Колос»', registered: true, authToken: 'org-token' });
@@ -393,10 +403,31 @@ describe('CompanyBloc registration', () => {
       country: russia,
       inn: '2310031475',
       region: kuban,
+      address: 'Краснодар, ул. Северная, 405',
     });
-    // The session took the company's tokens and is reloading in the background.
-    expect(login.currentLogin).toMatchObject({ isCompanySet: true, oauthToken: 'org-token' });
-    session.release();
+  });
+
+  it('sends the brand and the scope after a creation with the new tokens', async () => {
+    const bloc = makeBloc();
+    bloc.setCountry(russia);
+    await bloc.createCompany();
+    await bloc.setBrand('Колос');
+    await bloc.setCompanyScope(2);
+    expect(dao.calls.map((c) => [c.method, c.token])).toEqual([
+      ['createCompany', 'oauth-old'],
+      ['setBrand', 'org-token'],
+      ['setCompanyScope', 'org-token'],
+    ]);
+  });
+
+  it('goes on with a registered company whose session reload failed', async () => {
+    const bloc = makeBloc();
+    bloc.setCountry(russia);
+    const failure = new Error('storage is gone');
+    jest.spyOn(login, 'companyCreate').mockRejectedValueOnce(failure);
+    const created = await bloc.createCompany();
+    expect([created.registered, created.waiting]).toEqual([true, false]);
+    expect(unhandled).toHaveBeenCalledWith(failure, failure);
   });
 
   it('registers a picked registry match as the working company', async () => {

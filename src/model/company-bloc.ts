@@ -1,4 +1,4 @@
-import { fireAndForget } from '@/core/async/fire-and-forget';
+import { fireAndForget, reportUnhandled } from '@/core/async/fire-and-forget';
 import { waitAll } from '@/core/async/wait-all';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
@@ -295,11 +295,18 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
     return this.emitDone();
   }
 
+  /** The legal address typed on the region step. */
+  setAddress(address: string): Company {
+    this.company.address = address;
+    return this.emitDone();
+  }
+
   /**
    * Registers `company` (a picked registry match with its country) or the
    * working one. Emits waiting, then the registered copy, which it returns;
-   * on failure a non-waiting copy before the failure goes on. The session
-   * adopts the new company in the background.
+   * on failure a non-waiting copy before the failure goes on. It ends once
+   * the session has adopted the company, so the steps after it (brand, scope)
+   * are sent with the session's new tokens.
    */
   async createCompany(company?: Company): Promise<Company> {
     const target = company ?? this.company;
@@ -312,7 +319,13 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
       this.emitDone();
       throw error;
     }
-    fireAndForget(() => this.loginBloc.companyCreate(target));
+    try {
+      await this.loginBloc.companyCreate(target);
+    } catch (error) {
+      // The company exists on the server now: the registration goes on, and a
+      // retry would register it twice.
+      reportUnhandled(error);
+    }
     return this.emitDone();
   }
 

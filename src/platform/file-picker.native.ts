@@ -7,15 +7,16 @@ export type { DocumentPickOptions, FilePicker, PickedFile } from './file-picker.
 
 const lastSegment = (uri: string): string => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1));
 
+const pickedOf = (asset: ImagePicker.ImagePickerAsset): PickedFile => ({
+  name: asset.fileName ?? lastSegment(asset.uri),
+  uri: asset.uri,
+  size: asset.fileSize ?? null,
+  file: null,
+});
+
 const imageOf = (result: ImagePicker.ImagePickerResult): PickedFile | null => {
   const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return null;
-  return {
-    name: asset.fileName ?? lastSegment(asset.uri),
-    uri: asset.uri,
-    size: asset.fileSize ?? null,
-    file: null,
-  };
+  return asset === undefined ? null : pickedOf(asset);
 };
 
 const devicePicker: FilePicker = {
@@ -36,6 +37,17 @@ const devicePicker: FilePicker = {
   },
   async pickGalleryImage() {
     return imageOf(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+  },
+  async pickGalleryImages() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: true,
+      // The pictures come back in the order they were tapped.
+      orderedSelection: true,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    return result.assets.map(pickedOf);
   },
   async takePhoto() {
     // Without the camera permission there is no photo: the same as leaving the camera.

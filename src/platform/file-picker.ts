@@ -40,6 +40,10 @@ const browserPicker: FilePicker = {
     const files = await chooseFiles('image/*', false, false);
     return files === null ? null : pickedOf(files[0]);
   },
+  async pickGalleryImages() {
+    const files = await chooseFiles('image/*', true, false);
+    return files === null ? null : files.map(pickedOf);
+  },
   async takePhoto() {
     const files = await chooseFiles('image/*', false, true);
     return files === null ? null : pickedOf(files[0]);

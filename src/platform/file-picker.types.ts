@@ -24,6 +24,8 @@ export interface FilePicker {
   pickDocuments(options: DocumentPickOptions): Promise<PickedFile[] | null>;
   /** One picture from the gallery, at full quality. */
   pickGalleryImage(): Promise<PickedFile | null>;
+  /** Any number of pictures from the gallery at once, in the order chosen, at full quality. */
+  pickGalleryImages(): Promise<PickedFile[] | null>;
   /** A new photo from the camera, at full quality. */
   takePhoto(): Promise<PickedFile | null>;
   /** The whole content of a picked file. */

@@ -67,6 +67,11 @@ export const buildSettings = {
   get mapWebOrigin(): string {
     return process.env.EXPO_PUBLIC_MAP_WEB_ORIGIN || 'https://yandex.ru';
   },
+
+  /** The platform's e-mail for documents, shown on the producer status page for those who send them by mail. */
+  get contactEmail(): string {
+    return process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'info@zelvaro.ru';
+  },
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';

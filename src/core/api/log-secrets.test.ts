@@ -3,9 +3,13 @@ import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
+import { CompanyDao } from '@/dao/company-dao';
 import { LoginDao } from '@/dao/login-dao';
+import { Company } from '@/entity/company/company';
+import { Country } from '@/entity/dictionary/region';
 import { Login } from '@/entity/login/login';
 import {
+  apiCompanyCreate,
   apiCompanySendMessage,
   apiCreateAccount,
   apiEmailConfirm,
@@ -262,6 +266,19 @@ const calls: [string, () => Promise<unknown>][] = [
         reltype: 'post',
         token: secrets.linkToken,
       });
+    },
+  ],
+  [
+    'a company registration, answered with the session that continues it',
+    () => {
+      answer(apiCompanyCreate(), {
+        json: { registered: true, auth: { token: secrets.bearer, refreshToken: secrets.refresh } },
+      });
+      const company = new Company();
+      company.country = new Country(2, 'Казахстан', 'KAZ', '7', 2);
+      company.name = 'ТОО «Астык»';
+      company.inn = '123456789012';
+      return new CompanyDao(() => secrets.sessionBearer).createCompany(company);
     },
   ],
   [

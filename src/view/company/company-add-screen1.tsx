@@ -1,50 +1,55 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActionButton } from '@/view/common/action-button';
-import { buttonStyle1LightGrey } from '@/view/common/button-styles';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { openPage } from '@/view/common/pages';
-import { Text } from '@/view/common/text';
-import { h3Style, t3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import { showCompanyAddScreen2 } from './company-add-screen2';
+import { CompanyBenefitPage } from './company-benefit-page';
+import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { runRegistrationMove } from './registration-moves';
 
-/**
- * The first page of the company registration: why a company page is worth
- * having. The registration's further pages come with the company screens;
- * until then "Вперед" stays disabled.
- */
-export const CompanyAddScreen1 = ({ onLater, onNext }: { onLater: () => void; onNext?: () => void }) => (
-  <ScrollView testID="company-add-screen1" contentContainerStyle={styles.content}>
-    <Text style={h3Style}>Страница компании</Text>
-    <Text style={[t3Style, styles.text]}>
-      Расскажите о своей компании: её увидят клиенты и партнёры, а вы сможете публиковать новости, вакансии и
-      предложения от её имени.
-    </Text>
-    <View style={styles.buttons}>
-      <View style={styles.button}>
-        <ActionButton testID="company-add-screen1-later" style={buttonStyle1LightGrey} onPressed={onLater}>
-          Позже
-        </ActionButton>
-      </View>
-      <View style={styles.button}>
-        <ActionButton testID="company-add-screen1-next" onPressed={onNext}>
-          Вперед
-        </ActionButton>
-      </View>
-    </View>
-  </ScrollView>
+const companyPicture = require('@assets/company.png') as number;
+
+/** The invitation to register a company: what a company page gives. */
+export const CompanyAddScreen1 = ({ onLater, onNext }: { onLater: () => void; onNext: () => void }) => (
+  <CompanyBenefitPage
+    testID="company-add-screen1"
+    picture={companyPicture}
+    title="Где вы работаете"
+    heading="Зарегистрировать компанию/ИП"
+    text="Свою или работодателя. Компания будет указана как место работы в вашем профиле."
+    question="Что это дает?"
+    cards={['Доступ к "Торговле" и запросу КП', 'Страница-визитка компании']}
+    later={{ label: 'Позже', onPress: onLater }}
+    next={{ label: 'Вперед', line: 'Займет менее минуты', onPress: onNext }}
+  />
 );
 
-/** Opens the page; "Позже" closes it unless `onLater` says otherwise. */
+/**
+ * Opens the invitation. "Позже" closes every page above the stack's first
+ * one unless `onLater` says otherwise; "Вперед" puts the country step in its
+ * place.
+ */
 export const showCompanyAddScreen1 = (
   context: UiContext,
   { onLater }: { onLater?: (close: () => void) => void } = {},
 ): Promise<unknown> =>
-  openPage(context, (close) => (
-    <CompanyAddScreen1 onLater={() => (onLater ? onLater(() => close()) : close())} />
-  ));
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  text: { marginTop: 15 },
-  buttons: { flexDirection: 'row', marginTop: 30, gap: 10 },
-  button: { flex: 1 },
-});
+  openPage(
+    context,
+    (close) => (
+      <CompanyAddScreen1
+        onLater={() =>
+          onLater
+            ? onLater(() => close())
+            : fireAndForget(runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'later' })))
+        }
+        onNext={() =>
+          fireAndForget(
+            runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'next' }), {
+              close: () => close(),
+              open: () => showCompanyAddScreen2(context),
+            }),
+          )
+        }
+      />
+    ),
+    { name: REGISTRATION_ROUTE },
+  );

@@ -3,6 +3,7 @@ import { Company } from '@/entity/company/company';
 import { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
+import { stackOnLayers } from '@/view/company/registration-test-kit';
 import { ifLogged, ifLoggedAndExistCompany, ifLoggedWithLogin, signInGatePages } from './sign-in-gates';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
@@ -80,8 +81,8 @@ describe('sign-in gates', () => {
     });
     expect(action).not.toHaveBeenCalled();
     expect(openLoginStart).not.toHaveBeenCalled();
-    expect(await screen.findByText('Страница компании')).toBeTruthy();
-    expect(screen.getByTestId('company-add-screen1-next')).toBeDisabled();
+    expect(await screen.findByText('Где вы работаете')).toBeTruthy();
+    stackOnLayers(context);
     fireEvent.press(screen.getByText('Позже'));
     expect(screen.queryByTestId('company-add-screen1')).toBeNull();
   });

@@ -9,6 +9,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
+import { KitCompanySection } from './kit-company-section';
 import { KitPaymentSection } from './kit-payment-section';
 import { KitPickerSections } from './kit-picker-sections';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
@@ -88,6 +89,7 @@ export const KitScreen = () => {
         <KitCommentsSection />
         <KitPickerSections />
         <KitPaymentSection />
+        <KitCompanySection />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

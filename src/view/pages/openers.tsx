@@ -237,10 +237,6 @@ export const showCompanyEditorScreen = (
   { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
 ): Promise<CompanyFeed | undefined> => open(context, { page: 'company-edit', tab });
 
-/** The first step of confirming the agricultural-producer status of the user's company. */
-export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'confirm-manufacturer' });
-
 /** The rating page of the company that the caller's page shows. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'company-rating' });
@@ -263,17 +259,23 @@ export const showReviewEditorScreen = (
 export const showSendResumeScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'send-resume' });
 
-/** The first step of the verification of the user's company. */
-export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'company-verification' });
-
 /** The platform's captcha: the token it gives, or nothing when the user closed it. */
 export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> =>
   open(context, { page: 'captcha' });
 
-/** The choice of the company's scope after sign-in. */
-export const showCompanySetScopeScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'company-set-scope' });
+/** The company verification: documents photographed and sent for a check. */
+export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'company-verification' });
+
+/** The producer (СХТП) status confirmation: a photographed report sent for a check. */
+export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'confirm-manufacturer' });
+
+/** The company's activity survey, full-screen: at app start, or as the registration's last question. */
+export const showCompanySetScopeScreen = (
+  context: UiContext,
+  { fromRegistration = false }: { fromRegistration?: boolean } = {},
+): Promise<void> => openVoid(context, { page: 'company-set-scope', fromRegistration });
 
 export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'vacancy', id });

@@ -174,12 +174,13 @@ export type PageRoute =
     }
   /** A resume sent to the company whose page opens it. */
   | { readonly page: 'send-resume' }
-  /** The first step of the verification of the user's company. */
-  | { readonly page: 'company-verification' }
-  /** The first step of confirming the company's agricultural-producer status. */
-  | { readonly page: 'confirm-manufacturer' }
   | { readonly page: 'companies' }
-  | { readonly page: 'company-set-scope' }
+  /** The company verification's first page, over the company's `CompanyBloc` the caller's scope gives. */
+  | { readonly page: 'company-verification' }
+  /** The producer status confirmation's first page, on whatever `CompanyBloc` the caller's scope gives. */
+  | { readonly page: 'confirm-manufacturer' }
+  /** The company's activity survey; at the end of a registration it goes on to its last page. */
+  | { readonly page: 'company-set-scope'; readonly fromRegistration: boolean }
   /** The loaded vacancy; without it the page loads vacancy `id`. */
   | { readonly page: 'vacancy'; readonly id: number; readonly post?: VacancyPost }
   | { readonly page: 'vacancies' }

@@ -3,7 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { companyAbout, companyInfo, companyTiles, isSampleCompany } from './company-profiles';
-import { bearerOf } from './session-accounts';
+import { bearerOf, sessionData, signedInAccount } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -212,7 +212,11 @@ function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   return ok();
 }
 
-/** Registration of a company: the answer carries the session that continues it. */
+/**
+ * Registration of a company: the answer carries the session that continues it. A signed-in
+ * registrant's account gets the company (and is asked for its activity scope), and the new
+ * tokens open that account.
+ */
 function createCompany(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (
@@ -224,13 +228,59 @@ function createCompany(req: SampleRequest, state: SampleState): SampleResponse {
   }
   company(state).registered.push(body);
   const id = state.nextId();
+  const token = `org-token-${id}`;
+  const account = signedInAccount(req, state);
+  if (account !== null) {
+    sessionData(state).tokens.set(token, account.id);
+    account.current.organisation = {
+      id,
+      name: body.name,
+      phone: null,
+      email: null,
+      address: typeof body.address === 'string' ? body.address : null,
+      verified: false,
+      manufacturer: false,
+      zlvActive: false,
+      avatarUrl: null,
+    };
+    account.current.showSetCompanyScope = true;
+  }
   return {
     json: {
       registered: true,
       orgId: id,
-      auth: { token: `org-token-${id}`, refreshToken: `org-refresh-${id}` },
+      auth: { token, refreshToken: `org-refresh-${id}` },
     },
   };
+}
+
+/**
+ * Test control: a new signed-in account without a company, so that a registration walked by
+ * one test leaves the standing accounts alone. `showSetCompanyScope` makes its session ask for
+ * the company's activity scope at app start.
+ */
+function userWithoutCompany(req: SampleRequest, state: SampleState): SampleResponse {
+  const data = sessionData(state);
+  const template = data.accounts.find((account) => account.id === 511);
+  if (template === undefined) return notFound();
+  const id = state.nextId();
+  const token = `sample-token-${id}`;
+  data.accounts.push({
+    ...template,
+    id,
+    email: `user-${id}@zelvaro.test`,
+    phone: null,
+    current: {
+      ...template.current,
+      id,
+      organisation: null,
+      showSetCompanyScope: (req.body as Json | undefined)?.showSetCompanyScope === true,
+    },
+    profile: { ...template.profile },
+    settings: [...template.settings],
+  });
+  data.tokens.set(token, id);
+  return { json: { id, token } };
 }
 
 function findCompanies(req: SampleRequest): SampleResponse {
@@ -275,6 +325,8 @@ export function registerCompanyRoutes(table: RouteTable): void {
       const scope = (fixture('company-scopes') as Json[]).find((s) => s.id === Number(req.params.id));
       if (scope === undefined) return notFound();
       company(state).scopeId = scope.id as number;
+      const account = signedInAccount(req, state);
+      if (account !== null) account.current.showSetCompanyScope = false;
       return { json: { scope } };
     })
     .post(`${ORG}/edit/brand?brand=:brand`, (req, state) => {
@@ -288,6 +340,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
     // registration, leaving and deleting
     .post('/api/security/v2/v3/registration/create-company', createCompany)
     .post(`${ORG}/findext`, findCompanies)
+    .post('/__sample/user-without-company', userWithoutCompany, { record: false })
     .get('/api/security/v2/organisation/can/leave', ok)
     .delete('/api/security/v2/organisation/delete', action('deleteCompany'))
     // people and partners
