@@ -81,6 +81,23 @@ const pictures = {
     size: [130, 130],
     svg: `<circle cx="65" cy="65" r="58" fill="#FDE3E3"/><circle cx="65" cy="65" r="42" fill="#E02020"/><path d="M50 50l30 30M80 50L50 80" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>`,
   },
+  // The business account's contact buttons.
+  'assets/ba/message_icon.webp': {
+    size: [24, 24],
+    svg: `<path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H9l-4 3v-3H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" fill="none" stroke="${green}" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  'assets/ba/callback_icon.webp': {
+    size: [24, 24],
+    svg: `<path d="M6.6 3.5l2.6 3.6-1.8 2.1a11 11 0 0 0 7.4 7.4l2.1-1.8 3.6 2.6-1.4 3a2 2 0 0 1-2.2 1.1A17 17 0 0 1 3.5 8.1a2 2 0 0 1 1.1-2.2z" fill="none" stroke="${green}" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  'assets/ba/site_icon.webp': {
+    size: [24, 24],
+    svg: `<circle cx="12" cy="12" r="9" fill="none" stroke="${green}" stroke-width="2"/><path d="M3 12h18M12 3c3 3.2 3 14.8 0 18M12 3c-3 3.2-3 14.8 0 18" fill="none" stroke="${green}" stroke-width="2"/>`,
+  },
+  'assets/ba/download_icon.webp': {
+    size: [24, 24],
+    svg: `<path d="M12 4v11M7 10.5l5 5 5-5M5 19h14" fill="none" stroke="${green}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   ...artboards(),
   'assets/right-black-arrow.webp': {
     size: [20, 20],

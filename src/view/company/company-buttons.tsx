@@ -5,6 +5,7 @@ import type { Company } from '@/entity/company/company';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
+import { BusinessAccountInfoButtons } from '@/view/business-account/business-account-info-buttons';
 import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1WithRadius } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -13,7 +14,6 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { BusinessAccountInfoButtons } from '@/view/feed/post-stand-ins';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import {
   showCompanyContactsScreen,
@@ -127,9 +127,7 @@ export const CompanyButtons = ({ company, showReviews }: { company: Company; sho
           <Text style={styles.moreText}>Еще...</Text>
         </InkTap>
       </View>
-      {active && company.id !== null ? (
-        <BusinessAccountInfoButtons companyId={company.id} info={company.businessInfo} withMessage={false} />
-      ) : null}
+      {active ? <BusinessAccountInfoButtons info={company.businessInfo} showMessage={false} /> : null}
     </View>
   );
 };

@@ -236,9 +236,10 @@ export const CompanyContactsScreen = ({
 };
 
 /** Opens the contacts page of the company the caller's page shows, on `tab`; returns at once. */
-export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> => {
+/** Resolves when the page is closed. */
+export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
   // The page reads the caller's company holder, whichever host draws it.
-  void openPage(
+  openPage(
     context,
     (close) => (
       <ScopeProvider scope={context.scope}>
@@ -246,9 +247,7 @@ export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContac
       </ScopeProvider>
     ),
     { name: CONTACTS_PAGE_NAME },
-  );
-  return Promise.resolve();
-};
+  ).then(() => undefined);
 
 const styles = StyleSheet.create({
   title: { marginVertical: 5, marginRight: 40 },

@@ -13,6 +13,7 @@ import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
+import { BusinessAccountInfoButtons } from '@/view/business-account/business-account-info-buttons';
 import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView } from '@/view/common/avatars';
@@ -44,7 +45,6 @@ import { showPostEditorScreen } from '@/view/pages/openers';
 import { publishedLine, showsSubscribe, splitResources } from './post-flow';
 import { PostHeader, showAuthor } from './post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-import { BusinessAccountInfoButtons } from './post-stand-ins';
 
 export interface PostScreenOptions {
   commentId?: number | null;
@@ -336,7 +336,7 @@ const PostContent = ({
           <View testID="post-screen-business">
             <View style={styles.line} />
             <View style={styles.business}>
-              <BusinessAccountInfoButtons companyId={post.author.id} info={business} withMessage />
+              <BusinessAccountInfoButtons companyId={post.author.id} info={business} showMessage />
             </View>
           </View>
         ) : null}
