@@ -1,12 +1,24 @@
 import type { Scope } from '@/core/state/scope';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import {
+  KbCowBreedArticle,
+  KbDiseaseArticle,
+  KbFertilizerArticle,
+  type KbMemberArticle,
+  KbPestArticle,
+  KbProtectionArticle,
+  KbTractorArticle,
+  KbVarietyArticle,
+  KbWeedArticle,
+} from '@/entity/knowledge/kb-member-article';
 import { KbAbstractModel } from './kb-abstract-model';
+import { type KbMember, KbMemberModel, type KbStripSource } from './kb-member-model';
 import type { KbModelMode } from './kb-model-kinds';
 
-// The page models of the three roots and of the nine article kinds. The kinds
-// add their own sections later; for now each is the page model at its root
-// and main group.
+// The page models of the three roots and of the nine article kinds. Eight
+// kinds load their articles through the family's steps; the cultures load
+// theirs by name.
 
 export class KbPlantRootModel extends KbAbstractModel {
   constructor(context: Scope, mode: KbModelMode, rootName = 'plant') {
@@ -40,14 +52,75 @@ const kindModel = (rootName: string, homeName: string): KbKindModelClass =>
     }
   };
 
-export class KbProtectionModel extends kindModel('plant', 'protection') {}
-export class KbFertilizerModel extends kindModel('plant', 'fertilizer') {}
-export class KbVarietyModel extends kindModel('plant', 'variety') {}
-export class KbWeedModel extends kindModel('plant', 'weed') {}
-export class KbPestModel extends kindModel('plant', 'pest') {}
-export class KbDiseaseModel extends kindModel('plant', 'disease') {}
-export class KbCowBreedModel extends kindModel('animal', 'cow-breed') {}
-export class KbTractorModel extends kindModel('equipment', 'tractor') {}
+/** A kind whose article page loads through the family's steps. */
+const memberModel = <A extends KbMemberArticle>(member: KbMember<A>) =>
+  class extends KbMemberModel<A> {
+    constructor(context: Scope, mode: KbModelMode, searchArticles: KbArticleList | null = null) {
+      super(member, context, mode, searchArticles);
+    }
+  };
+
+const related: KbStripSource = { kind: 'additionals' };
+
+export class KbProtectionModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'protection',
+  article: KbProtectionArticle,
+  products: true,
+  strip: { kind: 'similars', similars: 'protection' },
+}) {}
+export class KbFertilizerModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'fertilizer',
+  article: KbFertilizerArticle,
+  products: true,
+  strip: { kind: 'similars', similars: 'fertilizer' },
+}) {}
+export class KbVarietyModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'variety',
+  article: KbVarietyArticle,
+  products: true,
+  strip: related,
+}) {}
+export class KbWeedModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'weed',
+  article: KbWeedArticle,
+  products: false,
+  strip: related,
+  filtersFromBack: true,
+}) {}
+export class KbPestModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'pest',
+  article: KbPestArticle,
+  products: false,
+  strip: related,
+}) {}
+export class KbDiseaseModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'disease',
+  article: KbDiseaseArticle,
+  products: false,
+  strip: related,
+}) {}
+export class KbCowBreedModel extends memberModel({
+  rootName: 'animal',
+  homeName: 'cow-breed',
+  article: KbCowBreedArticle,
+  products: true,
+  strip: related,
+  filtersFromBack: false,
+}) {}
+export class KbTractorModel extends memberModel({
+  rootName: 'equipment',
+  homeName: 'tractor',
+  article: KbTractorArticle,
+  products: true,
+  strip: related,
+  filtersFromBack: false,
+}) {}
 
 export class KbCulturesModel extends kindModel('plant', 'cultures') {
   /** A culture is found by its name; its trail leads to the culture list and the plant root. */

@@ -72,6 +72,12 @@ const socialOf = (state: SampleState, type: KbType, id: number, article: Json): 
   return social;
 };
 
+/** Gives an article its sample discussion once, before anyone has written there. */
+export const kbSeedThreads = (state: SampleState, id: number, article: Json, threads: Thread[]): void => {
+  const social = socialOf(state, 'ARTICLE', id, article);
+  if (social.threads.length === 0 && threads.length > 0) social.threads.push(...structuredClone(threads));
+};
+
 const shown = (comment: Json): number => (comment.message === null ? 0 : 1);
 const commentCount = (social: Social): number =>
   social.threads.reduce((sum, t) => sum + shown(t.comment) + t.replies.reduce((n, r) => n + shown(r), 0), 0);

@@ -5,6 +5,7 @@ import { jsonType } from '../answers';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { findMemberArticle, findMemberArticleByUuid } from './knowledge-articles';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -271,7 +272,7 @@ export const findArticle: KbArticleFinder = (type, id) => {
     const found = items.find((a) => num(a.networkId) === id);
     if (found) return found;
   }
-  return undefined;
+  return findMemberArticle(id);
 };
 
 const polls: KbPollSource = {
@@ -286,9 +287,9 @@ const polls: KbPollSource = {
   articleOf: (uuid) =>
     uuid === ''
       ? undefined
-      : Object.values(knowledge().pools)
+      : (Object.values(knowledge().pools)
           .flat()
-          .find((a) => a.uuid === uuid),
+          .find((a) => a.uuid === uuid) ?? findMemberArticleByUuid(uuid)),
 };
 
 const sellers = (req: SampleRequest): SampleResponse => {
