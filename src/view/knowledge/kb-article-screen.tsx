@@ -14,6 +14,7 @@ import { ResourceCarouselContainer } from '@/view/common/resource-carousel-conta
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { KbArticleAdditionals } from './kb-article-strip';
+import { kbJumpTarget } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { KbPicture, kbBackgroundOf, openKbPicture } from './kb-picture';
 import { KbQuestionResultWidget } from './kb-question-result';
@@ -117,10 +118,10 @@ export const KbMemberArticleScreen = ({
       if (!live) return;
       frame = requestAnimationFrame(() => {
         jumped.current = true;
-        const comment = commentId === null ? null : (model.article?.findComment(commentId) ?? null);
-        const box = comment === null ? null : (commentBoxes.get(comment.scrollKey.id) ?? null);
-        if (box !== null) bringToTop(list.current, offset.current, box, commentOffset);
-        else bringToTop(list.current, offset.current, anchor.current, 0);
+        const shown = model.article;
+        if (shown === null) return;
+        const { box, margin } = kbJumpTarget(shown, commentId, commentBoxes, anchor.current, commentOffset);
+        bringToTop(list.current, offset.current, box, margin);
       });
     });
     return () => {

@@ -9,6 +9,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorBlack } from '@/view/common/tokens';
 import { useKbContext } from './kb-kind-stand-ins';
+import { kbStripCells } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { KbPicture, kbBackgroundOf } from './kb-picture';
@@ -17,14 +18,6 @@ import { kbButtonTextColor } from './kb-styles';
 export const KB_STRIP_HEIGHT = 320;
 const CARD_WIDTH = 200;
 const cardColor = argb(0xfff0f0f0);
-
-type Cell = { kind: 'card'; article: KbAbstractArticle } | { kind: 'more'; after: number };
-
-/** The cells of the strip: a card per preview, then the next-page cell while more is announced. */
-export const kbStripCells = (additionals: readonly KbAbstractArticle[], loaded: boolean): Cell[] => [
-  ...additionals.map((article): Cell => ({ kind: 'card', article })),
-  ...(loaded ? [] : [{ kind: 'more', after: additionals.length } as const]),
-];
 
 /** The next page is asked when this cell appears, and again only for the cell after a new page. */
 const MoreCell = ({ ask }: { ask: () => Promise<void> }) => {

@@ -11,6 +11,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { useKbContext } from './kb-kind-stand-ins';
 import { KbLoadNextButton } from './kb-load-next';
+import { type KbListRow, kbListRowKey, kbListRows, kbPreviewReportType } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { KbPicture, kbBackgroundOf, openKbPicture } from './kb-picture';
@@ -19,31 +20,6 @@ import { kbButtonTextColor, kbScaffoldBackgroundColor } from './kb-styles';
 
 const grey = argb(0xff9e9e9e);
 const white24 = argb(0x3dffffff);
-
-/** The rows of a kind's list: two cards, the root's banner when asked, a gap, the rest, "Показать еще". */
-export type KbListRow =
-  | { kind: 'card'; article: KbAbstractArticle }
-  | { kind: 'banner' }
-  | { kind: 'gap' }
-  | { kind: 'next'; list: KbArticleList };
-
-export const kbListRows = (list: KbArticleList, banner: boolean): KbListRow[] => {
-  const card = (article: KbAbstractArticle): KbListRow => ({ kind: 'card', article });
-  return [
-    ...list.list.slice(0, 2).map(card),
-    ...(banner ? [{ kind: 'banner' } as const] : []),
-    { kind: 'gap' },
-    ...list.list.slice(2).map(card),
-    { kind: 'next', list },
-  ];
-};
-
-export const kbListRowKey = (row: KbListRow, index: number): string =>
-  row.kind === 'card' ? `card-${row.article.id}-${index}` : row.kind;
-
-/** What a card reports when it is seen: the kind's name, or its root's for the cultures, cows and tractors. */
-export const kbPreviewReportType = (homeName: string): string =>
-  ({ cultures: 'CULTURE', 'cow-breed': 'ANIMAL', tractor: 'EQUIPMENT' })[homeName] ?? homeName.toUpperCase();
 
 /** One card of a kind's list: picture, views, title, preview text and the social row. */
 export const KbListCard = ({ preview }: { preview: KbAbstractArticle }) => {

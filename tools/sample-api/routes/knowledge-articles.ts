@@ -48,7 +48,7 @@ const answer = (json: unknown): SampleResponse => ({
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
-/** The pool's previews in order: every second one without a picture, the third without a title. */
+/** The pool's previews in order: the second without a picture, the third without a title. */
 const previews = (root: string, pool: Pool): Json[] =>
   Array.from({ length: pool.count }, (_, n) => {
     const [main, group, title] = pool.names[n % pool.names.length];
@@ -67,7 +67,8 @@ const previews = (root: string, pool: Pool): Json[] =>
       view: { count: 10 + n, countText: String(10 + n) },
       description: { preview: `<p>${named}: кратко о главном.</p>` },
       ...(n === 2 ? {} : { header: { full: named } }),
-      ...(n === 1 ? {} : { backgroundUrl: `/content/kb/${id}.jpg`, backgroundAlt: named }),
+      // The pictures of the fixture's own articles, which the sample draws.
+      ...(n === 1 ? {} : { backgroundUrl: `/content/kb/${7101 + (n % 8)}.jpg`, backgroundAlt: named }),
     };
   });
 
