@@ -3,6 +3,7 @@ import { AppError } from '@/core/exceptions/app-error';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
+import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { Login } from '@/entity/login/login';
 import {
   apiCreateAccount,
@@ -231,6 +232,14 @@ const calls: [string, () => Promise<unknown>][] = [
     () => {
       answer(apiUpload(), { json: { files: [], token: secrets.bearer } });
       return http_postman.upload(apiUpload(), new Uint8Array([1, 2, 3]), bearer, { reltype: 'useravatar' });
+    },
+  ],
+  [
+    "a knowledge article's related list and its next page with the session's token",
+    async () => {
+      const dao = new KnowledgeDao((extra) => ({ ...bearer, ...extra }));
+      const first = await dao.additionals('plant', 'kb-disease-leaf-7102');
+      return dao.additionals('plant', 'kb-disease-leaf-7102', first.items.at(-1)?.id ?? null);
     },
   ],
 ];

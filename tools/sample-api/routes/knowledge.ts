@@ -272,7 +272,7 @@ export const findArticle: KbArticleFinder = (type, id) => {
     const found = items.find((a) => num(a.networkId) === id);
     if (found) return found;
   }
-  return findMemberArticle(id);
+  return Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ?? findMemberArticle(id);
 };
 
 const polls: KbPollSource = {
@@ -289,7 +289,9 @@ const polls: KbPollSource = {
       ? undefined
       : (Object.values(knowledge().pools)
           .flat()
-          .find((a) => a.uuid === uuid) ?? findMemberArticleByUuid(uuid)),
+          .find((a) => a.uuid === uuid) ??
+        Object.values(knowledge().linked).find((a) => a.uuid === uuid) ??
+        findMemberArticleByUuid(uuid)),
 };
 
 const sellers = (req: SampleRequest): SampleResponse => {
