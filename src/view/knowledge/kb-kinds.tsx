@@ -36,6 +36,7 @@ import {
   openKbArticleByPreview,
   setKbArticleOpeners,
 } from './kb-open';
+import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
 import { OpenButton } from './kb-scaffold';
 
@@ -156,6 +157,13 @@ export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElemen
   </KbProvider>
 );
 
+/** The kinds with an article page of their own; the others show the family's. */
+const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
+  disease: KbDiseaseArticleScreen,
+  pest: KbPestArticleScreen,
+  weed: KbWeedArticleScreen,
+};
+
 /**
  * The first page of an article's stack: the kind's article page, or the
  * group page of its kind once a crumb turned the model to a group.
@@ -176,11 +184,17 @@ const KbKindArticleFirst = ({
   if (initialMode === KbModelMode.artilce && model.mode === KbModelMode.group) {
     return <KbGroupStandIn name={kind} group={model.group} load={false} />;
   }
+  const jumpToComments = target.jumpToComments ?? false;
+  const commentId = target.commentId ?? null;
+  const Own = OWN_PAGES[kind.home];
+  if (Own !== undefined) {
+    return <Own article={article} jumpToComments={jumpToComments} commentId={commentId} onClose={onClose} />;
+  }
   return (
     <KbMemberArticleScreen
       article={article}
-      jumpToComments={target.jumpToComments ?? false}
-      commentId={target.commentId ?? null}
+      jumpToComments={jumpToComments}
+      commentId={commentId}
       commentOffset={kind.commentOffset}
       onClose={onClose}
       testID={`kb-article-page-${kind.kind}`}

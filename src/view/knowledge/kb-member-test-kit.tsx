@@ -39,17 +39,28 @@ export interface KbPageAnswers {
   /** The strip's pages in turn. */
   strip?: (KbStripPage | Error)[];
   comments?: Comment[];
+  /** The poll ("NONE" by default) and its result. */
+  question?: JsonMap;
+  result?: JsonMap;
 }
 
-/** Answers the page's requests: the article, a poll at "NONE", no result, the strip, the comments. */
-export const answerKbRequests = ({ article, strip = [], comments = [] }: KbPageAnswers) => {
+/** Answers the page's requests: the article, its poll and result, the strip, the comments. */
+export const answerKbRequests = ({
+  article,
+  strip = [],
+  comments = [],
+  question = { step: 'NONE' },
+  result = {},
+}: KbPageAnswers) => {
   const pages = [...strip];
   jest.spyOn(KnowledgeDao.prototype, 'article').mockImplementation(async () => {
     if (article instanceof Error) throw article;
     return structuredClone(article);
   });
-  jest.spyOn(KnowledgeDao.prototype, 'question').mockResolvedValue({ step: 'NONE' });
-  jest.spyOn(KnowledgeDao.prototype, 'questionResult').mockResolvedValue({});
+  jest.spyOn(KnowledgeDao.prototype, 'question').mockImplementation(async () => structuredClone(question));
+  jest
+    .spyOn(KnowledgeDao.prototype, 'questionResult')
+    .mockImplementation(async () => structuredClone(result));
   const additionals = jest.spyOn(KnowledgeDao.prototype, 'additionals').mockImplementation(async () => {
     const page = pages.shift() ?? { items: [], complete: true };
     if (page instanceof Error) throw page;

@@ -31,6 +31,10 @@ interface Articles {
   related: Record<string, Pool>;
   similars: Record<string, Pool>;
   failingRelated: string[];
+  /** Polls of their own (one is closed: its step is "NONE" for everyone). */
+  questions: Record<string, Json>;
+  /** Group pages of these articles, listing them in one page. */
+  groups: Record<string, Json>;
 }
 
 let text: string | null = null;
@@ -124,6 +128,23 @@ const article =
     return answer(kbSocialView(state, req, 'ARTICLE', found));
   };
 
+/** A group of these pages with its articles, in one page. */
+const groupPage =
+  (key: string) =>
+  (req: SampleRequest, state: SampleState): SampleResponse => {
+    const kb = fixture();
+    const items = Object.entries(kb.articles)
+      .filter(([at]) => at.startsWith(`${key}/`))
+      .map(([, a]) => kbSocialView(state, req, 'ARTICLE', a));
+    return answer({
+      ...kb.groups[key],
+      articles: { objectList: items, beginIndex: 0, currentIndex: items.length, endIndex: items.length },
+    });
+  };
+
+/** The poll of one of these articles, when it has its own. */
+export const findMemberQuestion = (uuid: string): Json | undefined => fixture().questions[uuid];
+
 /** The articles of these pages and of their strips. */
 const every = (): Json[] => {
   const kb = fixture();
@@ -150,4 +171,5 @@ export function registerKnowledgeArticleRoutes(table: RouteTable): void {
   // Each kind's article group of these pages, ahead of the general article route.
   const groups = new Set(Object.keys(fixture().articles).map((key) => key.split('/').slice(0, 2).join('/')));
   for (const group of groups) table.get(`${kn}/${group}/:id`, article(group));
+  for (const group of Object.keys(fixture().groups)) table.get(`${kn}/${group}`, groupPage(group));
 }

@@ -273,7 +273,10 @@ export const kbQuestion =
     const uuid = req.params.uuid;
     if (source.articleOf(uuid) === undefined) return notFound();
     const poll = pollOf(state, source, uuid);
-    return ok(questionView(source, poll, uuid, stepOf(poll, signedInAccount(req, state))));
+    // A poll the fixture closes stays at its step for everyone.
+    const fixed = source.question(uuid).step;
+    const step = typeof fixed === 'string' ? fixed : stepOf(poll, signedInAccount(req, state));
+    return ok(questionView(source, poll, uuid, step));
   };
 
 export const kbQuestionResult =

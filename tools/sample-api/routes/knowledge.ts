@@ -5,7 +5,7 @@ import { jsonType } from '../answers';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { findMemberArticle, findMemberArticleByUuid } from './knowledge-articles';
+import { findMemberArticle, findMemberArticleByUuid, findMemberQuestion } from './knowledge-articles';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -277,7 +277,8 @@ export const findArticle: KbArticleFinder = (type, id) => {
 
 const polls: KbPollSource = {
   question: (uuid) =>
-    knowledge().questions[uuid] ?? {
+    knowledge().questions[uuid] ??
+    findMemberQuestion(uuid) ?? {
       title: 'Вопрос о статье',
       description: 'Была ли статья полезной?',
       markText: 'Оцените статью',
