@@ -1,4 +1,6 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Scope } from '@/core/state/scope';
+import { asMap, type JsonMap, reqStr } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import {
@@ -12,9 +14,10 @@ import {
   KbVarietyArticle,
   KbWeedArticle,
 } from '@/entity/knowledge/kb-member-article';
-import { KbAbstractModel } from './kb-abstract-model';
+import { KbAbstractModel, type LoadGroupDataOptions } from './kb-abstract-model';
+import { KbFilter, KbFilterType } from './kb-filter';
 import { type KbMember, KbMemberModel, type KbStripSource } from './kb-member-model';
-import type { KbModelMode } from './kb-model-kinds';
+import { KbModelMode } from './kb-model-kinds';
 
 // The page models of the three roots and of the nine article kinds. Eight
 // kinds load their articles through the family's steps; the cultures load
@@ -113,6 +116,21 @@ export class KbCowBreedModel extends memberModel({
   strip: related,
   filtersFromBack: false,
 }) {}
+const tractorFilter = (name: string, title: string) =>
+  new KbFilter(
+    title,
+    (item) => reqStr(asMap(item), 'title'),
+    (item) => asMap(item).name,
+    name,
+    KbFilterType.lookupMultiple,
+    `equipment/filter/tractor/${name}`,
+  );
+
+/**
+ * Tractors: two fixed filters (manufacturer and power) instead of the
+ * group's, a manufacturer chosen from an article turns its page into the
+ * filtered list, and a sub-group shows the home group's groups.
+ */
 export class KbTractorModel extends memberModel({
   rootName: 'equipment',
   homeName: 'tractor',
@@ -120,7 +138,34 @@ export class KbTractorModel extends memberModel({
   products: true,
   strip: related,
   filtersFromBack: false,
-}) {}
+}) {
+  /** The home group's page as this model last loaded it. */
+  homeGroupData: JsonMap | null = null;
+
+  constructor(context: Scope, mode: KbModelMode, searchArticles: KbArticleList | null = null) {
+    super(context, mode, searchArticles);
+    this.filters = [tractorFilter('manufacturer', 'Производитель'), tractorFilter('powerHP', 'Мощность')];
+  }
+
+  override async loadGroupData(options: LoadGroupDataOptions = {}): Promise<void> {
+    await super.loadGroupData(options);
+    if (this.group === this.homeName) {
+      this.homeGroupData = this.groupData;
+    } else if (this.homeGroupData !== null && this.groupData !== null) {
+      this.groupData.groups = this.homeGroupData.groups;
+      // The page was told before the copy: it is told again, so its header shows the home groups.
+      this.notifyListeners();
+    }
+  }
+
+  /** Only this manufacturer (id and name as texts): every other choice goes, the page turns to the list. */
+  setFilterManufacturer(id: string, name: string): void {
+    for (const filter of this.filters) filter.values.length = 0;
+    this.filters.find((filter) => filter.name === 'manufacturer')?.values.push({ name: id, title: name });
+    this.mode = KbModelMode.group;
+    fireAndForget(this.applyFilters);
+  }
+}
 
 export class KbCulturesModel extends kindModel('plant', 'cultures') {
   /** A culture is found by its name; its trail leads to the culture list and the plant root. */

@@ -275,3 +275,42 @@ describe('strip pages', () => {
     expect(() => read(json)).toThrow();
   });
 });
+
+describe('KbTractorModel', () => {
+  it('a manufacturer from an article: only it is chosen, the page turns to the list, asked by its id', async () => {
+    const model = new KbTractorModel(await kbScope(), KbModelMode.artilce);
+    expect(model.filters.map((f) => [f.name, f.title, f.filterPath])).toEqual([
+      ['manufacturer', 'Производитель', 'equipment/filter/tractor/manufacturer'],
+      ['powerHP', 'Мощность', 'equipment/filter/tractor/powerHP'],
+    ]);
+    model.filters[1].values.push({ name: '428', title: '428 л.с.' });
+    const told = new Promise<void>((resolve) => model.addListener(resolve));
+    model.setFilterManufacturer('7', 'Кировец');
+    expect(model.mode).toBe(KbModelMode.group);
+    await told;
+    const sent = kit.requestTo(`${kn}/equipment/articles-filter/tractor`);
+    expect(sent.json).toEqual({ manufacturer: ['7'] });
+    expect(model.filters.map((f) => f.values)).toEqual([[{ name: '7', title: 'Кировец' }], []]);
+    expect(model.searchArticles?.list.map((a) => a.id)).toEqual([7108]);
+  });
+
+  const homeGroups = [{ name: 'tractor-wheel', title: 'Колёсные тракторы' }, { name: 'tractor-track' }];
+  it.each([
+    ['after the home group, a sub-group shows the home groups', true, homeGroups],
+    [
+      'opened on a sub-group, it keeps its own',
+      false,
+      [{ name: 'tractor-wheel', title: 'Колёсные тракторы' }],
+    ],
+  ])('%s', async (_, home, groups) => {
+    const model = new KbTractorModel(await kbScope(), KbModelMode.group);
+    const articles = { objectList: [], currentIndex: 0, endIndex: 0 };
+    kit.api.fault({
+      path: `${kn}/equipment/tractor`,
+      json: { typeView: 'CHILDREN', name: 'tractor', groups: homeGroups, articles },
+    });
+    if (home) await model.loadGroupData();
+    await model.loadGroupData({ group: 'tractor-wheel' });
+    expect(model.groupData?.groups).toEqual(groups);
+  });
+});

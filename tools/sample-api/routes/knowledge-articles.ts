@@ -7,7 +7,7 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import type { Thread } from './comment-threads';
 import { kbSeedThreads, kbSocialView } from './knowledge-social';
-import { err, type Json } from './session-accounts';
+import { bodyOf, err, type Json } from './session-accounts';
 
 // The article pages of the knowledge kinds: one article of each kind in a
 // group of its own (with a discussion), an article without a picture, one
@@ -142,6 +142,29 @@ const groupPage =
     });
   };
 
+/** Tractors by manufacturer and power: the chosen names of each, as texts. */
+const tractorFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const body = bodyOf(req);
+  const unknown = Object.keys(body).filter((key) => key !== 'manufacturer' && key !== 'powerHP');
+  if (unknown.length > 0) return err(409, 'BadRequest', `Неизвестный фильтр: ${unknown.join(', ')}`);
+  const chosen = (key: string): string[] | null =>
+    Array.isArray(body[key]) ? (body[key] as unknown[]).map(String) : null;
+  const makers = chosen('manufacturer');
+  const powers = chosen('powerHP');
+  const items = Object.values(fixture().articles)
+    .filter((a) => (a.path as Json).mainGroup === 'tractor')
+    .filter((a) => {
+      const description = (a.description ?? {}) as Json;
+      const maker = String((description.manufacturer as Json | undefined)?.id ?? '');
+      return (
+        (makers === null || makers.includes(maker)) &&
+        (powers === null || powers.includes(String(description.powerHP ?? '')))
+      );
+    })
+    .map((a) => kbSocialView(state, req, 'ARTICLE', a));
+  return answer({ objectList: items, beginIndex: 0, currentIndex: items.length, endIndex: items.length });
+};
+
 /** The poll of one of these articles, when it has its own. */
 export const findMemberQuestion = (uuid: string): Json | undefined => fixture().questions[uuid];
 
@@ -167,7 +190,8 @@ export function registerKnowledgeArticleRoutes(table: RouteTable): void {
   table
     .get(`${kn}/:root/additional-from-group?uuid=:uuid&limit=:limit`, related)
     .get(`${kn}/fertilizer/similar?id=:id`, similar('fertilizer'))
-    .get(`${kn}/szr/similar?id=:id`, similar('szr'));
+    .get(`${kn}/szr/similar?id=:id`, similar('szr'))
+    .post(`${kn}/equipment/articles-filter/tractor`, tractorFilter);
   // Each kind's article group of these pages, ahead of the general article route.
   const groups = new Set(Object.keys(fixture().articles).map((key) => key.split('/').slice(0, 2).join('/')));
   for (const group of groups) table.get(`${kn}/${group}/:id`, article(group));
