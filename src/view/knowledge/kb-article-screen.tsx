@@ -36,6 +36,9 @@ export interface KbArticlePageParts {
   /** A kind's "Смотреть все": kept while the page lives, pulls included. */
   expanded: boolean;
   toggleExpanded: () => void;
+  setExpanded: (on: boolean) => void;
+  /** Brings a part of the page to the top edge after the next frame. */
+  bringIntoView: (target: RefObject<View | null>) => void;
 }
 
 export type KbArticlePageBody = (parts: KbArticlePageParts) => ReactNode;
@@ -153,6 +156,10 @@ export const KbMemberArticleScreen = ({
               commentBoxes,
               expanded,
               toggleExpanded: () => setExpanded((on) => !on),
+              setExpanded,
+              bringIntoView: (target) => {
+                requestAnimationFrame(() => bringToTop(list.current, offset.current, target.current, 0));
+              },
             })
       }
     />
@@ -183,8 +190,14 @@ export const KbArticleHeadPicture = ({ parts }: { parts: KbArticlePageParts }) =
   );
 };
 
-/** The article's comments under its social row, "Отзывы". */
-export const KbArticleComments = ({ parts }: { parts: KbArticlePageParts }) => {
+/** The article's comments under its social row ("Отзывы" unless the kind names them). */
+export const KbArticleComments = ({
+  parts,
+  title = 'Отзывы',
+}: {
+  parts: KbArticlePageParts;
+  title?: string;
+}) => {
   const model = useKbMemberModel();
   return (
     <>
@@ -195,7 +208,7 @@ export const KbArticleComments = ({ parts }: { parts: KbArticlePageParts }) => {
         post={parts.article}
         model={model}
         likeOnOff={model.likeOnOff}
-        title="Отзывы"
+        title={title}
         addCaption="Обсудить или задать вопрос"
         addButtonStyle={kbButtonStyle1}
         showAllButtonStyle={kbButtonStyle2}

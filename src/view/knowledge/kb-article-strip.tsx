@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -18,6 +18,17 @@ import { kbButtonTextColor } from './kb-styles';
 export const KB_STRIP_HEIGHT = 320;
 const CARD_WIDTH = 200;
 const cardColor = argb(0xfff0f0f0);
+
+/** The frame every strip card sits in: 200 wide, grey, rounded, a tap opens its article. */
+export const kbStripCardStyle = {
+  width: CARD_WIDTH,
+  marginTop: 3,
+  marginRight: 3,
+  paddingHorizontal: 10,
+  backgroundColor: cardColor,
+  borderRadius: 15,
+  overflow: 'hidden',
+} as const;
 
 /** The next page is asked when this cell appears, and again only for the cell after a new page. */
 const MoreCell = ({ ask }: { ask: () => Promise<void> }) => {
@@ -82,10 +93,13 @@ const StripCard = ({
 export const KbArticleAdditionals = ({
   title,
   commentIconSize = 18,
+  card,
   testID = 'kb-strip',
 }: {
   title: string;
   commentIconSize?: number;
+  /** A kind's own card in place of the family's. */
+  card?: (article: KbAbstractArticle) => ReactElement;
   testID?: string;
 }) => {
   const model = useKbMemberModel();
@@ -117,7 +131,9 @@ export const KbArticleAdditionals = ({
         keyExtractor={(cell) => (cell.kind === 'card' ? `a-${cell.article.id}` : `more-${cell.after}`)}
         renderItem={({ item }) =>
           item.kind === 'card' ? (
-            <StripCard article={item.article} commentIconSize={commentIconSize} like={like} />
+            (card?.(item.article) ?? (
+              <StripCard article={item.article} commentIconSize={commentIconSize} like={like} />
+            ))
           ) : (
             <MoreCell ask={() => model.appendArticleAdditionals()} />
           )
@@ -132,15 +148,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colorBlack },
   gap5: { height: 5 },
   band: { height: KB_STRIP_HEIGHT, flexGrow: 0 },
-  card: {
-    width: CARD_WIDTH,
-    marginTop: 3,
-    marginRight: 3,
-    paddingHorizontal: 10,
-    backgroundColor: cardColor,
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
+  card: kbStripCardStyle,
   socialRow: { flexDirection: 'row', alignItems: 'flex-end' },
   cardTitle: { fontSize: 15, fontWeight: '700', color: kbButtonTextColor },
   more: { width: 80, height: KB_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -39,6 +39,7 @@ import {
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
 import { OpenButton } from './kb-scaffold';
+import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 
 export interface KbKind extends KbKindName {
   readonly root: string;
@@ -162,6 +163,7 @@ const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
   disease: KbDiseaseArticleScreen,
   pest: KbPestArticleScreen,
   weed: KbWeedArticleScreen,
+  tractor: KbTractorArticleScreen,
 };
 
 /**
@@ -255,6 +257,8 @@ export const KbKindListWidget = ({
   banner?: boolean;
 }) => {
   const context = useKbContext();
+  if (kind.home === 'tractor')
+    return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   return (
     <View testID={`kb-list-standin-${kind.kind}`}>

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
@@ -20,6 +21,8 @@ import { kbButtonTextColor, kbScaffoldBackgroundColor } from './kb-styles';
 
 const grey = argb(0xff9e9e9e);
 const white24 = argb(0x3dffffff);
+
+export type KbListCardView = (props: { preview: KbAbstractArticle }) => ReactElement;
 
 /** One card of a kind's list: picture, views, title, preview text and the social row. */
 export const KbListCard = ({ preview }: { preview: KbAbstractArticle }) => {
@@ -63,11 +66,12 @@ export const KbListCard = ({ preview }: { preview: KbAbstractArticle }) => {
 };
 
 /** One row of a kind's list, as the group page's own list places them too. */
-export const KbListRowView = ({ row }: { row: KbListRow }) => {
+export const KbListRowView = ({ row, card = KbListCard }: { row: KbListRow; card?: KbListCardView }) => {
   const model = useKbMemberModel();
+  const Card = card;
   switch (row.kind) {
     case 'card':
-      return <KbListCard preview={row.article} />;
+      return <Card preview={row.article} />;
     case 'banner':
       return <AdvertisingBanner kbRootName={model.rootName} backgroundColor={kbScaffoldBackgroundColor} />;
     case 'gap':
@@ -78,12 +82,21 @@ export const KbListRowView = ({ row }: { row: KbListRow }) => {
 };
 
 /** A kind's list of previews (a group's list, or a search result), in a column. */
-export const KbMemberListWidget = ({ list, banner }: { list: KbArticleList; banner: boolean }) => {
+export const KbMemberListWidget = ({
+  list,
+  banner,
+  card,
+}: {
+  list: KbArticleList;
+  banner: boolean;
+  /** A kind's own card in place of the family's. */
+  card?: KbListCardView;
+}) => {
   useKbMemberModel();
   return (
     <View style={styles.column} testID="kb-list">
       {kbListRows(list, banner).map((row, i) => (
-        <KbListRowView key={kbListRowKey(row, i)} row={row} />
+        <KbListRowView key={kbListRowKey(row, i)} row={row} card={card} />
       ))}
     </View>
   );

@@ -3,6 +3,8 @@
 // previews of the sample's articles.
 import { fixture } from '@tools/sample-api/fixtures';
 import type { ReactElement } from 'react';
+import type { ClassToken } from '@/core/dependency/token';
+import type { Scope } from '@/core/state/scope';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import type { Comment } from '@/entity/comment/comment';
 import type { JsonMap } from '@/entity/json';
@@ -57,6 +59,9 @@ export const answerKbRequests = ({
     if (article instanceof Error) throw article;
     return structuredClone(article);
   });
+  // The products' offer: none.
+  jest.spyOn(KnowledgeDao.prototype, 'promotion').mockResolvedValue({ promotion: null, similarProducts: [] });
+  jest.spyOn(KnowledgeDao.prototype, 'sellers').mockResolvedValue({ sellers: null, services: null });
   jest.spyOn(KnowledgeDao.prototype, 'question').mockImplementation(async () => structuredClone(question));
   jest
     .spyOn(KnowledgeDao.prototype, 'questionResult')
@@ -75,12 +80,20 @@ export const answerKbRequests = ({
   return { additionals, loadComments };
 };
 
-/** Renders under a signed-in session with a new disease article page model. */
-export const renderKbPage = (element: ReactElement) => {
-  let model: KbDiseaseModel | null = null;
+/** Renders under a signed-in session with a new article page model (a disease's unless `kind` is given). */
+export const renderKbPage = <M extends KbAbstractModel = KbDiseaseModel>(
+  element: ReactElement,
+  kind: new (scope: Scope, mode: KbModelMode) => M = KbDiseaseModel as unknown as new (
+    scope: Scope,
+    mode: KbModelMode,
+  ) => M,
+) => {
+  let model: M | null = null;
   const rendered = renderWithSession(element, signedIn(), (scope) => {
-    model = new KbDiseaseModel(scope, KbModelMode.artilce);
-    scope.provideValue(KbAbstractModel, model);
+    const made = new kind(scope, KbModelMode.artilce);
+    model = made;
+    scope.provideValue(KbAbstractModel, made);
+    scope.provideValue(kind as unknown as ClassToken<M>, made);
   });
-  return { ...rendered, model: model! as KbDiseaseModel };
+  return { ...rendered, model: model! as M };
 };

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/entity/json';
 import { apiHost } from '@/settings/api-host';
@@ -37,17 +37,21 @@ export const KbPicture = ({
   alt,
   height,
   fit,
+  fallback,
   testID,
 }: {
   url: string | null;
   alt: string;
   height?: number;
   fit: ImageContentFit;
+  /** Drawn in place of the alternative text when the picture fails. */
+  fallback?: ReactNode;
   testID: string;
 }) => {
   const [failed, setFailed] = useState<string | null>(null);
   const [ratio, setRatio] = useState(16 / 9);
   const size = height === undefined ? { aspectRatio: ratio } : { height };
+  if ((url === null || failed === url) && fallback !== undefined) return <>{fallback}</>;
   if (url === null || failed === url) {
     return (
       <View style={[styles.alt, size]} testID={`${testID}-alt`}>
