@@ -42,6 +42,9 @@ import { KbArticleBreadcrumbsWidget, KbTabButton, KbTabMenu, KbTitleWidget } fro
 /** A text of the article's "description" (empty when it is not one). */
 const described = (json: JsonMap, key: string): string => kbText(json, 'description', key);
 
+/** A value with its unit; nothing at all for a missing value. */
+const withUnit = (value: string, unit: string): string => (value === '' ? '' : `${value}${unit}`);
+
 /** The maker: its id as text and its name; none without a "manufacturer" map. */
 const manufacturerOf = (json: JsonMap): { id: string; name: string } | null => {
   const description = json.description;
@@ -181,7 +184,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
         <VSpace1 />
         <HeadRow label="Тип" value={described(json, 'type')} />
         <HeadRow label="Мощность" value={described(json, 'powerHP')} />
-        <HeadRow label="Объем двигателя" value={`${described(json, 'volume')} л`} />
+        <HeadRow label="Объем двигателя" value={withUnit(described(json, 'volume'), ' л')} />
         <VSpace2 />
         <KbQuestionResultWidget hideMark={false} countVerb="использовали" />
         <VSpace2 />
@@ -262,14 +265,16 @@ export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) =
       testID={`kb-card-${preview.id}`}
     >
       <View style={styles.line}>
-        <Text style={[styles.brown17, styles.cardTitle]}>{`${maker} ${kbText(json, 'header', 'full')}`}</Text>
+        <Text style={[styles.brown17, styles.cardTitle]}>
+          {[maker, kbText(json, 'header', 'full')].filter((part) => part !== '').join(' ')}
+        </Text>
         <View style={styles.free} />
         <KbListSocialButtonsWidget article={preview} />
       </View>
       <View style={styles.gap3} />
       <View style={styles.quarters}>
-        {quarter('МОЩНОСТЬ', `${described(json, 'powerHP')} л.с.`)}
-        {quarter('ОБЪЕМ ДВИГАТЕЛЯ', `${described(json, 'volume')} л`)}
+        {quarter('МОЩНОСТЬ', withUnit(described(json, 'powerHP'), ' л.с.'))}
+        {quarter('ОБЪЕМ ДВИГАТЕЛЯ', withUnit(described(json, 'volume'), ' л'))}
         {quarter('ТИП', described(json, 'type'))}
         <View style={styles.quarter} />
       </View>
