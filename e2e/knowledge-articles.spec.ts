@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { watchErrors } from './sample-session';
+import { storeSampleSession, watchErrors } from './sample-session';
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -113,5 +113,31 @@ test('an article whose related list fails shows its error; the back button still
   await expect(article).toContainText('Системная ошибка, обратитесь в поддержку');
   await article.getByTestId('floating-back').click();
   await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a notification about a comment opens the article with that comment 60 px below the top', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: false });
+  await page.reload();
+  await page.getByTestId('home-tab-notifications').click();
+  const screen = page.getByTestId('notifications-screen');
+  const row = screen.getByTestId('notification-9113');
+  const list = screen.getByTestId('notifications-list');
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const article = page.getByTestId('kb-article-page-weed');
+  const reply = article.getByTestId('comment-710401');
+  await expect(reply).toBeVisible();
+  const pageTop = (await article.boundingBox())?.y ?? 0;
+  await expect.poll(async () => Math.round(((await reply.boundingBox())?.y ?? 0) - pageTop)).toBe(60);
   expect(errors).toEqual([]);
 });

@@ -36,6 +36,9 @@ interface ShellProps {
   /** With `onRefresh`: the scroll view of the content, and where it has scrolled to. */
   scrollRef?: Ref<ScrollView>;
   onScroll?: (offset: number) => void;
+  /** With `onRefresh`: the content's height changed; the user started to drag it. */
+  onContentSizeChange?: () => void;
+  onScrollBeginDrag?: () => void;
   /** The translucent waiting veil over the whole page. */
   veil?: boolean;
   /**
@@ -90,6 +93,8 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
     onRefresh,
     scrollRef,
     onScroll,
+    onContentSizeChange,
+    onScrollBeginDrag,
     veil = false,
     systemBack = 'close',
   } = props;
@@ -125,6 +130,8 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
           contentContainerStyle={styles.grow}
           onScroll={onScroll === undefined ? undefined : (e) => onScroll(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={onScroll === undefined ? undefined : 16}
+          onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={onScrollBeginDrag}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         >
           {inner}

@@ -24,6 +24,9 @@ import { KbArticleSocialButtonsWidget } from './kb-social-buttons';
 import { kbButtonStyle1, kbButtonStyle2 } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
+/** How long a jump's target is kept in place while the page above it loads. */
+const PIN_MS = 3000;
+
 /** What a kind's page body is given by its screen. */
 export interface KbArticlePageParts {
   article: KbMemberArticle;
@@ -43,12 +46,22 @@ export interface KbArticlePageParts {
 
 export type KbArticlePageBody = (parts: KbArticlePageParts) => ReactNode;
 
-/** Scrolls `list` so that `target` rests `margin` below its top edge (measured on screen). */
-const bringToTop = (list: ScrollView | null, offset: number, target: View | null, margin: number): void => {
+/**
+ * Scrolls `list` so that `target` rests `margin` below its top edge (measured on screen). The
+ * offset is noted at once: the list tells its scroll later, and the next jump may come first.
+ */
+const bringToTop = (
+  list: ScrollView | null,
+  offset: { current: number },
+  target: View | null,
+  margin: number,
+): void => {
   if (list === null || target === null) return;
   (list as unknown as View).measureInWindow((_lx, listY) => {
     target.measureInWindow((_tx, targetY) => {
-      list.scrollTo({ y: Math.max(0, offset + targetY - listY - margin), animated: false });
+      const y = Math.max(0, offset.current + targetY - listY - margin);
+      offset.current = y;
+      list.scrollTo({ y, animated: false });
     });
   });
 };
@@ -88,6 +101,9 @@ export const KbMemberArticleScreen = ({
   const [jump, setJump] = useState(false);
   const started = useRef(false);
   const jumped = useRef(false);
+  // Parts above the comments grow as they load (text, products, pictures): the jump's target is
+  // kept in place for a moment, until the user drags the page.
+  const pinned = useRef<{ box: View | null; margin: number; until: number } | null>(null);
 
   const refresh = async (): Promise<KbMemberArticle | null> => {
     await model.loadArticleData(preview, commentId === null);
@@ -124,7 +140,8 @@ export const KbMemberArticleScreen = ({
         const shown = model.article;
         if (shown === null) return;
         const { box, margin } = kbJumpTarget(shown, commentId, commentBoxes, anchor.current, commentOffset);
-        bringToTop(list.current, offset.current, box, margin);
+        bringToTop(list.current, offset, box, margin);
+        pinned.current = { box, margin, until: Date.now() + PIN_MS };
       });
     });
     return () => {
@@ -146,6 +163,15 @@ export const KbMemberArticleScreen = ({
       onScroll={(y) => {
         offset.current = y;
       }}
+      onContentSizeChange={() => {
+        const pin = pinned.current;
+        if (pin === null) return;
+        if (Date.now() > pin.until) pinned.current = null;
+        else bringToTop(list.current, offset, pin.box, pin.margin);
+      }}
+      onScrollBeginDrag={() => {
+        pinned.current = null;
+      }}
       body={() =>
         article === null
           ? null
@@ -158,7 +184,7 @@ export const KbMemberArticleScreen = ({
               toggleExpanded: () => setExpanded((on) => !on),
               setExpanded,
               bringIntoView: (target) => {
-                requestAnimationFrame(() => bringToTop(list.current, offset.current, target.current, 0));
+                requestAnimationFrame(() => bringToTop(list.current, offset, target.current, 0));
               },
             })
       }

@@ -23,6 +23,8 @@ export const KbScaffold = ({
   testID = 'kb-scaffold',
   scrollRef,
   onScroll,
+  onContentSizeChange,
+  onScrollBeginDrag,
 }: {
   body: () => ReactNode;
   onRefresh?: () => unknown;
@@ -34,6 +36,8 @@ export const KbScaffold = ({
   /** The page's scroll view, for a page that brings a part of itself into view. */
   scrollRef?: Ref<ScrollView>;
   onScroll?: (offset: number) => void;
+  onContentSizeChange?: () => void;
+  onScrollBeginDrag?: () => void;
 }) => (
   <Screen
     testID={testID}
@@ -43,6 +47,8 @@ export const KbScaffold = ({
     state={{ waiting, error: error === null ? null : { msg: error } }}
     scrollRef={scrollRef}
     onScroll={onScroll}
+    onContentSizeChange={onContentSizeChange}
+    onScrollBeginDrag={onScrollBeginDrag}
     onRefresh={() => {
       void (onRefresh ?? pullDone)();
     }}
