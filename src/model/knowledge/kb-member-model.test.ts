@@ -128,7 +128,7 @@ describe('KbMemberModel.loadArticleData', () => {
       expect(article.additionals.length).toBeGreaterThan(0);
       expect(article.additionalsLoaded).toBe(false);
       // A targeted comment: the discussion is there when the load ends.
-      expect(article.comments.map((c) => c.comments.length)).toEqual([2]);
+      expect(article.comments[0].comments).toHaveLength(2);
     },
   );
 

@@ -142,11 +142,14 @@ const groupPage =
     });
   };
 
-/** Tractors by manufacturer and power: the chosen names of each, as texts. */
-const tractorFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
+/**
+ * Tractors by manufacturer and power (the chosen names of each, as texts),
+ * for a body of those two only; the group's own filters answer any other.
+ */
+export const tractorFilter = (req: SampleRequest, state: SampleState): SampleResponse | null => {
   const body = bodyOf(req);
-  const unknown = Object.keys(body).filter((key) => key !== 'manufacturer' && key !== 'powerHP');
-  if (unknown.length > 0) return err(409, 'BadRequest', `Неизвестный фильтр: ${unknown.join(', ')}`);
+  const keys = Object.keys(body);
+  if (keys.length === 0 || keys.some((key) => key !== 'manufacturer' && key !== 'powerHP')) return null;
   const chosen = (key: string): string[] | null =>
     Array.isArray(body[key]) ? (body[key] as unknown[]).map(String) : null;
   const makers = chosen('manufacturer');
@@ -190,8 +193,7 @@ export function registerKnowledgeArticleRoutes(table: RouteTable): void {
   table
     .get(`${kn}/:root/additional-from-group?uuid=:uuid&limit=:limit`, related)
     .get(`${kn}/fertilizer/similar?id=:id`, similar('fertilizer'))
-    .get(`${kn}/szr/similar?id=:id`, similar('szr'))
-    .post(`${kn}/equipment/articles-filter/tractor`, tractorFilter);
+    .get(`${kn}/szr/similar?id=:id`, similar('szr'));
   // Each kind's article group of these pages, ahead of the general article route.
   const groups = new Set(Object.keys(fixture().articles).map((key) => key.split('/').slice(0, 2).join('/')));
   for (const group of groups) table.get(`${kn}/${group}/:id`, article(group));

@@ -5,7 +5,12 @@ import { jsonType } from '../answers';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { findMemberArticle, findMemberArticleByUuid, findMemberQuestion } from './knowledge-articles';
+import {
+  findMemberArticle,
+  findMemberArticleByUuid,
+  findMemberQuestion,
+  tractorFilter,
+} from './knowledge-articles';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -173,10 +178,11 @@ const filtered = (root: string, group: string, req: SampleRequest): SampleRespon
 const plantFilter = (req: SampleRequest): SampleResponse =>
   req.params.root === 'plant' ? filtered('plant', req.params.group, req) : notFound('Фильтр не найден');
 
-const rootFilter = (req: SampleRequest): SampleResponse =>
-  req.params.root === 'plant'
-    ? notFound('Фильтр не найден')
-    : filtered(req.params.root, req.params.group, req);
+const rootFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
+  if (req.params.root === 'plant') return notFound('Фильтр не найден');
+  const tractors = req.params.root === 'equipment' && req.params.group === 'tractor';
+  return (tractors ? tractorFilter(req, state) : null) ?? filtered(req.params.root, req.params.group, req);
+};
 
 /** The articles of a root that match the text, by main group in the fixture's order. */
 const matches = (root: string, query: string): Map<string, Json[]> => {
