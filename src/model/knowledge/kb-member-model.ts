@@ -1,10 +1,9 @@
-import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
 import type { KbSimilarsKind } from '@/dao/knowledge-dao';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { type KbMemberArticle, type KbStripPage, lastStripId } from '@/entity/knowledge/kb-member-article';
-import { KbAbstractModel } from './kb-abstract-model';
+import { failureText, KbAbstractModel } from './kb-abstract-model';
 import type { KbModelMode } from './kb-model-kinds';
 
 /** The strip under an article: related articles of its root, or a product's analogues. */
@@ -20,15 +19,6 @@ export interface KbMember<A extends KbMemberArticle> {
   readonly strip: KbStripSource;
   readonly filtersFromBack?: boolean;
 }
-
-const failureText = (error: unknown): string => {
-  Logger.log(error, error);
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-};
 
 /**
  * The page model of one knowledge kind. On an article page it loads the

@@ -245,6 +245,47 @@ export const KbArticleComments = ({
   );
 };
 
+/** The article's text ("description"."full") in its clipped box. */
+export const KbArticleText = ({ article }: { article: KbAbstractArticle }) => (
+  <View style={styles.text}>
+    <View style={styles.gap5} />
+    <HtmlView
+      html={kbText(article.json, 'description', 'full')}
+      styleMap={cssPostScreen()}
+      testID="kb-article-text"
+    />
+  </View>
+);
+
+/** The article's videos, pictures and files, without the first picture (the page's head shows it). */
+export const KbArticleGallery = ({ article }: { article: KbAbstractArticle }) => (
+  <ResourceCarouselContainer
+    videos={article.allVideos}
+    images={article.images}
+    files={article.files}
+    skipFirstImage
+  />
+);
+
+/** The end of an article page: the kind's strip, the post banner, the social row and the comments. */
+export const KbArticleEnd = ({
+  parts,
+  stripTitle,
+  stripCommentSize = 18,
+}: {
+  parts: KbArticlePageParts;
+  stripTitle: string;
+  stripCommentSize?: number;
+}) => (
+  <>
+    <KbArticleAdditionals title={stripTitle} commentIconSize={stripCommentSize} />
+    <View style={styles.gap10} />
+    <AdvertisingBanner type={BannerType.postBanner} />
+    <View style={styles.gap10} />
+    <KbArticleComments parts={parts} />
+  </>
+);
+
 /**
  * The page every kind shows until it has its own: read report, top banner,
  * picture, trail, title, poll and result, text, gallery, strip, post banner,
@@ -273,27 +314,11 @@ const FamilyBody = ({ parts }: { parts: KbArticlePageParts }) => {
         )}
         <KbQuestionResultWidget hideMark countVerb="оценили" />
         <View style={styles.gap25} />
-        <View style={styles.text}>
-          <View style={styles.gap5} />
-          <HtmlView
-            html={kbText(article.json, 'description', 'full')}
-            styleMap={cssPostScreen()}
-            testID="kb-article-text"
-          />
-        </View>
+        <KbArticleText article={article} />
         <View style={styles.gap10} />
-        <ResourceCarouselContainer
-          videos={article.allVideos}
-          images={article.images}
-          files={article.files}
-          skipFirstImage
-        />
+        <KbArticleGallery article={article} />
         <View style={styles.gap10} />
-        <KbArticleAdditionals title={STRIP_TITLES[model.homeName ?? home] ?? ''} />
-        <View style={styles.gap10} />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <View style={styles.gap10} />
-        <KbArticleComments parts={parts} />
+        <KbArticleEnd parts={parts} stripTitle={STRIP_TITLES[model.homeName ?? home] ?? ''} />
       </View>
       <View style={styles.gap10} />
     </View>

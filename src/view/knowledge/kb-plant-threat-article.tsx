@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { isMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
-import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
 import { Button } from '@/view/common/button';
 import { buttonStyle3LightBrown1 } from '@/view/common/button-styles';
-import { HtmlView } from '@/view/common/html-view';
 import { HrLightGrey } from '@/view/common/layout';
-import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -23,12 +20,13 @@ import {
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import {
-  KbArticleComments,
+  KbArticleEnd,
+  KbArticleGallery,
   KbArticleHeadPicture,
   type KbArticlePageParts,
+  KbArticleText,
   KbMemberArticleScreen,
 } from './kb-article-screen';
-import { KbArticleAdditionals } from './kb-article-strip';
 import { kbText } from './kb-member-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
@@ -194,29 +192,18 @@ const ThreatBody = ({ settings, parts }: { settings: KbPlantThreatKind; parts: K
           openPost={(ctx, id) => showPostScreenFromId(ctx, id)}
         />
         <View style={styles.gap10} />
-        <View style={styles.text}>
-          <View style={styles.gap5} />
-          <HtmlView
-            html={kbText(article.json, 'description', 'full')}
-            styleMap={cssPostScreen()}
-            testID="kb-article-text"
-          />
-        </View>
+        <View style={styles.gap25} />
+        <KbArticleText article={article} />
         <View style={styles.gap10} />
         <Sensitivity settings={settings} parts={parts} />
         <View style={styles.gap10} />
-        <ResourceCarouselContainer
-          videos={article.allVideos}
-          images={article.images}
-          files={article.files}
-          skipFirstImage
+        <KbArticleGallery article={article} />
+        <View style={styles.gap10} />
+        <KbArticleEnd
+          parts={parts}
+          stripTitle={settings.stripTitle}
+          stripCommentSize={settings.stripCommentSize}
         />
-        <View style={styles.gap10} />
-        <KbArticleAdditionals title={settings.stripTitle} commentIconSize={settings.stripCommentSize} />
-        <View style={styles.gap10} />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <View style={styles.gap10} />
-        <KbArticleComments parts={parts} />
       </View>
       <View style={styles.gap10} />
     </View>
@@ -246,7 +233,7 @@ export const KbWeedArticleScreen = threatScreen(KB_WEED);
 const styles = StyleSheet.create({
   page: { alignSelf: 'stretch' },
   column: { paddingHorizontal: 9, alignItems: 'stretch' },
-  text: { overflow: 'hidden', marginTop: 25 },
+  gap25: { height: 25 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 9 },
   chip: {
     borderRadius: 9,

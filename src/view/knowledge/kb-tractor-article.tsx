@@ -12,13 +12,13 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey, HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
-import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleComments,
+  KbArticleGallery,
   KbArticleHeadPicture,
   type KbArticlePageParts,
   KbMemberArticleScreen,
@@ -209,12 +209,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
         <VSpace1 />
         <KbTractorProperties description={json.description} />
         <VSpace1 />
-        <ResourceCarouselContainer
-          videos={article.allVideos}
-          images={article.images}
-          files={article.files}
-          skipFirstImage
-        />
+        <KbArticleGallery article={article} />
         <VSpace2 />
         <AdvertisingBanner kbRootName={model.rootName} />
         <View ref={analogues} />
