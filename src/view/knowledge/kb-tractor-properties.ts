@@ -9,9 +9,9 @@ import { isMap, type JsonMap } from '@/entity/json';
 type Read = string | { nested: string } | { names: string };
 
 /** [label, value key or how to read it] */
-type RowSpec = readonly [label: string, read: Read];
+type RowDef = readonly [label: string, read: Read];
 
-const CATALOGUE: readonly { title: string; key: string; rows: readonly RowSpec[] }[] = [
+const CATALOGUE: readonly { title: string; key: string; rows: readonly RowDef[] }[] = [
   {
     title: 'Двигатель',
     key: 'engine',
