@@ -34,14 +34,14 @@ test('the knowledge tab: the root tabs switch roots, a main group opens its grou
 
   // An article opens on the group page's own stack, the tab bar still in view.
   await group.getByTestId('kb-group-article-5101').click();
-  await expect(page.getByTestId('kb-article-standin-cow-breed')).toBeVisible();
+  await expect(page.getByTestId('kb-article-page-cow-breed')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toBeInViewport();
   await page.screenshot({ path: info.outputPath('kb-article-cow-breed.png') });
 
   // The tab button leads back to the plant root.
   await page.getByTestId('home-tab-knowledge').click();
   await expect(page.getByTestId('kb-root-plant')).toBeVisible();
-  await expect(page.getByTestId('kb-article-standin-cow-breed')).toHaveCount(0);
+  await expect(page.getByTestId('kb-article-page-cow-breed')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -67,14 +67,14 @@ test('a link to an article opens it with the kind its answer names; "Главн�
 }, info) => {
   const errors = watchErrors(page);
   await page.goto('/knowledge/plant/pest/123');
-  const article = page.getByTestId('kb-article-standin-disease');
+  const article = page.getByTestId('kb-article-page-disease');
   await expect(article.getByTestId('kb-title')).toContainText('Мучнистая роса пшеницы');
   await expect(article.getByTestId('kb-article-trail')).toContainText(
     'ГлавнаяРастениеводствоБолезниГрибные болезни',
   );
   await page.screenshot({ path: info.outputPath('kb-article-disease.png') });
   await article.getByTestId('kb-crumb-home').click();
-  await expect(page.getByTestId('kb-article-standin-disease')).toHaveCount(0);
+  await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
   await expect(page.getByTestId('feed-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -83,7 +83,7 @@ test('a link whose request is refused opens nothing and says why', async ({ page
   const errors = watchErrors(page);
   await page.goto('/knowledge/plant/pest/999');
   await expect(page.getByTestId('snack-bar')).toContainText('Статья не найдена', { timeout: 15_000 });
-  await expect(page.locator('[data-testid^="kb-article-standin-"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="kb-article-page-"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

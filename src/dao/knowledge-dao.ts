@@ -3,18 +3,25 @@ import { asList, asMap, isMap, type JsonMap, optList, reqInt, reqList, reqMap, r
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbGroup } from '@/entity/knowledge/kb-group';
+import { type KbStripPage, kbAdditionalsPage, kbSimilarsPage } from '@/entity/knowledge/kb-member-article';
 import {
   apiDealsPromotion,
   apiDealsPromotionInRegion,
   apiDealsSellers,
   apiDealsSellersInRegion,
   apiFeed,
+  apiKbAdditionals,
+  apiKbAdditionalsNext,
   apiKbArticle,
   apiKbArticlesFilter,
   apiKbCulture,
+  apiKbFertilizerSimilar,
+  apiKbFertilizerSimilarNext,
   apiKbGroup,
   apiKbGroupNextPage,
   apiKbPlantArticlesFilter,
+  apiKbProtectionSimilar,
+  apiKbProtectionSimilarNext,
   apiKbQuestion,
   apiKbQuestionAnswer,
   apiKbQuestionResult,
@@ -77,6 +84,9 @@ export interface KbGroupAddresses {
   page: string;
   nextPage: string;
 }
+
+/** Whose analogues a product strip lists. */
+export type KbSimilarsKind = 'fertilizer' | 'protection';
 
 export interface KbSellers {
   sellers: unknown[] | null;
@@ -209,6 +219,34 @@ export class KnowledgeDao {
   /** A crop culture's article by the culture's name. */
   cultureByName(name: string): Promise<unknown> {
     return this.get(fillPlaceholders(apiKbCulture(), { NAME: name }));
+  }
+
+  /** A page of the articles related to one (by its uuid), after `lastId` when given; the model's headers only. */
+  async additionals(root: string, uuid: string | null, lastId: number | null = null): Promise<KbStripPage> {
+    const values = { ROOT: segment(root, 'root'), UUID: segment(uuid, 'uuid') };
+    const url =
+      lastId === null
+        ? fillPlaceholders(apiKbAdditionals(), values)
+        : fillPlaceholders(apiKbAdditionalsNext(), { ...values, ID: requireId(lastId, 'last article') });
+    return kbAdditionalsPage(await this.get(url));
+  }
+
+  /** A page of a product's analogues (fertilizers, or crop-protection products), after `lastId` when given. */
+  async similars(
+    kind: KbSimilarsKind,
+    id: number | null,
+    lastId: number | null = null,
+  ): Promise<KbStripPage> {
+    const [first, next] =
+      kind === 'fertilizer'
+        ? [apiKbFertilizerSimilar, apiKbFertilizerSimilarNext]
+        : [apiKbProtectionSimilar, apiKbProtectionSimilarNext];
+    const ID = requireId(id, 'article');
+    const url =
+      lastId === null
+        ? fillPlaceholders(first(), { ID })
+        : fillPlaceholders(next(), { ID, LAST: requireId(lastId, 'last article') });
+    return kbSimilarsPage(await this.get(url));
   }
 
   async question(uuid: string | null): Promise<JsonMap> {

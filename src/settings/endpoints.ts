@@ -263,6 +263,20 @@ export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question
 export const apiKbQuestionAnswer = endpoint('/api/resource/v2/knowledge/question/answer');
 export const apiKbSave = endpoint('/api/resource/v2/knowledge/save?networkId=[ID]');
 export const apiKbUnsave = endpoint('/api/resource/v2/knowledge/unsave?networkId=[ID]');
+export const apiKbAdditionals = endpoint(
+  '/api/resource/v2/knowledge/[ROOT]/additional-from-group?uuid=[UUID]&limit=15',
+);
+export const apiKbAdditionalsNext = endpoint(
+  '/api/resource/v2/knowledge/[ROOT]/additional-from-group?uuid=[UUID]&limit=15&last=[ID]',
+);
+export const apiKbFertilizerSimilar = endpoint('/api/resource/v2/knowledge/fertilizer/similar?id=[ID]');
+export const apiKbFertilizerSimilarNext = endpoint(
+  '/api/resource/v2/knowledge/fertilizer/similar?id=[ID]&last=[LAST]',
+);
+export const apiKbProtectionSimilar = endpoint('/api/resource/v2/knowledge/szr/similar?id=[ID]');
+export const apiKbProtectionSimilarNext = endpoint(
+  '/api/resource/v2/knowledge/szr/similar?id=[ID]&last=[LAST]',
+);
 export const apiDealsSellers = endpoint('/api/resource/v2/deals/sellers/[UUID]');
 export const apiDealsSellersInRegion = endpoint('/api/resource/v2/deals/sellers/[UUID]?region=[REGION]');
 export const apiDealsPromotion = endpoint('/api/resource/v2/deals/promotion?uuid=[UUID]');

@@ -1,5 +1,6 @@
-// Draws the pictures of the knowledge poll's comment card (two hands meeting,
-// the paper clip of the attach button) as SVG and has the system Chromium paint
+// Draws the pictures of the knowledge pages (the poll's comment card: two hands
+// meeting, the paper clip of the attach button; the down arrow of the tractor
+// catalogue's folded groups) as SVG and has the system Chromium paint
 // them at 3x into PNG files under assets/knowledge/.
 // Run: node tools/icons/knowledge-poll-pictures.mjs
 import { execFileSync } from 'node:child_process';
@@ -21,6 +22,11 @@ const pictures = {
       <path d="M2 12v18h8l2-16M58 12v18h-8l-2-16" fill="#FFFFFF"/>
       <path d="M28 34l-3-3M34 34l-4-4M39 32l-4-4" fill="none"/>
     </g>`,
+  },
+  'assets/knowledge/base_down_icon.png': {
+    size: [14, 8],
+    view: '0 0 14 8',
+    svg: `<path d="M1.5 1.5L7 6.5l5.5-5" fill="none" stroke="${brown}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   'assets/knowledge/clip_icon.png': {
     size: [24, 24],

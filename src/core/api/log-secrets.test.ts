@@ -4,6 +4,7 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { CompanyDao } from '@/dao/company-dao';
+import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { LoginDao } from '@/dao/login-dao';
 import { Company } from '@/entity/company/company';
 import { Country } from '@/entity/dictionary/region';
@@ -286,6 +287,14 @@ const calls: [string, () => Promise<unknown>][] = [
     () => {
       answer(apiUpload(), { json: { files: [], token: secrets.bearer } });
       return http_postman.upload(apiUpload(), new Uint8Array([1, 2, 3]), bearer, { reltype: 'useravatar' });
+    },
+  ],
+  [
+    "a knowledge article's related list and its next page with the session's token",
+    async () => {
+      const dao = new KnowledgeDao((extra) => ({ ...bearer, ...extra }));
+      const first = await dao.additionals('plant', 'kb-disease-leaf-7102');
+      return dao.additionals('plant', 'kb-disease-leaf-7102', first.items.at(-1)?.id ?? null);
     },
   ],
 ];

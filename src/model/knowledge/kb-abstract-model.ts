@@ -27,7 +27,7 @@ import {
 } from './kb-social-parts';
 
 /** Logs a caught failure and gives its text for the page. */
-const failureText = (error: unknown): string => {
+export const failureText = (error: unknown): string => {
   Logger.log(error, error);
   try {
     return String(error);

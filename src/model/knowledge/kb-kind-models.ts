@@ -1,12 +1,27 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Scope } from '@/core/state/scope';
+import { asMap, type JsonMap, reqStr } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
-import { KbAbstractModel } from './kb-abstract-model';
-import type { KbModelMode } from './kb-model-kinds';
+import {
+  KbCowBreedArticle,
+  KbDiseaseArticle,
+  KbFertilizerArticle,
+  type KbMemberArticle,
+  KbPestArticle,
+  KbProtectionArticle,
+  KbTractorArticle,
+  KbVarietyArticle,
+  KbWeedArticle,
+} from '@/entity/knowledge/kb-member-article';
+import { KbAbstractModel, type LoadGroupDataOptions } from './kb-abstract-model';
+import { KbFilter, KbFilterType } from './kb-filter';
+import { type KbMember, KbMemberModel, type KbStripSource } from './kb-member-model';
+import { KbModelMode } from './kb-model-kinds';
 
-// The page models of the three roots and of the nine article kinds. The kinds
-// add their own sections later; for now each is the page model at its root
-// and main group.
+// The page models of the three roots and of the nine article kinds. Eight
+// kinds load their articles through the family's steps; the cultures load
+// theirs by name.
 
 export class KbPlantRootModel extends KbAbstractModel {
   constructor(context: Scope, mode: KbModelMode, rootName = 'plant') {
@@ -40,14 +55,117 @@ const kindModel = (rootName: string, homeName: string): KbKindModelClass =>
     }
   };
 
-export class KbProtectionModel extends kindModel('plant', 'protection') {}
-export class KbFertilizerModel extends kindModel('plant', 'fertilizer') {}
-export class KbVarietyModel extends kindModel('plant', 'variety') {}
-export class KbWeedModel extends kindModel('plant', 'weed') {}
-export class KbPestModel extends kindModel('plant', 'pest') {}
-export class KbDiseaseModel extends kindModel('plant', 'disease') {}
-export class KbCowBreedModel extends kindModel('animal', 'cow-breed') {}
-export class KbTractorModel extends kindModel('equipment', 'tractor') {}
+/** A kind whose article page loads through the family's steps. */
+const memberModel = <A extends KbMemberArticle>(member: KbMember<A>) =>
+  class extends KbMemberModel<A> {
+    constructor(context: Scope, mode: KbModelMode, searchArticles: KbArticleList | null = null) {
+      super(member, context, mode, searchArticles);
+    }
+  };
+
+const related: KbStripSource = { kind: 'additionals' };
+
+export class KbProtectionModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'protection',
+  article: KbProtectionArticle,
+  products: true,
+  strip: { kind: 'similars', similars: 'protection' },
+}) {}
+export class KbFertilizerModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'fertilizer',
+  article: KbFertilizerArticle,
+  products: true,
+  strip: { kind: 'similars', similars: 'fertilizer' },
+}) {}
+export class KbVarietyModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'variety',
+  article: KbVarietyArticle,
+  products: true,
+  strip: related,
+}) {}
+export class KbWeedModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'weed',
+  article: KbWeedArticle,
+  products: false,
+  strip: related,
+  filtersFromBack: true,
+}) {}
+export class KbPestModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'pest',
+  article: KbPestArticle,
+  products: false,
+  strip: related,
+}) {}
+export class KbDiseaseModel extends memberModel({
+  rootName: 'plant',
+  homeName: 'disease',
+  article: KbDiseaseArticle,
+  products: false,
+  strip: related,
+}) {}
+export class KbCowBreedModel extends memberModel({
+  rootName: 'animal',
+  homeName: 'cow-breed',
+  article: KbCowBreedArticle,
+  products: true,
+  strip: related,
+  filtersFromBack: false,
+}) {}
+const tractorFilter = (name: string, title: string) =>
+  new KbFilter(
+    title,
+    (item) => reqStr(asMap(item), 'title'),
+    (item) => asMap(item).name,
+    name,
+    KbFilterType.lookupMultiple,
+    `equipment/filter/tractor/${name}`,
+  );
+
+/**
+ * Tractors: two fixed filters (manufacturer and power) instead of the
+ * group's, a manufacturer chosen from an article turns its page into the
+ * filtered list, and a sub-group shows the home group's groups.
+ */
+export class KbTractorModel extends memberModel({
+  rootName: 'equipment',
+  homeName: 'tractor',
+  article: KbTractorArticle,
+  products: true,
+  strip: related,
+  filtersFromBack: false,
+}) {
+  /** The home group's page as this model last loaded it. */
+  homeGroupData: JsonMap | null = null;
+
+  constructor(context: Scope, mode: KbModelMode, searchArticles: KbArticleList | null = null) {
+    super(context, mode, searchArticles);
+    this.filters = [tractorFilter('manufacturer', 'Производитель'), tractorFilter('powerHP', 'Мощность')];
+  }
+
+  override async loadGroupData(options: LoadGroupDataOptions = {}): Promise<void> {
+    await super.loadGroupData(options);
+    if (this.group === this.homeName) {
+      this.homeGroupData = this.groupData;
+    } else if (this.homeGroupData !== null && this.groupData !== null) {
+      this.groupData.groups = this.homeGroupData.groups;
+      // The page was told before the copy: it is told again, so its header shows the home groups.
+      this.notifyListeners();
+    }
+  }
+
+  /** Only this manufacturer (id and name as texts): every other choice goes, the page turns to the list. */
+  setFilterManufacturer(id: string, name: string): void {
+    for (const filter of this.filters) filter.values.length = 0;
+    this.filters.find((filter) => filter.name === 'manufacturer')?.values.push({ name: id, title: name });
+    this.mode = KbModelMode.group;
+    fireAndForget(this.applyFilters);
+  }
+}
 
 export class KbCulturesModel extends kindModel('plant', 'cultures') {
   /** A culture is found by its name; its trail leads to the culture list and the plant root. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { type ColorValue, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SystemBack, useSystemBack } from '@/core/navigation/system-back';
@@ -33,6 +33,12 @@ interface ShellProps {
   padded?: boolean;
   /** Pull to refresh: the content scrolls, and a pull runs this. */
   onRefresh?: () => void;
+  /** With `onRefresh`: the scroll view of the content, and where it has scrolled to. */
+  scrollRef?: Ref<ScrollView>;
+  onScroll?: (offset: number) => void;
+  /** With `onRefresh`: the content's height changed; the user started to drag it. */
+  onContentSizeChange?: () => void;
+  onScrollBeginDrag?: () => void;
   /** The translucent waiting veil over the whole page. */
   veil?: boolean;
   /**
@@ -85,6 +91,10 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
     edges = ['top', 'bottom'],
     padded = false,
     onRefresh,
+    scrollRef,
+    onScroll,
+    onContentSizeChange,
+    onScrollBeginDrag,
     veil = false,
     systemBack = 'close',
   } = props;
@@ -115,8 +125,13 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
         inner
       ) : (
         <ScrollView
+          ref={scrollRef}
           style={styles.page}
           contentContainerStyle={styles.grow}
+          onScroll={onScroll === undefined ? undefined : (e) => onScroll(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={onScroll === undefined ? undefined : 16}
+          onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={onScrollBeginDrag}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         >
           {inner}

@@ -1,15 +1,16 @@
 // The nine article kinds by root and main group: the model of their pages,
 // their group page in the tab, their list in search results and their
 // article page. Loading this module hands the article openers to kb-open.
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { View } from 'react-native';
 import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
+import { useListenable, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
-import type { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import {
   KbCowBreedModel,
   KbCulturesModel,
@@ -25,7 +26,9 @@ import {
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
+import { KbMemberArticleScreen } from './kb-article-screen';
 import { KbArticleStandIn, KbGroupStandIn, type KbKindName, useKbContext } from './kb-kind-stand-ins';
+import { KbMemberListWidget } from './kb-list-view';
 import {
   type KbArticleOpener,
   type KbContext,
@@ -33,8 +36,10 @@ import {
   openKbArticleByPreview,
   setKbArticleOpeners,
 } from './kb-open';
+import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
 import { OpenButton } from './kb-scaffold';
+import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 
 export interface KbKind extends KbKindName {
   readonly root: string;
@@ -44,6 +49,8 @@ export interface KbKind extends KbKindName {
   readonly articleMode: KbModelMode;
   /** Whether its list in search results carries the root's banner after two cards. */
   readonly listBanner: boolean;
+  /** How far below the top a comment jumped to rests. */
+  readonly commentOffset: number;
 }
 
 export const KB_KINDS: readonly KbKind[] = [
@@ -55,6 +62,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbProtectionModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 50,
   },
   {
     root: 'plant',
@@ -64,6 +72,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbFertilizerModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 50,
   },
   {
     root: 'plant',
@@ -73,6 +82,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbVarietyModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 50,
   },
   {
     root: 'plant',
@@ -82,6 +92,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbWeedModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 60,
   },
   {
     root: 'plant',
@@ -91,6 +102,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbPestModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 60,
   },
   {
     root: 'plant',
@@ -100,6 +112,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbDiseaseModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 60,
   },
   {
     root: 'plant',
@@ -109,6 +122,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbCulturesModel,
     articleMode: KbModelMode.group,
     listBanner: false,
+    commentOffset: 60,
   },
   {
     root: 'animal',
@@ -118,6 +132,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbCowBreedModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 60,
   },
   {
     root: 'equipment',
@@ -127,6 +142,7 @@ export const KB_KINDS: readonly KbKind[] = [
     model: KbTractorModel,
     articleMode: KbModelMode.artilce,
     listBanner: true,
+    commentOffset: 60,
   },
 ];
 
@@ -141,6 +157,52 @@ export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElemen
     <NestedStack first={() => <KbGroupStandIn name={kind} group={group} />} />
   </KbProvider>
 );
+
+/** The kinds with an article page of their own; the others show the family's. */
+const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
+  disease: KbDiseaseArticleScreen,
+  pest: KbPestArticleScreen,
+  weed: KbWeedArticleScreen,
+  tractor: KbTractorArticleScreen,
+};
+
+/**
+ * The first page of an article's stack: the kind's article page, or the
+ * group page of its kind once a crumb turned the model to a group.
+ */
+const KbKindArticleFirst = ({
+  kind,
+  article,
+  target,
+  onClose,
+}: {
+  kind: KbKind;
+  article: KbAbstractArticle;
+  target: KbCommentTarget;
+  onClose: () => void;
+}) => {
+  const model = useListenable(useProvided(KbAbstractModel));
+  const [initialMode] = useState(model.mode);
+  if (initialMode === KbModelMode.artilce && model.mode === KbModelMode.group) {
+    return <KbGroupStandIn name={kind} group={model.group} load={false} />;
+  }
+  const jumpToComments = target.jumpToComments ?? false;
+  const commentId = target.commentId ?? null;
+  const Own = OWN_PAGES[kind.home];
+  if (Own !== undefined) {
+    return <Own article={article} jumpToComments={jumpToComments} commentId={commentId} onClose={onClose} />;
+  }
+  return (
+    <KbMemberArticleScreen
+      article={article}
+      jumpToComments={jumpToComments}
+      commentId={commentId}
+      commentOffset={kind.commentOffset}
+      onClose={onClose}
+      testID={`kb-article-page-${kind.kind}`}
+    />
+  );
+};
 
 /** The article page: a new model of the kind around a stack of its own, first the article. */
 const ArticlePage = ({
@@ -161,9 +223,13 @@ const ArticlePage = ({
       pageNavigator={page}
     >
       <NestedStack
-        first={() => (
-          <KbArticleStandIn name={kind} article={article} target={target} onClose={() => page.pop()} />
-        )}
+        first={() =>
+          kind.home === 'cultures' ? (
+            <KbArticleStandIn name={kind} article={article} target={target} onClose={() => page.pop()} />
+          ) : (
+            <KbKindArticleFirst kind={kind} article={article} target={target} onClose={() => page.pop()} />
+          )
+        }
       />
     </KbProvider>
   );
@@ -180,9 +246,20 @@ export const openKbKindArticle =
     ));
   };
 
-/** The kind's articles in a search result: a button per article (the banner place after two). */
-export const KbKindListWidget = ({ kind, list }: { kind: KbKind; list: KbArticleList }) => {
+/** The kind's articles in a search result or a group's list: its cards, the root's banner after two. */
+export const KbKindListWidget = ({
+  kind,
+  list,
+  banner = kind.listBanner,
+}: {
+  kind: KbKind;
+  list: KbArticleList;
+  banner?: boolean;
+}) => {
   const context = useKbContext();
+  if (kind.home === 'tractor')
+    return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
+  if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   return (
     <View testID={`kb-list-standin-${kind.kind}`}>
       {list.list.map((article) => (

@@ -86,20 +86,20 @@ describe('KbRootScreen', () => {
     fireEvent.press(await screen.findByTestId('kb-root-group-pest'));
     expect(await screen.findByTestId('kb-group-standin-pest')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('kb-group-article-4101'));
-    expect(await screen.findByTestId('kb-article-standin-pest')).toBeTruthy();
+    expect(await screen.findByTestId('kb-article-page-pest')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kb-group-article-4102', { includeHiddenElements: true }));
     await settleRendered();
-    expect(screen.getAllByTestId('kb-article-standin-pest', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('kb-article-page-pest', { includeHiddenElements: true })).toHaveLength(2);
 
     // Another group of the same main group keeps the page, its model and its stack.
     act(() => kb.navigate('plant', { home: 'pest', group: 'pest-y' }));
     await settleRendered();
-    expect(screen.getAllByTestId('kb-article-standin-pest', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('kb-article-page-pest', { includeHiddenElements: true })).toHaveLength(2);
     expect(server.groupPage).toHaveBeenCalledTimes(1);
 
     act(() => kb.navigate('animal'));
     expect(await screen.findByTestId('kb-root-animal')).toBeTruthy();
-    expect(screen.queryByTestId('kb-article-standin-pest', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('kb-article-page-pest', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('kb-group-standin-pest', { includeHiddenElements: true })).toBeNull();
     expect(server.rootGroups).toHaveBeenLastCalledWith('animal');
   });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 import { InkTap } from '@/view/common/ink-tap';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
@@ -21,6 +21,10 @@ export const KbScaffold = ({
   error,
   backgroundColor = kbScaffoldBackgroundColor,
   testID = 'kb-scaffold',
+  scrollRef,
+  onScroll,
+  onContentSizeChange,
+  onScrollBeginDrag,
 }: {
   body: () => ReactNode;
   onRefresh?: () => unknown;
@@ -29,6 +33,11 @@ export const KbScaffold = ({
   error: string | null;
   backgroundColor?: string;
   testID?: string;
+  /** The page's scroll view, for a page that brings a part of itself into view. */
+  scrollRef?: Ref<ScrollView>;
+  onScroll?: (offset: number) => void;
+  onContentSizeChange?: () => void;
+  onScrollBeginDrag?: () => void;
 }) => (
   <Screen
     testID={testID}
@@ -36,6 +45,10 @@ export const KbScaffold = ({
     onBack={onClose}
     background={backgroundColor}
     state={{ waiting, error: error === null ? null : { msg: error } }}
+    scrollRef={scrollRef}
+    onScroll={onScroll}
+    onContentSizeChange={onContentSizeChange}
+    onScrollBeginDrag={onScrollBeginDrag}
     onRefresh={() => {
       void (onRefresh ?? pullDone)();
     }}

@@ -164,7 +164,7 @@ describe('the tap on a notification', () => {
     [
       9113,
       'article_subscriber',
-      ['openKbArticleByUrl("weed", 305, "plant", {"jumpToComments":true,"commentId":87010})'],
+      ['openKbArticleByUrl("weed-annual", 7104, "plant", {"jumpToComments":true,"commentId":710401})'],
     ],
     [9112, 'culture_subscriber', ['openKbCulture("pea", {"jumpToComments":true,"commentId":87021})']],
     [9111, 'entity_subscriber of a post', ['loadPost(3130)', 'showPostScreen(post 3130, null, false)']],

@@ -9,6 +9,7 @@ import { registerExhibitionRoutes } from './exhibitions';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerKnowledgeRoutes } from './knowledge';
+import { registerKnowledgeArticleRoutes } from './knowledge-articles';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPeopleRoutes } from './people';
@@ -37,6 +38,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
   registerKnowledgeRoutes,
+  registerKnowledgeArticleRoutes,
   registerWebPageRoutes,
 ];
 

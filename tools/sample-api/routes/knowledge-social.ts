@@ -72,6 +72,12 @@ const socialOf = (state: SampleState, type: KbType, id: number, article: Json): 
   return social;
 };
 
+/** Gives an article its sample discussion once, before anyone has written there. */
+export const kbSeedThreads = (state: SampleState, id: number, article: Json, threads: Thread[]): void => {
+  const social = socialOf(state, 'ARTICLE', id, article);
+  if (social.threads.length === 0 && threads.length > 0) social.threads.push(...structuredClone(threads));
+};
+
 const shown = (comment: Json): number => (comment.message === null ? 0 : 1);
 const commentCount = (social: Social): number =>
   social.threads.reduce((sum, t) => sum + shown(t.comment) + t.replies.reduce((n, r) => n + shown(r), 0), 0);
@@ -267,7 +273,10 @@ export const kbQuestion =
     const uuid = req.params.uuid;
     if (source.articleOf(uuid) === undefined) return notFound();
     const poll = pollOf(state, source, uuid);
-    return ok(questionView(source, poll, uuid, stepOf(poll, signedInAccount(req, state))));
+    // A poll the fixture closes stays at its step for everyone.
+    const fixed = source.question(uuid).step;
+    const step = typeof fixed === 'string' ? fixed : stepOf(poll, signedInAccount(req, state));
+    return ok(questionView(source, poll, uuid, step));
   };
 
 export const kbQuestionResult =

@@ -6,6 +6,12 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import {
+  findMemberArticle,
+  findMemberArticleByUuid,
+  findMemberQuestion,
+  tractorFilter,
+} from './knowledge-articles';
+import {
   type KbArticleFinder,
   type KbPollSource,
   kbQuestion,
@@ -172,10 +178,11 @@ const filtered = (root: string, group: string, req: SampleRequest): SampleRespon
 const plantFilter = (req: SampleRequest): SampleResponse =>
   req.params.root === 'plant' ? filtered('plant', req.params.group, req) : notFound('Фильтр не найден');
 
-const rootFilter = (req: SampleRequest): SampleResponse =>
-  req.params.root === 'plant'
-    ? notFound('Фильтр не найден')
-    : filtered(req.params.root, req.params.group, req);
+const rootFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
+  if (req.params.root === 'plant') return notFound('Фильтр не найден');
+  const tractors = req.params.root === 'equipment' && req.params.group === 'tractor';
+  return (tractors ? tractorFilter(req, state) : null) ?? filtered(req.params.root, req.params.group, req);
+};
 
 /** The articles of a root that match the text, by main group in the fixture's order. */
 const matches = (root: string, query: string): Map<string, Json[]> => {
@@ -271,12 +278,13 @@ export const findArticle: KbArticleFinder = (type, id) => {
     const found = items.find((a) => num(a.networkId) === id);
     if (found) return found;
   }
-  return undefined;
+  return Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ?? findMemberArticle(id);
 };
 
 const polls: KbPollSource = {
   question: (uuid) =>
-    knowledge().questions[uuid] ?? {
+    knowledge().questions[uuid] ??
+    findMemberQuestion(uuid) ?? {
       title: 'Вопрос о статье',
       description: 'Была ли статья полезной?',
       markText: 'Оцените статью',
@@ -286,9 +294,11 @@ const polls: KbPollSource = {
   articleOf: (uuid) =>
     uuid === ''
       ? undefined
-      : Object.values(knowledge().pools)
+      : (Object.values(knowledge().pools)
           .flat()
-          .find((a) => a.uuid === uuid),
+          .find((a) => a.uuid === uuid) ??
+        Object.values(knowledge().linked).find((a) => a.uuid === uuid) ??
+        findMemberArticleByUuid(uuid)),
 };
 
 const sellers = (req: SampleRequest): SampleResponse => {

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { watchErrors } from './sample-session';
+
+test("a tractor article: head rows, the catalogue's groups open on a tap; its maker lists the maker's tractors", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const filters: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/resource/v2/knowledge/equipment/articles-filter/tractor'))
+      filters.push(r.postDataJSON());
+  });
+  await page.goto('/knowledge/equipment/tractor-wheel/7108');
+  const article = page.getByTestId('kb-article-page-tractor');
+  await expect(article.getByTestId('kb-tractor-head-Мощность')).toContainText('428');
+  await expect(article.getByTestId('kb-tractor-head-Объем двигателя')).toContainText('12.9 л');
+  const weight = article.getByTestId('kb-tractor-group-Вес');
+  await weight.scrollIntoViewIfNeeded();
+  await weight.click();
+  await expect(weight).toContainText('Базовый вес трактора, кг2.0');
+  await expect(article.getByTestId('kb-tractor-group-Колеса и шины')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('kb-tractor-catalogue.png') });
+
+  await article.getByTestId('kb-tractor-manufacturer').click();
+  await expect(page.getByTestId('kb-group-standin-tractor')).toBeVisible();
+  await expect.poll(() => filters).toEqual([{ manufacturer: ['7'] }]);
+  expect(errors).toEqual([]);
+});

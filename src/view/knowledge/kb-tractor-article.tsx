@@ -1,0 +1,313 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useProvided } from '@/core/state/hooks';
+import { isMap, type JsonMap } from '@/entity/json';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { KbTractorModel } from '@/model/knowledge/kb-kind-models';
+import { apiHost } from '@/settings/api-host';
+import { cssArticleSimilar, cssPostScreen } from '@/settings/html-styles';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
+import { HtmlView } from '@/view/common/html-view';
+import { InkTap } from '@/view/common/ink-tap';
+import { HrLightGrey, HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
+import { FadeBottom } from '@/view/common/small-components';
+import { Text } from '@/view/common/text';
+import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
+import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import {
+  KbArticleComments,
+  KbArticleGallery,
+  KbArticleHeadPicture,
+  type KbArticlePageParts,
+  KbMemberArticleScreen,
+} from './kb-article-screen';
+import { KbArticleAdditionals, kbStripCardStyle } from './kb-article-strip';
+import { useKbContext } from './kb-kind-stand-ins';
+import { kbText, useKbMemberModel } from './kb-member-parts';
+import { openKbArticleByPreview } from './kb-open';
+import { KbPicture, kbBackgroundOf } from './kb-picture';
+import { KbQuestionResultWidget } from './kb-question-result';
+import { KbQuestionsWidget } from './kb-questions';
+import { KbListSocialButtonsWidget } from './kb-social-buttons';
+import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
+import { KbTractorProperties } from './kb-tractor-property';
+import { KbArticleBreadcrumbsWidget, KbTabButton, KbTabMenu, KbTitleWidget } from './kb-trail';
+
+// The tractor's page: its maker (a tap lists that maker's tractors), its head
+// data, the tabs to its sections, the maker's description, the technical
+// data, pictures, other tractors and the reviews.
+
+/** A text of the article's "description" (empty when it is not one). */
+const described = (json: JsonMap, key: string): string => kbText(json, 'description', key);
+
+/** A value with its unit; nothing at all for a missing value. */
+const withUnit = (value: string, unit: string): string => (value === '' ? '' : `${value}${unit}`);
+
+/** The maker: its id as text and its name; none without a "manufacturer" map. */
+const manufacturerOf = (json: JsonMap): { id: string; name: string } | null => {
+  const description = json.description;
+  const maker = isMap(description) ? description.manufacturer : undefined;
+  if (!isMap(maker)) return null;
+  const id = maker.id === null || maker.id === undefined ? '' : String(maker.id);
+  return { id, name: typeof maker.name === 'string' ? maker.name : '' };
+};
+
+const HeadRow = ({ label, value }: { label: string; value: string }) => (
+  <View>
+    <View style={styles.headRow} testID={`kb-tractor-head-${label}`}>
+      <Text style={t3StyleGrey}>{label}</Text>
+      <View style={styles.free} />
+      <Text style={styles.headValue}>{value}</Text>
+      <HSpace1 />
+    </View>
+    <VSpace1 />
+    <HrLightGrey />
+  </View>
+);
+
+/** The maker's description, 55 high with a fade until opened. */
+const Description = ({ parts }: { parts: KbArticlePageParts }) => {
+  const { json } = parts.article;
+  const preview = described(json, 'preview');
+  const full = described(json, 'description');
+  return (
+    <View>
+      <FadeBottom color={colorWhite} enabled>
+        <View
+          style={[styles.description, parts.expanded ? null : styles.folded]}
+          testID="kb-tractor-description"
+        >
+          {preview === '' ? null : <HtmlView html={preview} styleMap={cssPostScreen()} />}
+          {full === '' ? null : <HtmlView html={full} styleMap={cssPostScreen()} />}
+        </View>
+      </FadeBottom>
+      <InkTap style={styles.flat} onPress={parts.toggleExpanded} testID="kb-tractor-description-toggle">
+        <Text style={styles.brown15}>{parts.expanded ? 'Скрыть' : 'Показать полностью'}</Text>
+      </InkTap>
+    </View>
+  );
+};
+
+/** A card of the strip: picture (the bag when it fails), title and the preview text; no social row. */
+const TractorStripCard = ({ article }: { article: KbAbstractArticle }) => {
+  const context = useKbContext();
+  const { url } = kbBackgroundOf(article.json);
+  const bag = `${apiHost()}/images/bag.png`;
+  const preview = described(article.json, 'preview');
+  return (
+    <InkTap
+      style={kbStripCardStyle}
+      onPress={() => openKbArticleByPreview(context, article)}
+      testID={`kb-strip-card-${article.id}`}
+    >
+      <StripPicture url={url} bag={bag} id={article.id} />
+      <VSpace1 />
+      <Text style={styles.brown15}>{kbText(article.json, 'header', 'full')}</Text>
+      <VSpace1 />
+      <View style={styles.stripText}>
+        {preview === '' ? null : <HtmlView html={preview} styleMap={cssArticleSimilar()} />}
+      </View>
+    </InkTap>
+  );
+};
+
+/** The picture, then the bag of the API host, then an empty box. */
+const StripPicture = ({ url, bag, id }: { url: string | null; bag: string; id: number | null }) => (
+  <KbPicture
+    url={url}
+    alt=""
+    height={150}
+    fit="cover"
+    fallback={<KbPicture url={bag} alt="" height={150} fit="contain" testID={`kb-strip-bag-${id}`} />}
+    testID={`kb-strip-picture-${id}`}
+  />
+);
+
+const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
+  const model = useKbMemberModel();
+  const tractor = useProvided(KbTractorModel);
+  const { article } = parts;
+  const { json } = article;
+  const sellers = useRef<View>(null);
+  const description = useRef<View>(null);
+  const characteristics = useRef<View>(null);
+  const analogues = useRef<View>(null);
+  const maker = manufacturerOf(json);
+  const sellersCount = isMap(article.promotion) ? Number(article.promotion.sellersCount ?? 0) : 0;
+  const tab = (title: string, go: () => void, count?: number, selected = false) => (
+    <KbTabButton
+      key={title}
+      title={title}
+      sellersCount={count}
+      selected={selected}
+      selectedColor={colorWhite}
+      barColor={selected ? kbGreyCardColor : colorWhite}
+      onPressed={go}
+      testID={`kb-tractor-tab-${title}`}
+    />
+  );
+  const tabs = [
+    tab('Продавцы', () => parts.bringIntoView(sellers), sellersCount > 0 ? sellersCount : undefined, true),
+    tab('Описание', () => {
+      parts.setExpanded(true);
+      parts.bringIntoView(description);
+    }),
+    tab('Характеристики', () => parts.bringIntoView(characteristics)),
+    ...(article.additionals.length > 0
+      ? [tab('Аналоги', () => parts.bringIntoView(analogues), article.additionals.length)]
+      : []),
+    tab('Отзывы', () => parts.bringIntoView(parts.anchor), article.comments.length),
+  ];
+  return (
+    <View style={styles.page} testID="kb-tractor-body">
+      {VisibilityNotifier.readArticle(article.homeName, String(article.id), 'EQUIPMENT')}
+      <AdvertisingBanner type={BannerType.topBanner} />
+      <KbArticleHeadPicture parts={parts} />
+      <VSpace1 />
+      <View style={styles.column}>
+        <KbArticleBreadcrumbsWidget breadcrumbs={json.breadcrumbs} />
+        <KbTitleWidget json={json} />
+        <VSpace2 />
+        {maker === null ? null : (
+          <View style={styles.line}>
+            <InkTap
+              style={styles.maker}
+              onPress={() => tractor.setFilterManufacturer(maker.id, maker.name)}
+              testID="kb-tractor-manufacturer"
+            >
+              <Text style={styles.brown15}>{maker.name}</Text>
+            </InkTap>
+          </View>
+        )}
+        <VSpace1 />
+        <HeadRow label="Тип" value={described(json, 'type')} />
+        <HeadRow label="Мощность" value={described(json, 'powerHP')} />
+        <HeadRow label="Объем двигателя" value={withUnit(described(json, 'volume'), ' л')} />
+        <VSpace2 />
+        <KbQuestionResultWidget hideMark={false} countVerb="использовали" />
+        <VSpace2 />
+        {article.question.step === 'NONE' ? null : (
+          <>
+            <KbQuestionsWidget />
+            <VSpace2 />
+          </>
+        )}
+        <LinearGradient colors={[colorWhite, kbGreyCardColor]} style={styles.commerce}>
+          <View ref={sellers} testID="kb-tractor-sellers-anchor" />
+          <KbTabMenu tabs={tabs} />
+        </LinearGradient>
+        <View ref={description} />
+        <VSpace2 />
+        <Text style={styles.heading}>Описание производителя</Text>
+        <VSpace1 />
+        <Description parts={parts} />
+        <View ref={characteristics} />
+        <VSpace1 />
+        <Text style={styles.heading}>Характеристики</Text>
+        <VSpace1 />
+        <KbTractorProperties description={json.description} />
+        <VSpace1 />
+        <KbArticleGallery article={article} />
+        <VSpace2 />
+        <AdvertisingBanner kbRootName={model.rootName} />
+        <View ref={analogues} />
+        <VSpace1 />
+        <KbArticleAdditionals
+          title="Другая техника: тракторы"
+          card={(preview) => <TractorStripCard article={preview} />}
+        />
+        <VSpace2 />
+        <AdvertisingBanner type={BannerType.postBanner} />
+        <VSpace2 />
+        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+      </View>
+      <VSpace2 />
+    </View>
+  );
+};
+
+export const KbTractorArticleScreen = (props: {
+  article: KbAbstractArticle;
+  jumpToComments?: boolean;
+  commentId?: number | null;
+  onClose: () => void;
+}) => (
+  <KbMemberArticleScreen
+    {...props}
+    commentOffset={60}
+    testID="kb-article-page-tractor"
+    body={(parts) => <TractorBody parts={parts} />}
+  />
+);
+
+/** A tractor in a list: maker and model, the compact social row, then power, engine and type. */
+export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) => {
+  const context = useKbContext();
+  const { json } = preview;
+  const maker = manufacturerOf(json)?.name ?? '';
+  const quarter = (label: string, value: string) => (
+    <View style={styles.quarter}>
+      <Text style={t9_5StyleGrey}>{label}</Text>
+      <Text testID={`kb-tractor-card-${label}`}>{value}</Text>
+    </View>
+  );
+  const card = (
+    <InkTap
+      style={styles.card}
+      onPress={() => openKbArticleByPreview(context, preview)}
+      testID={`kb-card-${preview.id}`}
+    >
+      <View style={styles.line}>
+        <Text style={[styles.brown17, styles.cardTitle]}>
+          {[maker, kbText(json, 'header', 'full')].filter((part) => part !== '').join(' ')}
+        </Text>
+        <View style={styles.free} />
+        <KbListSocialButtonsWidget article={preview} />
+      </View>
+      <View style={styles.gap3} />
+      <View style={styles.quarters}>
+        {quarter('МОЩНОСТЬ', withUnit(described(json, 'powerHP'), ' л.с.'))}
+        {quarter('ОБЪЕМ ДВИГАТЕЛЯ', withUnit(described(json, 'volume'), ' л'))}
+        {quarter('ТИП', described(json, 'type'))}
+        <View style={styles.quarter} />
+      </View>
+    </InkTap>
+  );
+  return VisibilityNotifier.previewArticle(
+    <View style={styles.cardOuter}>{card}</View>,
+    String(preview.id),
+    'EQUIPMENT',
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { alignSelf: 'stretch' },
+  column: { paddingHorizontal: 6, alignItems: 'stretch' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  maker: { paddingRight: 10, alignSelf: 'flex-start' },
+  brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },
+  brown17: { fontSize: 17, fontWeight: '700', color: kbDarkDarkCardColor },
+  headRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  headValue: { fontSize: 17, color: colorBlack },
+  free: { flex: 1 },
+  commerce: { alignSelf: 'stretch' },
+  heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
+  description: { paddingBottom: 9, overflow: 'hidden' },
+  folded: { maxHeight: 55 },
+  flat: { alignSelf: 'flex-start' },
+  stripText: { flex: 1, overflow: 'hidden' },
+  cardOuter: { paddingBottom: 10 },
+  card: {
+    backgroundColor: colorWhite,
+    borderRadius: 15,
+    paddingHorizontal: 10,
+    paddingTop: 7,
+    paddingBottom: 10,
+  },
+  cardTitle: { flex: 100 },
+  gap3: { height: 3 },
+  quarters: { flexDirection: 'row', alignItems: 'flex-start' },
+  quarter: { flex: 1, paddingLeft: 9 },
+});
