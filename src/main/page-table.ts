@@ -251,10 +251,27 @@ export const appPageTable: PageTable = {
     ({ question, category }) => `Вопрос ${question.id}, ${category}`,
   ),
   agroscale: standIn('Агролинейка'),
-  'agro-calendar': standIn('Агрокалендарь'),
-  'agro-calendar-event': standIn(
-    'Совет агрокалендаря',
-    ({ id, culturalId }) => `Совет ${id}, культура ${culturalId}`,
+  'agro-calendar': screen(
+    () => import('@/view/agro-calendar/agro-calendar-screen'),
+    (m, _, { context }) => m.showAgroCalendarScreen(context),
+  ),
+  'agro-calendar-cultural': screen(
+    () => import('@/view/agro-calendar/agro-calendar-cultural-screen'),
+    (m, { cultures, culture }, { context }) => m.showAgroCalendarCulturalScreen(context, cultures, culture),
+  ),
+  'agro-calendar-event': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-screen'),
+    (m, { id, culturalId, event, cultures }, { context }) =>
+      event === undefined
+        ? m.showAgroCalendarEventScreenFromId(context, id, culturalId)
+        : m.showAgroCalendarEventScreen(context, cultures ?? [], event),
+  ),
+  'agro-calendar-event-not-enabled': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-not-enabled-screen'),
+    (m, _, { context }) => m.showAgroCalendarEventNotEnabledScreen(context),
+  ),
+  'agro-calendar-event-editor': standIn('Предложить совет', ({ form }) =>
+    form.event === null ? 'Новый совет' : `Дополнение к совету ${form.event.id}`,
   ),
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
