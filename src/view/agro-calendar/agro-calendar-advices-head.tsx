@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { shareLink } from '@/core/navigation/share-link';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
@@ -22,6 +22,9 @@ import { todayLine } from './agro-calendar-flow';
 
 const titlePicture = require('@assets/agro_calendar_image_title.png');
 const shareIcon = require('@assets/share_icon.png');
+// The title picture's proportions: it fills the width.
+const PICTURE_WIDTH = 375;
+const PICTURE_HEIGHT = 220;
 
 /** Today as the head reads it; tests set their own day. */
 export const agroCalendarClock = { today: (): Date => new Date() };
@@ -70,12 +73,17 @@ export const AgroCalendarAdvicesHead = ({
   onCultures,
   onNotifications,
 }: AgroCalendarAdvicesHeadProps) => {
+  const { width } = useWindowDimensions();
   if (noSelectedCultures) return <AdvertisingBanner type={BannerType.topBanner} />;
   return (
     <View testID="agro-calendar-head">
       <AdvertisingBanner type={BannerType.topBanner} />
       <View>
-        <Image source={titlePicture} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={titlePicture}
+          style={{ width, height: (width * PICTURE_HEIGHT) / PICTURE_WIDTH }}
+          resizeMode="cover"
+        />
         <View style={styles.share}>
           <Button
             style={veilButton}
@@ -126,7 +134,6 @@ export const AgroCalendarAdvicesHead = ({
 };
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: undefined, aspectRatio: 375 / 220 },
   share: { position: 'absolute', top: 12, left: 15 },
   shareContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shareIcon: { width: 16, height: 16, tintColor: colorWhite },

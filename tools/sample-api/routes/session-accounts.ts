@@ -143,12 +143,12 @@ export const initialData = (): SessionData => {
     registrations: new Map(),
     recoveries: new Map([['recover-expired', -1]]),
     pushTokens: new Set(),
-    // Котова follows two cultures; Орлов none yet, so his calendar starts with the crop choice.
+    // The editors follow two cultures; Орлов none yet, so his calendar starts with the crop choice.
     calendarCultureIds: new Map([
       [118, [12]],
-      [402, [12, 14]],
+      [402, [12]],
       [511, []],
-      [77, [12]],
+      [77, [12, 14]],
     ]),
     calendarRegionId: new Map([
       [118, 61],
