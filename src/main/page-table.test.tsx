@@ -187,7 +187,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showAgroCalendarEventEditorScreen',
     (c) => openers.showAgroCalendarEventEditorScreen(c, [culture], new AgroCalendarEventField()),
     'agro-calendar-event-editor',
-    true,
+    false,
   ],
   ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', false],
   ['showExhibitionScreen', (c) => openers.showExhibitionScreen(c, exhibition), 'exhibition', false],

@@ -270,8 +270,9 @@ export const appPageTable: PageTable = {
     () => import('@/view/agro-calendar/agro-calendar-event-not-enabled-screen'),
     (m, _, { context }) => m.showAgroCalendarEventNotEnabledScreen(context),
   ),
-  'agro-calendar-event-editor': standIn('Предложить совет', ({ form }) =>
-    form.event === null ? 'Новый совет' : `Дополнение к совету ${form.event.id}`,
+  'agro-calendar-event-editor': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-editor-screen'),
+    (m, { cultures, form }, { context }) => m.showAgroCalendarEventEditorScreen(context, cultures, form),
   ),
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
