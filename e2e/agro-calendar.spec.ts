@@ -131,3 +131,70 @@ test('"/agro-events" opens the calendar in the web app', async ({ page }) => {
   await expect(page.getByTestId('agro-calendar-screen').getByTestId('agro-calendar-head')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const proposals = async (page: Page) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/calendar/propose/event')}`,
+  );
+  return ((await answer.json()) as { json: { comment: string }; headers: Record<string, string> }[])
+    .filter((r) => r.headers.authorization === 'Bearer sample-token-77')
+    .map((r) => r.json.comment);
+};
+
+const pickDay = async (page: Page, button: string, isoDay: string) => {
+  await page.getByTestId(button).click();
+  await page.getByTestId('date-time-picker-date').fill(isoDay);
+};
+
+test('a proposal of a new advice, and additions to an advice, reach the editors', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signInAsEditors(page);
+  const calendar = await openFromMenu(page);
+  await calendar.getByTestId('agro-calendar-propose').scrollIntoViewIfNeeded();
+  await calendar.getByTestId('agro-calendar-propose').click();
+  const editor = page.getByTestId('agro-calendar-editor');
+  await expect(editor.getByText('Предложить совет')).toBeVisible();
+  await editor.getByTestId('agro-calendar-editor-culture').click();
+  await page.getByTestId('modal-popup').getByText('Подсолнечник').click();
+  await expect(editor.getByTestId('agro-calendar-editor-culture')).toContainText('Подсолнечник');
+  await pickDay(page, 'agro-calendar-editor-from', '2026-04-10');
+  await expect(editor.getByTestId('agro-calendar-editor-from')).toContainText('10.04');
+  await pickDay(page, 'agro-calendar-editor-to', '2026-04-25');
+  await expect(editor.getByTestId('agro-calendar-editor-to')).toContainText('25.04');
+  await editor.getByTestId('agro-calendar-editor-region').click();
+  await page.getByTestId('set-region-row-23').click();
+  await page.getByTestId('set-region-row-2301').click();
+  await page.getByTestId('set-region-apply').click();
+  await expect(editor.getByTestId('agro-calendar-editor-region')).not.toContainText('Нет выбранного региона');
+  await editor.getByTestId('agro-calendar-editor-operation-input').fill('Гербицидная обработка');
+  await editor.getByTestId('agro-calendar-editor-description-input').fill('По всходам, в тихую погоду');
+  await page.screenshot({ path: testInfo.outputPath('agro-calendar-editor.png') });
+  await editor.getByTestId('agro-calendar-editor-propose').click();
+  await expect(editor).toHaveCount(0);
+  const [sent] = await proposals(page);
+  expect(sent.split('\n')).toEqual([
+    'Культура: Подсолнечник',
+    'Период: 10 Апреля - 25 Апреля',
+    expect.stringMatching(/^Регион: .+/),
+    'Технологическая операция: Гербицидная обработка',
+    'Целевой объект: ',
+    'Фаза развития: ',
+    'Описание и рекомендации: По всходам, в тихую погоду',
+  ]);
+
+  await calendar.getByTestId('agro-calendar-event-712').scrollIntoViewIfNeeded();
+  await calendar.getByTestId('agro-calendar-event-712').click();
+  const advice = page.getByTestId('agro-calendar-event-screen');
+  await advice.getByTestId('agro-calendar-event-amend').click();
+  await expect(editor.getByText('Дополнить совет')).toBeVisible();
+  await editor.getByTestId('agro-calendar-editor-description-input').fill('Боронуют в два следа');
+  await editor.getByTestId('agro-calendar-editor-propose').click();
+  await expect(editor).toHaveCount(0);
+  const amendment = (await proposals(page))[1].split('\n');
+  expect(amendment).toHaveLength(8);
+  expect(amendment[6]).toBe('Описание и рекомендации: Боронуют в два следа');
+  expect(amendment[7]).toMatch(/^Дополнительная информация для события: .+\/agro-events\/712$/);
+  expect(errors).toEqual([]);
+});
