@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
 
@@ -141,6 +142,15 @@ const proposals = async (page: Page) => {
     .map((r) => r.json.comment);
 };
 
+const proposalFiles = async (page: Page) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/calendar/propose/event')}`,
+  );
+  return ((await answer.json()) as { json: { files: unknown[] }; headers: Record<string, string> }[])
+    .filter((r) => r.headers.authorization === 'Bearer sample-token-77')
+    .map((r) => r.json.files);
+};
+
 const pickDay = async (page: Page, button: string, isoDay: string) => {
   await page.getByTestId(button).click();
   await page.getByTestId('date-time-picker-date').fill(isoDay);
@@ -170,9 +180,19 @@ test('a proposal of a new advice, and additions to an advice, reach the editors'
   await expect(editor.getByTestId('agro-calendar-editor-region')).not.toContainText('Нет выбранного региона');
   await editor.getByTestId('agro-calendar-editor-operation-input').fill('Гербицидная обработка');
   await editor.getByTestId('agro-calendar-editor-description-input').fill('По всходам, в тихую погоду');
+  await editor.getByTestId('agro-calendar-editor-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('modal-popup').getByText('Галерея, файл').click();
+  await (await chooser).setFiles([
+    { name: 'Всходы.png', mimeType: 'image/png', buffer: readFileSync('assets/ico_close_green.png') },
+  ]);
+  await expect(editor.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(1);
+  await expect(editor.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('agro-calendar-editor.png') });
   await editor.getByTestId('agro-calendar-editor-propose').click();
   await expect(editor).toHaveCount(0);
+  const [files] = await proposalFiles(page);
+  expect(files).toEqual([expect.objectContaining({ caption: 'Всходы.png', extension: '.png' })]);
   const [sent] = await proposals(page);
   expect(sent.split('\n')).toEqual([
     'Культура: Подсолнечник',
