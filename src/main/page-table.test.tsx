@@ -191,6 +191,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', false],
   ['showExhibitionScreen', (c) => openers.showExhibitionScreen(c, exhibition), 'exhibition', false],
+  ['showExhibitionScreenFromId', (c) => openers.showExhibitionScreenFromId(c, 31), 'exhibition-by-id', false],
   [
     'showExhibitionEditorScreen',
     (c) => openers.showExhibitionEditorScreen(c, exhibition),

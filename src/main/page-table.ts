@@ -192,6 +192,10 @@ export const appPageTable: PageTable = {
     (m, { exhibition, jumpToComments }, { context }) =>
       m.showExhibitionScreen(context, exhibition, { jumpToComments }),
   ),
+  'exhibition-by-id': screen(
+    () => import('@/view/exhibitions/exhibition-screen'),
+    (m, { id }, { context }) => m.showExhibitionScreenFromId(context, id),
+  ),
   'business-account-events-not-available': screen(
     () => import('@/view/business-account/business-account-events-not-available-screen'),
     (m, _, { context }) => m.showBusinessAccountEventsNotAvailableScreen(context),

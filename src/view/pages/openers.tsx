@@ -371,6 +371,10 @@ export const showExhibitionScreen = (
   { jumpToComments = false }: { jumpToComments?: boolean } = {},
 ): Promise<void> => openVoid(context, { page: 'exhibition', exhibition, jumpToComments });
 
+/** The page of agro event `id`, at its comments; resolves once it is closed. */
+export const showExhibitionScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'exhibition-by-id', id });
+
 /** The agro event editor: the saved event, or null when it is left. */
 export const showExhibitionEditorScreen = async (
   context: UiContext,

@@ -108,6 +108,8 @@ export type PageRoute =
   | { readonly page: 'exhibitions' }
   /** One agro event, at its comments when asked. */
   | { readonly page: 'exhibition'; readonly exhibition: Exhibition; readonly jumpToComments: boolean }
+  /** Agro event `id`, read first and opened at its comments. */
+  | { readonly page: 'exhibition-by-id'; readonly id: number }
   | { readonly page: 'business-account-events-not-available' }
   | { readonly page: 'settings-editor' }
   /** The calendar's crops and region; what is not given is loaded. */
