@@ -9,11 +9,16 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
+import { showExhibitionEditorScreen } from '@/view/pages/openers';
 import { showExhibitionScreen, showExhibitionScreenFromId } from './exhibition-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showExhibitionEditorScreen: jest.fn(),
+}));
 
 const event = (patch: Partial<Exhibition> = {}) =>
   Object.assign(new Exhibition(), { id: 31, title: 'АгроЮг', dateFrom: new Date(2026, 4, 14) }, patch);
@@ -105,5 +110,20 @@ describe('ExhibitionScreen', () => {
       expect(screen.getByTestId('exhibition-screen-title')).toHaveTextContent('АгроЮг');
       expect(jest.mocked(showSnackBar).mock.calls[0][1]).toBe('Проверьте доступ в интернет');
     }
+  });
+
+  it.each([
+    ['a saved edit reads the event and its comments again', event({ title: 'Новое' }), 2],
+    ['a closed editor changes nothing', null, 1],
+  ])('%s', async (_, saved, reads) => {
+    jest.mocked(showExhibitionEditorScreen).mockResolvedValue(saved);
+    dao.answer('loadExhibition', () => event({ canEdit: true, my: true }));
+    await open((context) => showExhibitionScreen(context, event({ canEdit: true, my: true })));
+    fireEvent.press(screen.getByTestId('exhibition-social-more-button'));
+    await settleRendered();
+    fireEvent.press(screen.getByText('Редактировать'));
+    await settleRendered();
+    expect(dao.methods.filter((m) => m === 'loadExhibition')).toHaveLength(reads);
+    expect(dao.methods.filter((m) => m === 'loadComments')).toHaveLength(reads);
   });
 });
