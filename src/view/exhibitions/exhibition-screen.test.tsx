@@ -126,4 +126,14 @@ describe('ExhibitionScreen', () => {
     expect(dao.methods.filter((m) => m === 'loadExhibition')).toHaveLength(reads);
     expect(dao.methods.filter((m) => m === 'loadComments')).toHaveLength(reads);
   });
+
+  it('puts a failed like in place of the page, the back button kept', async () => {
+    dao.fail('likeOnOff', new NetworkException('offline'));
+    await open((context) => showExhibitionScreen(context, event()));
+    fireEvent.press(screen.getByTestId('exhibition-social-like-button'));
+    await settleRendered();
+    expect(screen.getByTestId('error-screen')).toHaveTextContent('Проверьте доступ в интернет');
+    expect(screen.queryByTestId('exhibition-screen-list')).toBeNull();
+    expect(screen.getByTestId('floating-back')).toBeOnTheScreen();
+  });
 });
