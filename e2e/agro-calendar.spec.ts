@@ -17,6 +17,9 @@ const signInAs = async (page: Page, id: number, token: string) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
+  // The app has written its guest session by the time it shows the sign-in page: the stored one
+  // is not overwritten by a slow start.
+  await expect(page.getByTestId('login-start-skip')).toBeVisible();
   await storeSampleSession(page, { isCompanySet: true });
   await page.evaluate(
     ([userId, oauthToken]) => {

@@ -1,20 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import { AgroCalendarByCultureBloc } from '@/model/agro-calendar-by-culture-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
-import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, h1Style, h3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { byCultureRows } from './agro-calendar-flow';
-import { CalendarList, cultureColor } from './agro-calendar-list';
+import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarPages } from './agro-calendar-pages';
 
 /** The block in the culture's colour: its short name and its name, closed by a white strip. */
@@ -70,27 +67,18 @@ export const showAgroCalendarCulturalScreen = (
   context: UiContext,
   cultures: readonly Cultural[],
   culture: Cultural,
-): Promise<void> => {
-  fireAndForget(
-    openPage(context, () => (
-      <ScopeProvider
-        setup={(scope) =>
-          scope.provideLazy(AgroCalendarByCultureBloc, (own) =>
-            AgroCalendarByCultureBloc.fromCultural(
-              culture.id,
-              cultures,
-              own.get(LoginBloc).tokenGetter,
-              agroCalendarPages.options,
-            ),
-          )
-        }
-      >
-        <AgroCalendarCulturalScreen cultures={cultures} culture={culture} />
-      </ScopeProvider>
-    )),
+): Promise<void> =>
+  openByCulturePage(
+    context,
+    (own) =>
+      AgroCalendarByCultureBloc.fromCultural(
+        culture.id,
+        cultures,
+        own.get(LoginBloc).tokenGetter,
+        agroCalendarPages.options,
+      ),
+    <AgroCalendarCulturalScreen cultures={cultures} culture={culture} />,
   );
-  return Promise.resolve();
-};
 
 const styles = StyleSheet.create({
   names: { paddingTop: 60, paddingBottom: 25, paddingHorizontal: 15, alignItems: 'center' },

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { Cultural } from '@/entity/dictionary/cultural';
@@ -14,7 +13,6 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { HtmlView } from '@/view/common/html-view';
-import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -31,7 +29,7 @@ import { WaitingTransparent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
 import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
 import { byCultureRows } from './agro-calendar-flow';
-import { CalendarList, cultureColor } from './agro-calendar-list';
+import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarPages } from './agro-calendar-pages';
 
 const bodyStyles = cssPostScreen();
@@ -123,22 +121,13 @@ export const AgroCalendarEventScreen = () => {
   );
 };
 
-const openAdvicePage = (context: UiContext, make: (scope: UiContext['scope']) => AgroCalendarByCultureBloc) =>
-  fireAndForget(
-    openPage(context, () => (
-      <ScopeProvider setup={(scope) => scope.provideLazy(AgroCalendarByCultureBloc, make)}>
-        <AgroCalendarEventScreen />
-      </ScopeProvider>
-    )),
-  );
-
 /** An advice at hand, with the caller's cultures. */
 export const showAgroCalendarEventScreen = (
   context: UiContext,
   cultures: readonly Cultural[],
   event: AgroCalendarEvent,
-): Promise<void> => {
-  openAdvicePage(
+): Promise<void> =>
+  openByCulturePage(
     context,
     (own) =>
       new AgroCalendarByCultureBloc(
@@ -148,26 +137,26 @@ export const showAgroCalendarEventScreen = (
         own.get(LoginBloc).tokenGetter,
         agroCalendarPages.options,
       ),
+    <AgroCalendarEventScreen />,
   );
-  return Promise.resolve();
-};
 
 /** Advice `id` of culture `culturalId`, loaded with the user's cultures (a tapped notification). */
 export const showAgroCalendarEventScreenFromId = (
   context: UiContext,
   id: number,
   culturalId: number,
-): Promise<void> => {
-  openAdvicePage(context, (own) =>
-    AgroCalendarByCultureBloc.fromId(
-      culturalId,
-      id,
-      own.get(LoginBloc).tokenGetter,
-      agroCalendarPages.options,
-    ),
+): Promise<void> =>
+  openByCulturePage(
+    context,
+    (own) =>
+      AgroCalendarByCultureBloc.fromId(
+        culturalId,
+        id,
+        own.get(LoginBloc).tokenGetter,
+        agroCalendarPages.options,
+      ),
+    <AgroCalendarEventScreen />,
   );
-  return Promise.resolve();
-};
 
 const styles = StyleSheet.create({
   waiting: { height: 240 },
