@@ -5,7 +5,10 @@ const requestsTo = async (page: Page, method: string, path: string) => {
   const answer = await page.request.get(
     `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
   );
-  return ((await answer.json()) as { json?: unknown }[]).map((r) => r.json);
+  // Only this session's: another file's user may change the calendar meanwhile.
+  return ((await answer.json()) as { json?: unknown; headers: Record<string, string> }[])
+    .filter((r) => r.headers.authorization === 'Bearer sample-token-118')
+    .map((r) => r.json);
 };
 
 test('a signed-in user switches updates off, picks crops and a region, and signs out', async ({

@@ -3,6 +3,9 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
 import { Scope } from '@/core/state/scope';
+import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
+import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
+import { Cultural } from '@/entity/dictionary/cultural';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { PaymentType } from '@/entity/payment-type';
@@ -24,6 +27,8 @@ const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
 const details = { version: '2.0.0' } as never;
 const profile = { id: 201, name: 'Алексей Морозов' };
+const culture = new Cultural(12, 'Озимая пшеница');
+const advice = { id: 702, cultural: culture } as AgroCalendarEvent;
 
 /** Every opener, what it is called with, the page it opens, and whether that page is a stand-in yet. */
 const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
@@ -180,15 +185,40 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
   ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
   ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
-  ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', true],
+  ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', false],
   [
     'showAgroCalendarEventScreenFromId',
     (c) => openers.showAgroCalendarEventScreenFromId(c, 1, 2),
     'agro-calendar-event',
-    true,
+    false,
+  ],
+  [
+    'showAgroCalendarEventScreen',
+    (c) => openers.showAgroCalendarEventScreen(c, [culture], advice),
+    'agro-calendar-event',
+    false,
+  ],
+  [
+    'showAgroCalendarCulturalScreen',
+    (c) => openers.showAgroCalendarCulturalScreen(c, [culture], culture),
+    'agro-calendar-cultural',
+    false,
+  ],
+  [
+    'showAgroCalendarEventNotEnabledScreen',
+    (c) => openers.showAgroCalendarEventNotEnabledScreen(c),
+    'agro-calendar-event-not-enabled',
+    false,
+  ],
+  [
+    'showAgroCalendarEventEditorScreen',
+    (c) => openers.showAgroCalendarEventEditorScreen(c, [culture], new AgroCalendarEventField()),
+    'agro-calendar-event-editor',
+    false,
   ],
   ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', false],
   ['showExhibitionScreen', (c) => openers.showExhibitionScreen(c, exhibition), 'exhibition', false],
+  ['showExhibitionScreenFromId', (c) => openers.showExhibitionScreenFromId(c, 31), 'exhibition-by-id', false],
   [
     'showExhibitionEditorScreen',
     (c) => openers.showExhibitionEditorScreen(c, exhibition),

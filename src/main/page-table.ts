@@ -233,6 +233,10 @@ export const appPageTable: PageTable = {
     (m, { exhibition, jumpToComments }, { context }) =>
       m.showExhibitionScreen(context, exhibition, { jumpToComments }),
   ),
+  'exhibition-by-id': screen(
+    () => import('@/view/exhibitions/exhibition-screen'),
+    (m, { id }, { context }) => m.showExhibitionScreenFromId(context, id),
+  ),
   'business-account-events-not-available': screen(
     () => import('@/view/business-account/business-account-events-not-available-screen'),
     (m, _, { context }) => m.showBusinessAccountEventsNotAvailableScreen(context),
@@ -298,10 +302,28 @@ export const appPageTable: PageTable = {
     ({ question, category }) => `Вопрос ${question.id}, ${category}`,
   ),
   agroscale: standIn('Агролинейка'),
-  'agro-calendar': standIn('Агрокалендарь'),
-  'agro-calendar-event': standIn(
-    'Совет агрокалендаря',
-    ({ id, culturalId }) => `Совет ${id}, культура ${culturalId}`,
+  'agro-calendar': screen(
+    () => import('@/view/agro-calendar/agro-calendar-screen'),
+    (m, _, { context }) => m.showAgroCalendarScreen(context),
+  ),
+  'agro-calendar-cultural': screen(
+    () => import('@/view/agro-calendar/agro-calendar-cultural-screen'),
+    (m, { cultures, culture }, { context }) => m.showAgroCalendarCulturalScreen(context, cultures, culture),
+  ),
+  'agro-calendar-event': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-screen'),
+    (m, { id, culturalId, event, cultures }, { context }) =>
+      event === undefined
+        ? m.showAgroCalendarEventScreenFromId(context, id, culturalId)
+        : m.showAgroCalendarEventScreen(context, cultures ?? [], event),
+  ),
+  'agro-calendar-event-not-enabled': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-not-enabled-screen'),
+    (m, _, { context }) => m.showAgroCalendarEventNotEnabledScreen(context),
+  ),
+  'agro-calendar-event-editor': screen(
+    () => import('@/view/agro-calendar/agro-calendar-event-editor-screen'),
+    (m, { cultures, form }, { context }) => m.showAgroCalendarEventEditorScreen(context, cultures, form),
   ),
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,

@@ -78,12 +78,13 @@ describe('AgroCalendarByCultureBloc.firstLoad', () => {
     expect(login.calls.every((c) => c.token === 'oauth-1')).toBe(true);
   });
 
-  it('carries a failed load as the error; the others still land', async () => {
+  it('carries a failed load as the error; the others still land, and the missing event keeps its error', async () => {
     calendar.fail('getAgroCalendarEvent', new HTTPResponseErrorException('NotFound', 'Событие не найдено'));
     const bloc = AgroCalendarByCultureBloc.fromId(12, 999, token, options);
     bloc.firstLoad();
     await settle();
     expect(bloc.state.event).toBeNull();
+    expect(bloc.state.error?.msg).toBe('Событие не найдено');
     expect(bloc.state.events).toHaveLength(3);
     expect(bloc.state.cultures).toHaveLength(5);
   });

@@ -24,6 +24,9 @@ export class AgroCalendarByCultureBloc extends Bloc<AgroCalendarByCultureState> 
   private readonly loginDao: CalendarLoginDaoApi;
   private readonly pages = new PageLoadGate();
   private openedEventId: number | null;
+  // Why the opened event is missing: its page has nothing to show without it, so the message
+  // outlives the copies that the other loads make, until the event is there.
+  private eventError: AppError | null = null;
 
   /** Opened from an event at hand. `tokenGetter` gives the session's token at each request. */
   constructor(
@@ -72,7 +75,12 @@ export class AgroCalendarByCultureBloc extends Bloc<AgroCalendarByCultureState> 
     this.loadPage(this.pages.first(), (page) => ({ events: page.objectList, ...pageFields(page) }));
     const eventId = this.openedEventId;
     if (this.state.event === null && eventId !== null) {
-      this.load(async () => ({ event: await this.calendarDao.getAgroCalendarEvent(eventId) }));
+      this.load(
+        async () => ({ event: await this.calendarDao.getAgroCalendarEvent(eventId) }),
+        (error) => {
+          this.eventError = error;
+        },
+      );
     }
     if (this.state.cultures.length === 0) {
       this.load(async () => ({ cultures: await this.loginDao.getCalendarCultures() }));
@@ -106,16 +114,18 @@ export class AgroCalendarByCultureBloc extends Bloc<AgroCalendarByCultureState> 
    * Emits the fields the load gives on the state as it is when they arrive (nothing for null),
    * or its failure as the error.
    */
-  private load(work: () => Promise<Fields | null>): void {
+  private load(work: () => Promise<Fields | null>, failed: (error: AppError) => void = () => {}): void {
     fireAndForget(async () => {
       let next: AgroCalendarByCultureState;
       try {
         const fields = await work();
         if (fields === null) return;
         next = this.state.copyWith(fields);
+        if (next.event === null) next.error = this.eventError;
       } catch (error) {
         next = this.state.copyWith();
         next.error = AppError.fromException(error);
+        failed(next.error);
       }
       this.emit(next);
     });

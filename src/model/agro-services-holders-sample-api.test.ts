@@ -104,11 +104,11 @@ describe('AgroCalendarBloc against the sample API', () => {
     });
     expect(bloc.state.region?.id).toBe(61);
     expect(bloc.state.myCultures.map((c) => c.id)).toEqual([12]);
-    expect(bloc.state.events.map((e) => e.id)).toEqual([702, 710, 715]);
+    expect(bloc.state.events.map((e) => e.id)).toEqual([702, 704, 710, 712, 715]);
     bloc.loadNext();
     bloc.loadNext();
     await until(() => bloc.state.allLoaded);
-    expect(bloc.state.events.map((e) => e.id)).toEqual([702, 710, 715, 981]);
+    expect(bloc.state.events.map((e) => e.id)).toEqual([702, 704, 710, 712, 715, 981, 985]);
     expect(bloc.state.allLoaded).toBe(true);
     expect(kit.requestsTo('/api/resource/v2/calendar/actual').map((r) => r.url)).toEqual([
       '/api/resource/v2/calendar/actual',

@@ -140,6 +140,7 @@ describe('ExhibitionBloc actions', () => {
   it.each([
     ['saveOnOffAwaited', 'saveOnOff'],
     ['visitOnOffAwaited', 'visitOnOff'],
+    ['subscribeOnOff', 'subscribeOnOff'],
   ] as const)(
     '%s waits for the answer and rejects with a refusal, the error state emitted',
     async (action, method) => {
@@ -147,7 +148,9 @@ describe('ExhibitionBloc actions', () => {
       const states = recordStates(bloc);
       const reply = hold(method);
       let settled = false;
-      const done = bloc[action]().then(() => {
+      // The comments section's form hands a post, which the holder does not look at.
+      const run = () => bloc[action](bloc.state.exhibition!.abstractPost);
+      const done = run().then(() => {
         settled = true;
       });
       await settle();
@@ -156,7 +159,7 @@ describe('ExhibitionBloc actions', () => {
       await done;
       expect(states.map((s) => s.error)).toEqual([null]);
       hold(method).reject(new TypeError('Network request failed'));
-      await expect(bloc[action]()).rejects.toThrow('Network request failed');
+      await expect(run()).rejects.toThrow('Network request failed');
       expect(bloc.state.error?.msg).toBe('Проверьте доступ в интернет');
     },
   );

@@ -79,10 +79,12 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
     this.toggle((exhibition) => this.dao.subscribeOnOff(exhibition));
   }
 
-  /** The comments section's form: the post is always this exhibition's. */
+  /**
+   * The comments section's form: the post is always this exhibition's. It waits for the answer,
+   * so the section's follow toggle spins until then, and rejects with a refusal.
+   */
   subscribeOnOff(_post: AbstractPost): Promise<void> {
-    this.subscribeOnOffWithExh();
-    return Promise.resolve();
+    return this.toggled((exhibition) => this.dao.subscribeOnOff(exhibition));
   }
 
   loadComments(): void {

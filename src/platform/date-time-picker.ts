@@ -1,7 +1,10 @@
 // The browser's own pickers: an <input type="date"> or "time" opened at once and dropped after.
-import type { DatePickOptions, TimeOfDay } from './date-time-picker.types';
+import type { DatePickOptions, PickerSheetHost, TimeOfDay } from './date-time-picker.types';
 
-export type { DatePickOptions, TimeOfDay } from './date-time-picker.types';
+export type { DatePickOptions, PickerSheetHost, TimeOfDay } from './date-time-picker.types';
+
+/** The browser has pickers of its own: no sheet is needed. */
+export const setPickerSheetHost = (_host: PickerSheetHost | null): void => {};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

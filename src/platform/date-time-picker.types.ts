@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export interface TimeOfDay {
   hour: number;
   minute: number;
@@ -14,3 +16,6 @@ export interface DateTimePicker {
   pickDate(options: DatePickOptions): Promise<Date | null>;
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | null>;
 }
+
+/** Where a picker that is a view (iOS) is shown: a sheet over the app, closed with true for a choice. */
+export type PickerSheetHost = (picker: ReactElement) => Promise<boolean>;

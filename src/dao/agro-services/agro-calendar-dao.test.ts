@@ -48,8 +48,8 @@ describe('calendar lists', () => {
       `${calendar}/actual`,
       `${calendar}/actual?offset=981`,
     ]);
-    expect(first.objectList.map((e) => e.id)).toEqual([702, 710, 715]);
-    expect(next.objectList.map((e) => e.operation)).toEqual(['Инсектицидная обработка']);
+    expect(first.objectList.map((e) => e.id)).toEqual([702, 704, 710, 712, 715]);
+    expect(next.objectList.map((e) => e.operation)).toEqual(['Инсектицидная обработка', 'Инокуляция семян']);
   });
 
   it('asks for the first page of a culture from id 0', async () => {

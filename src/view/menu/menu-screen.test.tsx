@@ -247,7 +247,7 @@ describe('MenuScreen', () => {
     ['menu-agronomy', 'stand-in-agronomy-service-questions'],
     ['menu-animal-help', 'stand-in-animal-service-questions'],
     ['menu-machinery', 'stand-in-mechanic-service-questions'],
-    ['menu-agro-calendar', 'stand-in-agro-calendar'],
+    ['menu-agro-calendar', 'agro-calendar-screen'],
     ['menu-agroscale', 'stand-in-agroscale'],
     ['menu-promotion-goods', 'post-screen'],
     ['menu-promotion-ads', 'post-screen'],

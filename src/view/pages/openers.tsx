@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
+import type { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
 import type { City } from '@/entity/dictionary/city';
 import type { Cultural } from '@/entity/dictionary/cultural';
@@ -361,6 +363,38 @@ export const showAgroCalendarEventScreenFromId = (
   culturalId: number,
 ): Promise<void> => openVoid(context, { page: 'agro-calendar-event', id, culturalId });
 
+/** An advice at hand; `cultures` goes on to the advices and the proposal opened there. */
+export const showAgroCalendarEventScreen = (
+  context: UiContext,
+  cultures: readonly Cultural[],
+  event: AgroCalendarEvent,
+): Promise<void> =>
+  openVoid(context, {
+    page: 'agro-calendar-event',
+    id: event.id,
+    culturalId: event.cultural.id,
+    event,
+    cultures,
+  });
+
+/** All advices of `culture`. */
+export const showAgroCalendarCulturalScreen = (
+  context: UiContext,
+  cultures: readonly Cultural[],
+  culture: Cultural,
+): Promise<void> => openVoid(context, { page: 'agro-calendar-cultural', cultures, culture });
+
+/** The notice of an advice that opens later. */
+export const showAgroCalendarEventNotEnabledScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'agro-calendar-event-not-enabled' });
+
+/** The proposal of a new advice, or of additions to the form's advice. */
+export const showAgroCalendarEventEditorScreen = (
+  context: UiContext,
+  cultures: readonly Cultural[],
+  form: AgroCalendarEventField,
+): Promise<void> => openVoid(context, { page: 'agro-calendar-event-editor', cultures, form });
+
 export const showExhibitionsScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'exhibitions' });
 
@@ -370,6 +404,10 @@ export const showExhibitionScreen = (
   exhibition: Exhibition,
   { jumpToComments = false }: { jumpToComments?: boolean } = {},
 ): Promise<void> => openVoid(context, { page: 'exhibition', exhibition, jumpToComments });
+
+/** The page of agro event `id`, at its comments; resolves once it is closed. */
+export const showExhibitionScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'exhibition-by-id', id });
 
 /** The agro event editor: the saved event, or null when it is left. */
 export const showExhibitionEditorScreen = async (

@@ -2,6 +2,8 @@
 // that says how each one opens is filled by the app root (`main/`).
 import type { ReactNode } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
+import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
+import type { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
@@ -121,6 +123,8 @@ export type PageRoute =
   | { readonly page: 'exhibitions' }
   /** One agro event, at its comments when asked. */
   | { readonly page: 'exhibition'; readonly exhibition: Exhibition; readonly jumpToComments: boolean }
+  /** Agro event `id`, read first and opened at its comments. */
+  | { readonly page: 'exhibition-by-id'; readonly id: number }
   | { readonly page: 'business-account-events-not-available' }
   | { readonly page: 'settings-editor' }
   /** The calendar's crops and region; what is not given is loaded. */
@@ -196,7 +200,26 @@ export type PageRoute =
   | { readonly page: 'agroscale-pay'; readonly price: AgroscalePrice | null }
   | { readonly page: 'agroscale-paid' }
   | { readonly page: 'agro-calendar' }
-  | { readonly page: 'agro-calendar-event'; readonly id: number; readonly culturalId: number }
+  /** All advices of one culture; `cultures` goes on to the advices opened there. */
+  | {
+      readonly page: 'agro-calendar-cultural';
+      readonly cultures: readonly Cultural[];
+      readonly culture: Cultural;
+    }
+  /** One advice: the one at hand, or advice `id` loaded (with the user's cultures when none are given). */
+  | {
+      readonly page: 'agro-calendar-event';
+      readonly id: number;
+      readonly culturalId: number;
+      readonly event?: AgroCalendarEvent;
+      readonly cultures?: readonly Cultural[];
+    }
+  | { readonly page: 'agro-calendar-event-not-enabled' }
+  | {
+      readonly page: 'agro-calendar-event-editor';
+      readonly cultures: readonly Cultural[];
+      readonly form: AgroCalendarEventField;
+    }
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
   | { readonly page: 'exhibition-editor'; readonly exhibition: Exhibition }
   | { readonly page: 'business-account-landing' }

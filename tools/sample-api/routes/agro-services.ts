@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { sessionData, signedInAccount } from './session-accounts';
 
 // The agro calendar, the questions to experts and the step-by-step survey.
 
@@ -20,36 +21,50 @@ const badRequest = (message: string): SampleResponse => ({
 
 // --- agro calendar ---
 
-const calendarEvents = (): Json[] =>
-  ['agro-calendar-page-1', 'agro-calendar-page-2'].flatMap(
-    (name) => (fixture(name) as { objectList: Json[] }).objectList,
-  );
+// The current advices come in two pages; a culture's list holds its current advices and the
+// later ones of `agro-calendar-by-culture`, three to a page.
+const ACTUAL_PAGES = ['agro-calendar-actual-1', 'agro-calendar-actual-2'];
+const CULTURE_PAGE_SIZE = 3;
+
+const calendarEvents = (): Json[] => [
+  ...ACTUAL_PAGES.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList),
+  ...(fixture('agro-calendar-by-culture') as Json[]),
+];
 
 const cultureIdOf = (event: Json): unknown => {
   const cultural = event.cultural as Json;
   return cultural.id ?? cultural.culturalId;
 };
 
-/** The first page without an offset, the second after the first page's last event. */
-function actualEvents(req: SampleRequest): SampleResponse {
-  if (req.query.offset === undefined) return { json: fixture('agro-calendar-page-1') };
-  return { json: fixture('agro-calendar-page-2') };
+/**
+ * The first page without an offset, the second after the first page's last advice; a user who
+ * follows no culture is told so.
+ */
+function actualEvents(req: SampleRequest, state: SampleState): SampleResponse {
+  const account = signedInAccount(req, state);
+  if (account !== null && (sessionData(state).calendarCultureIds.get(account.id) ?? []).length === 0) {
+    return {
+      status: 409,
+      json: { error: 'NoCalendarCulturesException', message: 'Выберите культуры агрокалендаря' },
+    };
+  }
+  return { json: fixture(ACTUAL_PAGES[req.query.offset === undefined ? 0 : 1]) };
 }
 
 function eventsByCulture(req: SampleRequest): SampleResponse {
   const cultureId = Number(req.params.cultureId);
   const idFrom = Number(req.params.idFrom);
-  const objectList = calendarEvents().filter(
-    (event) => cultureIdOf(event) === cultureId && (idFrom === 0 || (event.id as number) > idFrom),
-  );
+  const all = calendarEvents().filter((event) => cultureIdOf(event) === cultureId);
+  const start = idFrom === 0 ? 0 : all.findIndex((event) => event.id === idFrom) + 1;
+  const pages = Math.max(1, Math.ceil(all.length / CULTURE_PAGE_SIZE));
   return {
     json: {
       beginIndex: 1,
-      endIndex: 1,
-      currentIndex: 1,
-      totalPageCount: 1,
-      countAll: objectList.length,
-      objectList,
+      endIndex: pages,
+      currentIndex: Math.min(pages, Math.floor(start / CULTURE_PAGE_SIZE) + 1),
+      totalPageCount: pages,
+      countAll: all.length,
+      objectList: start === 0 && idFrom !== 0 ? [] : all.slice(start, start + CULTURE_PAGE_SIZE),
     },
   };
 }

@@ -53,8 +53,10 @@ export interface SessionData {
   /** One-time links: password recovery token → account id. */
   recoveries: Map<string, number>;
   pushTokens: Set<string>;
-  calendarCultureIds: number[];
-  calendarRegionId: number;
+  /** Account id → the cultures it follows in the agro calendar. */
+  calendarCultureIds: Map<number, number[]>;
+  /** Account id → its calendar region. */
+  calendarRegionId: Map<number, number>;
   pendingPhone: string | null;
   /** A new sign-in e-mail asked for and not yet confirmed. */
   pendingEmail: string | null;
@@ -143,8 +145,19 @@ export const initialData = (): SessionData => {
     registrations: new Map(),
     recoveries: new Map([['recover-expired', -1]]),
     pushTokens: new Set(),
-    calendarCultureIds: [12],
-    calendarRegionId: 61,
+    // The editors follow two cultures; Орлов none yet, so his calendar starts with the crop choice.
+    calendarCultureIds: new Map([
+      [118, [12]],
+      [402, [12]],
+      [511, []],
+      [77, [12, 14]],
+    ]),
+    calendarRegionId: new Map([
+      [118, 61],
+      [402, 61],
+      [511, 61],
+      [77, 61],
+    ]),
     pendingPhone: null,
     pendingEmail: null,
   };

@@ -79,11 +79,13 @@ const editProfile = withAccount((req, account, _data, state) => {
   return ok();
 });
 
-const culturesWithChoice = (data: SessionData): Json[] =>
-  (fixture('dictionaries-culturals') as Json[]).map((culture) => ({
+const culturesWithChoice = (data: SessionData, account: Account): Json[] => {
+  const chosen = data.calendarCultureIds.get(account.id) ?? [];
+  return (fixture('dictionaries-culturals') as Json[]).map((culture) => ({
     ...culture,
-    selected: data.calendarCultureIds.includes((culture.id ?? culture.culturalId) as number),
+    selected: chosen.includes((culture.id ?? culture.culturalId) as number),
   }));
+};
 
 const numberList = (body: unknown): number[] | null =>
   Array.isArray(body) && body.every((n) => Number.isInteger(n)) ? (body as number[]) : null;
@@ -172,29 +174,32 @@ export function registerProfileRoutes(table: RouteTable): void {
     )
     .get(
       `${resource}/calendar/culture`,
-      withAccount((_req, _account, data) => ok(culturesWithChoice(data))),
+      withAccount((_req, account, data) => ok(culturesWithChoice(data, account))),
     )
     .post(
       `${resource}/calendar/edit-culture`,
-      settingsEdit((body, _account, data) => {
+      settingsEdit((body, account, data) => {
         const ids = numberList(body);
         if (ids === null) return err(409, 'BadRequest', 'Ожидается список культур');
-        data.calendarCultureIds = ids;
+        data.calendarCultureIds.set(account.id, ids);
         return null;
       }),
     )
     .get(
       `${resource}/calendar/region`,
-      withAccount((_req, _account, data) => ok([regionsById().get(data.calendarRegionId)])),
+      withAccount((_req, account, data) => {
+        const region = data.calendarRegionId.get(account.id);
+        return ok(region === undefined ? [] : [regionsById().get(region)]);
+      }),
     )
     .post(
       `${resource}/calendar/edit-region`,
-      settingsEdit((body, _account, data) => {
+      settingsEdit((body, account, data) => {
         const ids = numberList(body);
         if (ids === null || ids.length === 0 || !regionsById().has(ids[0])) {
           return err(409, 'RegionNotFound', 'Регион не найден');
         }
-        data.calendarRegionId = ids[0];
+        data.calendarRegionId.set(account.id, ids[0]);
         return null;
       }),
     )

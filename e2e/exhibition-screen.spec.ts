@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { openFeed } from './feed-steps';
+import { watchErrors } from './sample-session';
+
+const openEvents = async (page: import('@playwright/test').Page) => {
+  await page.getByTestId('home-tab-menu').click();
+  await page.getByTestId('menu-exhibitions').click();
+  const list = page.getByTestId('exhibitions-screen');
+  await expect(list).toBeVisible();
+  return list;
+};
+
+test('a card of "Агрособытия" opens the event in full; "Я пойду" marks both visitor blocks', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await openFeed(page, true);
+  const list = await openEvents(page);
+  await list.getByTestId('exhibition-card-51-open').click();
+  const event = page.getByTestId('exhibition-screen');
+  await expect(event.getByTestId('exhibition-screen-title')).toHaveText('Семинар «Сев сахарной свёклы 🌱»');
+  await expect(event.getByTestId('exhibition-screen-cost')).toHaveText('500₽');
+  await expect(event.getByText('О мероприятии')).toBeVisible();
+  await expect(event.getByTestId('exhibition-visitors-top-count')).toHaveText('Идут: 2');
+  await page.screenshot({ path: testInfo.outputPath('exhibition.png') });
+  const top = event.getByTestId('exhibition-visitors-top-visit');
+  const bottom = event.getByTestId('exhibition-visitors-bottom-visit');
+  const before = (await top.textContent()) ?? '';
+  const after = before.includes('Я пойду') ? 'Вы пойдёте' : 'Я пойду';
+  await top.click();
+  await expect(top).toContainText(after);
+  await expect(bottom).toContainText(after);
+  await event.getByTestId('exhibition-screen-comments').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('exhibition-comments.png') });
+  await event.getByTestId('floating-back').click();
+  await expect(event).toHaveCount(0);
+
+  // The card's comment button opens the page at its comments.
+  await list.getByTestId('exhibition-comments-51').click();
+  await expect(page.getByTestId('exhibition-screen-comments')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+test('on the event page a signed-in user likes, keeps, comments and answers the comment', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openFeed(page, true);
+  const list = await openEvents(page);
+  await list.getByTestId('exhibition-card-53-open').click();
+  const event = page.getByTestId('exhibition-screen');
+  await expect(event.getByTestId('exhibition-screen-stream')).toHaveText('zelvaro.test/webinar/53');
+  await expect(event.getByText('трансляция с мероприятия')).toBeVisible();
+  await expect(event.getByTestId('exhibition-screen-site')).toHaveCount(0);
+
+  const like = event.getByTestId('exhibition-social-like-button');
+  await like.scrollIntoViewIfNeeded();
+  const likes = Number(
+    (await event
+      .getByTestId('exhibition-social-like-count')
+      .textContent()
+      .catch(() => '0')) || 0,
+  );
+  await like.click();
+  await expect(event.getByTestId('exhibition-social-like-count')).toHaveText(String(likes + 1));
+  const saving = page.waitForRequest((request) =>
+    /\/exhibition\/53\/(add-saved|unsave)$/.test(request.url()),
+  );
+  await event.getByTestId('exhibition-social-star-button').click();
+  expect((await (await saving).response())?.status()).toBe(200);
+
+  await event.getByTestId('comments-add').click();
+  const editor = page.getByTestId('comment-editor');
+  await page.getByTestId('comment-editor-text-input').fill('Будет ли запись трансляции?');
+  await page.getByTestId('comment-editor-send').click();
+  await expect(editor).toHaveCount(0);
+  const body = event
+    .locator('[data-testid^="comment-"][data-testid$="-text"]')
+    .filter({ hasText: 'Будет ли запись трансляции?' })
+    .first();
+  await expect(body).toBeVisible();
+  const id = ((await body.getAttribute('data-testid')) ?? '').replace(/^comment-/, '').replace(/-text$/, '');
+  await event.getByTestId(`comment-${id}-reply`).click();
+  await expect(page.getByTestId('comment-editor-answered')).toContainText('Будет ли запись трансляции?');
+  await page.getByTestId('comment-editor-text-input').fill('Да, ссылка придёт на почту');
+  await page.getByTestId('comment-editor-send').click();
+  await expect(event.getByTestId(`comment-${id}`)).toContainText('Да, ссылка придёт на почту');
+  expect(errors).toEqual([]);
+});
