@@ -116,7 +116,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
   ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],
-  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
+  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
   ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
   ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
   ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', true],

@@ -235,8 +235,9 @@ export const appPageTable: PageTable = {
     () => import('@/view/vacancies/vacancies-screen'),
     (m, _, { context }) => m.showVacanciesScreen(context),
   ),
-  'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
-    postId !== null ? `Вакансия ${postId}` : withNewModel ? 'Новая' : '',
+  'vacancy-editor': screen(
+    () => import('@/view/vacancy/vacancy-editor-screen'),
+    (m, { withNewModel, post }, { context }) => m.showVacancyEditorScreen(context, { post, withNewModel }),
   ),
   resume: standIn('Резюме', ({ id }) => `Резюме ${id}`),
   resumes: standIn('Резюме'),

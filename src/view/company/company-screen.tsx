@@ -102,7 +102,7 @@ const CompanyBody = ({ id, firstTab }: { id: number; firstTab: CompanyFeed }) =>
   };
   const newPost = () =>
     fireAndForget(() => showPostEditorThemeScreen(context, { isSpecializationOnly: true }));
-  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context, { withNewModel: true }));
+  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context));
   const showAllVacancies = () => fireAndForget(() => showVacanciesScreen(context));
   const newExhibition = () => {
     if (company.businessInfo.eventsAvailable === 0) {

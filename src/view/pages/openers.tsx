@@ -252,11 +252,11 @@ export const showVacancyScreen = (context: UiContext, post: VacancyPost): Promis
 export const showVacanciesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'vacancies' });
 
-/** A vacancy editor: on the post's vacancy, or (`withNewModel`) on an empty one. */
+/** The vacancy wizard: on the post's vacancy, or on a new one (`withNewModel`: saved through a list holder of its own). */
 export const showVacancyEditorScreen = (
   context: UiContext,
   { withNewModel = false, post = null }: { withNewModel?: boolean; post?: Post | null } = {},
-): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, postId: post?.id ?? null });
+): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, post });
 
 export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'resume', id });

@@ -149,7 +149,8 @@ export type PageRoute =
   /** The loaded vacancy; without it the page loads vacancy `id`. */
   | { readonly page: 'vacancy'; readonly id: number; readonly post?: VacancyPost }
   | { readonly page: 'vacancies' }
-  | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly postId: number | null }
+  /** The wizard on `post` (a vacancy, or a post read again as one), or on a new vacancy. */
+  | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly post: Post | null }
   | { readonly page: 'resume'; readonly id: number }
   | { readonly page: 'resumes' }
   | { readonly page: 'resume-editor'; readonly postId: number | null }
