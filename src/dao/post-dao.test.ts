@@ -178,9 +178,14 @@ describe('writing posts', () => {
     vacancy.title = 'Агроном-технолог';
     vacancy.textHtml = '<p>Полевые культуры, 4 500 га.</p>';
     vacancy.salaryFrom = 90000;
+    vacancy.address = 'ст. Каневская, ул. Полевая, 12';
     const created = await dao().addPost(vacancy);
     expect(created).toBeInstanceOf(VacancyPost);
-    expect(created).toMatchObject({ title: 'Агроном-технолог', salaryFrom: 90000 });
+    expect(created).toMatchObject({
+      title: 'Агроном-технолог',
+      salaryFrom: 90000,
+      address: 'ст. Каневская, ул. Полевая, 12',
+    });
   });
 
   it.each([
