@@ -20,7 +20,11 @@ test('a company member publishes a vacancy from the own company page in four ste
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');
   await company.getByTestId('company-tabs').getByRole('button').filter({ hasText: 'Вакансии' }).click();
-  await company.getByTestId('company-new-vacancy').or(company.getByText('Разместить вакансию')).first().click();
+  await company
+    .getByTestId('company-new-vacancy')
+    .or(company.getByText('Разместить вакансию'))
+    .first()
+    .click();
 
   // Step 1: the position, the salary (letters are dropped) and the first currency.
   const step1 = page.getByTestId('vacancy-editor-screen');
@@ -50,7 +54,9 @@ test('a company member publishes a vacancy from the own company page in four ste
 
   // Step 3: the description.
   const step3 = page.getByTestId('vacancy-text-editor-screen');
-  await step3.getByTestId('vacancy-text-editor-text-input').fill('Вахта 15/15.\nПроживание за счёт хозяйства.');
+  await step3
+    .getByTestId('vacancy-text-editor-text-input')
+    .fill('Вахта 15/15.\nПроживание за счёт хозяйства.');
   await step3.getByTestId('vacancy-text-editor-next').click();
 
   // Step 4: the phone, who sees it, and publishing.

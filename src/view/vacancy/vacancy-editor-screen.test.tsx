@@ -94,7 +94,7 @@ const flush = () => act(settle);
 /** The wizard over a session and dictionaries; `listed` gives the opener a list holder of its own. */
 const open = async ({
   login = member(),
-  post = null as VacancyPost | null,
+  post = null as Post | null,
   withNewModel = false,
   regions = fakeRegions(),
   posts = fakePosts(),
@@ -118,7 +118,7 @@ const open = async ({
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
-const valueOf = (testID: string) => screen.getByTestId(`${testID}-input`).props.value;
+const inputText = (testID: string) => screen.getByTestId(`${testID}-input`).props.value;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
@@ -167,8 +167,8 @@ describe('opening the vacancy wizard', () => {
     const plain = Object.assign(new Post(), { id: 20311 });
     await open({ post: plain });
     expect(vacancyEditorPages.loadVacancy).toHaveBeenCalledWith(20311);
-    expect(valueOf('vacancy-editor-title')).toBe('Тракторист-машинист');
-    expect(valueOf('vacancy-editor-salary-to')).toBe('90000');
+    expect(inputText('vacancy-editor-title')).toBe('Тракторист-машинист');
+    expect(inputText('vacancy-editor-salary-to')).toBe('90000');
   });
 });
 
@@ -183,7 +183,7 @@ describe('steps 1 to 3', () => {
 
     type('vacancy-editor-salary-from', '15 000 руб');
     type('vacancy-editor-salary-to', 'до30000');
-    expect([valueOf('vacancy-editor-salary-from'), valueOf('vacancy-editor-salary-to')]).toEqual([
+    expect([inputText('vacancy-editor-salary-from'), inputText('vacancy-editor-salary-to')]).toEqual([
       '15000',
       '30000',
     ]);
@@ -205,10 +205,10 @@ describe('steps 1 to 3', () => {
     await flush();
     await pressTop('floating-panel-back');
     expect(screen.queryByTestId('vacancy-address-editor-screen')).toBeNull();
-    expect(valueOf('vacancy-editor-title')).toBe('Агроном');
+    expect(inputText('vacancy-editor-title')).toBe('Агроном');
     expect(screen.getByTestId('vacancy-editor-currency-value')).toHaveTextContent('₸');
     await press('vacancy-editor-next');
-    expect(valueOf('vacancy-address-editor-address')).toBe('ст. Каневская');
+    expect(inputText('vacancy-address-editor-address')).toBe('ст. Каневская');
   });
 
   it('holds step 2 without an address and step 3 without a description', async () => {
@@ -232,7 +232,7 @@ describe('steps 1 to 3', () => {
     type('vacancy-address-editor-address', 'Каневская');
     await flush();
     await press('vacancy-address-suggestion-0');
-    expect(valueOf('vacancy-address-editor-address')).toBe('Каневская, ул. Полевая');
+    expect(inputText('vacancy-address-editor-address')).toBe('Каневская, ул. Полевая');
     expect(regions.getAddresses.mock.calls).toEqual([['Каневская']]);
   });
 
@@ -284,7 +284,7 @@ describe('step 4 and publishing', () => {
   it('publishes a new vacancy once for a double tap, through the opener’s list, and closes the wizard', async () => {
     const { posts, list } = await open();
     await toLastStep();
-    expect(valueOf('vacancy-finish-editor-email')).toBe('hr@kuban-agro.ru');
+    expect(inputText('vacancy-finish-editor-email')).toBe('hr@kuban-agro.ru');
     type('vacancy-finish-editor-phone', '9001234567');
     fireEvent.press(screen.getByTestId('vacancy-finish-editor-visibility-2'));
     fireEvent.press(screen.getByTestId('vacancy-finish-editor-next'));
@@ -316,7 +316,7 @@ describe('step 4 and publishing', () => {
     await open({ post: vacancy, posts });
     type('vacancy-editor-title', 'Механизатор');
     await press('vacancy-editor-next');
-    expect(valueOf('vacancy-address-editor-address')).toBe('ст. Каневская, ул. Полевая, 12');
+    expect(inputText('vacancy-address-editor-address')).toBe('ст. Каневская, ул. Полевая, 12');
     await press('vacancy-address-editor-next');
     await press('vacancy-text-editor-next');
     await act(async () => {
@@ -328,7 +328,7 @@ describe('step 4 and publishing', () => {
     expect(posts.sent[0]).toMatchObject({ postId: 20311, text: 'Механизатор' });
     expect(screen.getByText(/Вакансия не прошла модерацию/)).toBeOnTheScreen();
     expect(screen.getByTestId('vacancy-finish-editor-screen')).toBeOnTheScreen();
-    expect(valueOf('vacancy-finish-editor-email')).toBe('hr@kuban-agro.ru');
+    expect(inputText('vacancy-finish-editor-email')).toBe('hr@kuban-agro.ru');
     expect(vacancy.title).toBe('Тракторист-машинист');
   });
 

@@ -14,7 +14,8 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedWithLogin } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
-import { digitsOnly, required } from '@/view/job-wizard/wizard-form';
+import { SalaryInput } from '@/view/job-wizard/salary-input';
+import { required } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { showCompanyAddScreen1 } from '@/view/pages/openers';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
@@ -22,8 +23,6 @@ import { VacancyField } from './vacancy-field';
 import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorPages } from './vacancy-wizard';
 
 export const MSG_NO_TITLE = 'Укажите название вакансии';
-
-const salaryFormat = [digitsOnly];
 
 const VacancyTitleStep = ({ field }: { field: VacancyField }) => {
   const context = useUiContext();
@@ -70,12 +69,9 @@ const VacancyTitleStep = ({ field }: { field: VacancyField }) => {
       <Text style={styles.label}>Зарплата</Text>
       <View style={styles.row}>
         <View style={styles.half}>
-          <InputField
+          <SalaryInput
             controller={inputs.from}
             hint="от"
-            keyboardType="number-pad"
-            inputFormatters={salaryFormat}
-            style={styles.input}
             onChanged={(text) => {
               field.salaryFrom = text;
             }}
@@ -83,12 +79,9 @@ const VacancyTitleStep = ({ field }: { field: VacancyField }) => {
           />
         </View>
         <View style={styles.half}>
-          <InputField
+          <SalaryInput
             controller={inputs.to}
             hint="до"
-            keyboardType="number-pad"
-            inputFormatters={salaryFormat}
-            style={styles.input}
             onChanged={(text) => {
               field.salaryTo = text;
             }}
