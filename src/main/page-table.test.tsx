@@ -119,7 +119,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
   ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
   ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
-  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', true],
+  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', false],
+  ['showResumeEditorScreenFromId', (c) => openers.showResumeEditorScreenFromId(c, 8), 'resume-editor', false],
   [
     'showAgronomyServiceQuestionsScreen',
     (c) => openers.showAgronomyServiceQuestionsScreen(c),

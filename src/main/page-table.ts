@@ -2,6 +2,7 @@
 // loaded on its first opening (`import()`, a chunk of its own on the web);
 // a page still to be built is a stand-in row that says what it stands for.
 import { type PaymentType, paymentCode } from '@/entity/payment-type';
+import { ResumePost } from '@/entity/post/resume-post';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
 
@@ -241,8 +242,16 @@ export const appPageTable: PageTable = {
   ),
   resume: standIn('Резюме', ({ id }) => `Резюме ${id}`),
   resumes: standIn('Резюме'),
-  'resume-editor': standIn('Редактор резюме', ({ postId }) =>
-    postId === null ? 'Новое' : `Резюме ${postId}`,
+  'resume-editor': screen(
+    () => import('@/view/resume/resume-editor-screen'),
+    (m, { post, id }, { context }) => {
+      // A card holds a resume as a plain post: it is read again whole.
+      const known = post === null || post instanceof ResumePost ? post : null;
+      const toRead = known === null ? (post?.id ?? id) : null;
+      return toRead === null
+        ? m.showResumeEditorScreen(context, { post: known })
+        : m.showResumeEditorScreenFromId(context, toRead);
+    },
   ),
   'agronomy-service-questions': standIn('Вопросы агрономам', (route) => categoryNote(route)),
   'animal-service-questions': standIn('Вопросы зоотехникам', (route) => categoryNote(route)),

@@ -10,12 +10,14 @@ export const SalaryInput = ({
   controller,
   caption,
   hint,
+  autofocus = false,
   onChanged,
   testID,
 }: {
   controller: InputEditingController;
   caption?: string;
   hint?: string;
+  autofocus?: boolean;
   onChanged: (text: string) => void;
   testID: string;
 }) => (
@@ -26,6 +28,7 @@ export const SalaryInput = ({
     keyboardType="number-pad"
     inputFormatters={salaryFormat}
     style={styles.input}
+    autofocus={autofocus}
     onChanged={onChanged}
     testID={testID}
   />

@@ -6,6 +6,7 @@ import {
   noBlanks,
   required,
   startVisibility,
+  textForEdit,
   visibilityOptionsFor,
   wizardPhoneMask,
 } from './wizard-form';
@@ -68,5 +69,20 @@ describe('who sees the post', () => {
     ['SECRET', true, 'PUBLIC'],
   ])('a stored %p (company %p) starts at %p', (stored, hasCompany, start) => {
     expect(startVisibility(stored, hasCompany)).toBe(start);
+  });
+});
+
+describe('a stored text in its input', () => {
+  it.each([
+    [
+      'untouched stored HTML shows as its text',
+      '<p>Вахта</p><p>15/15</p>',
+      '<p>Вахта</p><p>15/15</p>',
+      'Вахта\n15/15',
+    ],
+    ['typed text shows as typed', '<b>жирный</b> как есть', '<p>Вахта</p>', '<b>жирный</b> как есть'],
+    ['a new form shows nothing', null, undefined, ''],
+  ])('%s', (_, current, stored, shown) => {
+    expect(textForEdit(current, stored)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 // What the resume and vacancy wizards share of their forms: the input filters, the checks and
 // their messages, the visibility options and how the contacts go on the wire.
+import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { InputMask } from '@/platform/input-mask';
 
 export const MSG_NO_CONTACT = 'Необходимо ввести либо телефон либо E-mail';
@@ -74,3 +75,10 @@ export const visibilityOptionsFor = (hasCompany: boolean): readonly VisibilityOp
 /** Where an edited post's step starts: its stored visibility when still offered, else "PUBLIC". */
 export const startVisibility = (stored: string | null | undefined, hasCompany: boolean): string =>
   visibilityOptionsFor(hasCompany).some((option) => option.id === stored) ? (stored as string) : 'PUBLIC';
+
+/**
+ * A text as its input shows it: a stored body still untouched is HTML, shown as its text (the
+ * tags would show as written); what was typed shows as typed.
+ */
+export const textForEdit = (current: string | null, stored: string | null | undefined): string =>
+  current !== null && current === stored ? formattedTextFromHtmlForEdit(current).trim() : (current ?? '');

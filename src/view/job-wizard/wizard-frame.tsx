@@ -19,13 +19,16 @@ export const openWizardPage = <T,>(context: UiContext, routeName: string, build:
 export const WizardFrame = ({
   testID,
   hideBack = false,
+  veil = false,
   children,
 }: {
   testID: string;
   hideBack?: boolean;
+  /** The translucent waiting veil over the whole page. */
+  veil?: boolean;
   children: ReactNode;
 }) => (
-  <Screen testID={testID} panel="back-close" padded hideBack={hideBack}>
+  <Screen testID={testID} panel="back-close" padded hideBack={hideBack} veil={veil}>
     {children}
   </Screen>
 );

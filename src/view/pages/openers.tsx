@@ -264,9 +264,13 @@ export const showResumeScreenFromId = (context: UiContext, id: number): Promise<
 export const showResumesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'resumes' });
 
-/** A resume editor: on the post's resume, or on a new one. */
+/** The resume wizard: on the post's resume, or on a new one. */
 export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
-  openVoid(context, { page: 'resume-editor', postId: post?.id ?? null });
+  openVoid(context, { page: 'resume-editor', post, id: null });
+
+/** The resume wizard on the resume of `id`, read first. */
+export const showResumeEditorScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'resume-editor', post: null, id });
 
 // Agro services.
 

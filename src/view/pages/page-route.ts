@@ -153,7 +153,8 @@ export type PageRoute =
   | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly post: Post | null }
   | { readonly page: 'resume'; readonly id: number }
   | { readonly page: 'resumes' }
-  | { readonly page: 'resume-editor'; readonly postId: number | null }
+  /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
+  | { readonly page: 'resume-editor'; readonly post: Post | null; readonly id: number | null }
   | { readonly page: 'agronomy-service-questions'; readonly category: string | null }
   | { readonly page: 'animal-service-questions'; readonly category: string | null }
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }

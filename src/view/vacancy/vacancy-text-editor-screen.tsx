@@ -1,26 +1,16 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { required } from '@/view/job-wizard/wizard-form';
+import { required, textForEdit } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
 import { showVacancyFinishEditorScreen } from './vacancy-finish-editor-screen';
 import { VACANCY_EDITOR, VACANCY_OVERLINE } from './vacancy-wizard';
 
 export const MSG_NO_DESCRIPTION = 'Введите описание';
-
-/**
- * The description as the input shows it: a stored body untouched so far is HTML, which the
- * input shows as its text (tags would show as written); what was typed shows as typed.
- */
-export const descriptionForEdit = (field: VacancyField): string =>
-  field.post !== null && field.text === field.post.textHtml
-    ? formattedTextFromHtmlForEdit(field.text).trim()
-    : (field.text ?? '');
 
 /** Step 3 of the vacancy wizard: the duties, requirements and terms, as plain text. */
 export const VacancyTextEditorScreen = ({ field }: { field: VacancyField }) => {
@@ -29,7 +19,7 @@ export const VacancyTextEditorScreen = ({ field }: { field: VacancyField }) => {
   const [input] = useState(
     () =>
       new InputEditingController({
-        text: descriptionForEdit(field),
+        text: textForEdit(field.text, field.post?.textHtml),
         validator: required(MSG_NO_DESCRIPTION),
       }),
   );
