@@ -61,6 +61,8 @@ export interface FeedStore {
   contests?: Json[];
   /** Posts listed only by a query for their author, so the feed keeps its size. */
   profilePosts?: Json[];
+  /** The signed-in user's own resume, read only by its id, so the lists keep their size. */
+  ownResumes?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -144,7 +146,13 @@ export const feedStore = (state: SampleState): FeedStore => state.bucket('feed',
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
   store.posts.find((post) => post.id === id) ??
   contestsOf(store).find((post) => post.id === id) ??
-  profilePostsOf(store).find((post) => post.id === id);
+  profilePostsOf(store).find((post) => post.id === id) ??
+  ownResumesOf(store).find((post) => post.id === id);
+
+const ownResumesOf = (store: FeedStore): Json[] => {
+  store.ownResumes ??= (fixture('resume-own-118') as { objectList: Json[] }).objectList;
+  return store.ownResumes;
+};
 
 const profilePostsOf = (store: FeedStore): Json[] => {
   store.profilePosts ??= profilePosts();
