@@ -9,6 +9,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { LookupButton } from '@/view/common/action-button';
+import { VSpace2 } from '@/view/common/layout';
 import { closeFlow } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -40,8 +41,10 @@ const refreshProfile = (context: UiContext): void => {
 };
 
 /** Step 6 of the resume wizard: regions, contacts and who sees the resume, then it is published. */
-export const ResumeFinishEditorScreen = ({ field }: { field: ResumeField }) => {
+export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField; opener?: UiContext }) => {
   const context = useUiContext();
+  // The page's own scope goes with the wizard: what comes after it is opened from below.
+  const below = opener ?? context;
   const regions = useProvided(RegionsBloc);
   const session = useProvided(LoginBloc);
   const resumes = useProvided(ResumesBloc);
@@ -80,8 +83,8 @@ export const ResumeFinishEditorScreen = ({ field }: { field: ResumeField }) => {
       const saved = post.id === null ? await resumes.addPost(post) : await resumes.editPost(post);
       if (saved.error === null) {
         closeFlow(context);
-        refreshProfile(context);
-        if (saved.id !== null) fireAndForget(showResumeScreenFromId(context, saved.id));
+        refreshProfile(below);
+        if (saved.id !== null) fireAndForget(showResumeScreenFromId(below, saved.id));
       } else {
         showSnackBar(context, saved.error.msg);
       }
@@ -115,6 +118,7 @@ export const ResumeFinishEditorScreen = ({ field }: { field: ResumeField }) => {
           onPressed={() => fireAndForget(setRegion())}
           testID="resume-finish-editor-region"
         />
+        <VSpace2 />
         <ContactsVisibilityStep
           form={field}
           controllers={controllers}
@@ -134,7 +138,7 @@ export const showResumeFinishEditorScreen = (context: UiContext, field: ResumeFi
     <ScopeProvider
       setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorPages.deps))}
     >
-      <ResumeFinishEditorScreen field={field} />
+      <ResumeFinishEditorScreen field={field} opener={context} />
     </ScopeProvider>
   )).then(() => undefined);
 
