@@ -95,7 +95,10 @@ test('a signed-in user writes a resume in six steps with a scan, publishes it an
     },
   });
   expect(body.files as unknown[]).toHaveLength(1);
-  // The resume's page is still a stand-in: it names the new resume.
-  await expect(page.getByTestId('stand-in-resume')).toBeVisible();
+  // The saved resume opens on its page.
+  const shown = page.getByTestId('resume-screen');
+  await expect(shown.getByText(`Резюме: ${position}`)).toBeVisible();
+  await expect(shown.getByTestId('resume-salary')).toContainText('95');
+  await page.screenshot({ path: testInfo.outputPath('resume-page.png') });
   expect(errors).toEqual([]);
 });

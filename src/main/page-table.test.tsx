@@ -7,6 +7,7 @@ import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
+import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
@@ -19,6 +20,7 @@ import { appPageTable, installPageTable } from './page-table';
 
 const post = Object.assign(new Post(), { id: 42 });
 const vacancy = Object.assign(new VacancyPost(), { id: 43 });
+const resume = Object.assign(new ResumePost(), { id: 44 });
 const exhibition = Object.assign(new Exhibition(), { id: 31 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
@@ -117,7 +119,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
-  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
+  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', false],
+  ['showResumeScreen', (c) => openers.showResumeScreen(c, resume), 'resume', false],
   ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
   ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', false],
   ['showResumeEditorScreenFromId', (c) => openers.showResumeEditorScreenFromId(c, 8), 'resume-editor', false],
@@ -260,17 +263,19 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showResumeScreenFromId(context(), 3).then(() => {
+      void openers.showAgroCalendarEventScreenFromId(context(), 702, 3).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-resume')).toHaveTextContent(/Резюме.*Резюме 3/);
+    expect(screen.getByTestId('stand-in-agro-calendar-event')).toHaveTextContent(
+      /Совет агрокалендаря.*Совет 702, культура 3/,
+    );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-resume-close'));
+      fireEvent.press(screen.getByTestId('stand-in-agro-calendar-event-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-resume')).toBeNull();
+    expect(screen.queryByTestId('stand-in-agro-calendar-event')).toBeNull();
     expect(closed).toBe(true);
   });
 });

@@ -240,7 +240,11 @@ export const appPageTable: PageTable = {
     () => import('@/view/vacancy/vacancy-editor-screen'),
     (m, { withNewModel, post }, { context }) => m.showVacancyEditorScreen(context, { post, withNewModel }),
   ),
-  resume: standIn('Резюме', ({ id }) => `Резюме ${id}`),
+  resume: screen(
+    () => import('@/view/resume/resume-screen'),
+    (m, { id, post }, { context }) =>
+      post === undefined ? m.showResumeScreenFromId(context, id) : m.showResumeScreen(context, post),
+  ),
   resumes: standIn('Резюме'),
   'resume-editor': screen(
     () => import('@/view/resume/resume-editor-screen'),

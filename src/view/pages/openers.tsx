@@ -12,6 +12,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
@@ -260,6 +261,9 @@ export const showVacancyEditorScreen = (
 
 export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'resume', id });
+
+export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<void> =>
+  openVoid(context, { page: 'resume', id: post.id ?? 0, post });
 
 export const showResumesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'resumes' });

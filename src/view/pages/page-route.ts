@@ -9,6 +9,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
@@ -151,7 +152,8 @@ export type PageRoute =
   | { readonly page: 'vacancies' }
   /** The wizard on `post` (a vacancy, or a post read again as one), or on a new vacancy. */
   | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly post: Post | null }
-  | { readonly page: 'resume'; readonly id: number }
+  /** The loaded resume; without it the page loads resume `id`. */
+  | { readonly page: 'resume'; readonly id: number; readonly post?: ResumePost }
   | { readonly page: 'resumes' }
   /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
   | { readonly page: 'resume-editor'; readonly post: Post | null; readonly id: number | null }
