@@ -121,7 +121,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
   ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', false],
   ['showResumeScreen', (c) => openers.showResumeScreen(c, resume), 'resume', false],
-  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
+  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', false],
+  ['showUserResumesScreen', (c) => openers.showUserResumesScreen(c, 201), 'user-resumes', false],
   ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', false],
   ['showResumeEditorScreenFromId', (c) => openers.showResumeEditorScreenFromId(c, 8), 'resume-editor', false],
   [

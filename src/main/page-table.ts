@@ -245,7 +245,14 @@ export const appPageTable: PageTable = {
     (m, { id, post }, { context }) =>
       post === undefined ? m.showResumeScreenFromId(context, id) : m.showResumeScreen(context, post),
   ),
-  resumes: standIn('Резюме'),
+  resumes: screen(
+    () => import('@/view/resumes/resumes-screen'),
+    (m, _, { context }) => m.showResumesScreen(context),
+  ),
+  'user-resumes': screen(
+    () => import('@/view/resumes/resumes-screen'),
+    (m, { userId }, { context }) => m.showUserResumesScreen(context, userId),
+  ),
   'resume-editor': screen(
     () => import('@/view/resume/resume-editor-screen'),
     (m, { post, id }, { context }) => {

@@ -268,6 +268,10 @@ export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<
 export const showResumesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'resumes' });
 
+/** One person's resumes; resolves when the page is closed. */
+export const showUserResumesScreen = (context: UiContext, userId: number): Promise<void> =>
+  openVoid(context, { page: 'user-resumes', userId });
+
 /** The resume wizard: on the post's resume, or on a new one. */
 export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
   openVoid(context, { page: 'resume-editor', post, id: null });

@@ -155,6 +155,8 @@ export type PageRoute =
   /** The loaded resume; without it the page loads resume `id`. */
   | { readonly page: 'resume'; readonly id: number; readonly post?: ResumePost }
   | { readonly page: 'resumes' }
+  /** The resumes of one person. */
+  | { readonly page: 'user-resumes'; readonly userId: number }
   /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
   | { readonly page: 'resume-editor'; readonly post: Post | null; readonly id: number | null }
   | { readonly page: 'agronomy-service-questions'; readonly category: string | null }
