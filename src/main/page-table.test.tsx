@@ -95,7 +95,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),
     'manage-employers',
-    true,
+    false,
   ],
   [
     'showUserAbilitiesEditorScreen',
@@ -103,7 +103,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'user-abilities-editor',
     true,
   ],
-  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
+  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', false],
+  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', false],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],

@@ -218,11 +218,18 @@ export const appPageTable: PageTable = {
     'Редактирование профиля',
     ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,
   ),
-  'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
+  'manage-employers': screen(
+    () => import('@/view/employers/manage-employers-screen'),
+    (m, _, { context }) => m.showManageEmployersScreen(context),
+  ),
   'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
-  'send-vacancy': standIn(
-    'Отправить вакансию',
-    ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
+  'send-vacancy': screen(
+    () => import('@/view/job-send/send-vacancy-screen'),
+    (m, _, { context }) => m.showSendVacancyScreen(context),
+  ),
+  'send-resume': screen(
+    () => import('@/view/job-send/send-resume-screen'),
+    (m, _, { context }) => m.showSendResumeScreen(context),
   ),
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),

@@ -218,6 +218,10 @@ export const showUserAbilitiesEditorScreen = (
 export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>
   openVoid(context, { page: 'send-vacancy', userId: user.id, name: user.name });
 
+/** Sending one of the signed-in user's resumes to the company whose page calls it. */
+export const showSendResumeScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'send-resume' });
+
 export const showUsersScreen = (context: UiContext): Promise<void> => openVoid(context, { page: 'users' });
 
 /** The profile page of company `id`, on the tab `feed`. */

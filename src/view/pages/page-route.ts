@@ -140,6 +140,8 @@ export type PageRoute =
   | { readonly page: 'manage-employers'; readonly userId: number | null }
   | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
+  /** Sending a resume to the company whose page opens it (found in the caller's scope). */
+  | { readonly page: 'send-resume' }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
   /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
   | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
