@@ -54,6 +54,14 @@ class FakeCompany extends Bloc<number> {
   }
 }
 
+/** The profile's holder as the vacancy sender sees it. */
+class FakeProfile extends Bloc<number> {
+  readonly getMyVacancies = jest.fn(async () => [{ id: 20311, name: 'Тракторист-машинист' }]);
+  readonly sendVacancy = jest.fn(
+    async (_files: readonly AbstractResource[], _comment: string, _id: number) => {},
+  );
+}
+
 const resumes = [
   { id: 31, name: 'Агроном-технолог' },
   { id: 32, name: 'Механизатор' },
@@ -188,10 +196,7 @@ describe('sending a resume', () => {
 
 describe('sending a vacancy', () => {
   it('sends the chosen vacancy through the profile’s holder', async () => {
-    const user = Object.assign(new Bloc<number>(0), {
-      getMyVacancies: jest.fn(async () => [{ id: 20311, name: 'Тракторист-машинист' }]),
-      sendVacancy: jest.fn(async () => {}),
-    });
+    const user = new FakeProfile(0);
     const scope = new Scope()
       .provideValue(LoginBloc, new UploadingSession(signedIn()) as unknown as LoginBloc)
       .provideValue(UserBloc, user as unknown as UserBloc);
