@@ -8,6 +8,7 @@ import { registerDictionaryRoutes } from './dictionaries';
 import { registerExhibitionRoutes } from './exhibitions';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
+import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
@@ -33,6 +34,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerPaymentRoutes,
   registerExhibitionRoutes,
   registerUserRoutes,
+  registerJobListRoutes,
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,

@@ -176,7 +176,6 @@ export function registerUserRoutes(table: RouteTable): void {
     .post('/api/security/v2/join/accept/invite', action('acceptEmployer', ['id']))
     .post('/api/security/v2/join/reject', action('reject', ['id']))
     .post('/api/security/v2/join/create/invite', action('employerApplication', ['userId']))
-    .post('/api/resource/v2/post/my-vacancy', () => ({ json: fixture('user-my-vacancies') }))
     .post(
       '/api/resource/v2/post/send-vacancy',
       action('vacancy', ['userId', 'vacancyId', 'comment', 'files']),
