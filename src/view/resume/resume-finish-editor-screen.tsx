@@ -10,8 +10,6 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { LookupButton } from '@/view/common/action-button';
 import { VSpace2 } from '@/view/common/layout';
-import { closeFlow } from '@/view/common/pages';
-import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -21,6 +19,7 @@ import {
   contactsReady,
   useContactControllers,
 } from '@/view/job-wizard/contacts-visibility-step';
+import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { LoginCaption } from '@/view/login/login-caption';
@@ -57,9 +56,15 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
   });
   const controllers = useContactControllers(field, session.currentLogin);
   const countries = usePageFuture(() => regions.getCountries());
-  const [saving, setSaving] = useState(false);
-  // A second tap while the save runs would publish a second resume.
-  const busy = useRef(false);
+  const { saving, publish } = usePublishOnce(context, resumes, {
+    ready: () => contactsReady(context, field, controllers),
+    post: () => field.newPost,
+    onSaved: (saved) => {
+      refreshProfile(below);
+      if (saved.id !== null) fireAndForget(showResumeScreenFromId(below, saved.id));
+    },
+  });
+  // Only for redraws after the region picker: the page may be gone by then.
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -72,26 +77,6 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
     const chosen = await showMultipleSelectionRegionScreen(context, <LoginCaption title="Регион" />);
     field.regions = (chosen ?? []).map((region) => new PostRegion(region.id, region.level, region.name));
     if (shown.current) redraw();
-  };
-
-  const publish = async () => {
-    if (busy.current || !contactsReady(context, field, controllers)) return;
-    busy.current = true;
-    setSaving(true);
-    const post = field.newPost;
-    try {
-      const saved = post.id === null ? await resumes.addPost(post) : await resumes.editPost(post);
-      if (saved.error === null) {
-        closeFlow(context);
-        refreshProfile(below);
-        if (saved.id !== null) fireAndForget(showResumeScreenFromId(below, saved.id));
-      } else {
-        showSnackBar(context, saved.error.msg);
-      }
-    } finally {
-      busy.current = false;
-      if (shown.current) setSaving(false);
-    }
   };
 
   const hint = field.hintRegions;

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { VacanciesBloc } from '@/model/feed-variants';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
-import { closeFlow } from '@/view/common/pages';
-import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
@@ -14,6 +11,7 @@ import {
   contactsReady,
   useContactControllers,
 } from '@/view/job-wizard/contacts-visibility-step';
+import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { visibilityOptions } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
@@ -27,34 +25,10 @@ export const VacancyFinishEditorScreen = ({ field }: { field: VacancyField }) =>
   const vacancies = useProvided(VacanciesBloc);
   const controllers = useContactControllers(field, session.currentLogin);
   const countries = usePageFuture(() => regions.getCountries());
-  const [saving, setSaving] = useState(false);
-  // A second tap while the save runs would publish a second vacancy.
-  const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const publish = async () => {
-    if (busy.current || !contactsReady(context, field, controllers)) return;
-    busy.current = true;
-    setSaving(true);
-    const post = field.newPost;
-    try {
-      const saved = post.id === null ? await vacancies.addPost(post) : await vacancies.editPost(post);
-      if (saved.error === null) {
-        closeFlow(context);
-      } else {
-        showSnackBar(context, saved.error.msg);
-      }
-    } finally {
-      busy.current = false;
-      if (shown.current) setSaving(false);
-    }
-  };
+  const { saving, publish } = usePublishOnce(context, vacancies, {
+    ready: () => contactsReady(context, field, controllers),
+    post: () => field.newPost,
+  });
 
   return (
     <WizardFrame testID="vacancy-finish-editor-screen">

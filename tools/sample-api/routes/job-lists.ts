@@ -35,10 +35,11 @@ const answer = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = (req.body as Json | undefined)?.id;
   if (typeof id !== 'number')
     return { status: 400, json: { error: 'bad_request', message: 'Не хватает полей: id' } };
+  // The company's own employee requests are declined by the same address: an id not among the
+  // invitations is taken as one of those.
   const list = invitations(state);
   const at = list.findIndex((invitation) => invitation.id === id);
-  if (at < 0) return { status: 404, json: { error: 'not_found', message: 'Приглашение не найдено' } };
-  list.splice(at, 1);
+  if (at >= 0) list.splice(at, 1);
   return { json: {} };
 };
 
