@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colorWhite, borderRadius: 15, overflow: 'hidden' },
   content: { paddingTop: 9, paddingHorizontal: 9 },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
-  place: { flex: 1, color: GREY, fontSize: 13 },
+  // The browser collapses the line's leading blank against the author button.
+  place: { flex: 1, color: GREY, fontSize: 13, marginLeft: 4 },
   views: { color: GREY, fontSize: 13, marginLeft: 9 },
   title: { color: colorBlack, fontSize: 20, fontWeight: '700', marginTop: 12 },
   summary: { marginTop: 3 },
