@@ -10,6 +10,7 @@ import { Feed } from '@/entity/feed/feed';
 import { Login } from '@/entity/login/login';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
+import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { SendResult } from '@/entity/statistics/send-result';
@@ -53,6 +54,17 @@ describe('loadPost', () => {
     expect(lastRequest().url).toBe(`${post}/get-by-title?title=20311&token=`);
     expect(vacancy).toBeInstanceOf(VacancyPost);
     expect(vacancy.title).toBe('Тракторист-машинист');
+  });
+
+  it('reads the own resume by id with what the wizard starts from', async () => {
+    const resume = await dao().loadPost('30600', '', ResumePost);
+    expect(resume).toBeInstanceOf(ResumePost);
+    expect(resume).toMatchObject({ id: 30600, visibility: 'USER', salary: 95000, editPost: true });
+    expect([resume.currency?.name, resume.region.map((r) => r.caption), resume.resources.length]).toEqual([
+      'RUB',
+      ['Ростовская область'],
+      1,
+    ]);
   });
 
   it.each([
@@ -178,9 +190,14 @@ describe('writing posts', () => {
     vacancy.title = 'Агроном-технолог';
     vacancy.textHtml = '<p>Полевые культуры, 4 500 га.</p>';
     vacancy.salaryFrom = 90000;
+    vacancy.address = 'ст. Каневская, ул. Полевая, 12';
     const created = await dao().addPost(vacancy);
     expect(created).toBeInstanceOf(VacancyPost);
-    expect(created).toMatchObject({ title: 'Агроном-технолог', salaryFrom: 90000 });
+    expect(created).toMatchObject({
+      title: 'Агроном-технолог',
+      salaryFrom: 90000,
+      address: 'ст. Каневская, ул. Полевая, 12',
+    });
   });
 
   it.each([

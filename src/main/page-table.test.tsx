@@ -10,6 +10,7 @@ import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
+import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
@@ -22,6 +23,7 @@ import { appPageTable, installPageTable } from './page-table';
 
 const post = Object.assign(new Post(), { id: 42 });
 const vacancy = Object.assign(new VacancyPost(), { id: 43 });
+const resume = Object.assign(new ResumePost(), { id: 44 });
 const exhibition = Object.assign(new Exhibition(), { id: 31 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
@@ -98,7 +100,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),
     'manage-employers',
-    true,
+    false,
   ],
   [
     'showUserAbilitiesEditorScreen',
@@ -106,7 +108,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'user-abilities-editor',
     true,
   ],
-  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
+  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', false],
+  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', false],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
   ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
   ['showCompanyAboutScreen', (c) => openers.showCompanyAboutScreen(c, () => {}), 'company-about', false],
@@ -123,7 +126,6 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'review-editor',
     true,
   ],
-  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', true],
   ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
   ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', false],
   [
@@ -148,10 +150,13 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
   ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],
-  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', true],
-  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
-  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
-  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', true],
+  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
+  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', false],
+  ['showResumeScreen', (c) => openers.showResumeScreen(c, resume), 'resume', false],
+  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', false],
+  ['showUserResumesScreen', (c) => openers.showUserResumesScreen(c, 201), 'user-resumes', false],
+  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', false],
+  ['showResumeEditorScreenFromId', (c) => openers.showResumeEditorScreenFromId(c, 8), 'resume-editor', false],
   [
     'showAgronomyServiceQuestionsScreen',
     (c) => openers.showAgronomyServiceQuestionsScreen(c),
@@ -316,17 +321,19 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showResumeScreenFromId(context(), 3).then(() => {
+      void openers.showExhibitionEditorScreen(context(), new Exhibition()).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-resume')).toHaveTextContent(/Резюме.*Резюме 3/);
+    expect(screen.getByTestId('stand-in-exhibition-editor')).toHaveTextContent(
+      /Редактор агрособытия.*Новое событие/,
+    );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-resume-close'));
+      fireEvent.press(screen.getByTestId('stand-in-exhibition-editor-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-resume')).toBeNull();
+    expect(screen.queryByTestId('stand-in-exhibition-editor')).toBeNull();
     expect(closed).toBe(true);
   });
 });

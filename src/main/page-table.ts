@@ -1,6 +1,7 @@
 // The app's page table: how each route opens. A built screen's module is
 // loaded on its first opening (`import()`, a chunk of its own on the web);
 // a page still to be built is a stand-in row that says what it stands for.
+import { ResumePost } from '@/entity/post/resume-post';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
 
@@ -262,11 +263,18 @@ export const appPageTable: PageTable = {
     'Редактирование профиля',
     ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,
   ),
-  'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
+  'manage-employers': screen(
+    () => import('@/view/employers/manage-employers-screen'),
+    (m, _, { context }) => m.showManageEmployersScreen(context),
+  ),
   'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
-  'send-vacancy': standIn(
-    'Отправить вакансию',
-    ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,
+  'send-vacancy': screen(
+    () => import('@/view/job-send/send-vacancy-screen'),
+    (m, _, { context }) => m.showSendVacancyScreen(context),
+  ),
+  'send-resume': screen(
+    () => import('@/view/job-send/send-resume-screen'),
+    (m, _, { context }) => m.showSendResumeScreen(context),
   ),
   'company-edit': screen(
     () => import('@/view/company/company-editor-screen'),
@@ -276,7 +284,6 @@ export const appPageTable: PageTable = {
   'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
     id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
   ),
-  'send-resume': standIn('Отправить резюме'),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),
     (m, { id, post }, { context }) =>
@@ -286,13 +293,33 @@ export const appPageTable: PageTable = {
     () => import('@/view/vacancies/vacancies-screen'),
     (m, _, { context }) => m.showVacanciesScreen(context),
   ),
-  'vacancy-editor': standIn('Редактор вакансии', ({ withNewModel, postId }) =>
-    postId !== null ? `Вакансия ${postId}` : withNewModel ? 'Новая' : '',
+  'vacancy-editor': screen(
+    () => import('@/view/vacancy/vacancy-editor-screen'),
+    (m, { withNewModel, post }, { context }) => m.showVacancyEditorScreen(context, { post, withNewModel }),
   ),
-  resume: standIn('Резюме', ({ id }) => `Резюме ${id}`),
-  resumes: standIn('Резюме'),
-  'resume-editor': standIn('Редактор резюме', ({ postId }) =>
-    postId === null ? 'Новое' : `Резюме ${postId}`,
+  resume: screen(
+    () => import('@/view/resume/resume-screen'),
+    (m, { id, post }, { context }) =>
+      post === undefined ? m.showResumeScreenFromId(context, id) : m.showResumeScreen(context, post),
+  ),
+  resumes: screen(
+    () => import('@/view/resumes/resumes-screen'),
+    (m, _, { context }) => m.showResumesScreen(context),
+  ),
+  'user-resumes': screen(
+    () => import('@/view/resumes/resumes-screen'),
+    (m, { userId }, { context }) => m.showUserResumesScreen(context, userId),
+  ),
+  'resume-editor': screen(
+    () => import('@/view/resume/resume-editor-screen'),
+    (m, { post, id }, { context }) => {
+      // A card holds a resume as a plain post: it is read again whole.
+      const known = post === null || post instanceof ResumePost ? post : null;
+      const toRead = known === null ? (post?.id ?? id) : null;
+      return toRead === null
+        ? m.showResumeEditorScreen(context, { post: known })
+        : m.showResumeEditorScreenFromId(context, toRead);
+    },
   ),
   'agronomy-service-questions': standIn('Вопросы агрономам', (route) => categoryNote(route)),
   'animal-service-questions': standIn('Вопросы зоотехникам', (route) => categoryNote(route)),

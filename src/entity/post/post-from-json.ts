@@ -15,7 +15,8 @@ export const postFromJson = <T extends Post>(
 ): T => {
   // Compared as plain functions: the class is the only type information left at run time.
   const cls: unknown = postClass;
-  if (cls === Post) return Post.fromJson(json, { canBeCached }) as T;
+  // A feed of every kind holds its resumes and vacancies as their own classes, for their cards.
+  if (cls === Post) return anyPostFromJson(json, { canBeCached }) as T;
   if (cls === VacancyPost) return VacancyPost.fromJson(json) as unknown as T;
   if (cls === ResumePost) return ResumePost.fromJson(json) as unknown as T;
   throw new Error(`postFromJson<${postClass.name}> - invalid type`);
@@ -27,14 +28,17 @@ const readTopicType = jsonRecord('post', (json) => {
   return POST_TYPES.byWire(optStr(topic, 'name', 'topic'))?.value ?? PostType.unknown;
 });
 
-/** A viewed, liked or saved post: resumes and vacancies as their own classes, the rest as posts. */
-export const favoritePostFromJson = (json: unknown): Post => {
+/** Any post: resumes and vacancies as their own classes, the rest as posts. */
+const anyPostFromJson = (json: unknown, options: PostReadOptions = {}): Post => {
   switch (readTopicType(json)) {
     case PostType.resume:
       return ResumePost.fromJson(json);
     case PostType.vacancy:
       return VacancyPost.fromJson(json);
     default:
-      return Post.fromJson(json);
+      return Post.fromJson(json, options);
   }
 };
+
+/** A viewed, liked or saved post: resumes and vacancies as their own classes, the rest as posts. */
+export const favoritePostFromJson = (json: unknown): Post => anyPostFromJson(json);

@@ -316,12 +316,15 @@ describe('postFromJson and favoritePostFromJson', () => {
     expect(() => postFromJson(ArchivedPost, json)).toThrow('postFromJson<ArchivedPost> - invalid type');
   });
 
-  it('reads resumes and vacancies as their own classes, questions as posts', () => {
+  it.each([
+    ['a list of favourites', (json: JsonMap) => favoritePostFromJson(json)],
+    ['a feed of every kind', (json: JsonMap) => postFromJson(Post, json)],
+  ])('reads resumes and vacancies of %s as their own classes, questions as posts', (_, read) => {
     const resume = fixture<JsonMap>('feed-resumes-page-1').objectList as JsonMap[];
     const vacancy = fixture<JsonMap>('feed-vacancies-page-1').objectList as JsonMap[];
-    expect(favoritePostFromJson(resume[0])).toBeInstanceOf(ResumePost);
-    expect(favoritePostFromJson(vacancy[0])).toBeInstanceOf(VacancyPost);
-    const question = favoritePostFromJson(postJson(10437));
+    expect(read(resume[0])).toBeInstanceOf(ResumePost);
+    expect(read(vacancy[0])).toBeInstanceOf(VacancyPost);
+    const question = read(postJson(10437));
     expect(question.constructor).toBe(Post);
     expect(question.canBeCached).toBe(false);
   });

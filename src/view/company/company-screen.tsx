@@ -112,7 +112,7 @@ const CompanyBody = ({
 
   const newPost = () =>
     fireAndForget(() => showPostEditorThemeScreen(context, { isSpecializationOnly: true }));
-  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context, { withNewModel: true }));
+  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context));
   const showAllVacancies = () => fireAndForget(() => showVacanciesScreen(context));
   const newExhibition = () => {
     if (company.businessInfo.eventsAvailable === 0) {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fixture } from '@tools/sample-api/fixtures';
 import type { ReactNode } from 'react';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { AppError } from '@/entity/app-error';
+import type { JsonMap } from '@/entity/json';
+import { Post } from '@/entity/post/post';
+import { postFromJson } from '@/entity/post/post-from-json';
 import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
@@ -120,6 +124,16 @@ describe('FeedItem card', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['vacancy', 'feed-vacancies-page-1', 'vacancy-item-20311'],
+    ['resume', 'feed-resumes-page-1', 'resume-item-30120'],
+  ])('a %s read by the feed shows its own card', (_, page, testID) => {
+    const json = fixture<{ objectList: JsonMap[] }>(page).objectList[0];
+    renderFeedPart(<FeedItem post={postFromJson(Post, json)} />);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^feed-comments-/)).toBeNull();
   });
 
   it('a resume goes to its own card, without a comments button', () => {

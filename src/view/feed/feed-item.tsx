@@ -3,17 +3,21 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
+import { ResumePost } from '@/entity/post/resume-post';
+import { VacancyPost } from '@/entity/post/vacancy-post';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Button } from '@/view/common/button';
-import type { ButtonStyle } from '@/view/common/button-styles';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
-import { colorBlack, colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
+import { colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { openPostScreen, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { ResumesItem } from '@/view/resumes/resumes-item';
+import { VacanciesItem } from '@/view/vacancies/vacancies-item';
+import { cardButton } from './card-button';
 import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
 import { coverOf, showsGallery } from './feed-item-rules';
@@ -45,6 +49,11 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
   const provided = useProvided(FeedBloc);
   const bloc = feedBloc ?? provided;
   const context = useUiContext();
+  if (post instanceof ResumePost)
+    return <ResumesItem resume={post} feedBloc={bloc as unknown as FeedBloc<ResumePost>} />;
+  if (post instanceof VacancyPost) {
+    return <VacanciesItem vacancy={post} feedBloc={bloc as unknown as FeedBloc<VacancyPost>} />;
+  }
   if (post.type === PostType.vacancy || post.type === PostType.resume) {
     return VisibilityNotifier.previewPost(<JobPostItem post={post} feedBloc={bloc} />, String(post.id));
   }
@@ -88,20 +97,6 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
     </View>
   );
   return VisibilityNotifier.previewPost(card, String(post.id));
-};
-
-/** The whole card is one tap target; its buttons take their own taps. */
-export const cardButton: ButtonStyle = {
-  padding: 0,
-  minWidth: 0,
-  minHeight: 0,
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'flex-start',
-  backgroundColor: colorWhite,
-  borderRadius: 15,
-  foregroundColor: colorBlack,
-  textStyle: { fontSize: 14, fontWeight: '400' },
 };
 
 const styles = StyleSheet.create({

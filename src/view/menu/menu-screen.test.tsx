@@ -238,7 +238,7 @@ describe('MenuScreen', () => {
 
   it.each([
     ['menu-vacancies', 'vacancies-screen'],
-    ['menu-resumes', 'stand-in-resumes'],
+    ['menu-resumes', 'resumes-screen'],
     ['menu-users', 'users-screen'],
     ['menu-companies', 'companies-screen'],
     ['menu-exhibitions', 'exhibitions-screen'],

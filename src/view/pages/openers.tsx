@@ -15,6 +15,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
@@ -221,6 +222,10 @@ export const showUserAbilitiesEditorScreen = (
 export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>
   openVoid(context, { page: 'send-vacancy', userId: user.id, name: user.name });
 
+/** Sending one of the signed-in user's resumes to the company whose page calls it. */
+export const showSendResumeScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'send-resume' });
+
 export const showUsersScreen = (context: UiContext): Promise<void> => openVoid(context, { page: 'users' });
 
 /** The profile page of company `id`, on the tab `feed`. */
@@ -257,10 +262,6 @@ export const showReviewEditorScreen = (
   review: { id: number | null; rate: number; text: string; reviewer: CompanyReviewType },
 ): Promise<void> => openVoid(context, { page: 'review-editor', ...review });
 
-/** Sending one of the user's resumes to the company that the caller's page shows. */
-export const showSendResumeScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'send-resume' });
-
 /** The platform's captcha: the token it gives, or nothing when the user closed it. */
 export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> =>
   open(context, { page: 'captcha' });
@@ -288,21 +289,32 @@ export const showVacancyScreen = (context: UiContext, post: VacancyPost): Promis
 export const showVacanciesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'vacancies' });
 
-/** A vacancy editor: on the post's vacancy, or (`withNewModel`) on an empty one. */
+/** The vacancy wizard: on the post's vacancy, or on a new one (`withNewModel`: saved through a list holder of its own). */
 export const showVacancyEditorScreen = (
   context: UiContext,
   { withNewModel = false, post = null }: { withNewModel?: boolean; post?: Post | null } = {},
-): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, postId: post?.id ?? null });
+): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, post });
 
 export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> =>
   openVoid(context, { page: 'resume', id });
 
+export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<void> =>
+  openVoid(context, { page: 'resume', id: post.id ?? 0, post });
+
 export const showResumesScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'resumes' });
 
-/** A resume editor: on the post's resume, or on a new one. */
+/** One person's resumes; resolves when the page is closed. */
+export const showUserResumesScreen = (context: UiContext, userId: number): Promise<void> =>
+  openVoid(context, { page: 'user-resumes', userId });
+
+/** The resume wizard: on the post's resume, or on a new one. */
 export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
-  openVoid(context, { page: 'resume-editor', postId: post?.id ?? null });
+  openVoid(context, { page: 'resume-editor', post, id: null });
+
+/** The resume wizard on the resume of `id`, read first. */
+export const showResumeEditorScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'resume-editor', post: null, id });
 
 // Agro services.
 

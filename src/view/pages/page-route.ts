@@ -12,6 +12,7 @@ import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
@@ -163,6 +164,8 @@ export type PageRoute =
   | { readonly page: 'manage-employers'; readonly userId: number | null }
   | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
+  /** Sending a resume to the company whose page opens it (found in the caller's scope). */
+  | { readonly page: 'send-resume' }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
   /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
   | { readonly page: 'company-edit'; readonly tab: CompanyEditorTab }
@@ -176,8 +179,6 @@ export type PageRoute =
       readonly text: string;
       readonly reviewer: CompanyReviewType;
     }
-  /** A resume sent to the company whose page opens it. */
-  | { readonly page: 'send-resume' }
   | { readonly page: 'companies' }
   /** The company verification's first page, over the company's `CompanyBloc` the caller's scope gives. */
   | { readonly page: 'company-verification' }
@@ -188,10 +189,15 @@ export type PageRoute =
   /** The loaded vacancy; without it the page loads vacancy `id`. */
   | { readonly page: 'vacancy'; readonly id: number; readonly post?: VacancyPost }
   | { readonly page: 'vacancies' }
-  | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly postId: number | null }
-  | { readonly page: 'resume'; readonly id: number }
+  /** The wizard on `post` (a vacancy, or a post read again as one), or on a new vacancy. */
+  | { readonly page: 'vacancy-editor'; readonly withNewModel: boolean; readonly post: Post | null }
+  /** The loaded resume; without it the page loads resume `id`. */
+  | { readonly page: 'resume'; readonly id: number; readonly post?: ResumePost }
   | { readonly page: 'resumes' }
-  | { readonly page: 'resume-editor'; readonly postId: number | null }
+  /** The resumes of one person. */
+  | { readonly page: 'user-resumes'; readonly userId: number }
+  /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
+  | { readonly page: 'resume-editor'; readonly post: Post | null; readonly id: number | null }
   | { readonly page: 'agronomy-service-questions'; readonly category: string | null }
   | { readonly page: 'animal-service-questions'; readonly category: string | null }
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }

@@ -3,7 +3,7 @@ import { settle } from '@/core/async/settle-test-kit';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
 import { showPostEditorScreen } from './post-editor-screen';
 import { showPostEditorThemeScreen } from './post-editor-theme-screen';
 
@@ -12,6 +12,8 @@ jest.mock('./post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),
+  showResumeEditorScreen: jest.fn(async () => {}),
+  showVacancyEditorScreen: jest.fn(async () => {}),
 }));
 
 const editor = showPostEditorScreen as jest.MockedFunction<typeof showPostEditorScreen>;
@@ -93,10 +95,17 @@ describe('PostEditorThemeScreen', () => {
     expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 777);
   });
 
-  it('leaves for the resume and vacancy editors', async () => {
+  it.each([
+    ['resume', () => expect(showResumeEditorScreen).toHaveBeenCalledTimes(1)],
+    [
+      'vacancy',
+      () => expect(showVacancyEditorScreen).toHaveBeenCalledWith(expect.anything(), { withNewModel: true }),
+    ],
+  ])('leaves for the %s editor', async (kind, opened) => {
     await open();
-    tap('post-editor-theme-resume');
+    tap(`post-editor-theme-${kind}`);
+    await act(settle);
     expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-    expect(screen.getByTestId('stand-in-resume-editor')).toBeTruthy();
+    opened();
   });
 });

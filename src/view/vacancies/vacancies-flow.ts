@@ -1,4 +1,5 @@
 import type { Feed } from '@/entity/feed/feed';
+import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
@@ -29,17 +30,26 @@ export const jobEntries = (count: number): PagedEntry<'banner'>[] =>
 
 export type VacancyRow = PagedRow<VacancyPost, 'banner'>;
 
-/** The vacancy list's rows: the head, the cards with the banner among them, the tail and the footer. */
-export const vacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] =>
+/**
+ * A job list's rows: the head, the cards with the banner among them, the tail and, unless told
+ * otherwise, the footer. A failed page stands in place of the cards; the head stays to search again.
+ */
+export const jobListRows = <T extends Post>(
+  feed: Feed<T>,
+  { footer = true }: { footer?: boolean } = {},
+): PagedRow<T, 'banner'>[] =>
   pagedRows(
     { items: feed.posts, waiting: feed.waiting, allLoaded: feed.allLoaded, error: feed.error?.msg ?? null },
     {
-      keyOf: (post, index) => `vacancy-${post.id ?? `at-${index}`}`,
+      keyOf: (post, index) => `post-${post.id ?? `at-${index}`}`,
       entries: jobEntries,
-      // A failed page stands in place of the cards; the head stays to search again.
       errorAt: 'entries',
+      footer,
     },
   );
+
+/** The vacancy list's rows. */
+export const vacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] => jobListRows(feed);
 
 /**
  * The rows of a company's vacancies tab: no banner; an error in place of the first card and

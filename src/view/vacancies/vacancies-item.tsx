@@ -9,7 +9,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorBlack30, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { cardButton } from '@/view/feed/feed-item';
+import { cardButton } from '@/view/feed/card-button';
 import { FeedSocialButtons } from '@/view/feed/feed-social-buttons';
 import { showAuthor } from '@/view/feed/post-header';
 import { showVacancyEditorScreen, showVacancyScreen } from '@/view/pages/openers';

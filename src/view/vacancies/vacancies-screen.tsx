@@ -1,22 +1,16 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
-import type { VacancyPost } from '@/entity/post/vacancy-post';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { VacanciesBloc } from '@/model/feed-variants';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
-import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumesScreen, showVacancyEditorScreen } from '@/view/pages/openers';
-import { vacanciesRows } from './vacancies-flow';
-import { VacanciesHead } from './vacancies-head';
+import { JobList } from './job-list';
+import { vacanciesHeadTexts } from './job-list-head';
 import { VacanciesItem } from './vacancies-item';
 
 /** What the page's list holder calls; the real clients unless a test gives others. */
@@ -24,50 +18,16 @@ export const vacanciesPages: { deps: FeedBlocDeps } = { deps: {} };
 
 const VacanciesBody = ({ onResumes }: { onResumes: () => void }) => {
   const bloc = useProvided(VacanciesBloc);
-  const feed = useBlocState(bloc);
   const context = useUiContext();
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    fireAndForget(() => bloc.loadFirstPage());
-  }, []);
-
-  const renderRow = (row: OwnRow<VacancyPost, 'banner'>) => {
-    switch (row.kind) {
-      case 'head':
-        return (
-          <VacanciesHead
-            searchText={feed.searchText}
-            region={feed.region}
-            salary={feed.salary}
-            onAdd={() => fireAndForget(showVacancyEditorScreen(context))}
-            onResumes={onResumes}
-            onSearch={(text) => fireAndForget(bloc.search({ searchText: text }))}
-            onRegion={(region) => fireAndForget(bloc.setRegion(region))}
-            onSalary={(code) => fireAndForget(bloc.setSalary(code))}
-          />
-        );
-      case 'item':
-        return <VacanciesItem vacancy={row.item} feedBloc={bloc} />;
-      case 'slot':
-        return (
-          <View testID="vacancies-banner">
-            <AdvertisingBanner type={BannerType.feedBanner} backgroundColor={colorScaffoldBackground} />
-          </View>
-        );
-    }
-  };
-
   return (
     <Screen testID="vacancies-screen" background={colorScaffoldBackground} edges={['top']}>
-      <PagedList
-        testID="vacancies-list"
-        rowTestID="vacancies"
-        rows={vacanciesRows(feed)}
-        renderRow={renderRow}
-        onNextPage={() => bloc.loadNextPage()}
-        onRefresh={() => fireAndForget(bloc.search({ searchText: feed.searchText }))}
-        extraData={bloc.emitCount}
+      <JobList
+        bloc={bloc}
+        texts={vacanciesHeadTexts}
+        testID="vacancies"
+        renderItem={(vacancy) => <VacanciesItem vacancy={vacancy} feedBloc={bloc} />}
+        onAdd={() => fireAndForget(showVacancyEditorScreen(context))}
+        onOther={onResumes}
       />
     </Screen>
   );

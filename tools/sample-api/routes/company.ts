@@ -367,7 +367,6 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post(`${ORG}/:id/send/message`, contactRequest('message', ['text', 'email', 'source']))
     .get(`${ORG}/:id/question`, question)
     .post(`${ORG}/:id/question`, question)
-    .post('/api/resource/v2/post/my-resume', () => ({ json: fixture('user-my-resumes') }))
     .post(
       '/api/resource/v2/post/send-resume',
       action('resume', ['organisationId', 'resumeId', 'comment', 'files']),

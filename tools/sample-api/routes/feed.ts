@@ -7,6 +7,7 @@ import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-
 import { companyFeed, demoPosts, largeFeed } from './feed-samples';
 import { findArticle } from './knowledge';
 import { kbLike, kbSubscribe, orKnowledge } from './knowledge-social';
+import { meetsSalary, resumeSamples } from './resume-samples';
 import {
   type Account,
   bodyOf,
@@ -61,6 +62,10 @@ export interface FeedStore {
   contests?: Json[];
   /** Posts listed only by a query for their author, so the feed keeps its size. */
   profilePosts?: Json[];
+  /** The resume list's own resumes, listed only by a query for resumes alone. */
+  resumes?: Json[];
+  /** The signed-in user's own resume, read only by its id, so the lists keep their size. */
+  ownResumes?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -144,7 +149,19 @@ export const feedStore = (state: SampleState): FeedStore => state.bucket('feed',
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
   store.posts.find((post) => post.id === id) ??
   contestsOf(store).find((post) => post.id === id) ??
-  profilePostsOf(store).find((post) => post.id === id);
+  profilePostsOf(store).find((post) => post.id === id) ??
+  ownResumesOf(store).find((post) => post.id === id) ??
+  resumesOf(store).find((post) => post.id === id);
+
+const resumesOf = (store: FeedStore): Json[] => {
+  store.resumes ??= resumeSamples();
+  return store.resumes;
+};
+
+const ownResumesOf = (store: FeedStore): Json[] => {
+  store.ownResumes ??= (fixture('resume-own-118') as { objectList: Json[] }).objectList;
+  return store.ownResumes;
+};
 
 const profilePostsOf = (store: FeedStore): Json[] => {
   store.profilePosts ??= profilePosts();
@@ -261,17 +278,21 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
+  const onlyResumes = types.length === 1 && types[0] === 'resume';
   const candidates = onlyContests
     ? [...store.posts, ...contestsOf(store)]
-    : typeof props.userId === 'number'
-      ? [...profilePostsOf(store), ...store.posts]
-      : store.posts;
+    : onlyResumes
+      ? [...store.posts, ...resumesOf(store)]
+      : typeof props.userId === 'number'
+        ? [...profilePostsOf(store), ...store.posts]
+        : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
     if (!types.includes(topicName(post))) return false;
+    if (!meetsSalary(view, body.salary)) return false;
     if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;

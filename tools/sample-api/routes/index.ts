@@ -8,6 +8,7 @@ import { registerDictionaryRoutes } from './dictionaries';
 import { registerExhibitionRoutes } from './exhibitions';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
+import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
 import { registerNotificationRoutes } from './notifications';
@@ -34,6 +35,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerPaymentRoutes,
   registerExhibitionRoutes,
   registerUserRoutes,
+  registerJobListRoutes,
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,

@@ -112,6 +112,8 @@ const applyWritten = (post: Json, body: Json, topic: Json, state: SampleState): 
   post.inFeed = body.publishInFeed === true;
   post.resources = ((body.files ?? []) as Json[]).map((f) => fileJson(state, f.id, f.caption, f.extension));
   post.links = ((body.links ?? []) as unknown[]).filter((l) => typeof l === 'object' && l !== null);
+  // A vacancy's work address is written beside the topic and read back from its view.
+  if (typeof body.address === 'string') viewOf(post).address = body.address;
 };
 
 const addPost = withAccount((req, account, _data, state) => {

@@ -164,7 +164,6 @@ const action =
 
 export function registerUserRoutes(table: RouteTable): void {
   table
-    .get('/api/resource/v2/user/my-company', () => ({ json: fixture('user-employers') }))
     .get('/api/resource/v2/user/:id', profileOf)
     .get('/api/resource/v2/tile/USER/:id?limit=0', tilesOf)
     .get('/api/resource/v2/ability/by-user?userId=:id', abilitiesOf)
@@ -173,10 +172,7 @@ export function registerUserRoutes(table: RouteTable): void {
     .post('/api/resource/v2/ability/remove?abilityId=:id', removeAbility)
     .post('/api/resource/v2/network/latest/comment', latestComments)
     .post('/api/resource/v2/network/subscribers/USER/:id?page=1&limit=999999', subscribers)
-    .post('/api/security/v2/join/accept/invite', action('acceptEmployer', ['id']))
-    .post('/api/security/v2/join/reject', action('reject', ['id']))
     .post('/api/security/v2/join/create/invite', action('employerApplication', ['userId']))
-    .post('/api/resource/v2/post/my-vacancy', () => ({ json: fixture('user-my-vacancies') }))
     .post(
       '/api/resource/v2/post/send-vacancy',
       action('vacancy', ['userId', 'vacancyId', 'comment', 'files']),

@@ -24,22 +24,52 @@ import { showSetRegionScreen } from '@/view/pages/openers';
 import { salaryChoices, salaryLabel } from './vacancies-flow';
 
 const GREY = argb(0xff9e9e9e);
-/** The article on what to write in a vacancy, on the platform's public site. */
-export const vacancyHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
+/** The article on what to write in a vacancy or a resume, on the platform's public site. */
+export const jobHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
 
-export interface VacanciesHeadProps {
+/** What tells the vacancy list's head from the resume list's. */
+export interface JobListTexts {
+  /** The test ids' first word: "vacancies-head", "resumes-head". */
+  readonly kind: string;
+  readonly title: string;
+  /** The link to the other list. */
+  readonly other: string;
+  readonly addNote: string;
+  readonly searchHint: string;
+}
+
+export const vacanciesHeadTexts: JobListTexts = {
+  kind: 'vacancies-head',
+  title: 'Вакансии и скаутинг',
+  other: 'Резюме ->',
+  addNote: 'вакансию бесплатно',
+  searchHint: 'Поиск по вакансиям',
+};
+
+export const resumesHeadTexts: JobListTexts = {
+  kind: 'resumes-head',
+  title: 'Резюме',
+  other: 'Вакансии ->',
+  addNote: 'Полностью бесплатно',
+  searchHint: 'Поиск по резюме',
+};
+
+export interface JobListHeadProps {
+  texts: JobListTexts;
   searchText: string;
   region: Region | null;
   salary: string | null;
   onAdd: () => void;
-  onResumes: () => void;
+  /** Opens the other list in this one's place. */
+  onOther: () => void;
   onSearch: (text: string) => void;
   onRegion: (region: Region | null) => void;
   onSalary: (code: string | null) => void;
 }
 
-/** The list's head: banner, title, the add button and its help, search, and the region and salary filters. */
-export const VacanciesHead = (props: VacanciesHeadProps) => {
+/** A job list's head: banner, title, the add button and its help, search, and the region and salary filters. */
+export const JobListHead = (props: JobListHeadProps) => {
+  const { kind } = props.texts;
   const context = useUiContext();
   const [search] = useState(() => new InputEditingController({ text: props.searchText }));
   useListenable(search);
@@ -64,30 +94,30 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
     );
 
   return (
-    <View testID="vacancies-head">
+    <View testID={kind}>
       <View style={styles.white}>
         <View style={styles.banner}>
           <AdvertisingBanner type={BannerType.topBanner} />
         </View>
         <View style={styles.titleRow}>
-          <Text style={[h2Style, styles.title]}>Вакансии и скаутинг</Text>
-          <Button kind="text" style={linkStyle} onPress={props.onResumes} testID="vacancies-head-resumes">
-            <Text style={t4StyleGreenBold}>Резюме -&gt;</Text>
+          <Text style={[h2Style, styles.title]}>{props.texts.title}</Text>
+          <Button kind="text" style={linkStyle} onPress={props.onOther} testID={`${kind}-other`}>
+            <Text style={t4StyleGreenBold}>{props.texts.other}</Text>
           </Button>
         </View>
         <View style={styles.actionRow}>
           <View style={styles.add}>
-            <ActionButton onPressed={props.onAdd} testID="vacancies-head-add">
+            <ActionButton onPressed={props.onAdd} testID={`${kind}-add`}>
               <View style={styles.addText}>
                 <Text style={styles.addTitle}>Разместить</Text>
-                <Text style={styles.addNote}>вакансию бесплатно</Text>
+                <Text style={styles.addNote}>{props.texts.addNote}</Text>
               </View>
             </ActionButton>
           </View>
           <InkTap
             style={styles.help}
-            onPress={() => followLink(context, vacancyHelpUrl())}
-            testID="vacancies-head-help"
+            onPress={() => followLink(context, jobHelpUrl())}
+            testID={`${kind}-help`}
           >
             <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
             <Text style={styles.helpText}>О чем писать и зачем</Text>
@@ -97,20 +127,20 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
       <View style={styles.search}>
         <InputField
           controller={search}
-          hint="Поиск по вакансиям"
+          hint={props.texts.searchHint}
           contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
           style={styles.searchText}
           textInputAction="search"
           onSubmitted={() => props.onSearch(search.text)}
           onChanged={typed}
-          testID="vacancies-head-search"
+          testID={`${kind}-search`}
         />
         <View style={styles.searchIcon}>
           <Button
             kind="text"
             style={iconStyle}
             onPress={clear}
-            testID={search.text === '' ? 'vacancies-head-refresh' : 'vacancies-head-clear'}
+            testID={search.text === '' ? `${kind}-refresh` : `${kind}-clear`}
             accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
           >
             {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
@@ -121,9 +151,9 @@ export const VacanciesHead = (props: VacanciesHeadProps) => {
         <FilterButton
           title={props.region?.name ?? 'Все регионы'}
           onPress={() => fireAndForget(pickRegion)}
-          testID="vacancies-head-region"
+          testID={`${kind}-region`}
         />
-        <FilterButton title={salaryLabel(props.salary)} onPress={pickSalary} testID="vacancies-head-salary" />
+        <FilterButton title={salaryLabel(props.salary)} onPress={pickSalary} testID={`${kind}-salary`} />
       </View>
     </View>
   );

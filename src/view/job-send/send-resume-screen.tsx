@@ -1,0 +1,32 @@
+import { useProvided } from '@/core/state/hooks';
+import { CompanyBloc } from '@/model/company-bloc';
+import { openPage } from '@/view/common/pages';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { showResumeEditorScreen } from '@/view/pages/openers';
+import { JobSendPage, type JobSendTexts } from './job-send-form';
+
+const texts: JobSendTexts = {
+  kind: 'send-resume',
+  title: 'Отправить резюме',
+  attach: 'Прикрепить резюме',
+  create: 'Новое резюме',
+};
+
+/** Sends one of the user's resumes to the company whose page opened it, through that page's holder. */
+export const SendResumeScreen = ({ close }: { close: () => void }) => {
+  const company = useProvided(CompanyBloc);
+  const context = useUiContext();
+  return (
+    <JobSendPage
+      texts={texts}
+      loadList={() => company.getMyResumes()}
+      subscribe={(listener) => company.subscribe(listener)}
+      create={() => showResumeEditorScreen(context)}
+      send={(files, message, id) => company.sendResume(files, id, message)}
+      close={close}
+    />
+  );
+};
+
+export const showSendResumeScreen = (context: UiContext): Promise<void> =>
+  openPage<void>(context, (close) => <SendResumeScreen close={() => close()} />).then(() => undefined);

@@ -1,0 +1,32 @@
+import { useProvided } from '@/core/state/hooks';
+import { UserBloc } from '@/model/user-bloc';
+import { openPage } from '@/view/common/pages';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { showVacancyEditorScreen } from '@/view/pages/openers';
+import { JobSendPage, type JobSendTexts } from './job-send-form';
+
+const texts: JobSendTexts = {
+  kind: 'send-vacancy',
+  title: 'Отправить вакансию',
+  attach: 'Прикрепить вакансию',
+  create: 'Новая вакансия',
+};
+
+/** Offers one of the company's vacancies to the person whose profile opened it, through that profile's holder. */
+export const SendVacancyScreen = ({ close }: { close: () => void }) => {
+  const user = useProvided(UserBloc);
+  const context = useUiContext();
+  return (
+    <JobSendPage
+      texts={texts}
+      loadList={() => user.getMyVacancies()}
+      subscribe={(listener) => user.subscribe(listener)}
+      create={() => showVacancyEditorScreen(context, { withNewModel: true })}
+      send={(files, message, id) => user.sendVacancy(files, message, id)}
+      close={close}
+    />
+  );
+};
+
+export const showSendVacancyScreen = (context: UiContext): Promise<void> =>
+  openPage<void>(context, (close) => <SendVacancyScreen close={() => close()} />).then(() => undefined);

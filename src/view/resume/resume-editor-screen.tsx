@@ -1,0 +1,118 @@
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import type { ResumePost } from '@/entity/post/resume-post';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { Screen } from '@/view/common/screen';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { required } from '@/view/job-wizard/wizard-form';
+import { openWizardPage, WizardBody } from '@/view/job-wizard/wizard-frame';
+import { ResumeField } from './resume-field';
+import { showResumeSalaryEditorScreen } from './resume-salary-editor-screen';
+import {
+  MSG_NO_AREA,
+  MSG_NO_POSITION,
+  RESUME_EDITOR,
+  RESUME_OVERLINE,
+  RESUME_STEPS,
+  resumeEditorPages,
+} from './resume-wizard';
+
+const ResumePositionStep = ({ post }: { post: ResumePost | null }) => {
+  const context = useUiContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [field] = useState(() => new ResumeField(post));
+  const [inputs] = useState(() => ({
+    position: new InputEditingController({ text: field.vacancyName, validator: required(MSG_NO_POSITION) }),
+    area: new InputEditingController({ text: field.professionality, validator: required(MSG_NO_AREA) }),
+  }));
+  useEffect(
+    () => () => {
+      inputs.position.dispose();
+      inputs.area.dispose();
+    },
+    [inputs],
+  );
+
+  // The area is checked only once the position passes.
+  const next = () => {
+    if (inputs.position.validate() && inputs.area.validate()) {
+      fireAndForget(showResumeSalaryEditorScreen(context, field));
+    }
+    redraw();
+  };
+
+  return (
+    <WizardBody
+      testID="resume-editor"
+      overline={RESUME_OVERLINE}
+      title="Должность"
+      step={1}
+      of={RESUME_STEPS}
+      onNext={next}
+    >
+      <InputField
+        controller={inputs.position}
+        caption="Желаемая должность"
+        style={styles.input}
+        autofocus
+        onChanged={(text) => {
+          field.vacancyName = text;
+        }}
+        testID="resume-editor-position"
+      />
+      <InputField
+        controller={inputs.area}
+        caption="Профессиональная область"
+        style={styles.input}
+        onChanged={(text) => {
+          field.professionality = text;
+        }}
+        testID="resume-editor-area"
+      />
+    </WizardBody>
+  );
+};
+
+/**
+ * Step 1 of the resume wizard: the position and the professional area, on the given resume,
+ * the one of `id` once it is read, or a new one.
+ */
+export const ResumeEditorScreen = ({
+  post = null,
+  id = null,
+}: {
+  post?: ResumePost | null;
+  id?: number | null;
+}) => {
+  const source = usePageFuture(() =>
+    id === null ? Promise.resolve(post) : resumeEditorPages.loadResume(id),
+  );
+  return (
+    <Screen testID="resume-editor-screen" panel="back-close" padded hideBack future={source}>
+      {(resume) => <ResumePositionStep post={resume} />}
+    </Screen>
+  );
+};
+
+const openStep1 = (context: UiContext, props: { post?: ResumePost | null; id?: number | null }) =>
+  ifLogged(context, () =>
+    openWizardPage(context, RESUME_EDITOR, () => <ResumeEditorScreen {...props} />).then(() => undefined),
+  ) ?? Promise.resolve();
+
+/** Opens the resume wizard for a signed-in user on `post`, or on a new resume; a guest gets the sign-in. */
+export const showResumeEditorScreen = (
+  context: UiContext,
+  { post = null }: { post?: ResumePost | null } = {},
+): Promise<void> => openStep1(context, { post });
+
+/** As `showResumeEditorScreen`, on the resume of `id`, read first. */
+export const showResumeEditorScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openStep1(context, { id });
+
+const styles = StyleSheet.create({
+  input: { fontSize: 17 },
+});

@@ -1,0 +1,63 @@
+import { formattedTextFromHtmlForEdit, simpleHtmlFromHtml } from '@/core/service/html-tools';
+import { ResumePost } from '@/entity/post/resume-post';
+import type { VacancyPostDao } from '@/model/vacancy-bloc';
+import { openPage } from '@/view/common/pages';
+import type { UiContext } from '@/view/common/ui-context';
+import { showResumeEditorScreen } from '@/view/pages/openers';
+import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
+
+/** The page holder's data access; the session client unless a test gives another. */
+export const resumePages: { dao: VacancyPostDao | undefined } = { dao: undefined };
+
+/** A resume's HTML text as the page shows it: plain, with its line breaks; no markup shows or runs. */
+const plainText = (html: string): string => formattedTextFromHtmlForEdit(html).trim();
+
+export interface ResumeScreenProps {
+  /** Shown as it is; without it the page loads resume `postId`. */
+  post?: ResumePost;
+  postId?: number;
+}
+
+const ResumeCard = ({ resume }: { resume: ResumePost }) => {
+  const skills = resume.skillsText;
+  return (
+    <JobPostCard
+      post={resume}
+      kind="resume"
+      title={`Резюме: ${resume.title}`}
+      salary={resume.salarySummary}
+      region={resume.region[0]?.caption ?? ''}
+      messageNote="Написать соискателю"
+      onEdit={(from) => void showResumeEditorScreen(from, resume)}
+    >
+      {skills === null ? null : (
+        <JobPostSection heading="Профессиональные навыки" text={plainText(skills)} testID="resume-skills" />
+      )}
+      <JobPostSection
+        heading="О себе"
+        text={plainText(simpleHtmlFromHtml(resume.textHtml))}
+        testID="resume-text"
+      />
+    </JobPostCard>
+  );
+};
+
+/** One resume in full for employers, with its own holder of the contacts and the message form. */
+export const ResumeScreen = ({ post, postId }: ResumeScreenProps) => (
+  <JobPostPage
+    kind="resume"
+    dao={resumePages.dao}
+    future={(model) => (post !== undefined ? Promise.resolve(post) : model.loadPost(postId ?? 0, ResumePost))}
+    card={(shown) => <ResumeCard resume={shown} />}
+  />
+);
+
+export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<void> => {
+  void openPage(context, () => <ResumeScreen post={post} />);
+  return Promise.resolve();
+};
+
+export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> => {
+  void openPage(context, () => <ResumeScreen postId={id} />);
+  return Promise.resolve();
+};

@@ -1,0 +1,106 @@
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useProvided } from '@/core/state/hooks';
+import { ScopeProvider } from '@/core/state/scope-provider';
+import { FeedBloc } from '@/model/feed-bloc';
+import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
+import { ResumesBloc } from '@/model/feed-variants';
+import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import { Text } from '@/view/common/text';
+import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { showResumeEditorScreen, showVacanciesScreen } from '@/view/pages/openers';
+import { JobList } from '@/view/vacancies/job-list';
+import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
+import { ResumesItem } from './resumes-item';
+
+/** What the pages' list holders call; the real clients unless a test gives others. */
+export const resumesPages: { deps: FeedBlocDeps } = { deps: {} };
+
+/** A list holder of the page's own, also found as the feed's by its cards and the pages they open. */
+const ResumesHolder = ({ children }: { children: React.ReactNode }) => (
+  <ScopeProvider
+    setup={(scope) =>
+      scope
+        .provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumesPages.deps))
+        .provideLazy(FeedBloc, (own) => own.get(ResumesBloc) as unknown as FeedBloc, {
+          dispose: () => undefined,
+        })
+    }
+  >
+    {children}
+  </ScopeProvider>
+);
+
+const ResumesBody = ({ onVacancies }: { onVacancies: () => void }) => {
+  const bloc = useProvided(ResumesBloc);
+  const context = useUiContext();
+  return (
+    <Screen testID="resumes-screen" background={colorScaffoldBackground} edges={['top']}>
+      <JobList
+        bloc={bloc}
+        texts={resumesHeadTexts}
+        testID="resumes"
+        renderItem={(resume) => <ResumesItem resume={resume} feedBloc={bloc} />}
+        onAdd={() => fireAndForget(showResumeEditorScreen(context))}
+        onOther={onVacancies}
+      />
+    </Screen>
+  );
+};
+
+/** The network's resumes, searched and filtered, over a list holder of the page's own. */
+export const ResumesScreen = ({ onVacancies }: { onVacancies: () => void }) => (
+  <ResumesHolder>
+    <ResumesBody onVacancies={onVacancies} />
+  </ResumesHolder>
+);
+
+export const showResumesScreen = (context: UiContext): Promise<void> => {
+  void openPage<void>(context, (close) => (
+    <ResumesScreen
+      onVacancies={() => {
+        // The vacancy list takes this page's place.
+        close();
+        fireAndForget(showVacanciesScreen(context));
+      }}
+    />
+  ));
+  return Promise.resolve();
+};
+
+const UserResumesBody = ({ userId }: { userId: number }) => {
+  const bloc = useProvided(ResumesBloc);
+  return (
+    <Screen testID="user-resumes-screen" background={colorScaffoldBackground} padded>
+      <JobList
+        bloc={bloc}
+        texts={resumesHeadTexts}
+        testID="user-resumes"
+        renderItem={(resume) => <ResumesItem resume={resume} feedBloc={bloc} />}
+        header={
+          <View style={styles.titleBox}>
+            <Text style={h2Style}>Резюме</Text>
+          </View>
+        }
+        loadFirst={(holder) => holder.search({ userId })}
+        footer={false}
+      />
+    </Screen>
+  );
+};
+
+/** One person's resumes, over a list holder of the page's own; no filters, no footer. */
+export const UserResumesScreen = ({ userId }: { userId: number }) => (
+  <ResumesHolder>
+    <UserResumesBody userId={userId} />
+  </ResumesHolder>
+);
+
+export const showUserResumesScreen = (context: UiContext, userId: number): Promise<void> =>
+  openPage<void>(context, () => <UserResumesScreen userId={userId} />).then(() => undefined);
+
+const styles = StyleSheet.create({
+  titleBox: { paddingTop: 10, paddingBottom: 20 },
+});

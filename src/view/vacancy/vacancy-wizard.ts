@@ -1,0 +1,20 @@
+import { HTTPSession } from '@/core/api/http-session';
+import { getIt } from '@/core/dependency/get-it';
+import { PostDao } from '@/dao/post-dao';
+import { VacancyPost } from '@/entity/post/vacancy-post';
+import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
+
+/** The route name of every page of the vacancy wizard: its close and its save leave by it. */
+export const VACANCY_EDITOR = 'VacancyEditor';
+export const VACANCY_OVERLINE = 'Создание вакансии';
+
+/** What the wizard calls; the real clients unless a test gives others. */
+export const vacancyEditorPages: {
+  /** The list holder of a last step that has none above it. */
+  deps: FeedBlocDeps;
+  /** Reads a vacancy that was handed in as a plain post. */
+  loadVacancy: (id: number) => Promise<VacancyPost>;
+} = {
+  deps: {},
+  loadVacancy: (id) => new PostDao(getIt.get(HTTPSession)).loadPost(String(id), '', VacancyPost),
+};
