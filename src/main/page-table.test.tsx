@@ -88,7 +88,15 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
   ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', false],
-  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', true],
+  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', false],
+  ['showUserWorkEditorScreen', (c) => openers.showUserWorkEditorScreen(c), 'user-work-editor', true],
+  [
+    'showUserEducationEditorScreen',
+    (c) => openers.showUserEducationEditorScreen(c),
+    'user-education-editor',
+    true,
+  ],
+  ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', true],
   [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),
@@ -120,6 +128,12 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', true],
   ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', true],
   ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', true],
+  [
+    'showResumeEditorScreenFromId',
+    (c) => openers.showResumeEditorScreenFromId(c, 30120),
+    'resume-editor',
+    true,
+  ],
   [
     'showAgronomyServiceQuestionsScreen',
     (c) => openers.showAgronomyServiceQuestionsScreen(c),

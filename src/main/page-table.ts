@@ -213,10 +213,17 @@ export const appPageTable: PageTable = {
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
 
-  'user-editor': standIn(
-    'Редактирование профиля',
-    ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,
+  'user-editor': screen(
+    () => import('@/view/user/user-editor-screen'),
+    (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),
   ),
+  'user-work-editor': standIn('Место работы', ({ work }) =>
+    work === null ? 'Новое' : `${work.position ?? ''}`,
+  ),
+  'user-education-editor': standIn('Образование', ({ education }) =>
+    education === null ? 'Новое' : `${education.speciality ?? ''}`,
+  ),
+  'user-contacts-editor': standIn('Соцсети'),
   'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
   'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
   'send-vacancy': standIn(

@@ -18,6 +18,8 @@ import type { ServiceQuestion } from '@/entity/service-question/service-question
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
+import type { UserEducation } from '@/entity/user/user-education';
+import type { UserWork } from '@/entity/user/user-work';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -203,6 +205,22 @@ export const showUserEditorScreen = (
   { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
 ): Promise<void> => openVoid(context, { page: 'user-editor', userId: user.id, scrollToEnd });
 
+/** The work place editor on `work`, or on a new entry: the entry to send, or nothing when left. */
+export const showUserWorkEditorScreen = (
+  context: UiContext,
+  work: UserWork | null = null,
+): Promise<UserWork | undefined> => open(context, { page: 'user-work-editor', work });
+
+/** The education editor on `education`, or on a new entry: the entry to send, or nothing when left. */
+export const showUserEducationEditorScreen = (
+  context: UiContext,
+  education: UserEducation | null = null,
+): Promise<UserEducation | undefined> => open(context, { page: 'user-education-editor', education });
+
+/** The signed-in user's social links. */
+export const showUserContactsEditor = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-contacts-editor' });
+
 /** The companies that invite the signed-in user. */
 export const showManageEmployersScreen = (context: UiContext, user: Pick<User, 'id'>): Promise<void> =>
   openVoid(context, { page: 'manage-employers', userId: user.id });
@@ -267,6 +285,10 @@ export const showResumesScreen = (context: UiContext): Promise<void> =>
 /** A resume editor: on the post's resume, or on a new one. */
 export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
   openVoid(context, { page: 'resume-editor', postId: post?.id ?? null });
+
+/** The resume editor on the resume of post `id`. */
+export const showResumeEditorScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'resume-editor', postId: id });
 
 // Agro services.
 
@@ -363,8 +385,6 @@ export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
 
 export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'settings-password' });
-
-/** The own profile's editor, at its end when asked. */
 
 // The business account.
 

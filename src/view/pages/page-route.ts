@@ -13,6 +13,8 @@ import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { UserEducation } from '@/entity/user/user-education';
+import type { UserWork } from '@/entity/user/user-work';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -136,6 +138,10 @@ export type PageRoute =
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
   | { readonly page: 'user-editor'; readonly userId: number | null; readonly scrollToEnd: boolean }
+  /** A work place or education entry to change, or none for a new one; the edited entry, or nothing. */
+  | { readonly page: 'user-work-editor'; readonly work: UserWork | null }
+  | { readonly page: 'user-education-editor'; readonly education: UserEducation | null }
+  | { readonly page: 'user-contacts-editor' }
   | { readonly page: 'manage-employers'; readonly userId: number | null }
   | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }

@@ -3,6 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { companyInfo, companyTiles } from './company-profiles';
+import { signedInAccount } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -225,7 +226,12 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post('/api/security/v2/v3/registration/create-company', createCompany)
     .post(`${ORG}/findext`, findCompanies)
     .get('/api/security/v2/organisation/can/leave', ok)
-    .delete('/api/security/v2/organisation/delete', action('deleteCompany'))
+    .delete('/api/security/v2/organisation/delete', (req, state) => {
+      // The asking user is no longer in a company: the session's reload shows it.
+      const account = signedInAccount(req, state);
+      if (account !== null) account.current.organisation = null;
+      return action('deleteCompany')(req, state);
+    })
     // people and partners
     .get(`${ORG}/employees/v2/:id`, ofCompany('company-employees-5'))
     .get(`${ORG}/employees/v2/:id/list?type=employee&page=:page`, nextPage('company-employees-5-page-2'))
