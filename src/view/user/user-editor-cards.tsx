@@ -136,6 +136,12 @@ const styles = StyleSheet.create({
   actionIcon: { width: 18, height: 18 },
   companyBox: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   companyName: { flex: 1 },
-  contactBox: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colorLightGreen },
+  contactBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 10,
+    backgroundColor: colorLightGreen,
+  },
   contactCaption: { fontSize: 15, color: argb(0xff000000) },
 });

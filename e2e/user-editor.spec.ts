@@ -1,0 +1,96 @@
+import { expect, type Page, test } from '@playwright/test';
+import { watchErrors } from './sample-session';
+
+// User 512's profile is the one these tests change, so that no other test meets the changes.
+const signInAsEditor = async (page: Page) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
+    id: 512,
+    name: '',
+    isAccountCreated: true,
+    capchaNeeded: false,
+    isPhoneConfirmed: true,
+    isEmailConfirmed: true,
+    isAvatarSet: true,
+    isCompanySet: true,
+    isRegistrationDone: true,
+    oauthToken: 'sample-token-512',
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+};
+
+const requestsTo = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { query: Record<string, string>; json?: Record<string, unknown> }[];
+};
+
+test('the own profile editor changes the region, saves the name and a two-line about text', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signInAsEditor(page);
+  await page.getByTestId('home-tab-profile').click();
+  const profile = page.getByTestId('user-screen');
+  await profile.getByTestId('user-edit').click();
+
+  const editor = page.getByTestId('user-editor-screen');
+  await expect(editor.getByTestId('user-editor-last-name-input')).toHaveValue('Руденко');
+  await expect(editor.getByTestId('user-editor-work-71-line')).toHaveText('c 05.03.2019 по настоящее время');
+  await expect(editor.getByTestId('user-editor-resume-30120-line')).toHaveText('2 регионов');
+  await expect(editor.getByTestId('user-editor-company-name')).not.toBeEmpty();
+  await page.screenshot({ path: testInfo.outputPath('profile-editor.png') });
+  await editor.getByTestId('user-editor-work-71').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('profile-editor-cards.png') });
+  await editor.getByTestId('user-editor-remove-me').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('profile-editor-end.png') });
+
+  await editor.getByTestId('user-editor-region').click();
+  await page.getByTestId('set-region-row-23').click();
+  await page.getByTestId('set-region-row-2301').click();
+  await page.getByTestId('set-region-apply').click();
+  await expect(editor.getByTestId('user-editor-region')).toContainText('Краснодар');
+  const regionSets = await requestsTo(page, 'POST', '/api/security/v2/profile/edit-region');
+  expect(regionSets.at(-1)?.query).toEqual({ regionId: '2301' });
+
+  await editor.getByTestId('user-editor-first-name-input').fill('  Михаил ');
+  await editor.getByTestId('user-editor-about-input').fill('Агроном-консультант\nКраснодарский край');
+  await editor.getByTestId('user-editor-save').click();
+  await expect(editor).toHaveCount(0);
+  await expect(profile.getByTestId('user-name')).toHaveText('Михаил\nРуденко');
+
+  const saves = await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile');
+  expect(saves.at(-1)?.json).toEqual({
+    edit: {
+      name: { firstName: 'Михаил', lastName: 'Руденко' },
+      about: 'Агроном-консультант<br>Краснодарский край',
+    },
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the editor opened from the profile says a blank name is missing and sends nothing', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signInAsEditor(page);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('user-screen').getByTestId('user-edit').click();
+  const editor = page.getByTestId('user-editor-screen');
+  await expect(editor.getByTestId('user-editor-last-name-input')).toHaveValue('Руденко');
+  const before = (await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile')).length;
+  await editor.getByTestId('user-editor-last-name-input').fill('   ');
+  await editor.getByTestId('user-editor-save').click();
+  await expect(editor.getByTestId('user-editor-last-name-message')).toHaveText('Введите фамилию');
+  await expect(editor.getByTestId('user-editor-last-name-input')).toBeFocused();
+  expect((await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile')).length).toBe(before);
+  // Back drops what was typed.
+  await editor.getByTestId('floating-back').click();
+  await expect(editor).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
