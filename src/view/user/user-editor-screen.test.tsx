@@ -45,7 +45,7 @@ const krasnodar = region(23, 'Краснодарский край');
 const rostov = region(61, 'Ростовская область');
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
-const work = (id: number, position: string, company: string, start: Date, end: Date | null) =>
+const work = (id: number, position: string, company: string, start: Date, end: Date | null): UserWork =>
   Object.assign(new UserWork(), {
     id,
     position,
