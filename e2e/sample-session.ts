@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Stores the sample API's standing session (user 118) as a finished sign-in
+ * Stores a standing session of the sample API (user 118 unless told) as a finished sign-in
  * leaves it in the browser; the page takes it at its next load.
  */
-export const storeSampleSession = (page: Page, { isCompanySet }: { isCompanySet: boolean }) =>
+export const storeSampleSession = (
+  page: Page,
+  { isCompanySet, id = 118 }: { isCompanySet: boolean; id?: number },
+) =>
   page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 118,
+    id,
     name: '',
     isAccountCreated: true,
     capchaNeeded: false,
@@ -15,7 +18,7 @@ export const storeSampleSession = (page: Page, { isCompanySet }: { isCompanySet:
     isAvatarSet: true,
     isCompanySet,
     isRegistrationDone: true,
-    oauthToken: 'sample-token-118',
+    oauthToken: `sample-token-${id}`,
   });
 
 /** The page's uncaught errors, collected from now on. */

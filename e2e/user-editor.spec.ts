@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchErrors } from './sample-session';
+import { storeSampleSession, watchErrors } from './sample-session';
 
 // User 512's profile is the one these tests change, so that no other test meets the changes.
 const signInAsEditor = async (page: Page) => {
@@ -7,18 +7,7 @@ const signInAsEditor = async (page: Page) => {
   await page.goto('/');
   await page.getByTestId('login-start-skip').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.evaluate((session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)), {
-    id: 512,
-    name: '',
-    isAccountCreated: true,
-    capchaNeeded: false,
-    isPhoneConfirmed: true,
-    isEmailConfirmed: true,
-    isAvatarSet: true,
-    isCompanySet: true,
-    isRegistrationDone: true,
-    oauthToken: 'sample-token-512',
-  });
+  await storeSampleSession(page, { isCompanySet: true, id: 512 });
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 };
