@@ -89,14 +89,14 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
   ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', false],
   ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', false],
-  ['showUserWorkEditorScreen', (c) => openers.showUserWorkEditorScreen(c), 'user-work-editor', true],
+  ['showUserWorkEditorScreen', (c) => openers.showUserWorkEditorScreen(c), 'user-work-editor', false],
   [
     'showUserEducationEditorScreen',
     (c) => openers.showUserEducationEditorScreen(c),
     'user-education-editor',
-    true,
+    false,
   ],
-  ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', true],
+  ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', false],
   [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),

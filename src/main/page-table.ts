@@ -217,13 +217,18 @@ export const appPageTable: PageTable = {
     () => import('@/view/user/user-editor-screen'),
     (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),
   ),
-  'user-work-editor': standIn('Место работы', ({ work }) =>
-    work === null ? 'Новое' : `${work.position ?? ''}`,
+  'user-work-editor': screen(
+    () => import('@/view/user/user-entry-editor-screen'),
+    (m, { work }, { context }) => m.showUserWorkEditorScreen(context, work),
   ),
-  'user-education-editor': standIn('Образование', ({ education }) =>
-    education === null ? 'Новое' : `${education.speciality ?? ''}`,
+  'user-education-editor': screen(
+    () => import('@/view/user/user-entry-editor-screen'),
+    (m, { education }, { context }) => m.showUserEducationEditorScreen(context, education),
   ),
-  'user-contacts-editor': standIn('Соцсети'),
+  'user-contacts-editor': screen(
+    () => import('@/view/user/user-contacts-editor-screen'),
+    (m, _, { context }) => m.showUserContactsEditor(context),
+  ),
   'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
   'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
   'send-vacancy': standIn(
