@@ -107,7 +107,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showUserAbilitiesEditorScreen',
     (c) => openers.showUserAbilitiesEditorScreen(c, profile),
     'user-abilities-editor',
-    true,
+    false,
   ],
   ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', true],
   ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],

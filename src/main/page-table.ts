@@ -230,7 +230,10 @@ export const appPageTable: PageTable = {
     (m, _, { context }) => m.showUserContactsEditor(context),
   ),
   'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
-  'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
+  'user-abilities-editor': screen(
+    () => import('@/view/user/user-abilities-editor-screen'),
+    (m, { group }, { context }) => m.showUserAbilitiesEditorScreen(context, { group }),
+  ),
   'send-vacancy': standIn(
     'Отправить вакансию',
     ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`,

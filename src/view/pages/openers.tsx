@@ -18,6 +18,7 @@ import type { ServiceQuestion } from '@/entity/service-question/service-question
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
+import type { UserAbilityGroup } from '@/entity/user/user-ability';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import { errorToString } from '@/view/common/errors';
@@ -229,7 +230,9 @@ export const showManageEmployersScreen = (context: UiContext, user: Pick<User, '
 export const showUserAbilitiesEditorScreen = (
   context: UiContext,
   user: Pick<User, 'id' | 'name'>,
-): Promise<void> => openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name });
+  { group = null }: { group?: UserAbilityGroup | null } = {},
+): Promise<void> =>
+  openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name, group });
 
 /** Sending one of the signed-in user's vacancies to the profile's user. */
 export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>

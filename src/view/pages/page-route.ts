@@ -13,6 +13,7 @@ import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { UserAbilityGroup } from '@/entity/user/user-ability';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { PackageDetails } from '@/view/update/update-page';
@@ -143,7 +144,13 @@ export type PageRoute =
   | { readonly page: 'user-education-editor'; readonly education: UserEducation | null }
   | { readonly page: 'user-contacts-editor' }
   | { readonly page: 'manage-employers'; readonly userId: number | null }
-  | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
+  /** The skills of the caller's profile, on `group` when given. */
+  | {
+      readonly page: 'user-abilities-editor';
+      readonly userId: number | null;
+      readonly name: string | null;
+      readonly group?: UserAbilityGroup | null;
+    }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
   | { readonly page: 'company'; readonly id: number; readonly feed: CompanyFeed }
   /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */

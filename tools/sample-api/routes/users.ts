@@ -16,7 +16,7 @@ const USER_ID = 201;
 interface Ability {
   id: number;
   name: string;
-  voteCount: number;
+  voteCount?: number;
   checked: boolean;
   myAbility: boolean;
   voted?: boolean;
@@ -119,8 +119,10 @@ function vote(on: boolean) {
     }
     const ability = users(state).abilities.get(body?.abilityId as number);
     if (ability === undefined) return notFound('Навык не найден');
-    if (Boolean(ability.voted) !== on) ability.voteCount += on ? 1 : -1;
+    if (Boolean(ability.voted) !== on) ability.voteCount = (ability.voteCount ?? 0) + (on ? 1 : -1);
     ability.voted = on;
+    // A vote for one's own skill puts it on the profile.
+    if (on && body?.userId === signedInAccount(req, state)?.id) ability.checked = true;
     return { json: ability };
   };
 }
