@@ -80,6 +80,7 @@ const LinkRow = ({ input, redraw }: { input: LinkInput; redraw: () => void }) =>
         hint="Ссылка на ваш профиль"
         hintStyle={styles.hint}
         keyboardType="url"
+        contentPadding={{ left: 12, top: 16, right: 40, bottom: 16 }}
         suffix={
           <Button
             kind="text"

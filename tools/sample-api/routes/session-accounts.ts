@@ -142,7 +142,12 @@ export const initialData = (): SessionData => {
       name: 'Никита Руденко',
       email: 'rudenko@zelvaro.test',
     },
-    profile: { ...(fixture('user-profile-edit') as Json), firstName: 'Никита', lastName: 'Руденко' },
+    profile: {
+      ...(fixture('user-profile-edit') as Json),
+      firstName: 'Никита',
+      lastName: 'Руденко',
+      contact: { telegram: 'https://t.me/rudenko_agro', whatsapp: 'https://wa.me/79285120000' },
+    },
     settings: notificationSettings(),
   };
   return {
