@@ -97,6 +97,22 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     false,
   ],
   ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', false],
+  ['showUserTileWorkScreen', (c) => openers.showUserTileWorkScreen(c), 'user-tile-work', false],
+  [
+    'showUserTileEducationScreen',
+    (c) => openers.showUserTileEducationScreen(c),
+    'user-tile-education',
+    false,
+  ],
+  ['showUserTileContactsScreen', (c) => openers.showUserTileContactsScreen(c), 'user-tile-contacts', false],
+  [
+    'showUserTileDescriptionScreen',
+    (c) => openers.showUserTileDescriptionScreen(c),
+    'user-tile-description',
+    false,
+  ],
+  ['showUserTileRatingScreen', (c) => openers.showUserTileRatingScreen(c), 'user-tile-rating', false],
+  ['showUserResumesScreen', (c) => openers.showUserResumesScreen(c, 201), 'user-resumes', true],
   [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),

@@ -229,6 +229,27 @@ export const appPageTable: PageTable = {
     () => import('@/view/user/user-contacts-editor-screen'),
     (m, _, { context }) => m.showUserContactsEditor(context),
   ),
+  'user-tile-work': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileWorkScreen(context),
+  ),
+  'user-tile-education': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileEducationScreen(context),
+  ),
+  'user-tile-contacts': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileContactsScreen(context),
+  ),
+  'user-tile-description': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileDescriptionScreen(context),
+  ),
+  'user-tile-rating': screen(
+    () => import('@/view/user/user-tile-rating-screen'),
+    (m, _, { context }) => m.showUserTileRatingScreen(context),
+  ),
+  'user-resumes': standIn('Резюме пользователя', ({ userId }) => `Пользователь ${userId}`),
   'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
   'user-abilities-editor': screen(
     () => import('@/view/user/user-abilities-editor-screen'),

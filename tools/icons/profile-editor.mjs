@@ -1,6 +1,6 @@
-// Draws the profile editor's card icons (a pencil for "Изменить", a bin for
-// "Удалить") as SVG and has the system Chromium paint them at 3x into PNG
-// files under assets/.
+// Draws the profile pages' pictures (the editor's pencil for "Изменить" and bin
+// for "Удалить", the blue mark of a verified company) as SVG and has the system
+// Chromium paint them at 3x into PNG files under assets/.
 // Run: node tools/icons/profile-editor.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,10 @@ const pictures = {
   'assets/edit_icon.png': {
     size: [18, 18],
     svg: `<g ${stroke}><path d="M3 15l.8-3.4L12.4 3a1.4 1.4 0 0 1 2 0l.6.6a1.4 1.4 0 0 1 0 2L6.4 14.2z"/><path d="M10.8 4.6l2.6 2.6"/><path d="M3 15h12"/></g>`,
+  },
+  'assets/company_verification_blue.png': {
+    size: [20, 20],
+    svg: '<circle cx="10" cy="10" r="9" fill="#0091FF"/><path d="M6 10.2l2.7 2.7L14.2 7.4" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
   },
   'assets/remove_icon.png': {
     size: [18, 18],

@@ -222,6 +222,26 @@ export const showUserEducationEditorScreen = (
 export const showUserContactsEditor = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'user-contacts-editor' });
 
+// The profile's section pages read the profile holder of the caller's scope.
+export const showUserTileWorkScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-work' });
+
+export const showUserTileEducationScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-education' });
+
+export const showUserTileContactsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-contacts' });
+
+export const showUserTileDescriptionScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-description' });
+
+export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-rating' });
+
+/** The resumes of user `userId`. */
+export const showUserResumesScreen = (context: UiContext, userId: number | null): Promise<void> =>
+  openVoid(context, { page: 'user-resumes', userId });
+
 /** The companies that invite the signed-in user. */
 export const showManageEmployersScreen = (context: UiContext, user: Pick<User, 'id'>): Promise<void> =>
   openVoid(context, { page: 'manage-employers', userId: user.id });

@@ -143,6 +143,13 @@ export type PageRoute =
   | { readonly page: 'user-work-editor'; readonly work: UserWork | null }
   | { readonly page: 'user-education-editor'; readonly education: UserEducation | null }
   | { readonly page: 'user-contacts-editor' }
+  /** The profile's section pages, on the profile holder of the caller's scope. */
+  | { readonly page: 'user-tile-work' }
+  | { readonly page: 'user-tile-education' }
+  | { readonly page: 'user-tile-contacts' }
+  | { readonly page: 'user-tile-description' }
+  | { readonly page: 'user-tile-rating' }
+  | { readonly page: 'user-resumes'; readonly userId: number | null }
   | { readonly page: 'manage-employers'; readonly userId: number | null }
   /** The skills of the caller's profile, on `group` when given. */
   | {

@@ -46,6 +46,7 @@ import {
   type VisitorAction,
   visitorMenu,
 } from './user-flow';
+import { UserTiles } from './user-tiles';
 
 const editIcon = require('@assets/ico_edit.png');
 const invitationIcon = require('@assets/company_invitation.png');
@@ -310,8 +311,7 @@ export const UserWidget = () => {
           <AdvertisingBanner type="topBanner" />
           <IdentityRow user={user} />
           {parts.ownerCard ? <OwnerCard user={user} invitations={parts.invitations} /> : null}
-          {/* The tiles come with their own change. */}
-          <View testID="user-tiles" />
+          <UserTiles />
           {parts.visitorRow ? <VisitorRow user={user} more={parts.moreButton} /> : null}
         </View>
       </BlurredPicture>
