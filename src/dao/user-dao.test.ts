@@ -47,7 +47,10 @@ describe('profile', () => {
     await dao().getUserTiles(user, 201);
     expect(last().url).toBe('/api/resource/v2/tile/USER/201?limit=0');
     expect(last().headers['profile-version']).toBe('2');
-    expect(user.contactTile).toEqual({ telegram: '@morozov_agro', phone: '+79181234567' });
+    expect(user.contactTile).toEqual([
+      { imageUri: '/images/socials/telegram.png', caption: 'Telegram', uri: 'https://t.me/morozov_agro' },
+      { imageUri: '/images/socials/whatsapp.png', caption: 'WhatsApp', uri: 'https://wa.me/79181234567' },
+    ]);
     expect(user.resumeTile).toEqual({ count: 0 });
     expect(Object.values(user)).not.toContainEqual({ banner: 3 });
   });

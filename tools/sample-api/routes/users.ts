@@ -97,7 +97,10 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
 function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   if (profileJson(id, state) === null) return notFound();
-  return { json: fixture(id === USER_ID || id === 118 ? 'user-tiles-201' : 'user-tiles-empty') };
+  // 201 and 118 have every tile; 202 only the rating, the contacts and works counted 0.
+  const name =
+    id === USER_ID || id === 118 ? 'user-tiles-201' : id === 202 ? 'user-tiles-202' : 'user-tiles-empty';
+  return { json: fixture(name) };
 }
 
 /** The abilities of the profile with the current votes. */
