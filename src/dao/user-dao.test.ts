@@ -149,7 +149,12 @@ describe('comments, followers and employment', () => {
     const followers = await dao().getUserSubscribers(null, 201);
     expect(last().url).toBe('/api/resource/v2/network/subscribers/USER/201?page=1&limit=999999');
     expect(last().bodyText).toBe('{"text":null}');
-    expect(followers.map((f) => f.fullName)).toEqual(['Ирина Белова', 'Виктор Гриценко', 'Марина Осипова']);
+    expect(followers.map((f) => f.fullName)).toEqual([
+      'Ирина Белова',
+      'Виктор Гриценко',
+      'Марина Осипова',
+      'Ольга Кравец',
+    ]);
   });
 
   it('reads the employers of the signed-in user', async () => {
