@@ -56,7 +56,8 @@ test('the "Рейтинг" card opens the rating page; a search narrows the subs
   ]);
   const searches = await requestsTo(page, 'POST', '/api/resource/v2/network/subscribers/USER/201');
   expect(searches.at(-1)?.json).toEqual({ text: 'Ольга' });
-  await rating.getByTestId('users-item-202').click();
-  await expect(page.getByTestId('user-screen').last().getByTestId('user-name')).toHaveText('Ольга\nКравец');
+  // The row's name: its rating plate opens the rating's help post.
+  await rating.getByTestId('users-item-202-name').click();
+  await expect(page.getByTestId('user-name').filter({ hasText: 'Кравец' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 1, paddingTop: 48 },
   title: { fontSize: 35, fontWeight: '700', color: black, marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  vote: { alignSelf: 'flex-start', marginLeft: 10, marginVertical: 8 },
+  // Drawn at 1.5 times its size around its middle: room on every side.
+  vote: { alignSelf: 'flex-start', marginLeft: 25, marginVertical: 12 },
   caption: { fontSize: 15, color: black },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   helpText: { fontSize: 13, color: grey },
