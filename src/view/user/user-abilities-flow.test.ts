@@ -1,8 +1,12 @@
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn() } }));
+
 import { UserAbility, UserAbilityGroup } from '@/entity/user/user-ability';
 import {
   abilityCaption,
   abilityColors,
   groupColor,
+  moreCaption,
+  profileSkillColors,
   searchAbilities,
   selectedGroup,
 } from './user-abilities-flow';
@@ -62,9 +66,27 @@ describe('the button colours', () => {
     });
   });
 
-  it('draws a group the app does not know in green', () => {
-    expect(groupColor({ sysName: 'FISHERY' })).toBe(0xff00a120);
+  it('draws a group the app does not know in grey', () => {
+    expect(groupColor({ sysName: 'FISHERY' })).toBe(0xff9e9e9e);
     expect(groupColor(plants)).toBe(0xff338aa6);
+  });
+
+  it.each<[boolean, [number, number, number]]>([
+    [true, [0x4d338aa6, blue, 0xffffffff]],
+    [false, [0x33338aa6, 0x33338aa6, blue]],
+  ])("a profile's skill voted %s", (voted, [background, counterBackground, counterText]) => {
+    expect(profileSkillColors(voted, blue)).toEqual({ background, counterBackground, counterText });
+  });
+});
+
+describe('the collapsed groups of the profile', () => {
+  it.each<[number, string | null]>([
+    [6, null],
+    [7, 'Еще 1 навык'],
+    [8, 'Еще 2 навыка'],
+    [11, 'Еще 5 навыков'],
+  ])('%i skills: %j', (skills, caption) => {
+    expect(moreCaption(skills)).toBe(caption);
   });
 
   it('marks a skill on the profile', () => {

@@ -1,7 +1,9 @@
+import { pluraln } from '@/core/service/formats';
+import { Logger } from '@/core/service/logger';
 import type { User } from '@/entity/user/user';
 import { abilityGroupColors, type UserAbility, type UserAbilityGroup } from '@/entity/user/user-ability';
 
-const GREEN = 0xff00a120;
+const GREY = 0xff9e9e9e;
 const WHITE = 0xffffffff;
 
 /** The group given to the page when the server still lists it, else the first group. */
@@ -19,9 +21,36 @@ export const searchAbilities = (groups: readonly UserAbilityGroup[], text: strin
 export const profileAbilityCount = (user: Pick<User, 'abilityGroups'>): number =>
   user.abilityGroups.reduce((sum, group) => sum + group.items.length, 0);
 
-/** The group's colour; a group the app does not know is drawn green rather than failing the page. */
-export const groupColor = (group: Pick<UserAbilityGroup, 'sysName'> | null): number =>
-  (group === null ? undefined : abilityGroupColors[group.sysName]) ?? GREEN;
+/**
+ * The group's colour; a group the app does not know is drawn neutral grey (and logged) rather
+ * than failing the page.
+ */
+export const groupColor = (group: Pick<UserAbilityGroup, 'sysName'> | null): number => {
+  if (group === null) return GREY;
+  const color = abilityGroupColors[group.sysName];
+  if (color !== undefined) return color;
+  Logger.log(`A skill group of an unknown kind: ${group.sysName}`);
+  return GREY;
+};
+
+/** Skills a collapsed group of the profile shows. */
+export const COLLAPSED_SKILLS = 6;
+
+/** "Еще 1 навык" under a collapsed group with more skills than it shows; null otherwise. */
+export const moreCaption = (skills: number): string | null =>
+  skills > COLLAPSED_SKILLS
+    ? `Еще ${pluraln(skills - COLLAPSED_SKILLS, 'навык', 'навыка', 'навыков')}`
+    : null;
+
+/** A skill of the profile's block: the viewer's vote decides its colours. */
+export const profileSkillColors = (voted: boolean, color: number): AbilityColors => ({
+  background: withOpacity(color, voted ? 0.3 : 0.2),
+  counterBackground: voted ? color : withOpacity(color, 0.2),
+  counterText: voted ? WHITE : color,
+});
+
+/** The "+" beside a group's last skill, in the group's colour at 30 %. */
+export const addButtonBackground = (color: number): number => withOpacity(color, 0.3);
 
 const withOpacity = (color: number, opacity: number): number =>
   ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;

@@ -37,6 +37,7 @@ import {
   showUserEditorScreen,
 } from '@/view/pages/openers';
 import { BlurredPicture } from './blurred-picture';
+import { UserAbilities } from './user-abilities';
 import {
   companyLineOf,
   headerParts,
@@ -315,7 +316,7 @@ export const UserWidget = () => {
           {parts.visitorRow ? <VisitorRow user={user} more={parts.moreButton} /> : null}
         </View>
       </BlurredPicture>
-      <View testID="user-abilities" />
+      <UserAbilities />
       <Text style={[h3Style, styles.feedTitle]}> Лента</Text>
       {parts.composeRow ? <ComposeRow /> : null}
       <View testID="user-comments" />
