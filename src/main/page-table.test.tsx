@@ -10,6 +10,7 @@ import { Post } from '@/entity/post/post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
+import { User } from '@/entity/user/user';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
@@ -113,6 +114,8 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showUserTileRatingScreen', (c) => openers.showUserTileRatingScreen(c), 'user-tile-rating', false],
   ['showUserResumesScreen', (c) => openers.showUserResumesScreen(c, 201), 'user-resumes', true],
+  ['showUserCommentsAll', (c) => openers.showUserCommentsAll(c, [], new User()), 'user-comments-all', false],
+  ['showExhibitionScreenFromId', (c) => openers.showExhibitionScreenFromId(c, 31), 'exhibition-by-id', true],
   [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),

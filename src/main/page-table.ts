@@ -250,6 +250,11 @@ export const appPageTable: PageTable = {
     (m, _, { context }) => m.showUserTileRatingScreen(context),
   ),
   'user-resumes': standIn('Резюме пользователя', ({ userId }) => `Пользователь ${userId}`),
+  'user-comments-all': screen(
+    () => import('@/view/user/user-comments-all-screen'),
+    (m, { comments, user }, { context }) => m.showUserCommentsAll(context, comments, user),
+  ),
+  'exhibition-by-id': standIn('Агрособытие', ({ id }) => `Событие ${id}`),
   'manage-employers': standIn('Приглашения компаний', ({ userId }) => `Пользователь ${userId}`),
   'user-abilities-editor': screen(
     () => import('@/view/user/user-abilities-editor-screen'),

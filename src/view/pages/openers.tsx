@@ -19,6 +19,7 @@ import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
 import type { UserAbilityGroup } from '@/entity/user/user-ability';
+import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import { errorToString } from '@/view/common/errors';
@@ -237,6 +238,14 @@ export const showUserTileDescriptionScreen = (context: UiContext): Promise<void>
 
 export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'user-tile-rating' });
+
+/** All the latest comments of `user`, already loaded. */
+export const showUserCommentsAll = (context: UiContext, comments: UserComment[], user: User): Promise<void> =>
+  openVoid(context, { page: 'user-comments-all', comments, user });
+
+/** The agro event of id `id`. */
+export const showExhibitionScreenFromId = (context: UiContext, id: number): Promise<void> =>
+  openVoid(context, { page: 'exhibition-by-id', id });
 
 /** The resumes of user `userId`. */
 export const showUserResumesScreen = (context: UiContext, userId: number | null): Promise<void> =>

@@ -13,7 +13,9 @@ import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { User } from '@/entity/user/user';
 import type { UserAbilityGroup } from '@/entity/user/user-ability';
+import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { PackageDetails } from '@/view/update/update-page';
@@ -150,6 +152,10 @@ export type PageRoute =
   | { readonly page: 'user-tile-description' }
   | { readonly page: 'user-tile-rating' }
   | { readonly page: 'user-resumes'; readonly userId: number | null }
+  /** A user's latest comments, all of them. */
+  | { readonly page: 'user-comments-all'; readonly comments: UserComment[]; readonly user: User }
+  /** An agro event loaded by its id. */
+  | { readonly page: 'exhibition-by-id'; readonly id: number }
   | { readonly page: 'manage-employers'; readonly userId: number | null }
   /** The skills of the caller's profile, on `group` when given. */
   | {

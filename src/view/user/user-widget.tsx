@@ -38,6 +38,7 @@ import {
 } from '@/view/pages/openers';
 import { BlurredPicture } from './blurred-picture';
 import { UserAbilities } from './user-abilities';
+import { UserComments } from './user-comments';
 import {
   companyLineOf,
   headerParts,
@@ -319,7 +320,7 @@ export const UserWidget = () => {
       <UserAbilities />
       <Text style={[h3Style, styles.feedTitle]}> Лента</Text>
       {parts.composeRow ? <ComposeRow /> : null}
-      <View testID="user-comments" />
+      <UserComments />
     </View>
   );
 };
