@@ -91,7 +91,13 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   const json = profileJson(id, state);
   if (json === null) return notFound();
-  return { json: { ...json, isMy: signedInAccount(req, state)?.id === id } };
+  // The profile's skills carry the votes given so far.
+  const current = users(state).abilities;
+  const abilities = ((json.abilities ?? []) as Json[]).map((group) => ({
+    ...group,
+    children: ((group.children ?? []) as Ability[]).map((a) => current.get(a.id) ?? a),
+  }));
+  return { json: { ...json, abilities, isMy: signedInAccount(req, state)?.id === id } };
 }
 
 function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
