@@ -1,23 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
+import { sampleRequests, signInAsSampleUser, watchErrors } from './sample-session';
 
-// User 512's profile is the one these tests change, so that no other test meets the changes.
-const signInAsEditor = async (page: Page) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await storeSampleSession(page, { isCompanySet: true, id: 512 });
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-};
-
-const requestsTo = async (page: Page, method: string, path: string) => {
-  const answer = await page.request.get(
-    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  return (await answer.json()) as { query: Record<string, string>; json?: Record<string, unknown> }[];
-};
+// User 512's profile is the one these tests change or vote from, so that no other test meets it.
+const signInAsEditor = (page: Page) => signInAsSampleUser(page, 512);
 
 test('the own profile editor changes the region, saves the name and a two-line about text', async ({
   page,
@@ -44,7 +29,7 @@ test('the own profile editor changes the region, saves the name and a two-line a
   await page.getByTestId('set-region-row-2301').click();
   await page.getByTestId('set-region-apply').click();
   await expect(editor.getByTestId('user-editor-region')).toContainText('Краснодар');
-  const regionSets = await requestsTo(page, 'POST', '/api/security/v2/profile/edit-region');
+  const regionSets = await sampleRequests(page, 'POST', '/api/security/v2/profile/edit-region');
   expect(regionSets.at(-1)?.query).toEqual({ regionId: '2301' });
 
   await editor.getByTestId('user-editor-first-name-input').fill('  Михаил ');
@@ -53,7 +38,7 @@ test('the own profile editor changes the region, saves the name and a two-line a
   await expect(editor).toHaveCount(0);
   await expect(profile.getByTestId('user-name')).toHaveText('Михаил\nРуденко');
 
-  const saves = await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile');
+  const saves = await sampleRequests(page, 'POST', '/api/resource/v2/user/edit/profile');
   expect(saves.at(-1)?.json).toEqual({
     edit: {
       name: { firstName: 'Михаил', lastName: 'Руденко' },
@@ -72,12 +57,12 @@ test('the editor opened from the profile says a blank name is missing and sends 
   await page.getByTestId('user-screen').getByTestId('user-edit').click();
   const editor = page.getByTestId('user-editor-screen');
   await expect(editor.getByTestId('user-editor-last-name-input')).toHaveValue('Руденко');
-  const before = (await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile')).length;
+  const before = (await sampleRequests(page, 'POST', '/api/resource/v2/user/edit/profile')).length;
   await editor.getByTestId('user-editor-last-name-input').fill('   ');
   await editor.getByTestId('user-editor-save').click();
   await expect(editor.getByTestId('user-editor-last-name-message')).toHaveText('Введите фамилию');
   await expect(editor.getByTestId('user-editor-last-name-input')).toBeFocused();
-  expect((await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile')).length).toBe(before);
+  expect((await sampleRequests(page, 'POST', '/api/resource/v2/user/edit/profile')).length).toBe(before);
   // Back drops what was typed.
   await editor.getByTestId('floating-back').click();
   await expect(editor).toHaveCount(0);
@@ -118,7 +103,7 @@ test('a work place added in its editor is sent and shows as the first card', asy
 
   const firstCard = editor.locator('[data-testid^="user-editor-work-"][data-testid$="-title"]').first();
   await expect(firstCard).toHaveText('Агроном-консультант • ИП Руденко');
-  const saves = await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile');
+  const saves = await sampleRequests(page, 'POST', '/api/resource/v2/user/edit/profile');
   expect(saves.at(-1)?.json).toEqual({
     edit: {
       work: [
@@ -151,7 +136,7 @@ test('a link typed without a scheme is sent with "https://" and shows as a card'
   await links.getByTestId('user-contacts-save').click();
   await expect(links).toHaveCount(0);
   await expect(editor.getByTestId('user-editor-contact-site')).toContainText('Сайт');
-  const saves = await requestsTo(page, 'POST', '/api/resource/v2/user/edit/profile');
+  const saves = await sampleRequests(page, 'POST', '/api/resource/v2/user/edit/profile');
   expect(saves.at(-1)?.json).toMatchObject({ edit: { contact: { site: 'https://rudenko-agro.ru' } } });
   expect(errors).toEqual([]);
 });
@@ -169,7 +154,7 @@ test('"👍 Оценить" on another\'s profile opens the skills; a tap votes 
   await page.screenshot({ path: testInfo.outputPath('skills-editor.png') });
   await skills.getByTestId('user-ability-12').click();
   await expect(skills.getByTestId('user-ability-12-count')).toContainText('2');
-  const votes = await requestsTo(page, 'POST', '/api/resource/v2/ability/vote');
+  const votes = await sampleRequests(page, 'POST', '/api/resource/v2/ability/vote');
   expect(votes.at(-1)?.json).toEqual({ userId: 201, abilityId: 12 });
   expect(errors).toEqual([]);
 });

@@ -1,23 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
+import { sampleRequests, signInAsSampleUser, watchErrors } from './sample-session';
 
-// User 512 votes, so that 118's own votes in other tests stay as they are.
-const signInAsEditor = async (page: Page) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await storeSampleSession(page, { isCompanySet: true, id: 512 });
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-};
-
-const requestsTo = async (page: Page, method: string, path: string) => {
-  const answer = await page.request.get(
-    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  return (await answer.json()) as { json?: Record<string, unknown> }[];
-};
+// User 512's profile is the one these tests change or vote from, so that no other test meets it.
+const signInAsEditor = (page: Page) => signInAsSampleUser(page, 512);
 
 test('a signed-in visitor votes for a skill of the profile and sees the count change', async ({
   page,
@@ -33,7 +18,7 @@ test('a signed-in visitor votes for a skill of the profile and sees the count ch
   await page.screenshot({ path: testInfo.outputPath('skills-block.png') });
   await seeds.click();
   await expect(skills.getByTestId('user-skill-14-count')).toContainText('4');
-  const votes = await requestsTo(page, 'POST', '/api/resource/v2/ability/vote');
+  const votes = await sampleRequests(page, 'POST', '/api/resource/v2/ability/vote');
   expect(votes.at(-1)?.json).toEqual({ userId: 201, abilityId: 14 });
   expect(errors).toEqual([]);
 });

@@ -1,28 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
-
-const signIn = async (page: Page) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await storeSampleSession(page, { isCompanySet: true });
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-};
-
-const requestsTo = async (page: Page, method: string, path: string) => {
-  const answer = await page.request.get(
-    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  );
-  return (await answer.json()) as { json?: Record<string, unknown> }[];
-};
+import { expect, test } from '@playwright/test';
+import { sampleRequests, signInAsSampleUser, watchErrors } from './sample-session';
 
 test('another\'s "Работа" card opens the work page, whose company link opens the company', async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  await signInAsSampleUser(page);
   await page.goto('/user/201');
   const profile = page.getByTestId('user-screen');
   const tiles = profile.getByTestId('user-tiles');
@@ -43,7 +26,7 @@ test('the "Рейтинг" card opens the rating page; a search narrows the subs
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  await signInAsSampleUser(page);
   await page.goto('/user/201');
   await page.getByTestId('user-screen').getByTestId('user-tile-rating-action').click();
   const rating = page.getByTestId('user-tile-rating');
@@ -54,7 +37,7 @@ test('the "Рейтинг" card opens the rating page; a search narrows the subs
   await expect(rating.locator('[data-testid^="users-item-"][data-testid$="-name"]')).toHaveText([
     'Ольга Кравец',
   ]);
-  const searches = await requestsTo(page, 'POST', '/api/resource/v2/network/subscribers/USER/201');
+  const searches = await sampleRequests(page, 'POST', '/api/resource/v2/network/subscribers/USER/201');
   expect(searches.at(-1)?.json).toEqual({ text: 'Ольга' });
   // The row's name: its rating plate opens the rating's help post.
   await rating.getByTestId('users-item-202-name').click();
