@@ -45,5 +45,8 @@ test('a post comment of the strip opens the post; "К посту:" on the page o
   await page.screenshot({ path: testInfo.outputPath('comments-all.png') });
   await all.getByTestId('user-comments-all-9016-source').click();
   await expect(page.getByTestId('post-screen')).toHaveCount(1);
+  // Only the source line's page: none opened at the comment beside it.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('post-screen')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

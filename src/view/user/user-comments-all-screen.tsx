@@ -16,16 +16,18 @@ const commentStyles = cssComment();
 const CommentItem = ({ comment, user }: { comment: UserComment; user: User }) => {
   const context = useUiContext();
   const id = comment.commentId;
+  // Two tap areas one under the other: a pressable inside another would open both on the web.
   return (
-    <InkTap
-      onPress={() => openCommentSource(context, comment, true)}
-      style={styles.item}
-      testID={`user-comments-all-${id}`}
-    >
-      <CommentAuthor user={user} nameStyle={styles.name} />
-      <View pointerEvents="none">
-        <HtmlView html={comment.commentText} styleMap={commentStyles} />
-      </View>
+    <View style={styles.item} testID={`user-comments-all-${id}`}>
+      <InkTap
+        onPress={() => openCommentSource(context, comment, true)}
+        testID={`user-comments-all-${id}-comment`}
+      >
+        <CommentAuthor user={user} nameStyle={styles.name} />
+        <View pointerEvents="none" style={styles.text}>
+          <HtmlView html={comment.commentText} styleMap={commentStyles} />
+        </View>
+      </InkTap>
       <InkTap
         onPress={() => openCommentSource(context, comment, false)}
         testID={`user-comments-all-${id}-source`}
@@ -35,7 +37,7 @@ const CommentItem = ({ comment, user }: { comment: UserComment; user: User }) =>
           <Text style={styles.source}>{comment.sourceTitle}</Text>
         </Text>
       </InkTap>
-    </InkTap>
+    </View>
   );
 };
 
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 5, paddingTop: 60, paddingBottom: 20 },
   title: { marginBottom: 15 },
   item: { marginBottom: 15, gap: 6 },
+  text: { marginTop: 6 },
   name: { fontSize: 13, fontWeight: '700', color: argb(0xff9e9e9e) },
   sourceLead: { fontSize: 17, fontWeight: '700', color: argb(0xff000000) },
   source: { fontWeight: '400', color: colorGreen },

@@ -91,7 +91,7 @@ it('the page of all comments opens the source at its top by "К посту:", el
     jumpToComments: false,
     commentId: 9016,
   });
-  fireEvent.press(screen.getByTestId('user-comments-all-9016'));
+  fireEvent.press(screen.getByTestId('user-comments-all-9016-comment'));
   expect(jest.mocked(showPostScreenFromId).mock.calls.at(-1)?.[2]).toEqual({
     jumpToComments: true,
     commentId: 9016,
