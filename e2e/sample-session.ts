@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The session record a finished sign-in of account `id` leaves in the browser. */
 export const sessionRecord = ({
@@ -23,13 +23,16 @@ export const sessionRecord = ({
 });
 
 /**
- * Stores the sample API's standing session (user 118) as a finished sign-in
+ * Stores a standing session of the sample API (user 118 unless told) as a finished sign-in
  * leaves it in the browser; the page takes it at its next load.
  */
-export const storeSampleSession = (page: Page, { isCompanySet }: { isCompanySet: boolean }) =>
+export const storeSampleSession = (
+  page: Page,
+  { isCompanySet, id = 118 }: { isCompanySet: boolean; id?: number },
+) =>
   page.evaluate(
     (session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)),
-    sessionRecord({ id: 118, token: 'sample-token-118', isCompanySet }),
+    sessionRecord({ id, token: `sample-token-${id}`, isCompanySet }),
   );
 
 /** The page's uncaught errors, collected from now on. */
@@ -45,4 +48,23 @@ export const signInWithCompany = async (page: Page) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await storeSampleSession(page, { isCompanySet: true });
+};
+
+/** A phone-sized page past the start screen, then signed in as the standing account `id`. */
+export const signInAsSampleUser = async (page: Page, id = 118) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await storeSampleSession(page, { isCompanySet: true, id });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+};
+
+/** What the sample API recorded for `method` and `path` (the address without its query). */
+export const sampleRequests = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return (await answer.json()) as { query: Record<string, string>; json?: Record<string, unknown> }[];
 };

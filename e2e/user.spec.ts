@@ -42,11 +42,12 @@ test('a signed-in user taps "Аккаунт" and sees the own header and posts',
   const asked = await requestsTo(page, 'POST', '/api/resource/v2/post/pure/pageable');
   expect(asked.some((r) => (r.json?.searchProps as { userId?: number })?.userId === 118)).toBe(true);
 
-  // The editor is still to be built: its page names the profile.
+  // The editor opens on the own profile and its back button leaves it.
   await profile.getByTestId('user-edit').click();
-  await expect(page.getByTestId('stand-in-user-editor')).toContainText('Пользователь 118');
-  await page.getByTestId('stand-in-user-editor-close').click();
-  await expect(page.getByTestId('stand-in-user-editor')).toHaveCount(0);
+  const editor = page.getByTestId('user-editor-screen');
+  await expect(editor.getByTestId('user-editor-first-name-input')).toHaveValue('Сергей');
+  await editor.getByTestId('floating-back').click();
+  await expect(editor).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -47,7 +47,10 @@ describe('profile', () => {
     await dao().getUserTiles(user, 201);
     expect(last().url).toBe('/api/resource/v2/tile/USER/201?limit=0');
     expect(last().headers['profile-version']).toBe('2');
-    expect(user.contactTile).toEqual({ telegram: '@morozov_agro', phone: '+79181234567' });
+    expect(user.contactTile).toEqual([
+      { imageUri: '/images/socials/telegram.png', caption: 'Telegram', uri: 'https://t.me/morozov_agro' },
+      { imageUri: '/images/socials/whatsapp.png', caption: 'WhatsApp', uri: 'https://wa.me/79181234567' },
+    ]);
     expect(user.resumeTile).toEqual({ count: 0 });
     expect(Object.values(user)).not.toContainEqual({ banner: 3 });
   });
@@ -65,9 +68,9 @@ describe('abilities', () => {
     const groups = await dao().getUserAbilities(201);
     expect(last().url).toBe('/api/resource/v2/ability/by-user?userId=201');
     expect(groups.map((g) => [g.id, g.name, g.items.map((a) => a.name)])).toEqual([
-      [1, 'Растениеводство', ['Защита растений', 'Семеноводство']],
-      [2, 'Животноводство', []],
-      [3, 'Сельхозтехника', ['Настройка сеялок точного высева']],
+      [1, 'Растениеводство', ['Защита растений', 'Семеноводство', 'Агрохимия', 'Точное земледелие']],
+      [2, 'Животноводство', ['Кормопроизводство']],
+      [3, 'Сельхозтехника', ['Настройка сеялок точного высева', 'Ремонт зерноуборочных комбайнов']],
     ]);
   });
 
@@ -146,7 +149,12 @@ describe('comments, followers and employment', () => {
     const followers = await dao().getUserSubscribers(null, 201);
     expect(last().url).toBe('/api/resource/v2/network/subscribers/USER/201?page=1&limit=999999');
     expect(last().bodyText).toBe('{"text":null}');
-    expect(followers.map((f) => f.fullName)).toEqual(['Ирина Белова', 'Виктор Гриценко', 'Марина Осипова']);
+    expect(followers.map((f) => f.fullName)).toEqual([
+      'Ирина Белова',
+      'Виктор Гриценко',
+      'Марина Осипова',
+      'Ольга Кравец',
+    ]);
   });
 
   it('reads the employers of the signed-in user', async () => {

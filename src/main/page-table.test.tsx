@@ -14,6 +14,7 @@ import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
+import { User } from '@/entity/user/user';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
@@ -95,7 +96,31 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
   ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
   ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', false],
-  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', true],
+  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', false],
+  ['showUserWorkEditorScreen', (c) => openers.showUserWorkEditorScreen(c), 'user-work-editor', false],
+  [
+    'showUserEducationEditorScreen',
+    (c) => openers.showUserEducationEditorScreen(c),
+    'user-education-editor',
+    false,
+  ],
+  ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', false],
+  ['showUserTileWorkScreen', (c) => openers.showUserTileWorkScreen(c), 'user-tile-work', false],
+  [
+    'showUserTileEducationScreen',
+    (c) => openers.showUserTileEducationScreen(c),
+    'user-tile-education',
+    false,
+  ],
+  ['showUserTileContactsScreen', (c) => openers.showUserTileContactsScreen(c), 'user-tile-contacts', false],
+  [
+    'showUserTileDescriptionScreen',
+    (c) => openers.showUserTileDescriptionScreen(c),
+    'user-tile-description',
+    false,
+  ],
+  ['showUserTileRatingScreen', (c) => openers.showUserTileRatingScreen(c), 'user-tile-rating', false],
+  ['showUserCommentsAll', (c) => openers.showUserCommentsAll(c, [], new User()), 'user-comments-all', false],
   [
     'showManageEmployersScreen',
     (c) => openers.showManageEmployersScreen(c, profile),
@@ -106,7 +131,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showUserAbilitiesEditorScreen',
     (c) => openers.showUserAbilitiesEditorScreen(c, profile),
     'user-abilities-editor',
-    true,
+    false,
   ],
   ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', false],
   ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', false],

@@ -259,15 +259,14 @@ export const appPageTable: PageTable = {
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
 
-  'user-editor': standIn(
-    'Редактирование профиля',
-    ({ userId, scrollToEnd }) => `Пользователь ${userId}${scrollToEnd ? ', в конце' : ''}`,
+  'user-editor': screen(
+    () => import('@/view/user/user-editor-screen'),
+    (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),
   ),
   'manage-employers': screen(
     () => import('@/view/employers/manage-employers-screen'),
     (m, _, { context }) => m.showManageEmployersScreen(context),
   ),
-  'user-abilities-editor': standIn('Навыки', ({ userId, name }) => `${name ?? ''}, пользователь ${userId}`),
   'send-vacancy': screen(
     () => import('@/view/job-send/send-vacancy-screen'),
     (m, _, { context }) => m.showSendVacancyScreen(context),
@@ -279,6 +278,46 @@ export const appPageTable: PageTable = {
   'company-edit': screen(
     () => import('@/view/company/company-editor-screen'),
     (m, { tab }, { context }) => m.showCompanyEditorScreen(context, { tab }),
+  ),
+  'user-work-editor': screen(
+    () => import('@/view/user/user-entry-editor-screen'),
+    (m, { work }, { context }) => m.showUserWorkEditorScreen(context, work),
+  ),
+  'user-education-editor': screen(
+    () => import('@/view/user/user-entry-editor-screen'),
+    (m, { education }, { context }) => m.showUserEducationEditorScreen(context, education),
+  ),
+  'user-contacts-editor': screen(
+    () => import('@/view/user/user-contacts-editor-screen'),
+    (m, _, { context }) => m.showUserContactsEditor(context),
+  ),
+  'user-tile-work': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileWorkScreen(context),
+  ),
+  'user-tile-education': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileEducationScreen(context),
+  ),
+  'user-tile-contacts': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileContactsScreen(context),
+  ),
+  'user-tile-description': screen(
+    () => import('@/view/user/user-tile-screen'),
+    (m, _, { context }) => m.showUserTileDescriptionScreen(context),
+  ),
+  'user-tile-rating': screen(
+    () => import('@/view/user/user-tile-rating-screen'),
+    (m, _, { context }) => m.showUserTileRatingScreen(context),
+  ),
+  'user-comments-all': screen(
+    () => import('@/view/user/user-comments-all-screen'),
+    (m, { comments, user }, { context }) => m.showUserCommentsAll(context, comments, user),
+  ),
+  'user-abilities-editor': screen(
+    () => import('@/view/user/user-abilities-editor-screen'),
+    (m, { group }, { context }) => m.showUserAbilitiesEditorScreen(context, { group }),
   ),
   'company-rating': standIn('Рейтинг компании'),
   'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>

@@ -47,6 +47,15 @@ describe('CompanyBloc against the sample API', () => {
     expect(kit.requestTo(tiles).headers.authorization).toBe(`Bearer ${sampleToken}`);
   });
 
+  it('leaving the company takes it off the session read next', async () => {
+    const loginBloc = scope.get(LoginBloc);
+    await loginBloc.getLoginInfo();
+    expect(loginBloc.state.company).not.toBeNull();
+    await new CompanyBloc(scope).deleteCompany();
+    await loginBloc.getLoginInfo();
+    expect(loginBloc.state.company).toBeNull();
+  });
+
   it('accepts a partner and completes after the re-read profile was emitted', async () => {
     const bloc = new CompanyBloc(scope);
     await bloc.getCompanyInfo({ companyId: 5 });

@@ -1,4 +1,4 @@
-import { MMMM, yyyyMMdd, yyyyMMddHH } from './date-time-extension';
+import { MMMM, MMMyyyy, yyyyMMdd, yyyyMMddHH } from './date-time-extension';
 
 describe('date stamps', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('MMMM', () => {
     [11, 'Декабрь'],
   ])('month %i is the stand-alone name %s', (month, name) => {
     expect(MMMM(new Date(2024, month, 15))).toBe(name);
+  });
+});
+
+describe('MMMyyyy', () => {
+  it.each([
+    [new Date(2019, 4, 31), 'май 2019'],
+    [new Date(2019, 2, 1), 'март 2019'],
+    [new Date(1917, 0, 1), 'янв. 1917'],
+    [new Date(2027, 8, 30), 'сент. 2027'],
+  ])('%s is %s, the stand-alone short month', (date, label) => {
+    expect(MMMyyyy(date)).toBe(label);
   });
 });

@@ -13,3 +13,9 @@ export const yyyyMMdd = (date: Date): string => format(date, 'yMMdd');
  * month on its own, so this is "LLLL": "MMMM" is the form inside a date ("марта").
  */
 export const MMMM = (date: Date): string => toCapitalized(format(date, 'LLLL', { locale: ru }));
+
+/**
+ * The month and year as a short label ("март 2019", "май 2019"): the abbreviated stand-alone
+ * month ("LLL"), since "MMM" is the form inside a date ("мая").
+ */
+export const MMMyyyy = (date: Date): string => format(date, 'LLL yyyy', { locale: ru });

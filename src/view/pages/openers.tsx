@@ -22,6 +22,10 @@ import type { ServiceQuestion } from '@/entity/service-question/service-question
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
+import type { UserAbilityGroup } from '@/entity/user/user-ability';
+import type { UserComment } from '@/entity/user/user-comment';
+import type { UserEducation } from '@/entity/user/user-education';
+import type { UserWork } from '@/entity/user/user-work';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -208,6 +212,42 @@ export const showUserEditorScreen = (
   { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
 ): Promise<void> => openVoid(context, { page: 'user-editor', userId: user.id, scrollToEnd });
 
+/** The work place editor on `work`, or on a new entry: the entry to send, or nothing when left. */
+export const showUserWorkEditorScreen = (
+  context: UiContext,
+  work: UserWork | null = null,
+): Promise<UserWork | undefined> => open(context, { page: 'user-work-editor', work });
+
+/** The education editor on `education`, or on a new entry: the entry to send, or nothing when left. */
+export const showUserEducationEditorScreen = (
+  context: UiContext,
+  education: UserEducation | null = null,
+): Promise<UserEducation | undefined> => open(context, { page: 'user-education-editor', education });
+
+/** The signed-in user's social links. */
+export const showUserContactsEditor = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-contacts-editor' });
+
+// The profile's section pages read the profile holder of the caller's scope.
+export const showUserTileWorkScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-work' });
+
+export const showUserTileEducationScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-education' });
+
+export const showUserTileContactsScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-contacts' });
+
+export const showUserTileDescriptionScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-description' });
+
+export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
+  openVoid(context, { page: 'user-tile-rating' });
+
+/** All the latest comments of `user`, already loaded. */
+export const showUserCommentsAll = (context: UiContext, comments: UserComment[], user: User): Promise<void> =>
+  openVoid(context, { page: 'user-comments-all', comments, user });
+
 /** The companies that invite the signed-in user. */
 export const showManageEmployersScreen = (context: UiContext, user: Pick<User, 'id'>): Promise<void> =>
   openVoid(context, { page: 'manage-employers', userId: user.id });
@@ -216,7 +256,9 @@ export const showManageEmployersScreen = (context: UiContext, user: Pick<User, '
 export const showUserAbilitiesEditorScreen = (
   context: UiContext,
   user: Pick<User, 'id' | 'name'>,
-): Promise<void> => openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name });
+  { group = null }: { group?: UserAbilityGroup | null } = {},
+): Promise<void> =>
+  openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name, group });
 
 /** Sending one of the signed-in user's vacancies to the profile's user. */
 export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>
@@ -447,8 +489,6 @@ export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
 
 export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'settings-password' });
-
-/** The own profile's editor, at its end when asked. */
 
 // The business account.
 

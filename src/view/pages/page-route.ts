@@ -17,6 +17,11 @@ import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { User } from '@/entity/user/user';
+import type { UserAbilityGroup } from '@/entity/user/user-ability';
+import type { UserComment } from '@/entity/user/user-comment';
+import type { UserEducation } from '@/entity/user/user-education';
+import type { UserWork } from '@/entity/user/user-work';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -161,8 +166,27 @@ export type PageRoute =
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
   | { readonly page: 'user-editor'; readonly userId: number | null; readonly scrollToEnd: boolean }
+  /** A work place or education entry to change, or none for a new one; the edited entry, or nothing. */
+  | { readonly page: 'user-work-editor'; readonly work: UserWork | null }
+  | { readonly page: 'user-education-editor'; readonly education: UserEducation | null }
+  | { readonly page: 'user-contacts-editor' }
+  /** The profile's section pages, on the profile holder of the caller's scope. */
+  | { readonly page: 'user-tile-work' }
+  | { readonly page: 'user-tile-education' }
+  | { readonly page: 'user-tile-contacts' }
+  | { readonly page: 'user-tile-description' }
+  | { readonly page: 'user-tile-rating' }
+  /** A user's latest comments, all of them. */
+  | { readonly page: 'user-comments-all'; readonly comments: UserComment[]; readonly user: User }
+  /** An agro event loaded by its id. */
   | { readonly page: 'manage-employers'; readonly userId: number | null }
-  | { readonly page: 'user-abilities-editor'; readonly userId: number | null; readonly name: string | null }
+  /** The skills of the caller's profile, on `group` when given. */
+  | {
+      readonly page: 'user-abilities-editor';
+      readonly userId: number | null;
+      readonly name: string | null;
+      readonly group?: UserAbilityGroup | null;
+    }
   | { readonly page: 'send-vacancy'; readonly userId: number | null; readonly name: string | null }
   /** Sending a resume to the company whose page opens it (found in the caller's scope). */
   | { readonly page: 'send-resume' }

@@ -18,9 +18,9 @@ import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { showSetRegionScreen } from '@/view/pages/openers';
-import { useLoginErrorScreen } from './login-error-screen';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');

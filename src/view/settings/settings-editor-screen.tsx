@@ -20,6 +20,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   showSettingsCulturesScreen,
@@ -28,7 +29,6 @@ import {
   showSettingsPhoneScreen1,
   showUserEditorScreen,
 } from '@/view/pages/openers';
-import { useLoginErrorScreen } from './login-error-screen';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
 // One list for the whole app, replaced by every load.

@@ -14,8 +14,8 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { CheckEmailView } from '@/view/login/check-email-view';
-import { useLoginErrorScreen } from './login-error-screen';
 import { emailRule } from './settings-account-flow';
 
 /** Says where the confirmation link went; closing it goes back to the settings. */

@@ -15,8 +15,8 @@ import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { dropSpaces } from '@/view/login/login-email-check-flow';
-import { useLoginErrorScreen } from './login-error-screen';
 import { passwordLengthRule, secondPasswordRule, validatePasswordFields } from './settings-account-flow';
 
 const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';

@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
 import {
@@ -27,7 +28,6 @@ import {
   phoneMask,
   RESEND_SECONDS,
 } from '@/view/login/login-phone-flow';
-import { useLoginErrorScreen } from './login-error-screen';
 import { CodeSender, settingsPhoneOf } from './settings-account-flow';
 
 const phoneOnly = [phoneMask.formatter];

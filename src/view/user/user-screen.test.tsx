@@ -87,6 +87,7 @@ const userDao = (profile: () => Partial<User>) =>
     getUserInfo: (user: User, id: number) => {
       Object.assign(user, profile(), { id });
     },
+    getUserComments: () => [],
   });
 
 let dao: ScriptedDao<UserDaoApi>;

@@ -37,6 +37,8 @@ import {
   showUserEditorScreen,
 } from '@/view/pages/openers';
 import { BlurredPicture } from './blurred-picture';
+import { UserAbilities } from './user-abilities';
+import { UserComments } from './user-comments';
 import {
   companyLineOf,
   headerParts,
@@ -46,6 +48,7 @@ import {
   type VisitorAction,
   visitorMenu,
 } from './user-flow';
+import { UserTiles } from './user-tiles';
 
 const editIcon = require('@assets/ico_edit.png');
 const invitationIcon = require('@assets/company_invitation.png');
@@ -310,15 +313,14 @@ export const UserWidget = () => {
           <AdvertisingBanner type="topBanner" />
           <IdentityRow user={user} />
           {parts.ownerCard ? <OwnerCard user={user} invitations={parts.invitations} /> : null}
-          {/* The tiles come with their own change. */}
-          <View testID="user-tiles" />
+          <UserTiles />
           {parts.visitorRow ? <VisitorRow user={user} more={parts.moreButton} /> : null}
         </View>
       </BlurredPicture>
-      <View testID="user-abilities" />
+      <UserAbilities />
       <Text style={[h3Style, styles.feedTitle]}> Лента</Text>
       {parts.composeRow ? <ComposeRow /> : null}
-      <View testID="user-comments" />
+      <UserComments />
     </View>
   );
 };

@@ -140,8 +140,9 @@ const setPublicVars = (req: SampleRequest, state: SampleState): SampleResponse =
   return { json: { ok: true, vars: publicVarOverrides(state) } };
 };
 
-/** The help posts the app links to: what to write about, and placing advertising. */
+/** The help posts the app links to: what to write about, placing advertising, the rating. */
 const helpPostTitles: Record<number, string> = {
+  2638: 'Как начисляется рейтинг',
   4056: 'Что здесь писать?',
   7685: 'Размещение рекламы',
 };

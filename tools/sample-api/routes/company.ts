@@ -342,7 +342,12 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .post(`${ORG}/findext`, findCompanies)
     .post('/__sample/user-without-company', userWithoutCompany, { record: false })
     .get('/api/security/v2/organisation/can/leave', ok)
-    .delete('/api/security/v2/organisation/delete', action('deleteCompany'))
+    .delete('/api/security/v2/organisation/delete', (req, state) => {
+      // The asking user is no longer in a company: the session's reload shows it.
+      const account = signedInAccount(req, state);
+      if (account !== null) account.current.organisation = null;
+      return action('deleteCompany')(req, state);
+    })
     // people and partners
     .get(`${ORG}/employees/v2/:id`, ofCompany('company-employees-5'))
     .get(`${ORG}/employees/v2/:id/list?type=employee&page=:page`, nextPage('company-employees-5-page-2'))

@@ -10,6 +10,8 @@ export const sampleToken = 'sample-token-118';
 /** Standing sessions of a user without a company (511) and of an administrator (77). */
 export const sampleTokenWithoutCompany = 'sample-token-511';
 export const sampleAdminToken = 'sample-token-77';
+/** A standing session of a user whose profile the editor's tests change (512), apart from 118's. */
+export const sampleEditorToken = 'sample-token-512';
 /** The SMS code the sample accepts everywhere. */
 export const sampleSmsCode = '1234';
 /** Failed sign-ins of one address after which a captcha token is required. */
@@ -133,12 +135,32 @@ export const initialData = (): SessionData => {
     },
     settings: notificationSettings(),
   };
+  const rudenko: Account = {
+    id: 512,
+    email: 'rudenko@zelvaro.test',
+    password: 'Zelvaro-512',
+    phone: '79285120000',
+    current: {
+      ...(fixture('session-current-user-118') as Json),
+      id: 512,
+      name: 'Никита Руденко',
+      email: 'rudenko@zelvaro.test',
+    },
+    profile: {
+      ...(fixture('user-profile-edit') as Json),
+      firstName: 'Никита',
+      lastName: 'Руденко',
+      contact: { telegram: 'https://t.me/rudenko_agro', whatsapp: 'https://wa.me/79285120000' },
+    },
+    settings: notificationSettings(),
+  };
   return {
-    accounts: [levchenko, kotova, orlov, admin],
+    accounts: [levchenko, kotova, orlov, admin, rudenko],
     tokens: new Map([
       [sampleToken, 118],
       [sampleTokenWithoutCompany, 511],
       [sampleAdminToken, 77],
+      [sampleEditorToken, 512],
     ]),
     refreshTokens: new Map(),
     failures: new Map(),

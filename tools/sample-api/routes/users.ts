@@ -16,7 +16,7 @@ const USER_ID = 201;
 interface Ability {
   id: number;
   name: string;
-  voteCount: number;
+  voteCount?: number;
   checked: boolean;
   myAbility: boolean;
   voted?: boolean;
@@ -91,13 +91,22 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   const json = profileJson(id, state);
   if (json === null) return notFound();
-  return { json: { ...json, isMy: signedInAccount(req, state)?.id === id } };
+  // The profile's skills carry the votes given so far.
+  const current = users(state).abilities;
+  const abilities = ((json.abilities ?? []) as Json[]).map((group) => ({
+    ...group,
+    children: ((group.children ?? []) as Ability[]).map((a) => current.get(a.id) ?? a),
+  }));
+  return { json: { ...json, abilities, isMy: signedInAccount(req, state)?.id === id } };
 }
 
 function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   if (profileJson(id, state) === null) return notFound();
-  return { json: fixture(id === USER_ID || id === 118 ? 'user-tiles-201' : 'user-tiles-empty') };
+  // 201 and 118 have every tile; 202 only the rating, the contacts and works counted 0.
+  const name =
+    id === USER_ID || id === 118 ? 'user-tiles-201' : id === 202 ? 'user-tiles-202' : 'user-tiles-empty';
+  return { json: fixture(name) };
 }
 
 /** The abilities of the profile with the current votes. */
@@ -119,8 +128,10 @@ function vote(on: boolean) {
     }
     const ability = users(state).abilities.get(body?.abilityId as number);
     if (ability === undefined) return notFound('Навык не найден');
-    if (Boolean(ability.voted) !== on) ability.voteCount += on ? 1 : -1;
+    if (Boolean(ability.voted) !== on) ability.voteCount = (ability.voteCount ?? 0) + (on ? 1 : -1);
     ability.voted = on;
+    // A vote for one's own skill puts it on the profile.
+    if (on && body?.userId === signedInAccount(req, state)?.id) ability.checked = true;
     return { json: ability };
   };
 }

@@ -1,0 +1,22 @@
+import { type ContactSocial, UserContact } from '@/entity/user/contacts';
+
+export const INVALID_LINK = 'Невалидная ссылка!';
+
+/** Empty passes; else the first "." must stand before the last character. */
+export const linkRule = (text: string): string | null => {
+  if (text === '') return null;
+  const dot = text.indexOf('.');
+  return dot === -1 || dot === text.length - 1 ? INVALID_LINK : null;
+};
+
+/** "https://" in front unless the link begins with "http" in any case. */
+export const withScheme = (text: string): string =>
+  text.toLowerCase().startsWith('http') ? text : `https://${text}`;
+
+/** The profile's link for each network, matched by its "name"; none gives an empty text. */
+export const linkTexts = (socials: readonly ContactSocial[], contacts: readonly UserContact[]): string[] =>
+  socials.map((social) => contacts.find((c) => c.social.name === social.name)?.value ?? '');
+
+/** One contact per typed link, in the networks' order; an empty input removes its network. */
+export const contactsToSend = (socials: readonly ContactSocial[], texts: readonly string[]): UserContact[] =>
+  socials.flatMap((social, i) => (texts[i] === '' ? [] : [new UserContact(social, withScheme(texts[i]))]));
