@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse, stringify } from 'lossless-json';
 import { jsonType } from '../answers';
+import { ownPictureAddresses } from '../pictures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
@@ -48,12 +49,15 @@ const knowledge = (): Knowledge => {
   return parse(text) as Knowledge;
 };
 
-/** A JSON answer written with the numbers as they came. */
-const answer = (json: unknown, status = 200): SampleResponse => ({
-  status,
-  text: stringify(json) ?? 'null',
-  headers: { 'Content-Type': jsonType },
-});
+/** A JSON answer written with the numbers as they came; pictures of stand-in hosts at the sample's own address. */
+const answer = (json: unknown, status = 200, req?: SampleRequest): SampleResponse => {
+  const text = stringify(json) ?? 'null';
+  return {
+    status,
+    text: req === undefined ? text : ownPictureAddresses(text, `http://${req.headers.host ?? '127.0.0.1'}`),
+    headers: { 'Content-Type': jsonType },
+  };
+};
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
@@ -73,10 +77,10 @@ const envelope = (items: readonly Json[], page: number, size: number): Json => {
   };
 };
 
-/** "sort=name|popular" and "sortOrder=asc|desc"; without a sort, the fixture's order. */
+/** "sort=name|popular" and "sortOrder=asc|desc"; without a sort (or "rank"), the fixture's order. */
 const sorted = (items: Json[], req: SampleRequest): Json[] => {
   const { sort, sortOrder } = req.query;
-  if (sort === undefined) return items;
+  if (sort === undefined || sort === 'rank') return items;
   const key = (a: Json): string | number =>
     sort === 'popular' ? num((a.view as Json | undefined)?.count ?? 0) : textOf(a.title);
   const sign = sortOrder === 'desc' ? -1 : 1;
@@ -87,6 +91,18 @@ const sorted = (items: Json[], req: SampleRequest): Json[] => {
   });
 };
 
+/** The sort a group answers in: the one asked, else its first. */
+const currentSort = (req: SampleRequest): Json => {
+  const { sort, sortOrder } = req.query;
+  return sort === undefined
+    ? { sortField: 'rank' }
+    : { sortField: sort, ...(sortOrder ? { sortOrder } : {}) };
+};
+
+// The long group of the sample pages by 10; the others by 3.
+const PAGE_SIZES: Record<string, number> = { 'plant/disease-fungal': 10 };
+const pageSizeOf = (key: string): number => PAGE_SIZES[key] ?? GROUP_PAGE;
+
 /** A list page's articles with the likes and favourites the sample has taken since. */
 const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture: boolean): Json => ({
   ...page,
@@ -95,41 +111,75 @@ const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture:
   ),
 });
 
+const childrenOf = (kb: Knowledge, root: string, name: string): string[] =>
+  (kb.groups[`${root}/${name}`]?.groups as string[] | undefined) ?? [];
+
+/** The articles of a group and of its sub-groups. */
+const countOf = (kb: Knowledge, root: string, name: string): number =>
+  (kb.pools[`${root}/${name}`]?.length ?? 0) +
+  childrenOf(kb, root, name).reduce((sum, child) => sum + countOf(kb, root, child), 0);
+
+/** A sub-group as a group page lists it, with `depth` levels of its own sub-groups. */
+const subGroup = (kb: Knowledge, root: string, name: string, depth: number): Json => {
+  const g = kb.groups[`${root}/${name}`];
+  return {
+    name,
+    rootName: root,
+    header: g?.header ?? { full: name, short: name },
+    count: countOf(kb, root, name),
+    ...(g?.backgroundPreviewUrl === undefined ? {} : { backgroundPreviewUrl: g.backgroundPreviewUrl }),
+    ...(depth > 0 ? { groups: childrenOf(kb, root, name).map((c) => subGroup(kb, root, c, depth - 1)) } : {}),
+  };
+};
+
+/** A group without sub-groups of its own lists its parent's (the nearest group of its trail). */
+const siblingsOf = (kb: Knowledge, root: string, data: Json): string[] => {
+  const parent = ((data.breadcrumbs as Json[] | undefined) ?? []).find((c) => c.group !== undefined);
+  return parent === undefined ? [] : childrenOf(kb, root, textOf(parent.group));
+};
+
 const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
   if (group === 'closed') return err(403, 'Forbidden', 'Раздел закрыт для просмотра');
   const data = kb.groups[`${root}/${group}`];
   if (data === undefined) return notFound('Группа не найдена');
+  const key = `${root}/${group}`;
+  const names = (data.groups as string[] | undefined) ?? [];
+  if (data.sorts !== undefined) data.currentSort = currentSort(req);
   if (data.typeView === 'CHILDREN') {
     data.articles = withSocial(
-      envelope(sorted(kb.pools[`${root}/${group}`] ?? [], req), 1, GROUP_PAGE),
+      envelope(sorted(kb.pools[key] ?? [], req), 1, pageSizeOf(key)),
       req,
       state,
       group === 'cultures',
     );
+    const listed = names.length > 0 ? names : siblingsOf(kb, root, data);
+    if (listed.length > 0) data.groups = listed.map((name) => subGroup(kb, root, name, 0));
   } else if (data.typeView === 'TITLE_CHILDREN') {
-    data.groups = (data.groups as string[]).map((name) => ({
-      name,
-      title: (kb.groups[`${root}/${name}`]?.header as Json | undefined)?.full,
+    data.groups = names.map((name) => ({
+      ...subGroup(kb, root, name, 0),
       articles: withSocial(
-        envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, GROUP_PAGE),
+        envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, pageSizeOf(`${root}/${name}`)),
         req,
         state,
         name === 'cultures',
       ),
     }));
+  } else if (data.typeView === 'CARD' || data.typeView === 'TITLE_CARD') {
+    data.groups = names.map((name) => subGroup(kb, root, name, data.typeView === 'CARD' ? 1 : 2));
   }
-  return answer(data);
+  return answer(data, 200, req);
 };
 
 /** Next pages of a group list; the culture list answers in its own shape. */
 const groupNextPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
-  const items = knowledge().pools[`${root}/${group}`];
+  const kb = knowledge();
+  const items = kb.pools[`${root}/${group}`];
   if (items === undefined) return notFound('Группа не найдена');
   const page = withSocial(
-    envelope(sorted(items, req), pageOf(req), GROUP_PAGE),
+    envelope(sorted(items, req), pageOf(req), pageSizeOf(`${root}/${group}`)),
     req,
     state,
     group === 'cultures',
