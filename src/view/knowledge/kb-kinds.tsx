@@ -2,7 +2,6 @@
 // their group page in the tab, their list in search results and their
 // article page. Loading this module hands the article openers to kb-open.
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
@@ -25,16 +24,16 @@ import {
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
-import { KbArticleStandIn, KbGroupStandIn, type KbKindName, useKbContext } from './kb-kind-stand-ins';
+import { KbGroupScreen } from './kb-group-screen';
 import {
-  type KbArticleOpener,
-  type KbContext,
-  kbKindKey,
-  openKbArticleByPreview,
-  setKbArticleOpeners,
-} from './kb-open';
+  KbArticleStandIn,
+  KbGroupStandIn,
+  KbKindListStandIn,
+  type KbKindName,
+  kbKindList,
+} from './kb-kind-stand-ins';
+import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
 import { KbProvider } from './kb-provider';
-import { OpenButton } from './kb-scaffold';
 
 export interface KbKind extends KbKindName {
   readonly root: string;
@@ -138,7 +137,16 @@ const token = (kind: KbKind) => kind.model as unknown as ClassToken<KbAbstractMo
 /** The kind's group page in the tab: its model around a stack of its own, first the group. */
 export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElement => (
   <KbProvider type={token(kind)} create={(scope) => new kind.model(scope, KbModelMode.group)}>
-    <NestedStack first={() => <KbGroupStandIn name={kind} group={group} />} />
+    <NestedStack
+      first={() =>
+        // The culture list keeps its own page until the cultures are built.
+        kind.kind === 'cultures' ? (
+          <KbGroupStandIn name={kind} group={group} />
+        ) : (
+          <KbGroupScreen listBuilder={kbKindList} group={group} />
+        )
+      }
+    />
   </KbProvider>
 );
 
@@ -180,21 +188,10 @@ export const openKbKindArticle =
     ));
   };
 
-/** The kind's articles in a search result: a button per article (the banner place after two). */
-export const KbKindListWidget = ({ kind, list }: { kind: KbKind; list: KbArticleList }) => {
-  const context = useKbContext();
-  return (
-    <View testID={`kb-list-standin-${kind.kind}`}>
-      {list.list.map((article) => (
-        <OpenButton
-          key={article.id}
-          text={String(article.json.title ?? article.json.name ?? article.id)}
-          onPressed={() => openKbArticleByPreview(context, article)}
-        />
-      ))}
-    </View>
-  );
-};
+/** The kind's articles in a search result (the root's banner after two cards where the kind has it). */
+export const KbKindListWidget = ({ kind, list }: { kind: KbKind; list: KbArticleList }) => (
+  <KbKindListStandIn list={list} showBanner={kind.listBanner} />
+);
 
 setKbArticleOpeners(
   new Map(KB_KINDS.map((kind) => [kbKindKey(kind.root, kind.home), openKbKindArticle(kind)])),

@@ -84,10 +84,10 @@ describe('KbRootScreen', () => {
     const server = answer();
     const kb = await showTab();
     fireEvent.press(await screen.findByTestId('kb-root-group-pest'));
-    expect(await screen.findByTestId('kb-group-standin-pest')).toBeTruthy();
-    fireEvent.press(await screen.findByTestId('kb-group-article-4101'));
+    expect(await screen.findByTestId('kb-group-screen')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('kb-card-94101'));
     expect(await screen.findByTestId('kb-article-standin-pest')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('kb-group-article-4102', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('kb-card-94102', { includeHiddenElements: true }));
     await settleRendered();
     expect(screen.getAllByTestId('kb-article-standin-pest', { includeHiddenElements: true })).toHaveLength(2);
 
@@ -100,7 +100,7 @@ describe('KbRootScreen', () => {
     act(() => kb.navigate('animal'));
     expect(await screen.findByTestId('kb-root-animal')).toBeTruthy();
     expect(screen.queryByTestId('kb-article-standin-pest', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('kb-group-standin-pest', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('kb-group-screen', { includeHiddenElements: true })).toBeNull();
     expect(server.rootGroups).toHaveBeenLastCalledWith('animal');
   });
 
@@ -110,7 +110,7 @@ describe('KbRootScreen', () => {
     act(() => kb.navigate('plant', { home: 'cow-breed' }));
     await settleRendered();
     expect(screen.getByTestId('kb-root-screen')).toBeTruthy();
-    expect(screen.queryByTestId(/^kb-(root-(plant|animal|equipment)$|group-standin)/)).toBeNull();
+    expect(screen.queryByTestId(/^kb-(root-(plant|animal|equipment)$|group-screen)/)).toBeNull();
   });
 });
 

@@ -11,7 +11,8 @@ const pullDone = () => {};
 /**
  * The frame of a knowledge page: its error (first), its waiting view, else
  * its body; pull to refresh in every state; a close button only when
- * `onClose` is given.
+ * `onClose` is given. A body that is a list of its own (`bodyScrolls`)
+ * takes the pull itself once it shows.
  */
 export const KbScaffold = ({
   body,
@@ -21,6 +22,7 @@ export const KbScaffold = ({
   error,
   backgroundColor = kbScaffoldBackgroundColor,
   testID = 'kb-scaffold',
+  bodyScrolls = false,
 }: {
   body: () => ReactNode;
   onRefresh?: () => unknown;
@@ -29,6 +31,7 @@ export const KbScaffold = ({
   error: string | null;
   backgroundColor?: string;
   testID?: string;
+  bodyScrolls?: boolean;
 }) => (
   <Screen
     testID={testID}
@@ -36,9 +39,13 @@ export const KbScaffold = ({
     onBack={onClose}
     background={backgroundColor}
     state={{ waiting, error: error === null ? null : { msg: error } }}
-    onRefresh={() => {
-      void (onRefresh ?? pullDone)();
-    }}
+    onRefresh={
+      bodyScrolls && !waiting && error === null
+        ? undefined
+        : () => {
+            void (onRefresh ?? pullDone)();
+          }
+    }
   >
     {body}
   </Screen>
