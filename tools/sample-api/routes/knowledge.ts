@@ -100,8 +100,39 @@ const currentSort = (req: SampleRequest): Json => {
 };
 
 // The long group of the sample pages by 10; the others by 3.
-const PAGE_SIZES: Record<string, number> = { 'plant/disease-fungal': 10 };
+const LONG_GROUP = 'plant/disease-fungal';
+const PAGE_SIZES: Record<string, number> = { [LONG_GROUP]: 10 };
 const pageSizeOf = (key: string): number => PAGE_SIZES[key] ?? GROUP_PAGE;
+
+/** How many articles the long group holds (POST /__sample/knowledge {"longGroup": n}); 0: the fixture's. */
+const longGroupSize = (state: SampleState): { articles: number } =>
+  state.bucket('knowledgeLongGroup', () => ({ articles: 0 }));
+
+/** A group's articles; the long group grown to the size asked with copies of its own under new ids. */
+const poolOf = (kb: Knowledge, key: string, state: SampleState): Json[] | undefined => {
+  const items = kb.pools[key];
+  const wanted = longGroupSize(state).articles;
+  if (key !== LONG_GROUP || items === undefined || wanted <= items.length) return items;
+  const copies = Array.from({ length: wanted - items.length }, (_, i) => {
+    const base = items[i % items.length];
+    const id = 46001 + i;
+    return {
+      ...base,
+      id,
+      uuid: `kb-disease-fungal-${id}`,
+      networkId: 900000 + id,
+      title: `${textOf(base.title)} (${i + 2})`,
+    };
+  });
+  return [...items, ...copies];
+};
+
+const setLongGroup = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const articles = Number(bodyOf(req).longGroup ?? 0);
+  if (!Number.isInteger(articles) || articles < 0) return err(400, 'BadRequest', 'longGroup: a whole number');
+  longGroupSize(state).articles = articles;
+  return answer({ ok: true, articles });
+};
 
 /** A list page's articles with the likes and favourites the sample has taken since. */
 const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture: boolean): Json => ({
@@ -149,7 +180,7 @@ const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   if (data.sorts !== undefined) data.currentSort = currentSort(req);
   if (data.typeView === 'CHILDREN') {
     data.articles = withSocial(
-      envelope(sorted(kb.pools[key] ?? [], req), 1, pageSizeOf(key)),
+      envelope(sorted(poolOf(kb, key, state) ?? [], req), 1, pageSizeOf(key)),
       req,
       state,
       group === 'cultures',
@@ -175,8 +206,7 @@ const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
 /** Next pages of a group list; the culture list answers in its own shape. */
 const groupNextPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
-  const kb = knowledge();
-  const items = kb.pools[`${root}/${group}`];
+  const items = poolOf(knowledge(), `${root}/${group}`, state);
   if (items === undefined) return notFound('Группа не найдена');
   const page = withSocial(
     envelope(sorted(items, req), pageOf(req), pageSizeOf(`${root}/${group}`)),
@@ -390,6 +420,7 @@ const sendProductRequest = (req: SampleRequest, state: SampleState): SampleRespo
 
 export function registerKnowledgeRoutes(table: RouteTable): void {
   const kn = `${v2}/knowledge`;
+  table.post('/__sample/knowledge', setLongGroup, { record: false });
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
     .get(`${kn}/culture?name=:name`, culture)
