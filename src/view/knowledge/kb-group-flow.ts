@@ -114,15 +114,16 @@ export interface KbSortItem {
   readonly title: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
+/** A value of group JSON as text: a string as it is, anything else written out (nothing for none). */
+export const kbText = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
 
 /** "sort=" and the field, then "&sortOrder=" and the order when there is one; values as sent. */
 export const kbOrderText = (sort: unknown): string => {
   if (!isMap(sort)) return '';
-  const field = `sort=${text(sort.sortField)}`;
+  const field = `sort=${kbText(sort.sortField)}`;
   return sort.sortOrder === undefined || sort.sortOrder === null
     ? field
-    : `${field}&sortOrder=${text(sort.sortOrder)}`;
+    : `${field}&sortOrder=${kbText(sort.sortOrder)}`;
 };
 
 /** The menu's entries and the current one: the entry "currentSort" names, else the first (-1 when none). */
@@ -132,7 +133,7 @@ export const kbSortMenu = (
 ): { items: KbSortItem[]; current: number } => {
   const items = (Array.isArray(sorts) ? sorts : [])
     .filter(isMap)
-    .map((sort) => ({ order: kbOrderText(sort), title: text(sort.sortTitle) }));
+    .map((sort) => ({ order: kbOrderText(sort), title: kbText(sort.sortTitle) }));
   const wanted = kbOrderText(currentSort);
   const found = items.findIndex((item) => item.order === wanted);
   return { items, current: found >= 0 ? found : items.length > 0 ? 0 : -1 };

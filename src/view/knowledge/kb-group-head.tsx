@@ -12,19 +12,17 @@ import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { useKbContext } from './kb-context';
-import { kbSubGroupsOf } from './kb-group-flow';
+import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { goKbGroup } from './kb-open';
 import { kbDarkCardColor, kbDarkDarkCardColor } from './kb-styles';
 import { KbGroupBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
 export const kbGrey = argb(0xff9e9e9e);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
-
 /** A sub-group map's "header"."short" or "header"."full". */
 export const kbHeaderText = (map: JsonMap, which: 'short' | 'full'): string => {
   const header = map.header;
-  return isMap(header) ? text(header[which]) : '';
+  return isMap(header) ? kbText(header[which]) : '';
 };
 
 /** The picture over the trail; on failure its alternative text in its place. */
@@ -59,7 +57,7 @@ export const KbGroupHeaderWidget = () => {
     <View style={styles.header} testID="kb-group-header">
       {picture !== null ? (
         <>
-          <HeaderPicture url={picture} alt={text(json.backgroundAlt)} />
+          <HeaderPicture url={picture} alt={kbText(json.backgroundAlt)} />
           <View style={styles.gap5} />
           <KbGroupBreadcrumbsWidget breadcrumbs={json.breadcrumbs} />
         </>
@@ -95,18 +93,18 @@ export const KbGroupsWidget = ({ groups }: { groups: readonly JsonMap[] }) => {
   return (
     <View style={styles.groups} testID="kb-groups">
       {groups.map((s, at) => {
-        const name = text(s.name);
+        const name = kbText(s.name);
         return (
           <InkTap
             // biome-ignore lint/suspicious/noArrayIndexKey: a name may be listed twice
             key={`${name}-${at}`}
             testID={`kb-groups-${name}`}
-            onPress={() => fireAndForget(goKbGroup(context, name, text(s.rootName)))}
+            onPress={() => fireAndForget(goKbGroup(context, name, kbText(s.rootName)))}
             style={[styles.groupButton, name === model.group ? styles.open : null]}
           >
             <Text style={styles.groupShort}>{kbHeaderText(s, 'short')}</Text>
             <View style={styles.gap5w} />
-            <Text style={styles.groupCount}>{text(s.count)}</Text>
+            <Text style={styles.groupCount}>{kbText(s.count)}</Text>
           </InkTap>
         );
       })}

@@ -13,7 +13,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import { useKbContext } from './kb-context';
-import { kbSubGroupsOf } from './kb-group-flow';
+import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { kbGrey, kbHeaderText } from './kb-group-head';
 import { goKbGroup } from './kb-open';
 import { OpenButton } from './kb-scaffold';
@@ -22,11 +22,9 @@ import { kbDarkDarkCardColor, kbScaffoldBackgroundColor } from './kb-styles';
 /** What draws a list of articles: the kind's list, with the root banner after two cards when flagged. */
 export type KbListBuilder = (list: KbArticleList, showBanner: boolean) => ReactElement;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
-
 const useGo = () => {
   const context = useKbContext();
-  return (map: JsonMap) => fireAndForget(goKbGroup(context, text(map.name), text(map.rootName)));
+  return (map: JsonMap) => fireAndForget(goKbGroup(context, kbText(map.name), kbText(map.rootName)));
 };
 
 /** A sub-group's card: picture, title, "Открыть" with the count, and its own sub-groups. */
@@ -34,7 +32,7 @@ export const KbGroupCard = ({ group }: { group: JsonMap }) => {
   const { width } = useWindowDimensions();
   const go = useGo();
   const subs = kbSubGroupsOf(group);
-  const name = text(group.name);
+  const name = kbText(group.name);
   const picture = typeof group.backgroundPreviewUrl === 'string' ? group.backgroundPreviewUrl : null;
   return (
     <InkTap
@@ -59,7 +57,7 @@ export const KbGroupCard = ({ group }: { group: JsonMap }) => {
           onPressed={() => go(group)}
         />
         <View style={styles.gap10w} />
-        <Text style={styles.count17}>{text(group.count)}</Text>
+        <Text style={styles.count17}>{kbText(group.count)}</Text>
       </View>
       {subs.length === 0 ? null : (
         <>
@@ -68,14 +66,14 @@ export const KbGroupCard = ({ group }: { group: JsonMap }) => {
             {subs.map((s, at) => (
               <InkTap
                 // biome-ignore lint/suspicious/noArrayIndexKey: a name may be listed twice
-                key={`${text(s.name)}-${at}`}
-                testID={`kb-group-card-sub-${text(s.name)}`}
+                key={`${kbText(s.name)}-${at}`}
+                testID={`kb-group-card-sub-${kbText(s.name)}`}
                 onPress={() => go(s)}
                 style={styles.cardSub}
               >
                 <Text style={styles.cardSubShort}>{kbHeaderText(s, 'short')}</Text>
                 <View style={styles.gap3w} />
-                <Text style={styles.count14}>{text(s.count)}</Text>
+                <Text style={styles.count14}>{kbText(s.count)}</Text>
               </InkTap>
             ))}
           </View>
@@ -95,7 +93,7 @@ export const KbGroupCards = ({ cards, bannerAt }: { cards: readonly JsonMap[]; b
   );
   const drawn = cards.map((card, at) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: a name may be listed twice
-    <KbGroupCard key={`${text(card.name)}-${at}`} group={card} />
+    <KbGroupCard key={`${kbText(card.name)}-${at}`} group={card} />
   ));
   if (bannerAt !== null) drawn.splice(bannerAt, 0, banner);
   return <View style={styles.wrap}>{drawn}</View>;
@@ -106,7 +104,7 @@ const SectionTitle = ({ group, inset }: { group: JsonMap; inset: boolean }) => (
     <View style={styles.gap10w} />
     <Text style={[styles.sectionTitle, inset ? styles.fill : null]}>{kbHeaderText(group, 'full')}</Text>
     <View style={styles.gap10w} />
-    <Text style={styles.count17}>{text(group.count)}</Text>
+    <Text style={styles.count17}>{kbText(group.count)}</Text>
   </View>
 );
 
@@ -122,7 +120,7 @@ export const KbListSection = ({
   showBanner: boolean;
   listBuilder: KbListBuilder;
 }) => (
-  <View testID={`kb-section-${text(group.name)}`}>
+  <View testID={`kb-section-${kbText(group.name)}`}>
     <SectionTitle group={group} inset />
     <View style={styles.gap10} />
     {list === null ? null : listBuilder(list, showBanner)}
@@ -140,7 +138,7 @@ export const KbCardSection = ({
   cards: readonly JsonMap[];
   bannerAt: number | null;
 }) => (
-  <View testID={`kb-card-section-${text(group.name)}`}>
+  <View testID={`kb-card-section-${kbText(group.name)}`}>
     <SectionTitle group={group} inset={false} />
     <View style={styles.gap10} />
     <KbGroupCards cards={cards} bannerAt={bannerAt} />
