@@ -10,6 +10,7 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
+import { KbOpenSubgroupButton } from './kb-group-head';
 import { KbGroupScreen } from './kb-group-screen';
 import { kbKindList } from './kb-kind-stand-ins';
 import { KbProvider } from './kb-provider';
@@ -256,5 +257,25 @@ describe('KbLoadNextButton', () => {
     expect(model.error).toBe('Проверьте доступ в интернет');
     expect(screen.queryByTestId('kb-load-next-spinner')).toBeNull();
     expect(screen.getByTestId('kb-load-next')).toBeTruthy();
+  });
+});
+
+describe('KbOpenSubgroupButton', () => {
+  it('turns the knowledge tab to the sub-group of its main group', async () => {
+    const kb = new KbRootModel('animal');
+    renderWithSession(
+      <KbOpenSubgroupButton
+        rootName="plant"
+        mainName="disease"
+        name="disease-rust"
+        short="Ржавчина"
+        count={3}
+      />,
+      undefined,
+      (scope) => scope.provideValue(KbRootModel, kb),
+    );
+    expect(screen.getByTestId('kb-open-subgroup-disease-rust')).toHaveTextContent('Ржавчина3');
+    fireEvent.press(screen.getByTestId('kb-open-subgroup-disease-rust'));
+    expect([kb.rootName, kb.home, kb.group]).toEqual(['plant', 'disease', 'disease-rust']);
   });
 });
