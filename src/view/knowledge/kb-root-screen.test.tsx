@@ -33,6 +33,7 @@ const answer = () => {
         { name: root === 'plant' ? 'pest' : 'cow-breed', title: root, count: 2 },
       ]),
     refData: jest.spyOn(dao, 'refData').mockResolvedValue([]),
+    cultures: jest.spyOn(dao, 'cultures').mockResolvedValue([]),
     groupPage: jest.spyOn(dao, 'groupPage').mockResolvedValue({
       typeView: 'CHILDREN',
       name: 'pest-x',

@@ -39,6 +39,8 @@ interface Knowledge {
   questionResults: Record<string, Json>;
   /** Articles reachable only by their address: their own path may name another main group. */
   linked: Record<string, Json>;
+  /** The plant root's variety groups: 8 come with the root, the rest after them. */
+  varietyGroups: Json[];
 }
 
 let text: string | null = null;
@@ -169,11 +171,62 @@ const siblingsOf = (kb: Knowledge, root: string, data: Json): string[] => {
   return parent === undefined ? [] : childrenOf(kb, root, textOf(parent.group));
 };
 
+const VARIETY_FIRST_PAGE = 8;
+
+/** A root's main group as the root answers it: its sub-groups a level deep; varieties' first page. */
+const mainGroup = (kb: Knowledge, root: string, name: string): Json => {
+  const g = kb.groups[`${root}/${name}`];
+  const map: Json = { ...subGroup(kb, root, name, 1), mainName: name };
+  if (g?.backgroundUrl !== undefined) map.backgroundUrl = g.backgroundUrl;
+  if (root === 'plant' && name === 'variety') {
+    map.metaObject = { pageDto: { objectList: kb.varietyGroups.slice(0, VARIETY_FIRST_PAGE) } };
+  }
+  return map;
+};
+
+const rootPage = (req: SampleRequest): SampleResponse => {
+  const kb = knowledge();
+  const root = kb.roots[req.params.root];
+  if (root === undefined) return notFound('Раздел не найден');
+  const groups = (root.groups as (string | Json)[]).map((g) =>
+    typeof g === 'string' ? mainGroup(kb, req.params.root, g) : g,
+  );
+  return answer({ ...root, groups }, 200, req);
+};
+
+/** The variety groups after `lastId`, at most `limit`. */
+const childGroups = (req: SampleRequest): SampleResponse => {
+  const { mainGroup: main, lastId, limit } = req.query;
+  if (req.params.root !== 'plant' || main !== 'variety') return answer({ objectList: [] });
+  const all = knowledge().varietyGroups;
+  const after = all.findIndex((g) => String(g.id) === lastId);
+  if (after < 0) return notFound('Группа не найдена');
+  return answer({ objectList: all.slice(after + 1, after + 1 + (Number(limit) || 999)) }, 200, req);
+};
+
+/** A variety group's own page: the group of its sorts' articles (none in the sample). */
+const varietyPage = (kb: Knowledge, name: string): Json | undefined => {
+  const v = kb.varietyGroups.find((g) => g.name === name);
+  if (v === undefined) return undefined;
+  return {
+    typeView: 'CHILDREN',
+    name,
+    header: v.header,
+    breadcrumbs: [
+      { root: 'plant', group: 'variety', text: 'Сорта' },
+      { root: 'plant', text: 'Растениеводство' },
+    ],
+    sorts: kb.groups['plant/variety-grain']?.sorts,
+    mainName: 'variety',
+    rootName: 'plant',
+  };
+};
+
 const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
   if (group === 'closed') return err(403, 'Forbidden', 'Раздел закрыт для просмотра');
-  const data = kb.groups[`${root}/${group}`];
+  const data = kb.groups[`${root}/${group}`] ?? (root === 'plant' ? varietyPage(kb, group) : undefined);
   if (data === undefined) return notFound('Группа не найдена');
   const key = `${root}/${group}`;
   const names = (data.groups as string[] | undefined) ?? [];
@@ -281,11 +334,12 @@ const mainGroupOf = (a: Json): string => {
   return 'cultures';
 };
 
-const mainTitle = (root: string, main: string): string =>
-  textOf(
-    ((knowledge().roots[root]?.groups as Json[] | undefined) ?? []).find((g) => g.name === main)?.title ??
-      main,
-  );
+const mainTitle = (root: string, main: string): string => {
+  const kb = knowledge();
+  const own = (kb.groups[`${root}/${main}`]?.header as Json | undefined)?.full;
+  const listed = ((kb.roots[root]?.groups as Json[] | undefined) ?? []).find((g) => g.name === main);
+  return textOf(own ?? listed?.title ?? main);
+};
 
 const search = (req: SampleRequest): SampleResponse => {
   const { root } = req.params;
@@ -424,6 +478,10 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
     .get(`${kn}/culture?name=:name`, culture)
+    .get(`${kn}/cultures/simple/ordered`, (req) =>
+      answer({ objectList: knowledge().pools['plant/cultures'] ?? [] }, 200, req),
+    )
+    .get(`${kn}/child-group/:root`, childGroups)
     .post(`${kn}/question/answer`, kbQuestionAnswer(polls, findArticle))
     .post(`${kn}/save?networkId=:networkId`, kbSave(findArticle, true))
     .post(`${kn}/unsave?networkId=:networkId`, kbSave(findArticle, false))
@@ -434,10 +492,7 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
     .get(`${kn}/:root/page/:group`, groupNextPage)
     .post(`${kn}/articles-filter/:root/:group`, plantFilter)
     .post(`${kn}/:root/articles-filter/:group`, rootFilter)
-    .get(`${kn}/:root`, (req) => {
-      const root = knowledge().roots[req.params.root];
-      return root === undefined ? notFound('Раздел не найден') : answer(root);
-    })
+    .get(`${kn}/:root`, rootPage)
     .get(`${kn}/:root/:group`, groupPage)
     .get(`${kn}/:root/:group/:id`, article)
     .get(`${v2}/deals/sellers/:uuid`, sellers)
