@@ -53,6 +53,8 @@ export interface PagedListProps<T, S> {
   /** Rows in a plain column, for a page that scrolls them with other sections. */
   column?: boolean;
   handle?: Ref<PagedListHandle>;
+  /** Drawn after every row, never recycled (a footer that keeps state of its own). */
+  listFooter?: ReactElement;
 }
 
 type Shared = Pick<
@@ -120,7 +122,16 @@ const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { 
  * `renderItem`, row types by kind, pull to refresh, and one trigger for the next page.
  */
 export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
-  const { rows, testID, extraData, onRefresh, contentContainerStyle, column = false, handle } = props;
+  const {
+    rows,
+    testID,
+    extraData,
+    onRefresh,
+    contentContainerStyle,
+    column = false,
+    handle,
+    listFooter,
+  } = props;
   const [height, setHeight] = useState<number | null>(null);
   const flashList = useRef<FlashListRef<PagedRow<T, S>>>(null);
   const shownRows = useRef(rows);
@@ -184,6 +195,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         {rows.map((row) => (
           <PagedRowView key={row.key} row={row as PagedRow<unknown, unknown>} list={list} />
         ))}
+        {listFooter}
       </View>
     );
   }
@@ -202,6 +214,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         contentContainerStyle={contentContainerStyle as never}
         refreshing={false}
         onRefresh={onRefresh}
+        ListFooterComponent={listFooter}
         alwaysBounceVertical
       />
     </View>

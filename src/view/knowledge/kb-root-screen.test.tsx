@@ -30,7 +30,16 @@ const answer = () => {
     rootGroups: jest
       .spyOn(dao, 'rootGroups')
       .mockImplementation(async (root) => [
-        { name: root === 'plant' ? 'pest' : 'cow-breed', title: root, count: 2 },
+        root === 'plant'
+          ? {
+              name: 'pest',
+              rootName: 'plant',
+              mainName: 'pest',
+              header: { full: 'Вредители' },
+              count: 2,
+              groups: [],
+            }
+          : { name: 'cow-breed', title: root, count: 2 },
       ]),
     refData: jest.spyOn(dao, 'refData').mockResolvedValue([]),
     cultures: jest.spyOn(dao, 'cultures').mockResolvedValue([]),
@@ -77,14 +86,14 @@ describe('KbRootScreen', () => {
     const server = answer();
     await showTab();
     expect(await screen.findByTestId('kb-root-plant')).toBeTruthy();
-    expect(screen.getByTestId('kb-root-group-pest')).toHaveTextContent('plant 2');
+    expect(await screen.findByTestId('kb-main-card-pest')).toHaveTextContent('Вредители 2Открыть');
     expect(server.rootGroups).toHaveBeenCalledWith('plant');
   });
 
   it('a main group opens its group page; another root discards it with the articles on its stack', async () => {
     const server = answer();
     const kb = await showTab();
-    fireEvent.press(await screen.findByTestId('kb-root-group-pest'));
+    fireEvent.press(await screen.findByTestId('kb-main-open-pest'));
     expect(await screen.findByTestId('kb-group-screen')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('kb-card-94101'));
     expect(await screen.findByTestId('kb-article-standin-pest')).toBeTruthy();

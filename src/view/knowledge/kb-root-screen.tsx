@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,12 +10,10 @@ import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbAnimalRootModel, KbEquipmentRootModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { argb } from '@/view/common/tokens';
 import { WaitingTransparent } from '@/view/common/waiting';
 import {
   newKbCowBreedScreen,
@@ -30,53 +27,15 @@ import {
   newKbWeedScreen,
 } from './kb-kinds';
 import { kbPageRow } from './kb-page-rows';
+import { KbPlantRootWidget } from './kb-plant-root';
 import { KbProvider } from './kb-provider';
+import { KbRootHeader } from './kb-root-header';
 import { KbScaffold, OpenButton } from './kb-scaffold';
 import { kbScaffoldBackgroundColor } from './kb-styles';
-import { KbTabButton, KbTabMenu } from './kb-trail';
+
+export { KbRootHeader } from './kb-root-header';
 
 const grey = argb(0xff9e9e9e);
-
-const ROOT_TABS = [
-  { title: 'Растениеводство', root: 'plant' },
-  { title: 'Животноводство', root: 'animal' },
-  { title: 'Сельхозтехника', root: 'equipment' },
-] as const;
-
-/** The top of a root page: the banner, the title and the three roots. */
-export const KbRootHeader = ({ controller }: { controller: React.RefObject<ScrollView | null> }) => {
-  const kb = useListenable(useProvided(KbRootModel));
-  const rootName = kb.rootName;
-  // After every drawing: the plant root brings its first tab back into view.
-  useEffect(() => {
-    if (rootName === 'plant') controller.current?.scrollTo({ x: 0, animated: false });
-  });
-  return (
-    <View testID="kb-root-header">
-      <AdvertisingBanner type={BannerType.topBanner} />
-      <LinearGradient colors={[kbScaffoldBackgroundColor, colorWhite, colorWhite]} locations={[0, 0.5, 1]}>
-        <View style={styles.gap15} />
-        <Text style={styles.title}> База знаний</Text>
-        <View style={styles.gap15} />
-        <KbTabMenu
-          controller={controller}
-          tabs={ROOT_TABS.map((tab) => (
-            <KbTabButton
-              key={tab.root}
-              testID={`kb-root-tab-${tab.root}`}
-              title={tab.title}
-              selected={rootName === tab.root}
-              selectedColor={kbScaffoldBackgroundColor}
-              barColor={colorWhite}
-              onPressed={() => kb.navigate(tab.root)}
-            />
-          ))}
-        />
-      </LinearGradient>
-      <View style={styles.gap10} />
-    </View>
-  );
-};
 
 type RootLoad = { waiting: true; error: null } | { waiting: false; error: string | null };
 
@@ -138,9 +97,10 @@ export const KbRootWidget = () => {
 const rootPage = <T extends KbAbstractModel>(
   type: ClassToken<T>,
   make: (scope: Scope) => T,
+  page: ReactElement = <KbRootWidget />,
 ): ReactElement => (
   <KbProvider type={type} create={make}>
-    <KbRootWidget />
+    {page}
   </KbProvider>
 );
 
@@ -153,7 +113,11 @@ export const newKbGroupScreen = (
 ): ReactElement | null => {
   switch (kbPageRow(root, home)) {
     case 'plant':
-      return rootPage(KbPlantRootModel, (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'));
+      return rootPage(
+        KbPlantRootModel,
+        (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'),
+        <KbPlantRootWidget />,
+      );
     case 'animal':
       return rootPage(
         KbAnimalRootModel,
@@ -204,9 +168,6 @@ export const KbRootScreen = () => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kbScaffoldBackgroundColor },
-  gap15: { height: 15 },
-  gap10: { height: 10 },
-  title: { fontSize: 25, fontWeight: '700' },
   state: { height: 120 },
   groups: { paddingHorizontal: 15, paddingBottom: 30, gap: 10 },
   group: { fontSize: 16, fontWeight: '700' },

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useListenable, useProvided } from '@/core/state/hooks';
+import { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
+import { errorToString } from '@/view/common/errors';
+import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/paged-list';
+import { WaitingTransparent } from '@/view/common/waiting';
+import { BasementWidget } from '@/view/helpers/list-footer';
+import { KbPlantCulturesWidget, KbPlantVarietyWidget } from './kb-plant-blocks';
+import { type KbHalf, type KbPlantSlot, plantRootRows } from './kb-plant-root-flow';
+import { KbRootHeader } from './kb-root-header';
+import {
+  KbMainGroupCard,
+  KbPostsPlace,
+  KbQuestionPlaceWidget,
+  KbRefDataBlock,
+  KbTopButton,
+} from './kb-root-parts';
+import { KbScaffold } from './kb-scaffold';
+import { kbScaffoldBackgroundColor } from './kb-styles';
+
+type RootLoad = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; error: string };
+
+const nothing = () => {};
+
+const Half = ({ half }: { half: KbHalf }) => (
+  <View style={styles.half}>
+    {half === null ? null : 'card' in half ? (
+      <KbMainGroupCard group={half.card} />
+    ) : (
+      <KbQuestionPlaceWidget place={half.question} height={350} />
+    )}
+  </View>
+);
+
+/**
+ * The plant root page: loaded once when made; its header and a spinner meanwhile, the error in
+ * place of the whole page when the load fails; then the root's blocks (or a search result).
+ */
+export const KbPlantRootWidget = () => {
+  const model = useListenable(useProvided(KbPlantRootModel));
+  useListenable(useProvided(KbRootModel));
+  const { width } = useWindowDimensions();
+  const header = useRef<ScrollView | null>(null);
+  const list = useRef<PagedListHandle>(null);
+  const [load, setLoad] = useState<RootLoad>({ state: 'waiting' });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the root loads once per page
+  useEffect(() => {
+    fireAndForget(async () => {
+      try {
+        await model.loadRootData();
+        setLoad({ state: 'done' });
+      } catch (error) {
+        setLoad({ state: 'failed', error: errorToString(error) });
+      }
+    });
+  }, []);
+
+  const block = (slot: KbPlantSlot) => {
+    switch (slot.kind) {
+      case 'search':
+        // The search result takes this place.
+        return null;
+      case 'cultures':
+        return <KbPlantCulturesWidget cultures={slot.cultures} />;
+      case 'card':
+        return <KbMainGroupCard group={slot.group} />;
+      case 'pair':
+        return (
+          <View style={styles.pair}>
+            <Half half={slot.left} />
+            <Half half={slot.right} />
+          </View>
+        );
+      case 'variety':
+        return <KbPlantVarietyWidget group={slot.group} />;
+      case 'ref-data':
+        return <KbRefDataBlock entries={slot.entries} />;
+      case 'question':
+        return <KbQuestionPlaceWidget place={slot.place} height={width / 2.4} />;
+      case 'responses':
+        return <KbPostsPlace title={slot.title} testID={`kb-responses-${slot.category}`} />;
+      case 'last-posts':
+        return <KbPostsPlace title="Последние статьи" testID={`kb-last-posts-${slot.tag}`} />;
+      case 'top':
+        return <KbTopButton onTop={() => list.current?.scrollToRow('head')} />;
+    }
+  };
+
+  const renderRow = (row: OwnRow<never, KbPlantSlot>) => {
+    if (row.kind === 'head') return <KbRootHeader controller={header} />;
+    if (row.kind !== 'slot') return null;
+    const drawn = block(row.slot);
+    return drawn === null ? null : <View style={styles.block}>{drawn}</View>;
+  };
+
+  return (
+    <KbScaffold
+      testID={`kb-root-${model.rootName}`}
+      waiting={false}
+      error={load.state === 'failed' ? load.error : null}
+      bodyScrolls
+      body={() =>
+        load.state === 'waiting' ? (
+          <View style={styles.fill}>
+            <KbRootHeader controller={header} />
+            <View style={styles.fill}>
+              <WaitingTransparent />
+            </View>
+          </View>
+        ) : (
+          <PagedList
+            testID="kb-plant-root-list"
+            rowTestID="kb-plant-root"
+            rows={plantRootRows(model)}
+            renderRow={renderRow}
+            onNextPage={nothing}
+            extraData={model.notifyCount}
+            handle={list}
+            listFooter={<BasementWidget backgroundColor={kbScaffoldBackgroundColor} />}
+          />
+        )
+      }
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { paddingHorizontal: 10, paddingTop: 15 },
+  pair: { flexDirection: 'row', columnGap: 10 },
+  half: { flex: 1 },
+});
