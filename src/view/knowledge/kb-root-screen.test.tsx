@@ -27,20 +27,18 @@ const article = (id: number, title: string) => ({
 const answer = () => {
   const dao = KnowledgeDao.prototype;
   return {
-    rootGroups: jest
-      .spyOn(dao, 'rootGroups')
-      .mockImplementation(async (root) => [
-        root === 'plant'
-          ? {
-              name: 'pest',
-              rootName: 'plant',
-              mainName: 'pest',
-              header: { full: 'Вредители' },
-              count: 2,
-              groups: [],
-            }
-          : { name: 'cow-breed', title: root, count: 2 },
-      ]),
+    rootGroups: jest.spyOn(dao, 'rootGroups').mockImplementation(async (root) => [
+      root === 'plant'
+        ? {
+            name: 'pest',
+            rootName: 'plant',
+            mainName: 'pest',
+            header: { full: 'Вредители' },
+            count: 2,
+            groups: [],
+          }
+        : { name: 'cow-breed', title: root, count: 2 },
+    ]),
     refData: jest.spyOn(dao, 'refData').mockResolvedValue([]),
     cultures: jest.spyOn(dao, 'cultures').mockResolvedValue([]),
     groupPage: jest.spyOn(dao, 'groupPage').mockResolvedValue({
