@@ -20,7 +20,7 @@ test('the knowledge tab: the root tabs switch roots, a main group opens its grou
   await page.getByTestId('home-tab-knowledge').click();
   const plant = page.getByTestId('kb-root-plant');
   await expect(plant.getByText(' База знаний')).toBeVisible();
-  await expect(plant.getByTestId('kb-root-group-pest')).toContainText('Вредители');
+  await expect(plant.getByTestId('kb-main-card-pest')).toContainText('Вредители');
   await page.screenshot({ path: info.outputPath('kb-root-plant.png') });
 
   await page.getByTestId('kb-root-tab-animal').click();

@@ -129,7 +129,7 @@ export const KbPlantRootWidget = () => {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { paddingHorizontal: 10, paddingTop: 15 },
+  block: { paddingHorizontal: 5, paddingTop: 15 },
   pair: { flexDirection: 'row', columnGap: 10 },
   half: { flex: 1 },
 });

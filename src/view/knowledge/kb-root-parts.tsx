@@ -69,7 +69,7 @@ export const KbMainGroupCard = ({ group }: { group: JsonMap }) => {
       <View style={styles.subs}>
         {kbSubGroupsOf(group).map((s, at) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a name may be listed twice
-          <View key={`${kbText(s.name)}-${at}`} style={{ width: width / 2 - 20 }}>
+          <View key={`${kbText(s.name)}-${at}`} style={{ width: Math.floor(width / 2 - 20) }}>
             <KbOpenSubgroupButton
               rootName={kbText(s.rootName)}
               mainName={kbText(group.mainName)}
@@ -95,7 +95,7 @@ export const KbRefDataBlock = ({ entries }: { entries: readonly JsonMap[] }) => 
       <View style={styles.refLinks}>
         {entries.map((entry, at) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
-          <View key={at} style={{ width: width / 2 - 20 }}>
+          <View key={at} style={{ width: Math.floor(width / 2 - 20) }}>
             <InkTap
               testID={`kb-ref-link-${at}`}
               onPress={() => {

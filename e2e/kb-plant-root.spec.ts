@@ -1,0 +1,84 @@
+import { expect, type Page, test } from '@playwright/test';
+import { watchErrors } from './sample-session';
+
+const requestsTo = async (page: Page, path: string) =>
+  (await (
+    await page.request.get(`/__sample/requests?method=GET&path=${encodeURIComponent(path)}`)
+  ).json()) as {
+    url: string;
+  }[];
+
+/** Wheels down the page until the block of `testID` is drawn (the list draws rows as they come near), then shows it. */
+const scrollToBlock = async (page: Page, testID: string) => {
+  const block = page.getByTestId(testID);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60 && (await block.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await block.scrollIntoViewIfNeeded();
+  return block;
+};
+
+const plantRoot = async (page: Page) => {
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await page.getByTestId('home-tab-knowledge').click();
+  const root = page.getByTestId('kb-root-plant');
+  await expect(root.getByTestId('kb-plant-cultures')).toBeVisible();
+  return root;
+};
+
+test("the plant root: cultures, the main groups' cards and the variety strip grown by one append", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.request.delete('/__sample/requests');
+  const root = await plantRoot(page);
+  await expect(root.getByTestId('kb-plant-cultures')).toContainText('Вся информация по культурам');
+  await expect(root.locator('[data-testid^="kb-culture-"]')).toHaveCount(12);
+  await expect(root.getByTestId('kb-main-card-protection')).toContainText('Средства защиты растений');
+  await page.screenshot({ path: info.outputPath('kb-plant-root.png') });
+
+  const strip = await scrollToBlock(page, 'kb-plant-variety');
+  await expect(strip).toContainText('Сорта');
+  await page.screenshot({ path: info.outputPath('kb-plant-variety.png') });
+  // The first page of 8 and the 30 after it, asked once.
+  await expect
+    .poll(async () => (await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant')).length)
+    .toBe(1);
+  const [asked] = await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant');
+  expect(asked.url).toContain('mainGroup=variety&lastId=7008&limit=999');
+  const last = strip.getByTestId('kb-variety-variety-svekla-stolovaya');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toContainText('Свёкла столовая');
+  expect(errors).toEqual([]);
+});
+
+test('a reference link opens its post; "Наверх" returns to the top', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  const root = await plantRoot(page);
+  const links = await scrollToBlock(page, 'kb-ref-data');
+  await expect(links).toContainText('Справочные данные');
+  await page.screenshot({ path: info.outputPath('kb-plant-ref-data.png') });
+  await links.getByText('Нормы высева зерновых').click();
+  await expect(page.getByTestId('post-screen-title')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('post-screen-title')).toHaveCount(0);
+
+  const top = await scrollToBlock(page, 'kb-root-top');
+  await top.click();
+  await expect(root.getByTestId('kb-root-header')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+test('a sub-group button of the pest card opens its group page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await plantRoot(page);
+  const card = await scrollToBlock(page, 'kb-main-card-pest');
+  await card.getByTestId('kb-open-subgroup-pest-x').click();
+  const group = page.getByTestId('kb-group-screen');
+  await expect(group.getByTestId('kb-title')).toContainText('Листогрызущие вредители');
+  await expect(page.getByTestId('kb-root-plant')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
