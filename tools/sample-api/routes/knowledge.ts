@@ -106,9 +106,25 @@ const LONG_GROUP = 'plant/disease-fungal';
 const PAGE_SIZES: Record<string, number> = { [LONG_GROUP]: 10 };
 const pageSizeOf = (key: string): number => PAGE_SIZES[key] ?? GROUP_PAGE;
 
-/** How many articles the long group holds (POST /__sample/knowledge {"longGroup": n}); 0: the fixture's. */
-const longGroupSize = (state: SampleState): { articles: number } =>
-  state.bucket('knowledgeLongGroup', () => ({ articles: 0 }));
+/**
+ * How many articles the long group holds and how many variety groups the plant root has
+ * (POST /__sample/knowledge {"longGroup": n, "varietyGroups": m}); 0: the fixture's.
+ */
+const longGroupSize = (state: SampleState): { articles: number; varietyGroups: number } =>
+  state.bucket('knowledgeLongGroup', () => ({ articles: 0, varietyGroups: 0 }));
+
+/** The plant root's variety groups, grown to the number asked with copies under new ids and names. */
+const varietyGroupsOf = (kb: Knowledge, state: SampleState): Json[] => {
+  const own = kb.varietyGroups;
+  const wanted = longGroupSize(state).varietyGroups;
+  if (wanted <= own.length) return own;
+  const copies = Array.from({ length: wanted - own.length }, (_, i) => {
+    const base = own[i % own.length];
+    const id = 8001 + i;
+    return { ...base, id, name: `${textOf(base.name)}-${id}` };
+  });
+  return [...own, ...copies];
+};
 
 /** A group's articles; the long group grown to the size asked with copies of its own under new ids. */
 const poolOf = (kb: Knowledge, key: string, state: SampleState): Json[] | undefined => {
@@ -130,10 +146,14 @@ const poolOf = (kb: Knowledge, key: string, state: SampleState): Json[] | undefi
 };
 
 const setLongGroup = (req: SampleRequest, state: SampleState): SampleResponse => {
-  const articles = Number(bodyOf(req).longGroup ?? 0);
-  if (!Number.isInteger(articles) || articles < 0) return err(400, 'BadRequest', 'longGroup: a whole number');
-  longGroupSize(state).articles = articles;
-  return answer({ ok: true, articles });
+  const body = bodyOf(req);
+  const articles = Number(body.longGroup ?? 0);
+  const varietyGroups = Number(body.varietyGroups ?? 0);
+  if (![articles, varietyGroups].every((n) => Number.isInteger(n) && n >= 0)) {
+    return err(400, 'BadRequest', 'longGroup, varietyGroups: whole numbers');
+  }
+  Object.assign(longGroupSize(state), { articles, varietyGroups });
+  return answer({ ok: true, articles, varietyGroups });
 };
 
 /** A list page's articles with the likes and favourites the sample has taken since. */
@@ -195,10 +215,10 @@ const rootPage = (req: SampleRequest): SampleResponse => {
 };
 
 /** The variety groups after `lastId`, at most `limit`. */
-const childGroups = (req: SampleRequest): SampleResponse => {
+const childGroups = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { mainGroup: main, lastId, limit } = req.query;
   if (req.params.root !== 'plant' || main !== 'variety') return answer({ objectList: [] });
-  const all = knowledge().varietyGroups;
+  const all = varietyGroupsOf(knowledge(), state);
   const after = all.findIndex((g) => String(g.id) === lastId);
   if (after < 0) return notFound('Группа не найдена');
   return answer({ objectList: all.slice(after + 1, after + 1 + (Number(limit) || 999)) }, 200, req);
