@@ -2,22 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable, useProvided } from '@/core/state/hooks';
+import { PostType } from '@/entity/post/post-type';
 import { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { errorToString } from '@/view/common/errors';
 import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/paged-list';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { BasementWidget } from '@/view/helpers/list-footer';
+import { showAgronomyServiceQuestionsScreen, showMechanicServiceQuestionsScreen } from '@/view/pages/openers';
 import { KbPlantCulturesWidget, KbPlantVarietyWidget } from './kb-plant-blocks';
-import { type KbHalf, type KbPlantSlot, plantRootRows } from './kb-plant-root-flow';
+import { type KbHalf, type KbPlantSlot, type KbQuestionPlace, plantRootRows } from './kb-plant-root-flow';
 import { KbRootHeader } from './kb-root-header';
+import { KbMainGroupCard, KbRefDataBlock, KbTopButton } from './kb-root-parts';
 import {
-  KbMainGroupCard,
-  KbPostsPlace,
-  KbQuestionPlaceWidget,
-  KbRefDataBlock,
-  KbTopButton,
-} from './kb-root-parts';
+  KbLastPostsWidget,
+  KbQuestionButton,
+  KbResponsePostsWidget,
+  KbRootPostsCacheProvider,
+} from './kb-root-posts';
 import { KbScaffold } from './kb-scaffold';
 import { kbScaffoldBackgroundColor } from './kb-styles';
 
@@ -25,12 +27,26 @@ type RootLoad = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; er
 
 const nothing = () => {};
 
+const Question = ({ place }: { place: KbQuestionPlace }) => (
+  <KbQuestionButton
+    caption={place.caption}
+    testID={`kb-question-${place.service}`}
+    onTap={(context) =>
+      void (place.service === 'agronomy'
+        ? showAgronomyServiceQuestionsScreen(context)
+        : showMechanicServiceQuestionsScreen(context))
+    }
+  />
+);
+
 const Half = ({ half }: { half: KbHalf }) => (
   <View style={styles.half}>
     {half === null ? null : 'card' in half ? (
       <KbMainGroupCard group={half.card} />
     ) : (
-      <KbQuestionPlaceWidget place={half.question} height={350} />
+      <View style={styles.questionHalf}>
+        <Question place={half.question} />
+      </View>
     )}
   </View>
 );
@@ -79,11 +95,21 @@ export const KbPlantRootWidget = () => {
       case 'ref-data':
         return <KbRefDataBlock entries={slot.entries} />;
       case 'question':
-        return <KbQuestionPlaceWidget place={slot.place} height={width / 2.4} />;
+        return (
+          <View style={{ height: width / 2.4 }}>
+            <Question place={slot.place} />
+          </View>
+        );
       case 'responses':
-        return <KbPostsPlace title={slot.title} testID={`kb-responses-${slot.category}`} />;
+        return (
+          <KbResponsePostsWidget
+            postType={PostType.agronomResponse}
+            category={slot.category}
+            title={slot.title}
+          />
+        );
       case 'last-posts':
-        return <KbPostsPlace title="Последние статьи" testID={`kb-last-posts-${slot.tag}`} />;
+        return <KbLastPostsWidget tag={slot.tag} />;
       case 'top':
         return <KbTopButton onTop={() => list.current?.scrollToRow('head')} />;
     }
@@ -111,16 +137,18 @@ export const KbPlantRootWidget = () => {
             </View>
           </View>
         ) : (
-          <PagedList
-            testID="kb-plant-root-list"
-            rowTestID="kb-plant-root"
-            rows={plantRootRows(model)}
-            renderRow={renderRow}
-            onNextPage={nothing}
-            extraData={model.notifyCount}
-            handle={list}
-            listFooter={<BasementWidget backgroundColor={kbScaffoldBackgroundColor} />}
-          />
+          <KbRootPostsCacheProvider>
+            <PagedList
+              testID="kb-plant-root-list"
+              rowTestID="kb-plant-root"
+              rows={plantRootRows(model)}
+              renderRow={renderRow}
+              onNextPage={nothing}
+              extraData={model.notifyCount}
+              handle={list}
+              listFooter={<BasementWidget backgroundColor={kbScaffoldBackgroundColor} />}
+            />
+          </KbRootPostsCacheProvider>
         )
       }
     />
@@ -132,4 +160,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 5, paddingTop: 15 },
   pair: { flexDirection: 'row', columnGap: 10 },
   half: { flex: 1 },
+  questionHalf: { height: 350 },
 });

@@ -1,6 +1,5 @@
 // What the knowledge root pages share: the main-group card, the reference
-// data with its post links, "Наверх", and the places of the question
-// buttons and post strips until those are built.
+// data with its post links and "Наверх".
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
@@ -11,14 +10,9 @@ import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import {
-  showAgronomyServiceQuestionsScreen,
-  showMechanicServiceQuestionsScreen,
-  showPostScreenFromId,
-} from '@/view/pages/openers';
+import { showPostScreenFromId } from '@/view/pages/openers';
 import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from './kb-group-head';
-import type { KbQuestionPlace } from './kb-plant-root-flow';
 import { postIdOf } from './kb-plant-root-flow';
 import { OpenButton } from './kb-scaffold';
 import { kbButtonStyle1, kbDarkDarkCardColor } from './kb-styles';
@@ -122,30 +116,6 @@ export const KbTopButton = ({ onTop }: { onTop: () => void }) => (
   </View>
 );
 
-/** The place of a question button: it opens the service's expert questions. */
-export const KbQuestionPlaceWidget = ({ place, height }: { place: KbQuestionPlace; height?: number }) => {
-  const context = useUiContext();
-  const open =
-    place.service === 'agronomy' ? showAgronomyServiceQuestionsScreen : showMechanicServiceQuestionsScreen;
-  return (
-    <InkTap
-      testID={`kb-question-${place.service}`}
-      onPress={() => void open(context)}
-      style={[styles.box, styles.question, height === undefined ? styles.fill : { height }]}
-    >
-      <Text style={styles.questionTitle}>Задать вопрос</Text>
-      <Text style={styles.questionCaption}>{place.caption}</Text>
-    </InkTap>
-  );
-};
-
-/** The place of a strip of posts (answered posts of a category, latest posts of a tag). */
-export const KbPostsPlace = ({ title, testID }: { title: string; testID: string }) => (
-  <View style={[styles.box, styles.posts]} testID={testID}>
-    <Text style={styles.title}>{title}</Text>
-  </View>
-);
-
 const styles = StyleSheet.create({
   card: {
     height: 350,
@@ -165,9 +135,4 @@ const styles = StyleSheet.create({
   refLinks: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10 },
   refLink: { alignSelf: 'flex-start' },
   top: { paddingVertical: 15 },
-  fill: { flex: 1 },
-  question: { alignItems: 'center', justifyContent: 'center' },
-  questionTitle: { fontSize: 18, fontWeight: '700', color: kbDarkDarkCardColor },
-  questionCaption: { fontSize: 15, textAlign: 'center' },
-  posts: { minHeight: 270 },
 });
