@@ -48,6 +48,19 @@ const world = (posts: () => Promise<JsonMap[]>) => {
 beforeAll(() => switchApiHost('http://api.test'));
 afterEach(() => jest.clearAllMocks());
 
+/** A strip that a button takes away and brings back, as a list does with a row scrolled out and in. */
+const Away = () => {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Button testID="toggle" onPress={() => setShown(!shown)}>
+        Переключить
+      </Button>
+      {shown ? <KbLastPostsWidget tag="Растениеводство" /> : null}
+    </>
+  );
+};
+
 describe('KbLastPostsWidget', () => {
   it.each([
     [undefined, 'Последние статьи'],
@@ -102,17 +115,6 @@ describe('KbLastPostsWidget', () => {
 
   it('asks once per root page: drawn again under the same page it keeps its posts', async () => {
     const { scope, model } = world(async () => [post(1)]);
-    const Away = () => {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <Button testID="toggle" onPress={() => setShown(!shown)}>
-            Переключить
-          </Button>
-          {shown ? <KbLastPostsWidget tag="Растениеводство" /> : null}
-        </>
-      );
-    };
     renderWithKit(
       <KbRootPostsCacheProvider>
         <Away />
