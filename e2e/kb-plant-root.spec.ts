@@ -82,3 +82,62 @@ test('a sub-group button of the pest card opens its group page', async ({ page }
   await expect(page.getByTestId('kb-root-plant')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the answered categories are asked once each, also when scrolled past again; the latest posts open the feed of the tag', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await plantRoot(page);
+  await page.request.delete('/__sample/requests');
+  const latest = await scrollToBlock(page, 'kb-last-posts-Растениеводство');
+  await expect(latest).toContainText('Последние статьи');
+  await page.screenshot({ path: info.outputPath('kb-plant-posts.png') });
+  const categories = async () => {
+    const answer = await page.request.get(
+      `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/post/simple')}`,
+    );
+    return ((await answer.json()) as { json?: { postResponseCategory?: string } }[]).map(
+      (r) => r.json?.postResponseCategory,
+    );
+  };
+  await expect.poll(async () => (await categories()).length).toBe(9);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -800);
+  await page.waitForTimeout(300);
+  await scrollToBlock(page, 'kb-last-posts-Растениеводство');
+  await page.waitForTimeout(500);
+  expect((await categories()).sort()).toEqual([
+    'AGROTECHNICS',
+    'CLEANING',
+    'ECONOMY',
+    'FERTILIZER',
+    'PLANT_PROTECTION',
+    'SEED_PRODUCTION',
+    'SOWING',
+    'STORAGE',
+    'TILLAGE',
+  ]);
+  await latest.getByTestId('kb-last-posts-all').click();
+  await expect(page.getByTestId('feed-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"Животноводство" and "Сельхозтехника" show their roots with their cards, questions and strips', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await plantRoot(page);
+  for (const [root, main, question, category, tag] of [
+    ['animal', 'cow-breed', 'animal', 'FEED', 'Животноводство'],
+    ['equipment', 'tractor', 'machinery', 'MECH_SEEDING_EQUIPMENT', 'Сельхозтехника'],
+  ]) {
+    await page.mouse.wheel(0, -100_000);
+    await page.getByTestId(`kb-root-tab-${root}`).click();
+    const page_ = page.getByTestId(`kb-root-${root}`);
+    await expect(page_.getByTestId(`kb-main-card-${main}`)).toBeVisible();
+    await expect(page_.getByTestId(`kb-question-${question}`)).toContainText('Задать вопрос');
+    await page.screenshot({ path: info.outputPath(`kb-root-${root}.png`) });
+    await expect(await scrollToBlock(page, `kb-responses-${category}`)).toBeVisible();
+    await expect(await scrollToBlock(page, `kb-last-posts-${tag}`)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

@@ -26,7 +26,7 @@ test('the knowledge tab: the root tabs switch roots, a main group opens its grou
   await page.getByTestId('kb-root-tab-animal').click();
   await expect(page.getByTestId('kb-root-animal')).toBeVisible();
   await expect(page.getByTestId('kb-root-plant')).toHaveCount(0);
-  await page.getByTestId('kb-root-group-cow-breed').click();
+  await page.getByTestId('kb-main-open-cow-breed').click();
   const group = page.getByTestId('kb-group-screen');
   await expect(group.getByTestId('kb-title')).toContainText('Породы коров');
   await expect(group.getByTestId('kb-group-trail')).toContainText('Животноводство');

@@ -17,7 +17,7 @@ import { useKbContext } from './kb-context';
 import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from './kb-group-head';
 import { openKbArticleByPreview } from './kb-open';
-import { varietyColumns } from './kb-plant-root-flow';
+import { varietyColumns } from './kb-root-flow';
 import { KbOpenMainButton } from './kb-root-parts';
 import { OpenButton } from './kb-scaffold';
 import { kbDarkDarkCardColor } from './kb-styles';

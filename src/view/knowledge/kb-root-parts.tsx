@@ -13,7 +13,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from './kb-group-head';
-import { postIdOf } from './kb-plant-root-flow';
+import { postIdOf } from './kb-root-flow';
 import { OpenButton } from './kb-scaffold';
 import { kbButtonStyle1, kbDarkDarkCardColor } from './kb-styles';
 

@@ -2,16 +2,28 @@ import { useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable, useProvided } from '@/core/state/hooks';
-import { PostType } from '@/entity/post/post-type';
-import { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import type { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { errorToString } from '@/view/common/errors';
 import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/paged-list';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { BasementWidget } from '@/view/helpers/list-footer';
-import { showAgronomyServiceQuestionsScreen, showMechanicServiceQuestionsScreen } from '@/view/pages/openers';
+import {
+  showAgronomyServiceQuestionsScreen,
+  showAnimalServiceQuestionsScreen,
+  showMechanicServiceQuestionsScreen,
+} from '@/view/pages/openers';
 import { KbPlantCulturesWidget, KbPlantVarietyWidget } from './kb-plant-blocks';
-import { type KbHalf, type KbPlantSlot, type KbQuestionPlace, plantRootRows } from './kb-plant-root-flow';
+import {
+  animalRootRows,
+  equipmentRootRows,
+  type KbHalf,
+  type KbPlantRow,
+  type KbPlantSlot,
+  type KbQuestionPlace,
+  plantRootRows,
+} from './kb-root-flow';
 import { KbRootHeader } from './kb-root-header';
 import { KbMainGroupCard, KbRefDataBlock, KbTopButton } from './kb-root-parts';
 import {
@@ -27,15 +39,17 @@ type RootLoad = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; er
 
 const nothing = () => {};
 
+const QUESTION_PAGES = {
+  agronomy: showAgronomyServiceQuestionsScreen,
+  animal: showAnimalServiceQuestionsScreen,
+  machinery: showMechanicServiceQuestionsScreen,
+} as const;
+
 const Question = ({ place }: { place: KbQuestionPlace }) => (
   <KbQuestionButton
     caption={place.caption}
     testID={`kb-question-${place.service}`}
-    onTap={(context) =>
-      void (place.service === 'agronomy'
-        ? showAgronomyServiceQuestionsScreen(context)
-        : showMechanicServiceQuestionsScreen(context))
-    }
+    onTap={(context) => void QUESTION_PAGES[place.service](context)}
   />
 );
 
@@ -52,11 +66,12 @@ const Half = ({ half }: { half: KbHalf }) => (
 );
 
 /**
- * The plant root page: loaded once when made; its header and a spinner meanwhile, the error in
- * place of the whole page when the load fails; then the root's blocks (or a search result).
+ * A root page over the provided model: loaded once when made; its header and a spinner
+ * meanwhile, the error in place of the whole page when the load fails; then its rows (the
+ * root's blocks, or a search result).
  */
-export const KbPlantRootWidget = () => {
-  const model = useListenable(useProvided(KbPlantRootModel));
+const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }) => {
+  const model = useListenable(useProvided(KbAbstractModel));
   useListenable(useProvided(KbRootModel));
   const { width } = useWindowDimensions();
   const header = useRef<ScrollView | null>(null);
@@ -101,13 +116,7 @@ export const KbPlantRootWidget = () => {
           </View>
         );
       case 'responses':
-        return (
-          <KbResponsePostsWidget
-            postType={PostType.agronomResponse}
-            category={slot.category}
-            title={slot.title}
-          />
-        );
+        return <KbResponsePostsWidget postType={slot.postType} category={slot.category} title={slot.title} />;
       case 'last-posts':
         return <KbLastPostsWidget tag={slot.tag} />;
       case 'top':
@@ -141,7 +150,7 @@ export const KbPlantRootWidget = () => {
             <PagedList
               testID="kb-plant-root-list"
               rowTestID="kb-plant-root"
-              rows={plantRootRows(model)}
+              rows={rows(model)}
               renderRow={renderRow}
               onNextPage={nothing}
               extraData={model.notifyCount}
@@ -154,6 +163,14 @@ export const KbPlantRootWidget = () => {
     />
   );
 };
+
+export const KbPlantRootWidget = () => (
+  <KbRootPage rows={(model) => plantRootRows(model as KbPlantRootModel)} />
+);
+
+export const KbAnimalRootWidget = () => <KbRootPage rows={animalRootRows} />;
+
+export const KbEquipmentRootWidget = () => <KbRootPage rows={equipmentRootRows} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -5,19 +5,25 @@ import { KnowledgeDao } from '@/dao/knowledge-dao';
 import type { JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { Deferred } from '@/model/holder-test-kit';
-import { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
+import { KbAnimalRootModel, KbEquipmentRootModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
+import { showAnimalServiceQuestionsScreen, showMechanicServiceQuestionsScreen } from '@/view/pages/openers';
 import { setKbArticleOpeners } from './kb-open';
-import { KbPlantRootWidget } from './kb-plant-root';
 import { KbProvider } from './kb-provider';
+import { KbAnimalRootWidget, KbEquipmentRootWidget, KbPlantRootWidget } from './kb-root-page';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showAnimalServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
+  showMechanicServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
+}));
 
 const sub = (name: string): JsonMap => ({
   name,
@@ -181,4 +187,45 @@ describe('KbPlantRootWidget', () => {
     fireEvent.press(screen.getByTestId('kb-root-top'));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0 }));
   });
+});
+
+describe('the animal and equipment root pages', () => {
+  it.each([
+    [
+      'animal',
+      KbAnimalRootModel,
+      <KbAnimalRootWidget key="a" />,
+      'cow-breed',
+      'kb-question-animal',
+      showAnimalServiceQuestionsScreen,
+    ],
+    [
+      'equipment',
+      KbEquipmentRootModel,
+      <KbEquipmentRootWidget key="e" />,
+      'tractor',
+      'kb-question-machinery',
+      showMechanicServiceQuestionsScreen,
+    ],
+  ] as const)(
+    "%s: its main group's card opens its page, the question button its experts",
+    async (root, type, page, name, question, experts) => {
+      const dao = KnowledgeDao.prototype;
+      jest.spyOn(dao, 'rootGroups').mockResolvedValue([main(name, [], { rootName: root })]);
+      jest.spyOn(dao, 'refData').mockResolvedValue([]);
+      const kb = new KbRootModel(root);
+      renderWithSession(
+        <KbProvider type={type} create={(scope) => new type(scope, KbModelMode.group)}>
+          {page}
+        </KbProvider>,
+        undefined,
+        (scope) => scope.provideValue(KbRootModel, kb),
+      );
+      await settleRendered();
+      fireEvent.press(screen.getByTestId(question));
+      expect(experts).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId(`kb-main-open-${name}`));
+      expect([kb.rootName, kb.home]).toEqual([root, name]);
+    },
+  );
 });

@@ -1,4 +1,13 @@
-import { type KbPlantRootView, plantRootRows, postIdOf, varietyColumns } from './kb-plant-root-flow';
+import { PostType } from '@/entity/post/post-type';
+import {
+  animalRootRows,
+  equipmentRootRows,
+  type KbPlantRootView,
+  type KbPlantRow,
+  plantRootRows,
+  postIdOf,
+  varietyColumns,
+} from './kb-root-flow';
 
 const SIX = ['protection', 'fertilizer', 'pest', 'disease', 'variety', 'weed'];
 const root = (patch: Partial<KbPlantRootView> = {}): KbPlantRootView => ({
@@ -74,6 +83,88 @@ describe('plantRootRows', () => {
         right: { question: { caption: 'агроинженерам с\nопытом', service: 'machinery' } },
       },
     ]);
+  });
+});
+
+describe('the animal and equipment roots', () => {
+  const responses = (rows: KbPlantRow[]) =>
+    rows.flatMap((r) =>
+      r.kind === 'slot' && r.slot.kind === 'responses' ? [[r.slot.postType, r.slot.category]] : [],
+    );
+  const view = (main: string, searchGroups: unknown[] | null = null) =>
+    root({ groups: [{ name: main }], searchGroups });
+
+  it.each([
+    [
+      'animal',
+      animalRootRows(view('cow-breed')),
+      'pair-cow-breed',
+      PostType.animalResponse,
+      [
+        'FEED',
+        'FEEDING',
+        'KEEPING_ANIMALS',
+        'MANURE_REMOVAL',
+        'MILKING',
+        'HERD_MANAGEMENT',
+        'REPRODUCTION',
+        'MILK',
+        'REARING',
+        'DISEASE_PREVENTION',
+        'TREATMENT',
+        'ANIMAL_ECONOMICS',
+        'PROTOCOL',
+      ],
+    ],
+    [
+      'equipment',
+      equipmentRootRows(view('tractor')),
+      'pair-tractor',
+      PostType.mechanicResponse,
+      [
+        'MECH_SEEDING_EQUIPMENT',
+        'MECH_TILLAGE_EQUIPMENT',
+        'MECH_SPRAYER',
+        'MECH_FERTILIZERS_EQUIPMENT',
+        'MECH_FOOD_EQUIPMENT',
+        'MECH_PROCESSING_EQUIPMENT',
+        'MECH_IRRIGATION_EQUIPMENT',
+        'MECH_TRACTOR_EQUIPMENT',
+        'MECH_UBORKA_EQUIPMENT',
+        'MECH_OTHE',
+      ],
+    ],
+  ])(
+    '%s: its card beside the question, the reference data, its categories in order, the latest posts, "Наверх"',
+    (_, rows, pair, type, categories) => {
+      expect(rows.map((r) => r.key).filter((k) => !k.startsWith('responses-'))).toEqual([
+        'head',
+        pair,
+        'ref-data',
+        'last-posts',
+        'top',
+      ]);
+      expect(responses(rows)).toEqual(categories.map((c) => [type, c]));
+    },
+  );
+
+  it.each([
+    ['plant', plantRootRows(root({ searchGroups: [] })), ['head', 'search', 'top']],
+    ['animal', animalRootRows(view('cow-breed', [])), ['head', 'search']],
+    ['equipment', equipmentRootRows(view('tractor', [])), ['head', 'search', 'top']],
+  ])('under a search result the %s root shows %j', (_, rows, keys) => {
+    expect(rows.map((r) => r.key)).toEqual(keys);
+  });
+
+  it('tags the latest posts with the root', () => {
+    const tags = [
+      plantRootRows(root()),
+      animalRootRows(view('cow-breed')),
+      equipmentRootRows(view('tractor')),
+    ].map((rows) =>
+      rows.flatMap((r) => (r.kind === 'slot' && r.slot.kind === 'last-posts' ? [r.slot.tag] : [])),
+    );
+    expect(tags).toEqual([['Растениеводство'], ['Животноводство'], ['Сельхозтехника']]);
   });
 });
 
