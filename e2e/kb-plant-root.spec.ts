@@ -132,9 +132,9 @@ test('"Животноводство" and "Сельхозтехника" show the
   ]) {
     await page.mouse.wheel(0, -100_000);
     await page.getByTestId(`kb-root-tab-${root}`).click();
-    const page_ = page.getByTestId(`kb-root-${root}`);
-    await expect(page_.getByTestId(`kb-main-card-${main}`)).toBeVisible();
-    await expect(page_.getByTestId(`kb-question-${question}`)).toContainText('Задать вопрос');
+    const rootPage = page.getByTestId(`kb-root-${root}`);
+    await expect(rootPage.getByTestId(`kb-main-card-${main}`)).toBeVisible();
+    await expect(rootPage.getByTestId(`kb-question-${question}`)).toContainText('Задать вопрос');
     await page.screenshot({ path: info.outputPath(`kb-root-${root}.png`) });
     await expect(await scrollToBlock(page, `kb-responses-${category}`)).toBeVisible();
     await expect(await scrollToBlock(page, `kb-last-posts-${tag}`)).toBeVisible();
