@@ -16,7 +16,8 @@ const scrollToBlock = async (page: Page, testID: string) => {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
   }
-  await block.scrollIntoViewIfNeeded();
+  // The list may draw the row again meanwhile (a strip whose posts came): once more then.
+  await block.scrollIntoViewIfNeeded().catch(() => block.scrollIntoViewIfNeeded());
   return block;
 };
 
