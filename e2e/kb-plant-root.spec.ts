@@ -1,12 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
 
-const requestsTo = async (page: Page, path: string) =>
-  (await (
-    await page.request.get(`/__sample/requests?method=GET&path=${encodeURIComponent(path)}`)
-  ).json()) as {
-    url: string;
-  }[];
+interface Recorded {
+  time: string;
+  url: string;
+  json?: { postResponseCategory?: string };
+}
+
+/** The requests of `method` to `path` since `since` (the log is shared with the other files' tests). */
+const requestsTo = async (page: Page, path: string, since: string, method = 'GET') => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return ((await answer.json()) as Recorded[]).filter((r) => r.time >= since);
+};
 
 /** Wheels down the page until the block of `testID` is drawn (the list draws rows as they come near), then shows it. */
 const scrollToBlock = async (page: Page, testID: string) => {
@@ -34,7 +41,7 @@ test("the plant root: cultures, the main groups' cards and the variety strip gro
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await page.request.delete('/__sample/requests');
+  const since = new Date().toISOString();
   const root = await plantRoot(page);
   await expect(root.getByTestId('kb-plant-cultures')).toContainText('Вся информация по культурам');
   await expect(root.locator('[data-testid^="kb-culture-"]')).toHaveCount(12);
@@ -46,9 +53,9 @@ test("the plant root: cultures, the main groups' cards and the variety strip gro
   await page.screenshot({ path: info.outputPath('kb-plant-variety.png') });
   // The first page of 8 and the 30 after it, asked once.
   await expect
-    .poll(async () => (await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant')).length)
+    .poll(async () => (await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant', since)).length)
     .toBe(1);
-  const [asked] = await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant');
+  const [asked] = await requestsTo(page, '/api/resource/v2/knowledge/child-group/plant', since);
   expect(asked.url).toContain('mainGroup=variety&lastId=7008&limit=999');
   const last = strip.getByTestId('kb-variety-variety-svekla-stolovaya');
   await last.scrollIntoViewIfNeeded();
@@ -89,18 +96,20 @@ test('the answered categories are asked once each, also when scrolled past again
 }, info) => {
   const errors = watchErrors(page);
   await plantRoot(page);
-  await page.request.delete('/__sample/requests');
+  const since = new Date().toISOString();
+  const sowing = await scrollToBlock(page, 'kb-responses-SOWING');
+  await expect(sowing).toContainText('Когда сеять озимую пшеницу после подсолнечника');
+  await page.screenshot({ path: info.outputPath('kb-plant-responses.png') });
+  await sowing.getByTestId('kb-response-7802').click();
+  await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
+  await page.goBack();
   const latest = await scrollToBlock(page, 'kb-last-posts-Растениеводство');
   await expect(latest).toContainText('Последние статьи');
   await page.screenshot({ path: info.outputPath('kb-plant-posts.png') });
-  const categories = async () => {
-    const answer = await page.request.get(
-      `/__sample/requests?method=POST&path=${encodeURIComponent('/api/resource/v2/post/simple')}`,
-    );
-    return ((await answer.json()) as { json?: { postResponseCategory?: string } }[]).map(
-      (r) => r.json?.postResponseCategory,
-    );
-  };
+  const categories = async () =>
+    (await requestsTo(page, '/api/resource/v2/post/simple', since, 'POST'))
+      .map((r) => r.json?.postResponseCategory)
+      .filter((c) => c !== undefined);
   await expect.poll(async () => (await categories()).length).toBe(9);
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -800);
   await page.waitForTimeout(300);
