@@ -63,13 +63,13 @@ test('a card of a group page opens its article on the group stack; back returns 
 }) => {
   const errors = watchErrors(page);
   await page.goto('/knowledge/plant/disease-fungal');
-  await page.getByTestId('kb-group-article-4401').click();
+  await page.getByTestId('kb-card-4401').click();
   const article = page.getByTestId('kb-article-page-disease');
   await expect(article.getByTestId('kb-strip')).toContainText('Другие болезни культур');
   await expect(page.getByTestId('home-tab-bar')).toBeInViewport();
   await article.getByTestId('floating-back').click();
   await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
-  await expect(page.getByTestId('kb-group-article-4401')).toBeVisible();
+  await expect(page.getByTestId('kb-card-4401')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

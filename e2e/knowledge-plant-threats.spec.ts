@@ -6,7 +6,8 @@ test('a disease from its group page: facts, text and four sensitivity rows, "С�
 }, info) => {
   const errors = watchErrors(page);
   await page.goto('/knowledge/plant/disease-leaf');
-  await page.getByTestId('kb-group-article-7102').click();
+  // The card's picture opens the viewer; its text opens the article.
+  await page.getByTestId('kb-card-7102').getByText('Показать полностью...').click();
   const article = page.getByTestId('kb-article-page-disease');
   await expect(article.getByTestId('kb-article-chip')).toHaveCount(4);
   await expect(article.getByTestId('kb-article-chips')).toContainText('Пшеница, ячмень');
@@ -24,7 +25,7 @@ test('a disease from its group page: facts, text and four sensitivity rows, "С�
   await expect(article.getByTestId('kb-sensitivity-all')).toHaveCount(0);
   await article.getByTestId('floating-back').click();
   await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
-  await expect(page.getByTestId('kb-group-article-7102')).toBeVisible();
+  await expect(page.getByTestId('kb-card-7102')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

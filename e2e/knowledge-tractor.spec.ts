@@ -22,7 +22,13 @@ test("a tractor article: head rows, the catalogue's groups open on a tap; its ma
   await page.screenshot({ path: info.outputPath('kb-tractor-catalogue.png') });
 
   await article.getByTestId('kb-tractor-manufacturer').click();
-  await expect(page.getByTestId('kb-group-standin-tractor')).toBeVisible();
-  await expect.poll(() => filters).toEqual([{ manufacturer: ['7'] }]);
+  // The page turns into the group page, which lists the maker's tractors alone.
+  const group = page.getByTestId('kb-group-screen');
+  await expect(group.getByTestId('kb-list').getByTestId('kb-card-7108')).toContainText('Кировец');
+  await expect(group.getByTestId('kb-list').getByTestId(/^kb-card-\d+$/)).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('kb-tractor-maker-list.png') });
+  // The article page asks for the list, and the group page asks again once made with its group.
+  expect(filters.length).toBeGreaterThan(0);
+  expect(filters.every((body) => JSON.stringify(body) === '{"manufacturer":["7"]}')).toBe(true);
   expect(errors).toEqual([]);
 });

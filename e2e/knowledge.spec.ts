@@ -20,20 +20,20 @@ test('the knowledge tab: the root tabs switch roots, a main group opens its grou
   await page.getByTestId('home-tab-knowledge').click();
   const plant = page.getByTestId('kb-root-plant');
   await expect(plant.getByText(' База знаний')).toBeVisible();
-  await expect(plant.getByTestId('kb-root-group-pest')).toContainText('Вредители');
+  await expect(plant.getByTestId('kb-main-card-pest')).toContainText('Вредители');
   await page.screenshot({ path: info.outputPath('kb-root-plant.png') });
 
   await page.getByTestId('kb-root-tab-animal').click();
   await expect(page.getByTestId('kb-root-animal')).toBeVisible();
   await expect(page.getByTestId('kb-root-plant')).toHaveCount(0);
-  await page.getByTestId('kb-root-group-cow-breed').click();
-  const group = page.getByTestId('kb-group-standin-cow-breed');
+  await page.getByTestId('kb-main-open-cow-breed').click();
+  const group = page.getByTestId('kb-group-screen');
   await expect(group.getByTestId('kb-title')).toContainText('Породы коров');
   await expect(group.getByTestId('kb-group-trail')).toContainText('Животноводство');
   await page.screenshot({ path: info.outputPath('kb-group-cow-breed.png') });
 
   // An article opens on the group page's own stack, the tab bar still in view.
-  await group.getByTestId('kb-group-article-5101').click();
+  await group.getByTestId('kb-card-5101').click();
   await expect(page.getByTestId('kb-article-page-cow-breed')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toBeInViewport();
   await page.screenshot({ path: info.outputPath('kb-article-cow-breed.png') });
@@ -50,7 +50,7 @@ test('a link to a group and the menu\'s "Каталог пестицидов" op
 }) => {
   const errors = watchErrors(page);
   await page.goto('/knowledge/plant/protection');
-  const group = page.getByTestId('kb-group-standin-protection');
+  const group = page.getByTestId('kb-group-screen');
   await expect(group.getByTestId('kb-title')).toContainText('Средства защиты растений');
   await expect(page.getByTestId('home-tab-bar')).toBeInViewport();
 
@@ -58,7 +58,9 @@ test('a link to a group and the menu\'s "Каталог пестицидов" op
   await page.getByTestId('home-tab-menu').click();
   await page.getByTestId('menu-kb-protection').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
-  await expect(page.getByTestId('kb-group-standin-protection')).toBeVisible();
+  await expect(page.getByTestId('kb-group-screen').getByTestId('kb-title')).toContainText(
+    'Средства защиты растений',
+  );
   expect(errors).toEqual([]);
 });
 

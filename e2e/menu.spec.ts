@@ -60,7 +60,7 @@ test('the menu opens from its tab with the network counters; its entries open th
 
   await page.getByTestId('menu-kb-pest').click();
   await expect(page.getByTestId('menu-screen')).toHaveCount(0);
-  await expect(page.getByTestId('kb-group-standin-pest')).toBeVisible();
+  await expect(page.getByTestId('kb-group-screen').getByTestId('kb-title')).toContainText('Вредители');
   expect(errors).toEqual([]);
 });
 

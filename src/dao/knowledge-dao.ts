@@ -14,7 +14,9 @@ import {
   apiKbAdditionalsNext,
   apiKbArticle,
   apiKbArticlesFilter,
+  apiKbChildGroups,
   apiKbCulture,
+  apiKbCultures,
   apiKbFertilizerSimilar,
   apiKbFertilizerSimilarNext,
   apiKbGroup,
@@ -154,6 +156,21 @@ export class KnowledgeDao {
 
   async refData(root: string): Promise<unknown[] | null> {
     return listOrNull(await this.get(fillPlaceholders(apiKbRefData(), { ROOT: segment(root, 'root') })));
+  }
+
+  /** The plant root's crop cultures in the server's order ("objectList", or null). */
+  async cultures(): Promise<unknown[] | null> {
+    return optList(asMap(await this.get(apiKbCultures())), 'objectList', (x) => x);
+  }
+
+  /** The sub-groups of a main group after the one of `lastId` ("objectList"). */
+  async childGroups(root: string, mainGroup: string, lastId: number): Promise<unknown[]> {
+    const url = fillPlaceholders(apiKbChildGroups(), {
+      ROOT: segment(root, 'root'),
+      MAIN: segment(mainGroup, 'main group'),
+      ID: requireId(lastId, 'last group'),
+    });
+    return reqList(asMap(await this.get(url)), 'objectList', (x) => x);
   }
 
   /** Plant filters live under a path of their own. */

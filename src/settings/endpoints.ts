@@ -247,6 +247,10 @@ export const apiSuitableProductsInPost = endpoint('/api/resource/v2/deals/suitab
 // segment each; a sort order is appended by the caller as the server gave it.
 export const apiKbRoot = endpoint('/api/resource/v2/knowledge/[ROOT]');
 export const apiKbRefData = endpoint('/api/resource/v2/knowledge/ref-data/[ROOT]');
+export const apiKbCultures = endpoint('/api/resource/v2/knowledge/cultures/simple/ordered');
+export const apiKbChildGroups = endpoint(
+  '/api/resource/v2/knowledge/child-group/[ROOT]?mainGroup=[MAIN]&lastId=[ID]&limit=999',
+);
 export const apiKbGroup = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]');
 export const apiKbGroupNextPage = endpoint('/api/resource/v2/knowledge/[ROOT]/page/[GROUP]');
 export const apiKbPlantArticlesFilter = endpoint('/api/resource/v2/knowledge/articles-filter/[ROOT]/[GROUP]');

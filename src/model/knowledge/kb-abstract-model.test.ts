@@ -159,11 +159,14 @@ describe('KbAbstractModel roots', () => {
       await model.loadRootData();
       expect(model.groups?.map((g) => (g as { name: string }).name)).toEqual([
         'cultures',
+        'protection',
+        'fertilizer',
         'pest',
         'disease',
-        'protection',
+        'variety',
+        'weed',
       ]);
-      expect(model.refData).toHaveLength(1);
+      expect(model.refData).toHaveLength(6);
       expect(kit.requestsTo(`${kn}/plant`)).toHaveLength(1);
       expect(kit.requestTo(`${kn}/ref-data/plant`).headers['kn-version']).toBeUndefined();
       expect(kit.requestsTo(`${kn}/plant/search`)).toHaveLength(searches);

@@ -1,6 +1,6 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Scope } from '@/core/state/scope';
-import { asMap, type JsonMap, reqStr } from '@/entity/json';
+import { asMap, isMap, type JsonMap, reqInt, reqStr } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import {
@@ -23,9 +23,40 @@ import { KbModelMode } from './kb-model-kinds';
 // kinds load their articles through the family's steps; the cultures load
 // theirs by name.
 
+/** The first page of the variety groups, delivered with the root ("variety"'s "metaObject"."pageDto"."objectList"). */
+export const kbVarietyGroupsOf = (groups: readonly unknown[] | null): unknown[] | null => {
+  const variety = (groups ?? []).find((g) => isMap(g) && g.name === 'variety');
+  const meta = isMap(variety) ? variety.metaObject : undefined;
+  const page = isMap(meta) ? meta.pageDto : undefined;
+  return isMap(page) && Array.isArray(page.objectList) ? page.objectList : null;
+};
+
 export class KbPlantRootModel extends KbAbstractModel {
+  /** The crop cultures of the cultures strip, in the server's order. */
+  cultures: unknown[] | null = null;
+
   constructor(context: Scope, mode: KbModelMode, rootName = 'plant') {
     super(context, mode, rootName);
+  }
+
+  /** The root's groups and reference data beside its crop cultures: one wait, then the listeners. */
+  override async loadRootData(): Promise<void> {
+    const [, cultures] = await Promise.all([super.loadRootData(), this.dao.cultures()]);
+    this.cultures = cultures;
+    this.notifyListeners();
+  }
+
+  /**
+   * The variety groups after the first page, appended to that page's list itself. A root
+   * without the list, or with an empty first page, asks nothing. Failures reach the caller.
+   */
+  async appendVarietyGroups(): Promise<void> {
+    const list = kbVarietyGroupsOf(this.groups);
+    const last = list?.at(-1);
+    if (list === null || !isMap(last)) return;
+    const more = await this.dao.childGroups(this.rootName, 'variety', reqInt(last, 'id'));
+    list.push(...more);
+    this.notifyListeners();
   }
 }
 

@@ -1,5 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -18,6 +26,12 @@ import { ItemBoundary } from './item-boundary';
 import type { PagedRow } from './paged-rows';
 import { Text } from './text';
 import { colorScaffoldBackground, t4StyleGrey } from './tokens';
+
+/** What a screen may ask of its list. */
+export interface PagedListHandle {
+  /** Brings the row of this key to the top (nothing for an unknown key or a plain column). */
+  scrollToRow: (key: string) => void;
+}
 
 /** The rows a list draws itself; the kit draws the rest (next page, nothing found, error, footer). */
 export type OwnRow<T, S> = Extract<PagedRow<T, S>, { kind: 'head' | 'item' | 'slot' }>;
@@ -38,6 +52,9 @@ export interface PagedListProps<T, S> {
   nothingStyle?: StyleProp<TextStyle>;
   /** Rows in a plain column, for a page that scrolls them with other sections. */
   column?: boolean;
+  handle?: Ref<PagedListHandle>;
+  /** Drawn after every row, never recycled (a footer that keeps state of its own). */
+  listFooter?: ReactElement;
 }
 
 type Shared = Pick<
@@ -105,9 +122,30 @@ const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { 
  * `renderItem`, row types by kind, pull to refresh, and one trigger for the next page.
  */
 export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
-  const { rows, testID, extraData, onRefresh, contentContainerStyle, column = false } = props;
+  const {
+    rows,
+    testID,
+    extraData,
+    onRefresh,
+    contentContainerStyle,
+    column = false,
+    handle,
+    listFooter,
+  } = props;
   const [height, setHeight] = useState<number | null>(null);
   const flashList = useRef<FlashListRef<PagedRow<T, S>>>(null);
+  const shownRows = useRef(rows);
+  shownRows.current = rows;
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToRow: (key: string) => {
+        const index = shownRows.current.findIndex((row) => row.key === key);
+        if (index >= 0) flashList.current?.scrollToIndex({ index, animated: false });
+      },
+    }),
+    [],
+  );
   // Where the user left the list. A browser drops a scroll position while its page is hidden
   // under another one, so the list goes back there when it has a size again.
   const offset = useRef(0);
@@ -157,6 +195,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         {rows.map((row) => (
           <PagedRowView key={row.key} row={row as PagedRow<unknown, unknown>} list={list} />
         ))}
+        {listFooter}
       </View>
     );
   }
@@ -175,6 +214,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         contentContainerStyle={contentContainerStyle as never}
         refreshing={false}
         onRefresh={onRefresh}
+        ListFooterComponent={listFooter}
         alwaysBounceVertical
       />
     </View>

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { Text } from './text';
@@ -11,6 +19,8 @@ import { type UiContext, useUiContext } from './ui-context';
 export interface PopupMenuItem {
   caption: string;
   onSelected: () => void;
+  /** Over the menu's own caption style (a current entry drawn apart). */
+  captionStyle?: StyleProp<TextStyle>;
 }
 
 interface Anchor {
@@ -60,7 +70,7 @@ const PopupMenuCard = ({
             }}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            <Text style={styles.caption}>{item.caption}</Text>
+            <Text style={[styles.caption, item.captionStyle]}>{item.caption}</Text>
           </Pressable>
         ))}
       </View>

@@ -8,7 +8,7 @@ import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorBlack } from '@/view/common/tokens';
-import { useKbContext } from './kb-kind-stand-ins';
+import { useKbContext } from './kb-context';
 import { kbStripCells } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';

@@ -1,22 +1,26 @@
-// The pages of the nine article kinds stand in here until each kind is
-// built: a group page and an article page that load, show their title and
-// trail, and open what they list.
+// The culture pages stand in here until the cultures are built: an article
+// page, a list of article cards and a group page, that load, show their
+// title and trail, and open what they list.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useNavigatorOrRoot } from '@/core/navigation/navigator';
-import { useListenable, useProvided, useScope } from '@/core/state/hooks';
+import { useListenable, useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { errorToString } from '@/view/common/errors';
+import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
-import { colorBlack } from '@/view/common/tokens';
-import { useUiContext } from '@/view/common/ui-context';
+import { colorBlack, colorWhite } from '@/view/common/tokens';
 import type { KbCommentTarget } from '@/view/pages/page-route';
-import { goKbGroup, type KbContext, openKbArticleByPreview } from './kb-open';
+import { useKbContext } from './kb-context';
+import { KbLoadNextButton } from './kb-list-buttons';
+import { goKbGroup, openKbArticleByPreview } from './kb-open';
 import { KbScaffold, OpenButton } from './kb-scaffold';
+import { kbScaffoldBackgroundColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbGroupBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
 /** What a kind is called on its pages. */
@@ -26,17 +30,39 @@ export interface KbKindName {
   readonly title: string;
 }
 
-/** The caller's knowledge context: its scope, overlays and the stack it stands on. */
-export const useKbContext = (): KbContext => {
-  const ui = useUiContext();
-  const scope = useScope();
-  const navigator = useNavigatorOrRoot();
-  return { ...ui, scope, navigator };
-};
-
 const articleTitle = (article: KbAbstractArticle): string => {
   const { title, name } = article.json;
   return typeof title === 'string' ? title : typeof name === 'string' ? name : `Статья ${article.id}`;
+};
+
+/**
+ * A kind's list of articles: the first two cards, the root's banner when `showBanner`, the
+ * other cards and "Показать еще". A card is the article's title on white.
+ */
+export const KbKindListStandIn = ({ list, showBanner }: { list: KbArticleList; showBanner: boolean }) => {
+  const model = useProvided(KbAbstractModel);
+  const context = useKbContext();
+  const card = (article: KbAbstractArticle) => (
+    <InkTap
+      key={article.id}
+      testID={`kb-card-${article.networkId}`}
+      onPress={() => openKbArticleByPreview(context, article)}
+      style={styles.card}
+    >
+      <Text style={styles.cardTitle}>{articleTitle(article)}</Text>
+    </InkTap>
+  );
+  return (
+    <View testID="kb-list">
+      {list.list.slice(0, 2).map(card)}
+      {showBanner ? (
+        <AdvertisingBanner kbRootName={model.rootName} backgroundColor={kbScaffoldBackgroundColor} />
+      ) : null}
+      <View style={styles.gap7} />
+      {list.list.slice(2).map(card)}
+      <KbLoadNextButton list={list} />
+    </View>
+  );
 };
 
 /** The sub-groups a group JSON lists ("groups" entries that are maps with a "name"). */
@@ -45,7 +71,7 @@ const subGroupsOf = (data: JsonMap): JsonMap[] =>
     (g): g is JsonMap => isMap(g) && typeof g.name === 'string',
   );
 
-/** A kind's group page: opened at `group` (its main group when null) in the provided model. */
+/** The culture list's group page: opened at `group` (its main group when null) in the provided model. */
 export const KbGroupStandIn = ({
   name,
   group,
@@ -163,5 +189,8 @@ export const KbArticleStandIn = ({
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30, gap: 10 },
+  card: { marginHorizontal: 10, marginBottom: 7, padding: 15, borderRadius: 15, backgroundColor: colorWhite },
+  cardTitle: { fontSize: 17, fontWeight: '700' },
+  gap7: { height: 7 },
   note: { fontSize: 15, color: colorBlack },
 });

@@ -2,7 +2,6 @@
 // their group page in the tab, their list in search results and their
 // article page. Loading this module hands the article openers to kb-open.
 import { type ReactElement, useState } from 'react';
-import { View } from 'react-native';
 import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
@@ -27,18 +26,12 @@ import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbMemberArticleScreen } from './kb-article-screen';
-import { KbArticleStandIn, KbGroupStandIn, type KbKindName, useKbContext } from './kb-kind-stand-ins';
+import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
+import { KbArticleStandIn, KbGroupStandIn, KbKindListStandIn, type KbKindName } from './kb-kind-stand-ins';
 import { KbMemberListWidget } from './kb-list-view';
-import {
-  type KbArticleOpener,
-  type KbContext,
-  kbKindKey,
-  openKbArticleByPreview,
-  setKbArticleOpeners,
-} from './kb-open';
+import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
-import { OpenButton } from './kb-scaffold';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 
 export interface KbKind extends KbKindName {
@@ -154,7 +147,16 @@ const token = (kind: KbKind) => kind.model as unknown as ClassToken<KbAbstractMo
 /** The kind's group page in the tab: its model around a stack of its own, first the group. */
 export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElement => (
   <KbProvider type={token(kind)} create={(scope) => new kind.model(scope, KbModelMode.group)}>
-    <NestedStack first={() => <KbGroupStandIn name={kind} group={group} />} />
+    <NestedStack
+      first={() =>
+        // The culture list keeps its own page until the cultures are built.
+        kind.kind === 'cultures' ? (
+          <KbGroupStandIn name={kind} group={group} />
+        ) : (
+          <KbGroupScreen listBuilder={kbKindListBuilder(kind)} group={group} />
+        )
+      }
+    />
   </KbProvider>
 );
 
@@ -184,7 +186,7 @@ const KbKindArticleFirst = ({
   const model = useListenable(useProvided(KbAbstractModel));
   const [initialMode] = useState(model.mode);
   if (initialMode === KbModelMode.artilce && model.mode === KbModelMode.group) {
-    return <KbGroupStandIn name={kind} group={model.group} load={false} />;
+    return <KbGroupScreen listBuilder={kbKindListBuilder(kind)} group={model.group} />;
   }
   const jumpToComments = target.jumpToComments ?? false;
   const commentId = target.commentId ?? null;
@@ -256,22 +258,17 @@ export const KbKindListWidget = ({
   list: KbArticleList;
   banner?: boolean;
 }) => {
-  const context = useKbContext();
   if (kind.home === 'tractor')
     return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
-  return (
-    <View testID={`kb-list-standin-${kind.kind}`}>
-      {list.list.map((article) => (
-        <OpenButton
-          key={article.id}
-          text={String(article.json.title ?? article.json.name ?? article.id)}
-          onPressed={() => openKbArticleByPreview(context, article)}
-        />
-      ))}
-    </View>
-  );
+  // The culture list keeps its own cards until the cultures are built.
+  return <KbKindListStandIn list={list} showBanner={banner} />;
 };
+
+/** What the kind's group pages draw their lists with. */
+export const kbKindListBuilder =
+  (kind: KbKind): KbListBuilder =>
+  (list, showBanner) => <KbKindListWidget kind={kind} list={list} banner={showBanner} />;
 
 setKbArticleOpeners(
   new Map(KB_KINDS.map((kind) => [kbKindKey(kind.root, kind.home), openKbKindArticle(kind)])),

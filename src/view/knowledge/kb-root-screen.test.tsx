@@ -27,12 +27,20 @@ const article = (id: number, title: string) => ({
 const answer = () => {
   const dao = KnowledgeDao.prototype;
   return {
-    rootGroups: jest
-      .spyOn(dao, 'rootGroups')
-      .mockImplementation(async (root) => [
-        { name: root === 'plant' ? 'pest' : 'cow-breed', title: root, count: 2 },
-      ]),
+    rootGroups: jest.spyOn(dao, 'rootGroups').mockImplementation(async (root) => [
+      root === 'plant'
+        ? {
+            name: 'pest',
+            rootName: 'plant',
+            mainName: 'pest',
+            header: { full: 'Вредители' },
+            count: 2,
+            groups: [],
+          }
+        : { name: 'cow-breed', title: root, count: 2 },
+    ]),
     refData: jest.spyOn(dao, 'refData').mockResolvedValue([]),
+    cultures: jest.spyOn(dao, 'cultures').mockResolvedValue([]),
     groupPage: jest.spyOn(dao, 'groupPage').mockResolvedValue({
       typeView: 'CHILDREN',
       name: 'pest-x',
@@ -76,18 +84,18 @@ describe('KbRootScreen', () => {
     const server = answer();
     await showTab();
     expect(await screen.findByTestId('kb-root-plant')).toBeTruthy();
-    expect(screen.getByTestId('kb-root-group-pest')).toHaveTextContent('plant 2');
+    expect(await screen.findByTestId('kb-main-card-pest')).toHaveTextContent('Вредители 2Открыть');
     expect(server.rootGroups).toHaveBeenCalledWith('plant');
   });
 
   it('a main group opens its group page; another root discards it with the articles on its stack', async () => {
     const server = answer();
     const kb = await showTab();
-    fireEvent.press(await screen.findByTestId('kb-root-group-pest'));
-    expect(await screen.findByTestId('kb-group-standin-pest')).toBeTruthy();
-    fireEvent.press(await screen.findByTestId('kb-group-article-4101'));
+    fireEvent.press(await screen.findByTestId('kb-main-open-pest'));
+    expect(await screen.findByTestId('kb-group-screen')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('kb-card-4101'));
     expect(await screen.findByTestId('kb-article-page-pest')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('kb-group-article-4102', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('kb-card-4102', { includeHiddenElements: true }));
     await settleRendered();
     expect(screen.getAllByTestId('kb-article-page-pest', { includeHiddenElements: true })).toHaveLength(2);
 
@@ -100,7 +108,7 @@ describe('KbRootScreen', () => {
     act(() => kb.navigate('animal'));
     expect(await screen.findByTestId('kb-root-animal')).toBeTruthy();
     expect(screen.queryByTestId('kb-article-page-pest', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('kb-group-standin-pest', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('kb-group-screen', { includeHiddenElements: true })).toBeNull();
     expect(server.rootGroups).toHaveBeenLastCalledWith('animal');
   });
 
@@ -110,7 +118,7 @@ describe('KbRootScreen', () => {
     act(() => kb.navigate('plant', { home: 'cow-breed' }));
     await settleRendered();
     expect(screen.getByTestId('kb-root-screen')).toBeTruthy();
-    expect(screen.queryByTestId(/^kb-(root-(plant|animal|equipment)$|group-standin)/)).toBeNull();
+    expect(screen.queryByTestId(/^kb-(root-(plant|animal|equipment)$|group-screen)/)).toBeNull();
   });
 });
 

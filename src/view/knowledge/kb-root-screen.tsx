@@ -1,23 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, type ReactElement, useEffect, useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { ClassToken } from '@/core/dependency/token';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
-import { isMap, type JsonMap } from '@/entity/json';
-import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import type { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbAnimalRootModel, KbEquipmentRootModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
-import { ErrorScreen } from '@/view/common/error-screen';
-import { errorToString } from '@/view/common/errors';
-import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
-import { WaitingTransparent } from '@/view/common/waiting';
 import {
   newKbCowBreedScreen,
   newKbCulturesScreen,
@@ -31,116 +21,18 @@ import {
 } from './kb-kinds';
 import { kbPageRow } from './kb-page-rows';
 import { KbProvider } from './kb-provider';
-import { KbScaffold, OpenButton } from './kb-scaffold';
+import { KbAnimalRootWidget, KbEquipmentRootWidget, KbPlantRootWidget } from './kb-root-page';
 import { kbScaffoldBackgroundColor } from './kb-styles';
-import { KbTabButton, KbTabMenu } from './kb-trail';
 
-const grey = argb(0xff9e9e9e);
-
-const ROOT_TABS = [
-  { title: 'Растениеводство', root: 'plant' },
-  { title: 'Животноводство', root: 'animal' },
-  { title: 'Сельхозтехника', root: 'equipment' },
-] as const;
-
-/** The top of a root page: the banner, the title and the three roots. */
-export const KbRootHeader = ({ controller }: { controller: React.RefObject<ScrollView | null> }) => {
-  const kb = useListenable(useProvided(KbRootModel));
-  const rootName = kb.rootName;
-  // After every drawing: the plant root brings its first tab back into view.
-  useEffect(() => {
-    if (rootName === 'plant') controller.current?.scrollTo({ x: 0, animated: false });
-  });
-  return (
-    <View testID="kb-root-header">
-      <AdvertisingBanner type={BannerType.topBanner} />
-      <LinearGradient colors={[kbScaffoldBackgroundColor, colorWhite, colorWhite]} locations={[0, 0.5, 1]}>
-        <View style={styles.gap15} />
-        <Text style={styles.title}> База знаний</Text>
-        <View style={styles.gap15} />
-        <KbTabMenu
-          controller={controller}
-          tabs={ROOT_TABS.map((tab) => (
-            <KbTabButton
-              key={tab.root}
-              testID={`kb-root-tab-${tab.root}`}
-              title={tab.title}
-              selected={rootName === tab.root}
-              selectedColor={kbScaffoldBackgroundColor}
-              barColor={colorWhite}
-              onPressed={() => kb.navigate(tab.root)}
-            />
-          ))}
-        />
-      </LinearGradient>
-      <View style={styles.gap10} />
-    </View>
-  );
-};
-
-type RootLoad = { waiting: true; error: null } | { waiting: false; error: string | null };
-
-/** A root page: the header, then a button per main group of the root. */
-export const KbRootWidget = () => {
-  const model = useListenable(useProvided(KbAbstractModel));
-  const kb = useProvided(KbRootModel);
-  const controller = useRef<ScrollView | null>(null);
-  const [load, setLoad] = useState<RootLoad>({ waiting: true, error: null });
-  const start = async () => {
-    try {
-      await model.loadRootData();
-      setLoad({ waiting: false, error: null });
-    } catch (error) {
-      setLoad({ waiting: false, error: errorToString(error) });
-    }
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a root page loads when it is first shown
-  useEffect(() => fireAndForget(start()), []);
-  const groups = (model.groups ?? []).filter((g): g is JsonMap => isMap(g) && typeof g.name === 'string');
-  return (
-    <KbScaffold
-      testID={`kb-root-${model.rootName}`}
-      waiting={false}
-      error={null}
-      onRefresh={start}
-      body={() => (
-        <View>
-          <KbRootHeader controller={controller} />
-          {load.waiting ? (
-            <View style={styles.state}>
-              <WaitingTransparent />
-            </View>
-          ) : load.error !== null ? (
-            <ErrorScreen error={load.error} log={false} />
-          ) : (
-            <View style={styles.groups} testID={`kb-root-${model.rootName}-groups`}>
-              {groups.map((g) => (
-                <OpenButton
-                  key={String(g.name)}
-                  testID={`kb-root-group-${String(g.name)}`}
-                  onPressed={() => kb.navigate(model.rootName, { home: String(g.name) })}
-                  text={
-                    <Text style={styles.group}>
-                      {typeof g.title === 'string' ? g.title : String(g.name)}
-                      {typeof g.count === 'number' ? <Text style={styles.count}>{` ${g.count}`}</Text> : null}
-                    </Text>
-                  }
-                />
-              ))}
-            </View>
-          )}
-        </View>
-      )}
-    />
-  );
-};
+export { KbRootHeader } from './kb-root-header';
 
 const rootPage = <T extends KbAbstractModel>(
   type: ClassToken<T>,
   make: (scope: Scope) => T,
+  page: ReactElement,
 ): ReactElement => (
   <KbProvider type={type} create={make}>
-    <KbRootWidget />
+    {page}
   </KbProvider>
 );
 
@@ -153,16 +45,22 @@ export const newKbGroupScreen = (
 ): ReactElement | null => {
   switch (kbPageRow(root, home)) {
     case 'plant':
-      return rootPage(KbPlantRootModel, (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'));
+      return rootPage(
+        KbPlantRootModel,
+        (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'),
+        <KbPlantRootWidget />,
+      );
     case 'animal':
       return rootPage(
         KbAnimalRootModel,
         (scope) => new KbAnimalRootModel(scope, KbModelMode.group, 'animal'),
+        <KbAnimalRootWidget />,
       );
     case 'equipment':
       return rootPage(
         KbEquipmentRootModel,
         (scope) => new KbEquipmentRootModel(scope, KbModelMode.group, 'equipment'),
+        <KbEquipmentRootWidget />,
       );
     case 'plant/fertilizer':
       return newKbFertilizerScreen(context, group);
@@ -204,11 +102,4 @@ export const KbRootScreen = () => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kbScaffoldBackgroundColor },
-  gap15: { height: 15 },
-  gap10: { height: 10 },
-  title: { fontSize: 25, fontWeight: '700' },
-  state: { height: 120 },
-  groups: { paddingHorizontal: 15, paddingBottom: 30, gap: 10 },
-  group: { fontSize: 16, fontWeight: '700' },
-  count: { color: grey, fontWeight: '400' },
 });

@@ -11,7 +11,8 @@ const pullDone = () => {};
 /**
  * The frame of a knowledge page: its error (first), its waiting view, else
  * its body; pull to refresh in every state; a close button only when
- * `onClose` is given.
+ * `onClose` is given. A body that is a list of its own (`bodyScrolls`)
+ * takes the pull itself once it shows.
  */
 export const KbScaffold = ({
   body,
@@ -25,6 +26,7 @@ export const KbScaffold = ({
   onScroll,
   onContentSizeChange,
   onScrollBeginDrag,
+  bodyScrolls = false,
 }: {
   body: () => ReactNode;
   onRefresh?: () => unknown;
@@ -38,6 +40,7 @@ export const KbScaffold = ({
   onScroll?: (offset: number) => void;
   onContentSizeChange?: () => void;
   onScrollBeginDrag?: () => void;
+  bodyScrolls?: boolean;
 }) => (
   <Screen
     testID={testID}
@@ -49,9 +52,13 @@ export const KbScaffold = ({
     onScroll={onScroll}
     onContentSizeChange={onContentSizeChange}
     onScrollBeginDrag={onScrollBeginDrag}
-    onRefresh={() => {
-      void (onRefresh ?? pullDone)();
-    }}
+    onRefresh={
+      bodyScrolls && !waiting && error === null
+        ? undefined
+        : () => {
+            void (onRefresh ?? pullDone)();
+          }
+    }
   >
     {body}
   </Screen>

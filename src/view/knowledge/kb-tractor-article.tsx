@@ -24,7 +24,7 @@ import {
   KbMemberArticleScreen,
 } from './kb-article-screen';
 import { KbArticleAdditionals, kbStripCardStyle } from './kb-article-strip';
-import { useKbContext } from './kb-kind-stand-ins';
+import { useKbContext } from './kb-context';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { KbPicture, kbBackgroundOf } from './kb-picture';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parse, stringify } from 'lossless-json';
 import { jsonType } from '../answers';
+import { ownPictureAddresses } from '../pictures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
@@ -44,6 +45,8 @@ interface Knowledge {
   questionResults: Record<string, Json>;
   /** Articles reachable only by their address: their own path may name another main group. */
   linked: Record<string, Json>;
+  /** The plant root's variety groups: 8 come with the root, the rest after them. */
+  varietyGroups: Json[];
 }
 
 let text: string | null = null;
@@ -51,15 +54,31 @@ let text: string | null = null;
 /** A fresh copy of the fixture, numbers as written (lossless-json keeps their text). */
 const knowledge = (): Knowledge => {
   text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
-  return parse(text) as Knowledge;
+  const kb = parse(text) as Knowledge;
+  for (const [key, items] of Object.entries(kb.pools)) {
+    if (key !== 'plant/cultures') items.forEach(withCardTexts);
+  }
+  return kb;
 };
 
-/** A JSON answer written with the numbers as they came. */
-const answer = (json: unknown, status = 200): SampleResponse => ({
-  status,
-  text: stringify(json) ?? 'null',
-  headers: { 'Content-Type': jsonType },
-});
+/**
+ * The fixture's previews are written with "title" and "preview"; the server also sends them as
+ * "header"."full" and "description"."preview", which the list cards read.
+ */
+const withCardTexts = (a: Json): void => {
+  a.header ??= { full: a.title, short: a.title };
+  a.description ??= { preview: a.preview ?? '' };
+};
+
+/** A JSON answer written with the numbers as they came; pictures of stand-in hosts at the sample's own address. */
+const answer = (json: unknown, status = 200, req?: SampleRequest): SampleResponse => {
+  const text = stringify(json) ?? 'null';
+  return {
+    status,
+    text: req === undefined ? text : ownPictureAddresses(text, `http://${req.headers.host ?? '127.0.0.1'}`),
+    headers: { 'Content-Type': jsonType },
+  };
+};
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
@@ -79,10 +98,10 @@ const envelope = (items: readonly Json[], page: number, size: number): Json => {
   };
 };
 
-/** "sort=name|popular" and "sortOrder=asc|desc"; without a sort, the fixture's order. */
+/** "sort=name|popular" and "sortOrder=asc|desc"; without a sort (or "rank"), the fixture's order. */
 const sorted = (items: Json[], req: SampleRequest): Json[] => {
   const { sort, sortOrder } = req.query;
-  if (sort === undefined) return items;
+  if (sort === undefined || sort === 'rank') return items;
   const key = (a: Json): string | number =>
     sort === 'popular' ? num((a.view as Json | undefined)?.count ?? 0) : textOf(a.title);
   const sign = sortOrder === 'desc' ? -1 : 1;
@@ -93,6 +112,70 @@ const sorted = (items: Json[], req: SampleRequest): Json[] => {
   });
 };
 
+/** The sort a group answers in: the one asked, else its first. */
+const currentSort = (req: SampleRequest): Json => {
+  const { sort, sortOrder } = req.query;
+  return sort === undefined
+    ? { sortField: 'rank' }
+    : { sortField: sort, ...(sortOrder ? { sortOrder } : {}) };
+};
+
+// The long group of the sample pages by 10; the others by 3.
+const LONG_GROUP = 'plant/disease-fungal';
+const PAGE_SIZES: Record<string, number> = { [LONG_GROUP]: 10 };
+const pageSizeOf = (key: string): number => PAGE_SIZES[key] ?? GROUP_PAGE;
+
+/**
+ * How many articles the long group holds and how many variety groups the plant root has
+ * (POST /__sample/knowledge {"longGroup": n, "varietyGroups": m}); 0: the fixture's.
+ */
+const longGroupSize = (state: SampleState): { articles: number; varietyGroups: number } =>
+  state.bucket('knowledgeLongGroup', () => ({ articles: 0, varietyGroups: 0 }));
+
+/** The plant root's variety groups, grown to the number asked with copies under new ids and names. */
+const varietyGroupsOf = (kb: Knowledge, state: SampleState): Json[] => {
+  const own = kb.varietyGroups;
+  const wanted = longGroupSize(state).varietyGroups;
+  if (wanted <= own.length) return own;
+  const copies = Array.from({ length: wanted - own.length }, (_, i) => {
+    const base = own[i % own.length];
+    const id = 8001 + i;
+    return { ...base, id, name: `${textOf(base.name)}-${id}` };
+  });
+  return [...own, ...copies];
+};
+
+/** A group's articles; the long group grown to the size asked with copies of its own under new ids. */
+const poolOf = (kb: Knowledge, key: string, state: SampleState): Json[] | undefined => {
+  const items = kb.pools[key];
+  const wanted = longGroupSize(state).articles;
+  if (key !== LONG_GROUP || items === undefined || wanted <= items.length) return items;
+  const copies = Array.from({ length: wanted - items.length }, (_, i) => {
+    const base = items[i % items.length];
+    const id = 46001 + i;
+    return {
+      ...base,
+      id,
+      uuid: `kb-disease-fungal-${id}`,
+      networkId: 900000 + id,
+      title: `${textOf(base.title)} (${i + 2})`,
+      header: { full: `${textOf(base.title)} (${i + 2})` },
+    };
+  });
+  return [...items, ...copies];
+};
+
+const setLongGroup = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const body = bodyOf(req);
+  const articles = Number(body.longGroup ?? 0);
+  const varietyGroups = Number(body.varietyGroups ?? 0);
+  if (![articles, varietyGroups].every((n) => Number.isInteger(n) && n >= 0)) {
+    return err(400, 'BadRequest', 'longGroup, varietyGroups: whole numbers');
+  }
+  Object.assign(longGroupSize(state), { articles, varietyGroups });
+  return answer({ ok: true, articles, varietyGroups });
+};
+
 /** A list page's articles with the likes and favourites the sample has taken since. */
 const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture: boolean): Json => ({
   ...page,
@@ -101,41 +184,125 @@ const withSocial = (page: Json, req: SampleRequest, state: SampleState, culture:
   ),
 });
 
+const childrenOf = (kb: Knowledge, root: string, name: string): string[] =>
+  (kb.groups[`${root}/${name}`]?.groups as string[] | undefined) ?? [];
+
+/** The articles of a group and of its sub-groups. */
+const countOf = (kb: Knowledge, root: string, name: string): number =>
+  (kb.pools[`${root}/${name}`]?.length ?? 0) +
+  childrenOf(kb, root, name).reduce((sum, child) => sum + countOf(kb, root, child), 0);
+
+/** A sub-group as a group page lists it, with `depth` levels of its own sub-groups. */
+const subGroup = (kb: Knowledge, root: string, name: string, depth: number): Json => {
+  const g = kb.groups[`${root}/${name}`];
+  return {
+    name,
+    rootName: root,
+    header: g?.header ?? { full: name, short: name },
+    count: countOf(kb, root, name),
+    ...(g?.backgroundPreviewUrl === undefined ? {} : { backgroundPreviewUrl: g.backgroundPreviewUrl }),
+    ...(depth > 0 ? { groups: childrenOf(kb, root, name).map((c) => subGroup(kb, root, c, depth - 1)) } : {}),
+  };
+};
+
+/** A group without sub-groups of its own lists its parent's (the nearest group of its trail). */
+const siblingsOf = (kb: Knowledge, root: string, data: Json): string[] => {
+  const parent = ((data.breadcrumbs as Json[] | undefined) ?? []).find((c) => c.group !== undefined);
+  return parent === undefined ? [] : childrenOf(kb, root, textOf(parent.group));
+};
+
+const VARIETY_FIRST_PAGE = 8;
+
+/** A root's main group as the root answers it: its sub-groups a level deep; varieties' first page. */
+const mainGroup = (kb: Knowledge, root: string, name: string): Json => {
+  const g = kb.groups[`${root}/${name}`];
+  const map: Json = { ...subGroup(kb, root, name, 1), mainName: name };
+  if (g?.backgroundUrl !== undefined) map.backgroundUrl = g.backgroundUrl;
+  if (root === 'plant' && name === 'variety') {
+    map.metaObject = { pageDto: { objectList: kb.varietyGroups.slice(0, VARIETY_FIRST_PAGE) } };
+  }
+  return map;
+};
+
+const rootPage = (req: SampleRequest): SampleResponse => {
+  const kb = knowledge();
+  const root = kb.roots[req.params.root];
+  if (root === undefined) return notFound('Раздел не найден');
+  const groups = (root.groups as (string | Json)[]).map((g) =>
+    typeof g === 'string' ? mainGroup(kb, req.params.root, g) : g,
+  );
+  return answer({ ...root, groups }, 200, req);
+};
+
+/** The variety groups after `lastId`, at most `limit`. */
+const childGroups = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const { mainGroup: main, lastId, limit } = req.query;
+  if (req.params.root !== 'plant' || main !== 'variety') return answer({ objectList: [] });
+  const all = varietyGroupsOf(knowledge(), state);
+  const after = all.findIndex((g) => String(g.id) === lastId);
+  if (after < 0) return notFound('Группа не найдена');
+  return answer({ objectList: all.slice(after + 1, after + 1 + (Number(limit) || 999)) }, 200, req);
+};
+
+/** A variety group's own page: the group of its sorts' articles (none in the sample). */
+const varietyPage = (kb: Knowledge, name: string): Json | undefined => {
+  const v = kb.varietyGroups.find((g) => g.name === name);
+  if (v === undefined) return undefined;
+  return {
+    typeView: 'CHILDREN',
+    name,
+    header: v.header,
+    breadcrumbs: [
+      { root: 'plant', group: 'variety', text: 'Сорта' },
+      { root: 'plant', text: 'Растениеводство' },
+    ],
+    sorts: kb.groups['plant/variety-grain']?.sorts,
+    mainName: 'variety',
+    rootName: 'plant',
+  };
+};
+
 const groupPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
   const kb = knowledge();
   if (group === 'closed') return err(403, 'Forbidden', 'Раздел закрыт для просмотра');
-  const data = kb.groups[`${root}/${group}`];
+  const data = kb.groups[`${root}/${group}`] ?? (root === 'plant' ? varietyPage(kb, group) : undefined);
   if (data === undefined) return notFound('Группа не найдена');
+  const key = `${root}/${group}`;
+  const names = (data.groups as string[] | undefined) ?? [];
+  if (data.sorts !== undefined) data.currentSort = currentSort(req);
   if (data.typeView === 'CHILDREN') {
     data.articles = withSocial(
-      envelope(sorted(kb.pools[`${root}/${group}`] ?? [], req), 1, GROUP_PAGE),
+      envelope(sorted(poolOf(kb, key, state) ?? [], req), 1, pageSizeOf(key)),
       req,
       state,
       group === 'cultures',
     );
+    const listed = names.length > 0 ? names : siblingsOf(kb, root, data);
+    if (listed.length > 0) data.groups = listed.map((name) => subGroup(kb, root, name, 0));
   } else if (data.typeView === 'TITLE_CHILDREN') {
-    data.groups = (data.groups as string[]).map((name) => ({
-      name,
-      title: (kb.groups[`${root}/${name}`]?.header as Json | undefined)?.full,
+    data.groups = names.map((name) => ({
+      ...subGroup(kb, root, name, 0),
       articles: withSocial(
-        envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, GROUP_PAGE),
+        envelope(sorted(kb.pools[`${root}/${name}`] ?? [], req), 1, pageSizeOf(`${root}/${name}`)),
         req,
         state,
         name === 'cultures',
       ),
     }));
+  } else if (data.typeView === 'CARD' || data.typeView === 'TITLE_CARD') {
+    data.groups = names.map((name) => subGroup(kb, root, name, data.typeView === 'CARD' ? 1 : 2));
   }
-  return answer(data);
+  return answer(data, 200, req);
 };
 
 /** Next pages of a group list; the culture list answers in its own shape. */
 const groupNextPage = (req: SampleRequest, state: SampleState): SampleResponse => {
   const { root, group } = req.params;
-  const items = knowledge().pools[`${root}/${group}`];
+  const items = poolOf(knowledge(), `${root}/${group}`, state);
   if (items === undefined) return notFound('Группа не найдена');
   const page = withSocial(
-    envelope(sorted(items, req), pageOf(req), GROUP_PAGE),
+    envelope(sorted(items, req), pageOf(req), pageSizeOf(`${root}/${group}`)),
     req,
     state,
     group === 'cultures',
@@ -208,11 +375,12 @@ const mainGroupOf = (a: Json): string => {
   return 'cultures';
 };
 
-const mainTitle = (root: string, main: string): string =>
-  textOf(
-    ((knowledge().roots[root]?.groups as Json[] | undefined) ?? []).find((g) => g.name === main)?.title ??
-      main,
-  );
+const mainTitle = (root: string, main: string): string => {
+  const kb = knowledge();
+  const own = (kb.groups[`${root}/${main}`]?.header as Json | undefined)?.full;
+  const listed = ((kb.roots[root]?.groups as Json[] | undefined) ?? []).find((g) => g.name === main);
+  return textOf(own ?? listed?.title ?? main);
+};
 
 const search = (req: SampleRequest): SampleResponse => {
   const { root } = req.params;
@@ -350,9 +518,14 @@ const sendProductRequest = (req: SampleRequest, state: SampleState): SampleRespo
 
 export function registerKnowledgeRoutes(table: RouteTable): void {
   const kn = `${v2}/knowledge`;
+  table.post('/__sample/knowledge', setLongGroup, { record: false });
   table
     .get(`${kn}/ref-data/:root`, (req) => answer(knowledge().refData[req.params.root] ?? null))
     .get(`${kn}/culture?name=:name`, culture)
+    .get(`${kn}/cultures/simple/ordered`, (req) =>
+      answer({ objectList: knowledge().pools['plant/cultures'] ?? [] }, 200, req),
+    )
+    .get(`${kn}/child-group/:root`, childGroups)
     .post(`${kn}/question/answer`, kbQuestionAnswer(polls, findArticle))
     .post(`${kn}/save?networkId=:networkId`, kbSave(findArticle, true))
     .post(`${kn}/unsave?networkId=:networkId`, kbSave(findArticle, false))
@@ -363,10 +536,7 @@ export function registerKnowledgeRoutes(table: RouteTable): void {
     .get(`${kn}/:root/page/:group`, groupNextPage)
     .post(`${kn}/articles-filter/:root/:group`, plantFilter)
     .post(`${kn}/:root/articles-filter/:group`, rootFilter)
-    .get(`${kn}/:root`, (req) => {
-      const root = knowledge().roots[req.params.root];
-      return root === undefined ? notFound('Раздел не найден') : answer(root);
-    })
+    .get(`${kn}/:root`, rootPage)
     .get(`${kn}/:root/:group`, groupPage)
     .get(`${kn}/:root/:group/:id`, article)
     .get(`${v2}/deals/sellers/:uuid`, sellers)

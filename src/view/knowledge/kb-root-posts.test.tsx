@@ -1,0 +1,166 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AppException } from '@/core/exceptions/app-exception';
+import { Scope } from '@/core/state/scope';
+import type { JsonMap } from '@/entity/json';
+import { HomePageId } from '@/entity/login/home-page-id';
+import { PostType } from '@/entity/post/post-type';
+import { FeedBloc } from '@/model/feed-bloc';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { LoginBloc } from '@/model/login-bloc';
+import { switchApiHost } from '@/settings/api-host';
+import { Button } from '@/view/common/button';
+import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { showAnimalServiceQuestionsScreen, showPostScreenFromId } from '@/view/pages/openers';
+import {
+  KbLastPostsWidget,
+  KbQuestionButton,
+  KbResponsePostsWidget,
+  KbRootPostsCacheProvider,
+} from './kb-root-posts';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+  showAnimalServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
+}));
+
+const post = (id: number, patch: JsonMap = {}): JsonMap => ({
+  id,
+  resources: [{ url: `/content/p${id}.jpg` }],
+  topic: { jsonView: { view: { title: `Пост ${id}` } } },
+  socialInfo: { like: { count: 4, mylike: false } },
+  ...patch,
+});
+
+const world = (posts: () => Promise<JsonMap[]>) => {
+  const model = { loadLastPosts: jest.fn(posts), loadResponsePosts: jest.fn(posts) };
+  const loginBloc = { navigateTo: jest.fn() };
+  const feedBloc = { search: jest.fn(() => Promise.resolve()) };
+  const scope = new Scope()
+    .provideValue(KbAbstractModel, model as unknown as KbAbstractModel)
+    .provideValue(LoginBloc, loginBloc as unknown as LoginBloc)
+    .provideValue(FeedBloc, feedBloc as unknown as FeedBloc);
+  return { model, loginBloc, feedBloc, scope };
+};
+
+beforeAll(() => switchApiHost('http://api.test'));
+afterEach(() => jest.clearAllMocks());
+
+/** A strip that a button takes away and brings back, as a list does with a row scrolled out and in. */
+const Away = () => {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Button testID="toggle" onPress={() => setShown(!shown)}>
+        Переключить
+      </Button>
+      {shown ? <KbLastPostsWidget tag="Растениеводство" /> : null}
+    </>
+  );
+};
+
+describe('KbLastPostsWidget', () => {
+  it.each([
+    [undefined, 'Последние статьи'],
+    ['Статьи по теме', 'Статьи по теме'],
+  ])('title %j shows the heading "%s"', async (title, heading) => {
+    const { scope } = world(async () => []);
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" title={title} />, scope);
+    await settleRendered();
+    expect(screen.getByTestId('kb-last-posts-Растениеводство')).toHaveTextContent(`${heading}Смотреть все`);
+    expect(screen.queryByTestId(/^kb-last-post-\d+$/)).toBeNull();
+  });
+
+  it('draws a post without "topic" untitled and one without "resources" with an empty picture box', async () => {
+    const { scope } = world(async () => [post(1, { topic: undefined }), post(2, { resources: undefined })]);
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" />, scope);
+    await settleRendered();
+    expect(screen.getByTestId('kb-last-post-1')).toHaveTextContent('4');
+    expect(within(screen.getByTestId('kb-last-post-1')).queryByText(/Пост/)).toBeNull();
+    expect(within(screen.getByTestId('kb-last-post-2')).getByText('Пост 2')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('kb-last-post-2')).UNSAFE_queryAllByProps({ contentFit: 'cover' }),
+    ).toHaveLength(0);
+  });
+
+  it('opens the post from its like overlay as from the card, sending no like', async () => {
+    const { scope, model } = world(async () => [post(7)]);
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" />, scope);
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('kb-last-post-7-like'));
+    fireEvent.press(screen.getByTestId('kb-last-post-7'));
+    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([7, 7]);
+    expect(Object.keys(model)).not.toContain('likeOnOff');
+  });
+
+  it('"Смотреть все" switches to the feed with the posts of the tag', async () => {
+    const { scope, loginBloc, feedBloc } = world(async () => [post(1)]);
+    renderWithKit(<KbLastPostsWidget tag="Животноводство" />, scope);
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('kb-last-posts-all'));
+    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Животноводство' });
+  });
+
+  it('shows a failed load in its place', async () => {
+    const { scope } = world(() => Promise.reject(new AppException('Проверьте доступ в интернет', 'timeout')));
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" />, scope);
+    await settleRendered();
+    expect(screen.getByTestId('kb-last-posts-Растениеводство')).toHaveTextContent(
+      /Проверьте доступ в интернет/,
+    );
+  });
+
+  it('asks once per root page: drawn again under the same page it keeps its posts', async () => {
+    const { scope, model } = world(async () => [post(1)]);
+    renderWithKit(
+      <KbRootPostsCacheProvider>
+        <Away />
+      </KbRootPostsCacheProvider>,
+      scope,
+    );
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.queryByTestId('kb-last-post-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('toggle'));
+    await settleRendered();
+    expect(screen.getByTestId('kb-last-post-1')).toBeTruthy();
+    expect(model.loadLastPosts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KbResponsePostsWidget', () => {
+  it('asks the answers of its type and category; "Смотреть все" opens their questions', async () => {
+    const { scope, model } = world(async () => [
+      { id: 31, title: 'Чем кормить тёлок', image: { url: '/i.jpg' } },
+    ]);
+    renderWithKit(
+      <KbResponsePostsWidget postType={PostType.animalResponse} category="FEED" title="Корма" />,
+      scope,
+    );
+    await settleRendered();
+    expect(model.loadResponsePosts).toHaveBeenCalledWith('animal_response', 'FEED');
+    expect(screen.getByTestId('kb-responses-FEED')).toHaveTextContent('КормаСмотреть всеЧем кормить тёлок');
+    fireEvent.press(screen.getByTestId('kb-responses-FEED-all'));
+    expect(showAnimalServiceQuestionsScreen).toHaveBeenCalledWith(expect.anything(), {
+      serviceResponseCategory: 'FEED',
+    });
+    fireEvent.press(screen.getByTestId('kb-response-31'));
+    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 31);
+  });
+});
+
+describe('KbQuestionButton', () => {
+  it('shows "Задать вопрос" over its caption and runs its action', () => {
+    const onTap = jest.fn();
+    renderWithKit(<KbQuestionButton caption={'агрономам с\nопытом'} onTap={onTap} testID="ask" />);
+    expect(within(screen.getByTestId('ask')).getByText('Задать вопрос')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('ask')).getByText('агрономам с\nопытом', { normalizer: (s) => s }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ask'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
