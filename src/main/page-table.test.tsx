@@ -116,7 +116,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showReviewEditorScreen',
     (c) => openers.showReviewEditorScreen(c, { id: null, rate: 0, text: '', reviewer: 'client' }),
     'review-editor',
-    true,
+    false,
   ],
   ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', true],
   [

@@ -238,8 +238,10 @@ export const appPageTable: PageTable = {
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
   'company-rating': standIn('Рейтинг компании'),
-  'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
-    id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
+  'review-editor': screen(
+    () => import('@/view/company/review-editor-screen'),
+    (m, { id, rate, text, reviewer }, { context }) =>
+      m.showReviewEditorScreen(context, { id, rate, text, reviewer }),
   ),
   'send-resume': standIn('Отправить резюме'),
   'company-verification': standIn('Верификация компании'),
