@@ -9,6 +9,7 @@ import { AppError } from '@/entity/app-error';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
+import { CompanyReviews } from '@/entity/company/company-review';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import type { CompanyDaoApi } from '@/model/company-bloc';
@@ -67,6 +68,7 @@ const companyDao = (fail: AppError | null = null) => ({
     if (id === 23) Object.assign(company, { contactTile: { address: 'Ростов-на-Дону' }, aboutTile: {} });
   }),
   getAbout: jest.fn(async () => ({ employeeCount: 3 })),
+  getReviews: jest.fn(async () => new CompanyReviews(0, 0, [], [], false)),
 });
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
@@ -142,7 +144,7 @@ describe('the tiles', () => {
     });
     await flush();
     expect(screen.queryByTestId('company-about-screen')).toBeNull();
-    expect(screen.getByTestId('company-tab-reviews')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed-reviews')).toBeOnTheScreen();
   });
 });
 

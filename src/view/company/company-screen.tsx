@@ -53,6 +53,7 @@ import { CompanyHead } from './company-head';
 import { CompanyTabContent, FeedPromotion } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
+import { FeedReviews } from './feed-reviews';
 
 /** What the page's holders call: the real clients unless a test gives others. */
 export const companyPages: {
@@ -206,11 +207,9 @@ const CompanyBody = ({
         case 'basement':
           return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
-          return slot.tab === 'promotion' ? (
-            <FeedPromotion onEditBusinessAccount={() => fireAndForget(editBusinessAccount)} />
-          ) : (
-            <CompanyTabContent tab={slot.tab} />
-          );
+          if (slot.tab === 'promotion')
+            return <FeedPromotion onEditBusinessAccount={() => fireAndForget(editBusinessAccount)} />;
+          return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
         case 'business':
           return (
             <View style={styles.business}>
