@@ -133,7 +133,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'company-edit',
     true,
   ],
-  ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', true],
+  ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', false],
   ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
   ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
   ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],

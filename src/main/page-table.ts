@@ -237,7 +237,10 @@ export const appPageTable: PageTable = {
   ),
   'company-set-scope': standIn('Сфера деятельности компании'),
   'company-edit': standIn('Редактор компании', ({ tab }) => `Вкладка ${tab}`),
-  'company-rating': standIn('Рейтинг компании'),
+  'company-rating': screen(
+    () => import('@/view/company/company-rating-screen'),
+    (m, _, { context }) => m.showCompanyRatingScreen(context),
+  ),
   'review-editor': screen(
     () => import('@/view/company/review-editor-screen'),
     (m, { id, rate, text, reviewer }, { context }) =>

@@ -13,3 +13,21 @@ export const yyyyMMdd = (date: Date): string => format(date, 'yMMdd');
  * month on its own, so this is "LLLL": "MMMM" is the form inside a date ("марта").
  */
 export const MMMM = (date: Date): string => toCapitalized(format(date, 'LLLL', { locale: ru }));
+
+const MONTHS_GENITIVE = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** The month's name inside a date ("5 марта"), for month 1 to 12; "" for any other number. */
+export const monthGenitive = (month: number): string => MONTHS_GENITIVE[month - 1] ?? '';

@@ -203,7 +203,7 @@ describe('the header', () => {
     expect(screen.getByTestId('company-region-position')).toHaveTextContent(/в ТОПе региона/);
     fireEvent.press(screen.getByTestId('company-rating'));
     await flush();
-    expect(screen.getByTestId('stand-in-company-rating')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-rating-screen')).toBeOnTheScreen();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { companyAbout, companyInfo, companyTiles, isSampleCompany } from './company-profiles';
+import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
 import { bearerOf } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
@@ -202,7 +202,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
     .get(`${ORG}/info/:id`, companyInfo)
     .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', companyTiles)
     .get(`${ORG}/v2/about?orgId=:id`, companyAbout)
-    .get(`${ORG}/rating/v2/:id`, ofCompany('company-rating-5'))
+    .get(`${ORG}/rating/v2/:id`, companyRating)
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
     .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))
