@@ -48,4 +48,29 @@ describe('a company for its visitors', () => {
     expect(await get(question(23))).toMatchObject({ showQuestion: false });
     expect(await get(question(61))).toMatchObject({ showQuestion: true });
   });
+
+  it('takes a signed-in user’s review once: the list leads with it, reckons the marks again and offers no other', async () => {
+    const user = { 'Content-Type': 'application/json', Authorization: 'Bearer sample-token-118' };
+    const list = async () =>
+      (
+        await fetch(`${api.url}/api/resource/v2/network/review?limit=999999`, {
+          method: 'POST',
+          headers: user,
+          body: JSON.stringify({ orgId: 5 }),
+        })
+      ).json();
+    const save = (review: object) =>
+      fetch(`${api.url}/api/resource/v2/network/review/save`, {
+        method: 'POST',
+        headers: user,
+        body: JSON.stringify({ organisationId: 5, ...review }),
+      });
+    expect(await list()).toMatchObject({ canAddReview: true, reviewStat: { count: 3 } });
+    await save({ id: null, rating: 2, text: 'Долго<br>везли', reviewer: 'employer' });
+    const written = await list();
+    expect(written).toMatchObject({ canAddReview: false, reviewStat: { count: 4, rate: 3.9 } });
+    expect(written.objectList[0]).toMatchObject({ userId: 118, rating: 2, reviewer: 'employer' });
+    await save({ id: written.objectList[0].id, rating: 4, text: 'Привезли', reviewer: 'client' });
+    expect((await list()).objectList[0]).toMatchObject({ rating: 4, text: 'Привезли', reviewer: 'client' });
+  });
 });

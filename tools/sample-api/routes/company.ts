@@ -3,7 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
-import { bearerOf } from './session-accounts';
+import { bearerOf, signedInAccount } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -123,14 +123,32 @@ function subscribers(req: SampleRequest): SampleResponse {
   return { json: page };
 }
 
+/**
+ * The reviews of the sample company: those written here first, then the fixture's. Once one is
+ * written, the mark and the count are reckoned over all of them; a signed-in user may add one
+ * until they wrote one.
+ */
 function reviews(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (body?.orgId !== COMPANY_ID) return notFound();
   const page = fixture('company-reviews-5') as Json & { objectList: Json[] };
-  page.objectList = [...company(state).reviews, ...page.objectList];
-  return { json: page };
+  const list = [...company(state).reviews, ...page.objectList];
+  const account = signedInAccount(req, state);
+  const marks = list.map((review) => Number(review.rating));
+  const rate =
+    marks.length === 0 ? 0 : Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10;
+  return {
+    json: {
+      ...page,
+      // The fixture's own figures stand until a review is written here.
+      reviewStat: company(state).reviews.length > 0 ? { rate, count: list.length } : page.reviewStat,
+      canAddReview: account !== null && !list.some((review) => review.userId === account.id),
+      objectList: list,
+    },
+  };
 }
 
+/** A new review of the signed-in user, or a change of one written here. */
 function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (body === undefined || typeof body.text !== 'string' || typeof body.rating !== 'number') {
@@ -138,18 +156,24 @@ function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   }
   if (!['client', 'partner', 'employer'].includes(String(body.reviewer)))
     return badRequest('Неизвестный отзыв');
-  if (body.id === null) {
-    company(state).reviews.unshift({
-      id: state.nextId(),
-      userId: 118,
-      userName: 'Сергей Левченко',
-      reviewer: body.reviewer,
-      rating: body.rating,
-      dateCreateText: 'сегодня',
-      text: body.text,
-      comments: { commentCollection: [], childComments: [] },
-    });
+  const written = company(state).reviews;
+  if (body.id !== null && body.id !== undefined) {
+    const review = written.find((r) => r.id === body.id);
+    if (review === undefined) return notFound();
+    Object.assign(review, { rating: body.rating, text: body.text, reviewer: body.reviewer });
+    return ok();
   }
+  const account = signedInAccount(req, state);
+  written.unshift({
+    id: state.nextId(),
+    userId: account?.id ?? 118,
+    userName: 'Сергей Левченко',
+    reviewer: body.reviewer,
+    rating: body.rating,
+    dateCreateText: 'сегодня',
+    text: body.text,
+    comments: { commentCollection: [], childComments: [] },
+  });
   return ok();
 }
 
