@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { ifRound } from '@/core/service/formats';
-import { formattedTextFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { CompanyReview, CompanyReviews } from '@/entity/company/company-review';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -24,6 +23,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showReviewEditorScreen, showUserScreen } from '@/view/pages/openers';
 import { newReview } from './company-buttons';
 import { ratingsCountText, reviewAuthorLine, reviewsHeading, toggled } from './feed-reviews-flow';
+import { reviewPlainText } from './review-editor-flow';
 
 const editIcon = require('@assets/ico_edit.png');
 const grey = argb(0xff9e9e9e);
@@ -50,7 +50,7 @@ const ReviewRow = ({
   const companyBloc = useProvided(CompanyBloc);
   const { userId } = review;
   const showUser = userId === null ? undefined : () => fireAndForget(() => showUserScreen(context, userId));
-  const text = formattedTextFromHtml(review.textHtml);
+  const text = reviewPlainText(review.textHtml);
   const answers = review.commentsCount;
   const avatar = <AvatarView url={review.userAvatar} size={40} />;
   const author = <Text style={styles.author}>{reviewAuthorLine(review.userName, review.reviewer)}</Text>;

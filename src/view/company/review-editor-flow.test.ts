@@ -1,4 +1,4 @@
-import { reviewEditorTitle, reviewTextToSend } from './review-editor-flow';
+import { reviewEditorTitle, reviewPlainText, reviewTextToSend } from './review-editor-flow';
 
 describe('the review editor', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('the review editor', () => {
 
   it('titles the page with the company in straight quotes after a line break', () => {
     expect(reviewEditorTitle('ООО «Агрохим-Юг»')).toBe('Редактировать отзыв \n"ООО «Агрохим-Юг»"');
+  });
+
+  it.each([['Хорошо\nбыстро'], ['a<b & "c" \'d\''], ['&lt; typed as it is']])(
+    'reads %j back as typed once sent',
+    (typed) => {
+      expect(reviewPlainText(reviewTextToSend(typed))).toBe(typed);
+    },
+  );
+
+  it('reads a server review’s paragraphs as lines, without a trailing break', () => {
+    expect(reviewPlainText('<p>Семена <b>пришли</b> вовремя</p><p>Спасибо</p>')).toBe(
+      'Семена пришли вовремя\nСпасибо',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/core/service/html-tools';
+import { escapeHtml, formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
 
 /** The relations a reviewer picks from, in their order. */
@@ -20,3 +20,23 @@ export const reviewEditorTitle = (companyName: string | null): string =>
  * "<" or "&" in a review are shown as typed and never become markup; line breaks become "<br>".
  */
 export const reviewTextToSend = (text: string): string => escapeHtml(text).replace(/\n/g, '<br>');
+
+const ENTITIES: readonly [RegExp, string][] = [
+  [/&lt;/g, '<'],
+  [/&gt;/g, '>'],
+  [/&quot;/g, '"'],
+  [/&#39;/g, "'"],
+  [/&nbsp;/g, ' '],
+  // Last, so that "&amp;lt;" reads "&lt;" as it was typed.
+  [/&amp;/g, '&'],
+];
+
+/**
+ * A review's HTML as the text it was typed: line breaks kept, the escaped characters read back.
+ * The rows and the editor both show this, so a review saved and opened again reads the same.
+ */
+export const reviewPlainText = (html: string): string =>
+  ENTITIES.reduce(
+    (text, [entity, character]) => text.replace(entity, character),
+    formattedTextFromHtmlForEdit(html),
+  ).replace(/\n+$/, '');

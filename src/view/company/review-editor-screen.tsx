@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
@@ -20,7 +19,13 @@ import { Text } from '@/view/common/text';
 import { colorWhite, h3Style, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { reviewEditorTitle, reviewerCaption, reviewerChoices, reviewTextToSend } from './review-editor-flow';
+import {
+  reviewEditorTitle,
+  reviewerCaption,
+  reviewerChoices,
+  reviewPlainText,
+  reviewTextToSend,
+} from './review-editor-flow';
 
 export interface ReviewDraft {
   /** The review changed; null for a new one. */
@@ -41,9 +46,7 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
   const company = useBlocState(companyBloc);
   const [rate, setRate] = useState(review.rate);
   const [reviewer, setReviewer] = useState(review.reviewer);
-  const [field] = useState(
-    () => new InputEditingController({ text: formattedTextFromHtmlForEdit(review.text) ?? '' }),
-  );
+  const [field] = useState(() => new InputEditingController({ text: reviewPlainText(review.text) }));
   useEffect(() => () => field.dispose(), [field]);
 
   const save = async () => {

@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signInWithCompany as signIn, watchErrors } from './sample-session';
+
+const saved = '/api/resource/v2/network/review/save';
+
+/** The bodies of the saved reviews since the sample API started. */
+const reviewsSaved = async (page: Page) => {
+  const answer = await page.request.get(`/__sample/requests?method=POST&path=${encodeURIComponent(saved)}`);
+  return ((await answer.json()) as { json?: Record<string, unknown> }[]).map((call) => call.json ?? {});
+};
+
+test('a user rates the company from its reviews tab, writes two lines as an employee, and the list shows it', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/company/5');
+  const company = page.getByTestId('company-screen');
+  await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');
+  await page.getByTestId('company-tabs').getByRole('button').filter({ hasText: 'Отзывы' }).click();
+  const tab = company.getByTestId('feed-reviews');
+  await expect(tab.getByTestId('feed-reviews-summary')).toContainText('3 оценки');
+  await expect(tab.getByTestId('review-501')).toContainText('Отзыв клиентa');
+  await tab.getByTestId('review-501-show').click();
+  await expect(tab.getByTestId('review-501-hide')).toContainText('Ответы: 3');
+  await page.screenshot({ path: testInfo.outputPath('company-reviews.png') });
+
+  await tab.getByTestId('feed-reviews-rate-star-4').click();
+  const editor = page.getByTestId('review-editor-screen');
+  await expect(editor.getByTestId('review-editor-title')).toContainText('"ООО «Кубань-Агро»"');
+  await editor.getByTestId('review-editor-rating-star-4').click();
+  const text = `Привезли быстро ${Date.now()}`;
+  await editor.getByTestId('review-editor-text-input').fill(`Хорошо\n${text}`);
+  await editor.getByTestId('review-editor-reviewer').click();
+  await page.getByTestId('modal-popup').getByText('Сотрудник').click();
+  await page.screenshot({ path: testInfo.outputPath('review-editor.png') });
+  await editor.getByTestId('review-editor-send').click();
+  await expect(editor).toHaveCount(0);
+  expect((await reviewsSaved(page)).find((body) => String(body.text).endsWith(text))).toEqual({
+    id: null,
+    organisationId: 5,
+    rating: 4,
+    text: `Хорошо<br>${text}`,
+    reviewer: 'employer',
+  });
+  await expect(tab.getByText(text)).toBeVisible();
+  await expect(tab.getByTestId('feed-reviews-prompt')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the rating page opens from the badge with its place and registration, and its help post', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/company/5');
+  const company = page.getByTestId('company-screen');
+  await company.getByTestId('company-rating').click();
+  const rating = page.getByTestId('company-rating-screen');
+  await expect(rating.getByTestId('company-rating-position')).toContainText('↑ 37из 4520');
+  await expect(rating.getByTestId('company-rating-period')).toContainText('c марта 2019');
+  await expect(rating.getByTestId('feed-reviews')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('company-rating.png') });
+  await rating.getByTestId('company-rating-help').click();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
