@@ -73,4 +73,26 @@ describe('a company for its visitors', () => {
     await save({ id: written.objectList[0].id, rating: 4, text: 'Привезли', reviewer: 'client' });
     expect((await list()).objectList[0]).toMatchObject({ rating: 4, text: 'Привезли', reviewer: 'client' });
   });
+
+  it('keeps answers to reviews and replies under them in the reviews list', async () => {
+    const user = { 'Content-Type': 'application/json', Authorization: 'Bearer sample-token-118' };
+    const post = (path: string, body: object) =>
+      fetch(`${api.url}${path}`, { method: 'POST', headers: user, body: JSON.stringify(body) });
+    const comment = (body: object) =>
+      post('/api/resource/v2/network/comment/add', { objectList: [], ...body });
+    expect((await comment({ type: 'REVIEW', parentId: 502, message: 'Спасибо за отзыв' })).status).toBe(200);
+    expect(
+      (await comment({ type: 'COMMENT', parentId: 7001, recipientId: 7010, message: 'Будут, с марта' }))
+        .status,
+    ).toBe(200);
+    const list = await (await post('/api/resource/v2/network/review?limit=999999', { orgId: 5 })).json();
+    const byId = (id: number) => list.objectList.find((review: { id: number }) => review.id === id);
+    expect(byId(502).comments.commentCollection).toEqual([
+      expect.objectContaining({ message: 'Спасибо за отзыв' }),
+    ]);
+    const replies = byId(501).comments.childComments.find(
+      (group: { parentComment: { id: number } }) => group.parentComment.id === 7001,
+    ).commentCollection;
+    expect(replies.at(-1)).toMatchObject({ message: 'Будут, с марта' });
+  });
 });

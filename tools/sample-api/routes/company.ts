@@ -3,6 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
+import { startReviewComments, withReviewComments } from './company-review-social';
 import { bearerOf, signedInAccount } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
@@ -143,7 +144,7 @@ function reviews(req: SampleRequest, state: SampleState): SampleResponse {
       // The fixture's own figures stand until a review is written here.
       reviewStat: company(state).reviews.length > 0 ? { rate, count: list.length } : page.reviewStat,
       canAddReview: account !== null && !list.some((review) => review.userId === account.id),
-      objectList: list,
+      objectList: list.map((review) => withReviewComments(review, state, account)),
     },
   };
 }
@@ -164,8 +165,10 @@ function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
     return ok();
   }
   const account = signedInAccount(req, state);
+  const id = state.nextId();
+  startReviewComments(state, id);
   written.unshift({
-    id: state.nextId(),
+    id,
     userId: account?.id ?? 118,
     userName: 'Сергей Левченко',
     reviewer: body.reviewer,
