@@ -9,7 +9,7 @@ const reviewsSaved = async (page: Page) => {
   return ((await answer.json()) as { json?: Record<string, unknown> }[]).map((call) => call.json ?? {});
 };
 
-test('a user rates the company from its reviews tab, writes two lines as an employee, and the list shows it', async ({
+test('a user rates the company from its reviews tab, writes two lines as an employee, and answers another review', async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
@@ -45,6 +45,15 @@ test('a user rates the company from its reviews tab, writes two lines as an empl
   });
   await expect(tab.getByText(text)).toBeVisible();
   await expect(tab.getByTestId('feed-reviews-prompt')).toHaveCount(0);
+
+  // Another review is answered; its answers open with the new one.
+  const answer = `Спасибо, учтём ${Date.now()}`;
+  await tab.getByTestId('review-502-answer').click();
+  await page.getByTestId('comment-editor-text-input').fill(answer);
+  await page.getByTestId('comment-editor-send').click();
+  await expect(page.getByTestId('comment-editor')).toHaveCount(0);
+  await expect(tab.getByTestId('review-502-hide')).toContainText('Ответы: 1');
+  await expect(tab.getByTestId('review-502').getByText(answer)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
