@@ -70,6 +70,8 @@ describe('a company for its visitors', () => {
     const written = await list();
     expect(written).toMatchObject({ canAddReview: false, reviewStat: { count: 4, rate: 3.9 } });
     expect(written.objectList[0]).toMatchObject({ userId: 118, rating: 2, reviewer: 'employer' });
+    const { tiles } = await get('/api/resource/v2/tile/ORGANIZATION/5?limit=0');
+    expect(tiles).toContainEqual({ type: 'FEEDBACK', value: expect.objectContaining({ count: 4 }) });
     await save({ id: written.objectList[0].id, rating: 4, text: 'Привезли', reviewer: 'client' });
     expect((await list()).objectList[0]).toMatchObject({ rating: 4, text: 'Привезли', reviewer: 'client' });
   });

@@ -149,6 +149,23 @@ function reviews(req: SampleRequest, state: SampleState): SampleResponse {
   };
 }
 
+/** The tiles; the sample company's reviews tile counts the reviews written here too. */
+function tiles(req: SampleRequest, state: SampleState): SampleResponse {
+  const answer = companyTiles(req);
+  const written = company(state).reviews.length;
+  if (Number(req.params.id) !== COMPANY_ID || written === 0) return answer;
+  const { tiles: list } = answer.json as { tiles: Json[] };
+  return {
+    json: {
+      tiles: list.map((tile) => {
+        if (tile.type !== 'FEEDBACK') return tile;
+        const value = tile.value as Json;
+        return { ...tile, value: { ...value, count: Number(value.count ?? 0) + written } };
+      }),
+    },
+  };
+}
+
 /** A new review of the signed-in user, or a change of one written here. */
 function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
@@ -227,7 +244,7 @@ export function registerCompanyRoutes(table: RouteTable): void {
   table
     // profile
     .get(`${ORG}/info/:id`, companyInfo)
-    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', companyTiles)
+    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', tiles)
     .get(`${ORG}/v2/about?orgId=:id`, companyAbout)
     .get(`${ORG}/rating/v2/:id`, companyRating)
     .post(`${ORG}/:id/analytics`, analytics)
