@@ -1,21 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { expect, test } from '@playwright/test';
+import { openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
 
 const saved = '/api/resource/v2/network/review/save';
-
-/** The bodies of the saved reviews since the sample API started. */
-const reviewsSaved = async (page: Page) => {
-  const answer = await page.request.get(`/__sample/requests?method=POST&path=${encodeURIComponent(saved)}`);
-  return ((await answer.json()) as { json?: Record<string, unknown> }[]).map((call) => call.json ?? {});
-};
 
 test('a user rates the company from its reviews tab, writes two lines as an employee, and answers another review', async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/5');
-  const company = page.getByTestId('company-screen');
+  const company = await openCompanyAsUser(page, 5);
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');
   await page.getByTestId('company-tabs').getByRole('button').filter({ hasText: 'Отзывы' }).click();
   const tab = company.getByTestId('feed-reviews');
@@ -36,7 +28,9 @@ test('a user rates the company from its reviews tab, writes two lines as an empl
   await page.screenshot({ path: testInfo.outputPath('review-editor.png') });
   await editor.getByTestId('review-editor-send').click();
   await expect(editor).toHaveCount(0);
-  expect((await reviewsSaved(page)).find((body) => String(body.text).endsWith(text))).toEqual({
+  expect(
+    (await recordedBodies(page, 'POST', saved)).find((body) => String(body.text).endsWith(text)),
+  ).toEqual({
     id: null,
     organisationId: 5,
     rating: 4,
@@ -61,9 +55,7 @@ test('the rating page opens from the badge with its place and registration, and 
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/5');
-  const company = page.getByTestId('company-screen');
+  const company = await openCompanyAsUser(page, 5);
   await company.getByTestId('company-rating').click();
   const rating = page.getByTestId('company-rating-screen');
   await expect(rating.getByTestId('company-rating-position')).toContainText('↑ 37из 4520');
