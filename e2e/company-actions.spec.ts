@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
 
 /** The recorded requests of a method and path since the sample API started. */
 const requests = async (page: Page, method: string, path: string) => {
@@ -13,9 +13,7 @@ test('a visitor asks a company for partnership from "Еще..."; the request is 
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/61');
-  const company = page.getByTestId('company-screen');
+  const company = await openCompanyAsUser(page, 61);
   await expect(company.getByTestId('company-main-action')).toHaveText('Подписаться');
   await page.screenshot({ path: testInfo.outputPath('company-actions.png') });
   await company.getByTestId('company-more-actions').click();
@@ -24,7 +22,7 @@ test('a visitor asks a company for partnership from "Еще..."; the request is 
   await menu.getByText('Стать партнерами').click();
   await expect(page.getByText('Запрос на партнерство отправлен')).toBeVisible();
   await expect(menu).toHaveCount(0);
-  expect((await requests(page, 'POST', '/api/resource/v2/card/send')).map((r) => r.json)).toContainEqual({
+  expect(await recordedBodies(page, 'POST', '/api/resource/v2/card/send')).toContainEqual({
     orgId: 61,
     comment: null,
   });
@@ -35,9 +33,7 @@ test('the contacts card loads the map page and opens the contacts; back returns 
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/23');
-  const company = page.getByTestId('company-screen');
+  const company = await openCompanyAsUser(page, 23);
   const card = company.getByTestId('company-tile-contacts');
   await expect(card).toContainText('+7 (863) 200-23-23 • info@agrohim-yug.test');
   await expect(company.getByTestId('company-tile-reviews')).toContainText('Отзывы: 1');

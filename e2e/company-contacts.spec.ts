@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
 
 const sent = '/api/resource/v2/organisation/23/send/message';
-
-/** The bodies of the company's messages since the sample API started. */
-const messagesSent = async (page: Page) => {
-  const answer = await page.request.get(`/__sample/requests?method=POST&path=${encodeURIComponent(sent)}`);
-  return ((await answer.json()) as { json?: Record<string, unknown> }[]).map((call) => call.json ?? {});
-};
 
 /** A guest opens a company's page; the sign-in offered at start is skipped. */
 const openAsGuest = async (page: Page, id: number) => {
@@ -57,7 +51,7 @@ test('a guest writes to a company through the captcha, sees it sent and is offer
   await expect(done).toContainText('Сообщение отправлено');
   await expect(done.getByTestId('company-contacts-sent-invitation')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('company-contacts-sent.png') });
-  const body = (await messagesSent(page)).find((message) => message.text === text);
+  const body = (await recordedBodies(page, 'POST', sent)).find((message) => message.text === text);
   expect(body).toEqual({
     text,
     email: 'olga@ferma.test',
@@ -80,9 +74,7 @@ test('the about page shows the surveys; "Контакты >" takes its place, an
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/23');
-  const company = page.getByTestId('company-screen');
+  const company = await openCompanyAsUser(page, 23);
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Агрохим-Юг»');
   await company.getByTestId('company-tile-about').click();
 
@@ -111,9 +103,8 @@ test('a company taking only call-backs has two tabs; fractional coordinates give
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page);
-  await page.goto('/company/61');
-  await page.getByTestId('company-tile-contacts').click();
+  const company = await openCompanyAsUser(page, 61);
+  await company.getByTestId('company-tile-contacts').click();
   const contacts = page.getByTestId('company-contacts-screen');
   await expect(contacts.getByTestId('company-contacts-tab-callback')).toBeVisible();
   await expect(contacts.getByTestId('company-contacts-tab-message')).toHaveCount(0);

@@ -46,9 +46,9 @@ test('a post’s author opens the own company: cover placeholder, counters, the 
   // A page opened from the company closes first, then the company itself.
   await company.getByTestId('company-rating').scrollIntoViewIfNeeded();
   await company.getByTestId('company-rating').click();
-  await expect(page.getByTestId('stand-in-company-rating')).toBeVisible();
+  await expect(page.getByTestId('company-rating-screen')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('stand-in-company-rating')).toHaveCount(0);
+  await expect(page.getByTestId('company-rating-screen')).toHaveCount(0);
   await expect(company.getByTestId('company-name')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('company-screen')).toHaveCount(0);

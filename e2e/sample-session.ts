@@ -68,3 +68,20 @@ export const sampleRequests = async (page: Page, method: string, path: string) =
   );
   return (await answer.json()) as { query: Record<string, string>; json?: Record<string, unknown> }[];
 };
+
+/** Signs in as the company user and opens the page of company `id`; gives the page's locator. */
+export const openCompanyAsUser = async (page: Page, id: number) => {
+  await signInWithCompany(page);
+  await page.goto(`/company/${id}`);
+  const company = page.getByTestId('company-screen');
+  await company.getByTestId('company-name').waitFor();
+  return company;
+};
+
+/** The JSON bodies of the sample API's recorded requests of a method and path. */
+export const recordedBodies = async (page: Page, method: string, path: string) => {
+  const answer = await page.request.get(
+    `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  );
+  return ((await answer.json()) as { json?: Record<string, unknown> }[]).map((call) => call.json ?? {});
+};

@@ -319,9 +319,14 @@ export const appPageTable: PageTable = {
     () => import('@/view/user/user-abilities-editor-screen'),
     (m, { group }, { context }) => m.showUserAbilitiesEditorScreen(context, { group }),
   ),
-  'company-rating': standIn('Рейтинг компании'),
-  'review-editor': standIn('Отзыв о компании', ({ id, rate, reviewer }) =>
-    id === null ? `Новый отзыв, ${reviewer}` : `Отзыв ${id}, оценка ${rate}, ${reviewer}`,
+  'company-rating': screen(
+    () => import('@/view/company/company-rating-screen'),
+    (m, _, { context }) => m.showCompanyRatingScreen(context),
+  ),
+  'review-editor': screen(
+    () => import('@/view/company/review-editor-screen'),
+    (m, { id, rate, text, reviewer }, { context }) =>
+      m.showReviewEditorScreen(context, { id, rate, text, reviewer }),
   ),
   vacancy: screen(
     () => import('@/view/vacancy/vacancy-screen'),

@@ -179,6 +179,29 @@ describe('CompanyBloc lists, reviews and likes', () => {
     expect(states).toHaveLength(3);
   });
 
+  it('drops the answer of an earlier search that arrives after a later one', async () => {
+    const bloc = await loadedBloc();
+    dao.answer('getSubscribersNext', (company: Company, ...filters: unknown[]) => {
+      const name = String(filters[3]);
+      company.subscribers.addPage({
+        beginIndex: 1,
+        endIndex: 1,
+        currentIndex: 1,
+        totalPageCount: 1,
+        countAll: 1,
+        objectList: [{ id: name.length, name, hasPhone: false }],
+      });
+    });
+    const slow = dao.hold('getSubscribersNext');
+    const states = recordStates(bloc);
+    const early = bloc.getSubscribers({ searchText: 'Ив' });
+    await bloc.getSubscribers({ searchText: 'Иван' });
+    slow.resolve();
+    await early;
+    expect(bloc.state.subscribers.items.map((user) => user.name)).toEqual(['Иван']);
+    expect(states).toHaveLength(1);
+  });
+
   it('empties the subscriber list before a first page', async () => {
     const bloc = await loadedBloc();
     dao.answer('getSubscribersNext', (company: Company) => {

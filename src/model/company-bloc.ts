@@ -74,6 +74,8 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
   private readonly dao: CompanyDaoApi;
   private readonly loginBloc: LoginBloc;
   private company = new Company();
+  /** Counts the first pages of subscribers asked for; an answer for an earlier one is dropped. */
+  private subscriberRun = 0;
   private subscriberFilters: Required<SubscriberFilters> = {
     filterOnline: null,
     filterRegion: null,
@@ -146,6 +148,7 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
       filterSpecialiations: filters.filterSpecialiations ?? null,
       searchText: filters.searchText ?? null,
     };
+    this.subscriberRun++;
     this.company.subscribers.clear();
     await this.loadSubscribers();
   }
@@ -251,15 +254,24 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
     return call(requireId(this.company.id, 'The company'));
   }
 
+  /**
+   * A page of subscribers for the filters of the latest first page. The page goes into a copy of
+   * the list, taken only while no later first page was asked for: a slow answer for an earlier
+   * search never replaces the list of the latest one.
+   */
   private async loadSubscribers(): Promise<void> {
     const f = this.subscriberFilters;
+    const run = this.subscriberRun;
+    const target = Company.from(this.company);
     await this.dao.getSubscribersNext(
-      this.company,
+      target,
       f.filterOnline,
       f.filterRegion,
       f.filterSpecialiations,
       f.searchText,
     );
+    if (run !== this.subscriberRun) return;
+    this.company.subscribers = target.subscribers;
     this.emitDone();
   }
 

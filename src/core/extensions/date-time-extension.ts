@@ -19,3 +19,21 @@ export const MMMM = (date: Date): string => toCapitalized(format(date, 'LLLL', {
  * month ("LLL"), since "MMM" is the form inside a date ("мая").
  */
 export const MMMyyyy = (date: Date): string => format(date, 'LLL yyyy', { locale: ru });
+
+const MONTHS_GENITIVE = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** The month's name inside a date ("5 марта"), for month 1 to 12; "" for any other number. */
+export const monthGenitive = (month: number): string => MONTHS_GENITIVE[month - 1] ?? '';

@@ -9,6 +9,7 @@ import { AppError } from '@/entity/app-error';
 import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
+import { CompanyReviews } from '@/entity/company/company-review';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import type { CompanyDaoApi } from '@/model/company-bloc';
@@ -71,6 +72,7 @@ const companyDao = (fail: AppError | null = null) => ({
   getCompanyForEditInfo: jest.fn(async (company: Company) => {
     company.editInfo = { contacts: {} };
   }),
+  getReviews: jest.fn(async () => new CompanyReviews(0, 0, [], [], false)),
 });
 
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
@@ -146,7 +148,7 @@ describe('the tiles', () => {
     });
     await flush();
     expect(screen.queryByTestId('company-about-screen')).toBeNull();
-    expect(screen.getByTestId('company-tab-reviews')).toBeOnTheScreen();
+    expect(screen.getByTestId('feed-reviews')).toBeOnTheScreen();
   });
 });
 
@@ -218,7 +220,7 @@ describe('the header', () => {
     expect(screen.getByTestId('company-region-position')).toHaveTextContent(/в ТОПе региона/);
     fireEvent.press(screen.getByTestId('company-rating'));
     await flush();
-    expect(screen.getByTestId('stand-in-company-rating')).toBeOnTheScreen();
+    expect(screen.getByTestId('company-rating-screen')).toBeOnTheScreen();
   });
 
   it.each([

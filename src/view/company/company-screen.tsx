@@ -54,6 +54,7 @@ import { CompanyTabContent } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
+import { FeedReviews } from './feed-reviews';
 
 /** What the page's holders call: the real clients unless a test gives others. */
 export const companyPages: {
@@ -208,11 +209,8 @@ const CompanyBody = ({
         case 'basement':
           return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
-          return slot.tab === 'promotion' ? (
-            <FeedPromotion showFeed={showFeed} />
-          ) : (
-            <CompanyTabContent tab={slot.tab} />
-          );
+          if (slot.tab === 'promotion') return <FeedPromotion showFeed={showFeed} />;
+          return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
         case 'business':
           return (
             <View style={styles.business}>

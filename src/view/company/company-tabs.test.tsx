@@ -201,7 +201,7 @@ describe('switching tabs', () => {
   });
 
   it.each([
-    ['a returned tab is shown', 'reviews', 'company-tab-reviews'],
+    ['a returned tab is shown', 'employees', 'company-tab-employees'],
     ['none keeps the promotion', undefined, 'company-tab-promotion'],
   ] as const)('the promotion settings: %s', async (_, returned, shown) => {
     await open(5, { feed: 'promotion', profile: { active: true } });

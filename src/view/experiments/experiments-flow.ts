@@ -1,25 +1,10 @@
+import { monthGenitive } from '@/core/extensions/date-time-extension';
 import type { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
 import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
-const monthsGenitive = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-
 /** "Эксперименты марта" for the word "Эксперименты" and month 3. */
-export const monthHeading = (word: string, month: number): string =>
-  `${word} ${monthsGenitive[month - 1] ?? ''}`;
+export const monthHeading = (word: string, month: number): string => `${word} ${monthGenitive(month)}`;
 
 /** A contest post, with the month's heading above it when the month changes. */
 export interface ExperimentsEntry {

@@ -1,4 +1,5 @@
 // What the post page shows of a post, as plain rules.
+import { monthGenitive } from '@/core/extensions/date-time-extension';
 import type { Post } from '@/entity/post/post';
 import { type PostType, PostTypes } from '@/entity/post/post-type';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -6,27 +7,12 @@ import type { ResourceFile } from '@/entity/resource/resource-file';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
 
-const monthsGenitive = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** " Опубликовано: 5 марта, 2023 в 09:07" from [year, month, day, hour, minute]. */
 export const publishedLine = (elements: readonly number[]): string => {
   const [year, month, day, hour, minute] = elements;
-  return ` Опубликовано: ${day} ${monthsGenitive[month - 1] ?? ''}, ${year} в ${twoDigits(hour)}:${twoDigits(minute)}`;
+  return ` Опубликовано: ${day} ${monthGenitive(month)}, ${year} в ${twoDigits(hour)}:${twoDigits(minute)}`;
 };
 
 /** Expert questions and answers: the last "_" part of the wire name. */

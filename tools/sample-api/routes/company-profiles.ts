@@ -40,8 +40,14 @@ export const isSampleCompany = (id: number): boolean =>
   id === OWN_COMPANY_ID || otherProfile(id) !== undefined;
 
 /** What a visitor's company shows on its contacts and about pages, by id. */
-const visitorPage = (id: number): { tiles: Json[]; about: Json } | undefined =>
-  (fixture('company-visitor-pages') as Record<string, { tiles: Json[]; about: Json }>)[String(id)];
+interface VisitorPage {
+  tiles: Json[];
+  about: Json;
+  rating?: Json;
+}
+
+const visitorPage = (id: number): VisitorPage | undefined =>
+  (fixture('company-visitor-pages') as Record<string, VisitorPage>)[String(id)];
 
 /**
  * The tiles of the company asked for: the sample company's; for the others their contact tile
@@ -60,4 +66,12 @@ export const companyAbout = (req: SampleRequest): SampleResponse => {
   if (id === OWN_COMPANY_ID) return { json: fixture('company-about-5') };
   const page = otherProfile(id) === undefined ? undefined : visitorPage(id);
   return page === undefined ? notFound() : { json: page.about };
+};
+
+/** The rating answer: the sample company's, one that fell for company 23. */
+export const companyRating = (req: SampleRequest): SampleResponse => {
+  const id = Number(req.params.id);
+  if (id === OWN_COMPANY_ID) return { json: fixture('company-rating-5') };
+  const rating = visitorPage(id)?.rating;
+  return rating === undefined ? notFound() : { json: rating };
 };

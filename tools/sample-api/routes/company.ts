@@ -2,7 +2,8 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { companyAbout, companyInfo, companyTiles, isSampleCompany } from './company-profiles';
+import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
+import { startReviewComments, withReviewComments } from './company-review-social';
 import { bearerOf, sessionData, signedInAccount } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
@@ -182,14 +183,49 @@ function subscribers(req: SampleRequest): SampleResponse {
   return { json: page };
 }
 
+/**
+ * The reviews of the sample company: those written here first, then the fixture's. Once one is
+ * written, the mark and the count are reckoned over all of them; a signed-in user may add one
+ * until they wrote one.
+ */
 function reviews(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (body?.orgId !== COMPANY_ID) return notFound();
   const page = fixture('company-reviews-5') as Json & { objectList: Json[] };
-  page.objectList = [...company(state).reviews, ...page.objectList];
-  return { json: page };
+  const list = [...company(state).reviews, ...page.objectList];
+  const account = signedInAccount(req, state);
+  const marks = list.map((review) => Number(review.rating));
+  const rate =
+    marks.length === 0 ? 0 : Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10;
+  return {
+    json: {
+      ...page,
+      // The fixture's own figures stand until a review is written here.
+      reviewStat: company(state).reviews.length > 0 ? { rate, count: list.length } : page.reviewStat,
+      canAddReview: account !== null && !list.some((review) => review.userId === account.id),
+      objectList: list.map((review) => withReviewComments(review, state, account)),
+    },
+  };
 }
 
+/** The tiles; the sample company's reviews tile counts the reviews written here too. */
+function tiles(req: SampleRequest, state: SampleState): SampleResponse {
+  const answer = companyTiles(req);
+  const written = company(state).reviews.length;
+  if (Number(req.params.id) !== COMPANY_ID || written === 0) return answer;
+  const { tiles: list } = answer.json as { tiles: Json[] };
+  return {
+    json: {
+      tiles: list.map((tile) => {
+        if (tile.type !== 'FEEDBACK') return tile;
+        const value = tile.value as Json;
+        return { ...tile, value: { ...value, count: Number(value.count ?? 0) + written } };
+      }),
+    },
+  };
+}
+
+/** A new review of the signed-in user, or a change of one written here. */
 function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (body === undefined || typeof body.text !== 'string' || typeof body.rating !== 'number') {
@@ -197,18 +233,26 @@ function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   }
   if (!['client', 'partner', 'employer'].includes(String(body.reviewer)))
     return badRequest('Неизвестный отзыв');
-  if (body.id === null) {
-    company(state).reviews.unshift({
-      id: state.nextId(),
-      userId: 118,
-      userName: 'Сергей Левченко',
-      reviewer: body.reviewer,
-      rating: body.rating,
-      dateCreateText: 'сегодня',
-      text: body.text,
-      comments: { commentCollection: [], childComments: [] },
-    });
+  const written = company(state).reviews;
+  if (body.id !== null && body.id !== undefined) {
+    const review = written.find((r) => r.id === body.id);
+    if (review === undefined) return notFound();
+    Object.assign(review, { rating: body.rating, text: body.text, reviewer: body.reviewer });
+    return ok();
   }
+  const account = signedInAccount(req, state);
+  const id = state.nextId();
+  startReviewComments(state, id);
+  written.unshift({
+    id,
+    userId: account?.id ?? 118,
+    userName: 'Сергей Левченко',
+    reviewer: body.reviewer,
+    rating: body.rating,
+    dateCreateText: 'сегодня',
+    text: body.text,
+    comments: { commentCollection: [], childComments: [] },
+  });
   return ok();
 }
 
@@ -309,9 +353,9 @@ export function registerCompanyRoutes(table: RouteTable): void {
   table
     // profile
     .get(`${ORG}/info/:id`, companyInfo)
-    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', companyTiles)
+    .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', tiles)
     .get(`${ORG}/v2/about?orgId=:id`, companyAbout)
-    .get(`${ORG}/rating/v2/:id`, ofCompany('company-rating-5'))
+    .get(`${ORG}/rating/v2/:id`, companyRating)
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
     .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))

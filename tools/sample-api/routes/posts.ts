@@ -5,6 +5,7 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { helpPost } from './advertising';
 import { bodyCollection, fileJson, newComment, plainText, withMark } from './comment-json';
+import { orReview, reviewAddComment, reviewDeleteComment, reviewEditComment } from './company-review-social';
 import {
   exhibitionAddComment,
   exhibitionDeleteComment,
@@ -319,14 +320,23 @@ export function registerPostRoutes(table: RouteTable): void {
     .post(`${network}/m/comment`, orExhibition(exhibitionThread, orKnowledge(kbThread(findArticle), thread)))
     .post(
       `${network}/comment/add`,
-      orExhibition(exhibitionAddComment, orKnowledge(kbAddComment(findArticle), addComment)),
+      orExhibition(
+        exhibitionAddComment,
+        orKnowledge(kbAddComment(findArticle), orReview(reviewAddComment, addComment)),
+      ),
     )
     .post(
       `${network}/comment/edit`,
-      orExhibition(exhibitionEditComment, orKnowledge(kbEditComment, editComment)),
+      orExhibition(
+        exhibitionEditComment,
+        orKnowledge(kbEditComment, orReview(reviewEditComment, editComment)),
+      ),
     )
     .delete(
       `${network}/comment?commentId=:commentId`,
-      orExhibition(exhibitionDeleteComment, orKnowledge(kbDeleteComment, deleteComment)),
+      orExhibition(
+        exhibitionDeleteComment,
+        orKnowledge(kbDeleteComment, orReview(reviewDeleteComment, deleteComment)),
+      ),
     );
 }
