@@ -180,7 +180,7 @@ test.describe('a company whose producer status is not confirmed', () => {
     const confirm = editor.getByTestId('company-editor-main-confirm');
     await expect(confirm).toContainText('Вы получите доступ ко всем бесплатным сервисам!');
     await confirm.getByTestId('company-editor-main-confirm-button').click();
-    await expect(page.getByTestId('stand-in-confirm-manufacturer')).toBeVisible();
+    await expect(page.getByTestId('confirm-manufacturer1')).toContainText('Подтвердите статус СХТП');
     expect(errors).toEqual([]);
   });
 });
