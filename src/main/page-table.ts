@@ -21,9 +21,6 @@ const standIn = <R extends PageRoute>(
   details,
 });
 
-const categoryNote = ({ category }: { category: string | null }): string =>
-  category === null ? '' : `Категория ${category}`;
-
 export const appPageTable: PageTable = {
   post: screen(
     () => import('@/view/feed/post-screen'),
@@ -290,13 +287,26 @@ export const appPageTable: PageTable = {
   'resume-editor': standIn('Редактор резюме', ({ postId }) =>
     postId === null ? 'Новое' : `Резюме ${postId}`,
   ),
-  'agronomy-service-questions': standIn('Вопросы агрономам', (route) => categoryNote(route)),
-  'animal-service-questions': standIn('Вопросы зоотехникам', (route) => categoryNote(route)),
-  'mechanic-service-questions': standIn('Вопросы механикам', (route) => categoryNote(route)),
+  'agronomy-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showAgronomyServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
+  'animal-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showAnimalServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
+  'mechanic-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showMechanicServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
   'service-question': standIn(
     'Вопрос экспертам',
     ({ question, category }) => `Вопрос ${question.id}, ${category}`,
   ),
+  'service-question-editor': standIn('Задать вопрос', ({ category }) => `Сервис ${category}`),
   agroscale: standIn('Агролинейка'),
   'agro-calendar': standIn('Агрокалендарь'),
   'agro-calendar-event': standIn(

@@ -15,10 +15,11 @@ import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import type { ServiceQuestion, ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
+import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -340,6 +341,14 @@ export const showServiceQuestionScreen = (
   question: ServiceQuestion,
   category: string,
 ): Promise<void> => openVoid(context, { page: 'service-question', question, category });
+
+/** The question editor of a service over its answers list; resolves once its first step is closed. */
+export const showServiceQuestionEditorScreen = (
+  context: UiContext,
+  bloc: ServiceQuestionsBloc,
+  catalogs: ServiceQuestionCatalogs,
+  category: string,
+): Promise<void> => openVoid(context, { page: 'service-question-editor', bloc, catalogs, category });
 
 export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agroscale' });

@@ -12,8 +12,9 @@ import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import type { ServiceQuestion, ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
+import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -192,6 +193,13 @@ export type PageRoute =
   | { readonly page: 'animal-service-questions'; readonly category: string | null }
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }
   | { readonly page: 'service-question'; readonly question: ServiceQuestion; readonly category: string }
+  /** Resolves when the editor's first step is closed, whether a question was sent or not. */
+  | {
+      readonly page: 'service-question-editor';
+      readonly bloc: ServiceQuestionsBloc;
+      readonly catalogs: ServiceQuestionCatalogs;
+      readonly category: string;
+    }
   | { readonly page: 'agroscale' }
   | { readonly page: 'agroscale-pay'; readonly price: AgroscalePrice | null }
   | { readonly page: 'agroscale-paid' }
