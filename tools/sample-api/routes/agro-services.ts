@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { signedInAccount } from './session-accounts';
 
 // The agro calendar, the questions to experts and the step-by-step survey.
 
@@ -76,6 +77,13 @@ interface Questions {
   byId: Map<number, Json>;
 }
 
+// Whose question of which service: company 44 (user 118, status not confirmed) asked one
+// agronomy and one livestock question and no machinery one yet.
+const askedBy: Record<number, { organisationId: number; service: string }> = {
+  412: { organisationId: 44, service: 'question' },
+  415: { organisationId: 44, service: 'animal-breeding' },
+};
+
 const questions = (state: SampleState): Questions =>
   state.bucket('serviceQuestions', () => {
     const byId = new Map<number, Json>();
@@ -86,6 +94,23 @@ const questions = (state: SampleState): Questions =>
     byId.set(full.id as number, full);
     return { byId };
   });
+
+const asker = (state: SampleState): Map<number, { organisationId: number; service: string }> =>
+  state.bucket(
+    'serviceQuestionAskers',
+    () => new Map(Object.entries(askedBy).map(([id, by]) => [Number(id), by])),
+  );
+
+const organisationOf = (req: SampleRequest, state: SampleState): number | null => {
+  const organisation = signedInAccount(req, state)?.current.organisation as Json | null | undefined;
+  return typeof organisation?.id === 'number' ? organisation.id : null;
+};
+
+/** Each service's own dictionaries: themes for all, the animals for livestock alone. */
+function catalogs(req: SampleRequest): SampleResponse {
+  const all = fixture('service-question-catalogs-by-service') as Record<string, Json>;
+  return { json: all[req.params.category] };
+}
 
 const withCategory =
   (handler: (req: SampleRequest, state: SampleState) => SampleResponse) =>
@@ -115,11 +140,20 @@ function addQuestion(req: SampleRequest, state: SampleState): SampleResponse {
     comments: [],
   };
   questions(state).byId.set(id, question);
+  const organisationId = organisationOf(req, state);
+  if (organisationId !== null) asker(state).set(id, { organisationId, service: req.params.category });
   return { json: question };
 }
 
+/** The requester's company's questions of this service, newest first. */
 function myQuestions(req: SampleRequest, state: SampleState): SampleResponse {
-  const objectList = [...questions(state).byId.values()].sort((a, b) => (b.id as number) - (a.id as number));
+  const organisationId = organisationOf(req, state);
+  const objectList = [...questions(state).byId.values()]
+    .filter((q) => {
+      const by = asker(state).get(q.id as number);
+      return by !== undefined && by.organisationId === organisationId && by.service === req.params.category;
+    })
+    .sort((a, b) => (b.id as number) - (a.id as number));
   const page = Number(req.params.page);
   return {
     json: {
@@ -280,10 +314,7 @@ export function registerAgroServiceRoutes(table: RouteTable): void {
     .get('/api/resource/v2/calendar/by-culture?cultureId=:cultureId&idFrom=:idFrom', eventsByCulture)
     .post('/api/resource/v2/calendar/get/event?id=:id', calendarEvent)
     .post('/api/resource/v2/calendar/propose/event', propose)
-    .get(
-      `${service}/add`,
-      withCategory(() => ({ json: fixture('service-question-catalogs') })),
-    )
+    .get(`${service}/add`, withCategory(catalogs))
     .post(`${service}/add`, withCategory(addQuestion))
     .get(`${service}?page=:page`, withCategory(myQuestions))
     .get(

@@ -7,6 +7,7 @@ import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-
 import { companyFeed, demoPosts, largeFeed } from './feed-samples';
 import { findArticle } from './knowledge';
 import { kbLike, kbSubscribe, orKnowledge } from './knowledge-social';
+import { answerTypes, serviceAnswers } from './service-answers';
 import {
   type Account,
   bodyOf,
@@ -61,6 +62,8 @@ export interface FeedStore {
   contests?: Json[];
   /** Posts listed only by a query for their author, so the feed keeps its size. */
   profilePosts?: Json[];
+  /** The expert services' answers: listed only by a query for answers alone. */
+  answers?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -144,12 +147,21 @@ export const feedStore = (state: SampleState): FeedStore => state.bucket('feed',
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
   store.posts.find((post) => post.id === id) ??
   contestsOf(store).find((post) => post.id === id) ??
+  answersOf(store).find((post) => post.id === id) ??
   profilePostsOf(store).find((post) => post.id === id);
 
 const profilePostsOf = (store: FeedStore): Json[] => {
   store.profilePosts ??= profilePosts();
   return store.profilePosts;
 };
+
+const answersOf = (store: FeedStore): Json[] => {
+  store.answers ??= serviceAnswers();
+  return store.answers;
+};
+
+/** An expert answer's category name ("" for other posts). */
+const answerCategory = (post: Json): string => (((viewOf(post).category ?? {}) as Json).name as string) ?? '';
 
 const contestsOf = (store: FeedStore): Json[] => {
   store.contests ??= contestPosts();
@@ -261,17 +273,22 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const regionId = Array.isArray(body.regionArr) ? (body.regionArr as number[])[0] : undefined;
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
+  const onlyAnswers = types.length > 0 && types.every((type) => answerTypes.includes(type));
+  const category = typeof body.postResponseCategory === 'string' ? body.postResponseCategory : null;
   const candidates = onlyContests
     ? [...store.posts, ...contestsOf(store)]
-    : typeof props.userId === 'number'
-      ? [...profilePostsOf(store), ...store.posts]
-      : store.posts;
+    : onlyAnswers
+      ? [...store.posts, ...answersOf(store)]
+      : typeof props.userId === 'number'
+        ? [...profilePostsOf(store), ...store.posts]
+        : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];
     if (!types.includes(topicName(post))) return false;
+    if (category !== null && answerCategory(post) !== category) return false;
     if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;
