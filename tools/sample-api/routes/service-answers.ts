@@ -133,7 +133,7 @@ export const serviceAnswers = (): Json[] =>
       jsonView.view = {
         title,
         text: `<p>${text}</p>`,
-        ...(i === 1 ? {} : { preview: `<p>${text.slice(0, 90)}</p>` }),
+        ...(i === 1 ? {} : { preview: `<p>${text.slice(0, text.lastIndexOf(' ', 90))}…</p>` }),
         category: { name: theme, text: themeText },
       };
       post.id = id;
