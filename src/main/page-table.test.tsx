@@ -181,7 +181,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showServiceQuestionEditorScreen',
     (c) => openers.showServiceQuestionEditorScreen(c, {} as never, {} as never, 'mechanic'),
     'service-question-editor',
-    true,
+    false,
   ],
   ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
   ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],

@@ -306,7 +306,11 @@ export const appPageTable: PageTable = {
     'Вопрос экспертам',
     ({ question, category }) => `Вопрос ${question.id}, ${category}`,
   ),
-  'service-question-editor': standIn('Задать вопрос', ({ category }) => `Сервис ${category}`),
+  'service-question-editor': screen(
+    () => import('@/view/service-question/service-question-editor-screen'),
+    (m, { bloc, catalogs, category }, { context }) =>
+      m.showServiceQuestionEditorScreen(context, bloc, catalogs, category),
+  ),
   agroscale: standIn('Агролинейка'),
   'agro-calendar': standIn('Агрокалендарь'),
   'agro-calendar-event': standIn(

@@ -210,9 +210,9 @@ describe('ServiceQuestionsScreen', () => {
       /Доступен один вопрос/,
     );
     fireEvent.press(screen.getByTestId('service-questions-ask'));
-    expect(await screen.findByTestId('stand-in-service-question-editor')).toBeOnTheScreen();
+    expect(await screen.findByTestId('service-question-editor-screen')).toBeOnTheScreen();
     expect(dao.pagesAsked()).toEqual([1]);
-    fireEvent.press(screen.getByTestId('stand-in-service-question-editor-close'));
+    fireEvent.press(screen.getByTestId('floating-panel-close'));
     await flush();
     expect(head.getServiceQuestionCatalogs).toHaveBeenCalledTimes(2);
     expect(dao.pagesAsked()).toEqual([1, 1]);

@@ -124,13 +124,16 @@ const nowParts = (): number[] => {
 
 function addQuestion(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
-  if (typeof body?.title !== 'string' || body.title === '' || typeof body.description !== 'string') {
+  if (typeof body?.theme !== 'string' || typeof body.description !== 'string' || body.description === '') {
     return badRequest('Укажите тему и текст вопроса');
   }
+  // The editors title a question; until then it is known by its first words.
+  const title =
+    typeof body.title === 'string' && body.title !== '' ? body.title : body.description.slice(0, 60);
   const id = state.nextId();
   const question: Json = {
     id,
-    title: body.title,
+    title,
     description: body.description,
     authorName: 'ООО «Донская нива»',
     authorAvatarUri: '/content/org/52.png',
