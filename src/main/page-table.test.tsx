@@ -175,7 +175,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showServiceQuestionScreen',
     (c) => openers.showServiceQuestionScreen(c, question, 'agro'),
     'service-question',
-    true,
+    false,
   ],
   [
     'showServiceQuestionEditorScreen',

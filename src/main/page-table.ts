@@ -302,9 +302,9 @@ export const appPageTable: PageTable = {
     (m, { category }, { context }) =>
       m.showMechanicServiceQuestionsScreen(context, { serviceResponseCategory: category }),
   ),
-  'service-question': standIn(
-    'Вопрос экспертам',
-    ({ question, category }) => `Вопрос ${question.id}, ${category}`,
+  'service-question': screen(
+    () => import('@/view/service-question/service-question-screen'),
+    (m, { question, category }, { context }) => m.showServiceQuestionScreen(context, question, category),
   ),
   'service-question-editor': screen(
     () => import('@/view/service-question/service-question-editor-screen'),
