@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
+const picture = readFileSync('assets/ico_close_green.png');
 
 interface PageCall {
   json?: {
@@ -82,7 +84,7 @@ test('the agronomist service from the menu lists answers by theme and search, pa
   expect(errors).toEqual([]);
 });
 
-test('the machinery address opens its service; a company without a confirmed status may ask one question', async ({
+test('a company without a confirmed status asks its one machinery question, then sees it and follows it up', async ({
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
@@ -96,7 +98,52 @@ test('the machinery address opens its service; a company without a confirmed sta
   await expect(service.getByTestId('service-questions-ask-one-question')).toContainText(
     'Доступен один вопрос',
   );
-  await expect(service.getByText('Ремонт', { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('mechanic-head.png') });
+
+  await service.getByTestId('service-questions-ask').click();
+  await expect(page.getByText('Тема вопроса')).toBeVisible();
+  await page.getByTestId('service-question-editor-theme-repair').click();
+  const form = page.getByTestId('service-question-finish-editor-screen');
+  await expect(form.getByText('Ваш вопрос').first()).toBeVisible();
+  await expect(form.getByText('Про какую культуру')).toHaveCount(0);
+  await form
+    .getByTestId('service-question-finish-description-input')
+    .fill('Стучит двигатель МТЗ-82 на холостых');
+  await form.getByTestId('service-question-finish-region').click();
+  await page.getByTestId('set-region-row-23').click();
+  await page.getByTestId('set-region-row-2301').click();
+  await page.getByTestId('set-region-apply').click();
+  await expect(form.getByText('Краснодар')).toBeVisible();
+  await form.getByTestId('service-question-finish-attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Галерея, файл').click();
+  await (await chooser).setFiles({ name: 'engine.png', mimeType: 'image/png', buffer: picture });
+  await expect(form.getByTestId('resource-editor-tile-0')).toBeVisible();
+  await expect(form.getByTestId('resource-editor-waiting-0')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('editor-form.png') });
+  await form.getByTestId('service-question-finish-send').click();
+
+  // Back on the service page: the question is its own, and the next one waits for the status.
+  await expect(page.getByTestId('service-question-finish-editor-screen')).toHaveCount(0);
+  await expect(service.getByText('Ваши вопросы')).toBeVisible();
+  await expect(service.getByTestId('service-questions-ask-confirm-status')).toContainText(
+    'Подтвердите статус СХТП',
+  );
+  const tile = service.getByTestId(/^service-questions-own-/).first();
+  await expect(tile).toContainText('Стучит двигатель МТЗ-82');
+  await tile.click();
+
+  const question = page.getByTestId('service-question-screen');
+  await expect(question.getByText(/^ВОПРОС ID \d+$/)).toBeVisible();
+  await question.getByTestId('service-question-comment-input').fill('Добавляю фото щитка');
+  await question.getByTestId('service-question-attach').click();
+  const second = page.waitForEvent('filechooser');
+  await page.getByText('Галерея, файл').click();
+  await (await second).setFiles({ name: 'panel.png', mimeType: 'image/png', buffer: picture });
+  await expect(question.getByTestId('resource-editor-waiting-0')).toHaveCount(0, { timeout: 15_000 });
+  await question.getByTestId('service-question-send').click();
+  await expect(question.getByText('Добавляю фото щитка')).toBeVisible();
+  await expect(question.getByTestId('service-question-comment-input')).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('question-page.png') });
   expect(errors).toEqual([]);
 });
