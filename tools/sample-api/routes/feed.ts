@@ -155,7 +155,8 @@ const profilePostsOf = (store: FeedStore): Json[] => {
   return store.profilePosts;
 };
 
-const answersOf = (store: FeedStore): Json[] => {
+/** The expert services' answers, kept apart from the feed's own posts. */
+export const answersOf = (store: FeedStore): Json[] => {
   store.answers ??= serviceAnswers();
   return store.answers;
 };

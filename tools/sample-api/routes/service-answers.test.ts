@@ -54,3 +54,20 @@ describe('expert answers and questions of the sample', () => {
     },
   );
 });
+
+describe('the answered questions of a theme', () => {
+  it.each([
+    ['a theme with answers', 'repair', [7650, 7647]],
+    ['a theme without', 'parts', []],
+  ])('%s', async (_, category, ids) => {
+    const res = await fetch(`${api.url}/api/resource/v2/post/simple?offset=0`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postResponseCategory: category,
+        postStates: [{ id: 'mechanic_response', active: true }],
+      }),
+    });
+    expect(((await res.json()) as { objectList: { id: number }[] }).objectList.map((p) => p.id)).toEqual(ids);
+  });
+});
