@@ -122,6 +122,13 @@ const nowParts = (): number[] => {
   return [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()];
 };
 
+/** The uploaded files a body names by id, where the file routes keep them. */
+const uploadedFiles = (named: unknown): Json[] =>
+  Object.entries((named ?? {}) as Record<string, string>).map(([id, caption]) => {
+    const extension = caption.includes('.') ? caption.slice(caption.lastIndexOf('.')) : '';
+    return { id: Number(id), caption, url: `/content/uploads/f${id}${extension}`, extension };
+  });
+
 function addQuestion(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (typeof body?.theme !== 'string' || typeof body.description !== 'string' || body.description === '') {
@@ -139,7 +146,7 @@ function addQuestion(req: SampleRequest, state: SampleState): SampleResponse {
     authorAvatarUri: '/content/org/52.png',
     dateCreate: nowParts(),
     processing: true,
-    files: [],
+    files: uploadedFiles(body.files),
     comments: [],
   };
   questions(state).byId.set(id, question);
@@ -177,12 +184,7 @@ function addComment(req: SampleRequest, state: SampleState): SampleResponse {
   }
   const question = questions(state).byId.get(body.taskId as number);
   if (question === undefined) return notFound('Вопрос не найден');
-  const files = Object.entries((body.files ?? {}) as Record<string, string>).map(([id, caption]) => ({
-    id: Number(id),
-    caption,
-    url: `/content/uploads/f${id}`,
-    extension: caption.includes('.') ? caption.slice(caption.lastIndexOf('.')) : '',
-  }));
+  const files = uploadedFiles(body.files);
   const comments = (question.comments as Json[] | undefined) ?? [];
   comments.push({
     id: state.nextId(),
