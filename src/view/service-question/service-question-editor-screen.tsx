@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type {
   ServiceQuestionCatalogs,

@@ -79,7 +79,7 @@ const AnsweredBlock = ({ answered }: { answered: Answered }) => {
   );
 };
 
-const Caption = ({ children }: { children: string }) => <Text style={styles.caption}>{children}</Text>;
+const Caption = ({ text }: { text: string }) => <Text style={styles.caption}>{text}</Text>;
 
 const FinishBody = ({
   bloc,
@@ -190,7 +190,7 @@ const FinishBody = ({
               testID="service-question-finish-animal"
             />
           ) : null}
-          <Caption>Регион</Caption>
+          <Caption text="Регион" />
           <LookupButton
             label={
               field.region === null ? (
@@ -213,7 +213,7 @@ const FinishBody = ({
             }}
             testID="service-question-finish-description"
           />
-          <Caption>Фотографии и файлы</Caption>
+          <Caption text="Фотографии и файлы" />
           <AllResourceEditor controller={files} onDelete={redraw} />
           <InkTap
             style={styles.attach}
