@@ -22,9 +22,6 @@ const standIn = <R extends PageRoute>(
   details,
 });
 
-const categoryNote = ({ category }: { category: string | null }): string =>
-  category === null ? '' : `Категория ${category}`;
-
 export const appPageTable: PageTable = {
   post: screen(
     () => import('@/view/feed/post-screen'),
@@ -365,12 +362,29 @@ export const appPageTable: PageTable = {
         : m.showResumeEditorScreenFromId(context, toRead);
     },
   ),
-  'agronomy-service-questions': standIn('Вопросы агрономам', (route) => categoryNote(route)),
-  'animal-service-questions': standIn('Вопросы зоотехникам', (route) => categoryNote(route)),
-  'mechanic-service-questions': standIn('Вопросы механикам', (route) => categoryNote(route)),
-  'service-question': standIn(
-    'Вопрос экспертам',
-    ({ question, category }) => `Вопрос ${question.id}, ${category}`,
+  'agronomy-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showAgronomyServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
+  'animal-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showAnimalServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
+  'mechanic-service-questions': screen(
+    () => import('@/view/service-questions/service-questions-screen'),
+    (m, { category }, { context }) =>
+      m.showMechanicServiceQuestionsScreen(context, { serviceResponseCategory: category }),
+  ),
+  'service-question': screen(
+    () => import('@/view/service-question/service-question-screen'),
+    (m, { question, category }, { context }) => m.showServiceQuestionScreen(context, question, category),
+  ),
+  'service-question-editor': screen(
+    () => import('@/view/service-question/service-question-editor-screen'),
+    (m, { bloc, catalogs, category }, { context }) =>
+      m.showServiceQuestionEditorScreen(context, bloc, catalogs, category),
   ),
   agroscale: standIn('Агролинейка'),
   'agro-calendar': screen(

@@ -30,8 +30,10 @@ describe('ServiceQuestionDao', () => {
       'GET /api/resource/v2/service/animal-breeding?page=1',
       'GET /api/resource/v2/service/animal-breeding/get?id=412',
     ]);
-    expect(catalogs.themes.map((t) => t.name)).toEqual(['protection', 'nutrition', 'technology']);
-    expect(mine.objectList.map((q) => q.id)).toEqual([415, 412]);
+    expect(catalogs.themes.map((t) => t.name)).toEqual(['feeding', 'health', 'keeping']);
+    expect(catalogs.defaultAnimal?.description).toBe('Крупный рогатый скот');
+    // Only the company's question of this service.
+    expect(mine.objectList.map((q) => q.id)).toEqual([415]);
     expect(details.comments.map((c) => c.id)).toEqual([1201, 1202]);
   });
 

@@ -18,7 +18,7 @@ import type { Post } from '@/entity/post/post';
 import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import type { ServiceQuestion, ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
@@ -26,6 +26,7 @@ import type { UserAbilityGroup } from '@/entity/user/user-ability';
 import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
+import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -396,6 +397,14 @@ export const showServiceQuestionScreen = (
   question: ServiceQuestion,
   category: string,
 ): Promise<void> => openVoid(context, { page: 'service-question', question, category });
+
+/** The question editor of a service over its answers list; resolves once its first step is closed. */
+export const showServiceQuestionEditorScreen = (
+  context: UiContext,
+  bloc: ServiceQuestionsBloc,
+  catalogs: ServiceQuestionCatalogs,
+  category: string,
+): Promise<void> => openVoid(context, { page: 'service-question-editor', bloc, catalogs, category });
 
 export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
   openVoid(context, { page: 'agroscale' });

@@ -15,13 +15,14 @@ import type { Post } from '@/entity/post/post';
 import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import type { ServiceQuestion } from '@/entity/service-question/service-question';
+import type { ServiceQuestion, ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { User } from '@/entity/user/user';
 import type { UserAbilityGroup } from '@/entity/user/user-ability';
 import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
+import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -226,6 +227,13 @@ export type PageRoute =
   | { readonly page: 'animal-service-questions'; readonly category: string | null }
   | { readonly page: 'mechanic-service-questions'; readonly category: string | null }
   | { readonly page: 'service-question'; readonly question: ServiceQuestion; readonly category: string }
+  /** Resolves when the editor's first step is closed, whether a question was sent or not. */
+  | {
+      readonly page: 'service-question-editor';
+      readonly bloc: ServiceQuestionsBloc;
+      readonly catalogs: ServiceQuestionCatalogs;
+      readonly category: string;
+    }
   | { readonly page: 'agroscale' }
   | { readonly page: 'agroscale-pay'; readonly price: AgroscalePrice | null }
   | { readonly page: 'agroscale-paid' }

@@ -91,6 +91,13 @@ interface Questions {
   byId: Map<number, Json>;
 }
 
+// Whose question of which service: company 44 (user 118, status not confirmed) asked one
+// agronomy and one livestock question and no machinery one yet.
+const askedBy: Record<number, { organisationId: number; service: string }> = {
+  412: { organisationId: 44, service: 'question' },
+  415: { organisationId: 44, service: 'animal-breeding' },
+};
+
 const questions = (state: SampleState): Questions =>
   state.bucket('serviceQuestions', () => {
     const byId = new Map<number, Json>();
@@ -102,6 +109,23 @@ const questions = (state: SampleState): Questions =>
     return { byId };
   });
 
+const asker = (state: SampleState): Map<number, { organisationId: number; service: string }> =>
+  state.bucket(
+    'serviceQuestionAskers',
+    () => new Map(Object.entries(askedBy).map(([id, by]) => [Number(id), by])),
+  );
+
+const organisationOf = (req: SampleRequest, state: SampleState): number | null => {
+  const organisation = signedInAccount(req, state)?.current.organisation as Json | null | undefined;
+  return typeof organisation?.id === 'number' ? organisation.id : null;
+};
+
+/** Each service's own dictionaries: themes for all, the animals for livestock alone. */
+function catalogs(req: SampleRequest): SampleResponse {
+  const all = fixture('service-question-catalogs-by-service') as Record<string, Json>;
+  return { json: all[req.params.category] };
+}
+
 const withCategory =
   (handler: (req: SampleRequest, state: SampleState) => SampleResponse) =>
   (req: SampleRequest, state: SampleState): SampleResponse =>
@@ -112,29 +136,48 @@ const nowParts = (): number[] => {
   return [now.getFullYear(), now.getMonth() + 1, now.getDate(), now.getHours(), now.getMinutes()];
 };
 
+/** The uploaded files a body names by id, where the file routes keep them. */
+const uploadedFiles = (named: unknown): Json[] =>
+  Object.entries((named ?? {}) as Record<string, string>).map(([id, caption]) => {
+    const extension = caption.includes('.') ? caption.slice(caption.lastIndexOf('.')) : '';
+    return { id: Number(id), caption, url: `/content/uploads/f${id}${extension}`, extension };
+  });
+
 function addQuestion(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
-  if (typeof body?.title !== 'string' || body.title === '' || typeof body.description !== 'string') {
+  if (typeof body?.theme !== 'string' || typeof body.description !== 'string' || body.description === '') {
     return badRequest('Укажите тему и текст вопроса');
   }
+  // The editors title a question; until then it is known by its first words.
+  const title =
+    typeof body.title === 'string' && body.title !== '' ? body.title : body.description.slice(0, 60);
   const id = state.nextId();
   const question: Json = {
     id,
-    title: body.title,
+    title,
     description: body.description,
     authorName: 'ООО «Донская нива»',
     authorAvatarUri: '/content/org/52.png',
     dateCreate: nowParts(),
     processing: true,
-    files: [],
+    files: uploadedFiles(body.files),
     comments: [],
   };
   questions(state).byId.set(id, question);
+  const organisationId = organisationOf(req, state);
+  if (organisationId !== null) asker(state).set(id, { organisationId, service: req.params.category });
   return { json: question };
 }
 
+/** The requester's company's questions of this service, newest first. */
 function myQuestions(req: SampleRequest, state: SampleState): SampleResponse {
-  const objectList = [...questions(state).byId.values()].sort((a, b) => (b.id as number) - (a.id as number));
+  const organisationId = organisationOf(req, state);
+  const objectList = [...questions(state).byId.values()]
+    .filter((q) => {
+      const by = asker(state).get(q.id as number);
+      return by !== undefined && by.organisationId === organisationId && by.service === req.params.category;
+    })
+    .sort((a, b) => (b.id as number) - (a.id as number));
   const page = Number(req.params.page);
   return {
     json: {
@@ -155,12 +198,7 @@ function addComment(req: SampleRequest, state: SampleState): SampleResponse {
   }
   const question = questions(state).byId.get(body.taskId as number);
   if (question === undefined) return notFound('Вопрос не найден');
-  const files = Object.entries((body.files ?? {}) as Record<string, string>).map(([id, caption]) => ({
-    id: Number(id),
-    caption,
-    url: `/content/uploads/f${id}`,
-    extension: caption.includes('.') ? caption.slice(caption.lastIndexOf('.')) : '',
-  }));
+  const files = uploadedFiles(body.files);
   const comments = (question.comments as Json[] | undefined) ?? [];
   comments.push({
     id: state.nextId(),
@@ -295,10 +333,7 @@ export function registerAgroServiceRoutes(table: RouteTable): void {
     .get('/api/resource/v2/calendar/by-culture?cultureId=:cultureId&idFrom=:idFrom', eventsByCulture)
     .post('/api/resource/v2/calendar/get/event?id=:id', calendarEvent)
     .post('/api/resource/v2/calendar/propose/event', propose)
-    .get(
-      `${service}/add`,
-      withCategory(() => ({ json: fixture('service-question-catalogs') })),
-    )
+    .get(`${service}/add`, withCategory(catalogs))
     .post(`${service}/add`, withCategory(addQuestion))
     .get(`${service}?page=:page`, withCategory(myQuestions))
     .get(

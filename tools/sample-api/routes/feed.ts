@@ -8,6 +8,7 @@ import { companyFeed, demoPosts, largeFeed } from './feed-samples';
 import { findArticle } from './knowledge';
 import { kbLike, kbSubscribe, orKnowledge } from './knowledge-social';
 import { meetsSalary, resumeSamples } from './resume-samples';
+import { answerTypes, serviceAnswers } from './service-answers';
 import {
   type Account,
   bodyOf,
@@ -66,6 +67,8 @@ export interface FeedStore {
   resumes?: Json[];
   /** The signed-in user's own resume, read only by its id, so the lists keep their size. */
   ownResumes?: Json[];
+  /** The expert services' answers: listed only by a query for answers alone. */
+  answers?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -149,6 +152,7 @@ export const feedStore = (state: SampleState): FeedStore => state.bucket('feed',
 export const findPost = (store: FeedStore, id: number): Json | undefined =>
   store.posts.find((post) => post.id === id) ??
   contestsOf(store).find((post) => post.id === id) ??
+  answersOf(store).find((post) => post.id === id) ??
   profilePostsOf(store).find((post) => post.id === id) ??
   ownResumesOf(store).find((post) => post.id === id) ??
   resumesOf(store).find((post) => post.id === id);
@@ -167,6 +171,15 @@ const profilePostsOf = (store: FeedStore): Json[] => {
   store.profilePosts ??= profilePosts();
   return store.profilePosts;
 };
+
+/** The expert services' answers, kept apart from the feed's own posts. */
+export const answersOf = (store: FeedStore): Json[] => {
+  store.answers ??= serviceAnswers();
+  return store.answers;
+};
+
+/** An expert answer's category name ("" for other posts). */
+const answerCategory = (post: Json): string => (((viewOf(post).category ?? {}) as Json).name as string) ?? '';
 
 const contestsOf = (store: FeedStore): Json[] => {
   store.contests ??= contestPosts();
@@ -279,13 +292,17 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
   const onlyResumes = types.length === 1 && types[0] === 'resume';
+  const onlyAnswers = types.length > 0 && types.every((type) => answerTypes.includes(type));
+  const category = typeof body.postResponseCategory === 'string' ? body.postResponseCategory : null;
   const candidates = onlyContests
     ? [...store.posts, ...contestsOf(store)]
     : onlyResumes
       ? [...store.posts, ...resumesOf(store)]
-      : typeof props.userId === 'number'
-        ? [...profilePostsOf(store), ...store.posts]
-        : store.posts;
+      : onlyAnswers
+        ? [...store.posts, ...answersOf(store)]
+        : typeof props.userId === 'number'
+          ? [...profilePostsOf(store), ...store.posts]
+          : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;
@@ -293,6 +310,7 @@ const queried = (store: FeedStore, body: Json): Json[] => {
     const postTags = (post.tags ?? []) as string[];
     if (!types.includes(topicName(post))) return false;
     if (!meetsSalary(view, body.salary)) return false;
+    if (category !== null && answerCategory(post) !== category) return false;
     if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;

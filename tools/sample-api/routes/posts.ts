@@ -15,6 +15,7 @@ import {
 } from './exhibition-social';
 import {
   activeTypes,
+  answersOf,
   type FeedStore,
   feedStore,
   findComment,
@@ -174,7 +175,8 @@ function simpleList(req: SampleRequest, state: SampleState): SampleResponse {
   const offset = Math.max(0, Number(req.query.offset) || 0);
   const tags = Array.isArray(body.tags) ? body.tags.map((t) => String(t).toLowerCase()) : [];
   const postTags = (post: Json) => ((post.tags ?? []) as string[]).map((t) => t.toLowerCase());
-  const posts = feedStore(state).posts.filter(
+  const store = feedStore(state);
+  const posts = [...store.posts, ...answersOf(store)].filter(
     (post) =>
       types.includes(topicName(post)) &&
       (category === null || (viewOf(post).category as Json | undefined)?.name === category) &&
