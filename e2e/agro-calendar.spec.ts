@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { sessionRecord, watchErrors } from './sample-session';
+import { storeSampleSession, watchErrors } from './sample-session';
 
 // The editors' account (77) follows wheat and sunflower; Орлов (511) no culture yet. Each account
 // has a calendar of its own, so these tests meet no other file's crop choices.
@@ -16,13 +16,19 @@ const requestsTo = async (page: Page, method: string, path: string) => {
 const signInAs = async (page: Page, id: number, token: string) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.setViewportSize({ width: 390, height: 844 });
-  // The session is in place before the app's own scripts run on every load, so no write of the
-  // app's start (a guest session under load) can land on top of it.
-  await page.addInitScript(
-    (session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)),
-    sessionRecord({ id, token, isCompanySet: true }),
-  );
   await page.goto('/');
+  // The app has written its guest session by the time it shows the sign-in page: the stored one
+  // is not overwritten by a slow start.
+  await expect(page.getByTestId('login-start-skip')).toBeVisible();
+  await storeSampleSession(page, { isCompanySet: true });
+  await page.evaluate(
+    ([userId, oauthToken]) => {
+      const key = 'zelvaro.secure.login';
+      const session = JSON.parse(localStorage.getItem(key) ?? '{}');
+      localStorage.setItem(key, JSON.stringify({ ...session, id: userId, oauthToken }));
+    },
+    [id, token] as const,
+  );
 };
 
 const signInAsEditors = (page: Page) => signInAs(page, 77, 'sample-token-77');
