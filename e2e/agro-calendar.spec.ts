@@ -12,6 +12,21 @@ const requestsTo = async (page: Page, method: string, path: string) => {
   return ((await answer.json()) as { json?: unknown }[]).map((r) => r.json);
 };
 
+const storeAs = (page: Page, id: number, token: string) =>
+  storeSampleSession(page, { isCompanySet: true }).then(() =>
+    page.evaluate(
+      ([userId, oauthToken]) => {
+        const key = 'zelvaro.secure.login';
+        const session = JSON.parse(localStorage.getItem(key) ?? '{}');
+        localStorage.setItem(key, JSON.stringify({ ...session, id: userId, oauthToken }));
+      },
+      [id, token] as const,
+    ),
+  );
+
+// The account the page is signed in as: stored again when a slow start wrote its guest over it.
+let account: { id: number; token: string } | null = null;
+
 /** A phone-sized page signed in as `id` with `token`, the broker socket muted. */
 const signInAs = async (page: Page, id: number, token: string) => {
   await page.routeWebSocket(/\/mqws/, () => {});
@@ -20,22 +35,22 @@ const signInAs = async (page: Page, id: number, token: string) => {
   // The app has written its guest session by the time it shows the sign-in page: the stored one
   // is not overwritten by a slow start.
   await expect(page.getByTestId('login-start-skip')).toBeVisible();
-  await storeSampleSession(page, { isCompanySet: true });
-  await page.evaluate(
-    ([userId, oauthToken]) => {
-      const key = 'zelvaro.secure.login';
-      const session = JSON.parse(localStorage.getItem(key) ?? '{}');
-      localStorage.setItem(key, JSON.stringify({ ...session, id: userId, oauthToken }));
-    },
-    [id, token] as const,
-  );
+  account = { id, token };
+  await storeAs(page, id, token);
 };
 
 const signInAsEditors = (page: Page) => signInAs(page, 77, 'sample-token-77');
 
 const openFromMenu = async (page: Page) => {
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const home = page.getByTestId('home-screen');
+  const signIn = page.getByTestId('login-start-skip');
+  await expect(home.or(signIn)).toBeVisible();
+  if (account !== null && (await signIn.isVisible())) {
+    await storeAs(page, account.id, account.token);
+    await page.reload();
+  }
+  await expect(home).toBeVisible();
   await page.getByTestId('home-tab-menu').click();
   await page.getByTestId('menu-agro-calendar').click();
   const calendar = page.getByTestId('agro-calendar-screen');
