@@ -210,7 +210,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),
     'business-account-landing',
-    true,
+    false,
   ],
   [
     'showBusinessAccountPromoDetailsScreen',

@@ -159,6 +159,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-screen'),
     (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
   ),
+  'business-account-landing': screen(
+    () => import('@/view/business-account/business-account-landing-screen'),
+    (m, _, { context }) => m.showBusinessAccountLandingScreen(context),
+  ),
   'business-account-promo-details': screen(
     () => import('@/view/business-account/business-account-promo-details-screen'),
     (m, { tab }, { context }) => m.showBusinessAccountPromoDetailsScreen(context, tab),
@@ -306,7 +310,6 @@ export const appPageTable: PageTable = {
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
   ),
-  'business-account-landing': standIn('Бизнес-аккаунт'),
 };
 
 /** Hands the table to the openers; the app does this once at start (tests through their setup). */
