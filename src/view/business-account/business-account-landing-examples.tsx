@@ -1,5 +1,6 @@
 // The landing's examples of use and its closing block.
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
 import { Text } from '@/view/common/text';
 import { h3Style, t3Style, t3StyleBold } from '@/view/common/tokens';
@@ -17,8 +18,8 @@ import {
   TextLink,
 } from './business-account-landing-parts';
 
-export const ExamplesHeading = ({ onLayout }: { onLayout: (e: LayoutChangeEvent) => void }) => (
-  <View style={styles.examplesHeading} onLayout={onLayout} testID="ba-landing-examples">
+export const ExamplesHeading = ({ anchor }: { anchor: Ref<View> }) => (
+  <View style={styles.examplesHeading} ref={anchor} testID="ba-landing-examples">
     <Logo height={24} />
     <Text style={[h3Style, styles.centred]}>Примеры использования</Text>
   </View>

@@ -1,5 +1,6 @@
 // The landing's first three blocks: the intro card with the jump links, the audiences and how it works.
-import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
@@ -32,16 +33,18 @@ export const jumpLinks: readonly [LandingAnchor, string][] = [
 ];
 
 export const IntroBlock = ({
+  width,
   button,
   run,
   jump,
 }: {
+  width: number;
   button: LandingControl;
   run: (control: LandingControl) => void;
   jump: (anchor: LandingAnchor) => void;
 }) => (
   <View testID="ba-landing-intro">
-    <Image source={landingPictures.intro} style={styles.cover} resizeMode="cover" />
+    <Image source={landingPictures.intro} style={{ width, height: width / 1.5 }} resizeMode="cover" />
     <View style={styles.introCard}>
       <LogoLine after=" - аккаунт" height={40} textStyle={h25Style} />
       <Text style={[t1Style, styles.centred]}>
@@ -82,16 +85,10 @@ const audiences: readonly [title: string, text: string][] = [
 
 const CARDS_HEIGHT = 134;
 
-export const AudiencesBlock = ({
-  width,
-  onLayout,
-}: {
-  width: number;
-  onLayout: (e: LayoutChangeEvent) => void;
-}) => {
+export const AudiencesBlock = ({ width, anchor }: { width: number; anchor: Ref<View> }) => {
   const height = width / 0.6875;
   return (
-    <View style={[styles.panel, { width, height }]} onLayout={onLayout} testID="ba-landing-audiences">
+    <View style={[styles.panel, { width, height }]} ref={anchor} testID="ba-landing-audiences">
       <LandingCarousel
         data={landingPictures.audiences}
         width={width}
@@ -133,13 +130,13 @@ const features: readonly string[] = [
 ];
 
 export const HowItWorksBlock = ({
-  onLayout,
-  onFeaturesLayout,
+  anchor,
+  featuresAnchor,
 }: {
-  onLayout: (e: LayoutChangeEvent) => void;
-  onFeaturesLayout: (e: LayoutChangeEvent) => void;
+  anchor: Ref<View>;
+  featuresAnchor: Ref<View>;
 }) => (
-  <View style={styles.how} onLayout={onLayout} testID="ba-landing-how">
+  <View style={styles.how} ref={anchor} testID="ba-landing-how">
     <View>
       <Text style={[h3Style, styles.centred]}>У нас на площадке</Text>
       <Text style={[h3Style, styles.centred, styles.brown]}>{' четверть '}</Text>
@@ -150,7 +147,7 @@ export const HowItWorksBlock = ({
       Комплексное продвижение в экосистеме С/Х соцсети с аудиторией 300 000 человек и 6000 компаний, это 32%
       от всего АПК России.
     </Text>
-    <View onLayout={onFeaturesLayout} testID="ba-landing-features">
+    <View ref={featuresAnchor} testID="ba-landing-features">
       <LogoLine before="В " after=" - аккаунт" height={30} textStyle={h3Style} />
       <Text style={[h3Style, styles.centred]}>собраны</Text>
       <View style={styles.stroked}>
@@ -171,7 +168,6 @@ export const HowItWorksBlock = ({
 );
 
 const styles = StyleSheet.create({
-  cover: { width: '100%', height: undefined, aspectRatio: 1.5 },
   introCard: {
     marginTop: -40,
     backgroundColor: colorWhite,

@@ -1,6 +1,6 @@
 // The small pieces the landing's blocks share: its pictures, cards, dividers, links and paragraphs.
 import type { ReactNode } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import {
@@ -96,7 +96,7 @@ export const Heading = ({ text }: { text: string }) => <Text style={styles.headi
 
 export const Intro = ({ text }: { text: string }) => <Text style={styles.intro}>{text}</Text>;
 
-/** A picture across its column, as tall as its drawing is. */
+/** A picture across its column, as tall as its drawing is (the box keeps the ratio, not the image). */
 export const Picture = ({
   source,
   ratio = 1.4,
@@ -104,8 +104,12 @@ export const Picture = ({
 }: {
   source: number;
   ratio?: number;
-  style?: StyleProp<ImageStyle>;
-}) => <Image source={source} style={[styles.picture, { aspectRatio: ratio }, style]} resizeMode="contain" />;
+  style?: StyleProp<ViewStyle>;
+}) => (
+  <View style={[styles.picture, { aspectRatio: ratio }, style]}>
+    <Image source={source} style={styles.fill} resizeMode="contain" />
+  </View>
+);
 
 /** A bold lead, a line break and the plain rest of the paragraph. */
 export const Lead = ({ lead, text }: { lead: string; text: string }) => (
@@ -188,7 +192,8 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignSelf: 'center' },
   heading: { ...h3Style, textAlign: 'center' },
   intro: { ...t3Style, textAlign: 'center' },
-  picture: { width: '100%', height: undefined },
+  picture: { width: '100%', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   half: { width: '48%' },
   wide: { width: '100%' },

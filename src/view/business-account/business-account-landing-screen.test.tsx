@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
@@ -21,6 +20,7 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { links } from '@/platform/links';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setPageHost } from '@/view/common/pages';
+import { ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
@@ -234,36 +234,24 @@ describe('the working display', () => {
 });
 
 describe('the links of either display', () => {
-  const layout = (testID: string, y: number) =>
-    fireEvent(screen.getByTestId(testID), 'layout', {
-      nativeEvent: { layout: { x: 0, y, width: 390, height: 10 } },
-    });
-
   it.each<[string, boolean]>([
     ['inviting', false],
     ['working', true],
-  ])('jump to their blocks at once in the %s display', async (_, active) => {
-    const scrolled: unknown[] = [];
-    const spy = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
-      if (typeof to === 'object' && to !== null && 'y' in to) scrolled.push(to);
-    });
+  ])('jump to their blocks after the next frame in the %s display', async (_, active) => {
+    const brought = jest.spyOn(ScrollViewScroller.prototype, 'bringIntoView').mockImplementation(() => {});
     try {
       await openLanding({ login: withCompany(active) });
-      layout('ba-landing-audiences', 700);
-      layout('ba-landing-how', 1300);
-      layout('ba-landing-features', 420);
-      layout('ba-landing-examples', 6100);
       for (const anchor of ['examples', 'features', 'audiences', 'how']) {
         fireEvent.press(screen.getByTestId(`ba-landing-jump-${anchor}`));
-        expect(scrolled).toHaveLength(0);
+        expect(brought).not.toHaveBeenCalled();
         await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-        expect(scrolled.pop()).toEqual({
-          y: { examples: 6100, features: 1720, audiences: 700, how: 1300 }[anchor],
-          animated: false,
-        });
+        expect(brought).toHaveBeenCalledTimes(1);
+        // Where the block really lands is the browser test's to see.
+        expect((brought.mock.calls[0] as unknown[])[1]).toBe(`ba-landing-${anchor}`);
+        brought.mockClear();
       }
     } finally {
-      spy.mockRestore();
+      brought.mockRestore();
     }
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
@@ -10,6 +10,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
+import { type ScrollIntoView, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
@@ -51,9 +52,14 @@ export const BusinessAccountLandingScreen = () => {
   useBlocState(companyBloc);
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  const offsets = useRef<Record<LandingAnchor, number>>({ audiences: 0, how: 0, features: 0, examples: 0 });
-  const howTop = useRef(0);
-  const featuresWithin = useRef(0);
+  const [scrolling] = useState(() => new ScrollViewScroller(scroller));
+  const bringer: ScrollIntoView = scrolling;
+  const anchors = {
+    audiences: useRef<View>(null),
+    how: useRef<View>(null),
+    features: useRef<View>(null),
+    examples: useRef<View>(null),
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is made
   useEffect(() => {
@@ -77,28 +83,22 @@ export const BusinessAccountLandingScreen = () => {
         fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
       );
   };
+  // After the next frame, so that a block laid out just now is where it is drawn.
   const scrollTo = (anchor: LandingAnchor) =>
-    requestAnimationFrame(() => scroller.current?.scrollTo({ y: offsets.current[anchor], animated: false }));
-  const mark = (anchor: LandingAnchor) => (event: LayoutChangeEvent) => {
-    offsets.current[anchor] = event.nativeEvent.layout.y;
-  };
-  // The features heading sits inside the how-it-works block: its place is the sum of both.
-  const markHow = (event: LayoutChangeEvent) => {
-    howTop.current = event.nativeEvent.layout.y;
-    offsets.current.how = howTop.current;
-    offsets.current.features = howTop.current + featuresWithin.current;
-  };
-  const markFeatures = (event: LayoutChangeEvent) => {
-    featuresWithin.current = event.nativeEvent.layout.y;
-    offsets.current.features = howTop.current + featuresWithin.current;
-  };
+    requestAnimationFrame(() => bringer.bringIntoView(anchors[anchor].current, `ba-landing-${anchor}`));
 
   return (
     <Screen testID="business-account-landing-screen" background={colorScaffoldBackground}>
-      <ScrollView ref={scroller} contentContainerStyle={styles.column} testID="ba-landing-scroll">
-        <IntroBlock button={controls.intro} run={run} jump={scrollTo} />
-        <AudiencesBlock width={width} onLayout={mark('audiences')} />
-        <HowItWorksBlock onLayout={markHow} onFeaturesLayout={markFeatures} />
+      <ScrollView
+        ref={scroller}
+        onScroll={scrolling.onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.column}
+        testID="ba-landing-scroll"
+      >
+        <IntroBlock width={width} button={controls.intro} run={run} jump={scrollTo} />
+        <AudiencesBlock width={width} anchor={anchors.audiences} />
+        <HowItWorksBlock anchor={anchors.how} featuresAnchor={anchors.features} />
         <FeatureCards
           controls={controls}
           run={run}
@@ -114,7 +114,7 @@ export const BusinessAccountLandingScreen = () => {
             </ScopeProvider>
           )}
         </View>
-        <ExamplesHeading onLayout={mark('examples')} />
+        <ExamplesHeading anchor={anchors.examples} />
         <ExampleCards link={controls.example} run={run} />
         <ClosingBlock
           button={controls.closing}
