@@ -33,7 +33,7 @@ test('the landing: its jumps, a payment in its form, then the way to the promoti
     });
     await landing.getByTestId(`ba-landing-jump-${anchor}`).click();
     await expect
-      .poll(async () => Math.round((await landing.getByTestId(target).boundingBox())?.y ?? -1))
+      .poll(async () => Math.abs(Math.round((await landing.getByTestId(target).boundingBox())?.y ?? -1)))
       .toBe(0);
     await page.screenshot({ path: testInfo.outputPath(`landing-${anchor}.png`) });
   }
