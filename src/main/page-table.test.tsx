@@ -177,7 +177,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'service-question',
     true,
   ],
-  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
+  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', false],
   ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
   ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
   ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', true],

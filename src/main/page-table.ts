@@ -184,6 +184,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/common/payment-viewer/payment-viewer-screen'),
     (m, { url }, { context }) => m.showPaymentViewerForUrlScreen(context, url),
   ),
+  agroscale: screen(
+    () => import('@/view/agroscale/agroscale-screen'),
+    (m, _, { context }) => m.showAgroscaleScreen(context),
+  ),
   'agroscale-pay': screen(
     () => import('@/view/agroscale/agroscale-pay-screen'),
     (m, { price }, { context }) => m.showAgroscalePayScreen(context, price),
@@ -301,7 +305,6 @@ export const appPageTable: PageTable = {
     'Вопрос экспертам',
     ({ question, category }) => `Вопрос ${question.id}, ${category}`,
   ),
-  agroscale: standIn('Агролинейка'),
   'agro-calendar': standIn('Агрокалендарь'),
   'agro-calendar-event': standIn(
     'Совет агрокалендаря',

@@ -248,7 +248,7 @@ describe('MenuScreen', () => {
     ['menu-animal-help', 'stand-in-animal-service-questions'],
     ['menu-machinery', 'stand-in-mechanic-service-questions'],
     ['menu-agro-calendar', 'stand-in-agro-calendar'],
-    ['menu-agroscale', 'stand-in-agroscale'],
+    ['menu-agroscale', 'agroscale-screen'],
     ['menu-promotion-goods', 'post-screen'],
     ['menu-promotion-ads', 'post-screen'],
   ])('%s opens %s over the menu; back returns to the menu', async (id, page) => {
