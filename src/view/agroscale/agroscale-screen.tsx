@@ -186,6 +186,6 @@ const styles = StyleSheet.create({
   bullet: { flexDirection: 'row' },
   priceBlock: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   badge: { backgroundColor: colorWhite, borderRadius: 12, padding: 12, width: 150 },
-  form: { backgroundColor: colorLightGreen, padding: 16, marginHorizontal: 16, borderRadius: 16 },
+  form: { backgroundColor: colorLightGreen, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   notes: { padding: 16, gap: 12 },
 });
