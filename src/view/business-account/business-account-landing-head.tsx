@@ -20,7 +20,7 @@ import {
   t4StyleBold,
 } from '@/view/common/tokens';
 import type { LandingControl } from './business-account-landing-flow';
-import { Divider, LogoLine, landingPictures, Pairs } from './business-account-landing-parts';
+import { cardLook, Divider, LogoLine, landingPictures, Pairs } from './business-account-landing-parts';
 import { LandingCarousel } from './landing-carousel';
 
 export type LandingAnchor = 'audiences' | 'how' | 'features' | 'examples';
@@ -168,16 +168,7 @@ export const HowItWorksBlock = ({
 );
 
 const styles = StyleSheet.create({
-  introCard: {
-    marginTop: -40,
-    backgroundColor: colorWhite,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    padding: 16,
-    gap: 14,
-  },
+  introCard: { ...cardLook, marginTop: -40 },
   centred: { textAlign: 'center' },
   price: { ...t3StyleBold, fontStyle: 'italic', backgroundColor: colorYellow },
   jumps: { gap: 20, paddingHorizontal: 4, flexGrow: 1, justifyContent: 'center' },

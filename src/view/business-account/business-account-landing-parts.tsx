@@ -80,6 +80,17 @@ export const LogoLine = ({
   </View>
 );
 
+/** The white card of the page: rounded, more at the top. */
+export const cardLook: ViewStyle = {
+  backgroundColor: colorWhite,
+  borderTopLeftRadius: 30,
+  borderTopRightRadius: 30,
+  borderBottomLeftRadius: 16,
+  borderBottomRightRadius: 16,
+  padding: 16,
+  gap: 14,
+};
+
 export const Card = ({ children, testID }: { children: ReactNode; testID?: string }) => (
   <View style={styles.card} testID={testID}>
     {children}
@@ -178,16 +189,7 @@ export const TextLink = ({
 
 const styles = StyleSheet.create({
   logoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  card: {
-    backgroundColor: colorWhite,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    padding: 16,
-    gap: 14,
-    overflow: 'hidden',
-  },
+  card: { ...cardLook, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33000000) },
   icon: { width: 48, height: 48, alignSelf: 'center' },
   heading: { ...h3Style, textAlign: 'center' },
