@@ -218,7 +218,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'service-question-editor',
     false,
   ],
-  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', true],
+  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', false],
   ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
   ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
   ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', false],
@@ -276,7 +276,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showBusinessAccountLandingScreen',
     (c) => openers.showBusinessAccountLandingScreen(c),
     'business-account-landing',
-    true,
+    false,
   ],
   [
     'showBusinessAccountPromoDetailsScreen',

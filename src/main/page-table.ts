@@ -157,6 +157,10 @@ export const appPageTable: PageTable = {
     () => import('@/view/company/company-screen'),
     (m, { id, feed }, { context }) => m.showCompanyScreen(context, id, { feed }),
   ),
+  'business-account-landing': screen(
+    () => import('@/view/business-account/business-account-landing-screen'),
+    (m, _, { context }) => m.showBusinessAccountLandingScreen(context),
+  ),
   'business-account-promo-details': screen(
     () => import('@/view/business-account/business-account-promo-details-screen'),
     (m, { tab }, { context }) => m.showBusinessAccountPromoDetailsScreen(context, tab),
@@ -177,6 +181,10 @@ export const appPageTable: PageTable = {
   'payment-viewer-url': screen(
     () => import('@/view/common/payment-viewer/payment-viewer-screen'),
     (m, { url }, { context }) => m.showPaymentViewerForUrlScreen(context, url),
+  ),
+  agroscale: screen(
+    () => import('@/view/agroscale/agroscale-screen'),
+    (m, _, { context }) => m.showAgroscaleScreen(context),
   ),
   'agroscale-pay': screen(
     () => import('@/view/agroscale/agroscale-pay-screen'),
@@ -386,7 +394,6 @@ export const appPageTable: PageTable = {
     (m, { bloc, catalogs, category }, { context }) =>
       m.showServiceQuestionEditorScreen(context, bloc, catalogs, category),
   ),
-  agroscale: standIn('Агролинейка'),
   'agro-calendar': screen(
     () => import('@/view/agro-calendar/agro-calendar-screen'),
     (m, _, { context }) => m.showAgroCalendarScreen(context),
@@ -413,7 +420,6 @@ export const appPageTable: PageTable = {
   'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
     exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
   ),
-  'business-account-landing': standIn('Бизнес-аккаунт'),
 };
 
 /** Hands the table to the openers; the app does this once at start (tests through their setup). */

@@ -2,9 +2,10 @@
 // company card and the short mark beside a blog's author) and the picture of
 // the used-up announcement notice, and the marks and pictures of the
 // business-account payment form and its result pages, and the illustrations
-// of the feature pages (sketches of the screens they describe), as SVG and has the
+// of the feature pages (sketches of the screens they describe), and the pictures of the
+// business-account landing (its cover, audiences, feature icons and sketches), as SVG and has the
 // system Chromium paint them at 3x into WebP files under assets/ba/.
-// Run: node tools/icons/business-marks.mjs
+// Run: node tools/icons/business-marks.mjs [part of a path ...]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -30,6 +31,20 @@ const accents = {
   artboard_promo4: `<rect x="30" y="30" width="220" height="80" rx="10" fill="#CDE5D2"/><rect x="40" y="150" width="120" height="26" rx="13" fill="${green}"/>`,
   artboard_promo5: `<rect x="30" y="30" width="100" height="100" rx="10" fill="#EFE1D8"/><circle cx="80" cy="80" r="30" fill="#A35019"/>`,
   artboard_promo6: `<rect x="30" y="40" width="220" height="40" rx="10" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="30" y="90" width="220" height="40" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="190" y="50" width="50" height="20" rx="10" fill="${green}"/>`,
+  // The landing's sketches.
+  artboard1: `<rect x="40" y="120" width="95" height="26" rx="13" fill="${green}"/><rect x="145" y="120" width="95" height="26" rx="13" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="40" y="40" width="200" height="64" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/>`,
+  artboard5: `<rect x="40" y="36" width="200" height="60" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="40" y="106" width="200" height="60" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><circle cx="62" cy="66" r="12" fill="${green}"/><circle cx="62" cy="136" r="12" fill="${green}"/>`,
+  artboard6: `<rect x="40" y="36" width="200" height="130" rx="10" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="52" y="48" width="176" height="70" rx="6" fill="#CDE5D2"/><rect x="52" y="130" width="60" height="20" rx="10" fill="#E3F5E6"/>`,
+  artboard7: `<rect x="30" y="30" width="220" height="140" rx="12" fill="#EFE1D8"/><rect x="50" y="50" width="60" height="60" rx="8" fill="#A35019"/><rect x="124" y="56" width="100" height="10" rx="5" fill="#FFFFFF"/><rect x="124" y="76" width="80" height="10" rx="5" fill="#FFFFFF"/><rect x="50" y="130" width="100" height="24" rx="12" fill="${green}"/>`,
+  artboard8: `<rect x="30" y="40" width="100" height="120" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="150" y="40" width="100" height="120" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="40" y="50" width="80" height="50" rx="6" fill="#EFE1D8"/><rect x="160" y="50" width="80" height="50" rx="6" fill="#EFE1D8"/>`,
+  artboard9: `<rect x="40" y="70" width="200" height="60" rx="14" fill="#FFFFFF" stroke="#CCCCCC"/><circle cx="70" cy="100" r="16" fill="#FE9D00"/><rect x="96" y="92" width="120" height="10" rx="5" fill="#DDDDDD"/>`,
+  artboard10: `<rect x="60" y="30" width="160" height="150" rx="12" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="70" y="40" width="140" height="60" rx="8" fill="#EFE1D8"/><rect x="70" y="146" width="80" height="22" rx="11" fill="${green}"/>`,
+  artboard11: `<rect x="30" y="36" width="220" height="50" rx="10" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="30" y="96" width="220" height="70" rx="10" fill="#FFFFFF" stroke="${green}" stroke-width="2"/><rect x="42" y="108" width="50" height="46" rx="6" fill="#CDE5D2"/><rect x="180" y="136" width="56" height="20" rx="10" fill="${green}"/>`,
+  artboard12: `<path d="M40 160L90 110L130 130L190 70L240 90" fill="none" stroke="${green}" stroke-width="4" stroke-linejoin="round"/><circle cx="190" cy="70" r="6" fill="#FFDA74"/><rect x="40" y="40" width="90" height="40" rx="8" fill="#FFFFFF" stroke="#CCCCCC"/>`,
+  artboard13: `<circle cx="140" cy="100" r="60" fill="#CDE5D2"/><path d="M140 60v80M110 100h60" stroke="${green}" stroke-width="10" stroke-linecap="round"/>`,
+  artboard14: `<rect x="60" y="90" width="160" height="80" fill="#EFE1D8"/><path d="M50 95L140 40L230 95" fill="#A35019"/><rect x="120" y="120" width="40" height="50" fill="#FFFFFF"/>`,
+  artboard15: `<rect x="40" y="100" width="150" height="50" rx="10" fill="${green}"/><circle cx="80" cy="158" r="20" fill="#333333"/><circle cx="170" cy="158" r="14" fill="#333333"/><rect x="150" y="60" width="50" height="50" rx="6" fill="#CDE5D2"/>`,
+  artboard16: `<rect x="50" y="60" width="180" height="110" rx="14" fill="#FFFFFF" stroke="#CCCCCC"/><rect x="50" y="84" width="180" height="18" fill="#A35019"/><rect x="66" y="124" width="70" height="12" rx="6" fill="#DDDDDD"/><circle cx="200" cy="140" r="14" fill="#FFDA74"/>`,
   artboard_promo7: `<rect x="50" y="120" width="24" height="50" fill="${green}"/><rect x="90" y="90" width="24" height="80" fill="${green}"/><rect x="130" y="60" width="24" height="110" fill="${green}"/><rect x="170" y="100" width="24" height="70" fill="#FFDA74"/><rect x="210" y="40" width="24" height="130" fill="${green}"/>`,
 };
 function artboards() {
@@ -48,7 +63,54 @@ function artboards() {
   );
 }
 
+// The landing's cover, audience pictures, hand-drawn underline and the five feature icons.
+const featureIcon = (body) => ({
+  size: [40, 40],
+  svg: `<circle cx="20" cy="20" r="20" fill="#E3F5E6"/>${body}`,
+});
+const audience = (ground, field) => ({
+  size: [220, 320],
+  svg:
+    `<rect width="220" height="320" fill="${ground}"/>` +
+    `<rect y="200" width="220" height="120" fill="${field}"/>` +
+    `<circle cx="170" cy="70" r="26" fill="#FFDA74"/>` +
+    `<path d="M0 210Q60 170 110 205T220 195V320H0Z" fill="${field}" opacity="0.7"/>`,
+});
+const landing = {
+  'assets/ba/ba_intro.webp': {
+    size: [390, 260],
+    svg:
+      `<rect width="390" height="260" fill="#CDE5D2"/><rect y="160" width="390" height="100" fill="#8DC49A"/>` +
+      `<circle cx="300" cy="70" r="34" fill="#FFDA74"/><path d="M0 170Q100 120 200 165T390 150V260H0Z" fill="${green}" opacity="0.5"/>`,
+  },
+  'assets/ba/bgm1.webp': audience('#BFD9EA', '#8DC49A'),
+  'assets/ba/bgm2.webp': audience('#E9D8B4', '#C9A063'),
+  'assets/ba/bgm3.webp': audience('#CFE3D4', '#5E9E6E'),
+  'assets/ba/bgm4.webp': audience('#D9D4EA', '#8E86B8'),
+  'assets/ba/bgm5.webp': audience('#EAD3C6', '#A35019'),
+  'assets/ba/business_profile_stroke.webp': {
+    size: [160, 12],
+    svg: `<path d="M4 8Q60 2 156 6" fill="none" stroke="#FFDA74" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  'assets/ba/one_ba.webp': featureIcon(
+    `<rect x="11" y="12" width="18" height="16" rx="3" fill="none" stroke="${green}" stroke-width="2.4"/><circle cx="20" cy="19" r="3" fill="${green}"/>`,
+  ),
+  'assets/ba/two_ba.webp': featureIcon(
+    `<path d="M12 28l2-6 11-11 4 4-11 11z" fill="none" stroke="${green}" stroke-width="2.4" stroke-linejoin="round"/>`,
+  ),
+  'assets/ba/three_ba.webp': featureIcon(
+    `<rect x="11" y="13" width="18" height="15" rx="2" fill="none" stroke="${green}" stroke-width="2.4"/><path d="M11 18h18M15 10v5M25 10v5" stroke="${green}" stroke-width="2.4"/>`,
+  ),
+  'assets/ba/four_ba.webp': featureIcon(
+    `<path d="M12 14h16l-2 12H14z" fill="none" stroke="${green}" stroke-width="2.4" stroke-linejoin="round"/><path d="M16 14a4 4 0 0 1 8 0" fill="none" stroke="${green}" stroke-width="2.4"/>`,
+  ),
+  'assets/ba/five_ba.webp': featureIcon(
+    `<path d="M13 28V20M20 28V12M27 28V17" stroke="${green}" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+};
+
 const pictures = {
+  ...landing,
   'assets/ba/ba_logo.webp': {
     size: [44, 20],
     svg: `<rect width="44" height="20" rx="10" fill="${green}"/>${text(9, 12, 'PRO')}`,
@@ -111,7 +173,10 @@ const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -
 
 const browser = await chromium.launch({ executablePath: chromiumPath });
 const page = await browser.newPage();
+// Given names draw only the pictures whose paths hold one of them.
+const only = process.argv.slice(2);
 for (const [path, { size, svg }] of Object.entries(pictures)) {
+  if (only.length > 0 && !only.some((name) => path.includes(name))) continue;
   const [w, h] = size;
   const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
   const dataUrl = await page.evaluate(

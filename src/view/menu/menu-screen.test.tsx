@@ -248,7 +248,7 @@ describe('MenuScreen', () => {
     ['menu-animal-help', 'animal-service-questions-screen'],
     ['menu-machinery', 'mechanic-service-questions-screen'],
     ['menu-agro-calendar', 'agro-calendar-screen'],
-    ['menu-agroscale', 'stand-in-agroscale'],
+    ['menu-agroscale', 'agroscale-screen'],
     ['menu-promotion-goods', 'post-screen'],
     ['menu-promotion-ads', 'post-screen'],
   ])('%s opens %s over the menu; back returns to the menu', async (id, page) => {

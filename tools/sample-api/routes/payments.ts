@@ -31,6 +31,20 @@ export const paidBusinessAccount = (state: SampleState): Record<string, unknown>
     ? { active: true, zlvActive: true, eventsAvailable: 3, postsAvailableForFeed: 1 }
     : null;
 
+/**
+ * The business account as a paid account order (a period bought, not feed posts alone) leaves
+ * a company that had none, or null while none is paid.
+ */
+export const paidBusinessAccountPeriod = (state: SampleState): Record<string, unknown> | null =>
+  [...orders(state).values()].some(
+    (order) =>
+      order.kind === 'BUSINESS_ACCOUNT' &&
+      paidOrders(state).has(order.id) &&
+      typeof (order.body as { monthCount?: unknown }).monthCount === 'number',
+  )
+    ? { active: true, zlvActive: true, eventsAvailable: 1, postsAvailableForFeed: 1 }
+    : null;
+
 const badRequest = (message: string): SampleResponse => ({
   status: 400,
   json: { error: 'bad_request', message },

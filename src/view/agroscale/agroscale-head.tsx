@@ -1,0 +1,158 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { shareLink } from '@/core/navigation/share-link';
+import type { AgroscalePrice } from '@/entity/price/agroscale-price';
+import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
+import { lockPortrait } from '@/platform/orientation';
+import { showAnyVideoPlayer } from '@/view/common/any-video-player';
+import { InkTap } from '@/view/common/ink-tap';
+import { Text } from '@/view/common/text';
+import {
+  argb,
+  colorBrownDark,
+  colorGreen,
+  h2StyleWhite,
+  t3StyleWhite,
+  t4StyleWhiteBold,
+  t5StyleWhite,
+} from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { priceBlockTexts } from './agroscale-flow';
+
+const pictures = {
+  share: require('@assets/share_icon.png') as number,
+  mute: require('@assets/video_mute_icon.png') as number,
+  unmute: require('@assets/video_unmute_icon.png') as number,
+  fullscreen: require('@assets/fullscreen_icon.png') as number,
+};
+
+const BAND_HEIGHT = 240;
+
+/** The promotional video band, its share, sound and full-screen buttons, and the buy panel. */
+export const AgroscaleHead = ({
+  title,
+  description,
+  videoUrl,
+  sharePath,
+  price,
+  onBuy,
+}: {
+  title: string;
+  description: string;
+  videoUrl: string;
+  sharePath: string;
+  price: AgroscalePrice | null;
+  onBuy: () => void;
+}) => {
+  const context = useUiContext();
+  const player = useVideoPlayer(videoUrl, (created) => {
+    created.loop = true;
+    created.volume = 0;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const ready = status === 'readyToPlay';
+  const [muted, setMuted] = useState(true);
+  useEffect(() => {
+    if (!ready) return;
+    player.loop = true;
+    player.volume = 0;
+    player.play();
+  }, [player, ready]);
+
+  const changeMute = () => {
+    player.volume = muted ? 1 : 0;
+    setMuted(!muted);
+  };
+  const play = () =>
+    fireAndForget(async () => {
+      await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
+      await lockPortrait();
+    });
+
+  return (
+    <View testID="agroscale-head">
+      <View style={styles.band}>
+        {/* Mounted at once (a browser loads the video only into a view), shown once it plays. */}
+        <VideoView
+          player={player}
+          style={[StyleSheet.absoluteFill, styles.fill, ready ? null : styles.hidden]}
+          contentFit="cover"
+          nativeControls={false}
+          allowsPictureInPicture={false}
+        />
+        <View style={styles.buttons}>
+          <InkTap onPress={() => fireAndForget(shareLink(sharePath))} testID="agroscale-share">
+            <View style={styles.chip}>
+              <Image source={pictures.share} style={styles.icon} />
+              <Text style={t5StyleWhite}>Поделиться</Text>
+            </View>
+          </InkTap>
+          <View style={styles.right}>
+            <InkTap onPress={changeMute} testID="agroscale-mute">
+              <Image
+                source={muted ? pictures.mute : pictures.unmute}
+                style={styles.roundIcon}
+                testID={muted ? 'agroscale-muted' : 'agroscale-sounding'}
+              />
+            </InkTap>
+            <InkTap onPress={play} testID="agroscale-fullscreen">
+              <View style={styles.chip}>
+                <Image source={pictures.fullscreen} style={styles.icon} />
+                <Text style={t5StyleWhite}>Во весь экран</Text>
+              </View>
+            </InkTap>
+          </View>
+        </View>
+      </View>
+      <View style={styles.panel}>
+        <Text style={h2StyleWhite}>{title}</Text>
+        <Text style={t3StyleWhite}>{description}</Text>
+        <InkTap onPress={onBuy} testID="agroscale-buy">
+          <View style={styles.buy}>
+            <Text style={t4StyleWhiteBold}>{`Купить  •  ${priceBlockTexts(price).price}`}</Text>
+            <Text style={t5StyleWhite}>Бесплатная доставка по РФ</Text>
+          </View>
+        </InkTap>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  band: { height: BAND_HEIGHT, backgroundColor: argb(0x99000000), overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    padding: 12,
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: argb(0x66000000),
+  },
+  icon: { width: 16, height: 16 },
+  roundIcon: { width: 32, height: 32 },
+  panel: { backgroundColor: colorBrownDark, padding: 16, paddingBottom: 20, gap: 10 },
+  buy: {
+    backgroundColor: colorGreen,
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { HTTPSession } from '@/core/api/http-session';
+import { getIt } from '@/core/dependency/get-it';
+import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { LocalStorage } from '@/core/service/local-storage';
+import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import type { Scope } from '@/core/state/scope';
+import { Country } from '@/entity/dictionary/region';
+import type { Login } from '@/entity/login/login';
+import { Post } from '@/entity/post/post';
+import { AgroscalePrice } from '@/entity/price/agroscale-price';
+import { navigatorPageHost } from '@/main/page-host';
+import { AgroscaleBloc } from '@/model/feed-variants';
+import { Deferred } from '@/model/holder-test-kit';
+import { RegionsBloc } from '@/model/regions-bloc';
+import { settleRendered as settle } from '@/view/common/kit-test-kit';
+import { setPageHost } from '@/view/common/pages';
+import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { Text } from '@/view/common/text';
+import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { showAgroscaleScreen } from './agroscale-screen';
+
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showAgroscalePayScreen: jest.fn(() => Promise.resolve()),
+  showPostEditorScreen: jest.fn(() => Promise.resolve(null)),
+  showPostScreenFromId: jest.fn(),
+}));
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
+const openLoginStart = mockSignInStart();
+const prices = [new AgroscalePrice(1, 'Россия', 1290, 350)];
+const countries = [new Country(1, 'Россия', 'RU', '7', 3)];
+let search: jest.SpyInstance;
+let nextPage: jest.SpyInstance;
+
+beforeEach(async () => {
+  await startMemoryStorage();
+  LocalStorage.setApiHostForTest('https://zelvaro.test');
+  for (const opener of [showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId])
+    jest.mocked(opener).mockClear();
+  getIt.unregister(HTTPSession);
+  getIt.registerFactory(HTTPSession, () => ({}) as HTTPSession);
+  search = jest.spyOn(AgroscaleBloc.prototype, 'search').mockResolvedValue();
+  nextPage = jest.spyOn(AgroscaleBloc.prototype, 'loadNextPage').mockResolvedValue();
+  setPageHost(navigatorPageHost);
+});
+afterEach(() => {
+  setPageHost(null);
+  search.mockRestore();
+  nextPage.mockRestore();
+});
+afterAll(() => getIt.unregister(HTTPSession));
+
+const openShop = async (
+  login: Login = signedIn(),
+  list: Promise<AgroscalePrice[]> = Promise.resolve(prices),
+) => {
+  const rendered = renderWithSession(
+    <NavigationRoot home={() => <Text testID="home-page">Лента</Text>} />,
+    login,
+    (scope: Scope) => {
+      const regions = new RegionsBloc(scope);
+      jest.spyOn(regions, 'getAgrocsalePriceList').mockReturnValue(list);
+      jest.spyOn(regions, 'getCountries').mockResolvedValue(countries);
+      scope.provideValue(RegionsBloc, regions);
+    },
+  );
+  act(() => void showAgroscaleScreen(rendered.context()));
+  await settle();
+  return rendered;
+};
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+describe('the ruler shop', () => {
+  it('shows no price before the list, then the first one and its delivery everywhere but the header', async () => {
+    const list = new Deferred<AgroscalePrice[]>();
+    await openShop(signedIn(), list.promise);
+    expect(screen.getByTestId('agroscale-price')).toHaveTextContent(/^- ₽$/);
+    expect(screen.getByTestId('agroscale-delivery')).toHaveTextContent('Бесплатная доставка по РФ');
+    expect(screen.getByTestId('agroscale-buy')).toHaveTextContent('Купить • - ₽Бесплатная доставка по РФ');
+    await press('agroscale-buy');
+    expect(showAgroscalePayScreen).toHaveBeenLastCalledWith(expect.anything(), null);
+
+    await act(async () => list.resolve(prices));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await settle();
+    expect(screen.getByTestId('agroscale-price')).toHaveTextContent('1290₽');
+    expect(screen.getByTestId('agroscale-delivery')).toHaveTextContent('+ 350₽ за доставку');
+    expect(screen.getByTestId('agroscale-buy')).toHaveTextContent(
+      'Купить  •  1290₽Бесплатная доставка по РФ',
+    );
+    await press('agroscale-buy');
+    expect(showAgroscalePayScreen).toHaveBeenLastCalledWith(expect.anything(), prices[0]);
+  });
+
+  it('asks for the reviews by the ruler tag, and its band’s last item for the next page', async () => {
+    await openShop();
+    expect(search).toHaveBeenCalledWith({ searchTag: 'линейка агронома' });
+    expect(screen.getByTestId('agroscale-reviews-more')).toBeOnTheScreen();
+    expect(nextPage).toHaveBeenCalled();
+  });
+
+  it('sends a guest who would write a review to the sign-in', async () => {
+    await openShop(guest());
+    await press('agroscale-write-review');
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(showPostEditorScreen).not.toHaveBeenCalled();
+  });
+
+  it('opens the editor with the review template; a saved review opens and the reviews are asked again', async () => {
+    await openShop();
+    search.mockClear();
+    await press('agroscale-write-review');
+    const [, template, options] = jest.mocked(showPostEditorScreen).mock.calls[0];
+    expect([template.type, template.tags, template.versionTemplate, options]).toEqual([
+      'post',
+      ['Растениеводство', 'линейка агронома'],
+      1,
+      { titleButton: 'Сохранить пост' },
+    ]);
+    expect(search).not.toHaveBeenCalled();
+
+    const saved = Object.assign(new Post(), { id: 901 });
+    jest.mocked(showPostEditorScreen).mockResolvedValueOnce(saved);
+    await press('agroscale-write-review');
+    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 901);
+    expect(search).toHaveBeenCalledWith({ searchTag: 'линейка агронома' });
+  });
+
+  it('switches the sound, and goes back to the top at once', async () => {
+    await openShop();
+    expect(screen.getByTestId('agroscale-muted')).toBeOnTheScreen();
+    await press('agroscale-mute');
+    expect(screen.getByTestId('agroscale-sounding')).toBeOnTheScreen();
+    await press('agroscale-mute');
+    expect(screen.getByTestId('agroscale-muted')).toBeOnTheScreen();
+
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    try {
+      await press('agroscale-to-top');
+      expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: false });
+    } finally {
+      scrolled.mockRestore();
+    }
+  });
+});
