@@ -202,6 +202,12 @@ const AdminList = <T, M extends string>({
   </View>
 );
 
+/** The request behind an invitation or an application; a row without one sends nothing. */
+const request = (user: SearchUser): number => {
+  if (user.requestId === null) throw new Error('The row carries no request');
+  return user.requestId;
+};
+
 /** The company's people; a member also sees the invitations and the requests to join, and acts on them. */
 export const FeedEmployees = () => {
   const context = useUiContext();
@@ -220,19 +226,19 @@ export const FeedEmployees = () => {
       <RowButton
         caption="Удалить"
         testID={`${testID}-delete`}
-        onPress={() => act('Удалить приглашение?', () => companyBloc.rejectEmployee(user.id))}
+        onPress={() => act('Удалить приглашение?', () => companyBloc.rejectEmployee(request(user)))}
       />
     ) : mode === 'apply' ? (
       <>
         <RowButton
           caption="Принять"
           testID={`${testID}-accept`}
-          onPress={() => act('Принять?', () => companyBloc.acceptEmployee(user.id))}
+          onPress={() => act('Принять?', () => companyBloc.acceptEmployee(request(user)))}
         />
         <RowButton
           caption="Отказать"
           testID={`${testID}-reject`}
-          onPress={() => act('Отказать?', () => companyBloc.rejectEmployee(user.id))}
+          onPress={() => act('Отказать?', () => companyBloc.rejectEmployee(request(user)))}
         />
       </>
     ) : null;
