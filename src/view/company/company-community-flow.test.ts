@@ -9,6 +9,7 @@ import {
   onlineCaption,
   partnerChips,
   partnerRows,
+  regionCaption,
   specializationsCaption,
   subscriberFilters,
 } from './company-community-flow';
@@ -87,12 +88,16 @@ describe('the captions', () => {
   });
 
   it.each([
-    [[], false, 'Специализация: Все', 'Сейчас онлайн'],
-    [['1', '4'], true, 'Специализация: 2', 'Сейчас онлайн: Да'],
-  ] as const)('filters %j, online %s', (specializations, online, specializationText, onlineText) => {
-    expect(specializationsCaption(specializations)).toBe(specializationText);
-    expect(onlineCaption(online)).toBe(onlineText);
-  });
+    [null, [], false, 'Все регионы', 'Специализация: Все', 'Сейчас онлайн'],
+    [{ id: 5, name: 'Адыгея' }, ['1', '4'], true, 'Адыгея', 'Специализация: 2', 'Сейчас онлайн: Да'],
+  ] as const)(
+    'filters %j %j, online %s',
+    (region, specializations, online, regionText, specializationText, onlineText) => {
+      expect(regionCaption(region)).toBe(regionText);
+      expect(specializationsCaption(specializations)).toBe(specializationText);
+      expect(onlineCaption(online)).toBe(onlineText);
+    },
+  );
 });
 
 describe('the filters of a first page of subscribers', () => {
@@ -100,7 +105,7 @@ describe('the filters of a first page of subscribers', () => {
   it.each([
     ['none', {}, none],
     ['text', { text: 'Анна' }, { ...none, searchText: 'Анна' }],
-    ['region 5', { region: 5 }, { ...none, filterRegion: 5 }],
+    ['region 5', { region: { id: 5, name: 'Адыгея' } }, { ...none, filterRegion: 5 }],
     ['two specializations', { specializations: ['1', '4'] }, { ...none, filterSpecialiations: ['1', '4'] }],
     ['online', { online: true }, { ...none, filterOnline: true }],
   ] as const)('%s', (_, patch, filters) => {

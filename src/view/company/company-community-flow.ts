@@ -69,7 +69,7 @@ export const subscribersHeading = (company: Company): string =>
 /** What the subscribers' search and filter chips hold. */
 export interface SubscriberSearch {
   readonly text: string;
-  readonly region: number | null;
+  readonly region: { readonly id: number; readonly name: string } | null;
   readonly specializations: readonly string[];
   readonly online: boolean;
 }
@@ -84,10 +84,12 @@ export const noSubscriberSearch: SubscriberSearch = {
 /** The filters of a first page: only what is set. */
 export const subscriberFilters = (search: SubscriberSearch): SubscriberFilters => ({
   searchText: search.text === '' ? null : search.text,
-  filterRegion: search.region,
+  filterRegion: search.region?.id ?? null,
   filterSpecialiations: search.specializations.length === 0 ? null : search.specializations,
   filterOnline: search.online ? true : null,
 });
+
+export const regionCaption = (region: SubscriberSearch['region']): string => region?.name ?? 'Все регионы';
 
 export const specializationsCaption = (specializations: readonly string[]): string =>
   `Специализация: ${specializations.length === 0 ? 'Все' : specializations.length}`;

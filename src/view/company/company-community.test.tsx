@@ -7,11 +7,14 @@ import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
 import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
 
 jest.mock('@/view/pages/openers', () => ({
   showUserScreen: jest.fn(() => Promise.resolve()),
   showCompanyScreen: jest.fn(),
+  showSetRegionScreen: jest.fn(),
+  showSetSpecializationScreen: jest.fn(),
   showLoginStartScreen: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
@@ -183,6 +186,56 @@ describe('the subscribers tab', () => {
     await settleRendered();
     expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), true, null, null, 'Ан');
     expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+
+  it('a cancelled picker keeps the filter; the next page keeps the region; a clear drops it', async () => {
+    const pages = { ...subscribers, endIndex: 2 };
+    const dao = fakeDao(false, {
+      getSubscribersNext: jest.fn(async (company: Company) => company.subscribers.addPage(pages)),
+    });
+    await open(<FeedSubscribers />, dao);
+    jest.mocked(showSetRegionScreen).mockResolvedValueOnce({ id: 5, name: 'Адыгея' } as never);
+    await press('subscribers-region');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
+    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(undefined);
+    await press('subscribers-region');
+    jest.mocked(showSetSpecializationScreen).mockResolvedValueOnce(undefined);
+    await press('subscribers-specializations');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
+    expect(screen.getByTestId('subscribers-specializations')).toHaveTextContent('Специализация: Все');
+    expect(screen.queryByTestId('subscribers-specializations-clear')).toBeNull();
+    expect(dao.getSubscribersNext).toHaveBeenCalledTimes(2);
+    await press('community-more');
+    expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), null, 5, null, null);
+    await press('subscribers-region-clear');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Все регионы');
+    expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), null, null, null, null);
+  });
+
+  it('a late answer of an earlier search is dropped', async () => {
+    const held = new Deferred<void>();
+    const late = { ...subscribers, objectList: [rowsOf(subscribers)[1]] };
+    const dao = fakeDao(false);
+    await open(<FeedSubscribers />, dao);
+    dao.getSubscribersNext
+      .mockImplementationOnce(async (company: Company) => {
+        await held.promise;
+        company.subscribers.addPage(late);
+      })
+      .mockImplementationOnce(async (company: Company) =>
+        company.subscribers.addPage({ ...subscribers, objectList: [rowsOf(subscribers)[0]] }),
+      );
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('subscribers-search-input'), 'С');
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('subscribers-search-input'), 'Ир');
+    });
+    await settleRendered();
+    await act(async () => held.resolve());
+    await settleRendered();
+    expect(screen.getByTestId('subscriber-214')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscriber-233')).toBeNull();
   });
 
   it('a failed first page shows the error in the list place', async () => {

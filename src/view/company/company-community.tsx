@@ -28,6 +28,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent, WaitingTransparent } from '@/view/common/waiting';
 import { CompaniesItem } from '@/view/companies/companies-item';
+import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
 import type { CompanyFeed } from '@/view/pages/page-route';
 import { UsersItem } from '@/view/users/users-item';
 import {
@@ -42,7 +43,9 @@ import {
   partnerChips,
   partnerRows,
   partnersHeading,
+  regionCaption,
   type SubscriberSearch,
+  specializationsCaption,
   subscriberFilters,
   subscribersHeading,
 } from './company-community-flow';
@@ -410,23 +413,53 @@ export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
   );
 };
 
-/** Anyone searches the company's subscribers by text and who is online now. */
+/** One filter chip; its clear icon shows only while the filter is set. */
+const FilterButton = ({
+  caption,
+  set,
+  onPress,
+  onClear,
+  testID,
+}: {
+  caption: string;
+  set: boolean;
+  onPress: () => void;
+  onClear?: () => void;
+  testID: string;
+}) => (
+  <View style={[styles.filter, set ? styles.filterOn : null]}>
+    <InkTap onPress={onPress} testID={testID}>
+      <Text style={t5StyleGreen}>{caption}</Text>
+    </InkTap>
+    {set && onClear !== undefined ? (
+      <InkTap onPress={onClear} style={styles.clear} accessibilityLabel="Очистить" testID={`${testID}-clear`}>
+        <Text style={t5StyleGreen}>✕</Text>
+      </InkTap>
+    ) : null}
+  </View>
+);
+
+/** Anyone searches the company's subscribers by text, region, specialization and who is online now. */
 export const FeedSubscribers = () => {
+  const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const company = useBlocState(companyBloc);
   const [search, setSearch] = useState<SubscriberSearch>(noSubscriberSearch);
   const [text] = useState(() => new InputEditingController());
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const latest = useRef(0);
   const none = (company.subscriberCount ?? 0) < 1;
 
   const find = useCallback(
     (next: SubscriberSearch) => {
       setSearch(next);
       setFailure(null);
+      // Only the latest search speaks: the holder drops its older pages, this drops their failures.
+      const run = ++latest.current;
       companyBloc.getSubscribers(subscriberFilters(next)).then(
-        () => setLoaded(true),
-        (error: unknown) => setFailure({ error }),
+        () => run === latest.current && setLoaded(true),
+        (error: unknown) => run === latest.current && setFailure({ error }),
       );
     },
     [companyBloc],
@@ -469,13 +502,37 @@ export const FeedSubscribers = () => {
         </View>
       </View>
       <View style={styles.filters}>
-        <InkTap
-          onPress={() => find({ ...search, online: !search.online })}
-          style={[styles.filter, search.online ? styles.filterOn : null]}
+        <FilterButton
+          caption={regionCaption(search.region)}
+          set={search.region !== null}
+          testID="subscribers-region"
+          onPress={() =>
+            fireAndForget(async () => {
+              const region = await showSetRegionScreen(context);
+              // A picker left without a choice keeps the filter.
+              if (region !== undefined) find({ ...search, region: { id: region.id, name: region.name } });
+            })
+          }
+          onClear={() => find({ ...search, region: null })}
+        />
+        <FilterButton
+          caption={specializationsCaption(search.specializations)}
+          set={search.specializations.length > 0}
+          testID="subscribers-specializations"
+          onPress={() =>
+            fireAndForget(async () => {
+              const chosen = await showSetSpecializationScreen(context);
+              if (chosen !== undefined) find({ ...search, specializations: chosen.map((item) => item.id) });
+            })
+          }
+          onClear={() => find({ ...search, specializations: [] })}
+        />
+        <FilterButton
+          caption={onlineCaption(search.online)}
+          set={search.online}
           testID="subscribers-online"
-        >
-          <Text style={t5StyleGreen}>{onlineCaption(search.online)}</Text>
-        </InkTap>
+          onPress={() => find({ ...search, online: !search.online })}
+        />
       </View>
       {failure !== null ? (
         <ErrorScreen error={failure.error} log />
@@ -520,8 +577,16 @@ const styles = StyleSheet.create({
   searchField: { flex: 1 },
   searchIcon: { position: 'absolute', left: 12, fontSize: 20, color: colorBlack30, zIndex: 1 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
-  filter: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 15, backgroundColor: colorWhite },
-  filterOn: { marginTop: 0, borderWidth: 1, borderColor: colorGreen },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: colorWhite,
+  },
+  filterOn: { borderWidth: 1, borderColor: colorGreen },
+  clear: { marginLeft: 6 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colorGreen },
   radioOn: { backgroundColor: colorGreen },
