@@ -40,6 +40,7 @@ import {
 } from '@/view/pages/openers';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { CompanyBusinessBlock } from './company-business-block';
+import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
 import {
   type CompanySlot,
   companyChips,
@@ -210,6 +211,10 @@ const CompanyBody = ({
           return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
           if (slot.tab === 'promotion') return <FeedPromotion showFeed={showFeed} />;
+          if (slot.tab === 'employees') return <FeedEmployees />;
+          if (slot.tab === 'partners' || slot.tab === 'partnersIncome')
+            return <FeedPartners feed={slot.tab} />;
+          if (slot.tab === 'subscribers') return <FeedSubscribers />;
           return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
         case 'business':
           return (

@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+import { openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
+
+const chip = (page: import('@playwright/test').Page, name: string) =>
+  page.getByTestId('company-tabs').getByRole('button').filter({ hasText: name });
+
+test('a member accepts an application and changes a role from the employees tab', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const company = await openCompanyAsUser(page, 5);
+  await chip(page, 'Сотрудники').click();
+  const tab = company.getByTestId('company-tab-employees');
+  await expect(tab.getByTestId('employee-281')).toContainText('Анна Зуева');
+  await expect(tab.getByTestId('community-mode-employees')).toHaveText('Сотрудники: 3');
+  await page.screenshot({ path: testInfo.outputPath('company-employees.png') });
+
+  await tab.getByTestId('community-mode-apply').click();
+  await tab.getByTestId('employee-283-accept').click();
+  await expect(page.getByText('Принять?')).toBeVisible();
+  await page.getByTestId('confirm-dialog-ok').click();
+  await expect(page.getByTestId('waiting-translucent')).toHaveCount(0);
+  expect(await recordedBodies(page, 'POST', '/api/security/v2/join/accept/application')).toContainEqual({
+    id: 7005,
+  });
+
+  await tab.getByTestId('community-mode-employees').click();
+  await tab.getByTestId('employee-281-role').click();
+  await page.getByTestId('role-admin').click();
+  await page.screenshot({ path: testInfo.outputPath('company-employee-role.png') });
+  await page.getByTestId('role-ok').click();
+  await expect(page.getByTestId('role-dialog')).toHaveCount(0);
+  expect(await recordedBodies(page, 'POST', '/api/security/v2/user/promote')).toContainEqual({
+    id: 281,
+    admin: true,
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the subscribers are searched by who is online now', async ({ page }, testInfo) => {
+  const errors = watchErrors(page);
+  const company = await openCompanyAsUser(page, 5);
+  await chip(page, 'Подписчики').click();
+  const tab = company.getByTestId('company-tab-subscribers');
+  await expect(tab.getByTestId('subscriber-233')).toBeVisible();
+  await tab.getByTestId('subscribers-online').click();
+  await expect(tab.getByTestId('subscribers-online')).toHaveText('Сейчас онлайн: Да');
+  await expect(tab.getByTestId('subscriber-233')).toHaveCount(0);
+  await expect(tab.getByTestId('subscriber-214')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('company-subscribers.png') });
+  expect(
+    await recordedBodies(page, 'POST', '/api/resource/v2/network/subscribers/ORGANISATION/5'),
+  ).toContainEqual({ onlineOnly: true });
+  expect(errors).toEqual([]);
+});
+
+test('the partners tab of a member shows the incoming requests', async ({ page }, testInfo) => {
+  const errors = watchErrors(page);
+  const company = await openCompanyAsUser(page, 5);
+  await chip(page, 'Партнеры').click();
+  const tab = company.getByTestId('company-tab-partners');
+  await expect(tab.getByTestId('partner-23')).toBeVisible();
+  await tab.getByTestId('community-mode-income').click();
+  await expect(tab.getByTestId('partner-44-accept')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('company-partners.png') });
+  expect(errors).toEqual([]);
+});

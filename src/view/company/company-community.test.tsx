@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fixture } from '@tools/sample-api/fixtures';
+import type { Company } from '@/entity/company/company';
+import { SearchCompany } from '@/entity/search-company/search-company';
+import { SearchUser } from '@/entity/search-user/search-user';
+import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
+import { Deferred } from '@/model/holder-test-kit';
+import { settleRendered } from '@/view/common/kit-test-kit';
+import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
+import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
+import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
+
+jest.mock('@/view/pages/openers', () => ({
+  showUserScreen: jest.fn(() => Promise.resolve()),
+  showCompanyScreen: jest.fn(),
+  showSetRegionScreen: jest.fn(),
+  showSetSpecializationScreen: jest.fn(),
+  showLoginStartScreen: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+
+type Json = Record<string, unknown>;
+const rowsOf = (json: unknown) => (json as { objectList: Json[] }).objectList;
+const employees = fixture('company-employees-5') as Json;
+const partners = fixture('company-partners-5') as Json;
+const subscribers = fixture('company-subscribers-5') as Json;
+
+/** The fixture's people; the first page says whether more are left. */
+const fillEmployees = (company: Company, pagesLeft: boolean) => {
+  company.employees.clear();
+  company.employees.addPage({ ...(employees.employeeCollection as Json), endIndex: pagesLeft ? 2 : 1 });
+  company.employeeInvites = rowsOf(employees.inviteCollection).map(SearchUser.fromEmployeeJson);
+  company.employeeApplies = rowsOf(employees.applyCollection).map(SearchUser.fromEmployeeJson);
+};
+
+const fakeDao = (my: boolean, patch: Partial<Record<keyof CompanyDaoApi, jest.Mock>> = {}) => ({
+  getCompanyInfo: jest.fn(async (company: Company, id: number) => {
+    Object.assign(company, { id, my, employeeCount: 3, partnerCount: 2, subscriberCount: 4 });
+  }),
+  getCompanyTiles: jest.fn(async () => {}),
+  getEmployees: jest.fn(async (company: Company) => fillEmployees(company, false)),
+  getEmployeesNext: jest.fn(async () => {}),
+  getPartners: jest.fn(async (company: Company) => {
+    company.partners.clear();
+    company.partners.addPage(partners.partners);
+    company.partnersIncome = rowsOf(partners.income).map(SearchCompany.fromPartnerJson);
+  }),
+  acceptEmployee: jest.fn(async () => {}),
+  rejectEmployee: jest.fn(async () => {}),
+  setRole: jest.fn(async () => {}),
+  acceptPartner: jest.fn(async () => {}),
+  getSubscribersNext: jest.fn(async (company: Company) => company.subscribers.addPage(subscribers)),
+  ...patch,
+});
+
+const open = async (element: React.ReactElement, dao: ReturnType<typeof fakeDao>, ownId = 201) => {
+  let bloc: CompanyBloc | null = null;
+  renderWithSession(element, Object.assign(signedIn(), { id: ownId }), (scope) => {
+    bloc = new CompanyBloc(scope, { dao: () => dao as unknown as CompanyDaoApi });
+    scope.provideValue(CompanyBloc, bloc);
+  });
+  // The company's own fields over the tab's first page, as a reload of the shown page does.
+  await act(() => bloc!.getCompanyInfo({ companyId: 5, forceClear: false }));
+  await settleRendered();
+};
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settleRendered();
+};
+
+describe('the employees tab', () => {
+  it('a visitor sees the people without the mode bar or any button', async () => {
+    await open(<FeedEmployees />, fakeDao(false));
+    expect(screen.getByText('Сотрудники: 3')).toBeOnTheScreen();
+    expect(screen.getByTestId('employee-281')).toBeOnTheScreen();
+    expect(screen.queryByTestId('community-modes')).toBeNull();
+    expect(screen.queryByTestId('employee-281-role')).toBeNull();
+  });
+
+  it('a member changes the role of others only; "OK" unchanged still sends the role', async () => {
+    const dao = fakeDao(true);
+    await open(<FeedEmployees />, dao);
+    expect(screen.queryByTestId('employee-201-role')).toBeNull();
+    await press('employee-281-role');
+    await press('role-ok');
+    expect(dao.setRole).toHaveBeenCalledWith(281, false);
+    await press('employee-285-role');
+    await press('role-admin');
+    await press('role-ok');
+    expect(dao.setRole).toHaveBeenLastCalledWith(285, true);
+    expect(dao.getEmployees).toHaveBeenCalledTimes(3);
+  });
+
+  it('a member accepts an application by its request: confirmed, veiled, read again', async () => {
+    const held = new Deferred<void>();
+    const dao = fakeDao(true, { acceptEmployee: jest.fn(() => held.promise) });
+    await open(<FeedEmployees />, dao);
+    await press('community-mode-apply');
+    expect(screen.queryByTestId('community-more')).toBeNull();
+    await press('employee-283-accept');
+    expect(screen.getByText('Принять?')).toBeOnTheScreen();
+    await press('confirm-dialog-ok');
+    expect(dao.acceptEmployee).toHaveBeenCalledWith(7005);
+    expect(screen.getByTestId('waiting-translucent')).toBeOnTheScreen();
+    await act(async () => held.resolve());
+    await settleRendered();
+    expect(screen.queryByTestId('waiting-translucent')).toBeNull();
+    expect(dao.getEmployees).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed action closes the veil with its text and keeps the rows', async () => {
+    const dao = fakeDao(true, { rejectEmployee: jest.fn(async () => Promise.reject(new Error('Нет прав'))) });
+    await open(<FeedEmployees />, dao);
+    await press('community-mode-invite');
+    await press('employee-280-delete');
+    expect(screen.getByText('Удалить приглашение?')).toBeOnTheScreen();
+    await press('confirm-dialog-ok');
+    expect(dao.rejectEmployee).toHaveBeenCalledWith(7001);
+    expect(screen.queryByTestId('waiting-translucent')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Нет прав/);
+    expect(screen.getByTestId('employee-280')).toBeOnTheScreen();
+  });
+
+  it('"Показать еще" stays while pages are left and asks for the next one', async () => {
+    const dao = fakeDao(true, {
+      getEmployees: jest.fn(async (company: Company) => fillEmployees(company, true)),
+    });
+    await open(<FeedEmployees />, dao);
+    await press('community-more');
+    expect(dao.getEmployeesNext).toHaveBeenCalledTimes(1);
+    await press('community-mode-invite');
+    expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+
+  it('a failed first load shows its text and the retry instead of a spinner', async () => {
+    const dao = fakeDao(false);
+    dao.getEmployees.mockRejectedValueOnce(new Error('Сервер недоступен'));
+    await open(<FeedEmployees />, dao);
+    expect(screen.getByTestId('community-failure')).toHaveTextContent(/Сервер недоступен/);
+    expect(screen.queryByTestId('waiting-transparent')).toBeNull();
+    await press('community-retry');
+    expect(screen.getByTestId('employee-281')).toBeOnTheScreen();
+  });
+});
+
+describe('the partners tab', () => {
+  it.each([
+    ['a visitor opened on the income sees the partners only', false, [23, 31], null],
+    ['a member opened on the income sees the income', true, [44], 'partner-44-accept'],
+  ] as const)('%s', async (_, my, shown, button) => {
+    await open(<FeedPartners feed="partnersIncome" />, fakeDao(my));
+    for (const id of [23, 31, 44])
+      if (shown.includes(id as never)) expect(screen.getByTestId(`partner-${id}`)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(`partner-${id}`)).toBeNull();
+    expect(screen.queryByTestId('community-modes') === null).toBe(!my);
+    if (button !== null) expect(screen.getByTestId(button)).toBeOnTheScreen();
+    expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+});
+
+describe('the subscribers tab', () => {
+  it('without subscribers only the card: no heading, search or filters', async () => {
+    const dao = fakeDao(false, {
+      getCompanyInfo: jest.fn(async (company: Company, id: number) =>
+        Object.assign(company, { id, subscriberCount: 0 }),
+      ),
+    });
+    await open(<FeedSubscribers />, dao);
+    expect(screen.getByText('У компании пока что нет подписчиков')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscribers-search')).toBeNull();
+    expect(screen.queryByTestId('subscribers-online')).toBeNull();
+    expect(dao.getSubscribersNext).not.toHaveBeenCalled();
+  });
+
+  it('every change searches again with the filters; the next page keeps them', async () => {
+    const dao = fakeDao(false);
+    await open(<FeedSubscribers />, dao);
+    expect(screen.getByText('Подписчики: 4')).toBeOnTheScreen();
+    await press('subscribers-online');
+    expect(screen.getByTestId('subscribers-online')).toHaveTextContent('Сейчас онлайн: Да');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('subscribers-search-input'), 'Ан');
+    });
+    await settleRendered();
+    expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), true, null, null, 'Ан');
+    expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+
+  it('a cancelled picker keeps the filter; the next page keeps the region; a clear drops it', async () => {
+    const pages = { ...subscribers, endIndex: 2 };
+    const dao = fakeDao(false, {
+      getSubscribersNext: jest.fn(async (company: Company) => company.subscribers.addPage(pages)),
+    });
+    await open(<FeedSubscribers />, dao);
+    jest.mocked(showSetRegionScreen).mockResolvedValueOnce({ id: 5, name: 'Адыгея' } as never);
+    await press('subscribers-region');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
+    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(undefined);
+    await press('subscribers-region');
+    jest.mocked(showSetSpecializationScreen).mockResolvedValueOnce(undefined);
+    await press('subscribers-specializations');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
+    expect(screen.getByTestId('subscribers-specializations')).toHaveTextContent('Специализация: Все');
+    expect(screen.queryByTestId('subscribers-specializations-clear')).toBeNull();
+    expect(dao.getSubscribersNext).toHaveBeenCalledTimes(2);
+    await press('community-more');
+    expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), null, 5, null, null);
+    await press('subscribers-region-clear');
+    expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Все регионы');
+    expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), null, null, null, null);
+  });
+
+  it('a late answer of an earlier search is dropped', async () => {
+    const held = new Deferred<void>();
+    const late = { ...subscribers, objectList: [rowsOf(subscribers)[1]] };
+    const dao = fakeDao(false);
+    await open(<FeedSubscribers />, dao);
+    dao.getSubscribersNext
+      .mockImplementationOnce(async (company: Company) => {
+        await held.promise;
+        company.subscribers.addPage(late);
+      })
+      .mockImplementationOnce(async (company: Company) =>
+        company.subscribers.addPage({ ...subscribers, objectList: [rowsOf(subscribers)[0]] }),
+      );
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('subscribers-search-input'), 'С');
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('subscribers-search-input'), 'Ир');
+    });
+    await settleRendered();
+    await act(async () => held.resolve());
+    await settleRendered();
+    expect(screen.getByTestId('subscriber-214')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscriber-233')).toBeNull();
+  });
+
+  it('a failed first page shows the error in the list place', async () => {
+    const dao = fakeDao(false, {
+      getSubscribersNext: jest.fn(async () => Promise.reject(new Error('Сбой'))),
+    });
+    await open(<FeedSubscribers />, dao);
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Сбой/);
+    expect(screen.getByTestId('subscribers-search')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,607 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { SearchCompany } from '@/entity/search-company/search-company';
+import type { SearchUser } from '@/entity/search-user/search-user';
+import { CompanyBloc } from '@/model/company-bloc';
+import { LoginBloc } from '@/model/login-bloc';
+import { Button } from '@/view/common/button';
+import { buttonStyle1LightGreen } from '@/view/common/button-styles';
+import { showConfirmDialog } from '@/view/common/dialogs';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { errorToString } from '@/view/common/errors';
+import { FeedTail } from '@/view/common/feed-tail';
+import { InkTap } from '@/view/common/ink-tap';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { showSnackBar } from '@/view/common/snack-bar';
+import { Text } from '@/view/common/text';
+import {
+  colorBlack30,
+  colorGreen,
+  colorWhite,
+  t3StyleBold,
+  t4Style30,
+  t5StyleGreen,
+} from '@/view/common/tokens';
+import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { showWaitingTranslucent, WaitingTransparent } from '@/view/common/waiting';
+import { CompaniesItem } from '@/view/companies/companies-item';
+import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
+import type { CompanyFeed } from '@/view/pages/page-route';
+import { UsersItem } from '@/view/users/users-item';
+import {
+  type EmployeesMode,
+  employeeChips,
+  employeeRows,
+  employeesHeading,
+  type ModeChip,
+  noSubscriberSearch,
+  onlineCaption,
+  type PartnersMode,
+  partnerChips,
+  partnerRows,
+  partnersHeading,
+  regionCaption,
+  type SubscriberSearch,
+  specializationsCaption,
+  subscriberFilters,
+  subscribersHeading,
+} from './company-community-flow';
+
+type Load = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done' };
+
+/**
+ * The first page of a tab, asked for once on insertion and again on "Попробовать еще раз". A
+ * failed first load shows its text with the retry instead of a spinner for ever.
+ */
+const useFirstLoad = (load: () => Promise<void>) => {
+  const context = useUiContext();
+  const [status, setStatus] = useState<Load>({ state: 'waiting' });
+  const alive = useRef(true);
+  const run = useCallback(() => {
+    setStatus({ state: 'waiting' });
+    load().then(
+      () => alive.current && setStatus({ state: 'done' }),
+      (error: unknown) => {
+        if (!alive.current) return;
+        setStatus({ state: 'failed', error });
+        showSnackBar(context, errorToString(error));
+      },
+    );
+  }, [load, context]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per insertion
+  useEffect(() => {
+    alive.current = true;
+    run();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return { status, retry: run };
+};
+
+/** Asks `question`; on "OK" veils the page for `call` and then reads the tab again. A failure keeps the rows. */
+const confirmed = async (
+  context: UiContext,
+  question: string,
+  call: () => Promise<void>,
+  reload: () => Promise<void>,
+) => {
+  if (!(await showConfirmDialog(context, question))) return;
+  const close = showWaitingTranslucent(context);
+  try {
+    await call();
+    await reload();
+  } catch (error) {
+    close();
+    showSnackBar(context, errorToString(error));
+    return;
+  }
+  close();
+};
+
+const LoadFailure = ({ error, onRetry }: { error: unknown; onRetry: () => void }) => (
+  <View style={styles.failure} testID="community-failure">
+    <Text style={styles.failureText}>{errorToString(error)}</Text>
+    <Button style={buttonStyle1LightGreen} onPress={onRetry} testID="community-retry">
+      Попробовать еще раз
+    </Button>
+  </View>
+);
+
+const ModeBar = <M extends string>({
+  chips,
+  mode,
+  onSelect,
+}: {
+  chips: readonly ModeChip<M>[];
+  mode: M;
+  onSelect: (mode: M) => void;
+}) =>
+  chips.length === 0 ? null : (
+    <View style={styles.modes} testID="community-modes">
+      {chips.map((chip) => (
+        <InkTap
+          key={chip.mode}
+          onPress={() => onSelect(chip.mode)}
+          style={[styles.mode, chip.mode === mode ? styles.modeOn : null]}
+          testID={`community-mode-${chip.mode}`}
+        >
+          <Text style={[t5StyleGreen, chip.mode === mode ? styles.modeOnText : null]}>{chip.caption}</Text>
+        </InkTap>
+      ))}
+    </View>
+  );
+
+const RowButton = ({
+  caption,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+}) => (
+  <InkTap onPress={onPress} style={styles.rowButton} testID={testID}>
+    <Text style={t5StyleGreen}>{caption}</Text>
+  </InkTap>
+);
+
+const More = ({ onPress }: { onPress: () => void }) => (
+  <InkTap onPress={onPress} style={styles.more} testID="community-more">
+    <Text style={styles.moreText}>Показать еще</Text>
+  </InkTap>
+);
+
+/** The shared frame of the two admin lists: heading, mode chips, rows with their buttons, "Показать еще". */
+const AdminList = <T, M extends string>({
+  testID,
+  heading,
+  chips,
+  mode,
+  onMode,
+  load,
+  retry,
+  rows,
+  renderRow,
+  keyOf,
+  onMore,
+}: {
+  testID: string;
+  heading: string;
+  chips: readonly ModeChip<M>[];
+  mode: M;
+  onMode: (mode: M) => void;
+  load: Load;
+  retry: () => void;
+  rows: { items: readonly T[]; empty: string; more: boolean };
+  renderRow: (item: T) => ReactNode;
+  keyOf: (item: T) => string;
+  onMore: () => void;
+}) => (
+  <View style={styles.tab} testID={testID}>
+    <Text style={styles.heading}>{heading}</Text>
+    <ModeBar chips={chips} mode={mode} onSelect={onMode} />
+    {load.state === 'waiting' ? (
+      <WaitingTransparent />
+    ) : load.state === 'failed' ? (
+      <LoadFailure error={load.error} onRetry={retry} />
+    ) : rows.items.length === 0 ? (
+      <Text style={styles.empty} testID="community-empty">
+        {rows.empty}
+      </Text>
+    ) : (
+      <>
+        {rows.items.map((item) => (
+          <View key={keyOf(item)} style={styles.row}>
+            {renderRow(item)}
+          </View>
+        ))}
+        {rows.more ? <More onPress={onMore} /> : null}
+      </>
+    )}
+  </View>
+);
+
+/** The request behind an invitation or an application; a row without one sends nothing. */
+const request = (user: SearchUser): number => {
+  if (user.requestId === null) throw new Error('The row carries no request');
+  return user.requestId;
+};
+
+/** The company's people; a member also sees the invitations and the requests to join, and acts on them. */
+export const FeedEmployees = () => {
+  const context = useUiContext();
+  const companyBloc = useProvided(CompanyBloc);
+  const company = useBlocState(companyBloc);
+  const ownId = useBlocState(useProvided(LoginBloc)).id;
+  const [mode, setMode] = useState<EmployeesMode>('employees');
+  const reload = useCallback(() => companyBloc.getEmployees(), [companyBloc]);
+  const { status, retry } = useFirstLoad(reload);
+  const act = (question: string, call: () => Promise<void>) =>
+    fireAndForget(() => confirmed(context, question, call, reload));
+
+  const renderRow = (user: SearchUser) => {
+    const testID = `employee-${user.id}`;
+    const buttons = !company.my ? null : mode === 'invite' ? (
+      <RowButton
+        caption="Удалить"
+        testID={`${testID}-delete`}
+        onPress={() => act('Удалить приглашение?', () => companyBloc.rejectEmployee(request(user)))}
+      />
+    ) : mode === 'apply' ? (
+      <>
+        <RowButton
+          caption="Принять"
+          testID={`${testID}-accept`}
+          onPress={() => act('Принять?', () => companyBloc.acceptEmployee(request(user)))}
+        />
+        <RowButton
+          caption="Отказать"
+          testID={`${testID}-reject`}
+          onPress={() => act('Отказать?', () => companyBloc.rejectEmployee(request(user)))}
+        />
+      </>
+    ) : null;
+    return (
+      <>
+        <UsersItem user={user} testID={testID} />
+        {user.admin ? (
+          <Text style={styles.badge} testID={`${testID}-admin`}>
+            Администратор
+          </Text>
+        ) : null}
+        {buttons === null ? null : <View style={styles.buttons}>{buttons}</View>}
+        {company.my && mode === 'employees' && user.id !== ownId ? (
+          <View style={styles.buttons}>
+            <RowButton
+              caption="Изменить роль"
+              testID={`${testID}-role`}
+              onPress={() => fireAndForget(() => changeRole(context, companyBloc, user, reload))}
+            />
+          </View>
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <AdminList
+      testID="company-tab-employees"
+      heading={employeesHeading(company)}
+      chips={employeeChips(company)}
+      mode={mode}
+      onMode={setMode}
+      load={status}
+      retry={retry}
+      rows={employeeRows(company, mode)}
+      renderRow={renderRow}
+      keyOf={(user) => String(user.id)}
+      onMore={() => fireAndForget(() => companyBloc.getEmployeesNext())}
+    />
+  );
+};
+
+/** The role dialog: "OK" always sends the chosen role, also when it is unchanged. */
+const changeRole = async (
+  context: UiContext,
+  companyBloc: CompanyBloc,
+  user: SearchUser,
+  reload: () => Promise<void>,
+) => {
+  const admin = await chooseRole(context, user.admin);
+  if (admin === null) return;
+  const close = showWaitingTranslucent(context);
+  try {
+    await companyBloc.setRole(user.id, admin);
+    await reload();
+  } catch (error) {
+    close();
+    showSnackBar(context, errorToString(error));
+    return;
+  }
+  close();
+};
+
+/** "Пользователь" or "Администратор", the current role chosen at first. */
+const RoleDialog = ({ admin, onAnswer }: { admin: boolean; onAnswer: (admin: boolean | null) => void }) => {
+  const [chosen, setChosen] = useState(admin);
+  const option = (caption: string, value: boolean) => (
+    <InkTap
+      onPress={() => setChosen(value)}
+      style={styles.option}
+      testID={`role-${value ? 'admin' : 'user'}`}
+    >
+      <View style={[styles.radio, chosen === value ? styles.radioOn : null]} />
+      <Text style={t3StyleBold}>{caption}</Text>
+    </InkTap>
+  );
+  return (
+    <View style={styles.dialogVeil}>
+      <View style={styles.dialog} testID="role-dialog">
+        <Text style={styles.dialogTitle}>Изменить роль</Text>
+        {option('Пользователь', false)}
+        {option('Администратор', true)}
+        <View style={styles.dialogActions}>
+          <InkTap onPress={() => onAnswer(null)} style={styles.dialogAction} testID="role-cancel">
+            <Text style={t5StyleGreen}>Отмена</Text>
+          </InkTap>
+          <InkTap onPress={() => onAnswer(chosen)} style={styles.dialogAction} testID="role-ok">
+            <Text style={t5StyleGreen}>OK</Text>
+          </InkTap>
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const chooseRole = (context: UiContext, admin: boolean): Promise<boolean | null> =>
+  new Promise((resolve) => {
+    let remove = () => {};
+    const answer = (value: boolean | null) => {
+      remove();
+      resolve(value);
+    };
+    remove = context.rootOverlay.add('dialog', <RoleDialog admin={admin} onAnswer={answer} />, {
+      onBack: () => answer(null),
+    });
+  });
+
+/** The company's partners; a member also sees the requests received and sent, and acts on them. */
+export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
+  const context = useUiContext();
+  const companyBloc = useProvided(CompanyBloc);
+  const company = useBlocState(companyBloc);
+  const [mode, setMode] = useState<PartnersMode>(feed === 'partnersIncome' ? 'income' : 'partners');
+  const reload = useCallback(() => companyBloc.getPartners(), [companyBloc]);
+  const { status, retry } = useFirstLoad(reload);
+  const act = (question: string, call: () => Promise<void>) =>
+    fireAndForget(() => confirmed(context, question, call, reload));
+  // A visitor never sees the requests, also when the page was opened on them.
+  const shown: PartnersMode = company.my ? mode : 'partners';
+
+  const renderRow = (partner: SearchCompany) => {
+    const testID = `partner-${partner.id}`;
+    const buttons = !company.my ? null : shown === 'income' ? (
+      <>
+        <RowButton
+          caption="Принять"
+          testID={`${testID}-accept`}
+          onPress={() => act('Принять?', () => companyBloc.acceptPartner(partner.id))}
+        />
+        <RowButton
+          caption="Отказать"
+          testID={`${testID}-reject`}
+          onPress={() => act('Отказать?', () => companyBloc.rejectPartner(partner.id))}
+        />
+      </>
+    ) : (
+      <RowButton
+        caption="Удалить"
+        testID={`${testID}-delete`}
+        onPress={() =>
+          act(shown === 'partners' ? 'Удалить партнера?' : 'Удалить визитку?', () =>
+            companyBloc.deletePartner(partner.id),
+          )
+        }
+      />
+    );
+    return (
+      <View testID={testID}>
+        <CompaniesItem company={partner} />
+        {buttons === null ? null : <View style={styles.buttons}>{buttons}</View>}
+      </View>
+    );
+  };
+
+  return (
+    <AdminList
+      testID={`company-tab-${feed}`}
+      heading={partnersHeading(company)}
+      chips={partnerChips(company)}
+      mode={shown}
+      onMode={setMode}
+      load={status}
+      retry={retry}
+      rows={partnerRows(company, shown)}
+      renderRow={renderRow}
+      keyOf={(partner) => String(partner.id)}
+      onMore={() => fireAndForget(() => companyBloc.getPartnersNext())}
+    />
+  );
+};
+
+/** One filter chip; its clear icon shows only while the filter is set. */
+const FilterButton = ({
+  caption,
+  set,
+  onPress,
+  onClear,
+  testID,
+}: {
+  caption: string;
+  set: boolean;
+  onPress: () => void;
+  onClear?: () => void;
+  testID: string;
+}) => (
+  <View style={[styles.filter, set ? styles.filterOn : null]}>
+    <InkTap onPress={onPress} testID={testID}>
+      <Text style={t5StyleGreen}>{caption}</Text>
+    </InkTap>
+    {set && onClear !== undefined ? (
+      <InkTap onPress={onClear} style={styles.clear} accessibilityLabel="Очистить" testID={`${testID}-clear`}>
+        <Text style={t5StyleGreen}>✕</Text>
+      </InkTap>
+    ) : null}
+  </View>
+);
+
+/** Anyone searches the company's subscribers by text, region, specialization and who is online now. */
+export const FeedSubscribers = () => {
+  const context = useUiContext();
+  const companyBloc = useProvided(CompanyBloc);
+  const company = useBlocState(companyBloc);
+  const [search, setSearch] = useState<SubscriberSearch>(noSubscriberSearch);
+  const [text] = useState(() => new InputEditingController());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const latest = useRef(0);
+  const none = (company.subscriberCount ?? 0) < 1;
+
+  const find = useCallback(
+    (next: SubscriberSearch) => {
+      setSearch(next);
+      setFailure(null);
+      // Only the latest search speaks: the holder drops its older pages, this drops their failures.
+      const run = ++latest.current;
+      companyBloc.getSubscribers(subscriberFilters(next)).then(
+        () => run === latest.current && setLoaded(true),
+        (error: unknown) => run === latest.current && setFailure({ error }),
+      );
+    },
+    [companyBloc],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once per insertion
+  useEffect(() => {
+    if (!none) find(noSubscriberSearch);
+  }, [none]);
+
+  if (none)
+    return (
+      <View testID="company-tab-subscribers">
+        <FeedTail testID="subscribers-none" message="У компании пока что нет подписчиков" />
+      </View>
+    );
+  const list = company.subscribers;
+  const more = () =>
+    fireAndForget(async () => {
+      try {
+        await companyBloc.getSubscribersNext();
+      } catch (error) {
+        setFailure({ error });
+      }
+    });
+  return (
+    <View style={styles.tab} testID="company-tab-subscribers">
+      <Text style={styles.heading}>{subscribersHeading(company)}</Text>
+      <View style={styles.search}>
+        <Text style={styles.searchIcon}>⌕</Text>
+        <View style={styles.searchField}>
+          <InputField
+            controller={text}
+            hint="Поиск"
+            maxLines={1}
+            borderless
+            contentPadding={{ left: 38, top: 12, right: 12, bottom: 12 }}
+            onChanged={(value) => find({ ...search, text: value })}
+            testID="subscribers-search"
+          />
+        </View>
+      </View>
+      <View style={styles.filters}>
+        <FilterButton
+          caption={regionCaption(search.region)}
+          set={search.region !== null}
+          testID="subscribers-region"
+          onPress={() =>
+            fireAndForget(async () => {
+              const region = await showSetRegionScreen(context);
+              // A picker left without a choice keeps the filter.
+              if (region !== undefined) find({ ...search, region: { id: region.id, name: region.name } });
+            })
+          }
+          onClear={() => find({ ...search, region: null })}
+        />
+        <FilterButton
+          caption={specializationsCaption(search.specializations)}
+          set={search.specializations.length > 0}
+          testID="subscribers-specializations"
+          onPress={() =>
+            fireAndForget(async () => {
+              const chosen = await showSetSpecializationScreen(context);
+              if (chosen !== undefined) find({ ...search, specializations: chosen.map((item) => item.id) });
+            })
+          }
+          onClear={() => find({ ...search, specializations: [] })}
+        />
+        <FilterButton
+          caption={onlineCaption(search.online)}
+          set={search.online}
+          testID="subscribers-online"
+          onPress={() => find({ ...search, online: !search.online })}
+        />
+      </View>
+      {failure !== null ? (
+        <ErrorScreen error={failure.error} log />
+      ) : !loaded ? (
+        <WaitingTransparent />
+      ) : list.items.length === 0 ? (
+        <Text style={styles.empty} testID="community-empty">
+          Ничего не найдено
+        </Text>
+      ) : (
+        <>
+          {list.items.map((user) => (
+            <View key={user.id} style={styles.subscriber}>
+              <UsersItem user={user} testID={`subscriber-${user.id}`} />
+            </View>
+          ))}
+          {list.allLoaded ? null : <More onPress={more} />}
+        </>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  tab: { marginHorizontal: 9, marginTop: 10 },
+  heading: { fontSize: 25, fontWeight: '700', marginBottom: 8 },
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10, marginRight: 60 },
+  mode: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 15, backgroundColor: colorWhite },
+  modeOn: { backgroundColor: colorGreen },
+  modeOnText: { color: colorWhite },
+  row: { marginBottom: 12 },
+  subscriber: { marginBottom: 7 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
+  rowButton: { paddingVertical: 4, paddingHorizontal: 6 },
+  badge: { ...t4Style30, marginLeft: 48 },
+  empty: { ...t4Style30, textAlign: 'center', marginVertical: 20 },
+  more: { alignItems: 'center', paddingVertical: 12 },
+  moreText: { color: colorGreen, fontSize: 16, fontWeight: '700' },
+  failure: { alignItems: 'center', gap: 12, marginVertical: 20 },
+  failureText: { ...t4Style30, textAlign: 'center' },
+  search: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  searchField: { flex: 1 },
+  searchIcon: { position: 'absolute', left: 12, fontSize: 20, color: colorBlack30, zIndex: 1 },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: colorWhite,
+  },
+  filterOn: { borderWidth: 1, borderColor: colorGreen },
+  clear: { marginLeft: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colorGreen },
+  radioOn: { backgroundColor: colorGreen },
+  dialogVeil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: colorWhite, borderRadius: 15, padding: 20, width: 300 },
+  dialogTitle: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 10 },
+  dialogAction: { padding: 6 },
+});
