@@ -22,7 +22,7 @@ describe('KbActivityModel', () => {
     expect([model.rootName, model.mode, model.homeName]).toEqual(['', 'group', null]);
     for (let i = 0; i < 3; i++) await model.loadActivity(model.articles.length === 0);
     expect(asked(`${kn}/liked`)).toEqual(['?page=1&limit=10', '?page=2&limit=10', '?page=3&limit=10']);
-    expect([model.articles.length, model.allLoaded, model.page, told()]).toEqual([25, true, 3, 3]);
+    expect([model.articles.length, model.allLoaded, model.page, told()]).toEqual([25, true, 3, 6]);
     const headers = kit.requestsTo(`${kn}/liked`)[0].headers;
     expect(headers.authorization).toBe(`Bearer ${sampleToken}`);
     expect(headers['kn-version']).toBeUndefined();
@@ -67,7 +67,7 @@ describe('KbActivityModel', () => {
     const { model, told } = await activityModel(ActivityType.favorites);
     await Promise.all([model.loadActivity(true), model.loadActivity(false)]);
     expect(asked(`${kn}/saved`)).toEqual(['?lastId=0']);
-    expect([model.articles.length, told()]).toEqual([10, 1]);
+    expect([model.articles.length, told()]).toEqual([10, 2]);
   });
 
   it('fails views with its own text and asks nothing', async () => {
@@ -84,7 +84,12 @@ describe('KbActivityModel', () => {
     const { model, told } = await activityModel(ActivityType.likes);
     kit.api.fault({ path: `${kn}/liked`, json });
     await model.loadActivity(true);
-    expect([typeof model.loadError, model.articles, model.allLoaded, told()]).toEqual(['string', [], false, 1]);
+    expect([typeof model.loadError, model.articles, model.allLoaded, told()]).toEqual([
+      'string',
+      [],
+      false,
+      2,
+    ]);
   });
 });
 
@@ -108,7 +113,12 @@ describe('kbActivityArticle', () => {
       'u',
     ]);
     expect([a.viewCount, a.likeCount, a.mylike, a.commentCount, a.savedCount, a.saved]).toEqual([
-      0, 2, true, 1, 0, true,
+      0,
+      2,
+      true,
+      1,
+      0,
+      true,
     ]);
     expect(() => a.homeName).toThrow('homeName');
   });

@@ -2,7 +2,7 @@ import type { Scope } from '@/core/state/scope';
 import { asList, asMap, reqInt } from '@/entity/json';
 import { type KbAbstractArticle, kbActivityArticle } from '@/entity/knowledge/kb-abstract-article';
 import { type ActivityType, ActivityType as Types } from '@/entity/statistics/activity-type';
-import { KbAbstractModel, failureText } from './kb-abstract-model';
+import { failureText, KbAbstractModel } from './kb-abstract-model';
 import { KbModelMode } from './kb-model-kinds';
 
 interface ActivityPage {
@@ -33,6 +33,11 @@ export class KbActivityModel extends KbAbstractModel {
     this.type = type;
   }
 
+  /** A page is on its way. */
+  get busy(): boolean {
+    return this.loading !== null;
+  }
+
   /**
    * The next page of the list; `reset` starts it over (the end mark stays). A call while a page
    * is on its way joins that load, so no page is asked twice or out of order.
@@ -47,21 +52,35 @@ export class KbActivityModel extends KbAbstractModel {
     if (this.type === Types.views) {
       return Promise.reject(new Error('KbActivityModel: "views" is not implemented'));
     }
-    const load = this.type === Types.likes ? this.loadActivityLikes() : this.loadActivityFavorites();
-    this.loading = load.finally(() => {
+    const load = this.type === Types.likes ? this.askLikes() : this.askFavorites();
+    this.loading = load.then(() => {
+      // Not busy any more by the time the listeners look: the list's tail may ask again.
       this.loading = null;
+      this.notifyListeners();
     });
+    // The list shows the page on its way, so its tail asks again once it is in.
+    this.notifyListeners();
     return this.loading;
   }
 
-  loadActivityLikes(): Promise<void> {
+  async loadActivityLikes(): Promise<void> {
+    await this.askLikes();
+    this.notifyListeners();
+  }
+
+  async loadActivityFavorites(): Promise<void> {
+    await this.askFavorites();
+    this.notifyListeners();
+  }
+
+  private askLikes(): Promise<void> {
     // A failed page is counted too: the next call asks the page after it.
     this.page += 1;
     const page = this.page;
     return this.guarded(() => this.dao.liked(page));
   }
 
-  loadActivityFavorites(): Promise<void> {
+  private askFavorites(): Promise<void> {
     const last = this.articles.at(-1);
     return this.guarded(() => this.dao.saved(last === undefined ? 0 : last.networkId));
   }
@@ -74,6 +93,5 @@ export class KbActivityModel extends KbAbstractModel {
     } catch (error) {
       this.loadError = failureText(error);
     }
-    this.notifyListeners();
   }
 }

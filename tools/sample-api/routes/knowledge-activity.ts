@@ -75,6 +75,14 @@ const saved = (req: SampleRequest): SampleResponse => {
   return pageOf(all.slice(from, from + PAGE), SAVED, from);
 };
 
+const all = (): Json[] => [
+  ...Array.from({ length: LIKED }, (_, n) => item(n, 81000, true)),
+  ...Array.from({ length: SAVED }, (_, n) => item(n, 82000, false)),
+];
+
+/** By network id, for likes and saves from the cards. */
+export const findActivityArticle = (id: number): Json | undefined => all().find((a) => a.networkId === id);
+
 export function registerKnowledgeActivityRoutes(table: RouteTable): void {
   table.get(`${kn}/liked?page=:page&limit=:limit`, liked).get(`${kn}/saved?lastId=:lastId`, saved);
 }
