@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { sampleRequests, signInWithCompany, watchErrors } from './sample-session';
+import { sampleRequests, signInWithCompany, storeSampleSession, watchErrors } from './sample-session';
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -84,4 +84,17 @@ test('views list viewed posts without chips; the feed chip lists posts again', a
       .getByTestId(/^feed-card-\d+$/)
       .first(),
   ).toBeVisible();
+});
+
+test('an account that saved nothing is told so above the footer', async ({ page }) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: false, id: 511 });
+  await page.reload();
+  await page.getByTestId('feed-header-favorites').click();
+  await page.getByTestId('activity-screen').getByText('Статьи из Базы знаний').click();
+  const saved = page.getByTestId('kb-activity-favorites');
+  await expect(saved.getByText('Ничего не найдено')).toBeVisible();
+  await expect(saved.getByTestId('list-footer')).toBeAttached();
 });

@@ -4,11 +4,12 @@ import { parse, stringify } from 'lossless-json';
 import { jsonType } from '../answers';
 import type { RouteTable } from '../routes';
 import type { SampleRequest, SampleResponse } from '../types';
-import { err, type Json } from './session-accounts';
+import { err, type Json, withAccount } from './session-accounts';
 
 // The knowledge articles the sample user liked (25, in pages of 10 by "page=") and saved (15,
 // paged by the network id of the last one received). Each is one of the kinds' sample articles,
-// so a card opens a real page; every third has no "image".
+// so a card opens a real page; every third has no "image". The lists are the sample user's
+// (118): every other account has liked and saved nothing.
 
 const kn = '/api/resource/v2/knowledge';
 const PAGE = 10;
@@ -55,6 +56,10 @@ const answer = (json: unknown): SampleResponse => ({
 const pageOf = (items: Json[], total: number, before: number): SampleResponse =>
   answer({ objectList: items, beginIndex: before, currentIndex: before + items.length, endIndex: total });
 
+const OWNER = 118;
+
+const nothing = (): SampleResponse => pageOf([], 0, 0);
+
 const liked = (req: SampleRequest): SampleResponse => {
   const page = Number(req.query.page);
   if (!Number.isInteger(page) || page < 1) return err(400, 'BadRequest', 'Неверный номер страницы');
@@ -84,5 +89,7 @@ const all = (): Json[] => [
 export const findActivityArticle = (id: number): Json | undefined => all().find((a) => a.networkId === id);
 
 export function registerKnowledgeActivityRoutes(table: RouteTable): void {
-  table.get(`${kn}/liked?page=:page&limit=:limit`, liked).get(`${kn}/saved?lastId=:lastId`, saved);
+  const own = (list: (req: SampleRequest) => SampleResponse) =>
+    withAccount((req, account) => (account.id === OWNER ? list(req) : nothing()));
+  table.get(`${kn}/liked?page=:page&limit=:limit`, own(liked)).get(`${kn}/saved?lastId=:lastId`, own(saved));
 }
