@@ -21,6 +21,7 @@ import {
   apiKbFertilizerSimilarNext,
   apiKbGroup,
   apiKbGroupNextPage,
+  apiKbLiked,
   apiKbPlantArticlesFilter,
   apiKbProtectionSimilar,
   apiKbProtectionSimilarNext,
@@ -30,6 +31,7 @@ import {
   apiKbRefData,
   apiKbRoot,
   apiKbSave,
+  apiKbSaved,
   apiKbSearch,
   apiKbSearchGroup,
   apiKbSearchGroupNext,
@@ -231,6 +233,16 @@ export class KnowledgeDao {
       ID: requireId(article.id, 'article'),
     });
     return this.get(url);
+  }
+
+  /** A page of the articles the user liked, counted from 1. */
+  liked(page: number): Promise<unknown> {
+    return this.get(fillPlaceholders(apiKbLiked(), { PAGE: page }));
+  }
+
+  /** The articles the user saved after the one of network id `lastId` (0 from the start). */
+  saved(lastId: number): Promise<unknown> {
+    return this.get(fillPlaceholders(apiKbSaved(), { ID: lastId }));
   }
 
   /** A crop culture's article by the culture's name. */

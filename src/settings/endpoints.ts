@@ -267,6 +267,8 @@ export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question
 export const apiKbQuestionAnswer = endpoint('/api/resource/v2/knowledge/question/answer');
 export const apiKbSave = endpoint('/api/resource/v2/knowledge/save?networkId=[ID]');
 export const apiKbUnsave = endpoint('/api/resource/v2/knowledge/unsave?networkId=[ID]');
+export const apiKbLiked = endpoint('/api/resource/v2/knowledge/liked?page=[PAGE]&limit=10');
+export const apiKbSaved = endpoint('/api/resource/v2/knowledge/saved?lastId=[ID]');
 export const apiKbAdditionals = endpoint(
   '/api/resource/v2/knowledge/[ROOT]/additional-from-group?uuid=[UUID]&limit=15',
 );

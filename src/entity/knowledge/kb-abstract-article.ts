@@ -233,3 +233,23 @@ const readFull = jsonRecord('kbAbstractArticle', (m, article: KbAbstractArticle)
   article.resources = resources;
   return article;
 });
+
+/**
+ * An article of the user's liked or saved list: its group and root come as "parentGroup" and
+ * "rootGroup", its main group not at all (`homeName` stays unset), its views are not counted.
+ */
+export const kbActivityArticle = jsonRecord('kbActivityArticle', (m) => {
+  const article = new KbAbstractArticle();
+  article.json = m;
+  const id = optInt(m, 'id');
+  if (id !== null) article.id = id;
+  const uuid = optStr(m, 'uuid');
+  if (uuid !== null) article.uuid = uuid;
+  article.networkId = reqInt(m, 'networkId');
+  const root = optStr(m, 'rootGroup');
+  if (root !== null) article.rootName = root;
+  const group = optStr(m, 'parentGroup');
+  if (group !== null) article.groupName = group;
+  Object.assign(article, socialOf(m), { viewCount: 0 });
+  return article;
+});

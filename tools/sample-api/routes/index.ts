@@ -10,6 +10,7 @@ import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
+import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
@@ -39,6 +40,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerDictionaryRoutes,
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
+  registerKnowledgeActivityRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
   registerWebPageRoutes,

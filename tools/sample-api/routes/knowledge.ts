@@ -6,6 +6,7 @@ import { ownPictureAddresses } from '../pictures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { findActivityArticle } from './knowledge-activity';
 import {
   findMemberArticle,
   findMemberArticleByUuid,
@@ -446,7 +447,11 @@ export const findArticle: KbArticleFinder = (type, id) => {
     const found = items.find((a) => num(a.networkId) === id);
     if (found) return found;
   }
-  return Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ?? findMemberArticle(id);
+  return (
+    Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ??
+    findMemberArticle(id) ??
+    findActivityArticle(id)
+  );
 };
 
 const polls: KbPollSource = {
