@@ -5,8 +5,7 @@ import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbTractorModel } from '@/model/knowledge/kb-kind-models';
-import { apiHost } from '@/settings/api-host';
-import { cssArticleSimilar, cssPostScreen } from '@/settings/html-styles';
+import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { HtmlView } from '@/view/common/html-view';
@@ -23,11 +22,10 @@ import {
   type KbArticlePageParts,
   KbMemberArticleScreen,
 } from './kb-article-screen';
-import { KbArticleAdditionals, kbStripCardStyle } from './kb-article-strip';
+import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { useKbContext } from './kb-context';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
-import { KbPicture, kbBackgroundOf } from './kb-picture';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
@@ -89,41 +87,6 @@ const Description = ({ parts }: { parts: KbArticlePageParts }) => {
     </View>
   );
 };
-
-/** A card of the strip: picture (the bag when it fails), title and the preview text; no social row. */
-const TractorStripCard = ({ article }: { article: KbAbstractArticle }) => {
-  const context = useKbContext();
-  const { url } = kbBackgroundOf(article.json);
-  const bag = `${apiHost()}/images/bag.png`;
-  const preview = described(article.json, 'preview');
-  return (
-    <InkTap
-      style={kbStripCardStyle}
-      onPress={() => openKbArticleByPreview(context, article)}
-      testID={`kb-strip-card-${article.id}`}
-    >
-      <StripPicture url={url} bag={bag} id={article.id} />
-      <VSpace1 />
-      <Text style={styles.brown15}>{kbText(article.json, 'header', 'full')}</Text>
-      <VSpace1 />
-      <View style={styles.stripText}>
-        {preview === '' ? null : <HtmlView html={preview} styleMap={cssArticleSimilar()} />}
-      </View>
-    </InkTap>
-  );
-};
-
-/** The picture, then the bag of the API host, then an empty box. */
-const StripPicture = ({ url, bag, id }: { url: string | null; bag: string; id: number | null }) => (
-  <KbPicture
-    url={url}
-    alt=""
-    height={150}
-    fit="cover"
-    fallback={<KbPicture url={bag} alt="" height={150} fit="contain" testID={`kb-strip-bag-${id}`} />}
-    testID={`kb-strip-picture-${id}`}
-  />
-);
 
 const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
   const model = useKbMemberModel();
@@ -216,7 +179,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
         <VSpace1 />
         <KbArticleAdditionals
           title="Другая техника: тракторы"
-          card={(preview) => <TractorStripCard article={preview} />}
+          card={(preview) => <KbBagStripCard article={preview} />}
         />
         <VSpace2 />
         <AdvertisingBanner type={BannerType.postBanner} />
@@ -297,7 +260,6 @@ const styles = StyleSheet.create({
   description: { paddingBottom: 9, overflow: 'hidden' },
   folded: { maxHeight: 55 },
   flat: { alignSelf: 'flex-start' },
-  stripText: { flex: 1, overflow: 'hidden' },
   cardOuter: { paddingBottom: 10 },
   card: {
     backgroundColor: colorWhite,
