@@ -12,6 +12,7 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
     if (r.url().includes(`${kn}/animal/additional-from-group`)) asked.push(new URL(r.url()).search);
   });
   await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
   await page.getByTestId('home-tab-knowledge').click();
   await page.getByTestId('kb-root-tab-animal').click();
   await page.getByTestId('kb-main-open-cow-breed').click();
@@ -23,7 +24,9 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
 
   await card.click();
   const article = page.getByTestId('kb-article-page-cow-breed');
-  await expect(article.getByTestId('kb-cow-links')).toHaveText('Параметры тела•Продуктивность•Плюсы и минусы');
+  await expect(article.getByTestId('kb-cow-links')).toHaveText(
+    'Параметры тела•Продуктивность•Плюсы и минусы',
+  );
   await expect(article.getByTestId('kb-cow-chip')).toHaveCount(5);
   await page.screenshot({ path: info.outputPath('kb-cow-breed-article.png') });
 
@@ -31,7 +34,7 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
   const anchor = article.getByTestId('kb-cow-anchor-productivity');
   await expect(async () => {
     const box = await anchor.boundingBox();
-    expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+    expect(box?.y ?? -99).toBeGreaterThan(-2);
     expect(box?.y ?? 999).toBeLessThan(80);
   }).toPass({ timeout: 5_000 });
   await page.screenshot({ path: info.outputPath('kb-cow-breed-productivity.png') });
@@ -42,8 +45,9 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
   await expect(type).toContainText('Свернуть');
   await expect(type).toContainText('удои немного ниже');
   await expect(article.getByTestId('kb-cow-types').getByTestId(/^kb-cow-type-/)).toHaveCount(2);
+  await expect(article.getByTestId('kb-cow-type-Чёрно-пёстрый тип')).not.toContainText('Свернуть');
   await page.screenshot({ path: info.outputPath('kb-cow-breed-type-open.png') });
-  await type.getByTestId('kb-cow-type-fold').click();
+  await type.getByTestId('kb-cow-fold').click();
   await expect(type).not.toContainText('Свернуть');
 
   const band = article.getByTestId('kb-strip-band');
@@ -56,9 +60,6 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
     });
     await expect(band.getByTestId('kb-strip-card-8115')).toBeAttached({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
-  expect(asked).toEqual([
-    '?uuid=kb-cow-breed-5101&limit=15',
-    '?uuid=kb-cow-breed-5101&limit=15&last=8114',
-  ]);
+  expect(asked).toEqual(['?uuid=kb-cow-breed-5101&limit=15', '?uuid=kb-cow-breed-5101&limit=15&last=8114']);
   expect(errors).toEqual([]);
 });

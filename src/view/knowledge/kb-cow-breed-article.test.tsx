@@ -84,11 +84,11 @@ it('a breed type opens with "Свернуть" and closes; the others keep their
   ).toEqual(['kb-cow-type-Первый тип', 'kb-cow-type-Второй тип']);
   fireEvent.press(screen.getByTestId('kb-cow-type-Первый тип'));
   fireEvent.press(screen.getByTestId('kb-cow-type-Второй тип'));
-  expect(screen.getAllByTestId('kb-cow-type-fold')).toHaveLength(2);
+  expect(screen.getAllByTestId('kb-cow-fold')).toHaveLength(2);
   expect(screen.getByTestId('kb-cow-type-Первый тип')).toHaveTextContent(/О первом/);
   expect(screen.getByTestId('kb-cow-type-Первый тип')).not.toHaveTextContent(/Повтор/);
 
-  fireEvent.press(within(screen.getByTestId('kb-cow-type-Первый тип')).getByTestId('kb-cow-type-fold'));
+  fireEvent.press(within(screen.getByTestId('kb-cow-type-Первый тип')).getByTestId('kb-cow-fold'));
   expect(screen.getByTestId('kb-cow-type-Первый тип')).not.toHaveTextContent(/Свернуть/);
   expect(screen.getByTestId('kb-cow-type-Второй тип')).toHaveTextContent(/Свернуть/);
 });

@@ -112,7 +112,7 @@ export const KbCowBreedArticleBreedType = ({
     <View style={styles.box} testID={`kb-cow-type-${title}`}>
       <View style={styles.line}>
         <Text style={styles.openTitle}>{title}</Text>
-        <InkTap style={styles.flat} onPress={_expand} testID="kb-cow-type-fold">
+        <InkTap style={styles.flat} onPress={_expand} testID="kb-cow-fold">
           <Text style={styles.brown15}>Свернуть</Text>
         </InkTap>
       </View>
