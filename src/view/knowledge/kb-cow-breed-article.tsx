@@ -14,13 +14,11 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, t8StyleBold30, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
-  KbArticleComments,
-  KbArticleGallery,
   KbArticleHeadPicture,
   type KbArticlePageParts,
   KbMemberArticleScreen,
+  KbProductArticleEnd,
 } from './kb-article-screen';
-import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { useKbContext } from './kb-context';
 import {
   type KbCowBreedSection,
@@ -30,7 +28,7 @@ import {
   kbCowBreedLinks,
   kbCowBreedTypes,
 } from './kb-cow-breed-parts';
-import { kbText, useKbMemberModel } from './kb-member-parts';
+import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
@@ -130,7 +128,6 @@ const SECTION_TITLES: Record<KbCowBreedSection, string> = {
 };
 
 const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
-  const model = useKbMemberModel();
   const { article } = parts;
   const { json } = article;
   const description = json.description;
@@ -221,20 +218,7 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <KbCowBreedArticleBreedType key={type.title} title={type.title} description={type.description} />
           ))}
         </View>
-        <VSpace1 />
-        <KbArticleGallery article={article} />
-        <VSpace2 />
-        <AdvertisingBanner kbRootName={model.rootName} />
-        <View ref={analogues} />
-        <VSpace1 />
-        <KbArticleAdditionals
-          title="Другие породы коров"
-          card={(preview) => <KbBagStripCard article={preview} />}
-        />
-        <VSpace2 />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <VSpace2 />
-        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+        <KbProductArticleEnd parts={parts} analogues={analogues} stripTitle="Другие породы коров" />
       </View>
       <VSpace2 />
     </View>

@@ -16,15 +16,13 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
-  KbArticleComments,
-  KbArticleGallery,
   KbArticleHeadPicture,
   type KbArticlePageParts,
   KbMemberArticleScreen,
+  KbProductArticleEnd,
 } from './kb-article-screen';
-import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { useKbContext } from './kb-context';
-import { kbText, useKbMemberModel } from './kb-member-parts';
+import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
@@ -89,7 +87,6 @@ const Description = ({ parts }: { parts: KbArticlePageParts }) => {
 };
 
 const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
-  const model = useKbMemberModel();
   const tractor = useProvided(KbTractorModel);
   const { article } = parts;
   const { json } = article;
@@ -171,20 +168,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
         <Text style={styles.heading}>Характеристики</Text>
         <VSpace1 />
         <KbTractorProperties description={json.description} />
-        <VSpace1 />
-        <KbArticleGallery article={article} />
-        <VSpace2 />
-        <AdvertisingBanner kbRootName={model.rootName} />
-        <View ref={analogues} />
-        <VSpace1 />
-        <KbArticleAdditionals
-          title="Другая техника: тракторы"
-          card={(preview) => <KbBagStripCard article={preview} />}
-        />
-        <VSpace2 />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <VSpace2 />
-        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+        <KbProductArticleEnd parts={parts} analogues={analogues} stripTitle="Другая техника: тракторы" />
       </View>
       <VSpace2 />
     </View>
