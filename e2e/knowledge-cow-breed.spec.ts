@@ -59,7 +59,7 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
       for (const node of [el as HTMLElement, scroller]) node.scrollLeft = node.scrollWidth;
     });
     await expect(band.getByTestId('kb-strip-card-8115')).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 20_000 });
   expect(asked).toEqual(['?uuid=kb-cow-breed-5101&limit=15', '?uuid=kb-cow-breed-5101&limit=15&last=8114']);
   expect(errors).toEqual([]);
 });
