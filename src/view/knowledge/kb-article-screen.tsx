@@ -10,10 +10,11 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { CommentsWidget } from '@/view/comments/comments-widget';
 import { HtmlView, loadHtmlRenderer } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
+import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { KbArticleAdditionals } from './kb-article-strip';
+import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { kbJumpTarget } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { KbPicture, kbBackgroundOf, openKbPicture } from './kb-picture';
@@ -285,6 +286,38 @@ export const KbArticleEnd = ({
     <KbArticleComments parts={parts} />
   </>
 );
+
+/**
+ * The end of a product's page: the gallery, the root's banner, the analogues'
+ * anchor and the strip of bag-fallback cards, the post banner, the social row
+ * and the comments "Отзывы и вопросы".
+ */
+export const KbProductArticleEnd = ({
+  parts,
+  analogues,
+  stripTitle,
+}: {
+  parts: KbArticlePageParts;
+  analogues: RefObject<View | null>;
+  stripTitle: string;
+}) => {
+  const model = useKbMemberModel();
+  return (
+    <>
+      <VSpace1 />
+      <KbArticleGallery article={parts.article} />
+      <VSpace2 />
+      <AdvertisingBanner kbRootName={model.rootName} />
+      <View ref={analogues} />
+      <VSpace1 />
+      <KbArticleAdditionals title={stripTitle} card={(preview) => <KbBagStripCard article={preview} />} />
+      <VSpace2 />
+      <AdvertisingBanner type={BannerType.postBanner} />
+      <VSpace2 />
+      <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+    </>
+  );
+};
 
 /**
  * The page every kind shows until it has its own: read report, top banner,

@@ -2,8 +2,12 @@ import { type ReactElement, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { apiHost } from '@/settings/api-host';
+import { cssArticleSimilar } from '@/settings/html-styles';
 import { errorToString } from '@/view/common/errors';
+import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
+import { VSpace1 } from '@/view/common/layout';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
@@ -144,6 +148,41 @@ export const KbArticleAdditionals = ({
   );
 };
 
+/** A product's strip card: picture (the bag when it fails), title and the preview text; no social row. */
+export const KbBagStripCard = ({ article }: { article: KbAbstractArticle }) => {
+  const context = useKbContext();
+  const { url } = kbBackgroundOf(article.json);
+  const bag = `${apiHost()}/images/bag.png`;
+  const preview = kbText(article.json, 'description', 'preview');
+  return (
+    <InkTap
+      style={kbStripCardStyle}
+      onPress={() => openKbArticleByPreview(context, article)}
+      testID={`kb-strip-card-${article.id}`}
+    >
+      <StripPicture url={url} bag={bag} id={article.id} />
+      <VSpace1 />
+      <Text style={styles.cardTitle}>{kbText(article.json, 'header', 'full')}</Text>
+      <VSpace1 />
+      <View style={styles.bagText}>
+        {preview === '' ? null : <HtmlView html={preview} styleMap={cssArticleSimilar()} />}
+      </View>
+    </InkTap>
+  );
+};
+
+/** The picture, then the bag of the API host, then an empty box. */
+const StripPicture = ({ url, bag, id }: { url: string | null; bag: string; id: number | null }) => (
+  <KbPicture
+    url={url}
+    alt=""
+    height={150}
+    fit="cover"
+    fallback={<KbPicture url={bag} alt="" height={150} fit="contain" testID={`kb-strip-bag-${id}`} />}
+    testID={`kb-strip-picture-${id}`}
+  />
+);
+
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colorBlack },
   gap5: { height: 5 },
@@ -151,5 +190,6 @@ const styles = StyleSheet.create({
   card: kbStripCardStyle,
   socialRow: { flexDirection: 'row', alignItems: 'flex-end' },
   cardTitle: { fontSize: 15, fontWeight: '700', color: kbButtonTextColor },
+  bagText: { flex: 1, overflow: 'hidden' },
   more: { width: 80, height: KB_STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

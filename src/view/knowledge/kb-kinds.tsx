@@ -26,6 +26,7 @@ import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbMemberArticleScreen } from './kb-article-screen';
+import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
 import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
 import { KbArticleStandIn, KbGroupStandIn, KbKindListStandIn, type KbKindName } from './kb-kind-stand-ins';
 import { KbMemberListWidget } from './kb-list-view';
@@ -165,6 +166,7 @@ const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
   disease: KbDiseaseArticleScreen,
   pest: KbPestArticleScreen,
   weed: KbWeedArticleScreen,
+  'cow-breed': KbCowBreedArticleScreen,
   tractor: KbTractorArticleScreen,
 };
 
@@ -260,6 +262,8 @@ export const KbKindListWidget = ({
 }) => {
   if (kind.home === 'tractor')
     return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
+  if (kind.home === 'cow-breed')
+    return <KbMemberListWidget list={list} banner={banner} card={KbCowBreedListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   // The culture list keeps its own cards until the cultures are built.
   return <KbKindListStandIn list={list} showBanner={banner} />;

@@ -5,8 +5,7 @@ import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbTractorModel } from '@/model/knowledge/kb-kind-models';
-import { apiHost } from '@/settings/api-host';
-import { cssArticleSimilar, cssPostScreen } from '@/settings/html-styles';
+import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { HtmlView } from '@/view/common/html-view';
@@ -17,17 +16,14 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
-  KbArticleComments,
-  KbArticleGallery,
   KbArticleHeadPicture,
   type KbArticlePageParts,
   KbMemberArticleScreen,
+  KbProductArticleEnd,
 } from './kb-article-screen';
-import { KbArticleAdditionals, kbStripCardStyle } from './kb-article-strip';
 import { useKbContext } from './kb-context';
-import { kbText, useKbMemberModel } from './kb-member-parts';
+import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
-import { KbPicture, kbBackgroundOf } from './kb-picture';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
@@ -90,43 +86,7 @@ const Description = ({ parts }: { parts: KbArticlePageParts }) => {
   );
 };
 
-/** A card of the strip: picture (the bag when it fails), title and the preview text; no social row. */
-const TractorStripCard = ({ article }: { article: KbAbstractArticle }) => {
-  const context = useKbContext();
-  const { url } = kbBackgroundOf(article.json);
-  const bag = `${apiHost()}/images/bag.png`;
-  const preview = described(article.json, 'preview');
-  return (
-    <InkTap
-      style={kbStripCardStyle}
-      onPress={() => openKbArticleByPreview(context, article)}
-      testID={`kb-strip-card-${article.id}`}
-    >
-      <StripPicture url={url} bag={bag} id={article.id} />
-      <VSpace1 />
-      <Text style={styles.brown15}>{kbText(article.json, 'header', 'full')}</Text>
-      <VSpace1 />
-      <View style={styles.stripText}>
-        {preview === '' ? null : <HtmlView html={preview} styleMap={cssArticleSimilar()} />}
-      </View>
-    </InkTap>
-  );
-};
-
-/** The picture, then the bag of the API host, then an empty box. */
-const StripPicture = ({ url, bag, id }: { url: string | null; bag: string; id: number | null }) => (
-  <KbPicture
-    url={url}
-    alt=""
-    height={150}
-    fit="cover"
-    fallback={<KbPicture url={bag} alt="" height={150} fit="contain" testID={`kb-strip-bag-${id}`} />}
-    testID={`kb-strip-picture-${id}`}
-  />
-);
-
 const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
-  const model = useKbMemberModel();
   const tractor = useProvided(KbTractorModel);
   const { article } = parts;
   const { json } = article;
@@ -208,20 +168,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
         <Text style={styles.heading}>Характеристики</Text>
         <VSpace1 />
         <KbTractorProperties description={json.description} />
-        <VSpace1 />
-        <KbArticleGallery article={article} />
-        <VSpace2 />
-        <AdvertisingBanner kbRootName={model.rootName} />
-        <View ref={analogues} />
-        <VSpace1 />
-        <KbArticleAdditionals
-          title="Другая техника: тракторы"
-          card={(preview) => <TractorStripCard article={preview} />}
-        />
-        <VSpace2 />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <VSpace2 />
-        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+        <KbProductArticleEnd parts={parts} analogues={analogues} stripTitle="Другая техника: тракторы" />
       </View>
       <VSpace2 />
     </View>
@@ -297,7 +244,6 @@ const styles = StyleSheet.create({
   description: { paddingBottom: 9, overflow: 'hidden' },
   folded: { maxHeight: 55 },
   flat: { alignSelf: 'flex-start' },
-  stripText: { flex: 1, overflow: 'hidden' },
   cardOuter: { paddingBottom: 10 },
   card: {
     backgroundColor: colorWhite,
