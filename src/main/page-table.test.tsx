@@ -253,7 +253,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showExhibitionEditorScreen',
     (c) => openers.showExhibitionEditorScreen(c, exhibition),
     'exhibition-editor',
-    true,
+    false,
   ],
   [
     'showBusinessAccountEventsNotAvailableScreen',
@@ -346,19 +346,17 @@ describe('the page table', () => {
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showExhibitionEditorScreen(context(), new Exhibition()).then(() => {
+      void openers.showAgroscaleScreen(context()).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-exhibition-editor')).toHaveTextContent(
-      /Редактор агрособытия.*Новое событие/,
-    );
+    expect(screen.getByTestId('stand-in-agroscale')).toHaveTextContent(/Агролинейка/);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-exhibition-editor-close'));
+      fireEvent.press(screen.getByTestId('stand-in-agroscale-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-exhibition-editor')).toBeNull();
+    expect(screen.queryByTestId('stand-in-agroscale')).toBeNull();
     expect(closed).toBe(true);
   });
 });

@@ -396,8 +396,9 @@ export const appPageTable: PageTable = {
     () => import('@/view/agro-calendar/agro-calendar-event-editor-screen'),
     (m, { cultures, form }, { context }) => m.showAgroCalendarEventEditorScreen(context, cultures, form),
   ),
-  'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
-    exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
+  'exhibition-editor': screen(
+    () => import('@/view/exhibitions/exhibition-editor-screen'),
+    (m, { exhibition }, { context }) => m.showExhibitionEditorScreen(context, exhibition),
   ),
   'business-account-landing': standIn('Бизнес-аккаунт'),
 };
