@@ -389,7 +389,8 @@ export const ExhibitionEditorScreen = ({
         </View>
         <Caption text="Описание" />
         <View style={styles.description}>
-          <HtmlWebEditor controller={made.description} html={made.adding ? '' : form.description} />
+          {/* The text it was last given: a redraw binds the view again with it. */}
+          <HtmlWebEditor controller={made.description} html={form.description} />
           <View style={StyleSheet.absoluteFill}>
             <Button
               style={overlayStyle}
