@@ -27,15 +27,36 @@ test('"Редактировать" on an event page renames it and drops its pic
   await expect(editor.getByTestId('exhibition-editor-save')).toHaveText('Сохранить пост');
   await page.screenshot({ path: testInfo.outputPath('exhibition-editor.png') });
   await editor.getByTestId('exhibition-editor-title-input').fill('Семинар по свёкле');
-  await editor.getByTestId('resource-editor-delete-0').click();
+  // The sample event has no description and no address: neither check lets it go.
   await editor.getByTestId('exhibition-editor-save').click();
-
+  await expect(page.getByTestId('snack-bar')).toContainText('Название и описание не могут быть пустыми!');
+  await editor.getByTestId('exhibition-editor-description').click();
+  await expect(page.getByTestId('html-web-editor-screen')).toBeVisible();
+  await page.getByTestId('html-web-editor-screen').frameLocator('iframe').locator('#editor').click();
+  await page.keyboard.type('Посев по стерне');
+  await page.getByTestId('html-web-editor-screen-save').click();
+  await expect(page.getByTestId('html-web-editor-screen')).toHaveCount(0);
+  await editor.getByTestId('exhibition-editor-save').click();
+  await expect(page.getByTestId('snack-bar')).toContainText('Укажите город, адрес и место!', {
+    timeout: 15_000,
+  });
+  await editor.getByTestId('exhibition-editor-address-input').fill('ул. Калинина, 13');
+  await editor.getByTestId('resource-editor-delete-0').click();
+  // The sample event names no region: its city is chosen again.
+  await editor.getByTestId('exhibition-editor-city').click();
+  await page.getByTestId('search-city-input-input').fill('Крас');
+  await page.getByTestId('search-city-row-0').click();
+  await expect(editor.getByTestId('exhibition-editor-city')).toContainText('Краснодар');
+  await editor.getByTestId('exhibition-editor-save').click();
   await expect(editor).toHaveCount(0);
   await expect(event.getByTestId('exhibition-screen-title')).toHaveText('Семинар по свёкле');
   const [body] = (await saveBodies(page)).slice(-1);
   expect(body).toMatchObject({
     id: 51,
     title: 'Семинар по свёкле',
+    address: 'ул. Калинина, 13',
+    regionId: 23,
+    description: expect.stringContaining('Посев по стерне'),
     resourcesToDelete: [5101],
     resourcesToAdd: [],
   });
