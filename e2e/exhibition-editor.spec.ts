@@ -26,6 +26,8 @@ test('"Редактировать" on an event page renames it and drops its pic
   await expect(editor.getByTestId('exhibition-editor-city')).toContainText('Краснодар');
   await expect(editor.getByTestId('exhibition-editor-save')).toHaveText('Сохранить пост');
   await page.screenshot({ path: testInfo.outputPath('exhibition-editor.png') });
+  await editor.getByTestId('exhibition-editor-save').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('exhibition-editor-bottom.png') });
   await editor.getByTestId('exhibition-editor-title-input').fill('Семинар по свёкле');
   // The sample event has no description and no address: neither check lets it go.
   await editor.getByTestId('exhibition-editor-save').click();
