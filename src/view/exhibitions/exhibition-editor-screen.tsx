@@ -73,6 +73,28 @@ const Shown = ({ text, placeholder }: { text: string; placeholder: string }) => 
   <Text style={text === '' ? t4Style30 : undefined}>{text === '' ? placeholder : text}</Text>
 );
 
+/** A start and an end field side by side, each opening its picker. */
+const PickerPair = ({
+  placeholder,
+  sides,
+}: {
+  placeholder: string;
+  sides: readonly (readonly [text: string, onPress: () => void, testID: string])[];
+}) => (
+  <View style={styles.row}>
+    {sides.map(([text, onPress, testID]) => (
+      <View key={testID} style={styles.half}>
+        <LookupButton
+          label={<Shown text={text} placeholder={placeholder} />}
+          onPressed={onPress}
+          hideArrow
+          testID={testID}
+        />
+      </View>
+    ))}
+  </View>
+);
+
 const AttachButton = ({
   icon,
   label,
@@ -352,41 +374,21 @@ export const ExhibitionEditorScreen = ({
           testID="exhibition-editor-stream"
         />
         <Caption text="Дата начала и окончания" />
-        <View style={styles.row}>
-          {(
-            [
-              ['dateFrom', 'exhibition-editor-date-from'],
-              ['dateTo', 'exhibition-editor-date-to'],
-            ] as const
-          ).map(([side, testID]) => (
-            <View key={side} style={styles.half}>
-              <LookupButton
-                label={<Shown text={dayText(form[side])} placeholder="ДД.ММ.ГГ" />}
-                onPressed={() => chooseDay(side)}
-                hideArrow
-                testID={testID}
-              />
-            </View>
-          ))}
-        </View>
+        <PickerPair
+          placeholder="ДД.ММ.ГГ"
+          sides={[
+            [dayText(form.dateFrom), () => chooseDay('dateFrom'), 'exhibition-editor-date-from'],
+            [dayText(form.dateTo), () => chooseDay('dateTo'), 'exhibition-editor-date-to'],
+          ]}
+        />
         <Caption text="Время начала и окончания" />
-        <View style={styles.row}>
-          {(
-            [
-              ['timeFrom', 'exhibition-editor-time-from'],
-              ['timeTo', 'exhibition-editor-time-to'],
-            ] as const
-          ).map(([side, testID]) => (
-            <View key={side} style={styles.half}>
-              <LookupButton
-                label={<Shown text={timeText(form[side])} placeholder="12:30" />}
-                onPressed={() => chooseTime(side)}
-                hideArrow
-                testID={testID}
-              />
-            </View>
-          ))}
-        </View>
+        <PickerPair
+          placeholder="12:30"
+          sides={[
+            [timeText(form.timeFrom), () => chooseTime('timeFrom'), 'exhibition-editor-time-from'],
+            [timeText(form.timeTo), () => chooseTime('timeTo'), 'exhibition-editor-time-to'],
+          ]}
+        />
         <Caption text="Описание" />
         <View style={styles.description}>
           {/* The text it was last given: a redraw binds the view again with it. */}
