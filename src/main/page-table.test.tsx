@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
-import { Scope } from '@/core/state/scope';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import { Cultural } from '@/entity/dictionary/cultural';
@@ -259,7 +258,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showExhibitionEditorScreen',
     (c) => openers.showExhibitionEditorScreen(c, exhibition),
     'exhibition-editor',
-    true,
+    false,
   ],
   [
     'showBusinessAccountEventsNotAvailableScreen',
@@ -349,22 +348,25 @@ describe('the page table', () => {
   });
 
   it('opens a stand-in page that says what it stands for, and resolves when it is left', async () => {
+    // Every page is built now; a stand-in row put in the table shows what the kit draws for one.
+    setPageTable({
+      ...appPageTable,
+      agroscale: { kind: 'stand-in', title: 'Агролинейка', details: () => 'Страница линейки' },
+    });
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showExhibitionEditorScreen(context(), new Exhibition()).then(() => {
+      void openers.showAgroscaleScreen(context()).then(() => {
         closed = true;
       });
       await settle();
     });
-    expect(screen.getByTestId('stand-in-exhibition-editor')).toHaveTextContent(
-      /Редактор агрособытия.*Новое событие/,
-    );
+    expect(screen.getByTestId('stand-in-agroscale')).toHaveTextContent(/Агролинейка.*Страница линейки/);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('stand-in-exhibition-editor-close'));
+      fireEvent.press(screen.getByTestId('stand-in-agroscale-close'));
       await settle();
     });
-    expect(screen.queryByTestId('stand-in-exhibition-editor')).toBeNull();
+    expect(screen.queryByTestId('stand-in-agroscale')).toBeNull();
     expect(closed).toBe(true);
   });
 });

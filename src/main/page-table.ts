@@ -1,6 +1,5 @@
 // The app's page table: how each route opens. A built screen's module is
-// loaded on its first opening (`import()`, a chunk of its own on the web);
-// a page still to be built is a stand-in row that says what it stands for.
+// loaded on its first opening (`import()`, a chunk of its own on the web).
 import { ResumePost } from '@/entity/post/resume-post';
 import type { PageRoute, RouteOf } from '@/view/pages/page-route';
 import { type OpenOptions, type PageRow, type PageTable, setPageTable } from '@/view/pages/page-table';
@@ -11,15 +10,6 @@ const screen = <P extends PageRoute['page'], M>(
 ): PageRow<RouteOf<P>> => ({
   kind: 'screen',
   load: () => load().then((module) => (route, options) => Promise.resolve(opener(module, route, options))),
-});
-
-const standIn = <R extends PageRoute>(
-  title: string,
-  details: (route: R) => string = () => '',
-): PageRow<R> => ({
-  kind: 'stand-in',
-  title,
-  details,
 });
 
 export const appPageTable: PageTable = {
@@ -417,8 +407,9 @@ export const appPageTable: PageTable = {
     () => import('@/view/agro-calendar/agro-calendar-event-editor-screen'),
     (m, { cultures, form }, { context }) => m.showAgroCalendarEventEditorScreen(context, cultures, form),
   ),
-  'exhibition-editor': standIn('Редактор агрособытия', ({ exhibition }) =>
-    exhibition.id === null ? 'Новое событие' : `Событие ${exhibition.id}`,
+  'exhibition-editor': screen(
+    () => import('@/view/exhibitions/exhibition-editor-screen'),
+    (m, { exhibition }, { context }) => m.showExhibitionEditorScreen(context, exhibition),
   ),
 };
 

@@ -163,7 +163,6 @@ export type PageRoute =
   | { readonly page: 'settings-password' }
   | { readonly page: 'business-account-promo-details'; readonly tab: BusinessAccountPromoDetailsTab }
   | { readonly page: 'business-account-analytics' }
-  // Pages still to be built: stand-ins.
   | { readonly page: 'users' }
   /** The profile editor and the employer pages name the shown user they work on. */
   | { readonly page: 'user-editor'; readonly userId: number | null; readonly scrollToEnd: boolean }
