@@ -33,6 +33,7 @@ import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } 
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
+import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
 export interface KbKind extends KbKindName {
   readonly root: string;
@@ -166,6 +167,7 @@ const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
   pest: KbPestArticleScreen,
   weed: KbWeedArticleScreen,
   tractor: KbTractorArticleScreen,
+  variety: KbVarietyArticleScreen,
 };
 
 /**
@@ -260,6 +262,8 @@ export const KbKindListWidget = ({
 }) => {
   if (kind.home === 'tractor')
     return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
+  if (kind.home === 'variety')
+    return <KbMemberListWidget list={list} banner={banner} card={KbVarietyListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   // The culture list keeps its own cards until the cultures are built.
   return <KbKindListStandIn list={list} showBanner={banner} />;
