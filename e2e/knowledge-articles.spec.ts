@@ -53,7 +53,8 @@ for (const [kind, path, title, group, strip] of KINDS) {
     await expect(article.getByTestId('kb-article-trail')).toContainText(group);
     await expect(article.getByTestId('kb-strip')).toContainText(strip);
     await expect(article.locator('[data-testid^="kb-strip-card-"]').first()).toBeVisible();
-    if (kind === 'disease') await page.screenshot({ path: info.outputPath('kb-article-disease.png') });
+    if (kind === 'disease' || kind === 'variety')
+      await page.screenshot({ path: info.outputPath(`kb-article-${kind}.png`) });
     expect(errors).toEqual([]);
   });
 }

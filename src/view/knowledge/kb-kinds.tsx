@@ -34,6 +34,7 @@ import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } 
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProvider } from './kb-provider';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
+import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
 export interface KbKind extends KbKindName {
   readonly root: string;
@@ -168,6 +169,7 @@ const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
   weed: KbWeedArticleScreen,
   'cow-breed': KbCowBreedArticleScreen,
   tractor: KbTractorArticleScreen,
+  variety: KbVarietyArticleScreen,
 };
 
 /**
@@ -264,6 +266,8 @@ export const KbKindListWidget = ({
     return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
   if (kind.home === 'cow-breed')
     return <KbMemberListWidget list={list} banner={banner} card={KbCowBreedListCard} />;
+  if (kind.home === 'variety')
+    return <KbMemberListWidget list={list} banner={banner} card={KbVarietyListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   // The culture list keeps its own cards until the cultures are built.
   return <KbKindListStandIn list={list} showBanner={banner} />;
