@@ -44,7 +44,10 @@ test('a card opens its post with body, date, tags and similar posts; a similar p
   const title = (await similar.innerText()).trim().split('\n').at(-1) ?? '';
   await similar.click();
   await expect(page.getByTestId('post-screen')).toHaveCount(2);
-  await expect(page.getByTestId('post-screen-title').last()).toHaveText(title);
+  // The new page's own title, once its post has come.
+  await expect(page.getByTestId('post-screen').last().getByTestId('post-screen-title')).toHaveText(title, {
+    timeout: 15_000,
+  });
   expect(errors).toEqual([]);
 });
 

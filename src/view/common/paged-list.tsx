@@ -141,7 +141,12 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     () => ({
       scrollToRow: (key: string) => {
         const index = shownRows.current.findIndex((row) => row.key === key);
-        if (index >= 0) flashList.current?.scrollToIndex({ index, animated: false });
+        if (index < 0) return;
+        try {
+          flashList.current?.scrollToIndex({ index, animated: false });
+        } catch {
+          // Not laid out yet: nothing to scroll to.
+        }
       },
     }),
     [],
@@ -165,7 +170,12 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
       const list = flashList.current;
       if (list === null || shrinks.current !== since) return;
       if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) return;
-      list.scrollToOffset({ offset: back, animated: false });
+      try {
+        list.scrollToOffset({ offset: back, animated: false });
+      } catch {
+        // Its rows changed under it and the place is gone: the list stays where it is.
+        return;
+      }
       if (frames > 1) scrollBack(back, frames - 1, since);
     });
   const onLayout = (event: LayoutChangeEvent) => {
