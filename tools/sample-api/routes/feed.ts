@@ -69,6 +69,8 @@ export interface FeedStore {
   ownResumes?: Json[];
   /** The expert services' answers: listed only by a query for answers alone. */
   answers?: Json[];
+  /** The fixtures' posts while a bench feed lists others: a page opened by id still finds them. */
+  shelved?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -155,7 +157,8 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   answersOf(store).find((post) => post.id === id) ??
   profilePostsOf(store).find((post) => post.id === id) ??
   ownResumesOf(store).find((post) => post.id === id) ??
-  resumesOf(store).find((post) => post.id === id);
+  resumesOf(store).find((post) => post.id === id) ??
+  store.shelved?.find((post) => post.id === id);
 
 const resumesOf = (store: FeedStore): Json[] => {
   store.resumes ??= resumeSamples();
@@ -489,12 +492,14 @@ function switchFeed(req: SampleRequest, state: SampleState): SampleResponse {
   const kind = bodyOf(req).posts;
   const store = feedStore(state);
   const fresh = initialStore();
-  if (kind === 'standard') Object.assign(store, fresh, { pageSize: undefined });
+  if (kind === 'standard') Object.assign(store, fresh, { pageSize: undefined, shelved: undefined });
   else if (kind === 'demo') {
-    Object.assign(store, fresh, { pageSize: 5 });
+    Object.assign(store, fresh, { pageSize: 5, shelved: undefined });
     store.posts = [...demoPosts(), ...fresh.posts];
-  } else if (kind === 'large') Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20 });
-  else if (kind === 'company') Object.assign(store, fresh, { posts: companyFeed(), views: [], pageSize: 20 });
+  } else if (kind === 'large')
+    Object.assign(store, fresh, { posts: largeFeed(), views: [], pageSize: 20, shelved: fresh.posts });
+  else if (kind === 'company')
+    Object.assign(store, fresh, { posts: companyFeed(), views: [], pageSize: 20, shelved: fresh.posts });
   else return err(400, 'bad_feed', 'posts: "standard", "demo", "large" или "company"');
   return ok({ posts: store.posts.filter(listed).length, pageSize: store.pageSize ?? feedPageSize });
 }
