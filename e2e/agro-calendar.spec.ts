@@ -146,6 +146,7 @@ test('a user who follows no culture picks one, and sees the advices', async ({ p
 test('"/agro-events" opens the calendar in the web app', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsEditors(page);
+  await openFromMenu(page);
   await page.goto('/agro-events');
   await expect(page.getByTestId('agro-calendar-screen').getByTestId('agro-calendar-head')).toBeVisible();
   expect(errors).toEqual([]);
