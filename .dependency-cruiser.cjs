@@ -45,9 +45,18 @@ const viewRules = [
     name: 'view-kit-no-screens',
     severity: 'error',
     comment:
-      'the kit (view/common, view/helpers) imports no screen area: open pages through view/pages/openers',
+      'the kit (view/common, view/helpers) imports no screen area: take what a part opens from its caller',
     from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
     to: { path: '^src/view/', pathNot: kit },
+  },
+  {
+    // The openers sit above the kit (they open the kit's pages); the app root hands the kit what it opens.
+    name: 'view-kit-no-openers',
+    severity: 'error',
+    comment:
+      'the kit (view/common, view/helpers) imports nothing of view/pages: a part takes its opener as a prop or argument, or through a seam the app root fills',
+    from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
+    to: { path: '^src/view/pages/' },
   },
   {
     // A route's parameters may name a type of the area that draws it; nothing more.

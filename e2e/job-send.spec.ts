@@ -31,7 +31,7 @@ test('a company member offers a vacancy from another’s profile with a message'
   await expect(sender.getByTestId('send-vacancy-send')).toBeDisabled();
   await sender.getByTestId('send-vacancy-message-input').fill(message);
   await sender.getByTestId('send-vacancy-choice').click();
-  await page.getByTestId('send-vacancy-choice-menu-item-0').click();
+  await page.locator('[data-testid^="send-vacancy-choice-item-"]').first().click();
   await expect(sender.getByTestId('send-vacancy-choice-value')).not.toHaveText('');
   await expect(sender.getByTestId('send-vacancy-message-input')).toHaveValue(message);
   await page.screenshot({ path: testInfo.outputPath('send-vacancy.png') });

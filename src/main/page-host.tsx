@@ -4,6 +4,7 @@ import { contentLinks } from '@/view/common/html-view';
 import { setOutsideUrlOpener } from '@/view/common/outside-links';
 import { flowPagesToClose, type PageBuilder, type PageHost, setPageHost } from '@/view/common/pages';
 import { loginPagesLoader } from '@/view/login/login-pages';
+import { installKitOpeners } from '@/view/pages/kit-openers';
 import { installPageTable } from './page-table';
 
 const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
@@ -31,6 +32,7 @@ export const installKitPages = (): void => {
   setPageHost(navigatorPageHost);
   setOutsideUrlOpener(launchUrl);
   contentLinks.open = linkProcess;
+  installKitOpeners();
   // The sign-in pages are a chunk of their own, loaded when the flow first opens one.
   loginPagesLoader.load = async () => (await import('@/view/login/login-flow-pages')).installLoginFlow();
   installPageTable();

@@ -1,10 +1,7 @@
 // Draws the agro calendar's title picture as SVG and has the system Chromium
 // render it into assets/agro_calendar_image_title.png at 3x.
 // Run: node tools/icons/agro-calendar.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { screenshotPictures } from './paint.mjs';
 
 // Rows of a sown field under a morning sky, a calendar sheet with a sprout: 375 x 220.
 const width = 375;
@@ -30,25 +27,4 @@ ${rows}
   <path d="M57 96V64" stroke="#00A120" stroke-width="5" stroke-linecap="round"/>
   <path d="M57 70c-16 0-24-10-24-22 14 0 24 8 24 22zM57 64c0-16 10-24 24-24 0 14-9 24-24 24z" fill="#00A120"/>
 </g>`;
-const scale = 3;
-const dir = mkdtempSync(join(tmpdir(), 'agro-calendar-picture-'));
-const page = join(dir, 'title.html');
-writeFileSync(
-  page,
-  `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,
-);
-execFileSync(
-  'chromium',
-  [
-    '--headless',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--hide-scrollbars',
-    '--default-background-color=00000000',
-    `--window-size=${width * scale},${height * scale}`,
-    '--screenshot=assets/agro_calendar_image_title.png',
-    `file://${page}`,
-  ],
-  { stdio: 'ignore' },
-);
+screenshotPictures({ 'assets/agro_calendar_image_title.png': { size: [width, height], svg } });

@@ -6,12 +6,8 @@
 // business-account landing (its cover, audiences, feature icons and sketches), as SVG and has the
 // system Chromium paint them at 3x into WebP files under assets/ba/.
 // Run: node tools/icons/business-marks.mjs [part of a path ...]
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
+import { paintPictures } from './paint.mjs';
 
-const scale = 3;
 const green = '#00A120';
 const text = (x, size, body) =>
   `<text x="${x}" y="14.5" font-family="Roboto, Arial, sans-serif" font-weight="700" font-size="${size}" fill="#FFFFFF">${body}</text>`;
@@ -167,34 +163,12 @@ const pictures = {
   },
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
 // Given names draw only the pictures whose paths hold one of them.
 const only = process.argv.slice(2);
-for (const [path, { size, svg }] of Object.entries(pictures)) {
-  if (only.length > 0 && !only.some((name) => path.includes(name))) continue;
-  const [w, h] = size;
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/webp', 1);
-    },
-    { source, width: w * scale, height: h * scale },
-  );
-  if (!dataUrl.startsWith('data:image/webp;'))
-    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(
+  Object.fromEntries(
+    Object.entries(pictures).filter(
+      ([path]) => only.length === 0 || only.some((name) => path.includes(name)),
+    ),
+  ),
+);

@@ -3,12 +3,8 @@
 // Chromium paint them at 3x into PNG files under assets/. The editor's icons are
 // white, so that its buttons tint them.
 // Run: node tools/icons/comment-pictures.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
+import { paintPictures } from './paint.mjs';
 
-const scale = 3;
 const line = (color, body) =>
   `<g fill="none" stroke="${color}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const bell = '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/>';
@@ -57,31 +53,4 @@ const pictures = {
   },
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-for (const [path, { size, svg, view = '0 0 24 24' }] of Object.entries(pictures)) {
-  const [w, h] = size;
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="${view}">${svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png', 1);
-    },
-    { source, width: w * scale, height: h * scale },
-  );
-  if (!dataUrl.startsWith('data:image/png;'))
-    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(pictures, { view: '0 0 24 24' });

@@ -1,15 +1,12 @@
 // Draws the mascot of the hint cards, a waving eggplant, as SVG and has the
 // system Chromium paint it at 3x into assets/eggplant_left.webp.
 // Run: node tools/icons/eggplant-picture.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { paintPictures } from './paint.mjs';
 
-const path = 'assets/eggplant_left.webp';
-const [width, height] = [90, 110];
-const scale = 3;
-
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">
+await paintPictures({
+  'assets/eggplant_left.webp': {
+    size: [90, 110],
+    svg: `
   <path d="M24 60 C16 56 10 50 8 42" fill="none" stroke="#6A1B7A" stroke-width="5" stroke-linecap="round"/>
   <circle cx="8" cy="40" r="5" fill="#6A1B7A"/>
   <path d="M46 22 C30 22 22 34 21 50 C19 74 24 102 46 105 C69 102 73 76 68 52 C64 34 60 22 46 22 Z" fill="#7B2A8C"/>
@@ -23,28 +20,6 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" he
   <ellipse cx="31" cy="67" rx="4" ry="2.5" fill="#E57FC8"/>
   <ellipse cx="62" cy="67" rx="4" ry="2.5" fill="#E57FC8"/>
   <path d="M38 69 Q46 78 55 69" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>
-</svg>`;
-
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-const dataUrl = await page.evaluate(
-  async ({ source, w, h }) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    canvas.getContext('2d').drawImage(image, 0, 0, w, h);
-    return canvas.toDataURL('image/webp', 1);
+`,
   },
-  { source: svg, w: width * scale, h: height * scale },
-);
-await browser.close();
-if (!dataUrl.startsWith('data:image/webp;')) throw new Error(`the browser gave ${dataUrl.slice(0, 30)}`);
-mkdirSync('assets', { recursive: true });
-writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
+});

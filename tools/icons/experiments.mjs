@@ -1,12 +1,7 @@
 // Draws the contest pages' video buttons (share, mute, sound, full screen) as
 // SVG and has the system Chromium paint them at 3x into PNG files under assets/.
 // Run: node tools/icons/experiments.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const scale = 3;
+import { paintPictures } from './paint.mjs';
 
 const pictures = {
   'assets/share_icon.png': {
@@ -27,32 +22,4 @@ const pictures = {
   },
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-for (const [path, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size;
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 24 24">${svg}</svg>`;
-  const type = path.endsWith('.webp') ? 'image/webp' : 'image/png';
-  const dataUrl = await page.evaluate(
-    async ({ source, width, height, type }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(type, 1);
-    },
-    { source, width: w * scale, height: h * scale, type },
-  );
-  if (!dataUrl.startsWith(`data:${type};`))
-    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(pictures, { view: '0 0 24 24' });

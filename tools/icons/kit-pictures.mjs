@@ -2,12 +2,7 @@
 // social and follow icons) as SVG and has the system Chromium paint them at
 // 3x into PNG or WebP files under assets/.
 // Run: node tools/icons/kit-pictures.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
-
-const scale = 3;
+import { paintPictures } from './paint.mjs';
 
 const starPoints = () => {
   const points = [];
@@ -93,32 +88,4 @@ const pictures = {
   },
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-for (const [path, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size;
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 24 24">${svg}</svg>`;
-  const type = path.endsWith('.webp') ? 'image/webp' : 'image/png';
-  const dataUrl = await page.evaluate(
-    async ({ source, width, height, type }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(type, 1);
-    },
-    { source, width: w * scale, height: h * scale, type },
-  );
-  if (!dataUrl.startsWith(`data:${type};`))
-    throw new Error(`${path}: the browser gave ${dataUrl.slice(0, 30)}`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(pictures, { view: '0 0 24 24' });

@@ -2,10 +2,7 @@
 // system Chromium render them into assets/menu/*.png (and the footer's logo
 // into assets/white_logo.png) at 3x.
 // Run: node tools/icons/menu.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { screenshotPictures } from './paint.mjs';
 
 const green = '#00A120';
 const brown = '#A35019';
@@ -180,26 +177,11 @@ const pictures = {
 <text x="62" y="40" font-family="Roboto, Arial, sans-serif" font-size="24" font-weight="700" fill="#FFF">Зельваро</text>`,
   },
 };
-const scale = 3;
-
-const dir = mkdtempSync(join(tmpdir(), 'menu-pictures-'));
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  const html = `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`;
-  const page = join(dir, `${name.replace('/', '_')}.html`);
-  writeFileSync(page, html);
-  execFileSync(
-    'chromium',
-    [
-      '--headless',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--hide-scrollbars',
-      '--default-background-color=00000000',
-      `--window-size=${width * scale},${height * scale}`,
-      `--screenshot=assets/${name}.png`,
-      `file://${page}`,
-    ],
-    { stdio: 'ignore' },
-  );
-}
+screenshotPictures(
+  Object.fromEntries(
+    Object.entries(pictures).map(([name, { width, height, svg }]) => [
+      `assets/${name}.png`,
+      { size: [width, height], svg },
+    ]),
+  ),
+);

@@ -1,10 +1,7 @@
 // Draws the bottom-bar icons (normal grey, selected green) as SVG and has
 // the system Chromium render them into assets/navigation/*.png at 3x.
 // Run: node tools/icons/navigation.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { scale, screenshotPictures } from './paint.mjs';
 
 const shapes = {
   home: '<path d="M3 10.5 12 3l9 7.5V21h-6v-6H9v6H3z" />',
@@ -15,33 +12,21 @@ const shapes = {
   menu: '<path d="M4 6.5h16M4 12h16M4 17.5h16" />',
 };
 const colours = { normal: '#9B9B9B', active: '#00A120' };
+// 21 points at 3x.
 const size = 63;
 
-const dir = mkdtempSync(join(tmpdir(), 'nav-icons-'));
+const pictures = {};
 for (const [name, shape] of Object.entries(shapes)) {
   for (const [state, colour] of Object.entries(colours)) {
     const filled = state === 'active' && name !== 'menu';
     const paint = filled
       ? `fill="${colour}" stroke="${colour}" stroke-width="1.2"`
       : `fill="none" stroke="${colour}" stroke-width="1.8"`;
-    const html = `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"
- stroke-linecap="round" stroke-linejoin="round" ${paint}>${shape}</svg></body></html>`;
-    const page = join(dir, `${name}_${state}.html`);
-    writeFileSync(page, html);
-    execFileSync(
-      'chromium',
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        `--window-size=${size},${size}`,
-        `--screenshot=assets/navigation/${name}_${state}.png`,
-        `file://${page}`,
-      ],
-      { stdio: 'ignore' },
-    );
+    pictures[`assets/navigation/${name}_${state}.png`] = {
+      size: [size / scale, size / scale],
+      element: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"
+ stroke-linecap="round" stroke-linejoin="round" ${paint}>${shape}</svg>`,
+    };
   }
 }
+screenshotPictures(pictures);

@@ -3,12 +3,8 @@
 // empty skills card) as SVG and has the system Chromium paint them at 3x into
 // PNG files under assets/.
 // Run: node tools/icons/profile-editor.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { chromium } from '@playwright/test';
+import { paintPictures } from './paint.mjs';
 
-const scale = 3;
 const grey = '#9E9E9E';
 const stroke = `fill="none" stroke="${grey}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"`;
 
@@ -44,29 +40,4 @@ const pictures = {
   },
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-for (const [path, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size;
-  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${svg}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png');
-    },
-    { source, width: w * scale, height: h * scale },
-  );
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(pictures);

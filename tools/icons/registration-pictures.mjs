@@ -2,11 +2,7 @@
 // the three specializations) as SVG and has the system Chromium paint them at
 // 3x into PNG files under assets/.
 // Run: node tools/icons/registration-pictures.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-
-const scale = 3;
+import { paintPictures } from './paint.mjs';
 
 const pictures = {
   'assets/login-check-email.png': [
@@ -69,29 +65,8 @@ const pictures = {
   ],
 };
 
-const chromiumPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-  encoding: 'utf8',
-}).trim();
-
-const browser = await chromium.launch({ executablePath: chromiumPath });
-const page = await browser.newPage();
-mkdirSync('assets', { recursive: true });
-for (const [path, [width, height, body]] of Object.entries(pictures)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-  const dataUrl = await page.evaluate(
-    async ({ source, w, h }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      canvas.getContext('2d').drawImage(image, 0, 0, w, h);
-      return canvas.toDataURL('image/png');
-    },
-    { source: svg, w: width * scale, h: height * scale },
-  );
-  if (!dataUrl.startsWith('data:image/png;')) throw new Error(`the browser gave ${dataUrl.slice(0, 30)}`);
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
-}
-await browser.close();
+await paintPictures(
+  Object.fromEntries(
+    Object.entries(pictures).map(([path, [width, height, svg]]) => [path, { size: [width, height], svg }]),
+  ),
+);

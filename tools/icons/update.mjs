@@ -1,10 +1,7 @@
 // Draws the pictures of the two update pages as SVG and has the system
 // Chromium render them into assets/*.png at 3x.
 // Run: node tools/icons/update.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { screenshotPictures } from './paint.mjs';
 
 const pictures = {
   // A phone with a warning mark, white on the page's blue: 80 x 95.
@@ -32,26 +29,11 @@ const pictures = {
 <path d="M60 150c0-22 12-34 24-38-2 16-10 28-24 38zM240 150c0-22-12-34-24-38 2 16 10 28 24 38z" fill="#00A120"/>`,
   },
 };
-const scale = 3;
-
-const dir = mkdtempSync(join(tmpdir(), 'update-pictures-'));
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  const html = `<!doctype html><html><body style="margin:0;background:transparent">
-<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`;
-  const page = join(dir, `${name}.html`);
-  writeFileSync(page, html);
-  execFileSync(
-    'chromium',
-    [
-      '--headless',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--hide-scrollbars',
-      '--default-background-color=00000000',
-      `--window-size=${width * scale},${height * scale}`,
-      `--screenshot=assets/${name}.png`,
-      `file://${page}`,
-    ],
-    { stdio: 'ignore' },
-  );
-}
+screenshotPictures(
+  Object.fromEntries(
+    Object.entries(pictures).map(([name, { width, height, svg }]) => [
+      `assets/${name}.png`,
+      { size: [width, height], svg },
+    ]),
+  ),
+);

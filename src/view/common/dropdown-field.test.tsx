@@ -50,3 +50,38 @@ describe('DropdownField', () => {
     expect(screen.queryByTestId('country-menu')).toBeNull();
   });
 });
+
+describe('DropdownField over records', () => {
+  const currency = (name: string, text: string) => ({ name, text });
+  const sameName = (a: { name: string }, b: { name: string }) => a.name === b.name;
+  const entries = [currency('RUB', '₽'), currency('USD', '$')].map((c) => ({ value: c, label: c.text }));
+
+  it('finds a record read afresh by `equals`, and reports the one chosen by its place', () => {
+    const onChanged = jest.fn();
+    renderWithKit(
+      <DropdownField
+        entries={entries}
+        value={currency('RUB', '₽')}
+        equals={sameName}
+        onChanged={onChanged}
+        testID="currency"
+      />,
+    );
+    expect(screen.getByTestId('currency-value')).toHaveTextContent('₽');
+    fireEvent.press(screen.getByTestId('currency'));
+    fireEvent.press(screen.getByTestId('currency-item-0'));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('currency'));
+    fireEvent.press(screen.getByTestId('currency-item-1'));
+    expect(onChanged).toHaveBeenCalledWith(entries[1].value);
+  });
+
+  it('shows nothing chosen and opens nothing without entries', () => {
+    renderWithKit(
+      <DropdownField entries={[]} value={currency('RUB', '₽')} onChanged={() => {}} testID="currency" />,
+    );
+    expect(screen.getByTestId('currency-value')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('currency'));
+    expect(screen.queryByTestId('currency-menu')).toBeNull();
+  });
+});

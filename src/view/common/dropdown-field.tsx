@@ -5,7 +5,7 @@ import { argb, colorBlack, colorGreen, colorGrey, colorWhite } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** One choice of a drop-down: what it shows and the value it stands for. */
-export interface DropdownEntry<V extends string | number> {
+export interface DropdownEntry<V> {
   readonly value: V;
   readonly label: string;
 }
@@ -20,22 +20,27 @@ interface Place {
 const ITEM_HEIGHT = 48;
 const MARGIN = 8;
 
+// A plain value names its entry; records, which have no such name, go by their place.
+const keyOf = (value: unknown, index: number): string | number =>
+  typeof value === 'string' || typeof value === 'number' ? value : index;
+
 /**
  * The list of entries under the field, as wide as it, kept on screen (above
  * the field when there is no room below). It measures the field itself;
  * until then it stands at the top of the screen.
  */
-const DropdownMenu = <V extends string | number>({
+const DropdownMenu = <V,>({
   anchor,
   entries,
-  value,
+  chosen,
   onChosen,
   close,
   testID,
 }: {
   anchor: View | null;
   entries: readonly DropdownEntry<V>[];
-  value: V | null;
+  /** The place of the chosen entry, -1 for none. */
+  chosen: number;
   onChosen: (value: V) => void;
   close: () => void;
   testID: string;
@@ -56,19 +61,19 @@ const DropdownMenu = <V extends string | number>({
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
       <View style={[styles.menu, { top, left, width, height }]}>
         <ScrollView contentContainerStyle={styles.menuContent}>
-          {entries.map((entry) => (
+          {entries.map((entry, index) => (
             <Pressable
-              key={entry.value}
-              testID={`${testID}-item-${entry.value}`}
+              key={keyOf(entry.value, index)}
+              testID={`${testID}-item-${keyOf(entry.value, index)}`}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: entry.value === value }}
+              accessibilityState={{ selected: index === chosen }}
               onPress={() => {
                 close();
-                if (entry.value !== value) onChosen(entry.value);
+                if (index !== chosen) onChosen(entry.value);
               }}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Text style={[styles.label, entry.value === value && styles.chosen]} numberOfLines={1}>
+              <Text style={[styles.label, index === chosen && styles.chosen]} numberOfLines={1}>
                 {entry.label}
               </Text>
             </Pressable>
@@ -79,12 +84,12 @@ const DropdownMenu = <V extends string | number>({
   );
 };
 
-const openMenu = <V extends string | number>(
+const openMenu = <V,>(
   context: UiContext,
   anchor: View | null,
   props: {
     entries: readonly DropdownEntry<V>[];
-    value: V | null;
+    chosen: number;
     onChosen: (value: V) => void;
     testID: string;
   },
@@ -99,37 +104,47 @@ const openMenu = <V extends string | number>(
 /**
  * The app's single-value drop-down: a dense white field without a border
  * line showing the chosen entry; a tap opens the entries under it, and
- * choosing another one reports its value. Disabled, it is greyed and opens
- * nothing.
+ * choosing another one reports its value. Disabled, or without entries, it
+ * is greyed and opens nothing. Values may be records, found among the
+ * entries by `equals`. Test ids: `<testID>`, `<testID>-value`,
+ * `<testID>-menu` and `<testID>-item-<value>` (a record's place for records).
  */
-export const DropdownField = <V extends string | number>({
+export const DropdownField = <V,>({
   entries,
   value,
   onChanged,
+  equals = Object.is,
   enabled = true,
   hint,
+  width,
   testID,
 }: {
   entries: readonly DropdownEntry<V>[];
   /** The chosen value; one no entry has shows the hint. */
   value: V | null;
   onChanged: (value: V) => void;
+  /** How the chosen value is found among the entries (records read afresh are other objects). */
+  equals?: (a: V, b: V) => boolean;
   enabled?: boolean;
   hint?: string;
+  width?: number;
   testID: string;
 }) => {
   const context = useUiContext();
   const anchor = useRef<View>(null);
-  const chosen = entries.find((entry) => entry.value === value) ?? null;
+  const place = value === null ? -1 : entries.findIndex((entry) => equals(entry.value, value));
+  const chosen = place === -1 ? null : entries[place];
   const active = enabled && entries.length > 0;
   return (
-    <View ref={anchor} collapsable={false}>
+    <View ref={anchor} collapsable={false} style={width === undefined ? null : { width }}>
       <Pressable
         testID={testID}
         accessibilityRole="combobox"
         accessibilityState={{ disabled: !active }}
         disabled={!active}
-        onPress={() => openMenu(context, anchor.current, { entries, value, onChosen: onChanged, testID })}
+        onPress={() =>
+          openMenu(context, anchor.current, { entries, chosen: place, onChosen: onChanged, testID })
+        }
         style={[styles.field, active ? null : styles.disabled]}
       >
         <Text

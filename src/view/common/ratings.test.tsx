@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showPostScreenFromId } from '@/view/pages/openers';
 import { renderWithKit } from './kit-test-kit';
 import { RatingPlate, RatingStar, RatingView } from './ratings';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-}));
 
 const starOf = (testID: string) =>
   (screen.getByTestId(`${testID}-picture`).props.source as [{ testUri: string }])[0].testUri.replace(
@@ -54,19 +49,21 @@ it('RatingStar shows a full star for any average above 0.75, and has no action',
 });
 
 describe('RatingPlate', () => {
+  const openPost = jest.fn();
+
   it('shows "👍 0" for a count of 0', () => {
-    renderWithKit(<RatingPlate count={0} />);
+    renderWithKit(<RatingPlate count={0} openPost={openPost} />);
     expect(screen.getByText('👍 0')).toBeTruthy();
   });
 
   it('takes no space without a count', () => {
-    renderWithKit(<RatingPlate />);
+    renderWithKit(<RatingPlate openPost={openPost} />);
     expect(screen.queryByTestId('rating-plate')).toBeNull();
   });
 
   it('opens the post that explains the rating', () => {
-    renderWithKit(<RatingPlate count={12} />);
+    renderWithKit(<RatingPlate count={12} openPost={openPost} />);
     act(() => fireEvent.press(screen.getByTestId('rating-plate')));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 2638);
+    expect(openPost).toHaveBeenCalledWith(expect.anything(), 2638);
   });
 });

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { showPostScreenFromId } from '@/view/pages/openers';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { kitPictures } from './kit-pictures';
 import { ratingStars, type StarPicture, starPicture } from './rating-stars';
 import { Text } from './text';
 import { argb, colorGreen } from './tokens';
-import { useUiContext } from './ui-context';
+import { type UiContext, useUiContext } from './ui-context';
 
 /** The post that explains how ratings are counted. */
 export const RATING_EXPLAINED_POST_ID = 2638;
@@ -74,12 +73,17 @@ export const RatingStar = ({
   testID?: string;
 }) => <Star picture={starPicture(rate)} starSize={starSize} testID={testID} />;
 
-/** The green thumbs-up counter of search rows; opens the post that explains the rating. */
+/**
+ * The green thumbs-up counter of search rows; opens the post that explains the
+ * rating through the caller's `openPost` (the kit opens no pages of its own).
+ */
 export const RatingPlate = ({
   count,
+  openPost,
   testID = 'rating-plate',
 }: {
   count?: number | null;
+  openPost: (context: UiContext, id: number) => void;
   testID?: string;
 }) => {
   const context = useUiContext();
@@ -89,7 +93,7 @@ export const RatingPlate = ({
       kind="text"
       style={plate}
       hitSlop={0}
-      onPress={() => showPostScreenFromId(context, RATING_EXPLAINED_POST_ID)}
+      onPress={() => openPost(context, RATING_EXPLAINED_POST_ID)}
       testID={testID}
     >
       <Text style={styles.plateText}>{`👍 ${count}`}</Text>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
+import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
 import { openPage } from './pages';
 import { RegionField, regionsText } from './region-field';
 
@@ -21,7 +22,13 @@ describe('the region field', () => {
     const kit = await renderLoginPage();
     const onChanged = jest.fn();
     act(() => {
-      void openPage(kit.context(), () => <RegionField coverageArea={[61]} onChanged={onChanged} />);
+      void openPage(kit.context(), () => (
+        <RegionField
+          coverageArea={[61]}
+          onChanged={onChanged}
+          pickRegions={showMultipleSelectionRegionScreen}
+        />
+      ));
     });
     await flush();
     expect(screen.getByTestId('region-field-input-input').props.value).toBe('Регион 61');
@@ -41,7 +48,9 @@ describe('the region field', () => {
   it('closes the picker also when the refresh fails, and reports the failure', async () => {
     const kit = await renderLoginPage();
     act(() => {
-      void openPage(kit.context(), () => <RegionField coverageArea={[]} onChanged={() => {}} />);
+      void openPage(kit.context(), () => (
+        <RegionField coverageArea={[]} onChanged={() => {}} pickRegions={showMultipleSelectionRegionScreen} />
+      ));
     });
     await flush();
     expect(kit.regionsDao.getSelectedRegionsInfo).toHaveBeenCalledWith([]);

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
+import type { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import { RegionsBloc } from '@/model/regions-bloc';
-import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';
@@ -12,7 +12,7 @@ import { InputField } from './input-field';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
 import { colorGreen } from './tokens';
-import { useUiContext } from './ui-context';
+import { type UiContext, useUiContext } from './ui-context';
 
 const CAPTION = 'Территория покрытия';
 
@@ -28,18 +28,21 @@ export const regionsText = (details: JsonMap | null): string => {
 
 /**
  * The coverage area of a form: the names of the chosen regions, and a tap
- * opens the picker with several regions allowed. `caption` and `multiple`
- * are taken for the callers' sake; the field always shows its own caption
- * and allows several regions.
+ * opens the caller's `pickRegions` (the picker with several regions allowed;
+ * the kit opens no pages of its own). `caption` and `multiple` are taken for
+ * the callers' sake; the field always shows its own caption and allows
+ * several regions.
  */
 export const RegionField = ({
   coverageArea,
   onChanged,
+  pickRegions,
 }: {
   caption?: string;
   coverageArea: readonly number[];
   multiple?: boolean;
   onChanged: (ids: number[]) => void;
+  pickRegions: (context: UiContext, caption: ReactNode) => Promise<Region[] | undefined>;
 }) => {
   const context = useUiContext();
   const dictionaries = useProvided(RegionsBloc);
@@ -67,10 +70,7 @@ export const RegionField = ({
   }, []);
 
   const showPopup = async () => {
-    const regions = await showMultipleSelectionRegionScreen(
-      context,
-      <Text style={styles.pickerCaption}>{CAPTION}</Text>,
-    );
+    const regions = await pickRegions(context, <Text style={styles.pickerCaption}>{CAPTION}</Text>);
     if (regions === undefined) return;
     selectedIds.current = regions.map((r) => r.id);
     onChanged([...selectedIds.current]);

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { type ReactNode, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
 import { fireAndForget } from '@/core/async/fire-and-forget';
@@ -120,6 +120,61 @@ const addStyle: ButtonStyle = {
   borderColor: colorGreen,
 };
 
+/**
+ * A list head's search: submitting searches for the text; the icon beside it searches again
+ * while the field is empty, and otherwise clears it and searches for everything. Test ids
+ * `<testID>-search`, `<testID>-refresh`, `<testID>-clear`.
+ */
+export const HeadSearch = ({
+  search,
+  hint,
+  onSearch,
+  testID,
+}: {
+  search: InputEditingController;
+  hint: string;
+  onSearch: (text: string) => void;
+  testID: string;
+}) => {
+  useListenable(search);
+  // Each typed character redraws the field, so the icon follows it.
+  const [, typed] = useReducer((n: number) => n + 1, 0);
+  const clear = () => {
+    search.text = '';
+    onSearch(search.text);
+  };
+  return (
+    <View style={styles.search}>
+      <InputField
+        controller={search}
+        hint={hint}
+        contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
+        style={styles.searchText}
+        textInputAction="search"
+        onSubmitted={() => onSearch(search.text)}
+        onChanged={typed}
+        testID={`${testID}-search`}
+      />
+      <View style={styles.searchIcon}>
+        <Button
+          kind="text"
+          style={iconStyle}
+          onPress={clear}
+          testID={search.text === '' ? `${testID}-refresh` : `${testID}-clear`}
+          accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
+        >
+          {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
+        </Button>
+      </View>
+    </View>
+  );
+};
+
+/** The row of a list head's filter buttons, wrapping when they do not fit. */
+export const FilterRow = ({ children }: { children: ReactNode }) => (
+  <View style={styles.filters}>{children}</View>
+);
+
 /** Shown only while the session has no company; follows every session state. */
 const AddCompanyButton = ({ onAddCompany }: { onAddCompany: () => void }) => {
   const login = useBlocState(useProvided(LoginBloc));
@@ -136,9 +191,6 @@ export const CompaniesHead = (props: CompaniesHeadProps) => {
   const { byRating, byASC, region, zlv, onOrder } = props;
   const context = useUiContext();
   const { search, count } = props.keep;
-  useListenable(search);
-  // Each typed character redraws the head, so the icon follows the field.
-  const [, typed] = useReducer((n: number) => n + 1, 0);
 
   const sheet = (choices: OrderChoice[]) =>
     showModalPopup(
@@ -147,11 +199,6 @@ export const CompaniesHead = (props: CompaniesHeadProps) => {
         (choice) => new ModalPopupItem(choice.caption, () => onOrder(choice.field, choice.ascending)),
       ),
     );
-  const submit = () => props.onSearch(search.text);
-  const clear = () => {
-    search.text = '';
-    submit();
-  };
   const pickRegion = async () => {
     const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
     props.onRegion(chosen ?? null);
@@ -179,30 +226,13 @@ export const CompaniesHead = (props: CompaniesHeadProps) => {
           <AddCompanyButton onAddCompany={props.onAddCompany} />
         </View>
       </View>
-      <View style={styles.search}>
-        <InputField
-          controller={search}
-          hint="Поиск по компаниям"
-          contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
-          style={styles.searchText}
-          textInputAction="search"
-          onSubmitted={submit}
-          onChanged={typed}
-          testID="companies-head-search"
-        />
-        <View style={styles.searchIcon}>
-          <Button
-            kind="text"
-            style={iconStyle}
-            onPress={clear}
-            testID={search.text === '' ? 'companies-head-refresh' : 'companies-head-clear'}
-            accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
-          >
-            {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
-          </Button>
-        </View>
-      </View>
-      <View style={styles.filters}>
+      <HeadSearch
+        search={search}
+        hint="Поиск по компаниям"
+        onSearch={props.onSearch}
+        testID="companies-head"
+      />
+      <FilterRow>
         <FilterButton
           title={region?.name ?? 'Все регионы'}
           onPress={() => fireAndForget(pickRegion)}
@@ -226,7 +256,7 @@ export const CompaniesHead = (props: CompaniesHeadProps) => {
           onPress={() => props.onZlv(nextZlv(zlv))}
           testID="companies-head-business"
         />
-      </View>
+      </FilterRow>
     </View>
   );
 };

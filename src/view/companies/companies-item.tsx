@@ -10,7 +10,7 @@ import { RatingPlate } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t3StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen } from '@/view/pages/openers';
+import { showCompanyScreen, showPostScreenFromId } from '@/view/pages/openers';
 
 const businessBadge = require('@assets/ba/ba_logo.webp');
 // ba_logo.webp is 132 x 60.
@@ -65,7 +65,11 @@ export const CompaniesItem = memo(({ company }: { company: SearchCompany }) => {
           ) : null}
           {company.rating ? (
             <View style={styles.gap}>
-              <RatingPlate count={company.rating} testID={`${testID}-rating`} />
+              <RatingPlate
+                count={company.rating}
+                openPost={showPostScreenFromId}
+                testID={`${testID}-rating`}
+              />
             </View>
           ) : null}
           <View style={styles.rest} onLayout={(event) => setFull(event.nativeEvent.layout.width < 1)} />

@@ -13,25 +13,16 @@ import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
-import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorGreen15 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { LoginCaption } from '@/view/login/login-caption';
 import { showCompanyAddScreen3 } from './company-add-screen3';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import {
-  innMaxLength,
-  REGISTRATION_ROUTE,
-  RUSSIA,
-  registrationMove,
-  requiredField,
-  SearchTurns,
-} from './registration-flow';
+import { CompanyAddStepForm, CompanyAddStepPage, openCompanyAddStep } from './company-add-step';
+import { innMaxLength, RUSSIA, registrationMove, requiredField, SearchTurns } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 /** One found company: its name, and under it the legal address and the tax number. */
@@ -148,16 +139,16 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
   if (company.country === null) return <WaitingTransparent />;
   const maxLength = innMaxLength(code);
   return (
-    <View style={styles.column}>
-      <LoginCaption title="Регистрация компании" />
-      <View style={styles.gap15} />
-      <DropdownField
-        entries={countries.map((c) => ({ value: c.countryCode, label: c.name }))}
-        value={code}
-        onChanged={selectCountry}
-        testID="company-add-screen2-country"
-      />
-      <View style={styles.gap10} />
+    <CompanyAddStepForm
+      choice={
+        <DropdownField
+          entries={countries.map((c) => ({ value: c.countryCode, label: c.name }))}
+          value={code}
+          onChanged={selectCountry}
+          testID="company-add-screen2-country"
+        />
+      }
+    >
       {russia ? (
         <>
           <InputField
@@ -216,7 +207,7 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
           </Button>
         </>
       )}
-    </View>
+    </CompanyAddStepForm>
   );
 };
 
@@ -232,32 +223,22 @@ export const CompanyAddScreen2 = ({ close }: { close: () => void }) => {
     return countries;
   });
   return (
-    <Screen
+    <CompanyAddStepPage
       testID="company-add-screen2"
-      panel="back-close"
-      padded
       veil={company.country?.countryCode === RUSSIA && company.waiting}
       future={start}
     >
-      {(countries) => (
-        <View style={styles.page}>
-          <Form countries={countries} close={close} />
-        </View>
-      )}
-    </Screen>
+      {(countries) => <Form countries={countries} close={close} />}
+    </CompanyAddStepPage>
   );
 };
 
 export const showCompanyAddScreen2 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <CompanyAddScreen2 close={() => close()} />, { name: REGISTRATION_ROUTE });
+  openCompanyAddStep(context, (close) => <CompanyAddScreen2 close={close} />);
 
 const styles = StyleSheet.create({
-  // Below the floating back and close buttons.
-  page: { flex: 1, paddingHorizontal: 11, paddingTop: 45 },
-  column: { flex: 1 },
   fill: { flex: 1 },
   gap10: { height: 10 },
-  gap15: { height: 15 },
   row: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8 },
   selected: { backgroundColor: colorGreen15 },
   rowName: { fontSize: 16, fontWeight: '700', color: colorBlack },

@@ -12,14 +12,12 @@ import { DropdownField } from '@/view/common/dropdown-field';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
-import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { LoginCaption } from '@/view/login/login-caption';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import { REGISTRATION_ROUTE, registrationMove, requiredField } from './registration-flow';
+import { CompanyAddStepForm, CompanyAddStepPage, openCompanyAddStep } from './company-add-step';
+import { registrationMove, requiredField } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 const Form = ({ regions, close }: { regions: readonly Region[]; close: () => void }) => {
@@ -67,16 +65,16 @@ const Form = ({ regions, close }: { regions: readonly Region[]; close: () => voi
   };
 
   return (
-    <View style={styles.column}>
-      <LoginCaption title="Регистрация компании" />
-      <View style={styles.gap15} />
-      <DropdownField
-        entries={regions.map((r) => ({ value: r.id, label: r.name }))}
-        value={company.region?.id ?? null}
-        onChanged={selectRegion}
-        testID="company-add-screen3-region"
-      />
-      <View style={styles.gap10} />
+    <CompanyAddStepForm
+      choice={
+        <DropdownField
+          entries={regions.map((r) => ({ value: r.id, label: r.name }))}
+          value={company.region?.id ?? null}
+          onChanged={selectRegion}
+          testID="company-add-screen3-region"
+        />
+      }
+    >
       <InputField
         controller={address}
         caption="Юридический адрес"
@@ -94,7 +92,7 @@ const Form = ({ regions, close }: { regions: readonly Region[]; close: () => voi
       >
         Вперед
       </ActionButton>
-    </View>
+    </CompanyAddStepForm>
   );
 };
 
@@ -116,24 +114,15 @@ export const CompanyAddScreen3 = ({ close }: { close: () => void }) => {
     }
   });
   return (
-    <Screen testID="company-add-screen3" panel="back-close" padded future={start}>
-      {(list) => (
-        <View style={styles.page}>
-          <Form regions={list} close={close} />
-        </View>
-      )}
-    </Screen>
+    <CompanyAddStepPage testID="company-add-screen3" future={start}>
+      {(list) => <Form regions={list} close={close} />}
+    </CompanyAddStepPage>
   );
 };
 
 export const showCompanyAddScreen3 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <CompanyAddScreen3 close={() => close()} />, { name: REGISTRATION_ROUTE });
+  openCompanyAddStep(context, (close) => <CompanyAddScreen3 close={close} />);
 
 const styles = StyleSheet.create({
-  // Below the floating back and close buttons.
-  page: { flex: 1, paddingHorizontal: 11, paddingTop: 45 },
-  column: { flex: 1 },
   fill: { flex: 1 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
 });

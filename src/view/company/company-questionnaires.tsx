@@ -9,6 +9,7 @@ import { RegionField } from '@/view/common/region-field';
 import { CheckboxTile } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
+import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
 import { CompanyEditorCard } from './company-editor-card';
 import {
   answersOf,
@@ -149,6 +150,7 @@ const Questionnaire = ({
             multiple
             coverageArea={storedRegionIds(answers, question.key)}
             onChanged={(ids) => store(question, ids, true)}
+            pickRegions={showMultipleSelectionRegionScreen}
           />
         );
       case 'text': {

@@ -1,17 +1,25 @@
-import { fireAndForget } from '@/core/async/fire-and-forget';
+import { Logger } from '@/core/service/logger';
 import type { Company } from '@/entity/company/company';
 import type { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
 import type { UiContext } from '@/view/common/ui-context';
-import { showCompanyAddScreen1, showLoginStartScreen } from '@/view/pages/openers';
 
 /** Opens a page without waiting for it. */
 export type PageOpener = (context: UiContext) => void;
 
-/** The pages the gates send people to; tests put fakes in. */
+const nowhere =
+  (page: string): PageOpener =>
+  () => {
+    Logger.log(`A sign-in gate with nowhere to go: ${page}`);
+  };
+
+/**
+ * The pages the gates send people to. The app root puts the openers here (the
+ * kit cannot import them); tests put fakes in.
+ */
 export const signInGatePages: { openLoginStart: PageOpener; openCompanyAdd: PageOpener } = {
-  openLoginStart: (context) => fireAndForget(showLoginStartScreen(context)),
-  openCompanyAdd: (context) => fireAndForget(showCompanyAddScreen1(context)),
+  openLoginStart: nowhere('login-start'),
+  openCompanyAdd: nowhere('company-add'),
 };
 
 /** A copy of the live session: it can be ahead of the last state the holder emitted. */

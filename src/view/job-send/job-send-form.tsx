@@ -5,6 +5,7 @@ import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ActionButton } from '@/view/common/action-button';
 import { buttonStyle1 } from '@/view/common/button-styles';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
@@ -16,7 +17,6 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite, h2Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ValueDropdownField } from '@/view/common/value-dropdown-field';
 import { showWaitingTranslucent, WaitingScreen } from '@/view/common/waiting';
 import { choicesOf, keptChoice, LatestOnly, MSG_UPLOADS_RUNNING, type SendChoice } from './job-send-flow';
 
@@ -148,8 +148,8 @@ export const JobSendPage = ({
           testID={`${kind}-message`}
         />
         <Text style={[styles.label, styles.gap20]}>{texts.attach}</Text>
-        <ValueDropdownField
-          items={list.choices.map((choice) => ({ value: choice.id, label: choice.name }))}
+        <DropdownField
+          entries={list.choices.map((choice) => ({ value: choice.id, label: choice.name }))}
           value={chosen}
           onChanged={setChosen}
           testID={`${kind}-choice`}

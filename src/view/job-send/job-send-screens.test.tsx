@@ -94,7 +94,7 @@ const press = async (testID: string) => {
 
 const choose = async (index: number) => {
   await press('send-resume-choice');
-  await press(`send-resume-choice-menu-item-${index}`);
+  await press(`send-resume-choice-item-${resumes[index].id}`);
 };
 
 describe('sending a resume', () => {
@@ -207,7 +207,7 @@ describe('sending a vacancy', () => {
     });
     expect(screen.getByText('Отправить вакансию')).toBeOnTheScreen();
     await press('send-vacancy-choice');
-    await press('send-vacancy-choice-menu-item-0');
+    await press('send-vacancy-choice-item-20311');
     await press('send-vacancy-send');
     expect(user.sendVacancy).toHaveBeenCalledWith([], '', 20311);
   });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Country } from '@/entity/dictionary/region';
 import type { Login } from '@/entity/login/login';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
@@ -9,7 +10,6 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { ValueDropdownField } from '@/view/common/value-dropdown-field';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import {
   contactGiven,
@@ -93,9 +93,9 @@ const PhoneRow = ({
   if (country === null) return <View style={styles.phoneRow} testID={`${testID}-phone-row`} />;
   return (
     <View style={styles.phoneRow} testID={`${testID}-phone-row`}>
-      <ValueDropdownField
+      <DropdownField
         width={100}
-        items={countries.map((item) => ({ value: item, label: `+${item.codePhone}` }))}
+        entries={countries.map((item) => ({ value: item, label: `+${item.codePhone}` }))}
         value={country}
         equals={(a, b) => a.countryCode === b.countryCode}
         onChanged={setChosen}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { Currency } from '@/entity/dictionary/currency';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { ValueDropdownField } from '@/view/common/value-dropdown-field';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 
 const sameCurrency = (a: Currency, b: Currency) => a.equals(b);
@@ -32,8 +32,8 @@ const CurrencyChoice = ({
   }, [empty, emptyText, onLoaded]);
   if (empty && emptyText !== undefined) return <ErrorScreen error={emptyText} />;
   return (
-    <ValueDropdownField
-      items={currencies.map((currency) => ({ value: currency, label: currency.text }))}
+    <DropdownField
+      entries={currencies.map((currency) => ({ value: currency, label: currency.text }))}
       value={value ?? first ?? null}
       equals={sameCurrency}
       onChanged={onChanged}

@@ -28,6 +28,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, t1StyleBold, t3Style, t6StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
+import { showPostScreenFromId } from '@/view/pages/openers';
 
 // Sample records of the sample API: post 10421 of company 5, and a comment on another post.
 const samplePost = (): Post => {
@@ -87,7 +88,7 @@ const Avatars = () => {
       <View style={styles.row}>
         <RatingStar rate={4.2} starSize={16} />
         <Text style={t3Style}>4.2</Text>
-        <RatingPlate count={12} testID="kit-rating-plate" />
+        <RatingPlate count={12} openPost={showPostScreenFromId} testID="kit-rating-plate" />
       </View>
     </Section>
   );

@@ -7,7 +7,7 @@ import { RatingPlate } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
 import { t3StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showUserScreen } from '@/view/pages/openers';
+import { showPostScreenFromId, showUserScreen } from '@/view/pages/openers';
 import { personName } from './users-flow';
 
 /**
@@ -36,7 +36,9 @@ export const UsersItem = ({
           >
             {personName(user)}
           </Text>
-          {user.rating ? <RatingPlate count={user.rating} testID={`${testID}-rating`} /> : null}
+          {user.rating ? (
+            <RatingPlate count={user.rating} openPost={showPostScreenFromId} testID={`${testID}-rating`} />
+          ) : null}
         </View>
         <Text style={t4Style30} numberOfLines={1} testID={`${testID}-place`}>
           {user.location ?? ''}

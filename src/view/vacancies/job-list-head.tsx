@@ -1,7 +1,6 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useListenable } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
 import { buildSettings } from '@/settings/build-settings';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
@@ -11,14 +10,13 @@ import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
-import { InputField } from '@/view/common/input-field';
 import { followLink } from '@/view/common/link-opener';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, colorScaffoldBackground, colorWhite, h2Style, t4StyleGreenBold } from '@/view/common/tokens';
+import { argb, colorWhite, h2Style, t4StyleGreenBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ClearIcon, FilterButton, RefreshIcon } from '@/view/companies/companies-head';
+import { FilterButton, FilterRow, HeadSearch } from '@/view/companies/companies-head';
 import { LoginCaption } from '@/view/login/login-caption';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import { salaryChoices, salaryLabel } from './vacancies-flow';
@@ -72,14 +70,7 @@ export const JobListHead = (props: JobListHeadProps) => {
   const { kind } = props.texts;
   const context = useUiContext();
   const [search] = useState(() => new InputEditingController({ text: props.searchText }));
-  useListenable(search);
-  // Each typed character redraws the head, so the icon follows the field.
-  const [, typed] = useReducer((n: number) => n + 1, 0);
 
-  const clear = () => {
-    search.text = '';
-    props.onSearch('');
-  };
   const pickRegion = async () => {
     const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
     props.onRegion(chosen ?? null);
@@ -124,43 +115,20 @@ export const JobListHead = (props: JobListHeadProps) => {
           </InkTap>
         </View>
       </View>
-      <View style={styles.search}>
-        <InputField
-          controller={search}
-          hint={props.texts.searchHint}
-          contentPadding={{ left: 12, top: 24, right: 50, bottom: 16 }}
-          style={styles.searchText}
-          textInputAction="search"
-          onSubmitted={() => props.onSearch(search.text)}
-          onChanged={typed}
-          testID={`${kind}-search`}
-        />
-        <View style={styles.searchIcon}>
-          <Button
-            kind="text"
-            style={iconStyle}
-            onPress={clear}
-            testID={search.text === '' ? `${kind}-refresh` : `${kind}-clear`}
-            accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
-          >
-            {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
-          </Button>
-        </View>
-      </View>
-      <View style={styles.filters}>
+      <HeadSearch search={search} hint={props.texts.searchHint} onSearch={props.onSearch} testID={kind} />
+      <FilterRow>
         <FilterButton
           title={props.region?.name ?? 'Все регионы'}
           onPress={() => fireAndForget(pickRegion)}
           testID={`${kind}-region`}
         />
         <FilterButton title={salaryLabel(props.salary)} onPress={pickSalary} testID={`${kind}-salary`} />
-      </View>
+      </FilterRow>
     </View>
   );
 };
 
 const linkStyle: ButtonStyle = { minWidth: 0, paddingHorizontal: 4 };
-const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colorWhite, paddingHorizontal: 9, paddingBottom: 12 },
@@ -174,16 +142,4 @@ const styles = StyleSheet.create({
   addNote: { color: argb(0xb3ffffff), fontSize: 14 },
   help: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 9 },
   helpText: { color: GREY, fontSize: 13, flex: 1 },
-  search: { backgroundColor: colorScaffoldBackground, paddingHorizontal: 9, paddingTop: 9 },
-  searchText: { fontSize: 17, fontFamily: 'Roboto' },
-  searchIcon: { position: 'absolute', right: 12, bottom: 4 },
-  filters: {
-    backgroundColor: colorScaffoldBackground,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: 9,
-    paddingHorizontal: 9,
-    paddingTop: 9,
-    paddingBottom: 4,
-  },
 });

@@ -199,7 +199,7 @@ describe('steps 1 to 3', () => {
     await open();
     type('vacancy-editor-title', 'Агроном');
     fireEvent.press(screen.getByTestId('vacancy-editor-currency'));
-    fireEvent.press(screen.getByTestId('vacancy-editor-currency-menu-item-1'));
+    fireEvent.press(screen.getByTestId('vacancy-editor-currency-item-1'));
     await press('vacancy-editor-next');
     type('vacancy-address-editor-address', 'ст. Каневская');
     await flush();

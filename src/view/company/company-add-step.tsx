@@ -1,0 +1,47 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openPage } from '@/view/common/pages';
+import { Screen } from '@/view/common/screen';
+import type { UiContext } from '@/view/common/ui-context';
+import { LoginCaption } from '@/view/login/login-caption';
+import { REGISTRATION_ROUTE } from './registration-flow';
+
+/** A page of the registration: the flow's back and close panel, its content once `future` is in. */
+export const CompanyAddStepPage = <T,>({
+  testID,
+  veil,
+  future,
+  children,
+}: {
+  testID: string;
+  veil?: boolean;
+  future: Promise<T>;
+  children: (value: T) => ReactNode;
+}) => (
+  <Screen testID={testID} panel="back-close" padded veil={veil} future={future}>
+    {(value) => <View style={styles.page}>{children(value)}</View>}
+  </Screen>
+);
+
+/** A step's form: the flow's caption, the step's drop-down, then its fields. */
+export const CompanyAddStepForm = ({ choice, children }: { choice: ReactElement; children: ReactNode }) => (
+  <View style={styles.column}>
+    <LoginCaption title="Регистрация компании" />
+    <View style={styles.gap15} />
+    {choice}
+    <View style={styles.gap10} />
+    {children}
+  </View>
+);
+
+/** Opens a step under the flow's route name, so the flow's close takes every step off. */
+export const openCompanyAddStep = (context: UiContext, build: (close: () => void) => ReactElement) =>
+  openPage(context, (close) => build(() => close()), { name: REGISTRATION_ROUTE });
+
+const styles = StyleSheet.create({
+  // Below the floating back and close buttons.
+  page: { flex: 1, paddingHorizontal: 11, paddingTop: 45 },
+  column: { flex: 1 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+});

@@ -1,0 +1,9 @@
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { showCompanyAddScreen1, showLoginStartScreen } from './openers';
+
+/** The kit's sign-in gates send people to these pages; the app root installs them at start. */
+export const installKitOpeners = (): void => {
+  signInGatePages.openLoginStart = (context) => fireAndForget(showLoginStartScreen(context));
+  signInGatePages.openCompanyAdd = (context) => fireAndForget(showCompanyAddScreen1(context));
+};
