@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -450,6 +451,7 @@ export const findArticle: KbArticleFinder = (type, id) => {
   return (
     Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ??
     findMemberArticle(id) ??
+    findProductArticle(id) ??
     findActivityArticle(id)
   );
 };
@@ -471,7 +473,8 @@ const polls: KbPollSource = {
           .flat()
           .find((a) => a.uuid === uuid) ??
         Object.values(knowledge().linked).find((a) => a.uuid === uuid) ??
-        findMemberArticleByUuid(uuid)),
+        findMemberArticleByUuid(uuid) ??
+        findProductArticleByUuid(uuid)),
 };
 
 const sellers = (req: SampleRequest): SampleResponse => {
