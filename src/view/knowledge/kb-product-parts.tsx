@@ -31,8 +31,17 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
   const description = useRef<View>(null);
   const resistance = useRef<View>(null);
   const characteristics = useRef<View>(null);
+  const applications = useRef<View>(null);
   const analogues = useRef<View>(null);
-  return { sellers, description, resistance, characteristics, analogues, reviews: parts.anchor };
+  return {
+    sellers,
+    description,
+    resistance,
+    characteristics,
+    applications,
+    analogues,
+    reviews: parts.anchor,
+  };
 };
 
 /**
