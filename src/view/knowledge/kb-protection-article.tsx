@@ -108,11 +108,11 @@ export const KbProtectionArticleApplication = ({ group }: { group: KbApplication
           // biome-ignore lint/suspicious/noArrayIndexKey: rules in the server's order; nothing names them
           <View key={at}>
             {at === 0 ? null : (
-              <>
+              <View testID="kb-protection-rule-rule">
                 <VSpace2 />
                 <HrLightGrey />
                 <VSpace2 />
-              </>
+              </View>
             )}
             <Item application={application} />
           </View>
