@@ -46,8 +46,10 @@ import {
   kbScrollTo,
   useKbAnchors,
 } from './kb-product-parts';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
+import { KbSellersWidget } from './kb-sellers';
 import { kbDarkDarkCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -131,8 +133,7 @@ const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </>
         )}
         <KbCommerceBlock>
-          {/* The promotion block goes here (its buy action brings the sellers into view). */}
-          <View testID="kb-fertilizer-promotion-slot" />
+          <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
           <View ref={anchors.sellers} testID="kb-fertilizer-sellers-anchor" />
           <VSpace2 />
           <KbProductTabMenu
@@ -141,7 +142,7 @@ const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
             testPrefix="kb-fertilizer"
           />
         </KbCommerceBlock>
-        {/* The sellers block goes here. */}
+        <KbSellersWidget />
         <View ref={anchors.characteristics} testID="kb-fertilizer-characteristics-anchor" />
         <VSpace2 />
         <KbSectionTitle title="Характеристики" />

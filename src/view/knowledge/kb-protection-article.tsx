@@ -39,8 +39,10 @@ import {
   kbScrollTo,
   useKbAnchors,
 } from './kb-product-parts';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
+import { KbSellersWidget } from './kb-sellers';
 import { kbButtonTextStyle, kbGreyCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -216,8 +218,7 @@ const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </>
         )}
         <KbCommerceBlock>
-          {/* The promotion block goes here (its buy action brings the sellers into view). */}
-          <View testID="kb-protection-promotion-slot" />
+          <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
           <View ref={anchors.sellers} testID="kb-protection-sellers-anchor" />
           <VSpace2 />
           <KbProductTabMenu
@@ -226,7 +227,7 @@ const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
             testPrefix="kb-protection"
           />
         </KbCommerceBlock>
-        {/* The sellers block goes here. */}
+        <KbSellersWidget />
         <View ref={anchors.description} testID="kb-protection-description-anchor" />
         <VSpace2 />
         <KbSectionTitle title="Описание" />

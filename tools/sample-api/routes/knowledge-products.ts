@@ -9,7 +9,7 @@ import { kbSocialView } from './knowledge-social';
 import { bodyOf, err, type Json } from './session-accounts';
 
 // A fertilizer and a crop-protection product with everything their pages
-// read, their analogues (two pages each, openable), the fertilizer's two
+// read, their analogues (two pages each, openable), their offers and
 // sellers, and the protection group's filter search by vendor or agent.
 
 const kn = '/api/resource/v2/knowledge';
@@ -27,7 +27,8 @@ interface Pool {
 
 interface Products {
   articles: Record<string, Json>;
-  sellers: Record<string, Json>;
+  /** A product's offer and its sellers, in every region alike. */
+  offers: Record<string, { promotion: Json; sellers: Json }>;
   analogues: Record<string, Pool>;
   protectionList: Json[];
 }
@@ -155,8 +156,9 @@ export function registerKnowledgeProductRoutes(table: RouteTable): void {
   for (const [key, found] of Object.entries(kb.articles)) {
     table.get(`${kn}/${key}`, (req, state) => answer(kbSocialView(state, req, 'ARTICLE', found)));
   }
-  for (const [uuid, sellers] of Object.entries(kb.sellers)) {
-    table.get(`/api/resource/v2/deals/sellers/${uuid}`, () => answer(sellers));
+  for (const [uuid, offer] of Object.entries(kb.offers)) {
+    table.get(`/api/resource/v2/deals/sellers/${uuid}`, () => answer(offer.sellers));
+    table.get(`/api/resource/v2/deals/promotion?uuid=${uuid}`, () => answer({ uuid, ...offer.promotion }));
   }
   for (const [key, pool] of Object.entries(kb.analogues)) {
     const id = Object.values(kb.articles).find((a) => (a.path as Json).mainGroup === pool.mainGroup)?.id;
