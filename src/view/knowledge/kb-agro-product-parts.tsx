@@ -1,13 +1,16 @@
-// Parts the fertilizer and crop-protection pages share: the analogues'
-// strip and card, the chip, the product's own HTML and the list card with
-// its price.
+// Parts the fertilizer and crop-protection pages share: the poll and the
+// offer over the sellers, the page's end with the analogues' strip and
+// card, the chip, the product's own HTML and the list card with its price.
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { cssPostScreen } from '@/settings/html-styles';
+import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { BannerType } from '@/view/advertising/banner-params';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
+import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { emptyBagPicture } from '@/view/common/resource-pictures';
 import { Text } from '@/view/common/text';
 import {
@@ -20,12 +23,19 @@ import {
 } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { kbAgentsLine, kbMapAt, kbMapsOf, kbPriceText, kbValueText } from './kb-agro-product-flow';
+import { KbArticleComments, KbArticleGallery, type KbArticlePageParts } from './kb-article-screen';
 import { KbArticleAdditionals } from './kb-article-strip';
 import { useKbContext } from './kb-context';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { kbPictureAddress } from './kb-picture';
+import type { KbProductTab } from './kb-product-flow';
+import { type KbAnchors, KbCommerceBlock, KbProductTabMenu, kbScrollTo } from './kb-product-parts';
+import { KbPromotionWidget } from './kb-promotion';
+import { KbQuestionResultWidget } from './kb-question-result';
+import { KbQuestionsWidget } from './kb-questions';
 import { TransparentImage } from './kb-scaffold';
+import { KbSellersWidget } from './kb-sellers';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbButtonTextStyle, kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
 
@@ -118,6 +128,71 @@ export const KbProductSimilars = ({ agents }: { agents: 'line' | 'firstTwo' }) =
       height={STRIP_HEIGHT}
       card={(preview) => <KbSimilarProductCard article={preview} agents={agents} />}
     />
+  );
+};
+
+/** The poll's result and the poll, the offer over the tab row (its buy brings the sellers into view), the sellers. */
+export const KbProductOffer = ({
+  parts,
+  anchors,
+  tabs,
+  testPrefix,
+}: {
+  parts: KbArticlePageParts;
+  anchors: KbAnchors;
+  tabs: KbProductTab[];
+  testPrefix: string;
+}) => (
+  <>
+    <KbQuestionResultWidget hideMark={false} countVerb="использовали" />
+    <VSpace2 />
+    {parts.article.question.step === 'NONE' ? null : (
+      <>
+        <KbQuestionsWidget />
+        <VSpace2 />
+      </>
+    )}
+    <KbCommerceBlock>
+      <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
+      <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />
+      <VSpace2 />
+      <KbProductTabMenu
+        tabs={tabs}
+        onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
+        testPrefix={testPrefix}
+      />
+    </KbCommerceBlock>
+    <KbSellersWidget />
+  </>
+);
+
+/** The page's end: gallery, root banner, the analogues (when there are some), post banner, social row and comments. */
+export const KbProductEnd = ({
+  parts,
+  anchors,
+  strip,
+  testPrefix,
+}: {
+  parts: KbArticlePageParts;
+  anchors: KbAnchors;
+  strip: ReactNode;
+  testPrefix: string;
+}) => {
+  const model = useKbMemberModel();
+  return (
+    <>
+      <VSpace2 />
+      <KbArticleGallery article={parts.article} />
+      <VSpace2 />
+      <AdvertisingBanner kbRootName={model.rootName} />
+      <View ref={anchors.analogues} testID={`${testPrefix}-analogues-anchor`} />
+      <VSpace1 />
+      {strip}
+      <VSpace2 />
+      <AdvertisingBanner type={BannerType.postBanner} />
+      <VSpace2 />
+      <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+    </>
   );
 };
 

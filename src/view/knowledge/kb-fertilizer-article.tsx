@@ -25,31 +25,16 @@ import {
 } from './kb-agro-product-flow';
 import {
   KbChipView,
+  KbProductEnd,
   KbProductHtml,
   KbProductListCard,
+  KbProductOffer,
   KbProductSimilars,
   KbSectionTitle,
 } from './kb-agro-product-parts';
-import {
-  KbArticleComments,
-  KbArticleGallery,
-  KbArticleHeadPicture,
-  type KbArticlePageParts,
-  KbMemberArticleScreen,
-} from './kb-article-screen';
-import { useKbMemberModel } from './kb-member-parts';
+import { KbArticleHeadPicture, type KbArticlePageParts, KbMemberArticleScreen } from './kb-article-screen';
 import { kbProductTabs } from './kb-product-flow';
-import {
-  KbCollapsibleDescription,
-  KbCommerceBlock,
-  KbProductTabMenu,
-  kbScrollTo,
-  useKbAnchors,
-} from './kb-product-parts';
-import { KbPromotionWidget } from './kb-promotion';
-import { KbQuestionResultWidget } from './kb-question-result';
-import { KbQuestionsWidget } from './kb-questions';
-import { KbSellersWidget } from './kb-sellers';
+import { KbCollapsibleDescription, useKbAnchors } from './kb-product-parts';
 import { kbDarkDarkCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -88,7 +73,6 @@ const Composition = ({ list }: { list: unknown }) => (
 );
 
 const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
-  const model = useKbMemberModel();
   const anchors = useKbAnchors(parts);
   const { article } = parts;
   const { json } = article;
@@ -124,25 +108,7 @@ const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </Text>
         ) : null}
         <VSpace2 />
-        <KbQuestionResultWidget hideMark={false} countVerb="использовали" />
-        <VSpace2 />
-        {article.question.step === 'NONE' ? null : (
-          <>
-            <KbQuestionsWidget />
-            <VSpace2 />
-          </>
-        )}
-        <KbCommerceBlock>
-          <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
-          <View ref={anchors.sellers} testID="kb-fertilizer-sellers-anchor" />
-          <VSpace2 />
-          <KbProductTabMenu
-            tabs={tabs}
-            onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
-            testPrefix="kb-fertilizer"
-          />
-        </KbCommerceBlock>
-        <KbSellersWidget />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-fertilizer" />
         <View ref={anchors.characteristics} testID="kb-fertilizer-characteristics-anchor" />
         <VSpace2 />
         <KbSectionTitle title="Характеристики" />
@@ -179,23 +145,21 @@ const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <KbProductHtml html={kbValueText(description.manufacturerDescription)} />
           </View>
         ) : null}
-        <VSpace2 />
-        <KbArticleGallery article={article} />
-        <VSpace2 />
-        <AdvertisingBanner kbRootName={model.rootName} />
-        <View ref={anchors.analogues} testID="kb-fertilizer-analogues-anchor" />
-        <VSpace1 />
-        <KbProductSimilars agents="line" />
-        <VSpace2 />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <VSpace2 />
-        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+        <KbProductEnd
+          parts={parts}
+          anchors={anchors}
+          strip={<KbFertilizerArticleSimilars />}
+          testPrefix="kb-fertilizer"
+        />
       </View>
       <VSpace2 />
       <BasementWidget backgroundColor={colorWhite} />
     </View>
   );
 };
+
+/** The analogues' strip (agents in one line). */
+export const KbFertilizerArticleSimilars = () => <KbProductSimilars agents="line" />;
 
 export const KbFertilizerArticleScreen = (props: {
   article: KbAbstractArticle;

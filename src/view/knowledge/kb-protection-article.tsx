@@ -22,27 +22,17 @@ import {
   kbMapsOf,
   kbValueText,
 } from './kb-agro-product-flow';
-import { KbProductHtml, KbProductListCard, KbProductSimilars, KbSectionTitle } from './kb-agro-product-parts';
 import {
-  KbArticleComments,
-  KbArticleGallery,
-  KbArticleHeadPicture,
-  type KbArticlePageParts,
-  KbMemberArticleScreen,
-} from './kb-article-screen';
-import { useKbMemberModel } from './kb-member-parts';
+  KbProductEnd,
+  KbProductHtml,
+  KbProductListCard,
+  KbProductOffer,
+  KbProductSimilars,
+  KbSectionTitle,
+} from './kb-agro-product-parts';
+import { KbArticleHeadPicture, type KbArticlePageParts, KbMemberArticleScreen } from './kb-article-screen';
 import { kbProductTabs } from './kb-product-flow';
-import {
-  KbCollapsibleDescription,
-  KbCommerceBlock,
-  KbProductTabMenu,
-  kbScrollTo,
-  useKbAnchors,
-} from './kb-product-parts';
-import { KbPromotionWidget } from './kb-promotion';
-import { KbQuestionResultWidget } from './kb-question-result';
-import { KbQuestionsWidget } from './kb-questions';
-import { KbSellersWidget } from './kb-sellers';
+import { KbCollapsibleDescription, useKbAnchors } from './kb-product-parts';
 import { kbButtonTextStyle, kbGreyCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -127,7 +117,6 @@ export const KbProtectionArticleApplication = ({ group }: { group: KbApplication
 const idText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
-  const model = useKbMemberModel();
   // Read without listening: the shortcut only starts the list.
   const protection = useProvided(KbProtectionModel);
   const anchors = useKbAnchors(parts);
@@ -209,25 +198,7 @@ const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
           )}
         </View>
         <VSpace2 />
-        <KbQuestionResultWidget hideMark={false} countVerb="использовали" />
-        <VSpace2 />
-        {article.question.step === 'NONE' ? null : (
-          <>
-            <KbQuestionsWidget />
-            <VSpace2 />
-          </>
-        )}
-        <KbCommerceBlock>
-          <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
-          <View ref={anchors.sellers} testID="kb-protection-sellers-anchor" />
-          <VSpace2 />
-          <KbProductTabMenu
-            tabs={tabs}
-            onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
-            testPrefix="kb-protection"
-          />
-        </KbCommerceBlock>
-        <KbSellersWidget />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-protection" />
         <View ref={anchors.description} testID="kb-protection-description-anchor" />
         <VSpace2 />
         <KbSectionTitle title="Описание" />
@@ -255,22 +226,20 @@ const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
         {kbApplicationGroups(data.applications).map((group) => (
           <KbProtectionArticleApplication key={group.object} group={group} />
         ))}
-        <VSpace2 />
-        <KbArticleGallery article={article} />
-        <VSpace2 />
-        <AdvertisingBanner kbRootName={model.rootName} />
-        <View ref={anchors.analogues} testID="kb-protection-analogues-anchor" />
-        <VSpace1 />
-        <KbProductSimilars agents="firstTwo" />
-        <VSpace2 />
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <VSpace2 />
-        <KbArticleComments parts={parts} title="Отзывы и вопросы" />
+        <KbProductEnd
+          parts={parts}
+          anchors={anchors}
+          strip={<KbProtectionArticleSimilars />}
+          testPrefix="kb-protection"
+        />
       </View>
       <VSpace2 />
     </View>
   );
 };
+
+/** The analogues' strip (the first two agents, a line each). */
+export const KbProtectionArticleSimilars = () => <KbProductSimilars agents="firstTwo" />;
 
 export const KbProtectionArticleScreen = (props: {
   article: KbAbstractArticle;
