@@ -305,6 +305,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
   ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
+  ['showKbBuyDialog', (c) => openers.showKbBuyDialog(c, 502, 23), 'kb-buy', false],
 ];
 
 /** A table whose every row records the route it was opened with. */

@@ -253,6 +253,11 @@ export const appPageTable: PageTable = {
     (m, { name, target, navigator }, { context }) =>
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
+  'kb-buy': screen(
+    () => import('@/view/knowledge/kb-buy-dialog'),
+    (m, { productRequestId, regionId }, { context }) =>
+      m.showKbBuyDialog(context, productRequestId, regionId),
+  ),
 
   'user-editor': screen(
     () => import('@/view/user/user-editor-screen'),

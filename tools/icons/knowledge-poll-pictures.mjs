@@ -1,6 +1,6 @@
 // Draws the pictures of the knowledge pages (the poll's comment card: two hands
 // meeting, the paper clip of the attach button; the down arrow of the tractor
-// catalogue's folded groups) as SVG and has the system Chromium paint
+// catalogue's folded groups; the hazard marks of people and bees) as SVG and has the system Chromium paint
 // them at 3x into PNG files under assets/knowledge/.
 // Run: node tools/icons/knowledge-poll-pictures.mjs
 import { paintPictures } from './paint.mjs';
@@ -23,6 +23,19 @@ const pictures = {
     size: [14, 8],
     view: '0 0 14 8',
     svg: `<path d="M1.5 1.5L7 6.5l5.5-5" fill="none" stroke="${brown}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'assets/knowledge/hazard_man.png': {
+    size: [12, 12],
+    view: '0 0 12 12',
+    svg: `<circle cx="6" cy="2.2" r="1.9" fill="#4D4D4D"/><path d="M2.6 5.4a1.4 1.4 0 0 1 1.4-1.3h4a1.4 1.4 0 0 1 1.4 1.3L9.6 8H8.2L8 12H4L3.8 8H2.4z" fill="#4D4D4D"/>`,
+  },
+  'assets/knowledge/hazard_bee.png': {
+    size: [20, 20],
+    view: '0 0 20 20',
+    svg: `<ellipse cx="6.5" cy="6" rx="4" ry="3" fill="#DDEEFF" stroke="#4D4D4D" stroke-width="1" transform="rotate(-25 6.5 6)"/>
+      <ellipse cx="13.5" cy="6" rx="4" ry="3" fill="#DDEEFF" stroke="#4D4D4D" stroke-width="1" transform="rotate(25 13.5 6)"/>
+      <ellipse cx="10" cy="12.5" rx="4.2" ry="6" fill="#F5A622" stroke="#4D4D4D" stroke-width="1"/>
+      <path d="M6.2 11h7.6M6 14h8M7 17h6" stroke="#36271B" stroke-width="1.6"/>`,
   },
   'assets/knowledge/clip_icon.png': {
     size: [24, 24],

@@ -222,7 +222,7 @@ describe('KbAbstractModel article data', () => {
     article.uuid = 'kb-protection-fungicide-4302';
     article.similarProducts = [KbAbstractArticle.fromPreviewJson({ id: 1, name: 'Пшеница' })];
     await model.loadArticlePromotion(article);
-    expect([article.promotion?.price !== undefined, article.similarProducts]).toEqual([true, []]);
+    expect([article.promotion?.prices, article.similarProducts]).toEqual([[], []]);
     article.uuid = 'kb-none';
     await model.loadArticlePromotion(article);
     expect([article.promotion, article.similarProducts]).toEqual([null, []]);
@@ -233,7 +233,9 @@ describe('KbAbstractModel article data', () => {
     await model.loadArticlePromotion(article);
     const similar = article.similarProducts;
     const shown: unknown[] = [];
-    model.addListener(() => shown.push(article.promotion === null ? 'waiting' : article.promotion.price));
+    model.addListener(() =>
+      shown.push(article.promotion === null ? 'waiting' : (article.promotion.region as { id: number }).id),
+    );
     await model.changePromotionRegion(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
     const uuid = 'kb-protection-fungicide-4301';
     expect(kit.requestsTo('/api/resource/v2/deals/promotion').map((r) => r.url)[1]).toBe(
@@ -242,9 +244,9 @@ describe('KbAbstractModel article data', () => {
     expect(kit.requestTo(`/api/resource/v2/deals/sellers/${uuid}`).url).toBe(
       `/api/resource/v2/deals/sellers/${uuid}?region=61`,
     );
-    expect(shown.map(String)).toEqual(['waiting', '1190.0']);
+    expect(shown).toEqual(['waiting', 61]);
     expect(article.similarProducts).toBe(similar);
-    expect(article.sellers?.map((s) => (s as { name: string }).name)).toEqual(['ООО «Агроснаб-Юг»']);
+    expect(article.sellers?.map((s) => (s as { orgName: string }).orgName)).toEqual(['ООО «Агроснаб-Юг»']);
     expect([model.articleError, notified()]).toEqual([null, 3]);
 
     kit.api.fault({ path: `/api/resource/v2/deals/sellers/${uuid}`, status: 403, json: {} });

@@ -1,4 +1,5 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
 import { asMap, isMap, type JsonMap, reqInt, reqStr } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -96,13 +97,36 @@ const memberModel = <A extends KbMemberArticle>(member: KbMember<A>) =>
 
 const related: KbStripSource = { kind: 'additionals' };
 
+/** Crop-protection products: a vendor or an active agent chosen on an article lists its products. */
 export class KbProtectionModel extends memberModel({
   rootName: 'plant',
   homeName: 'protection',
   article: KbProtectionArticle,
   products: true,
   strip: { kind: 'similars', similars: 'protection' },
-}) {}
+}) {
+  /** Only this agent (its uuid and name): every other choice goes, the page turns to the list. */
+  setFilterAgent(name: string, title: string): Promise<void> {
+    return this.chooseOnly('agent', name, title);
+  }
+
+  /** Only this vendor (its id as text and name), as `setFilterAgent`. */
+  setFilterVendor(name: string, title: string): Promise<void> {
+    return this.chooseOnly('vendor', name, title);
+  }
+
+  private async chooseOnly(filterName: string, name: string, title: string): Promise<void> {
+    // An article page has loaded no group yet, so it has none of the group's filters.
+    if (!this.filters.some((filter) => filter.name === filterName)) await this.loadGroupData();
+    for (const filter of this.filters) filter.values.length = 0;
+    const filter = this.filters.find((f) => f.name === filterName);
+    if (filter === undefined)
+      Logger.log(`The group ${this.group} has no filter "${filterName}": its whole list shows`);
+    else filter.values.push({ name, title });
+    this.mode = KbModelMode.group;
+    fireAndForget(this.applyFilters);
+  }
+}
 export class KbFertilizerModel extends memberModel({
   rootName: 'plant',
   homeName: 'fertilizer',

@@ -314,3 +314,70 @@ describe('KbTractorModel', () => {
     expect(model.groupData?.groups).toEqual(groups);
   });
 });
+
+describe('KbProtectionModel shortcuts', () => {
+  const filterPath = `${kn}/articles-filter/plant/protection`;
+  /** Resolves at the first notification after which the filtered list is in. */
+  const told = (model: KbProtectionModel) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        if (model.searchArticles === null) return;
+        model.removeListener(done);
+        resolve();
+      };
+      model.addListener(done);
+    });
+
+  it.each([
+    [
+      'vendor',
+      (m: KbProtectionModel) => m.setFilterVendor('12', 'Щёлково Агрохим'),
+      { vendor: '12' },
+      [7112, 8602],
+    ],
+    [
+      'agent',
+      (m: KbProtectionModel) => m.setFilterAgent('agent-propiconazole', 'Пропиконазол'),
+      { agent: 'agent-propiconazole' },
+      [7112, 8601, 8603],
+    ],
+  ] as const)(
+    'an article-mode model loads its group first, then lists the %s',
+    async (_, choose, body, ids) => {
+      const model = new KbProtectionModel(await kbScope(), KbModelMode.artilce);
+      const listed = told(model);
+      await choose(model);
+      expect(model.mode).toBe(KbModelMode.group);
+      await listed;
+      expect(kit.requestsTo(`${kn}/plant/protection`, 'GET')).toHaveLength(1);
+      expect(kit.requestTo(filterPath, 'POST').json).toEqual(body);
+      expect(model.searchArticles?.list.map((a) => a.id)).toEqual(ids);
+    },
+  );
+
+  it('on a model with the filters, the one vendor replaces every other choice without a group load', async () => {
+    const model = new KbProtectionModel(await kbScope(), KbModelMode.group);
+    await model.loadGroupData();
+    const [vendor, agent] = model.filters;
+    vendor.values.push({ name: '31', title: 'Другой' });
+    agent.values.push({ name: 'agent-tebuconazole', title: 'Тебуконазол' });
+    const listed = told(model);
+    await model.setFilterVendor('15', 'Август');
+    await listed;
+    expect(kit.requestsTo(`${kn}/plant/protection`, 'GET')).toHaveLength(1);
+    expect(model.filters.map((f) => f.values)).toEqual([[{ name: '15', title: 'Август' }], []]);
+    expect(kit.requestTo(filterPath, 'POST').json).toEqual({ vendor: '15' });
+    expect(model.searchArticles?.list.map((a) => a.id)).toEqual([7112, 8601]);
+  });
+
+  it('a group without such a filter gives its whole list', async () => {
+    const model = new KbProtectionModel(await kbScope(), KbModelMode.artilce);
+    kit.api.fault({ path: `${kn}/plant/protection`, kind: 'rewrite', set: { filter: [] } });
+    await model.setFilterAgent('agent-x', 'Вещество');
+    await new Promise<void>((resolve) => model.addListener(resolve));
+    expect(model.hasFilters).toBe(false);
+    expect(model.mode).toBe(KbModelMode.group);
+    expect(kit.requestsTo(filterPath, 'POST')).toHaveLength(0);
+    expect(model.groupData?.name).toBe('protection');
+  });
+});

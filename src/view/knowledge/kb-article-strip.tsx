@@ -35,11 +35,11 @@ export const kbStripCardStyle = {
 } as const;
 
 /** The next page is asked when this cell appears, and again only for the cell after a new page. */
-const MoreCell = ({ ask }: { ask: () => Promise<void> }) => {
+const MoreCell = ({ ask, height }: { ask: () => Promise<void>; height: number }) => {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per cell; the cell's key names the page
   useEffect(() => fireAndForget(ask), []);
   return (
-    <View style={styles.more} testID="kb-strip-more">
+    <View style={[styles.more, { height }]} testID="kb-strip-more">
       <Spinner />
     </View>
   );
@@ -98,12 +98,14 @@ export const KbArticleAdditionals = ({
   title,
   commentIconSize = 18,
   card,
+  height = KB_STRIP_HEIGHT,
   testID = 'kb-strip',
 }: {
   title: string;
   commentIconSize?: number;
   /** A kind's own card in place of the family's. */
   card?: (article: KbAbstractArticle) => ReactElement;
+  height?: number;
   testID?: string;
 }) => {
   const model = useKbMemberModel();
@@ -126,7 +128,7 @@ export const KbArticleAdditionals = ({
       <View style={styles.gap5} />
       <FlatList
         horizontal
-        style={styles.band}
+        style={[styles.band, { height }]}
         data={cells}
         showsHorizontalScrollIndicator={false}
         // A few cards at a time, so the next page waits until the end is near.
@@ -139,7 +141,7 @@ export const KbArticleAdditionals = ({
               <StripCard article={item.article} commentIconSize={commentIconSize} like={like} />
             ))
           ) : (
-            <MoreCell ask={() => model.appendArticleAdditionals()} />
+            <MoreCell ask={() => model.appendArticleAdditionals()} height={height} />
           )
         }
         testID={`${testID}-band`}

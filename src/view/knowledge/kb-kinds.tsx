@@ -27,11 +27,13 @@ import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbMemberArticleScreen } from './kb-article-screen';
 import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
+import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
 import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
 import { KbArticleStandIn, KbGroupStandIn, KbKindListStandIn, type KbKindName } from './kb-kind-stand-ins';
 import { KbMemberListWidget } from './kb-list-view';
 import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
+import { KbProtectionArticleScreen, KbProtectionListCard } from './kb-protection-article';
 import { KbProvider } from './kb-provider';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
@@ -170,6 +172,8 @@ const OWN_PAGES: Record<string, typeof KbDiseaseArticleScreen | undefined> = {
   'cow-breed': KbCowBreedArticleScreen,
   tractor: KbTractorArticleScreen,
   variety: KbVarietyArticleScreen,
+  fertilizer: KbFertilizerArticleScreen,
+  protection: KbProtectionArticleScreen,
 };
 
 /**
@@ -268,6 +272,10 @@ export const KbKindListWidget = ({
     return <KbMemberListWidget list={list} banner={banner} card={KbCowBreedListCard} />;
   if (kind.home === 'variety')
     return <KbMemberListWidget list={list} banner={banner} card={KbVarietyListCard} />;
+  if (kind.home === 'fertilizer')
+    return <KbMemberListWidget list={list} banner={banner} card={KbFertilizerListCard} />;
+  if (kind.home === 'protection')
+    return <KbMemberListWidget list={list} banner={banner} card={KbProtectionListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
   // The culture list keeps its own cards until the cultures are built.
   return <KbKindListStandIn list={list} showBanner={banner} />;

@@ -39,7 +39,7 @@ export const kbValueMark = (value: string | null): { text: string; color: string
 
 /** The anchors a product page's tabs scroll to. */
 export type KbProductAnchor =
-  'sellers' | 'description' | 'resistance' | 'characteristics' | 'analogues' | 'reviews';
+  'sellers' | 'description' | 'resistance' | 'characteristics' | 'applications' | 'analogues' | 'reviews';
 
 /** One tab of a product page. */
 export interface KbProductTab {
@@ -63,16 +63,19 @@ export const kbSellersCount = (promotion: unknown): number => {
  */
 export const kbProductTabs = ({
   promotion,
+  sellersCount = kbSellersCount(promotion),
   middle,
   analogues,
   comments,
 }: {
   promotion: unknown;
+  /** The count of "Продавцы" when a page counts otherwise than by the promotion. */
+  sellersCount?: number;
   middle: readonly { title: string; anchor: KbProductAnchor }[];
   analogues: number;
   comments: number;
 }): KbProductTab[] => {
-  const sellers = kbSellersCount(promotion);
+  const sellers = sellersCount;
   return [
     { title: 'Продавцы', count: sellers > 0 ? sellers : undefined, anchor: 'sellers', selected: true },
     ...middle.map((tab) => ({ ...tab, count: undefined, selected: false })),

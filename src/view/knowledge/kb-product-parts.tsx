@@ -31,8 +31,17 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
   const description = useRef<View>(null);
   const resistance = useRef<View>(null);
   const characteristics = useRef<View>(null);
+  const applications = useRef<View>(null);
   const analogues = useRef<View>(null);
-  return { sellers, description, resistance, characteristics, analogues, reviews: parts.anchor };
+  return {
+    sellers,
+    description,
+    resistance,
+    characteristics,
+    applications,
+    analogues,
+    reviews: parts.anchor,
+  };
 };
 
 /**
@@ -97,11 +106,14 @@ export const KbCollapsibleDescription = ({
   children: ReactNode;
 }) => (
   <View>
-    <FadeBottom color={fadeColor} enabled={fade}>
-      <View style={[styles.description, { maxHeight: expanded ? 1_000_000 : height }]} testID={testID}>
-        {children}
-      </View>
-    </FadeBottom>
+    {/* Clipped, so that the fade of a box folded shorter than itself stays inside it. */}
+    <View style={styles.clip}>
+      <FadeBottom color={fadeColor} enabled={fade}>
+        <View style={[styles.description, { maxHeight: expanded ? 1_000_000 : height }]} testID={testID}>
+          {children}
+        </View>
+      </FadeBottom>
+    </View>
     <InkTap style={styles.flat} onPress={onToggle} testID={`${testID}-toggle`}>
       <Text style={kbButtonTextStyle}>{expanded ? 'Скрыть' : 'Показать полностью'}</Text>
     </InkTap>
@@ -152,6 +164,7 @@ export const KbBagStripCard = ({ article }: { article: KbAbstractArticle }) => {
 
 const styles = StyleSheet.create({
   commerce: { alignSelf: 'stretch' },
+  clip: { overflow: 'hidden' },
   description: { overflow: 'hidden' },
   flat: { alignSelf: 'flex-start' },
   brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },

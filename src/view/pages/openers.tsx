@@ -570,3 +570,10 @@ export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Pro
     () => undefined,
     (error: unknown) => showSnackBar(context, errorToString(error)),
   );
+
+/** The purchase request over a product page; resolves when it closes. */
+export const showKbBuyDialog = (
+  context: UiContext,
+  productRequestId: number | null,
+  regionId: number | null,
+): Promise<void> => openVoid(context, { page: 'kb-buy', productRequestId, regionId });

@@ -152,6 +152,8 @@ export type PageRoute =
       readonly target: KbCommentTarget;
       readonly navigator?: Navigator;
     }
+  /** The purchase request of the product page that opens it (its model in the caller's scope). */
+  | { readonly page: 'kb-buy'; readonly productRequestId: number | null; readonly regionId: number | null }
   | {
       readonly page: 'kb-culture';
       readonly name: string;

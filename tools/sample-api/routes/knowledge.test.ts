@@ -60,3 +60,31 @@ describe('sample knowledge groups', () => {
     expect((await grow(-1)).status).toBe(400);
   });
 });
+
+describe('sample product offers', () => {
+  let api: SampleApi;
+
+  beforeAll(async () => {
+    api = await startSampleApi({ port: 0 });
+  });
+  afterAll(() => api.close());
+
+  const deals = '/api/resource/v2/deals';
+  const get = async (path: string) => (await fetch(`${api.url}${deals}/${path}`)).json();
+
+  it('answers the offer and sellers of the region asked, the default one without', async () => {
+    const uuid = 'kb-variety-wheat-7101';
+    const own = await get(`promotion?uuid=${uuid}`);
+    expect([own.region.id, own.prices.length, own.maxDiscount, own.sellersCount]).toEqual([23, 3, 12.5, 3]);
+    expect(own.similarProducts.objectList.map((p: { title: string }) => p.title)).toHaveLength(2);
+    const counts = (list: { prices: unknown[] }[]) => list.map((s) => s.prices.length);
+    expect(counts((await get(`sellers/${uuid}`)).sellers)).toEqual([1, 2, 4]);
+    expect((await get(`promotion?uuid=${uuid}&region=61`)).region.name).toBe('Ростовская область');
+    expect(
+      (await get(`sellers/${uuid}?region=61`)).sellers.map((s: { offerId: number }) => s.offerId),
+    ).toEqual([7311]);
+    const none = await get(`promotion?uuid=${uuid}&region=36`);
+    expect([none.prices, none.subscribed]).toEqual([[], false]);
+    expect(await get('promotion?uuid=kb-none')).toBeNull();
+  });
+});

@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -40,8 +41,6 @@ interface Knowledge {
   groups: Record<string, Json>;
   pools: Record<string, Json[]>;
   full: Record<string, Json>;
-  promotions: Record<string, Record<string, Json>>;
-  sellers: Record<string, Json>;
   questions: Record<string, Json>;
   questionResults: Record<string, Json>;
   /** Articles reachable only by their address: their own path may name another main group. */
@@ -450,6 +449,7 @@ export const findArticle: KbArticleFinder = (type, id) => {
   return (
     Object.values(knowledge().linked).find((a) => num(a.networkId) === id) ??
     findMemberArticle(id) ??
+    findProductArticle(id) ??
     findActivityArticle(id)
   );
 };
@@ -471,32 +471,49 @@ const polls: KbPollSource = {
           .flat()
           .find((a) => a.uuid === uuid) ??
         Object.values(knowledge().linked).find((a) => a.uuid === uuid) ??
-        findMemberArticleByUuid(uuid)),
+        findMemberArticleByUuid(uuid) ??
+        findProductArticleByUuid(uuid)),
 };
 
-const sellers = (req: SampleRequest): SampleResponse => {
-  const own = knowledge().sellers[req.params.uuid] ?? { sellers: [], services: [] };
-  const region = req.query.region;
-  if (region === undefined) return answer(own);
-  const inRegion = (list: unknown) =>
-    Array.isArray(list) ? list.filter((s: Json) => String(s.regionId) === region) : list;
-  return answer({ sellers: inRegion(own.sellers), services: inRegion(own.services) });
+interface Offers {
+  /** By product uuid, then by region id ("default": the user's own region). */
+  promotions: Record<string, Record<string, Json>>;
+  sellers: Record<string, Record<string, Json>>;
+}
+
+let offersText: string | null = null;
+
+/** A fresh copy of the products' offers, numbers as written. */
+const offers = (): Offers => {
+  offersText ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge-offers.json'), 'utf8');
+  return parse(offersText) as Offers;
 };
+
+/** The entry of the region asked, else the default one's. */
+const inRegion = (
+  byRegion: Record<string, Json> | undefined,
+  region: string | undefined,
+): Json | undefined =>
+  byRegion === undefined ? undefined : (byRegion[region ?? 'default'] ?? byRegion.default);
+
+const sellers = (req: SampleRequest): SampleResponse =>
+  answer(inRegion(offers().sellers[req.params.uuid], req.query.region) ?? { sellers: [], services: [] });
 
 const subscriptions = (state: SampleState): Set<string> =>
   state.bucket('knowledgeProductSubscriptions', () => new Set<string>());
 
 /** The offer of a product (null for an article that is not one), by region when one is asked. */
 const promotion = (req: SampleRequest, state: SampleState): SampleResponse => {
-  const kb = knowledge();
   const uuid = req.query.uuid ?? '';
-  const offers = kb.promotions[uuid];
-  if (offers === undefined) return answer(null);
-  const offer = offers[req.query.region ?? 'default'] ?? offers.default;
+  const offer = inRegion(offers().promotions[uuid], req.query.region);
+  if (offer === undefined) return answer(null);
   const similar = offer.similarProducts as Json | undefined;
   if (similar !== undefined) {
-    const all = Object.values(kb.pools).flat();
-    similar.objectList = (similar.objectList as string[]).map((u) => all.find((a) => a.uuid === u));
+    // A similar product is written out, or named by the uuid of a pool's article.
+    const all = Object.values(knowledge().pools).flat();
+    similar.objectList = (similar.objectList as unknown[]).map((u) =>
+      typeof u === 'string' ? all.find((a) => a.uuid === u) : u,
+    );
   }
   return answer({ uuid, ...offer, subscribed: subscriptions(state).has(uuid) });
 };
