@@ -12,6 +12,7 @@ import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
+import { registerKnowledgeFilterRoutes } from './knowledge-filters';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPeopleRoutes } from './people';
@@ -43,6 +44,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerKnowledgeActivityRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
+  registerKnowledgeFilterRoutes,
   registerWebPageRoutes,
 ];
 
