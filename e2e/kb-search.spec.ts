@@ -18,7 +18,7 @@ const requestsTo = async (page: Page, path: string, since: string, method = 'GET
   return ((await answer.json()) as Recorded[]).filter((r) => r.time >= since);
 };
 
-const search = async (page: Page, scope: ReturnType<Page['getByTestId']>, text: string) => {
+const search = async (scope: ReturnType<Page['getByTestId']>, text: string) => {
   const field = scope.getByTestId('kb-search-field-input');
   await field.fill(text);
   await field.press('Enter');
@@ -38,7 +38,7 @@ test('"рожь" on the plant root: a section per main group, each paged by its 
 }, info) => {
   const errors = watchErrors(page);
   const root = await plantRoot(page);
-  await search(page, root, 'рожь');
+  await search(root, 'рожь');
   const result = root.getByTestId('kb-search-result');
   await expect(result.getByTestId('kb-search-section-pest')).toContainText('Вредители');
   await expect(root.getByTestId('kb-plant-cultures')).toHaveCount(0);
@@ -70,7 +70,7 @@ test('a search from a group page lands on the plant root with its results', asyn
   await page.goto('/knowledge/plant/pest-x');
   const group = page.getByTestId('kb-group-screen');
   await expect(group.getByTestId('kb-title')).toContainText('Листогрызущие вредители');
-  await search(page, group, 'нет такого');
+  await search(group, 'нет такого');
   const root = page.getByTestId('kb-root-plant');
   await expect(root.getByTestId('kb-search-result')).toContainText('Ничего не найдено');
   await expect(root.getByTestId('kb-search-field-input')).toHaveValue('нет такого');

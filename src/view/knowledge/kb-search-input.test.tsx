@@ -39,18 +39,16 @@ const found = (main: string, title: string, ids: number[]) =>
 /** The root, a pest group page, and the search answers in turn. */
 const answer = (...results: (KbGroup[] | Error)[]) => {
   const dao = KnowledgeDao.prototype;
-  jest
-    .spyOn(dao, 'rootGroups')
-    .mockResolvedValue([
-      {
-        name: 'pest',
-        rootName: 'plant',
-        mainName: 'pest',
-        header: { full: 'Вредители' },
-        count: 2,
-        groups: [],
-      },
-    ]);
+  jest.spyOn(dao, 'rootGroups').mockResolvedValue([
+    {
+      name: 'pest',
+      rootName: 'plant',
+      mainName: 'pest',
+      header: { full: 'Вредители' },
+      count: 2,
+      groups: [],
+    },
+  ]);
   jest.spyOn(dao, 'refData').mockResolvedValue([]);
   jest.spyOn(dao, 'cultures').mockResolvedValue([]);
   jest.spyOn(dao, 'groupPage').mockResolvedValue({
