@@ -123,3 +123,21 @@ test('the filter group: two agents and a dose give the filtered list, "Сбро�
   await expect(filters.getByTestId('kb-filters-clear')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('"Сельхозтехника": a search shows the tractors with "Наверх" under them', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await plantRoot(page);
+  await page.getByTestId('kb-root-tab-equipment').click();
+  const root = page.getByTestId('kb-root-equipment');
+  await expect(root.getByTestId('kb-main-card-tractor')).toBeVisible();
+  await search(root, 'трактор');
+  const tractors = root.getByTestId('kb-search-section-tractor');
+  await expect(tractors).toContainText('Тракторы');
+  await expect(root.getByTestId('kb-main-card-tractor')).toHaveCount(0);
+  const top = root.getByTestId('kb-root-top');
+  await top.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('kb-search-equipment.png') });
+  await top.click();
+  await expect(root.getByTestId('kb-root-header')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
