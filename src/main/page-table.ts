@@ -259,6 +259,11 @@ export const appPageTable: PageTable = {
       m.showKbBuyDialog(context, productRequestId, regionId),
   ),
 
+  'kb-filter-lookup': screen(
+    () => import('@/view/knowledge/kb-filter-lookup-screen'),
+    (m, { filter, onApply }, { context }) => m.showKbFilterLookupScreen(context, filter, onApply),
+  ),
+
   'user-editor': screen(
     () => import('@/view/user/user-editor-screen'),
     (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),

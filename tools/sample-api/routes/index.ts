@@ -12,6 +12,7 @@ import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
+import { registerKnowledgeFilterRoutes } from './knowledge-filters';
 import { registerKnowledgeProductRoutes } from './knowledge-products';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
@@ -45,6 +46,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerKnowledgeProductRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
+  registerKnowledgeFilterRoutes,
   registerWebPageRoutes,
 ];
 

@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { withFilterSamples } from './knowledge-filters';
 import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
 import {
   type KbArticleFinder,
@@ -55,6 +56,7 @@ let text: string | null = null;
 const knowledge = (): Knowledge => {
   text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
   const kb = parse(text) as Knowledge;
+  withFilterSamples(kb);
   for (const [key, items] of Object.entries(kb.pools)) {
     if (key !== 'plant/cultures') items.forEach(withCardTexts);
   }
