@@ -44,6 +44,9 @@ export interface KbPageAnswers {
   /** The poll ("NONE" by default) and its result. */
   question?: JsonMap;
   result?: JsonMap;
+  /** The products' offer and its sellers: none by default. */
+  promotion?: JsonMap | null;
+  sellers?: { sellers: unknown[] | null; services: unknown[] | null };
 }
 
 /** Answers the page's requests: the article, its poll and result, the strip, the comments. */
@@ -53,15 +56,18 @@ export const answerKbRequests = ({
   comments = [],
   question = { step: 'NONE' },
   result = {},
+  promotion = null,
+  sellers = { sellers: null, services: null },
 }: KbPageAnswers) => {
   const pages = [...strip];
   jest.spyOn(KnowledgeDao.prototype, 'article').mockImplementation(async () => {
     if (article instanceof Error) throw article;
     return structuredClone(article);
   });
-  // The products' offer: none.
-  jest.spyOn(KnowledgeDao.prototype, 'promotion').mockResolvedValue({ promotion: null, similarProducts: [] });
-  jest.spyOn(KnowledgeDao.prototype, 'sellers').mockResolvedValue({ sellers: null, services: null });
+  jest
+    .spyOn(KnowledgeDao.prototype, 'promotion')
+    .mockImplementation(async () => ({ promotion: structuredClone(promotion), similarProducts: [] }));
+  jest.spyOn(KnowledgeDao.prototype, 'sellers').mockImplementation(async () => structuredClone(sellers));
   jest.spyOn(KnowledgeDao.prototype, 'question').mockImplementation(async () => structuredClone(question));
   jest
     .spyOn(KnowledgeDao.prototype, 'questionResult')

@@ -34,8 +34,10 @@ import {
   kbScrollTo,
   useKbAnchors,
 } from './kb-product-parts';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
+import { KbSellersWidget } from './kb-sellers';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbDarkDarkCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
@@ -172,9 +174,7 @@ const VarietyBody = ({ parts }: { parts: KbArticlePageParts }) => {
             </>
           )}
           <KbCommerceBlock>
-            {/* The promotion block goes here (its buy action brings the sellers into view). */}
-            <View testID="kb-variety-promotion-slot" />
-            <VSpace2 />
+            <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
             <KbProductTabMenu
               tabs={tabs}
               onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
@@ -182,7 +182,7 @@ const VarietyBody = ({ parts }: { parts: KbArticlePageParts }) => {
             />
           </KbCommerceBlock>
           <View ref={anchors.sellers} testID="kb-variety-sellers-anchor" />
-          {/* The sellers block goes here. */}
+          <KbSellersWidget />
           <View ref={anchors.description} testID="kb-variety-description-anchor" />
           <VSpace2 />
           <Text style={styles.heading}>Описание и характеристики</Text>
