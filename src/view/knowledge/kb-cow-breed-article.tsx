@@ -30,8 +30,10 @@ import {
 } from './kb-cow-breed-parts';
 import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
+import { KbSellersWidget } from './kb-sellers';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTabButton, KbTabMenu, KbTitleWidget } from './kb-trail';
@@ -191,10 +193,11 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </>
         )}
         <LinearGradient colors={[colorWhite, kbGreyCardColor]} style={styles.commerce}>
-          <VSpace2 />
-          <View ref={sellers} testID="kb-cow-sellers-anchor" />
+          <KbPromotionWidget onBuy={() => parts.bringIntoView(sellers)} />
           <KbTabMenu tabs={tabs} />
         </LinearGradient>
+        <View ref={sellers} testID="kb-cow-sellers-anchor" />
+        <KbSellersWidget />
         <View ref={about} />
         <VSpace2 />
         <Text style={styles.heading}>Описание породы</Text>

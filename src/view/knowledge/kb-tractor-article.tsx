@@ -24,8 +24,10 @@ import {
 import { useKbContext } from './kb-context';
 import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
+import { KbSellersWidget } from './kb-sellers';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
 import { KbTractorProperties } from './kb-tractor-property';
@@ -155,9 +157,11 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </>
         )}
         <LinearGradient colors={[colorWhite, kbGreyCardColor]} style={styles.commerce}>
-          <View ref={sellers} testID="kb-tractor-sellers-anchor" />
+          <KbPromotionWidget onBuy={() => parts.bringIntoView(sellers)} />
           <KbTabMenu tabs={tabs} />
         </LinearGradient>
+        <View ref={sellers} testID="kb-tractor-sellers-anchor" />
+        <KbSellersWidget />
         <View ref={description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание производителя</Text>
