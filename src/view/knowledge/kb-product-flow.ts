@@ -39,7 +39,7 @@ export const kbValueMark = (value: string | null): { text: string; color: string
 
 /** The anchors a product page's tabs scroll to. */
 export type KbProductAnchor =
-  'sellers' | 'description' | 'resistance' | 'characteristics' | 'analogues' | 'reviews';
+  'sellers' | 'description' | 'resistance' | 'characteristics' | 'analogues' | 'types' | 'reviews';
 
 /** One tab of a product page. */
 export interface KbProductTab {
