@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbFertilizerModel } from '@/model/knowledge/kb-kind-models';
 import { settleRendered } from '@/view/common/kit-test-kit';
@@ -52,7 +51,6 @@ describe('the article page', () => {
     };
     const sellers = { sellers: [{ offerId: 7321, orgName: 'ООО «Агрохим-Юг»' }], services: null };
     answerKbRequests({ article: kbArticleJson('plant/fertilizer-mineral/7105'), promotion: offer, sellers });
-    jest.spyOn(KnowledgeDao.prototype, 'similars').mockResolvedValue({ items: [], complete: true });
     renderKbPage(
       <KbMemberArticleScreen
         article={kbPreview(7105)}

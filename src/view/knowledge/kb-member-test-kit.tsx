@@ -5,7 +5,7 @@ import { fixture } from '@tools/sample-api/fixtures';
 import type { ReactElement } from 'react';
 import type { ClassToken } from '@/core/dependency/token';
 import type { Scope } from '@/core/state/scope';
-import { KnowledgeDao } from '@/dao/knowledge-dao';
+import { type KbSellers, KnowledgeDao } from '@/dao/knowledge-dao';
 import type { Comment } from '@/entity/comment/comment';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -44,9 +44,9 @@ export interface KbPageAnswers {
   /** The poll ("NONE" by default) and its result. */
   question?: JsonMap;
   result?: JsonMap;
-  /** The products' offer and its sellers: none by default. */
+  /** The product's offer and sellers (none by default). */
   promotion?: JsonMap | null;
-  sellers?: { sellers: unknown[] | null; services: unknown[] | null };
+  sellers?: KbSellers;
 }
 
 /** Answers the page's requests: the article, its poll and result, the strip, the comments. */
@@ -64,19 +64,20 @@ export const answerKbRequests = ({
     if (article instanceof Error) throw article;
     return structuredClone(article);
   });
-  jest
-    .spyOn(KnowledgeDao.prototype, 'promotion')
-    .mockImplementation(async () => ({ promotion: structuredClone(promotion), similarProducts: [] }));
-  jest.spyOn(KnowledgeDao.prototype, 'sellers').mockImplementation(async () => structuredClone(sellers));
+  jest.spyOn(KnowledgeDao.prototype, 'promotion').mockResolvedValue({ promotion, similarProducts: [] });
+  jest.spyOn(KnowledgeDao.prototype, 'sellers').mockResolvedValue(sellers);
   jest.spyOn(KnowledgeDao.prototype, 'question').mockImplementation(async () => structuredClone(question));
   jest
     .spyOn(KnowledgeDao.prototype, 'questionResult')
     .mockImplementation(async () => structuredClone(result));
-  const additionals = jest.spyOn(KnowledgeDao.prototype, 'additionals').mockImplementation(async () => {
+  const nextPage = async () => {
     const page = pages.shift() ?? { items: [], complete: true };
     if (page instanceof Error) throw page;
     return page;
-  });
+  };
+  const additionals = jest.spyOn(KnowledgeDao.prototype, 'additionals').mockImplementation(nextPage);
+  // The products' analogues come in the same turns.
+  jest.spyOn(KnowledgeDao.prototype, 'similars').mockImplementation(nextPage);
   const loadComments = jest
     .spyOn(KbAbstractModel.prototype, 'loadComments')
     .mockImplementation(async function (this: KbAbstractModel, shown) {
