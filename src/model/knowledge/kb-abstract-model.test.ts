@@ -266,6 +266,16 @@ describe('KbAbstractModel article data', () => {
     expect(seen).toEqual([true]);
   });
 
+  it('productPromotionSubscribe after a change of region reloads the offer of that region', async () => {
+    const { model, article } = await fungicide();
+    await model.changePromotionRegion(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
+    await model.productPromotionSubscribe();
+    expect(kit.requestsTo('/api/resource/v2/deals/promotion').at(-1)?.url).toBe(
+      '/api/resource/v2/deals/promotion?uuid=kb-protection-fungicide-4301&region=61',
+    );
+    expect(article.promotion?.region).toEqual({ id: 61, name: 'Ростовская область' });
+  });
+
   it.each([
     ['without request id or region', null, null, ['email', 'phone', 'productUuid', 'requestType']],
     ['with both', 17, 61, ['email', 'phone', 'productUuid', 'requestType', 'productRequestId', 'regionId']],

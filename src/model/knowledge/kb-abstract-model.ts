@@ -26,6 +26,12 @@ import {
   rootArticleOf,
 } from './kb-social-parts';
 
+/** The whole "id" of a promotion's "region"; none when it has no readable one. */
+const shownRegionId = (promotion: JsonMap | null): number | undefined => {
+  const region = promotion?.region;
+  return isMap(region) && Number.isSafeInteger(region.id) ? (region.id as number) : undefined;
+};
+
 /** Logs a caught failure and gives its text for the page. */
 export const failureText = (error: unknown): string => {
   Logger.log(error, error);
@@ -202,8 +208,9 @@ export class KbAbstractModel
     article.services = services;
   }
 
-  async loadArticlePromotion(article: KbAbstractArticle): Promise<void> {
-    const { promotion, similarProducts } = await this.dao.promotion(article.uuid);
+  /** The offer in the user's region, or in region `regionId`. */
+  async loadArticlePromotion(article: KbAbstractArticle, regionId?: number): Promise<void> {
+    const { promotion, similarProducts } = await this.dao.promotion(article.uuid, regionId);
     article.promotion = promotion;
     article.similarProducts = similarProducts;
   }
@@ -229,11 +236,14 @@ export class KbAbstractModel
     this.notifyListeners();
   }
 
-  /** Asks to be told when the article's product is on sale, then reloads its promotion. */
+  /**
+   * Asks to be told when the article's product is on sale, then reloads its
+   * promotion in the region shown (another region may have been chosen).
+   */
   async productPromotionSubscribe(): Promise<void> {
     const article = this.requireArticle();
     await this.dao.productSubscribe(article.uuid);
-    await this.loadArticlePromotion(article);
+    await this.loadArticlePromotion(article, shownRegionId(article.promotion));
     this.notifyListeners();
   }
 

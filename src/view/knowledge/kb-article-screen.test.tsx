@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import { KbFertilizerModel } from '@/model/knowledge/kb-kind-models';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { KbMemberArticleScreen } from './kb-article-screen';
 import { KbArticleAdditionals } from './kb-article-strip';
@@ -40,6 +41,32 @@ describe('the article page', () => {
     expect(within(page).getByTestId('kb-strip')).toHaveTextContent(/Другие болезни культур/);
     expect(within(page).getByTestId('kb-strip-card-8002')).toBeTruthy();
     expect(within(page).queryByTestId('kb-strip-more')).toBeNull();
+  });
+
+  it('a product kind still on the family body shows its offer and sellers; other kinds do not', async () => {
+    const offer = {
+      region: { id: 23, name: 'Краснодарский край' },
+      prices: [{ fullPrice: 27500 }],
+      sellersCount: 1,
+    };
+    const sellers = { sellers: [{ offerId: 7321, orgName: 'ООО «Агрохим-Юг»' }], services: null };
+    answerKbRequests({ article: kbArticleJson('plant/fertilizer-mineral/7105'), promotion: offer, sellers });
+    renderKbPage(
+      <KbMemberArticleScreen
+        article={kbPreview(7105)}
+        onClose={jest.fn()}
+        testID="kb-article-page-fertilizer"
+      />,
+      KbFertilizerModel,
+    );
+    await settleRendered();
+    expect(screen.getByTestId('kb-promotion-buy')).toHaveTextContent('КупитьПродавцы в регионе: 1');
+    expect(screen.getByTestId('kb-seller-7321')).toBeOnTheScreen();
+    screen.unmount();
+    answerKbRequests({ article: kbArticleJson(DISEASE), promotion: offer, sellers });
+    await openPage();
+    expect(screen.queryByTestId('kb-promotion-offer')).toBeNull();
+    expect(screen.queryByTestId('kb-sellers')).toBeNull();
   });
 
   it('a failed load shows its error; the back button still closes the page', async () => {

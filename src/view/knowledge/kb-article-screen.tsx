@@ -18,9 +18,11 @@ import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { kbJumpTarget } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { KbPicture, kbBackgroundOf, openKbPicture } from './kb-picture';
+import { KbPromotionWidget } from './kb-promotion';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbScaffold } from './kb-scaffold';
+import { KbSellersWidget } from './kb-sellers';
 import { KbArticleSocialButtonsWidget } from './kb-social-buttons';
 import { kbButtonStyle1, kbButtonStyle2 } from './kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
@@ -319,6 +321,21 @@ export const KbProductArticleEnd = ({
   );
 };
 
+/** The kinds that are products: their pages show the offer and its sellers. */
+const PRODUCT_KINDS = new Set(['variety', 'fertilizer', 'protection', 'cow-breed', 'tractor']);
+
+/** The offer, then the sellers, which its buy card brings into view. */
+const FamilyOffer = ({ parts }: { parts: KbArticlePageParts }) => {
+  const sellers = useRef<View>(null);
+  return (
+    <>
+      <KbPromotionWidget onBuy={() => parts.bringIntoView(sellers)} />
+      <View ref={sellers} testID="kb-article-sellers-anchor" />
+      <KbSellersWidget />
+    </>
+  );
+};
+
 /**
  * The page every kind shows until it has its own: read report, top banner,
  * picture, trail, title, poll and result, text, gallery, strip, post banner,
@@ -346,6 +363,7 @@ const FamilyBody = ({ parts }: { parts: KbArticlePageParts }) => {
           </>
         )}
         <KbQuestionResultWidget hideMark countVerb="оценили" />
+        {PRODUCT_KINDS.has(model.homeName ?? home) ? <FamilyOffer parts={parts} /> : null}
         <View style={styles.gap25} />
         <KbArticleText article={article} />
         <View style={styles.gap10} />

@@ -3,7 +3,13 @@ import type { JsonMap } from '@/entity/json';
 import { KbCowBreedModel } from '@/model/knowledge/kb-kind-models';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
-import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
+import {
+  answerKbRequests,
+  type KbPageAnswers,
+  kbArticleJson,
+  kbPreview,
+  renderKbPage,
+} from './kb-member-test-kit';
 
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
@@ -37,9 +43,13 @@ const breed = (patch: JsonMap = {}) =>
 
 const open = async (
   json = breed(),
-  { strip = [] as ReturnType<typeof preview>[], result = {} as JsonMap } = {},
+  {
+    strip = [] as ReturnType<typeof preview>[],
+    result = {} as JsonMap,
+    offer = {} as Pick<KbPageAnswers, 'promotion' | 'sellers'>,
+  } = {},
 ) => {
-  answerKbRequests({ article: json, strip: [{ items: strip, complete: true }], result });
+  answerKbRequests({ article: json, strip: [{ items: strip, complete: true }], result, ...offer });
   const rendered = renderKbPage(
     <KbCowBreedArticleScreen article={preview(7107)} onClose={jest.fn()} />,
     KbCowBreedModel,
@@ -62,6 +72,28 @@ it.each([
   expect(screen.getByText('Типы породы')).toBeTruthy();
   expect(screen.getByTestId('kb-strip')).toHaveTextContent(/Другие породы коров/);
   if (n > 0) expect(screen.getByTestId('kb-cow-tab-Аналоги')).toHaveTextContent(`Аналоги${n}`);
+});
+
+it.each([
+  [2, 'Продавцы2'],
+  [0, 'Продавцы'],
+])('%i sellers in the offer: the tab reads %s, the sellers are listed below it', async (count, tab) => {
+  const seller = { offerId: 7341, orgName: 'СПК «Племзавод Кубань»', prices: [{ fullPrice: 180000 }] };
+  await open(breed(), {
+    offer: {
+      promotion: {
+        region: { id: 23, name: 'Краснодарский край' },
+        prices: [{ fullPrice: 180000 }],
+        sellersCount: count,
+      },
+      sellers: { sellers: count > 0 ? [seller] : [], services: null },
+    },
+  });
+  expect(screen.getByTestId('kb-cow-tab-Продавцы')).toHaveTextContent(new RegExp(`^${tab}$`));
+  const buy = screen.queryByTestId('kb-promotion-buy');
+  if (count > 0) expect(buy).toHaveTextContent(`КупитьПродавцы в регионе: ${count}`);
+  else expect(buy).toBeNull();
+  expect(screen.queryAllByTestId('kb-seller-7341')).toHaveLength(count > 0 ? 1 : 0);
 });
 
 it('shows the sections that exist, with their links, and a chip for every fact', async () => {

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, type RefObject, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isMap, type JsonMap } from '@/entity/json';
+import type { JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
@@ -30,11 +29,13 @@ import {
 } from './kb-cow-breed-parts';
 import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
+import { kbProductTabs } from './kb-product-flow';
+import { KbProductOffer, useKbAnchors } from './kb-product-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
-import { KbArticleBreadcrumbsWidget, KbTabButton, KbTabMenu, KbTitleWidget } from './kb-trail';
+import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
 // A cow breed's page: its offers and tabs, the description with links to its
 // sections and the breed's facts as chips, the breed types that open one by
@@ -127,40 +128,29 @@ const SECTION_TITLES: Record<KbCowBreedSection, string> = {
   prosAndCons: 'Плюсы и минусы',
 };
 
+const MIDDLE_TABS = [
+  { title: 'Описание', anchor: 'description' },
+  // Spelt so on the page.
+  { title: 'Типы пароды', anchor: 'types' },
+] as const;
+
 const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
   const { article } = parts;
   const { json } = article;
   const description = json.description;
-  const sellers = useRef<View>(null);
-  const about = useRef<View>(null);
-  const types = useRef<View>(null);
-  const analogues = useRef<View>(null);
+  const anchors = useKbAnchors(parts);
   const sections: Record<KbCowBreedSection, RefObject<View | null>> = {
     bodyProps: useRef<View>(null),
     productivity: useRef<View>(null),
     maintenance: useRef<View>(null),
     prosAndCons: useRef<View>(null),
   };
-  const sellersCount = isMap(article.promotion) ? Number(article.promotion.sellersCount ?? 0) : 0;
-  const tab = (title: string, target: RefObject<View | null>, count?: number, selected = false) => (
-    <KbTabButton
-      key={title}
-      title={title}
-      sellersCount={count}
-      selected={selected}
-      selectedColor={colorWhite}
-      barColor={selected ? kbGreyCardColor : colorWhite}
-      onPressed={() => parts.bringIntoView(target)}
-      testID={`kb-cow-tab-${title}`}
-    />
-  );
-  const tabs = [
-    tab('Продавцы', sellers, sellersCount > 0 ? sellersCount : undefined, true),
-    tab('Описание', about),
-    tab('Типы пароды', types),
-    ...(article.additionals.length > 0 ? [tab('Аналоги', analogues, article.additionals.length)] : []),
-    tab('Отзывы', parts.anchor, article.comments.length),
-  ];
+  const tabs = kbProductTabs({
+    promotion: article.promotion,
+    middle: MIDDLE_TABS,
+    analogues: article.additionals.length,
+    comments: article.comments.length,
+  });
   // The body parameters always have their section; the others only when the breed has them.
   const section = (key: KbCowBreedSection) =>
     key !== 'bodyProps' && !kbCowBreedHas(description, key) ? null : (
@@ -190,12 +180,8 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <VSpace2 />
           </>
         )}
-        <LinearGradient colors={[colorWhite, kbGreyCardColor]} style={styles.commerce}>
-          <VSpace2 />
-          <View ref={sellers} testID="kb-cow-sellers-anchor" />
-          <KbTabMenu tabs={tabs} />
-        </LinearGradient>
-        <View ref={about} />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-cow" />
+        <View ref={anchors.description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание породы</Text>
         <JumpLinks description={description} go={(key) => parts.bringIntoView(sections[key])} />
@@ -209,7 +195,7 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
         {section('productivity')}
         {section('maintenance')}
         {section('prosAndCons')}
-        <View ref={types} />
+        <View ref={anchors.types} />
         <VSpace2 />
         <Text style={styles.heading}>Типы породы</Text>
         <VSpace1 />
@@ -218,7 +204,7 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <KbCowBreedArticleBreedType key={type.title} title={type.title} description={type.description} />
           ))}
         </View>
-        <KbProductArticleEnd parts={parts} analogues={analogues} stripTitle="Другие породы коров" />
+        <KbProductArticleEnd parts={parts} analogues={anchors.analogues} stripTitle="Другие породы коров" />
       </View>
       <VSpace2 />
     </View>
@@ -278,7 +264,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 6, alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
   free: { flex: 1 },
-  commerce: { alignSelf: 'stretch' },
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
   brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },
   brown17: { fontSize: 17, fontWeight: '700', color: kbDarkDarkCardColor },

@@ -39,7 +39,14 @@ export const kbValueMark = (value: string | null): { text: string; color: string
 
 /** The anchors a product page's tabs scroll to. */
 export type KbProductAnchor =
-  'sellers' | 'description' | 'resistance' | 'characteristics' | 'applications' | 'analogues' | 'reviews';
+  | 'sellers'
+  | 'description'
+  | 'resistance'
+  | 'characteristics'
+  | 'applications'
+  | 'analogues'
+  | 'types'
+  | 'reviews';
 
 /** One tab of a product page. */
 export interface KbProductTab {

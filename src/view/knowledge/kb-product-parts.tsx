@@ -1,26 +1,18 @@
 // Parts every product page shares (varieties, tractors and the other goods):
-// the anchors and their tab row, the commerce block, the folding
-// description and the strip card whose picture falls back to the bag.
+// the anchors and their tab row, the commerce block with the sellers under
+// it and the folding description. Their strip card is the strip's `KbBagStripCard`.
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
-import { apiHost } from '@/settings/api-host';
-import { cssArticleSimilar } from '@/settings/html-styles';
-import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
-import { VSpace1 } from '@/view/common/layout';
 import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { KbArticlePageParts } from './kb-article-screen';
-import { kbStripCardStyle } from './kb-article-strip';
-import { useKbContext } from './kb-context';
-import { kbText } from './kb-member-parts';
-import { openKbArticleByPreview } from './kb-open';
-import { KbPicture, kbBackgroundOf } from './kb-picture';
 import type { KbProductAnchor, KbProductTab } from './kb-product-flow';
-import { kbButtonTextStyle, kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
+import { KbPromotionWidget } from './kb-promotion';
+import { KbSellersWidget } from './kb-sellers';
+import { kbButtonTextStyle, kbGreyCardColor } from './kb-styles';
 import { KbTabButton, KbTabMenu } from './kb-trail';
 
 export type KbAnchors = Record<KbProductAnchor, RefObject<View | null>>;
@@ -33,6 +25,7 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
   const characteristics = useRef<View>(null);
   const applications = useRef<View>(null);
   const analogues = useRef<View>(null);
+  const types = useRef<View>(null);
   return {
     sellers,
     description,
@@ -40,6 +33,7 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
     characteristics,
     applications,
     analogues,
+    types,
     reviews: parts.anchor,
   };
 };
@@ -87,6 +81,32 @@ export const KbCommerceBlock = ({ children }: { children: ReactNode }) => (
   </LinearGradient>
 );
 
+/** The commerce block (the offer over the tabs), then the sellers under their anchor. */
+export const KbProductOffer = ({
+  parts,
+  anchors,
+  tabs,
+  testPrefix,
+}: {
+  parts: KbArticlePageParts;
+  anchors: KbAnchors;
+  tabs: KbProductTab[];
+  testPrefix: string;
+}) => (
+  <>
+    <KbCommerceBlock>
+      <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
+      <KbProductTabMenu
+        tabs={tabs}
+        onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
+        testPrefix={testPrefix}
+      />
+    </KbCommerceBlock>
+    <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />
+    <KbSellersWidget />
+  </>
+);
+
 /** A text clipped to `height` until opened, its fade and the toggle under it. */
 export const KbCollapsibleDescription = ({
   expanded,
@@ -120,53 +140,9 @@ export const KbCollapsibleDescription = ({
   </View>
 );
 
-/** The picture, then the API host's bag, then an empty box of the same height. */
-const StripPicture = ({ url, id }: { url: string | null; id: number | null }) => (
-  <KbPicture
-    url={url}
-    alt=""
-    height={150}
-    fit="cover"
-    fallback={
-      <KbPicture
-        url={`${apiHost()}/images/bag.png`}
-        alt=""
-        height={150}
-        fit="contain"
-        testID={`kb-strip-bag-${id}`}
-      />
-    }
-    testID={`kb-strip-picture-${id}`}
-  />
-);
-
-/** A product strip card: picture (with the bag), brown title and the preview text; no social row. */
-export const KbBagStripCard = ({ article }: { article: KbAbstractArticle }) => {
-  const context = useKbContext();
-  const { url } = kbBackgroundOf(article.json);
-  const preview = kbText(article.json, 'description', 'preview');
-  return (
-    <InkTap
-      style={kbStripCardStyle}
-      onPress={() => openKbArticleByPreview(context, article)}
-      testID={`kb-strip-card-${article.id}`}
-    >
-      <StripPicture url={url} id={article.id} />
-      <VSpace1 />
-      <Text style={styles.brown15}>{kbText(article.json, 'header', 'full')}</Text>
-      <VSpace1 />
-      <View style={styles.stripText}>
-        {preview === '' ? null : <HtmlView html={preview} styleMap={cssArticleSimilar()} />}
-      </View>
-    </InkTap>
-  );
-};
-
 const styles = StyleSheet.create({
   commerce: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   description: { overflow: 'hidden' },
   flat: { alignSelf: 'flex-start' },
-  brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },
-  stripText: { flex: 1, overflow: 'hidden' },
 });

@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
+import { links } from '@/platform/links';
+import { apiHost, switchApiHost } from '@/settings/api-host';
 import * as openers from '@/view/pages/openers';
 import { KbSellersWidget } from './kb-sellers';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -75,6 +78,16 @@ describe('KbSellersWidget', () => {
     expect(screen.getByTestId('kb-service-42')).toHaveTextContent(
       /Агросервис.*Протравливание семян на вашем складеЗаказать услугу/,
     );
+  });
+
+  it('"Как стать продавцом" opens the business page of the API host outside the app', async () => {
+    const before = apiHost();
+    switchApiHost('https://api.zelvaro.test');
+    render(KUBAN, []);
+    fireEvent.press(screen.getByTestId('kb-sellers-dealer'));
+    await flush();
+    switchApiHost(before);
+    expect(jest.mocked(links.openUrl).mock.calls[0][0]).toBe('https://api.zelvaro.test/business');
   });
 
   it('a seller opens the request with its offer, a service with its id; both with the region', async () => {

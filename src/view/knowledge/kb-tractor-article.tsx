@@ -1,5 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
@@ -11,7 +9,6 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey, HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
-import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
@@ -24,12 +21,14 @@ import {
 import { useKbContext } from './kb-context';
 import { kbText } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
+import { kbProductTabs } from './kb-product-flow';
+import { KbCollapsibleDescription, KbProductOffer, useKbAnchors } from './kb-product-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
-import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
+import { kbDarkDarkCardColor } from './kb-styles';
 import { KbTractorProperties } from './kb-tractor-property';
-import { KbArticleBreadcrumbsWidget, KbTabButton, KbTabMenu, KbTitleWidget } from './kb-trail';
+import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
 // The tractor's page: its maker (a tap lists that maker's tractors), its head
 // data, the tabs to its sections, the maker's description, the technical
@@ -69,57 +68,36 @@ const Description = ({ parts }: { parts: KbArticlePageParts }) => {
   const preview = described(json, 'preview');
   const full = described(json, 'description');
   return (
-    <View>
-      <FadeBottom color={colorWhite} enabled>
-        <View
-          style={[styles.description, parts.expanded ? null : styles.folded]}
-          testID="kb-tractor-description"
-        >
-          {preview === '' ? null : <HtmlView html={preview} styleMap={cssPostScreen()} />}
-          {full === '' ? null : <HtmlView html={full} styleMap={cssPostScreen()} />}
-        </View>
-      </FadeBottom>
-      <InkTap style={styles.flat} onPress={parts.toggleExpanded} testID="kb-tractor-description-toggle">
-        <Text style={styles.brown15}>{parts.expanded ? 'Скрыть' : 'Показать полностью'}</Text>
-      </InkTap>
-    </View>
+    <KbCollapsibleDescription
+      expanded={parts.expanded}
+      onToggle={parts.toggleExpanded}
+      height={55}
+      testID="kb-tractor-description"
+    >
+      {preview === '' ? null : <HtmlView html={preview} styleMap={cssPostScreen()} />}
+      {full === '' ? null : <HtmlView html={full} styleMap={cssPostScreen()} />}
+      <View style={styles.gap9} />
+    </KbCollapsibleDescription>
   );
 };
+
+const MIDDLE_TABS = [
+  { title: 'Описание', anchor: 'description' },
+  { title: 'Характеристики', anchor: 'characteristics' },
+] as const;
 
 const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
   const tractor = useProvided(KbTractorModel);
   const { article } = parts;
   const { json } = article;
-  const sellers = useRef<View>(null);
-  const description = useRef<View>(null);
-  const characteristics = useRef<View>(null);
-  const analogues = useRef<View>(null);
+  const anchors = useKbAnchors(parts);
   const maker = manufacturerOf(json);
-  const sellersCount = isMap(article.promotion) ? Number(article.promotion.sellersCount ?? 0) : 0;
-  const tab = (title: string, go: () => void, count?: number, selected = false) => (
-    <KbTabButton
-      key={title}
-      title={title}
-      sellersCount={count}
-      selected={selected}
-      selectedColor={colorWhite}
-      barColor={selected ? kbGreyCardColor : colorWhite}
-      onPressed={go}
-      testID={`kb-tractor-tab-${title}`}
-    />
-  );
-  const tabs = [
-    tab('Продавцы', () => parts.bringIntoView(sellers), sellersCount > 0 ? sellersCount : undefined, true),
-    tab('Описание', () => {
-      parts.setExpanded(true);
-      parts.bringIntoView(description);
-    }),
-    tab('Характеристики', () => parts.bringIntoView(characteristics)),
-    ...(article.additionals.length > 0
-      ? [tab('Аналоги', () => parts.bringIntoView(analogues), article.additionals.length)]
-      : []),
-    tab('Отзывы', () => parts.bringIntoView(parts.anchor), article.comments.length),
-  ];
+  const tabs = kbProductTabs({
+    promotion: article.promotion,
+    middle: MIDDLE_TABS,
+    analogues: article.additionals.length,
+    comments: article.comments.length,
+  });
   return (
     <View style={styles.page} testID="kb-tractor-body">
       {VisibilityNotifier.readArticle(article.homeName, String(article.id), 'EQUIPMENT')}
@@ -154,21 +132,22 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <VSpace2 />
           </>
         )}
-        <LinearGradient colors={[colorWhite, kbGreyCardColor]} style={styles.commerce}>
-          <View ref={sellers} testID="kb-tractor-sellers-anchor" />
-          <KbTabMenu tabs={tabs} />
-        </LinearGradient>
-        <View ref={description} />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-tractor" />
+        <View ref={anchors.description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание производителя</Text>
         <VSpace1 />
         <Description parts={parts} />
-        <View ref={characteristics} />
+        <View ref={anchors.characteristics} />
         <VSpace1 />
         <Text style={styles.heading}>Характеристики</Text>
         <VSpace1 />
         <KbTractorProperties description={json.description} />
-        <KbProductArticleEnd parts={parts} analogues={analogues} stripTitle="Другая техника: тракторы" />
+        <KbProductArticleEnd
+          parts={parts}
+          analogues={anchors.analogues}
+          stripTitle="Другая техника: тракторы"
+        />
       </View>
       <VSpace2 />
     </View>
@@ -239,11 +218,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   headValue: { fontSize: 17, color: colorBlack },
   free: { flex: 1 },
-  commerce: { alignSelf: 'stretch' },
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
-  description: { paddingBottom: 9, overflow: 'hidden' },
-  folded: { maxHeight: 55 },
-  flat: { alignSelf: 'flex-start' },
+  gap9: { height: 9 },
   cardOuter: { paddingBottom: 10 },
   card: {
     backgroundColor: colorWhite,

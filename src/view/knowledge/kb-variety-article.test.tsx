@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { View } from 'react-native';
 import type { JsonMap } from '@/entity/json';
 import { KbVarietyModel } from '@/model/knowledge/kb-kind-models';
 import { settleRendered } from '@/view/common/kit-test-kit';
-import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
+import {
+  answerKbRequests,
+  type KbPageAnswers,
+  kbArticleJson,
+  kbPreview,
+  renderKbPage,
+} from './kb-member-test-kit';
 import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
@@ -29,9 +36,10 @@ const open = async (
     strip = [] as ReturnType<typeof preview>[],
     question = { step: 'NONE' } as JsonMap,
     result = {} as JsonMap,
+    offer = {} as Pick<KbPageAnswers, 'promotion' | 'sellers'>,
   } = {},
 ) => {
-  answerKbRequests({ article: json, strip: [{ items: strip, complete: true }], question, result });
+  answerKbRequests({ article: json, strip: [{ items: strip, complete: true }], question, result, ...offer });
   const rendered = renderKbPage(
     <KbVarietyArticleScreen article={preview(7101)} onClose={jest.fn()} />,
     KbVarietyModel,
@@ -104,6 +112,30 @@ it('"Описание" opens the description and the toggle then reads "Скры
   expect(screen.getByTestId('kb-variety-description')).toHaveStyle({ maxHeight: 1_000_000 });
   fireEvent.press(toggle());
   expect(toggle()).toHaveTextContent('Показать полностью');
+});
+
+it('"Купить" of the offer brings the sellers into view', async () => {
+  await open(variety(), {
+    offer: {
+      promotion: {
+        region: { id: 23, name: 'Краснодарский край' },
+        prices: [{ fullPrice: 42 }],
+        sellersCount: 1,
+      },
+      sellers: { sellers: [{ offerId: 7301, orgName: 'ООО «Семена Дона»' }], services: null },
+    },
+  });
+  expect(screen.getByTestId('kb-variety-tab-Продавцы')).toHaveTextContent('Продавцы1');
+  expect(screen.getByTestId('kb-seller-7301')).toBeOnTheScreen();
+  // Every mocked view shares this one measure; the views it was asked of are its contexts.
+  const measure = jest.mocked((View.prototype as unknown as { measureInWindow: jest.Mock }).measureInWindow);
+  measure.mockClear();
+  measure.mockImplementation((done: (x: number, y: number) => void) => done(0, 0));
+  fireEvent.press(screen.getByTestId('kb-promotion-buy'));
+  await act(async () => new Promise((done) => setTimeout(done, 40)));
+  const measured = measure.mock.contexts.map((view) => (view as { props: { testID?: string } }).props.testID);
+  expect(measured).toContain('kb-variety-sellers-anchor');
+  measure.mockReset();
 });
 
 it('without "backgroundUrl" the column stands alone with rounded bottom corners', async () => {

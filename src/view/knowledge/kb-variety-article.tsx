@@ -20,20 +20,13 @@ import {
   type KbArticlePageParts,
   KbMemberArticleScreen,
 } from './kb-article-screen';
-import { KbArticleAdditionals } from './kb-article-strip';
+import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { useKbContext } from './kb-context';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { openKbArticleByPreview } from './kb-open';
 import { kbPictureAddress } from './kb-picture';
 import { type KbRow, kbDictionaryValue, kbProductTabs, kbRowFrom, kbValueMark } from './kb-product-flow';
-import {
-  KbBagStripCard,
-  KbCollapsibleDescription,
-  KbCommerceBlock,
-  KbProductTabMenu,
-  kbScrollTo,
-  useKbAnchors,
-} from './kb-product-parts';
+import { KbCollapsibleDescription, KbProductOffer, useKbAnchors } from './kb-product-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
@@ -171,18 +164,7 @@ const VarietyBody = ({ parts }: { parts: KbArticlePageParts }) => {
               <VSpace2 />
             </>
           )}
-          <KbCommerceBlock>
-            {/* The promotion block goes here (its buy action brings the sellers into view). */}
-            <View testID="kb-variety-promotion-slot" />
-            <VSpace2 />
-            <KbProductTabMenu
-              tabs={tabs}
-              onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
-              testPrefix="kb-variety"
-            />
-          </KbCommerceBlock>
-          <View ref={anchors.sellers} testID="kb-variety-sellers-anchor" />
-          {/* The sellers block goes here. */}
+          <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-variety" />
           <View ref={anchors.description} testID="kb-variety-description-anchor" />
           <VSpace2 />
           <Text style={styles.heading}>Описание и характеристики</Text>

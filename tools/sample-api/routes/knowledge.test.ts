@@ -79,11 +79,11 @@ describe('sample product offers', () => {
     expect(own.similarProducts.objectList.map((p: { title: string }) => p.title)).toHaveLength(2);
     const counts = (list: { prices: unknown[] }[]) => list.map((s) => s.prices.length);
     expect(counts((await get(`sellers/${uuid}`)).sellers)).toEqual([1, 2, 4]);
-    expect((await get(`promotion?uuid=${uuid}&region=61`)).region.name).toBe('Ростовская область');
+    expect((await get(`promotion?uuid=${uuid}&region=6112`)).region.name).toBe('Сальский район');
     expect(
-      (await get(`sellers/${uuid}?region=61`)).sellers.map((s: { offerId: number }) => s.offerId),
+      (await get(`sellers/${uuid}?region=6112`)).sellers.map((s: { offerId: number }) => s.offerId),
     ).toEqual([7311]);
-    const none = await get(`promotion?uuid=${uuid}&region=36`);
+    const none = await get(`promotion?uuid=${uuid}&region=2331`);
     expect([none.prices, none.subscribed]).toEqual([[], false]);
     expect(await get('promotion?uuid=kb-none')).toBeNull();
   });
