@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import type { Navigator } from '@/core/navigation/navigator';
+import { WrittenNumber } from '@/core/service/json-numbers';
 import { useScope } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { asMap, isMap, type JsonMap, reqPageItems } from '@/entity/json';
@@ -39,8 +40,9 @@ export const cultureAgentLine = (product: JsonMap): string => {
 export const culturePriceText = (product: JsonMap): string | null => {
   const promotion = product.promotion;
   const price = isMap(promotion) ? promotion.fullPrice : undefined;
-  const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price) : Number.NaN;
-  if (!isMap(promotion) || price === undefined || price === null || !Number.isFinite(value)) return null;
+  // A price with a fraction comes as the server wrote it.
+  const value = typeof price === 'number' || price instanceof WrittenNumber ? Number(price) : Number.NaN;
+  if (!isMap(promotion) || !Number.isFinite(value)) return null;
   return ` • ${priceFormat.format(value)} ${kbText(promotion.priceUnit)} >`;
 };
 
