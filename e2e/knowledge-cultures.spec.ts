@@ -56,6 +56,12 @@ test('a section opens its page, whose "Показать еще" replaces the fir
     `${kn}/culture/wheat/section/disease?initCulture=true&limit=40&page=1`,
     `${kn}/culture/wheat/section/disease?initCulture=true&limit=40&page=2`,
   ]);
+
+  // The culture's own crumb opens the culture again, by its name.
+  await section.getByTestId('kb-crumb-wheat').click();
+  await expect
+    .poll(async () => (await requestsTo(page, `${kn}/culture`)).map((r) => r.url))
+    .toContain(`${kn}/culture?name=wheat`);
   expect(errors).toEqual([]);
 });
 
