@@ -233,7 +233,11 @@ export const KbOtherPostsWidget = ({
 const ThemePostCard = ({ post, onOpen }: { post: JsonMap; onOpen: () => void }) => {
   const url = kbPictureAddress(at(post, 'image', 'url'));
   return (
-    <InkTap style={styles.themeCard} onPress={onOpen} testID={`kb-culture-theme-post-${kbText(post.id)}`}>
+    <InkTap
+      style={[styles.card, styles.themeCard]}
+      onPress={onOpen}
+      testID={`kb-culture-theme-post-${kbText(post.id)}`}
+    >
       {url === null ? null : (
         <CardPicture url={url} testID={`kb-culture-theme-post-${kbText(post.id)}-picture`} />
       )}
@@ -343,17 +347,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: kbGreyCardColor,
   },
-  themeCard: {
-    width: 180,
-    height: 220,
-    paddingLeft: 10,
-    paddingTop: 6,
-    paddingRight: 6,
-    paddingBottom: 6,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: kbGreyCardColor,
-  },
+  themeCard: { width: 180 },
   picture: { minHeight: 100, maxHeight: 120, height: 120, overflow: 'hidden' },
   pictureImage: { width: '100%', height: 120 },
   likeRow: { position: 'absolute', top: 6, left: 10, flexDirection: 'row' },
