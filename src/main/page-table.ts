@@ -264,6 +264,11 @@ export const appPageTable: PageTable = {
       m.showCultureProtectionsScreen(context, protection, navigator),
   ),
 
+  'kb-filter-lookup': screen(
+    () => import('@/view/knowledge/kb-filter-lookup-screen'),
+    (m, { filter, onApply }, { context }) => m.showKbFilterLookupScreen(context, filter, onApply),
+  ),
+
   'user-editor': screen(
     () => import('@/view/user/user-editor-screen'),
     (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),

@@ -7,6 +7,7 @@ import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
+import { KbSearchInputWidget } from './kb-search-input';
 import { kbScaffoldBackgroundColor } from './kb-styles';
 import { KbTabButton, KbTabMenu } from './kb-trail';
 
@@ -47,6 +48,10 @@ export const KbRootHeader = ({ controller }: { controller: React.RefObject<Scrol
         />
       </LinearGradient>
       <View style={styles.gap10} />
+      {/* In line with the page's blocks below. */}
+      <View style={styles.search}>
+        <KbSearchInputWidget inRoot />
+      </View>
     </View>
   );
 };
@@ -55,4 +60,5 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { height: 10 },
   title: { fontSize: 25, fontWeight: '700' },
+  search: { paddingHorizontal: 5 },
 });

@@ -29,6 +29,7 @@ import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
+import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -580,6 +581,13 @@ export const showKbCulturesOtherArticlesScreen = (
 /** A culture's protection system: its picture, title and products. */
 export const showCultureProtectionsScreen = (context: KbPageContext, protection: JsonMap): Promise<void> =>
   openVoid(context, { page: 'culture-protections', protection, navigator: context.navigator });
+
+/** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
+export const showKbFilterLookupScreen = (
+  context: UiContext,
+  filter: KbFilter,
+  onApply: () => unknown,
+): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
 
 /** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
 export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>

@@ -25,6 +25,7 @@ import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
+import type { KbFilter } from '@/model/knowledge/kb-filter';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -169,6 +170,8 @@ export type PageRoute =
     }
   /** A culture's protection system and its products; on `navigator` (the culture page's stack). */
   | { readonly page: 'culture-protections'; readonly protection: JsonMap; readonly navigator?: Navigator }
+  /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
+  | { readonly page: 'kb-filter-lookup'; readonly filter: KbFilter; readonly onApply: () => unknown }
   | { readonly page: 'settings-email' }
   | { readonly page: 'settings-phone' }
   | { readonly page: 'settings-password' }

@@ -14,6 +14,7 @@ import {
   tractorFilter,
 } from './knowledge-articles';
 import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
+import { withFilterSamples } from './knowledge-filters';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -57,6 +58,7 @@ let text: string | null = null;
 const knowledge = (): Knowledge => {
   text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
   const kb = parse(text) as Knowledge;
+  withFilterSamples(kb);
   for (const [key, items] of Object.entries(kb.pools)) {
     if (key !== 'plant/cultures') items.forEach(withCardTexts);
   }
