@@ -7,6 +7,7 @@ import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-eve
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
 import { ResumePost } from '@/entity/post/resume-post';
@@ -308,6 +309,18 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
   ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
   ['showKbBuyDialog', (c) => openers.showKbBuyDialog(c, 502, 23), 'kb-buy', false],
+  [
+    'showKbCulturesOtherArticlesScreen',
+    (c) => openers.showKbCulturesOtherArticlesScreen(c, new KbAbstractArticle(), { title: 'Болезни' }),
+    'kb-culture-section',
+    false,
+  ],
+  [
+    'showCultureProtectionsScreen',
+    (c) => openers.showCultureProtectionsScreen(c, { id: 601 }),
+    'culture-protections',
+    false,
+  ],
   [
     'showKbFilterLookupScreen',
     (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),

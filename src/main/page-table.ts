@@ -258,6 +258,16 @@ export const appPageTable: PageTable = {
     (m, { productRequestId, regionId }, { context }) =>
       m.showKbBuyDialog(context, productRequestId, regionId),
   ),
+  'kb-culture-section': screen(
+    () => import('@/view/knowledge/kb-cultures-other-articles-screen'),
+    (m, { culture, section, navigator }, { context }) =>
+      m.showKbCulturesOtherArticlesScreen(context, culture, section, navigator),
+  ),
+  'culture-protections': screen(
+    () => import('@/view/knowledge/culture-protections-screen'),
+    (m, { protection, navigator }, { context }) =>
+      m.showCultureProtectionsScreen(context, protection, navigator),
+  ),
 
   'kb-filter-lookup': screen(
     () => import('@/view/knowledge/kb-filter-lookup-screen'),

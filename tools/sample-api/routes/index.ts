@@ -12,6 +12,7 @@ import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
+import { registerKnowledgeCultureRoutes } from './knowledge-cultures';
 import { registerKnowledgeFilterRoutes } from './knowledge-filters';
 import { registerKnowledgeProductRoutes } from './knowledge-products';
 import { registerNotificationRoutes } from './notifications';
@@ -44,6 +45,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerAdvertisingRoutes,
   registerKnowledgeActivityRoutes,
   registerKnowledgeProductRoutes,
+  registerKnowledgeCultureRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
   registerKnowledgeFilterRoutes,
