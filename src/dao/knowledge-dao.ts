@@ -16,7 +16,10 @@ import {
   apiKbArticlesFilter,
   apiKbChildGroups,
   apiKbCulture,
+  apiKbCultureSection,
+  apiKbCultureSystemEntries,
   apiKbCultures,
+  apiKbCulturesMain,
   apiKbFertilizerSimilar,
   apiKbFertilizerSimilarNext,
   apiKbGroup,
@@ -78,6 +81,13 @@ export const requireId = (id: number | null | undefined, what: string): number =
   }
   return id;
 };
+
+/** A section of a culture's page (its kind's group name): the address its further pages are asked at. */
+export const kbCultureSectionAddress = (name: string, group: string): string =>
+  fillPlaceholders(apiKbCultureSection(), {
+    NAME: segment(name, 'culture'),
+    GROUP: segment(group, 'section'),
+  });
 
 /** The sort order as the server's sort options spell it, after "?". */
 const withOrder = (url: string, order: string | null | undefined): string =>
@@ -248,6 +258,19 @@ export class KnowledgeDao {
   /** A crop culture's article by the culture's name. */
   cultureByName(name: string): Promise<unknown> {
     return this.get(fillPlaceholders(apiKbCulture(), { NAME: name }));
+  }
+
+  /** The cultures' main page (its tiles in "children"), asked like a group page (`groupPage`). */
+  culturesMainAddress(): string {
+    return apiKbCulturesMain();
+  }
+
+  /** The entries of a culture's protection system; an answer that is not a list fails. */
+  async cultureSystemEntries(systemId: number): Promise<unknown[]> {
+    const url = fillPlaceholders(apiKbCultureSystemEntries(), {
+      ID: requireId(systemId, 'protection system'),
+    });
+    return asList(await this.get(url), (x) => x);
   }
 
   /** A page of the articles related to one (by its uuid), after `lastId` when given; the model's headers only. */

@@ -262,6 +262,13 @@ export const apiKbSearchGroupNext = endpoint(
 );
 export const apiKbArticle = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]/[ID]');
 export const apiKbCulture = endpoint('/api/resource/v2/knowledge/culture?name=[NAME]');
+export const apiKbCulturesMain = endpoint('/api/resource/v2/knowledge/cultures/main');
+export const apiKbCultureSection = endpoint(
+  '/api/resource/v2/knowledge/culture/[NAME]/section/[GROUP]?initCulture=true&limit=40',
+);
+export const apiKbCultureSystemEntries = endpoint(
+  '/api/resource/v2/knowledge/culture/system/entry/v2?systemId=[ID]',
+);
 export const apiKbQuestion = endpoint('/api/resource/v2/knowledge/question/[UUID]');
 export const apiKbQuestionResult = endpoint('/api/resource/v2/knowledge/question/[UUID]/result');
 export const apiKbQuestionAnswer = endpoint('/api/resource/v2/knowledge/question/answer');

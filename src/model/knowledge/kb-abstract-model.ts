@@ -407,7 +407,7 @@ export class KbAbstractModel
   };
 
   /** The filter result into `searchArticles`; false when a later load took over. */
-  private async loadFilterResult(): Promise<boolean> {
+  protected async loadFilterResult(): Promise<boolean> {
     const load = ++this.filterLoads;
     try {
       const url = this.dao.filterAddress(this.rootName, this.group);

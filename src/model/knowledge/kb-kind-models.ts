@@ -1,7 +1,6 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Scope } from '@/core/state/scope';
 import { asMap, isMap, type JsonMap, reqInt, reqStr } from '@/entity/json';
-import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import {
   KbCowBreedArticle,
@@ -18,6 +17,8 @@ import { KbAbstractModel, type LoadGroupDataOptions } from './kb-abstract-model'
 import { KbFilter, KbFilterType } from './kb-filter';
 import { type KbMember, KbMemberModel, type KbStripSource } from './kb-member-model';
 import { KbModelMode } from './kb-model-kinds';
+
+export { KbCulturesModel } from './kb-cultures-model';
 
 // The page models of the three roots and of the nine article kinds. Eight
 // kinds load their articles through the family's steps; the cultures load
@@ -78,13 +79,6 @@ export type KbKindModelClass = new (
   mode: KbModelMode,
   searchArticles?: KbArticleList | null,
 ) => KbAbstractModel;
-
-const kindModel = (rootName: string, homeName: string): KbKindModelClass =>
-  class extends KbAbstractModel {
-    constructor(context: Scope, mode: KbModelMode, searchArticles: KbArticleList | null = null) {
-      super(context, mode, rootName, { homeName, searchArticles });
-    }
-  };
 
 /** A kind whose article page loads through the family's steps. */
 const memberModel = <A extends KbMemberArticle>(member: KbMember<A>) =>
@@ -195,18 +189,5 @@ export class KbTractorModel extends memberModel({
     this.filters.find((filter) => filter.name === 'manufacturer')?.values.push({ name: id, title: name });
     this.mode = KbModelMode.group;
     fireAndForget(this.applyFilters);
-  }
-}
-
-export class KbCulturesModel extends kindModel('plant', 'cultures') {
-  /** A culture is found by its name; its trail leads to the culture list and the plant root. */
-  override async loadArticleMainData(article: KbAbstractArticle): Promise<void> {
-    const name = article.json.name;
-    if (typeof name !== 'string' || name === '') throw new Error('A culture article without a name');
-    article.fillFromJson(await this.dao.cultureByName(name));
-    article.json.breadcrumbs = [
-      { root: 'plant', group: 'cultures', text: 'Культуры' },
-      { root: 'plant', text: 'Растениеводство' },
-    ];
   }
 }

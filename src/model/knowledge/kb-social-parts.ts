@@ -8,6 +8,7 @@ import {
 import { Comment } from '@/entity/comment/comment';
 import { asMap, type JsonMap, jsonRecord, listOr, reqBool, reqInt, reqList, reqMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { KbCulturesArticle } from '@/entity/knowledge/kb-cultures-article';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 
 // What the knowledge page model's social operations send and read, apart
@@ -15,7 +16,7 @@ import type { AbstractPost } from '@/entity/post/abstract-post';
 
 /** How the social network names an article: a crop culture apart from every other article. */
 export const kbObjectType = (article: KbAbstractArticle): 'CULTURE' | 'ARTICLE' =>
-  article.isCulture ? 'CULTURE' : 'ARTICLE';
+  article instanceof KbCulturesArticle || article.isCulture ? 'CULTURE' : 'ARTICLE';
 
 /** The article a comment (at any depth) belongs to, or the article itself. */
 export const rootArticleOf = (post: AbstractPost): KbAbstractArticle => {

@@ -12,6 +12,7 @@ import { registerJobListRoutes } from './job-lists';
 import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
+import { registerKnowledgeCultureRoutes } from './knowledge-cultures';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPeopleRoutes } from './people';
@@ -41,6 +42,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerAgroServiceRoutes,
   registerAdvertisingRoutes,
   registerKnowledgeActivityRoutes,
+  registerKnowledgeCultureRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
   registerWebPageRoutes,

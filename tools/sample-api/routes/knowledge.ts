@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -432,6 +433,8 @@ const article = (req: SampleRequest, state: SampleState): SampleResponse => {
 /** A crop culture by its name, with the culture list's trail. */
 const culture = (req: SampleRequest): SampleResponse => {
   const name = req.query.name ?? '';
+  const sectioned = findSectionedCulture(name);
+  if (sectioned !== undefined) return answer(sectioned);
   const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
   if (found === undefined) return notFound('Культура не найдена');
   return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
@@ -441,7 +444,10 @@ const culture = (req: SampleRequest): SampleResponse => {
 export const findArticle: KbArticleFinder = (type, id) => {
   const pools = Object.entries(knowledge().pools);
   if (type === 'CULTURE')
-    return pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id);
+    return (
+      pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id) ??
+      findSectionedCultureById(id)
+    );
   for (const [k, items] of pools) {
     if (k === 'plant/cultures') continue;
     const found = items.find((a) => num(a.networkId) === id);

@@ -184,7 +184,10 @@ function simpleList(req: SampleRequest, state: SampleState): SampleResponse {
   );
   const views = (post: Json) => Number((post.view as Json | undefined)?.count ?? 0);
   if ((body.searchProps as Json | undefined)?.orderBy === 'views') posts.sort((a, b) => views(b) - views(a));
-  return ok({ objectList: posts.slice(offset, offset + simplePageSize).map(shortItem) });
+  return ok({
+    countAll: posts.length,
+    objectList: posts.slice(offset, offset + simplePageSize).map(shortItem),
+  });
 }
 
 function readMark(req: SampleRequest, state: SampleState): SampleResponse {

@@ -1,0 +1,50 @@
+import { fixture } from '../fixtures';
+import type { RouteTable } from '../routes';
+import type { SampleRequest, SampleResponse } from '../types';
+import { err, type Json, ok } from './session-accounts';
+
+// The crop cultures' pages: the main page of tiles, two cultures with their
+// sections, technologies and protection systems ("wheat", and one whose name
+// needs encoding), the further pages of their sections, and the entries of
+// the protection systems. The knowledge routes answer these two cultures by
+// name and id from here.
+
+const kn = '/api/resource/v2/knowledge';
+
+interface Cultures {
+  main: Json;
+  cultures: Record<string, Json>;
+  /** "<culture name>/<section group>" → page number → the page. */
+  sections: Record<string, Record<string, Json>>;
+  entries: Record<string, Json[]>;
+}
+
+const cultures = (): Cultures => fixture<Cultures>('knowledge-cultures');
+
+const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
+
+/** One of the cultures with sections, by its name. */
+export const findSectionedCulture = (name: string): Json | undefined => cultures().cultures[name];
+
+/** One of the cultures with sections, by its id (likes and comments name a culture so). */
+export const findSectionedCultureById = (id: number): Json | undefined =>
+  Object.values(cultures().cultures).find((c) => Number(c.id) === id);
+
+/** Page 1 and on; the section's first previews come with the culture itself. */
+const section = (req: SampleRequest): SampleResponse => {
+  const pages = cultures().sections[`${req.params.name}/${req.params.group}`];
+  if (pages === undefined) return notFound('Раздел не найден');
+  return ok(pages[req.query.page ?? '1'] ?? { articles: [], loadAvailable: false });
+};
+
+const entries = (req: SampleRequest): SampleResponse => {
+  const found = cultures().entries[req.params.id];
+  return found === undefined ? notFound('Система защиты не найдена') : ok(found);
+};
+
+export function registerKnowledgeCultureRoutes(table: RouteTable): void {
+  table
+    .get(`${kn}/cultures/main`, () => ok(cultures().main))
+    .get(`${kn}/culture/:name/section/:group?initCulture=true&limit=40`, section)
+    .get(`${kn}/culture/system/entry/v2?systemId=:id`, entries);
+}
