@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { findCulturePage, findCulturePageById } from './knowledge-culture-pages';
 import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
 import {
   type KbArticleFinder,
@@ -431,10 +432,12 @@ const article = (req: SampleRequest, state: SampleState): SampleResponse => {
 };
 
 /** A crop culture by its name, with the culture list's trail. */
-const culture = (req: SampleRequest): SampleResponse => {
+const culture = (req: SampleRequest, state: SampleState): SampleResponse => {
   const name = req.query.name ?? '';
   const sectioned = findSectionedCulture(name);
   if (sectioned !== undefined) return answer(sectioned);
+  const page = findCulturePage(name, state);
+  if (page !== undefined) return answer(kbSocialView(state, req, 'CULTURE', page));
   const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
   if (found === undefined) return notFound('Культура не найдена');
   return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
@@ -446,7 +449,8 @@ export const findArticle: KbArticleFinder = (type, id) => {
   if (type === 'CULTURE')
     return (
       pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id) ??
-      findSectionedCultureById(id)
+      findSectionedCultureById(id) ??
+      findCulturePageById(id)
     );
   for (const [k, items] of pools) {
     if (k === 'plant/cultures') continue;
