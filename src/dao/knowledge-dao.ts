@@ -20,8 +20,10 @@ import {
   apiKbCultureSystemEntries,
   apiKbCultures,
   apiKbCulturesMain,
+  apiKbEquipmentFilterItems,
   apiKbFertilizerSimilar,
   apiKbFertilizerSimilarNext,
+  apiKbFilterItems,
   apiKbGroup,
   apiKbGroupNextPage,
   apiKbLiked,
@@ -51,7 +53,7 @@ import {
   apiProductSendRequest,
   apiProductSubscribe,
 } from '@/settings/endpoints';
-import { fillPlaceholders } from '@/settings/placeholders';
+import { fillPlaceholders, raw } from '@/settings/placeholders';
 
 type Headers = Record<string, string>;
 
@@ -202,6 +204,18 @@ export class KnowledgeDao {
     return list.requestBody === null
       ? this.get(url, KN_HEADERS)
       : this.post(url, list.requestBody, KN_HEADERS);
+  }
+
+  /**
+   * A lookup filter's values for the search text; an equipment path is asked without the
+   * filter prefix. "." and ".." are no segment (the address would climb), so they fail.
+   */
+  async filterItems(filterPath: string, text: string): Promise<unknown[]> {
+    if (text === '.' || text === '..')
+      throw new Error(`Knowledge filter text cannot name a path segment: ${text}`);
+    const address = filterPath.startsWith('equipment') ? apiKbEquipmentFilterItems() : apiKbFilterItems();
+    const url = fillPlaceholders(address, { PATH: raw(filterPath), TEXT: text });
+    return asList(await this.get(url, KN_HEADERS), (x) => x);
   }
 
   async search(root: string, text: string): Promise<KbGroup[]> {

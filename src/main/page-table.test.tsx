@@ -14,6 +14,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { User } from '@/entity/user/user';
+import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
 import * as openers from '@/view/pages/openers';
@@ -27,6 +28,7 @@ const resume = Object.assign(new ResumePost(), { id: 44 });
 const exhibition = Object.assign(new Exhibition(), { id: 31 });
 const question = { id: 9 } as ServiceQuestion;
 const interview = { name: 'f2' } as InterviewQuestion;
+const lookupFilter = { title: 'Производитель', values: [] } as unknown as KbFilter;
 const details = { version: '2.0.0' } as never;
 const profile = { id: 201, name: 'Алексей Морозов' };
 const culture = new Cultural(12, 'Озимая пшеница');
@@ -305,6 +307,12 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
   ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
   ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
+  [
+    'showKbFilterLookupScreen',
+    (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),
+    'kb-filter-lookup',
+    false,
+  ],
 ];
 
 /** A table whose every row records the route it was opened with. */

@@ -254,6 +254,11 @@ export const appPageTable: PageTable = {
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
 
+  'kb-filter-lookup': screen(
+    () => import('@/view/knowledge/kb-filter-lookup-screen'),
+    (m, { filter, onApply }, { context }) => m.showKbFilterLookupScreen(context, filter, onApply),
+  ),
+
   'user-editor': screen(
     () => import('@/view/user/user-editor-screen'),
     (m, { scrollToEnd }, { context }) => m.showUserEditorScreen(context, { scrollToEnd }),

@@ -255,6 +255,9 @@ export const apiKbGroup = endpoint('/api/resource/v2/knowledge/[ROOT]/[GROUP]');
 export const apiKbGroupNextPage = endpoint('/api/resource/v2/knowledge/[ROOT]/page/[GROUP]');
 export const apiKbPlantArticlesFilter = endpoint('/api/resource/v2/knowledge/articles-filter/[ROOT]/[GROUP]');
 export const apiKbArticlesFilter = endpoint('/api/resource/v2/knowledge/[ROOT]/articles-filter/[GROUP]');
+/** A lookup filter's values: its path as it stands, then the search text as one segment. */
+export const apiKbFilterItems = endpoint('/api/resource/v2/knowledge/filter/[PATH]/[TEXT]');
+export const apiKbEquipmentFilterItems = endpoint('/api/resource/v2/knowledge/[PATH]/[TEXT]');
 export const apiKbSearch = endpoint('/api/resource/v2/knowledge/[ROOT]/search?query=[QUERY]');
 export const apiKbSearchGroup = endpoint('/api/resource/v2/knowledge/[ROOT]/search/[HOME]?query=[QUERY]');
 export const apiKbSearchGroupNext = endpoint(

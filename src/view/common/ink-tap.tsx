@@ -7,12 +7,14 @@ const ripple = { color: argb(0x33000000), foreground: true };
 /** A tappable area with the touch ripple, dimmed while pressed where there is no ripple. */
 export const InkTap = ({
   onPress,
+  onLongPress,
   style,
   testID,
   accessibilityLabel,
   children,
 }: {
   onPress: () => void;
+  onLongPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -20,6 +22,7 @@ export const InkTap = ({
 }) => (
   <Pressable
     onPress={onPress}
+    onLongPress={onLongPress}
     android_ripple={ripple}
     style={({ pressed }) => [style, pressed ? { opacity: 0.85 } : null]}
     testID={testID}

@@ -12,8 +12,10 @@ import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { useKbContext } from './kb-context';
+import { KbFiltersWidget } from './kb-filters';
 import { kbSubGroupsOf, kbText } from './kb-group-flow';
 import { goKbGroup } from './kb-open';
+import { KbSearchInputWidget } from './kb-search-input';
 import { kbDarkCardColor, kbDarkDarkCardColor } from './kb-styles';
 import { KbGroupBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -75,11 +77,17 @@ export const KbGroupHeaderWidget = () => {
       )}
       <KbTitleWidget json={json} />
       <View style={styles.gap10} />
-      {/* The search field and the filter panel take their places here. */}
+      <KbSearchInputWidget inRoot={false} />
       {Array.isArray(json.groups) ? (
         <>
           <View style={styles.gap10} />
           <KbGroupsWidget groups={kbSubGroupsOf(json)} />
+        </>
+      ) : null}
+      {model.filters.length > 0 ? (
+        <>
+          <View style={styles.gap10} />
+          <KbFiltersWidget />
         </>
       ) : null}
     </View>

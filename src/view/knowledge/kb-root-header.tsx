@@ -7,6 +7,7 @@ import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
+import { KbSearchInputWidget } from './kb-search-input';
 import { kbScaffoldBackgroundColor } from './kb-styles';
 import { KbTabButton, KbTabMenu } from './kb-trail';
 
@@ -47,6 +48,7 @@ export const KbRootHeader = ({ controller }: { controller: React.RefObject<Scrol
         />
       </LinearGradient>
       <View style={styles.gap10} />
+      <KbSearchInputWidget inRoot />
     </View>
   );
 };

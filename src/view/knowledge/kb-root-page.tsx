@@ -33,6 +33,7 @@ import {
   KbRootPostsCacheProvider,
 } from './kb-root-posts';
 import { KbScaffold } from './kb-scaffold';
+import { KbSearchResultWidget } from './kb-search-result';
 import { kbScaffoldBackgroundColor } from './kb-styles';
 
 type RootLoad = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; error: string };
@@ -92,8 +93,7 @@ const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }
   const block = (slot: KbPlantSlot) => {
     switch (slot.kind) {
       case 'search':
-        // The search result takes this place.
-        return null;
+        return <KbSearchResultWidget />;
       case 'cultures':
         return <KbPlantCulturesWidget cultures={slot.cultures} />;
       case 'card':

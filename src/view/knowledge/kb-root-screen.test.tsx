@@ -5,6 +5,7 @@ import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
+import { KbAbstractModel, KbModelMode } from '@/model/knowledge/kb-abstract-model';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
@@ -122,6 +123,10 @@ describe('KbRootScreen', () => {
   });
 });
 
+/** The root page's model, whose search field the header holds. */
+const withPageModel = (scope: Scope, root: string): Scope =>
+  scope.provideValue(KbAbstractModel, new KbAbstractModel(scope, KbModelMode.group, root));
+
 describe('KbRootHeader', () => {
   it('shows the title and the three roots; a root tab shows its root', async () => {
     answer();
@@ -143,8 +148,10 @@ describe('KbRootHeader', () => {
     const kb = new KbRootModel(root);
     const controller = createRef<ScrollView>();
     render(
-      <ScopeProvider scope={new Scope().provideValue(KbRootModel, kb)}>
-        <KbRootHeader controller={controller} />
+      <ScopeProvider scope={withPageModel(new Scope().provideValue(KbRootModel, kb), root)}>
+        <OverlayHost>
+          <KbRootHeader controller={controller} />
+        </OverlayHost>
       </ScopeProvider>,
     );
     const scrollTo = jest.spyOn(controller.current as ScrollView, 'scrollTo');

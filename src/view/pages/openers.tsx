@@ -27,6 +27,7 @@ import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
+import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { errorToString } from '@/view/common/errors';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -563,6 +564,13 @@ export const openKbCulture = (
   name: string,
   { navigator, ...target }: KbOpenOptions = {},
 ): Promise<void> => openVoid(context, { page: 'kb-culture', name, target, navigator });
+
+/** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
+export const showKbFilterLookupScreen = (
+  context: UiContext,
+  filter: KbFilter,
+  onApply: () => unknown,
+): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
 
 /** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
 export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>

@@ -23,6 +23,7 @@ import type { UserComment } from '@/entity/user/user-comment';
 import type { UserEducation } from '@/entity/user/user-education';
 import type { UserWork } from '@/entity/user/user-work';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
+import type { KbFilter } from '@/model/knowledge/kb-filter';
 import type { PackageDetails } from '@/view/update/update-page';
 
 /** The tabs a company page can open on. */
@@ -158,6 +159,8 @@ export type PageRoute =
       readonly target: KbCommentTarget;
       readonly navigator?: Navigator;
     }
+  /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
+  | { readonly page: 'kb-filter-lookup'; readonly filter: KbFilter; readonly onApply: () => unknown }
   | { readonly page: 'settings-email' }
   | { readonly page: 'settings-phone' }
   | { readonly page: 'settings-password' }

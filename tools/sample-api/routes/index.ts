@@ -13,6 +13,7 @@ import { registerKnowledgeRoutes } from './knowledge';
 import { registerKnowledgeActivityRoutes } from './knowledge-activity';
 import { registerKnowledgeArticleRoutes } from './knowledge-articles';
 import { registerKnowledgeCultureRoutes } from './knowledge-cultures';
+import { registerKnowledgeFilterRoutes } from './knowledge-filters';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPeopleRoutes } from './people';
@@ -45,6 +46,7 @@ const areas: ((table: RouteTable) => void)[] = [
   registerKnowledgeCultureRoutes,
   registerKnowledgeRoutes,
   registerKnowledgeArticleRoutes,
+  registerKnowledgeFilterRoutes,
   registerWebPageRoutes,
 ];
 

@@ -15,6 +15,7 @@ import {
 } from './knowledge-articles';
 import { findCulturePage, findCulturePageById } from './knowledge-culture-pages';
 import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
+import { withFilterSamples } from './knowledge-filters';
 import {
   type KbArticleFinder,
   type KbPollSource,
@@ -58,6 +59,7 @@ let text: string | null = null;
 const knowledge = (): Knowledge => {
   text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
   const kb = parse(text) as Knowledge;
+  withFilterSamples(kb);
   for (const [key, items] of Object.entries(kb.pools)) {
     if (key !== 'plant/cultures') items.forEach(withCardTexts);
   }

@@ -1,0 +1,116 @@
+// The knowledge base's one search field, in the header of root and group pages.
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Path, Svg } from 'react-native-svg';
+import { fireAndForget } from '@/core/async/fire-and-forget';
+import { useProvided } from '@/core/state/hooks';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
+import { Button } from '@/view/common/button';
+import type { ButtonStyle } from '@/view/common/button-styles';
+import { errorToString } from '@/view/common/errors';
+import { InputEditingController } from '@/view/common/input-editing-controller';
+import { InputField } from '@/view/common/input-field';
+import { showSnackBar } from '@/view/common/snack-bar';
+import { argb } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
+import { showWaitingTranslucent } from '@/view/common/waiting';
+
+export const KB_SEARCH_HINT = '🔍 Поиск по записям';
+
+const iconGrey = argb(0x8a000000);
+
+export const KbClearIcon = ({ size = 24, color = iconGrey }: { size?: number; color?: string }) => (
+  <Svg width={size} height={size} viewBox="0 0 24 24">
+    <Path
+      fill={color}
+      d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+    />
+  </Svg>
+);
+
+// One field text per page model: a list that draws its header again keeps what was typed.
+const fieldTexts = new WeakMap<KbAbstractModel, InputEditingController>();
+
+const controllerOf = (model: KbAbstractModel, text: string): InputEditingController => {
+  let controller = fieldTexts.get(model);
+  if (controller === undefined) {
+    controller = new InputEditingController({ text });
+    fieldTexts.set(model, controller);
+  }
+  return controller;
+};
+
+/**
+ * The search field of a page: typing runs nothing; submitting searches the page's root, and off
+ * a root page (`inRoot` false) first turns the knowledge tab to that root's page, which shows the
+ * result. The clear button searches the empty text, which clears the result.
+ */
+export const KbSearchInputWidget = ({ inRoot }: { inRoot: boolean }) => {
+  const model = useProvided(KbAbstractModel);
+  const kb = useProvided(KbRootModel);
+  const ui = useUiContext();
+  const controller = controllerOf(model, kb.searchText);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const search = async (text: string) => {
+    const close = showWaitingTranslucent(ui);
+    try {
+      if (!inRoot) kb.search(text, { root: model.rootName });
+      await model.search(text);
+    } catch (error) {
+      // A page replaced meanwhile says nothing; the root page it turned to searches itself.
+      if (live.current) showSnackBar(ui, errorToString(error));
+    } finally {
+      close();
+    }
+  };
+
+  const clear = () => {
+    controller.text = '';
+    redraw();
+    fireAndForget(search(''));
+  };
+
+  return (
+    <View testID="kb-search">
+      <InputField
+        controller={controller}
+        hint={KB_SEARCH_HINT}
+        style={styles.text}
+        textInputAction="search"
+        contentPadding={{ left: 12, top: 14, right: controller.text === '' ? 12 : 48, bottom: 14 }}
+        onChanged={() => redraw()}
+        onSubmitted={(text) => fireAndForget(search(text))}
+        testID="kb-search-field"
+      />
+      {controller.text === '' ? null : (
+        <View style={styles.clear}>
+          <Button
+            kind="text"
+            style={iconStyle}
+            onPress={clear}
+            testID="kb-search-clear"
+            accessibilityLabel="Очистить"
+          >
+            <KbClearIcon />
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+};
+
+const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
+
+const styles = StyleSheet.create({
+  text: { fontSize: 17, fontFamily: 'Roboto' },
+  clear: { position: 'absolute', right: 2, bottom: 2 },
+});
