@@ -58,3 +58,26 @@ test('a notification about a culture comment opens the culture with that comment
   await page.screenshot({ path: info.outputPath('kb-culture-comment.png') });
   expect(errors).toEqual([]);
 });
+
+test('a knowledge search lists a culture as a card, which opens the culture', async ({ page }, info) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await page.getByTestId('home-tab-knowledge').click();
+  const root = page.getByTestId('kb-root-plant');
+  const field = root.getByTestId('kb-search-field').locator('input');
+  await field.fill('горох посевной');
+  await field.press('Enter');
+  const card = root.getByTestId('kb-search-section-cultures').getByTestId('kb-card-419');
+  await expect(card).toContainText('Горох посевной');
+  await expect(card).toContainText('Показать полностью...');
+  await page.screenshot({ path: info.outputPath('kb-culture-search.png') });
+
+  await card.click();
+  const culture = page.getByTestId('kb-culture-page');
+  await expect(culture.getByTestId('kb-title')).toContainText('Горох посевной');
+  await culture.getByTestId('floating-back').click();
+  await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});

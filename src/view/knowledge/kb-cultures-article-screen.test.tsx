@@ -11,6 +11,7 @@ import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbCulturesModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-article-screen';
@@ -53,7 +54,10 @@ const withModel = (
   let made: KbCulturesModel | null = null;
   const rendered = renderWithSession(element, undefined, (scope) => {
     made = model?.(scope) ?? new KbCulturesModel(scope, KbModelMode.group);
-    scope.provideValue(KbCulturesModel, made).provideValue(KbAbstractModel, made);
+    scope
+      .provideValue(KbCulturesModel, made)
+      .provideValue(KbAbstractModel, made)
+      .provideValue(KbRootModel, new KbRootModel('plant'));
   });
   return { ...rendered, model: made! as KbCulturesModel };
 };

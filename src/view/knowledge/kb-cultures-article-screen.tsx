@@ -22,6 +22,7 @@ import { kbText } from './kb-group-flow';
 import { kbGrey } from './kb-group-head';
 import { KbPicture, kbPictureAddress } from './kb-picture';
 import { TransparentImage } from './kb-scaffold';
+import { KbSearchInputWidget } from './kb-search-input';
 import { kbButtonTextStyle, kbScaffoldBackgroundColor } from './kb-styles';
 import { KbGroupBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 
@@ -145,7 +146,7 @@ const CultureBody = ({ parts }: { parts: Parts }) => {
         <KbGroupBreadcrumbsWidget breadcrumbs={json.breadcrumbs} />
         <KbTitleWidget json={json} />
         <View style={styles.gap10} />
-        {/* The knowledge search field takes its place here. */}
+        <KbSearchInputWidget inRoot={false} />
         <View style={styles.gap25} />
         <Description html={description} expanded={parts.expanded} onToggle={parts.toggleExpanded} />
         <View style={styles.gap10} />

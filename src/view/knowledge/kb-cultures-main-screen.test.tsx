@@ -6,6 +6,7 @@ import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbCulturesModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
@@ -56,7 +57,10 @@ const render = (answers: Answer[]) => {
       (made as unknown as { notifyListeners(): void }).notifyListeners();
     });
     jest.spyOn(made, 'loadLastPosts').mockResolvedValue([]);
-    scope.provideValue(KbCulturesModel, made).provideValue(KbAbstractModel, made);
+    scope
+      .provideValue(KbCulturesModel, made)
+      .provideValue(KbAbstractModel, made)
+      .provideValue(KbRootModel, new KbRootModel('plant'));
     model = made;
   });
   return { ...rendered, model: model! as KbCulturesModel };

@@ -6,10 +6,13 @@ import type { Json } from './session-accounts';
 
 // More culture pages: one with nothing but its title ("pea", whose discussion a
 // comment notification names) and one that lists its related blocks in
-// another order than its page shows them ("barley").
+// another order than its page shows them ("barley"); a knowledge search finds
+// both by their titles, as cards.
 
 interface CulturePages {
   cultures: Record<string, Json>;
+  /** The previews of these cultures that a knowledge search lists. */
+  cards: Json[];
   /** By the culture's id. */
   comments: Record<string, Thread[]>;
 }
@@ -27,3 +30,5 @@ export const findCulturePage = (name: string, state: SampleState): Json | undefi
 
 export const findCulturePageById = (id: number): Json | undefined =>
   Object.values(pages().cultures).find((c) => Number(c.id) === id);
+
+export const cultureSearchCards = (): Json[] => pages().cards;

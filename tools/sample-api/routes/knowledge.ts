@@ -13,7 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
-import { findCulturePage, findCulturePageById } from './knowledge-culture-pages';
+import { cultureSearchCards, findCulturePage, findCulturePageById } from './knowledge-culture-pages';
 import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
 import { withFilterSamples } from './knowledge-filters';
 import {
@@ -361,7 +361,8 @@ const matches = (root: string, query: string): Map<string, Json[]> => {
   const kb = knowledge();
   const needle = query.toLocaleLowerCase('ru');
   const byMain = new Map<string, Json[]>();
-  for (const [key, items] of Object.entries(kb.pools)) {
+  const pools: [string, Json[]][] = [...Object.entries(kb.pools), ['plant/cultures', cultureSearchCards()]];
+  for (const [key, items] of pools) {
     if (!key.startsWith(`${root}/`)) continue;
     for (const a of items) {
       const words = [textOf(a.title), textOf(a.name), ...((a.keywords as string[] | undefined) ?? [])];
