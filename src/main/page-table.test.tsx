@@ -7,6 +7,7 @@ import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-eve
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { PaymentType } from '@/entity/payment-type';
 import { Post } from '@/entity/post/post';
 import { ResumePost } from '@/entity/post/resume-post';
@@ -311,6 +312,18 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showKbFilterLookupScreen',
     (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),
     'kb-filter-lookup',
+    false,
+  ],
+  [
+    'showKbCulturesOtherArticlesScreen',
+    (c) => openers.showKbCulturesOtherArticlesScreen(c, new KbAbstractArticle(), { title: 'Болезни' }),
+    'kb-culture-section',
+    false,
+  ],
+  [
+    'showCultureProtectionsScreen',
+    (c) => openers.showCultureProtectionsScreen(c, { id: 601 }),
+    'culture-protections',
     false,
   ],
 ];

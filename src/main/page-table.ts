@@ -253,6 +253,16 @@ export const appPageTable: PageTable = {
     (m, { name, target, navigator }, { context }) =>
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
+  'kb-culture-section': screen(
+    () => import('@/view/knowledge/kb-cultures-other-articles-screen'),
+    (m, { culture, section, navigator }, { context }) =>
+      m.showKbCulturesOtherArticlesScreen(context, culture, section, navigator),
+  ),
+  'culture-protections': screen(
+    () => import('@/view/knowledge/culture-protections-screen'),
+    (m, { protection, navigator }, { context }) =>
+      m.showCultureProtectionsScreen(context, protection, navigator),
+  ),
 
   'kb-filter-lookup': screen(
     () => import('@/view/knowledge/kb-filter-lookup-screen'),

@@ -10,6 +10,7 @@ import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
 import { KitCompanySection } from './kit-company-section';
+import { KitCulturesSection } from './kit-cultures-section';
 import { KitPaymentSection } from './kit-payment-section';
 import { KitPickerSections } from './kit-picker-sections';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
@@ -90,6 +91,7 @@ export const KitScreen = () => {
         <KitPickerSections />
         <KitPaymentSection />
         <KitCompanySection />
+        <KitCulturesSection />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

@@ -12,6 +12,8 @@ import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import type { JsonMap } from '@/entity/json';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -571,6 +573,21 @@ export const showKbFilterLookupScreen = (
   filter: KbFilter,
   onApply: () => unknown,
 ): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
+
+/** A knowledge page's context: its pages go on the stack it stands on (a culture page's own). */
+type KbPageContext = UiContext & { readonly navigator?: Navigator };
+
+/** A culture's section with all its articles, page by page. */
+export const showKbCulturesOtherArticlesScreen = (
+  context: KbPageContext,
+  culture: KbAbstractArticle,
+  section: JsonMap,
+): Promise<void> =>
+  openVoid(context, { page: 'kb-culture-section', culture, section, navigator: context.navigator });
+
+/** A culture's protection system: its picture, title and products. */
+export const showCultureProtectionsScreen = (context: KbPageContext, protection: JsonMap): Promise<void> =>
+  openVoid(context, { page: 'culture-protections', protection, navigator: context.navigator });
 
 /** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
 export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>

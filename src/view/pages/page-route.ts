@@ -9,6 +9,8 @@ import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
+import type { JsonMap } from '@/entity/json';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -161,6 +163,15 @@ export type PageRoute =
     }
   /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
   | { readonly page: 'kb-filter-lookup'; readonly filter: KbFilter; readonly onApply: () => unknown }
+  /** A culture's section ("variety", "disease", ...) with all its articles; on `navigator` (the culture page's stack). */
+  | {
+      readonly page: 'kb-culture-section';
+      readonly culture: KbAbstractArticle;
+      readonly section: JsonMap;
+      readonly navigator?: Navigator;
+    }
+  /** A culture's protection system and its products; on `navigator` (the culture page's stack). */
+  | { readonly page: 'culture-protections'; readonly protection: JsonMap; readonly navigator?: Navigator }
   | { readonly page: 'settings-email' }
   | { readonly page: 'settings-phone' }
   | { readonly page: 'settings-password' }
