@@ -23,8 +23,23 @@ test('the cultures main page leads to a culture page, whose trail leads back', a
   const culture = page.getByTestId('kb-culture-page');
   await expect(culture.getByTestId('kb-culture-body')).toBeVisible();
   await expect(culture.getByTestId('kb-group-trail')).toContainText('Культуры');
-  await expect(culture.locator('[data-testid^="kb-culture-section-"]')).toHaveCount(4);
+  for (const key of ['variety', 'disease', 'pest', 'weed']) {
+    await expect(culture.getByTestId(`kb-culture-section-${key}`)).toBeAttached();
+  }
+  await expect(culture.getByTestId('kb-culture-technologies')).toBeAttached();
+  await expect(culture.getByTestId('kb-culture-protections')).toBeAttached();
   await page.screenshot({ path: info.outputPath('kb-culture-page.png') });
+
+  // A disease of the culture opens its article over the culture, which stays below.
+  const disease = culture.getByTestId('kb-culture-section-disease-card-7102');
+  await disease.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('kb-culture-blocks.png') });
+  await disease.click();
+  const article = page.getByTestId('kb-article-page-disease');
+  await expect(article).toContainText('Септориоз листьев пшеницы');
+  await article.getByTestId('floating-back').click();
+  await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
+  await culture.getByTestId('kb-group-trail').scrollIntoViewIfNeeded();
 
   await culture.getByTestId('kb-crumb-cultures').click();
   await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
@@ -73,7 +88,8 @@ test('a knowledge search lists a culture as a card, which opens the culture', as
   await expect(card).toContainText('Показать полностью...');
   await page.screenshot({ path: info.outputPath('kb-culture-search.png') });
 
-  await card.click();
+  // Off the picture, which opens the picture itself.
+  await card.getByText('Показать полностью...').click();
   const culture = page.getByTestId('kb-culture-page');
   await expect(culture.getByTestId('kb-title')).toContainText('Горох посевной');
   await culture.getByTestId('floating-back').click();

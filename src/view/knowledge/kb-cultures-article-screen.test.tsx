@@ -14,6 +14,7 @@ import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
+import * as openers from '@/view/pages/openers';
 import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-article-screen';
 import { KbCulturesListWidget } from './kb-cultures-list';
 
@@ -75,7 +76,7 @@ const open = async (onClose = jest.fn()) => {
 
 const sectionsShown = () =>
   screen
-    .queryAllByTestId(/^kb-culture-section-/)
+    .queryAllByTestId(/^kb-culture-section-[a-z]+$/)
     .map((s) => s.props.testID.replace('kb-culture-section-', ''));
 
 it('shows the picture, the trail, the title, the blocks in their order, the social row and the comments', async () => {
@@ -91,6 +92,10 @@ it('shows the picture, the trail, the title, the blocks in their order, the soci
   expect(screen.getByTestId('comments-counter')).toHaveTextContent(/^Отзывы: /);
   // The page closes with its button.
   expect(screen.getByTestId('kb-culture-page-panel')).toBeTruthy();
+
+  const protections = jest.spyOn(openers, 'showCultureProtectionsScreen').mockResolvedValue();
+  fireEvent.press(screen.getByTestId('kb-culture-protection-602'));
+  expect(protections).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 602 }));
 });
 
 it('keeps the blocks in their order whatever order the culture lists them in', async () => {
@@ -110,6 +115,7 @@ it('a culture without picture, description or blocks: the toggle still flips, th
   expect(sectionsShown()).toEqual([]);
   expect(screen.queryByTestId('kb-culture-technologies')).toBeNull();
   expect(screen.queryByTestId('kb-culture-protections')).toBeNull();
+  expect(screen.getByTestId('kb-culture-theme-posts')).toBeTruthy();
   const toggle = screen.getByTestId('kb-culture-description-toggle');
   expect(toggle).toHaveTextContent('Показать полностью');
   fireEvent.press(toggle);

@@ -1,8 +1,9 @@
 // A crop culture's page: picture, trail, title and description, the culture's related blocks,
 // the posts by theme, the social row and the comments.
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -17,7 +18,10 @@ import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { argb, t4Style } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import { showCultureProtectionsScreen } from '@/view/pages/openers';
 import { KbArticleComments, KbArticlePage, type KbArticlePageParts } from './kb-article-screen';
+import { useKbContext } from './kb-context';
+import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
 import { kbText } from './kb-group-flow';
 import { kbGrey } from './kb-group-head';
 import { KbPicture, kbPictureAddress } from './kb-picture';
@@ -97,21 +101,29 @@ const Heading = ({ title, count }: { title: unknown; count: unknown }) => (
 );
 
 /** The culture's protection systems: title and count over a sideways row of picture tiles. */
-const ProtectionSystemWidget = ({ protection }: { protection: JsonMap }) => (
-  <View testID="kb-culture-protections">
-    <Heading title={protection.title} count={protection.count} />
-    <View style={styles.gap10} />
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row10}>
-      {(Array.isArray(protection.objectList) ? protection.objectList : []).filter(isMap).map((system, at) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: systems may repeat
-        <ProtectionTile key={`${kbText(system.id)}-${at}`} system={system} onOpen={() => {}} />
-      ))}
-    </ScrollView>
-    <View style={styles.gap10} />
-  </View>
-);
+const ProtectionSystemWidget = ({ protection }: { protection: JsonMap }) => {
+  const context = useKbContext();
+  const open = (system: JsonMap) => fireAndForget(showCultureProtectionsScreen(context, system));
+  return (
+    <View testID="kb-culture-protections">
+      <Heading title={protection.title} count={protection.count} />
+      <View style={styles.gap10} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row10}>
+        {(Array.isArray(protection.objectList) ? protection.objectList : [])
+          .filter(isMap)
+          .map((system, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: systems may repeat
+            <ProtectionTile key={`${kbText(system.id)}-${at}`} system={system} onOpen={open} />
+          ))}
+      </ScrollView>
+      <View style={styles.gap10} />
+    </View>
+  );
+};
 
 const sectionOf = (json: JsonMap, key: string): JsonMap | null => (isMap(json[key]) ? json[key] : null);
+
+const countOf = (value: unknown): number => (typeof value === 'number' ? value : Number(value) || 0);
 
 const CultureBody = ({ parts }: { parts: Parts }) => {
   const { article } = parts;
@@ -153,19 +165,26 @@ const CultureBody = ({ parts }: { parts: Parts }) => {
         {KB_CULTURE_SECTIONS.map((key) => {
           const section = sectionOf(json, key);
           return section === null ? null : (
-            <View key={key} testID={`kb-culture-section-${key}`}>
-              {/* TODO section block */}
-              <Heading title={section.title} count={section.count} />
+            <Fragment key={key}>
+              <KbOtherArticlesWidget
+                culture={article}
+                section={section}
+                title={kbText(section.title)}
+                count={countOf(section.count)}
+              />
               <View style={styles.gap10} />
-            </View>
+            </Fragment>
           );
         })}
         {technologies === null ? null : (
-          <View testID="kb-culture-technologies">
-            {/* TODO technologies block */}
-            <Heading title={technologies.title} count={technologies.totalCount} />
+          <>
+            <KbOtherPostsWidget
+              posts={technologies.posts}
+              title={kbText(technologies.title)}
+              totalCount={countOf(technologies.totalCount)}
+            />
             <View style={styles.gap10} />
-          </View>
+          </>
         )}
         {protection === null ? null : (
           <>
@@ -173,7 +192,7 @@ const CultureBody = ({ parts }: { parts: Parts }) => {
             <View style={styles.gap10} />
           </>
         )}
-        {/* TODO posts by theme */}
+        <KbCulturesThemePostsWidget cultureTitle={title} title="Посты по теме" />
         <View style={styles.gap10} />
         <KbArticleComments parts={parts} tinted />
       </View>
