@@ -114,7 +114,7 @@ test('groups of titled sections: lists under their titles, cards that open their
   await page.screenshot({ path: info.outputPath('kb-group-title-children.png') });
 
   const protection = await openGroup(page, 'protection', 'Средства защиты растений');
-  await expect(protection.getByTestId('kb-card-section-protection-fungicides')).toContainText('Фунгициды2');
+  await expect(protection.getByTestId('kb-card-section-protection-fungicides')).toContainText('Фунгициды7');
   await page.screenshot({ path: info.outputPath('kb-group-title-cards.png') });
   await protection.getByTestId('kb-group-card-protection-fungicide').click();
   await expect(protection.getByTestId('kb-title')).toContainText('Фунгициды системные');

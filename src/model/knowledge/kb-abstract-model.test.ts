@@ -171,7 +171,7 @@ describe('KbAbstractModel roots', () => {
       expect(kit.requestTo(`${kn}/ref-data/plant`).headers['kn-version']).toBeUndefined();
       expect(kit.requestsTo(`${kn}/plant/search`)).toHaveLength(searches);
       // The search tells too; no notification comes before its result.
-      const found = ['pest', 'protection', 'disease', 'cultures'];
+      const found = ['pest', 'protection', 'disease', 'cultures', 'variety'];
       expect(seen).toEqual(text === '' ? [null] : [found, found]);
     },
   );

@@ -45,6 +45,8 @@ export interface InputFieldProps {
   autofocus?: boolean;
   enabled?: boolean;
   borderless?: boolean;
+  /** Only the box: no caption row above it (a field inside a line of text). */
+  dense?: boolean;
   borderRadius?: number;
   suffix?: ReactNode;
   suffixText?: ReactNode;
@@ -88,6 +90,7 @@ export const InputField = ({
   autofocus = false,
   enabled = true,
   borderless = false,
+  dense = false,
   borderRadius = 15,
   suffix,
   suffixText,
@@ -135,31 +138,35 @@ export const InputField = ({
 
   return (
     <View testID={testID}>
-      <View style={styles.head} testID={`${testID}-head`}>
-        <Text style={styles.headText}>
-          {caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
-          {message !== null ? (
-            <>
-              {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
-              <Text style={t5StyleRed} testID={`${testID}-message`}>
-                {message}
-              </Text>
-            </>
-          ) : note !== undefined ? (
-            <>
-              {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
-              <Text style={styles.grey} testID={`${testID}-note`}>
-                {note}
-              </Text>
-            </>
-          ) : null}
-        </Text>
-        <View style={styles.flex} />
-        {maxLength !== undefined ? (
-          <Text testID={`${testID}-counter`}>{`${controller.text.length}/${maxLength}`}</Text>
-        ) : null}
-      </View>
-      <VSpace2 />
+      {dense ? null : (
+        <>
+          <View style={styles.head} testID={`${testID}-head`}>
+            <Text style={styles.headText}>
+              {caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
+              {message !== null ? (
+                <>
+                  {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
+                  <Text style={t5StyleRed} testID={`${testID}-message`}>
+                    {message}
+                  </Text>
+                </>
+              ) : note !== undefined ? (
+                <>
+                  {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
+                  <Text style={styles.grey} testID={`${testID}-note`}>
+                    {note}
+                  </Text>
+                </>
+              ) : null}
+            </Text>
+            <View style={styles.flex} />
+            {maxLength !== undefined ? (
+              <Text testID={`${testID}-counter`}>{`${controller.text.length}/${maxLength}`}</Text>
+            ) : null}
+          </View>
+          <VSpace2 />
+        </>
+      )}
       <View style={[styles.surface, { borderRadius }]} testID={`${testID}-surface`}>
         <Animated.View
           pointerEvents="none"

@@ -9,7 +9,6 @@ import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
-import { InputField } from '@/view/common/input-field';
 import { HrGrey, HrLightGrey } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
@@ -18,7 +17,7 @@ import { argb, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { kbChipText, kbChoices, kbSelect } from './kb-filter-flow';
-import { KB_SEARCH_HINT, KbClearIcon } from './kb-search-input';
+import { KbSearchField } from './kb-search-input';
 import { kbButtonStyle1, kbButtonStyle2, kbDarkDarkCardColor } from './kb-styles';
 
 const black87 = argb(0xde000000);
@@ -107,32 +106,16 @@ export const KbFilterLookupScreen = ({
             {kbChipText(filter, selected)}
           </Text>
           <View style={styles.gap10} />
-          <View>
-            <InputField
-              controller={field}
-              hint={KB_SEARCH_HINT}
-              style={styles.searchText}
-              contentPadding={{ left: 12, top: 14, right: field.text === '' ? 12 : 48, bottom: 14 }}
-              onChanged={(text) => {
-                setTyped(text);
-                searchQuietly(text);
-              }}
-              testID="kb-filter-lookup-search"
-            />
-            {field.text === '' ? null : (
-              <View style={styles.clear}>
-                <Button
-                  kind="text"
-                  style={iconStyle}
-                  onPress={clearSearch}
-                  testID="kb-filter-lookup-search-clear"
-                  accessibilityLabel="Очистить"
-                >
-                  <KbClearIcon />
-                </Button>
-              </View>
-            )}
-          </View>
+          <KbSearchField
+            controller={field}
+            onChanged={(text) => {
+              setTyped(text);
+              searchQuietly(text);
+            }}
+            onClear={clearSearch}
+            testID="kb-filter-lookup-search"
+            clearTestID="kb-filter-lookup-search-clear"
+          />
           <View style={styles.gap5} />
           {selected.length === 0 ? null : (
             <>
@@ -191,7 +174,6 @@ export const showKbFilterLookupScreen = (
   )).then(() => undefined);
 
 const itemStyle: ButtonStyle = { minWidth: 0, minHeight: 40, paddingHorizontal: 0, borderRadius: 0 };
-const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch' },
@@ -200,8 +182,6 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   // Clear of the round back button at the top right.
   heading: { fontSize: 25, fontWeight: '700', marginRight: 50 },
-  searchText: { fontSize: 17, fontFamily: 'Roboto' },
-  clear: { position: 'absolute', right: 2, bottom: 2 },
   itemRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flex: 1 },
   itemText: { flex: 1, fontSize: 16 },
   check: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },

@@ -105,6 +105,7 @@ const KbNumberFilter = ({ filter, model }: { filter: KbFilter; model: KbAbstract
         <InputField
           controller={field.controller}
           hint="0"
+          dense
           borderless
           borderRadius={0}
           contentPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}

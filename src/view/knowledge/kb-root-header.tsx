@@ -48,7 +48,10 @@ export const KbRootHeader = ({ controller }: { controller: React.RefObject<Scrol
         />
       </LinearGradient>
       <View style={styles.gap10} />
-      <KbSearchInputWidget inRoot />
+      {/* In line with the page's blocks below. */}
+      <View style={styles.search}>
+        <KbSearchInputWidget inRoot />
+      </View>
     </View>
   );
 };
@@ -57,4 +60,5 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { height: 10 },
   title: { fontSize: 25, fontWeight: '700' },
+  search: { paddingHorizontal: 5 },
 });

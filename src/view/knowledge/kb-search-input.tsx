@@ -80,33 +80,59 @@ export const KbSearchInputWidget = ({ inRoot }: { inRoot: boolean }) => {
   };
 
   return (
-    <View testID="kb-search">
-      <InputField
-        controller={controller}
-        hint={KB_SEARCH_HINT}
-        style={styles.text}
-        textInputAction="search"
-        contentPadding={{ left: 12, top: 14, right: controller.text === '' ? 12 : 48, bottom: 14 }}
-        onChanged={() => redraw()}
-        onSubmitted={(text) => fireAndForget(search(text))}
-        testID="kb-search-field"
-      />
-      {controller.text === '' ? null : (
-        <View style={styles.clear}>
-          <Button
-            kind="text"
-            style={iconStyle}
-            onPress={clear}
-            testID="kb-search-clear"
-            accessibilityLabel="Очистить"
-          >
-            <KbClearIcon />
-          </Button>
-        </View>
-      )}
-    </View>
+    <KbSearchField
+      controller={controller}
+      onChanged={() => redraw()}
+      onSubmitted={(text) => fireAndForget(search(text))}
+      onClear={clear}
+      testID="kb-search-field"
+      clearTestID="kb-search-clear"
+    />
   );
 };
+
+/** The knowledge base's search box: the hint, one line, a clear button over its end while it holds text. */
+export const KbSearchField = ({
+  controller,
+  onChanged,
+  onSubmitted,
+  onClear,
+  testID,
+  clearTestID,
+}: {
+  controller: InputEditingController;
+  onChanged: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onClear: () => void;
+  testID: string;
+  clearTestID: string;
+}) => (
+  <View>
+    <InputField
+      controller={controller}
+      hint={KB_SEARCH_HINT}
+      style={styles.text}
+      textInputAction="search"
+      contentPadding={{ left: 12, top: 14, right: controller.text === '' ? 12 : 48, bottom: 14 }}
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+      testID={testID}
+    />
+    {controller.text === '' ? null : (
+      <View style={styles.clear}>
+        <Button
+          kind="text"
+          style={iconStyle}
+          onPress={onClear}
+          testID={clearTestID}
+          accessibilityLabel="Очистить"
+        >
+          <KbClearIcon />
+        </Button>
+      </View>
+    )}
+  </View>
+);
 
 const iconStyle: ButtonStyle = { minWidth: 0, width: 44, height: 44, paddingHorizontal: 0, borderRadius: 22 };
 

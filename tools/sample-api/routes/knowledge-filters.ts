@@ -9,7 +9,8 @@ import { err, type Json } from './session-accounts';
 // text (an item matches when its title holds the text), in both path forms:
 // "filter/<root>/<main>/<name>" and the tractors' "equipment/filter/tractor/<name>".
 // The fixture also holds a crop-protection group with one filter of each type
-// and its products, and rye varieties for the search.
+// and its products, rye varieties for the search, and words that find the cow
+// breeds ("корова") and the tractors ("трактор").
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -17,6 +18,8 @@ interface FilterSamples {
   groups: Record<string, Json>;
   pools: Record<string, Json[]>;
   lookups: Record<string, (Json | string)[]>;
+  /** Words every article of a pool is found by as well. */
+  keywords: Record<string, string[]>;
 }
 
 let text: string | null = null;
@@ -31,6 +34,10 @@ export const withFilterSamples = (kb: { groups: Record<string, Json>; pools: Rec
   const own = samples();
   for (const [key, group] of Object.entries(own.groups)) kb.groups[key] = { ...kb.groups[key], ...group };
   Object.assign(kb.pools, own.pools);
+  for (const [key, words] of Object.entries(own.keywords)) {
+    for (const a of kb.pools[key] ?? [])
+      a.keywords = [...((a.keywords as string[] | undefined) ?? []), ...words];
+  }
 };
 
 const lookup = (filterPath: string, needle: string): SampleResponse => {
