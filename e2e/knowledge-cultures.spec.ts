@@ -1,99 +1,90 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
 
-const culturesMain = async (page: Page) => {
-  await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await page.getByTestId('home-tab-knowledge').click();
-  await page.getByTestId('kb-root-plant').getByTestId('kb-plant-cultures-all').click();
-  const main = page.getByTestId('kb-cultures-main');
-  await expect(main.getByTestId('kb-culture-tiles')).toBeVisible();
-  return main;
+const kn = '/api/resource/v2/knowledge';
+
+const openKit = async (page: Page) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/__kit');
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
 };
 
-test('the cultures main page leads to a culture page, whose trail leads back', async ({ page }, info) => {
-  const errors = watchErrors(page);
-  const main = await culturesMain(page);
-  await expect(main.locator('[data-testid^="kb-culture-tile-open-"]')).toHaveCount(6);
-  await expect(main.getByTestId('kb-culture-tile-401')).toContainText('Озимая пшеница');
-  await expect(main.getByTestId('kb-group-header')).toContainText('Растениеводство');
-  await page.screenshot({ path: info.outputPath('kb-cultures-main.png') });
+const requestsTo = async (page: Page, path: string) => {
+  const answer = await page.request.get(`/__sample/requests?method=GET&path=${encodeURIComponent(path)}`);
+  return (await answer.json()) as { url: string }[];
+};
 
-  await main.getByTestId('kb-culture-tile-open-401').click();
-  const culture = page.getByTestId('kb-culture-page');
-  await expect(culture.getByTestId('kb-culture-body')).toBeVisible();
-  await expect(culture.getByTestId('kb-group-trail')).toContainText('Культуры');
-  for (const key of ['variety', 'disease', 'pest', 'weed']) {
-    await expect(culture.getByTestId(`kb-culture-section-${key}`)).toBeAttached();
-  }
-  await expect(culture.getByTestId('kb-culture-technologies')).toBeAttached();
-  await expect(culture.getByTestId('kb-culture-protections')).toBeAttached();
-  await page.screenshot({ path: info.outputPath('kb-culture-page.png') });
+/** The cards of the section page's list, by their test ids, in order. */
+const listedCards = (page: Page) =>
+  page
+    .getByTestId('kb-culture-section-page')
+    .getByTestId('kb-list')
+    .locator('[data-testid^="kb-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('data-testid')).filter((id) => /^kb-card-\d+$/.test(id ?? '')),
+    );
 
-  // A disease of the culture opens its article over the culture, which stays below.
-  const disease = culture.getByTestId('kb-culture-section-disease-card-7102');
-  await disease.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: info.outputPath('kb-culture-blocks.png') });
-  await disease.click();
-  const article = page.getByTestId('kb-article-page-disease');
-  await expect(article).toContainText('Септориоз листьев пшеницы');
-  await article.getByTestId('floating-back').click();
-  await expect(page.getByTestId('kb-article-page-disease')).toHaveCount(0);
-  await culture.getByTestId('kb-group-trail').scrollIntoViewIfNeeded();
-
-  await culture.getByTestId('kb-crumb-cultures').click();
-  await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
-  await expect(page.getByTestId('kb-cultures-main').getByTestId('kb-culture-tile-401')).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
-test('a notification about a culture comment opens the culture with that comment 60 px below the top', async ({
+test('a section opens its page, whose "Показать еще" replaces the first previews by page 1, then appends page 2', async ({
   page,
-}, info) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: false });
-  await page.reload();
-  await page.getByTestId('home-tab-notifications').click();
-  const screen = page.getByTestId('notifications-screen');
-  const row = screen.getByTestId('notification-9112');
-  const list = screen.getByTestId('notifications-list');
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  const culture = page.getByTestId('kb-culture-page');
-  const comment = culture.getByTestId('comment-87021');
-  await expect(comment).toBeVisible();
-  const pageTop = (await culture.boundingBox())?.y ?? 0;
-  await expect.poll(async () => Math.round(((await comment.boundingBox())?.y ?? 0) - pageTop)).toBe(60);
-  await page.screenshot({ path: info.outputPath('kb-culture-comment.png') });
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openKit(page);
+
+  // Two varieties: no "Смотреть все"; five diseases: there is one.
+  const varieties = page.getByTestId('kb-culture-section-variety');
+  await varieties.scrollIntoViewIfNeeded();
+  await expect(varieties.getByTestId('kb-culture-section-variety-all')).toHaveCount(0);
+  const diseases = page.getByTestId('kb-culture-section-disease');
+  await diseases.scrollIntoViewIfNeeded();
+  await diseases.getByTestId('kb-culture-section-disease-all').click();
+
+  const section = page.getByTestId('kb-culture-section-page');
+  await expect(section.getByTestId('kb-culture-section-page-title')).toHaveText('Болезни');
+  await expect(section.getByTestId('kb-group-trail')).toContainText('Озимая пшеница');
+  await expect.poll(() => listedCards(page)).toEqual(['kb-card-7102', 'kb-card-7109']);
+
+  const more = section.getByTestId('kb-load-next');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect.poll(() => listedCards(page)).toEqual(['kb-card-7102', 'kb-card-7109', 'kb-card-7110']);
+  await more.click();
+  await expect
+    .poll(() => listedCards(page))
+    .toEqual(['kb-card-7102', 'kb-card-7109', 'kb-card-7110', 'kb-card-7111', 'kb-card-7112']);
+  await expect(more).toHaveCount(0);
+  expect((await requestsTo(page, `${kn}/culture/wheat/section/disease`)).map((r) => r.url)).toEqual([
+    `${kn}/culture/wheat/section/disease?initCulture=true&limit=40&page=1`,
+    `${kn}/culture/wheat/section/disease?initCulture=true&limit=40&page=2`,
+  ]);
+
+  // The culture's own crumb opens the culture again, by its name.
+  await section.getByTestId('kb-crumb-wheat').click();
+  await expect
+    .poll(async () => (await requestsTo(page, `${kn}/culture`)).map((r) => r.url))
+    .toContain(`${kn}/culture?name=wheat`);
   expect(errors).toEqual([]);
 });
 
-test('a knowledge search lists a culture as a card, which opens the culture', async ({ page }, info) => {
-  const errors = watchErrors(page);
-  await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await page.getByTestId('home-tab-knowledge').click();
-  const root = page.getByTestId('kb-root-plant');
-  const field = root.getByTestId('kb-search-field').locator('input');
-  await field.fill('горох посевной');
-  await field.press('Enter');
-  const card = root.getByTestId('kb-search-section-cultures').getByTestId('kb-card-419');
-  await expect(card).toContainText('Горох посевной');
-  await expect(card).toContainText('Показать полностью...');
-  await page.screenshot({ path: info.outputPath('kb-culture-search.png') });
+test('a protection system opens its page, whose product opens the crop-protection article', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openKit(page);
 
-  // Off the picture, which opens the picture itself.
-  await card.getByText('Показать полностью...').click();
-  const culture = page.getByTestId('kb-culture-page');
-  await expect(culture.getByTestId('kb-title')).toContainText('Горох посевной');
-  await culture.getByTestId('floating-back').click();
-  await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
-  await expect(card).toBeVisible();
+  const tile = page.getByTestId('kit-culture-protection-601');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const system = page.getByTestId('culture-protections');
+  await expect(system.getByTestId('culture-protections-title')).toHaveText(
+    'Защита озимой пшеницы от болезней',
+  );
+  await expect(system.getByTestId('culture-protection-price-7106')).toHaveText(' • 1 250,5 ₽/л >');
+  await expect(system.getByTestId('culture-protection-agent-7106')).toHaveText('Глифосат • 360 г/л');
+  await expect(system.getByTestId('culture-protection-no-price-7116')).toBeAttached();
+
+  await system.getByTestId('culture-protection-product-7106').click();
+  await expect(page.getByTestId('kb-article-page-protection')).toBeVisible();
+  await expect(page.getByTestId('kb-article-page-protection')).toContainText('Гербицид «Полевик», ВР');
   expect(errors).toEqual([]);
 });

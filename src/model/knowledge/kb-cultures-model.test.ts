@@ -6,6 +6,7 @@ import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbCulturesArticle } from '@/entity/knowledge/kb-cultures-article';
 import { KbCulturesModel } from './kb-cultures-model';
+import { KbFilter, KbFilterType } from './kb-filter';
 import { KbModelMode } from './kb-model-kinds';
 import { kbScope } from './kb-model-test-kit';
 
@@ -48,6 +49,27 @@ describe('KbCulturesModel.loadGroupData', () => {
     expect(tiles.list[0].homeName).toBe('cultures');
     expect([tiles.isAllLoaded, model.articleLists.size, model.jumpToTop]).toEqual([true, 1, false]);
     expect([model.error, told()]).toEqual([null, 1]);
+  });
+
+  it.each([
+    ['a filter with a chosen value: its result is asked once the page is in', true, 1],
+    ['no chosen value: no filter result is asked', false, 0],
+  ])('%s', async (_, chosen, asked) => {
+    const { model, told } = await culturesModel();
+    const filter = new KbFilter(
+      'Регион',
+      String,
+      String,
+      'region',
+      KbFilterType.lookup,
+      'plant/cultures/region',
+    );
+    if (chosen) filter.values.push('south');
+    model.filters = [filter];
+    await model.loadGroupData();
+
+    expect(kit.requestsTo(`${kn}/articles-filter/plant/cultures`, 'POST')).toHaveLength(asked);
+    expect(told()).toBe(1);
   });
 
   it('a failed load keeps its text as the group error, clears the page, and tells once', async () => {

@@ -5,14 +5,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import type { Navigator } from '@/core/navigation/navigator';
+import { WrittenNumber } from '@/core/service/json-numbers';
 import { useScope } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import { asMap, isMap, type JsonMap, reqPageItems } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbCulturesModel } from '@/model/knowledge/kb-cultures-model';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
@@ -22,6 +21,7 @@ import { useKbContext } from './kb-context';
 import { kbText } from './kb-group-flow';
 import { kbGrey } from './kb-group-head';
 import { openKbProtectionArticle } from './kb-kinds';
+import { openKbStackPage } from './kb-page-open';
 import { openKbPicture } from './kb-picture';
 import { KbListSocialButtonsWidget } from './kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from './kb-styles';
@@ -39,8 +39,9 @@ export const cultureAgentLine = (product: JsonMap): string => {
 export const culturePriceText = (product: JsonMap): string | null => {
   const promotion = product.promotion;
   const price = isMap(promotion) ? promotion.fullPrice : undefined;
-  const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price) : Number.NaN;
-  if (!isMap(promotion) || price === undefined || price === null || !Number.isFinite(value)) return null;
+  // A price with a fraction comes as the server wrote it.
+  const value = typeof price === 'number' || price instanceof WrittenNumber ? Number(price) : Number.NaN;
+  if (!isMap(promotion) || !Number.isFinite(value)) return null;
   return ` • ${priceFormat.format(value)} ${kbText(promotion.priceUnit)} >`;
 };
 
@@ -159,20 +160,10 @@ export const showCultureProtectionsScreen = (
   context: UiContext,
   protection: JsonMap,
   navigator?: Navigator,
-): Promise<void> => {
-  if (navigator === undefined) {
-    return openPage(context, (close) => (
-      <CultureProtectionsScreen protection={protection} onClose={() => close()} />
-    )).then(() => undefined);
-  }
-  return navigator
-    .push(() => (
-      <ScopeProvider scope={context.scope}>
-        <CultureProtectionsScreen protection={protection} onClose={() => navigator.pop()} />
-      </ScopeProvider>
-    ))
-    .then(() => undefined);
-};
+): Promise<void> =>
+  openKbStackPage(context, navigator, (close) => (
+    <CultureProtectionsScreen protection={protection} onClose={close} />
+  ));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -2,7 +2,7 @@
 // (varieties, diseases, pests, weeds) with its page, the technologies, and
 // the feed posts of the culture's theme.
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Logger } from '@/core/service/logger';
@@ -13,13 +13,14 @@ import { HomePageId } from '@/entity/login/home-page-id';
 import { FeedBloc } from '@/model/feed-bloc';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { LoginBloc } from '@/model/login-bloc';
+import { ErrorScreen } from '@/view/common/error-screen';
+import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
 import { useKbContext } from './kb-context';
 import { kbText } from './kb-group-flow';
@@ -232,7 +233,11 @@ export const KbOtherPostsWidget = ({
 const ThemePostCard = ({ post, onOpen }: { post: JsonMap; onOpen: () => void }) => {
   const url = kbPictureAddress(at(post, 'image', 'url'));
   return (
-    <InkTap style={styles.themeCard} onPress={onOpen} testID={`kb-culture-theme-post-${kbText(post.id)}`}>
+    <InkTap
+      style={[styles.card, styles.themeCard]}
+      onPress={onOpen}
+      testID={`kb-culture-theme-post-${kbText(post.id)}`}
+    >
       {url === null ? null : (
         <CardPicture url={url} testID={`kb-culture-theme-post-${kbText(post.id)}-picture`} />
       )}
@@ -253,44 +258,64 @@ const ThemePostCard = ({ post, onOpen }: { post: JsonMap; onOpen: () => void }) 
 export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: string; title?: string }) => {
   const model = useProvided(KbAbstractModel);
   const context = useUiContext();
-  const future = usePageFuture(() => model.loadForCulturePosts(cultureTitle).then((answer) => asMap(answer)));
+  const load = useThemePosts(model, cultureTitle);
   const all = () => {
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
     void context.scope.get(FeedBloc).search({ searchTag: cultureTitle });
   };
   return (
     <View style={styles.themeBox} testID="kb-culture-theme-posts">
-      <SimpleFutureBuilder
-        future={future}
-        waiting={
-          <View style={styles.waiting} testID="kb-culture-theme-posts-waiting">
-            <Spinner />
-          </View>
-        }
-        builder={(answer) => (
-          <View style={styles.themeBlock}>
-            <Heading
-              title="Посты по теме"
-              count={answer.countAll}
-              onAll={all}
-              testID="kb-culture-theme-posts"
-            />
-            <View style={styles.gap10} />
-            <Strip>
-              {mapsOf(answer.objectList).map((post, i) => (
-                <ThemePostCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a post may be listed twice
-                  key={`${kbText(post.id)}-${i}`}
-                  post={post}
-                  onOpen={() => showPostScreenFromId(context, Number(post.id))}
-                />
-              ))}
-            </Strip>
-          </View>
-        )}
-      />
+      {load.state === 'waiting' ? (
+        <View style={styles.waiting} testID="kb-culture-theme-posts-waiting">
+          <Spinner />
+        </View>
+      ) : load.state === 'failed' ? (
+        <View style={styles.failed}>
+          <ErrorScreen error={load.error} log={false} />
+        </View>
+      ) : (
+        <View style={styles.themeBlock}>
+          <Heading
+            title="Посты по теме"
+            count={load.answer.countAll}
+            onAll={all}
+            testID="kb-culture-theme-posts"
+          />
+          <View style={styles.gap10} />
+          <Strip>
+            {mapsOf(load.answer.objectList).map((post, i) => (
+              <ThemePostCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a post may be listed twice
+                key={`${kbText(post.id)}-${i}`}
+                post={post}
+                onOpen={() => showPostScreenFromId(context, Number(post.id))}
+              />
+            ))}
+          </Strip>
+        </View>
+      )}
     </View>
   );
+};
+
+type ThemeLoad =
+  { state: 'waiting' } | { state: 'done'; answer: JsonMap } | { state: 'failed'; error: string };
+
+/** The posts of the tag, asked when the block is first drawn (not while it is only being built). */
+const useThemePosts = (model: KbAbstractModel, tag: string): ThemeLoad => {
+  const [shown, setShown] = useState<ThemeLoad>({ state: 'waiting' });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, for the tag the block was made with
+  useEffect(() => {
+    let live = true;
+    model.loadForCulturePosts(tag).then(
+      (answer) => live && setShown({ state: 'done', answer: asMap(answer) }),
+      (error: unknown) => live && setShown({ state: 'failed', error: errorToString(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
 };
 
 const styles = StyleSheet.create({
@@ -322,17 +347,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: kbGreyCardColor,
   },
-  themeCard: {
-    width: 180,
-    height: 220,
-    paddingLeft: 10,
-    paddingTop: 6,
-    paddingRight: 6,
-    paddingBottom: 6,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: kbGreyCardColor,
-  },
+  themeCard: { width: 180 },
   picture: { minHeight: 100, maxHeight: 120, height: 120, overflow: 'hidden' },
   pictureImage: { width: '100%', height: 120 },
   likeRow: { position: 'absolute', top: 6, left: 10, flexDirection: 'row' },
@@ -340,4 +355,5 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   waiting: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  failed: { minHeight: 220 },
 });

@@ -3,18 +3,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigator } from '@/core/navigation/navigator';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import { kbCultureSectionAddress } from '@/dao/knowledge-dao';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbGroup } from '@/entity/knowledge/kb-group';
 import { textOf } from '@/view/common/errors';
-import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { kbText } from './kb-group-flow';
+import { openKbStackPage } from './kb-page-open';
 import { KbScaffold } from './kb-scaffold';
 import { KbSearchResultGroupWidget } from './kb-search-result';
 import { kbScaffoldBackgroundColor } from './kb-styles';
@@ -91,15 +90,10 @@ export const showKbCulturesOtherArticlesScreen = (
   culture: KbAbstractArticle,
   section: JsonMap,
   navigator?: Navigator,
-): Promise<void> => {
-  const page = (close: () => void) => (
+): Promise<void> =>
+  openKbStackPage(context, navigator, (close) => (
     <KbCulturesOtherArticlesScreen culture={culture} section={section} onClose={close} />
-  );
-  if (navigator === undefined) return openPage(context, (close) => page(() => close())).then(() => undefined);
-  return navigator
-    .push(() => <ScopeProvider scope={context.scope}>{page(() => navigator.pop())}</ScopeProvider>)
-    .then(() => undefined);
-};
+  ));
 
 const styles = StyleSheet.create({
   page: { paddingTop: 60 },

@@ -1,0 +1,175 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AppException } from '@/core/exceptions/app-exception';
+import { Scope } from '@/core/state/scope';
+import type { JsonMap } from '@/entity/json';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { HomePageId } from '@/entity/login/home-page-id';
+import { FeedBloc } from '@/model/feed-bloc';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { LoginBloc } from '@/model/login-bloc';
+import { switchApiHost } from '@/settings/api-host';
+import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
+import { openKbArticleByPreview } from './kb-open';
+
+jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/view/pages/openers', () => ({
+  ...jest.requireActual('@/view/pages/openers'),
+  showPostScreenFromId: jest.fn(),
+  showKbCulturesOtherArticlesScreen: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./kb-open', () => ({ ...jest.requireActual('./kb-open'), openKbArticleByPreview: jest.fn() }));
+
+const social = (like: number, mylike: boolean) => ({
+  like: { count: like, mylike },
+  comment: { count: 0 },
+  saved: { count: 0, saved: false },
+});
+
+const preview = (id: number, patch: JsonMap = {}): JsonMap => ({
+  id,
+  networkId: 90000 + id,
+  path: { root: 'plant', mainGroup: 'disease', group: 'disease-leaf' },
+  header: { full: `Болезнь ${id}` },
+  backgroundUrl: `/content/kb/${id}.jpg`,
+  socialInfo: social(2, true),
+  ...patch,
+});
+
+const culture = KbAbstractArticle.fromJson({ id: 401, name: 'wheat', title: 'Озимая пшеница' });
+
+const world = (posts: () => Promise<unknown> = async () => ({ countAll: 0, objectList: [] })) => {
+  const model = { loadForCulturePosts: jest.fn(posts) };
+  const loginBloc = { navigateTo: jest.fn() };
+  const feedBloc = { search: jest.fn(() => Promise.resolve()) };
+  const scope = new Scope()
+    .provideValue(KbAbstractModel, model as unknown as KbAbstractModel)
+    .provideValue(LoginBloc, loginBloc as unknown as LoginBloc)
+    .provideValue(FeedBloc, feedBloc as unknown as FeedBloc);
+  return { model, loginBloc, feedBloc, scope };
+};
+
+beforeAll(() => switchApiHost('http://api.test'));
+afterEach(() => jest.clearAllMocks());
+
+describe('KbOtherArticlesWidget', () => {
+  const section = (count: number): JsonMap => ({
+    title: 'Болезни',
+    count,
+    loadAvailable: true,
+    path: { group: 'disease' },
+    articles: [
+      preview(7102),
+      preview(7109, { backgroundUrl: undefined, image: { url: '/content/kb/i.jpg' } }),
+    ],
+  });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with a count of %i shows "Смотреть все": %s; the strip shows the previews either way', (count, all) => {
+    renderWithKit(
+      <KbOtherArticlesWidget culture={culture} section={section(count)} title="Болезни" count={count} />,
+      world().scope,
+    );
+    expect(screen.getByTestId('kb-culture-section-disease-title')).toHaveTextContent(`Болезни   ${count}`);
+    expect(screen.queryByTestId('kb-culture-section-disease-all') !== null).toBe(all);
+    expect(screen.getByTestId('kb-culture-section-disease-card-7102')).toHaveTextContent(/Болезнь 7102/);
+    expect(screen.getByTestId('kb-culture-section-disease-card-7109')).toHaveTextContent(/Болезнь 7109/);
+  });
+
+  it('"Смотреть все" opens the section page of this culture and section', () => {
+    const shown = section(5);
+    renderWithKit(
+      <KbOtherArticlesWidget culture={culture} section={shown} title="Болезни" count={5} />,
+      world().scope,
+    );
+    fireEvent.press(screen.getByTestId('kb-culture-section-disease-all'));
+    expect(showKbCulturesOtherArticlesScreen).toHaveBeenCalledWith(expect.anything(), culture, shown);
+  });
+
+  it('a press on the card or its like opens the article, and the like keeps the mark and count it came with', async () => {
+    renderWithKit(
+      <KbOtherArticlesWidget culture={culture} section={section(2)} title="Болезни" count={2} />,
+      world().scope,
+    );
+    fireEvent.press(screen.getByTestId('kb-culture-section-disease-card-7109-like'));
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('kb-culture-section-disease-card-7102'));
+
+    const opened = jest.mocked(openKbArticleByPreview).mock.calls.map(([, article]) => article);
+    expect(opened.map((a) => [a.id, a.homeName])).toEqual([
+      [7109, 'disease'],
+      [7102, 'disease'],
+    ]);
+    expect(screen.getByTestId('kb-culture-section-disease-card-7109-like-count')).toHaveTextContent('2');
+  });
+});
+
+describe('KbOtherPostsWidget', () => {
+  const posts = [
+    { id: 10452, title: 'С картинкой', image: { url: '/content/t.jpg' }, socialInfo: { like: { count: 8 } } },
+    { id: 10437, title: 'Без картинки' },
+  ];
+
+  it('has no "Смотреть все" at any count; a card or its like opens the post by id', async () => {
+    renderWithKit(<KbOtherPostsWidget posts={posts} title="Технологии" totalCount={3} />, world().scope);
+    expect(screen.getByTestId('kb-culture-technologies-title')).toHaveTextContent('Технологии   3');
+    expect(screen.queryByTestId('kb-culture-technologies-all')).toBeNull();
+    // A post without a picture keeps its empty box.
+    expect(screen.getByTestId('kb-culture-technology-10437-picture').children).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('kb-culture-technology-10437'));
+    fireEvent.press(screen.getByTestId('kb-culture-technology-10452-like'));
+    await settleRendered();
+    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([10437, 10452]);
+    expect(screen.getByTestId('kb-culture-technology-10452-like-count')).toHaveTextContent('8');
+  });
+});
+
+describe('KbCulturesThemePostsWidget', () => {
+  it('asks once by the culture title; shows the count, the posts, and no picture for a post without one', async () => {
+    const { scope, model } = world(async () => ({
+      countAll: 24,
+      objectList: [
+        { id: 1, title: 'Первый', image: { url: '/content/1.jpg' } },
+        { id: 2, title: 'Второй' },
+      ],
+    }));
+    renderWithKit(<KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" title="Посты по теме" />, scope);
+    expect(screen.getByTestId('kb-culture-theme-posts-waiting')).toBeTruthy();
+    await settleRendered();
+
+    expect(model.loadForCulturePosts.mock.calls).toEqual([['Озимая пшеница']]);
+    expect(screen.getByTestId('kb-culture-theme-posts-title')).toHaveTextContent('Посты по теме   24');
+    expect(screen.getByTestId('kb-culture-theme-post-1-picture')).toBeTruthy();
+    expect(screen.queryByTestId('kb-culture-theme-post-2-picture')).toBeNull();
+    fireEvent.press(screen.getByTestId('kb-culture-theme-post-2'));
+    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([2]);
+  });
+
+  it('"Смотреть все" switches to the feed tab and searches the feed by the culture title', async () => {
+    const { scope, loginBloc, feedBloc } = world();
+    renderWithKit(<KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />, scope);
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('kb-culture-theme-posts-all'));
+    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Озимая пшеница' });
+  });
+
+  it('a failed request shows its text inside the block; what is beside the block stays', async () => {
+    const { scope } = world(() => Promise.reject(new AppException('Посты сейчас недоступны', '')));
+    renderWithKit(
+      <>
+        <KbOtherPostsWidget posts={[]} title="Технологии" totalCount={0} />
+        <KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />
+      </>,
+      scope,
+    );
+    await settleRendered();
+    const block = screen.getByTestId('kb-culture-theme-posts');
+    expect(within(block).getByTestId('error-screen')).toHaveTextContent(/Посты сейчас недоступны/);
+    expect(screen.getByTestId('kb-culture-technologies')).toBeTruthy();
+  });
+});
