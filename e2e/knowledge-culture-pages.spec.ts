@@ -29,6 +29,9 @@ test('the cultures main page leads to a culture page, whose trail leads back', a
   await expect(culture.getByTestId('kb-culture-technologies')).toBeAttached();
   await expect(culture.getByTestId('kb-culture-protections')).toBeAttached();
   await page.screenshot({ path: info.outputPath('kb-culture-page.png') });
+  await culture.getByTestId('kb-culture-protections').scrollIntoViewIfNeeded();
+  await expect(culture.getByTestId('kb-culture-theme-posts')).toBeAttached();
+  await page.screenshot({ path: info.outputPath('kb-culture-protections.png') });
 
   // A disease of the culture opens its article over the culture, which stays below.
   const disease = culture.getByTestId('kb-culture-section-disease-card-7102');
