@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
+import { renderWithSession } from '@/view/common/session-test-kit';
 import { KbCulturesOtherArticlesScreen } from './kb-cultures-other-articles-screen';
-import { renderWithKbModel } from './kb-view-test-kit';
+import { fakeKbModel } from './kb-view-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
@@ -42,8 +45,13 @@ describe('KbCulturesOtherArticlesScreen', () => {
     ['another group shows the trail and title, and no list', 'technology', false],
   ])('%s', async (_, group, listed) => {
     const onClose = jest.fn();
-    renderWithKbModel(
+    renderWithSession(
       <KbCulturesOtherArticlesScreen culture={culture} section={section(group)} onClose={onClose} />,
+      undefined,
+      (scope) => {
+        scope.provideValue(KbRootModel, new KbRootModel('plant'));
+        scope.provideValue(KbAbstractModel, fakeKbModel(scope));
+      },
     );
     await settleRendered();
 
@@ -51,6 +59,7 @@ describe('KbCulturesOtherArticlesScreen', () => {
       'ГлавнаяРастениеводствоКультурыОзимая пшеница',
     );
     expect(screen.getByTestId('kb-culture-section-page-title')).toHaveTextContent('Болезни');
+    expect(screen.getByPlaceholderText('🔍 Поиск по записям')).toBeTruthy();
     expect(screen.queryByTestId('kb-card-7102') !== null).toBe(listed);
     expect(screen.queryByTestId('kb-load-next') !== null).toBe(listed);
     fireEvent.press(screen.getByTestId('floating-back'));

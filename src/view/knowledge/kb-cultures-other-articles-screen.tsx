@@ -15,6 +15,7 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { kbText } from './kb-group-flow';
 import { openKbStackPage } from './kb-page-open';
 import { KbScaffold } from './kb-scaffold';
+import { KbSearchInputWidget } from './kb-search-input';
 import { KbSearchResultGroupWidget } from './kb-search-result';
 import { kbScaffoldBackgroundColor } from './kb-styles';
 import { KbGroupBreadcrumbsWidget } from './kb-trail';
@@ -68,7 +69,7 @@ export const KbCulturesOtherArticlesScreen = ({
                 {shown.kbGroup.title}
               </Text>
               <View style={styles.gap10} />
-              {/* The knowledge search field takes its place here. */}
+              <KbSearchInputWidget inRoot={false} />
               <View style={styles.gap10} />
               <KbSearchResultGroupWidget group={shown.kbGroup} showBanner />
             </View>
