@@ -310,6 +310,12 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
   ['showKbBuyDialog', (c) => openers.showKbBuyDialog(c, 502, 23), 'kb-buy', false],
   [
+    'showKbFilterLookupScreen',
+    (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),
+    'kb-filter-lookup',
+    false,
+  ],
+  [
     'showKbCulturesOtherArticlesScreen',
     (c) => openers.showKbCulturesOtherArticlesScreen(c, new KbAbstractArticle(), { title: 'Болезни' }),
     'kb-culture-section',
@@ -319,12 +325,6 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
     'showCultureProtectionsScreen',
     (c) => openers.showCultureProtectionsScreen(c, { id: 601 }),
     'culture-protections',
-    false,
-  ],
-  [
-    'showKbFilterLookupScreen',
-    (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),
-    'kb-filter-lookup',
     false,
   ],
 ];

@@ -2,8 +2,10 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { type ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useNavigatorOrRoot } from '@/core/navigation/navigator';
+import { useListenable, useProvided } from '@/core/state/hooks';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbMemberArticle } from '@/entity/knowledge/kb-member-article';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
@@ -31,8 +33,8 @@ import { KbArticleBreadcrumbsWidget, KbTitleWidget } from './kb-trail';
 const PIN_MS = 3000;
 
 /** What a kind's page body is given by its screen. */
-export interface KbArticlePageParts {
-  article: KbMemberArticle;
+export interface KbArticlePageParts<A extends KbAbstractArticle = KbMemberArticle> {
+  article: A;
   /** Opens a picture at full screen. */
   preview: (url: string | null) => void;
   /** The empty box just before the comments, which a jump to the comments brings to the top. */
@@ -47,7 +49,16 @@ export interface KbArticlePageParts {
   bringIntoView: (target: RefObject<View | null>) => void;
 }
 
-export type KbArticlePageBody = (parts: KbArticlePageParts) => ReactNode;
+export type KbArticlePageBody<A extends KbAbstractArticle = KbMemberArticle> = (
+  parts: KbArticlePageParts<A>,
+) => ReactNode;
+
+/** What an article page reads and loads of its page model (read with listening). */
+export interface KbArticlePageModel<A extends KbAbstractArticle> {
+  readonly article: A | null;
+  readonly articleError: string | null;
+  loadArticleData(preview: KbAbstractArticle, commentsInBackground: boolean): Promise<void>;
+}
 
 /**
  * Scrolls `list` so that `target` rests `margin` below its top edge (measured on screen). The
@@ -77,13 +88,8 @@ const bringToTop = (
  * `commentId` (resting `commentOffset` below the top) or else to their start.
  */
 export const KbMemberArticleScreen = ({
-  article: preview,
-  jumpToComments = false,
-  commentId = null,
-  commentOffset = 60,
-  onClose,
   body = KbFamilyArticleBody,
-  testID,
+  ...props
 }: {
   article: KbAbstractArticle;
   jumpToComments?: boolean;
@@ -92,8 +98,30 @@ export const KbMemberArticleScreen = ({
   onClose: () => void;
   body?: KbArticlePageBody;
   testID: string;
+}) => <KbArticlePage model={useKbMemberModel()} body={body} backgroundColor="#ffffff" {...props} />;
+
+/** The frame of an article page over `model`; see `KbMemberArticleScreen`. */
+export const KbArticlePage = <A extends KbAbstractArticle>({
+  model,
+  article: preview,
+  jumpToComments = false,
+  commentId = null,
+  commentOffset = 60,
+  onClose,
+  body,
+  backgroundColor,
+  testID,
+}: {
+  model: KbArticlePageModel<A>;
+  article: KbAbstractArticle;
+  jumpToComments?: boolean;
+  commentId?: number | null;
+  commentOffset?: number;
+  onClose: () => void;
+  body: KbArticlePageBody<A>;
+  backgroundColor?: string;
+  testID: string;
 }) => {
-  const model = useKbMemberModel();
   const ui = useUiContext();
   const stack = useNavigatorOrRoot();
   const list = useRef<ScrollView>(null);
@@ -108,7 +136,7 @@ export const KbMemberArticleScreen = ({
   // kept in place for a moment, until the user drags the page.
   const pinned = useRef<{ box: View | null; margin: number; until: number } | null>(null);
 
-  const refresh = async (): Promise<KbMemberArticle | null> => {
+  const refresh = async (): Promise<A | null> => {
     await model.loadArticleData(preview, commentId === null);
     return model.article;
   };
@@ -161,7 +189,7 @@ export const KbMemberArticleScreen = ({
       error={model.articleError}
       onRefresh={refresh}
       onClose={close}
-      backgroundColor="#ffffff"
+      backgroundColor={backgroundColor}
       scrollRef={list}
       onScroll={(y) => {
         offset.current = y;
@@ -223,14 +251,17 @@ export const KbArticleHeadPicture = ({ parts }: { parts: KbArticlePageParts }) =
 export const KbArticleComments = ({
   parts,
   title = 'Отзывы',
+  tinted = false,
 }: {
-  parts: KbArticlePageParts;
+  parts: KbArticlePageParts<KbAbstractArticle>;
   title?: string;
+  /** The social row on its tinted ground (the cultures). */
+  tinted?: boolean;
 }) => {
-  const model = useKbMemberModel();
+  const model = useListenable(useProvided(KbAbstractModel));
   return (
     <>
-      <KbArticleSocialButtonsWidget article={parts.article} tinted={false} />
+      <KbArticleSocialButtonsWidget article={parts.article} tinted={tinted} />
       <View ref={parts.anchor} testID="kb-comments-anchor" />
       <View style={styles.gap10} />
       <CommentsWidget

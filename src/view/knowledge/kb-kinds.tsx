@@ -27,9 +27,11 @@ import type { UiContext } from '@/view/common/ui-context';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbMemberArticleScreen } from './kb-article-screen';
 import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
+import { KbCulturesArticleScreen } from './kb-cultures-article-screen';
+import { KbCulturesListWidget } from './kb-cultures-list';
+import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
 import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
-import { KbArticleStandIn, KbGroupStandIn, KbKindListStandIn, type KbKindName } from './kb-kind-stand-ins';
 import { KbMemberListWidget } from './kb-list-view';
 import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
@@ -38,7 +40,10 @@ import { KbProvider } from './kb-provider';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
-export interface KbKind extends KbKindName {
+export interface KbKind {
+  /** As in test ids: "pest", "cow-breed". */
+  readonly kind: string;
+  readonly title: string;
   readonly root: string;
   readonly home: string;
   readonly model: KbKindModelClass;
@@ -153,9 +158,8 @@ export const newKbKindScreen = (kind: KbKind, group: string | null): ReactElemen
   <KbProvider type={token(kind)} create={(scope) => new kind.model(scope, KbModelMode.group)}>
     <NestedStack
       first={() =>
-        // The culture list keeps its own page until the cultures are built.
         kind.kind === 'cultures' ? (
-          <KbGroupStandIn name={kind} group={group} />
+          <KbCulturesMainScreen group={group} />
         ) : (
           <KbGroupScreen listBuilder={kbKindListBuilder(kind)} group={group} />
         )
@@ -235,7 +239,12 @@ const ArticlePage = ({
       <NestedStack
         first={() =>
           kind.home === 'cultures' ? (
-            <KbArticleStandIn name={kind} article={article} target={target} onClose={() => page.pop()} />
+            <KbCulturesArticleScreen
+              article={article}
+              jumpToComments={target.jumpToComments ?? false}
+              commentId={target.commentId ?? null}
+              onClose={() => page.pop()}
+            />
           ) : (
             <KbKindArticleFirst kind={kind} article={article} target={target} onClose={() => page.pop()} />
           )
@@ -277,8 +286,7 @@ export const KbKindListWidget = ({
   if (kind.home === 'protection')
     return <KbMemberListWidget list={list} banner={banner} card={KbProtectionListCard} />;
   if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
-  // The culture list keeps its own cards until the cultures are built.
-  return <KbKindListStandIn list={list} showBanner={banner} />;
+  return <KbCulturesListWidget list={list} />;
 };
 
 /** What the kind's group pages draw their lists with. */

@@ -10,6 +10,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorBlack } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
+import type { KbCommentTarget } from '@/view/pages/page-route';
 import { useKbContext } from './kb-context';
 import { KbLoadNextButton } from './kb-list-buttons';
 import { type KbListRow, kbListRowKey, kbListRows, kbPreviewReportType } from './kb-member-flow';
@@ -24,19 +25,30 @@ const white24 = argb(0x3dffffff);
 
 export type KbListCardView = (props: { preview: KbAbstractArticle }) => ReactElement;
 
-/** One card of a kind's list: picture, views, title, preview text and the social row. */
-export const KbListCard = ({ preview }: { preview: KbAbstractArticle }) => {
+/**
+ * One card of a kind's list: picture, views, title, preview text and the social row. A kind
+ * may open the article its own way (`open`) and take "backgroundUrl" as sent (`rawPicture`).
+ */
+export const KbListCard = ({
+  preview,
+  open,
+  rawPicture = false,
+}: {
+  preview: KbAbstractArticle;
+  open?: (preview: KbAbstractArticle, target: KbCommentTarget) => void;
+  rawPicture?: boolean;
+}) => {
   const context = useKbContext();
   const ui = useUiContext();
-  const { url, alt } = kbBackgroundOf(preview.json);
+  const go = open ?? ((article, target) => openKbArticleByPreview(context, article, target));
+  const background = kbBackgroundOf(preview.json);
+  const { alt } = background;
+  const raw = preview.json.backgroundUrl;
+  const url = rawPicture ? (typeof raw === 'string' ? raw : null) : background.url;
   const hasPicture = preview.json.backgroundUrl !== undefined && preview.json.backgroundUrl !== null;
   const card = (
     <View style={styles.cardOuter}>
-      <InkTap
-        style={styles.card}
-        onPress={() => openKbArticleByPreview(context, preview)}
-        testID={`kb-card-${preview.id}`}
-      >
+      <InkTap style={styles.card} onPress={() => go(preview, {})} testID={`kb-card-${preview.id}`}>
         {hasPicture ? (
           <InkTap onPress={() => openKbPicture(ui, url)} testID={`kb-card-picture-${preview.id}`}>
             <KbPicture url={url} alt={alt} fit="contain" testID={`kb-card-image-${preview.id}`} />
@@ -56,7 +68,7 @@ export const KbListCard = ({ preview }: { preview: KbAbstractArticle }) => {
           <View style={styles.gap15} />
           <KbListArticleSocialButtonsWidget
             article={preview}
-            onOpenComments={(article) => openKbArticleByPreview(context, article, { jumpToComments: true })}
+            onOpenComments={(article) => go(article, { jumpToComments: true })}
           />
         </View>
       </InkTap>

@@ -567,6 +567,13 @@ export const openKbCulture = (
   { navigator, ...target }: KbOpenOptions = {},
 ): Promise<void> => openVoid(context, { page: 'kb-culture', name, target, navigator });
 
+/** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
+export const showKbFilterLookupScreen = (
+  context: UiContext,
+  filter: KbFilter,
+  onApply: () => unknown,
+): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
+
 /** A knowledge page's context: its pages go on the stack it stands on (a culture page's own). */
 type KbPageContext = UiContext & { readonly navigator?: Navigator };
 
@@ -581,13 +588,6 @@ export const showKbCulturesOtherArticlesScreen = (
 /** A culture's protection system: its picture, title and products. */
 export const showCultureProtectionsScreen = (context: KbPageContext, protection: JsonMap): Promise<void> =>
   openVoid(context, { page: 'culture-protections', protection, navigator: context.navigator });
-
-/** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
-export const showKbFilterLookupScreen = (
-  context: UiContext,
-  filter: KbFilter,
-  onApply: () => unknown,
-): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
 
 /** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
 export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>

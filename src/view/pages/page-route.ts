@@ -163,6 +163,8 @@ export type PageRoute =
       readonly target: KbCommentTarget;
       readonly navigator?: Navigator;
     }
+  /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
+  | { readonly page: 'kb-filter-lookup'; readonly filter: KbFilter; readonly onApply: () => unknown }
   /** A culture's section ("variety", "disease", ...) with all its articles; on `navigator` (the culture page's stack). */
   | {
       readonly page: 'kb-culture-section';
@@ -172,8 +174,6 @@ export type PageRoute =
     }
   /** A culture's protection system and its products; on `navigator` (the culture page's stack). */
   | { readonly page: 'culture-protections'; readonly protection: JsonMap; readonly navigator?: Navigator }
-  /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
-  | { readonly page: 'kb-filter-lookup'; readonly filter: KbFilter; readonly onApply: () => unknown }
   | { readonly page: 'settings-email' }
   | { readonly page: 'settings-phone' }
   | { readonly page: 'settings-password' }

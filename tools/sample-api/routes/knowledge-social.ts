@@ -73,8 +73,14 @@ const socialOf = (state: SampleState, type: KbType, id: number, article: Json): 
 };
 
 /** Gives an article its sample discussion once, before anyone has written there. */
-export const kbSeedThreads = (state: SampleState, id: number, article: Json, threads: Thread[]): void => {
-  const social = socialOf(state, 'ARTICLE', id, article);
+export const kbSeedThreads = (
+  state: SampleState,
+  id: number,
+  article: Json,
+  threads: Thread[],
+  type: KbType = 'ARTICLE',
+): void => {
+  const social = socialOf(state, type, id, article);
   if (social.threads.length === 0 && threads.length > 0) social.threads.push(...structuredClone(threads));
 };
 

@@ -13,6 +13,7 @@ import {
   findMemberQuestion,
   tractorFilter,
 } from './knowledge-articles';
+import { cultureSearchCards, findCulturePage, findCulturePageById } from './knowledge-culture-pages';
 import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
 import { withFilterSamples } from './knowledge-filters';
 import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
@@ -359,7 +360,8 @@ const matches = (root: string, query: string): Map<string, Json[]> => {
   const kb = knowledge();
   const needle = query.toLocaleLowerCase('ru');
   const byMain = new Map<string, Json[]>();
-  for (const [key, items] of Object.entries(kb.pools)) {
+  const pools: [string, Json[]][] = [...Object.entries(kb.pools), ['plant/cultures', cultureSearchCards()]];
+  for (const [key, items] of pools) {
     if (!key.startsWith(`${root}/`)) continue;
     for (const a of items) {
       const words = [textOf(a.title), textOf(a.name), ...((a.keywords as string[] | undefined) ?? [])];
@@ -432,10 +434,12 @@ const article = (req: SampleRequest, state: SampleState): SampleResponse => {
 };
 
 /** A crop culture by its name, with the culture list's trail. */
-const culture = (req: SampleRequest): SampleResponse => {
+const culture = (req: SampleRequest, state: SampleState): SampleResponse => {
   const name = req.query.name ?? '';
   const sectioned = findSectionedCulture(name);
   if (sectioned !== undefined) return answer(sectioned);
+  const page = findCulturePage(name, state);
+  if (page !== undefined) return answer(kbSocialView(state, req, 'CULTURE', page));
   const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
   if (found === undefined) return notFound('Культура не найдена');
   return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
@@ -447,7 +451,8 @@ export const findArticle: KbArticleFinder = (type, id) => {
   if (type === 'CULTURE')
     return (
       pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id) ??
-      findSectionedCultureById(id)
+      findSectionedCultureById(id) ??
+      findCulturePageById(id)
     );
   for (const [k, items] of pools) {
     if (k === 'plant/cultures') continue;
