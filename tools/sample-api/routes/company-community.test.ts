@@ -116,6 +116,7 @@ describe('the sample company’s people, partners and subscribers', () => {
 
     it.each([
       ['a region', { region: 23 }, (row: Row) => row.regionId === 23],
+      ['a district, of its region', { region: 2301 }, (row: Row) => row.regionId === 23],
       ['who is online', { onlineOnly: true }, (row: Row) => row.online === true],
       [
         'a specialization',

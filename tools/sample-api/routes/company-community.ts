@@ -131,6 +131,10 @@ const partnerAction =
 
 const byOrg = (orgId: number) => (row: Json) => row.orgId === orgId;
 
+/** The people know their region only: a district chosen finds the people of its region. */
+const inRegion = (row: Json, id: number): boolean =>
+  row.regionId === id || regionsById().get(id)?.parentId === row.regionId;
+
 /** Subscribers by the filters the tab sends; paged as asked. */
 const subscribers = ofCompany((req, people) => {
   const body = bodyOf(req);
@@ -140,7 +144,7 @@ const subscribers = ofCompany((req, people) => {
     (row) =>
       `${row.name} ${row.lastName ?? ''}`.toLowerCase().includes(text) &&
       (body.onlineOnly !== true || row.online === true) &&
-      (typeof body.region !== 'number' || row.regionId === body.region) &&
+      (typeof body.region !== 'number' || inRegion(row, body.region)) &&
       (specs === null || ((row.specializations as unknown[]) ?? []).some((s) => specs.includes(s))),
   );
   const page = Number(req.params.page);
