@@ -1,4 +1,5 @@
 import { fixture } from '../fixtures';
+import { jobPeople } from './resume-samples';
 import type { Json } from './session-accounts';
 
 // The vacancy list's sample: 25 vacancies (the three of the feed's page and 22 written here),
@@ -20,19 +21,7 @@ const companies: Json[] = [
   { id: 61, name: 'СПК «Рассвет»', location: 'Вологодская область', objectType: 'ORGANISATION' },
 ];
 
-const people: Json[] = [
-  {
-    id: 201,
-    name: 'Алексей Морозов',
-    rating: 1520,
-    location: 'Краснодарский край',
-    online: true,
-    objectType: 'USER',
-    avatar: '/content/avatars/201_mh600.jpg',
-    avatarFull: '/content/avatars/201.jpg',
-  },
-  { id: 214, name: 'Никита Орлов', rating: 320, location: 'Ростовская область', objectType: 'USER' },
-];
+const people = jobPeople.slice(0, 2);
 
 const positions = [
   'Агроном-семеновод',
