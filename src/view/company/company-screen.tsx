@@ -219,8 +219,9 @@ const CompanyBody = ({
         case 'tab-content':
           if (slot.tab === 'promotion') return <FeedPromotion showFeed={showFeed} />;
           if (slot.tab === 'employees') return <FeedEmployees />;
+          // Another tab is another component, which starts in that tab's mode.
           if (slot.tab === 'partners' || slot.tab === 'partnersIncome')
-            return <FeedPartners feed={slot.tab} />;
+            return <FeedPartners key={slot.tab} feed={slot.tab} />;
           if (slot.tab === 'subscribers') return <FeedSubscribers />;
           return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
         case 'business':

@@ -9,6 +9,7 @@ import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import type { Login } from '@/entity/login/login';
 import { VacancyPost } from '@/entity/post/vacancy-post';
+import { SearchCompany } from '@/entity/search-company/search-company';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
@@ -62,6 +63,15 @@ const open = async (
       Object.assign(company, { id: companyId, ...patch, businessInfo });
     }),
     getCompanyTiles: jest.fn(async () => {}),
+    getPartners: jest.fn(async (company: Company) => {
+      company.partners.clear();
+      company.partners.addPage({
+        currentIndex: 1,
+        endIndex: 1,
+        objectList: [{ orgId: 23, orgName: 'Партнер' }],
+      });
+      company.partnersIncome = [SearchCompany.fromPartnerJson({ orgId: 44, orgName: 'Заявка' })];
+    }),
   };
   const posts = FakeFeedDao.serving([samplePosts(2)]);
   const eventsDao = { list: jest.fn(async () => eventsPage(events)), listForYear: jest.fn() };
@@ -240,6 +250,15 @@ describe('the vacancies tab', () => {
 });
 
 describe('switching tabs', () => {
+  it('opened on the incoming cards, the "Партнеры" chip shows the partners, not the cards', async () => {
+    await open(5, { feed: 'partnersIncome' });
+    expect(screen.getByTestId('partner-44-accept')).toBeOnTheScreen();
+    fireEvent.press(chipNamed('Партнеры') as never);
+    await flush();
+    expect(screen.getByTestId('partner-23')).toBeOnTheScreen();
+    expect(screen.queryByTestId('partner-44')).toBeNull();
+  });
+
   it('chips switch the content, and a reload keeps the tab', async () => {
     const { dao } = await open(23, { profile: { vacancyCount: 0, postCount: 3 } });
     fireEvent.press(chipNamed('Вакансии') as never);
