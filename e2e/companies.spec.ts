@@ -181,11 +181,9 @@ test('scrolling shows the banner after the 20th company and loads page 2 once; a
   await page.goBack();
   await expect(page.getByTestId('company-screen')).toHaveCount(0);
   await expect(row).toBeAttached();
+  // The list is back where it was: the row stands where the user tapped it.
+  await expect.poll(async () => Math.round((await row.boundingBox())?.y ?? -1)).toBe(Math.round(at));
   expect(errors).toEqual([]);
-  // Known fault, left open: coming back from the company page (now a real page) the browser
-  // build does not put the list back where it was (the row lands further down). The company
-  // list's own position memory still holds for the stand-in pages.
-  test.info().annotations.push({ type: 'fixme', description: `row at ${at} before the company page` });
 });
 
 test('"Люди ->" puts the people list in the company list\'s place', async ({ page }) => {

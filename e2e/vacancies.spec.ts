@@ -1,6 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { recordedBodies } from './sample-session';
 
-const pageable = '/api/resource/v2/post/pure/pageable';
+const asked = async (page: Page) =>
+  (await recordedBodies(page, 'POST', '/api/resource/v2/post/pure/pageable')) as {
+    salary?: string | null;
+    searchProps?: { text?: string };
+  }[];
 
 test('the vacancy address opens the list with the banner as the third row, and a card opens its page', async ({
   page,
@@ -26,24 +31,26 @@ test('the vacancy address opens the list with the banner as the third row, and a
   expect(second).toBeLessThan(banner);
   expect(banner).toBeLessThan(third);
 
+  // A search asks with its words; clearing it lists all again.
+  await page.getByTestId('vacancies-head-search-input').fill('механизатор');
+  await page.getByTestId('vacancies-head-search-input').press('Enter');
+  await expect(list.getByTestId('vacancy-item-20249')).toBeVisible();
+  await expect(list.getByTestId('vacancy-item-20298')).toHaveCount(0);
+  await expect
+    .poll(async () => (await asked(page)).some((body) => body.searchProps?.text === 'механизатор'))
+    .toBe(true);
+  await page.getByTestId('vacancies-head-clear').click();
+  await expect(list.getByTestId('vacancy-item-20298')).toBeVisible();
+
   // A salary choice reloads the list with its code.
   await page.getByTestId('vacancies-head-salary').click();
   await page.getByText('От 50000').click();
   await expect(page.getByTestId('vacancies-head-salary')).toHaveText('От 50000');
-  await expect
-    .poll(async () => {
-      const answer = await page.request.get(
-        `/__sample/requests?method=POST&path=${encodeURIComponent(pageable)}`,
-      );
-      return ((await answer.json()) as { json?: { salary?: string } }[]).some(
-        (c) => c.json?.salary === 'three',
-      );
-    })
-    .toBe(true);
+  await expect.poll(async () => (await asked(page)).some((body) => body.salary === 'three')).toBe(true);
 
   await page.getByTestId('vacancies-head-salary').click();
   await page.getByTestId('modal-popup-item-0').click();
-  await page.getByText('Главный агроном').click();
+  await list.getByTestId('vacancy-item-open-20298').click();
   const vacancy = page.getByTestId('vacancy-screen');
   await expect(vacancy).toBeVisible();
   await expect(vacancy.getByText('Вакансия: Главный агроном')).toBeVisible();

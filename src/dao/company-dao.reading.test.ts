@@ -239,7 +239,10 @@ describe('people lists', () => {
     const company = await loadedCompany();
     await dao().getPartners(company);
     expect(company.partners.items.map((p) => p.id)).toEqual([23, 31]);
-    expect([company.partnersIncome.map((p) => p.id), company.partnersOutcome]).toEqual([[44], []]);
+    expect([company.partnersIncome.map((p) => p.id), company.partnersOutcome.map((p) => p.id)]).toEqual([
+      [44],
+      [61],
+    ]);
     await dao().getPartnersNext(company);
     expect(kit.api.requests.at(-1)?.url).toBe(
       '/api/resource/v2/card/v2/page?orgId=5&partition=partners&page=2',

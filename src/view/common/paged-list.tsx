@@ -163,29 +163,46 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     shrinks.current += 1;
   }
   rowCount.current = rows.length;
+  // From hiding until the list is back in place, scrolls are the browser's, not the user's: shown
+  // again before all its rows are, the list is short for a moment and the browser pulls the
+  // position up to its end.
+  const restoring = useRef(false);
+  const restores = useRef(0);
+  const doneRestoring = (run: number) => {
+    if (restores.current === run) restoring.current = false;
+  };
   // The rows come back over a few frames and the list cannot go past what is laid out yet:
-  // asked again each frame until it is there.
-  const scrollBack = (back: number, frames = 30, since = shrinks.current) =>
+  // asked again each frame until it is there, and watched a few frames more, as the browser's
+  // pull may come after the list has reported being in place.
+  const scrollBack = (back: number, run: number, frames = 30, since = shrinks.current, steady = 0) =>
     requestAnimationFrame(() => {
       const list = flashList.current;
-      if (list === null || shrinks.current !== since) return;
-      if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) return;
+      if (list === null || shrinks.current !== since || frames <= 1) return doneRestoring(run);
+      if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) {
+        if (steady >= 5) return doneRestoring(run);
+        return scrollBack(back, run, frames - 1, since, steady + 1);
+      }
       try {
         list.scrollToOffset({ offset: back, animated: false });
       } catch {
         // Its rows changed under it and the place is gone: the list stays where it is.
-        return;
+        return doneRestoring(run);
       }
-      if (frames > 1) scrollBack(back, frames - 1, since);
+      scrollBack(back, run, frames - 1, since);
     });
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
-    if (height === 0 && next > 0 && offset.current > 0) scrollBack(offset.current);
+    if (next === 0) restoring.current = true;
+    else if (height === 0) {
+      const run = ++restores.current;
+      if (offset.current > 0) scrollBack(offset.current, run);
+      else doneRestoring(run);
+    }
     setHeight(next);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A hidden list reports no size; what it reports meanwhile is not the user's.
-    if (event.nativeEvent.layoutMeasurement.height > 0) offset.current = event.nativeEvent.contentOffset.y;
+    if (!restoring.current && event.nativeEvent.layoutMeasurement.height > 0)
+      offset.current = event.nativeEvent.contentOffset.y;
   };
   // Before its first layout a list counts as shown (tests and the first frame have no layout).
   const shown = column || height !== 0;

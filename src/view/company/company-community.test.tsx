@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fixture } from '@tools/sample-api/fixtures';
+import { ScrollView } from 'react-native';
 import type { Company } from '@/entity/company/company';
 import { SearchCompany } from '@/entity/search-company/search-company';
 import { SearchUser } from '@/entity/search-user/search-user';
@@ -186,6 +187,19 @@ describe('the subscribers tab', () => {
     await settleRendered();
     expect(dao.getSubscribersNext).toHaveBeenLastCalledWith(expect.anything(), true, null, null, 'Ан');
     expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+
+  it('switching "Сейчас онлайн" on moves the filter row 25 along; off leaves it', async () => {
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    await open(<FeedSubscribers />, fakeDao(false));
+    await press('subscribers-online');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(scrolled).toHaveBeenCalledWith({ x: 25, animated: false });
+    const calls = scrolled.mock.calls.length;
+    await press('subscribers-online');
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(scrolled).toHaveBeenCalledTimes(calls);
+    scrolled.mockRestore();
   });
 
   it('a cancelled picker keeps the filter; the next page keeps the region; a clear drops it', async () => {

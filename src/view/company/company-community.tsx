@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { SearchCompany } from '@/entity/search-company/search-company';
@@ -20,6 +20,7 @@ import { Text } from '@/view/common/text';
 import {
   colorBlack30,
   colorGreen,
+  colorLightGreen,
   colorWhite,
   t3StyleBold,
   t4Style30,
@@ -427,13 +428,17 @@ const FilterButton = ({
   onClear?: () => void;
   testID: string;
 }) => (
-  <View style={[styles.filter, set ? styles.filterOn : null]}>
-    <InkTap onPress={onPress} testID={testID}>
-      <Text style={t5StyleGreen}>{caption}</Text>
+  <View style={styles.filter}>
+    <InkTap
+      onPress={onPress}
+      style={set && onClear !== undefined ? styles.filterClearable : null}
+      testID={testID}
+    >
+      <Text style={styles.filterCaption}>{caption}</Text>
     </InkTap>
     {set && onClear !== undefined ? (
       <InkTap onPress={onClear} style={styles.clear} accessibilityLabel="Очистить" testID={`${testID}-clear`}>
-        <Text style={t5StyleGreen}>✕</Text>
+        <Text style={styles.filterCaption}>✕</Text>
       </InkTap>
     ) : null}
   </View>
@@ -449,6 +454,8 @@ export const FeedSubscribers = () => {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(0);
+  const filterScroller = useRef<ScrollView>(null);
+  const filterX = useRef(0);
   const none = (company.subscriberCount ?? 0) < 1;
 
   const find = useCallback(
@@ -501,7 +508,18 @@ export const FeedSubscribers = () => {
           />
         </View>
       </View>
-      <View style={styles.filters}>
+      <ScrollView
+        ref={filterScroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={(event) => {
+          filterX.current = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={16}
+        style={styles.filterRow}
+        contentContainerStyle={styles.filters}
+        testID="subscribers-filters"
+      >
         <FilterButton
           caption={regionCaption(search.region)}
           set={search.region !== null}
@@ -531,9 +549,17 @@ export const FeedSubscribers = () => {
           caption={onlineCaption(search.online)}
           set={search.online}
           testID="subscribers-online"
-          onPress={() => find({ ...search, online: !search.online })}
+          onPress={() => {
+            const online = !search.online;
+            find({ ...search, online });
+            // The longer caption comes into view.
+            if (online)
+              requestAnimationFrame(() =>
+                filterScroller.current?.scrollTo({ x: filterX.current + 25, animated: false }),
+              );
+          }}
         />
-      </View>
+      </ScrollView>
       {failure !== null ? (
         <ErrorScreen error={failure.error} log />
       ) : !loaded ? (
@@ -576,17 +602,12 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   searchField: { flex: 1 },
   searchIcon: { position: 'absolute', left: 12, fontSize: 20, color: colorBlack30, zIndex: 1 },
-  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10 },
-  filter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 15,
-    backgroundColor: colorWhite,
-  },
-  filterOn: { borderWidth: 1, borderColor: colorGreen },
-  clear: { marginLeft: 6 },
+  filterRow: { flexGrow: 0, marginBottom: 10 },
+  filters: { flexDirection: 'row', gap: 5 },
+  filter: { justifyContent: 'center', padding: 10, borderRadius: 10, backgroundColor: colorLightGreen },
+  filterCaption: { ...t5StyleGreen, fontWeight: '700' },
+  filterClearable: { paddingRight: 25 },
+  clear: { position: 'absolute', right: 7, top: 0, bottom: 0, justifyContent: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colorGreen },
   radioOn: { backgroundColor: colorGreen },

@@ -2,6 +2,7 @@ import { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
 import { Feed } from '@/entity/feed/feed';
+import { VacancyPost } from '@/entity/post/vacancy-post';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { colorGreen30, colorOrange, colorRed } from '@/view/common/tokens';
@@ -172,6 +173,11 @@ describe('tab chips', () => {
 describe('tab contents', () => {
   const linker = new FeedItemsLinker();
   const loaded = new Feed(true, 1, samplePosts(2));
+  const vacancies = new Feed<VacancyPost>(
+    true,
+    1,
+    [1, 2].map((id) => Object.assign(new VacancyPost(), { id })),
+  );
   // What follows the page's own rows, which end with the chip bar.
   const contentKeys = (rows: { key: string }[]) => {
     const keys = rows.map((row) => row.key).filter((key) => !key.startsWith('block-'));
@@ -207,15 +213,20 @@ describe('tab contents', () => {
       own,
       'vacancies',
       { vacancyCount: 1 },
-      ['new-vacancy', 'vacancies', 'basement'],
+      ['new-vacancy', 'vacancy-1', 'vacancy-2', 'footer'],
     ],
-    ['vacancies, visitor, filled', visitor, 'vacancies', { vacancyCount: 1 }, ['vacancies', 'basement']],
+    [
+      'vacancies, visitor, filled',
+      visitor,
+      'vacancies',
+      { vacancyCount: 1 },
+      ['vacancy-1', 'vacancy-2', 'footer'],
+    ],
     ['vacancies, visitor, empty', visitor, 'vacancies', { vacancyCount: 0 }, ['tail-vacancies', 'basement']],
     ['incoming partners (no chip)', own, 'partnersIncome', {}, ['tab-partnersIncome', 'basement']],
   ] as const)('%s', (_, viewer, tab, counts, expected) => {
-    expect(contentKeys(companyRows(company({ ...viewer, ...counts }), tab, loaded, linker))).toEqual(
-      expected,
-    );
+    const rows = companyRows(company({ ...viewer, ...counts }), tab, loaded, linker, undefined, vacancies);
+    expect(contentKeys(rows)).toEqual(expected);
   });
 
   it('a loaded, complete events list decides over the server count', () => {

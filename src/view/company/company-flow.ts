@@ -1,14 +1,16 @@
 import { plural } from '@/core/service/formats';
 import type { Company } from '@/entity/company/company';
 import type { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
-import type { Feed } from '@/entity/feed/feed';
+import { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
+import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { FeedItemDesc } from '@/view/advertising/feed-item-type';
 import type { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import type { PagedRow } from '@/view/common/paged-rows';
 import { colorGreen30, colorOrange, colorRed } from '@/view/common/tokens';
 import { feedRows } from '@/view/feed/feed-rows';
 import type { CompanyFeed } from '@/view/pages/page-route';
+import { companyVacanciesRows } from '@/view/vacancies/vacancies-flow';
 
 /** One bar of the business block: how much of its track is filled, and with what. */
 export interface BusinessBar {
@@ -75,7 +77,6 @@ export type CompanyLead =
   /** The grey card of an empty tab. */
   | { readonly lead: 'tail'; readonly tail: CompanyTail }
   | { readonly lead: 'events' }
-  | { readonly lead: 'vacancies' }
   /** The content of a tab built on a page of its own (promotion, subscribers and so on). */
   | { readonly lead: 'tab-content'; readonly tab: CompanyFeed }
   | { readonly lead: 'basement' };
@@ -179,7 +180,8 @@ const positive = (count: number | null): boolean => (count ?? 0) > 0;
  * The rows of the page: the header, the tiles, the chip bar, then the chosen tab. A filled
  * posts tab is the company's posts (under the own users' "Новый пост" and business block); a
  * company without a tax number has no posts to ask for, so its list ends at once. Empty tabs
- * show their card, and every tab that is not a paged list ends with the footer.
+ * show their card, and every tab that is not a paged list ends with the footer. The vacancies
+ * are rows of this list, so that their next page is asked only when the user scrolls to it.
  */
 export const companyRows = (
   company: Company,
@@ -187,6 +189,7 @@ export const companyRows = (
   feed: Feed<Post>,
   linker: FeedItemsLinker,
   eventsCount: number = company.comingEvents,
+  vacancies: Feed<VacancyPost> = new Feed<VacancyPost>(false, 0, []),
 ): CompanyRow[] => {
   const head: CompanyRow = { kind: 'head', key: 'head' };
   const rows: CompanyRow[] = [head, lead({ lead: 'tiles' }, 'tiles'), lead({ lead: 'tabs' }, 'tabs')];
@@ -208,7 +211,7 @@ export const companyRows = (
         : [...rows, ...tail('events')];
     case 'vacancies':
       return positive(company.vacancyCount)
-        ? [...rows, ...own('new-vacancy'), lead({ lead: 'vacancies' }, 'vacancies'), basement]
+        ? [...rows, ...own('new-vacancy'), ...companyVacanciesRows(vacancies).slice(1)]
         : [...rows, ...tail('vacancies')];
     default:
       return [...rows, lead({ lead: 'tab-content', tab: feedId }, `tab-${feedId}`), basement];

@@ -7,6 +7,7 @@ import type { ExhibitionsDao } from '@/dao/exhibition-dao';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
+import type { VacancyPost } from '@/entity/post/vacancy-post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { CompanyBloc, type CompanyDaoFactory } from '@/model/company-bloc';
 import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
@@ -39,6 +40,7 @@ import {
   showVacancyEditorScreen,
 } from '@/view/pages/openers';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { VacanciesItem } from '@/view/vacancies/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
 import {
@@ -52,7 +54,7 @@ import {
 } from './company-flow';
 import { CompanyHead } from './company-head';
 import { CompanyTabContent } from './company-stand-ins';
-import { CompanyTabAction, CompanyTabBar, CompanyVacanciesFeed } from './company-tabs';
+import { CompanyTabAction, CompanyTabBar } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
 import { FeedReviews } from './feed-reviews';
@@ -82,6 +84,7 @@ const CompanyBody = ({
   const exhibitionsModel = useProvided(ExhibitionsBloc);
   const company = useBlocState(companyBloc);
   const posts = useBlocState(feedBloc);
+  const vacancies = useBlocState(vacanciesBloc);
   // The events chip and tab follow the page's events holder.
   const events = useBlocState(exhibitionsModel);
   const [feedId, setFeedId] = useState<CompanyFeed>(firstTab);
@@ -96,7 +99,13 @@ const CompanyBody = ({
     fireAndForget(() => vacanciesBloc.search({ companyInn: inn }));
   });
 
-  const showFeed = (tab: CompanyFeed) => setFeedId(tab);
+  const showFeed = (tab: CompanyFeed) => {
+    // The vacancies tab asks its list afresh each time it is shown.
+    const { inn } = companyBloc.current;
+    if (tab === CompanyFeeds.vacancies && feedId !== tab && hasInn({ inn }))
+      fireAndForget(() => vacanciesBloc.search({ companyInn: inn }));
+    setFeedId(tab);
+  };
   const showPromotion = () => showFeed(CompanyFeeds.promotion);
   const editBrand = async () => {
     const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand });
@@ -205,15 +214,14 @@ const CompanyBody = ({
           return (
             <ExhibitionsFeedWidget showMonthHeaders={false} exhibitionsModel={exhibitionsModel} column />
           );
-        case 'vacancies':
-          return <CompanyVacanciesFeed vacancies={vacanciesBloc} />;
         case 'basement':
           return <BasementWidget backgroundColor={colorScaffoldBackground} />;
         case 'tab-content':
           if (slot.tab === 'promotion') return <FeedPromotion showFeed={showFeed} />;
           if (slot.tab === 'employees') return <FeedEmployees />;
+          // Another tab is another component, which starts in that tab's mode.
           if (slot.tab === 'partners' || slot.tab === 'partnersIncome')
-            return <FeedPartners feed={slot.tab} />;
+            return <FeedPartners key={slot.tab} feed={slot.tab} />;
           if (slot.tab === 'subscribers') return <FeedSubscribers />;
           return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
         case 'business':
@@ -230,6 +238,8 @@ const CompanyBody = ({
           );
       }
     }
+    if (row.kind === 'item' && feedId === CompanyFeeds.vacancies)
+      return <VacanciesItem vacancy={row.item as VacancyPost} feedBloc={vacanciesBloc} />;
     const feedRow = row as Parameters<typeof FeedRowView>[0]['row'];
     return (
       <FeedRowView
@@ -250,10 +260,10 @@ const CompanyBody = ({
           <PagedList
             testID="company-list"
             rowTestID="company-posts"
-            rows={companyRows(company, feedId, posts, linker, eventsCount)}
+            rows={companyRows(company, feedId, posts, linker, eventsCount, vacancies)}
             renderRow={renderRow}
-            onNextPage={() => feedBloc.loadNextPage()}
-            extraData={`${companyBloc.emitCount}-${feedBloc.emitCount}-${feedId}-${eventsCount}`}
+            onNextPage={() => (feedId === CompanyFeeds.vacancies ? vacanciesBloc : feedBloc).loadNextPage()}
+            extraData={`${companyBloc.emitCount}-${feedBloc.emitCount}-${vacanciesBloc.emitCount}-${feedId}-${eventsCount}`}
             onRefresh={refresh}
           />
         )

@@ -8,10 +8,12 @@ import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import type { Login } from '@/entity/login/login';
+import { VacancyPost } from '@/entity/post/vacancy-post';
+import { SearchCompany } from '@/entity/search-company/search-company';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
-import { FakeFeedDao } from '@/model/feed-test-kit';
+import { FakeFeedDao, plainPage, RecordsPage, refusal } from '@/model/feed-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { exhibitionCardDeps } from '@/view/exhibitions/feed-exhibition-social-buttons';
 import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
@@ -61,6 +63,15 @@ const open = async (
       Object.assign(company, { id: companyId, ...patch, businessInfo });
     }),
     getCompanyTiles: jest.fn(async () => {}),
+    getPartners: jest.fn(async (company: Company) => {
+      company.partners.clear();
+      company.partners.addPage({
+        currentIndex: 1,
+        endIndex: 1,
+        objectList: [{ orgId: 23, orgName: 'Партнер' }],
+      });
+      company.partnersIncome = [SearchCompany.fromPartnerJson({ orgId: 44, orgName: 'Заявка' })];
+    }),
   };
   const posts = FakeFeedDao.serving([samplePosts(2)]);
   const eventsDao = { list: jest.fn(async () => eventsPage(events)), listForYear: jest.fn() };
@@ -72,7 +83,7 @@ const open = async (
     void showCompanyScreen(rendered.context(), id, { feed });
   });
   await flush();
-  return { ...rendered, dao, eventsDao, current };
+  return { ...rendered, dao, eventsDao, current, posts };
 };
 
 const chipNamed = (name: string) => within(screen.getByTestId('company-tabs')).queryByText(name);
@@ -185,7 +196,69 @@ describe('the empty posts tab', () => {
   });
 });
 
+describe('the vacancies tab', () => {
+  /** The posts stay as they were; the vacancies come in two pages of three, or as `vacancies` says. */
+  const serveVacancies = (
+    posts: FakeFeedDao,
+    vacancies: (page: number) => ReturnType<FakeFeedDao['pages']> = (page) =>
+      plainPage(page, 2, 3, 'feed-vacancies-page-1'),
+  ) => {
+    const others = posts.pages;
+    posts.pages = (page, feed) => (feed.postClass === VacancyPost ? vacancies(page) : others(page, feed));
+  };
+  const vacancyCalls = (posts: FakeFeedDao) =>
+    posts.calls.filter((call) => call.feed?.postClass === VacancyPost);
+
+  it('lists the company’s vacancies as cards, pages on, and asks afresh when shown again', async () => {
+    const { posts } = await open(23, { profile: { vacancyCount: 6, postCount: 2 } });
+    serveVacancies(posts);
+    const before = vacancyCalls(posts).length;
+    fireEvent.press(chipNamed('Вакансии') as never);
+    await flush();
+    await flush();
+
+    const asked = vacancyCalls(posts).slice(before);
+    expect(asked.map((call) => [call.page, call.feed?.companyInn])).toEqual([
+      [1, '2310123456'],
+      [2, '2310123456'],
+    ]);
+    for (const id of [100, 102, 200, 202]) expect(screen.getByTestId(`vacancy-item-${id}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-card-1')).toBeNull();
+    expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
+
+    fireEvent.press(chipNamed('Лента') as never);
+    fireEvent.press(chipNamed('Вакансии') as never);
+    await flush();
+    expect(
+      vacancyCalls(posts)
+        .slice(before)
+        .map((call) => call.page),
+    ).toEqual([1, 2, 1, 2]);
+  });
+
+  it.each([
+    ['no vacancy found', () => new RecordsPage([], true), 'company-posts-nothing', true],
+    ['a failed first page', () => refusal(), 'company-posts-entry-error', false],
+  ])('%s: its row in place of the cards', async (_, answer, row, footer) => {
+    const { posts } = await open(23, { profile: { vacancyCount: 2 } });
+    serveVacancies(posts, answer);
+    fireEvent.press(chipNamed('Вакансии') as never);
+    await flush();
+    expect(screen.getByTestId(row)).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-footer') !== null).toBe(footer);
+  });
+});
+
 describe('switching tabs', () => {
+  it('opened on the incoming cards, the "Партнеры" chip shows the partners, not the cards', async () => {
+    await open(5, { feed: 'partnersIncome' });
+    expect(screen.getByTestId('partner-44-accept')).toBeOnTheScreen();
+    fireEvent.press(chipNamed('Партнеры') as never);
+    await flush();
+    expect(screen.getByTestId('partner-23')).toBeOnTheScreen();
+    expect(screen.queryByTestId('partner-44')).toBeNull();
+  });
+
   it('chips switch the content, and a reload keeps the tab', async () => {
     const { dao } = await open(23, { profile: { vacancyCount: 0, postCount: 3 } });
     fireEvent.press(chipNamed('Вакансии') as never);

@@ -1,6 +1,4 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useBlocState } from '@/core/state/hooks';
-import type { VacanciesBloc } from '@/model/feed-variants';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
@@ -66,26 +64,9 @@ export const CompanyTabAction = ({
   </View>
 );
 
-/** The company's vacancies by title, over the page's vacancies holder. */
-export const CompanyVacanciesFeed = ({ vacancies }: { vacancies: VacanciesBloc }) => {
-  const { posts } = useBlocState(vacancies);
-  return (
-    <View style={styles.vacancies} testID="company-vacancies">
-      {posts.map((vacancy) => (
-        <View key={vacancy.id} style={styles.vacancy} testID={`company-vacancy-${vacancy.id}`}>
-          <Text style={styles.vacancyTitle}>{vacancy.title}</Text>
-        </View>
-      ))}
-    </View>
-  );
-};
-
 const styles = StyleSheet.create({
   bar: { marginTop: 9, paddingHorizontal: 4 },
   icon: { height: 18, width: 18, resizeMode: 'contain' },
   count: { fontSize: 17, color: colorGrey },
   action: { marginHorizontal: 9, marginVertical: 9 },
-  vacancies: { marginHorizontal: 9, marginTop: 9, gap: 9 },
-  vacancy: { padding: 15, borderRadius: 15, backgroundColor: colorWhite },
-  vacancyTitle: { fontSize: 17, fontWeight: '700', color: colorBlack },
 });

@@ -55,7 +55,7 @@ export const vacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] => jobListR
  * The rows of a company's vacancies tab: no banner; an error in place of the first card and
  * again as the tail while more is to come; "nothing found" over the footer for a company without any.
  */
-export const companyVacanciesRows = (feed: Feed<VacancyPost>): VacancyRow[] =>
+export const companyVacanciesRows = (feed: Feed<VacancyPost>): PagedRow<VacancyPost>[] =>
   pagedRows(
     { items: feed.posts, waiting: feed.waiting, allLoaded: feed.allLoaded, error: feed.error?.msg ?? null },
     { keyOf: (post, index) => `vacancy-${post.id ?? `at-${index}`}`, errorAt: 'first' },

@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { registerCompanyCommunityRoutes } from './company-community';
 import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
 import { startReviewComments, withReviewComments } from './company-review-social';
 import { bearerOf, sessionData, signedInAccount } from './session-accounts';
@@ -147,40 +148,6 @@ function editContacts(req: SampleRequest, state: SampleState): SampleResponse {
     links: Object.entries(links).map(([socialNetwork, uri]) => ({ socialNetwork, uri })),
   };
   return ok();
-}
-
-/** The next page of a list: the second page fixture, then empty last pages. */
-const nextPage =
-  (name: string) =>
-  (req: SampleRequest): SampleResponse => {
-    if (Number(req.params.id) !== COMPANY_ID) return notFound();
-    const page = Number(req.params.page);
-    if (page === 2) return { json: fixture(name) };
-    return {
-      json: {
-        beginIndex: 1,
-        endIndex: 2,
-        currentIndex: page,
-        totalPageCount: 2,
-        countAll: 0,
-        objectList: [],
-      },
-    };
-  };
-
-function subscribers(req: SampleRequest): SampleResponse {
-  if (Number(req.params.id) !== COMPANY_ID) return notFound();
-  const page = fixture('company-subscribers-5') as Json & { objectList: Json[] };
-  if (Number(req.params.page) > 1)
-    return { json: { ...page, currentIndex: Number(req.params.page), objectList: [] } };
-  const body = (req.body ?? {}) as Json;
-  const text = typeof body.text === 'string' ? body.text.toLowerCase() : '';
-  page.objectList = page.objectList.filter(
-    (row) =>
-      `${row.name} ${row.lastName ?? ''}`.toLowerCase().includes(text) &&
-      (body.onlineOnly !== true || row.online === true),
-  );
-  return { json: page };
 }
 
 /**
@@ -350,6 +317,7 @@ function question(req: SampleRequest, state: SampleState): SampleResponse {
 }
 
 export function registerCompanyRoutes(table: RouteTable): void {
+  registerCompanyCommunityRoutes(table, ORG);
   table
     // profile
     .get(`${ORG}/info/:id`, companyInfo)
@@ -393,21 +361,8 @@ export function registerCompanyRoutes(table: RouteTable): void {
       return action('deleteCompany')(req, state);
     })
     // people and partners
-    .get(`${ORG}/employees/v2/:id`, ofCompany('company-employees-5'))
-    .get(`${ORG}/employees/v2/:id/list?type=employee&page=:page`, nextPage('company-employees-5-page-2'))
-    .post('/api/security/v2/join/accept/application', action('acceptEmployee', ['id']))
     .post('/api/security/v2/join/create/application', action('employeeApplication', ['orgId']))
-    .post('/api/security/v2/user/promote', action('setRole', ['id', 'admin']))
-    .get('/api/resource/v2/card/v2?orgId=:id', ofCompany('company-partners-5'))
-    .get(
-      '/api/resource/v2/card/v2/page?orgId=:id&partition=partners&page=:page',
-      nextPage('company-partners-5-page-2'),
-    )
     .post('/api/resource/v2/card/send', action('visitingCard', ['orgId', 'comment']))
-    .post('/api/resource/v2/card/accept?orgId=:orgId', action('acceptPartner'))
-    .post('/api/resource/v2/card/reject?orgId=:orgId', action('rejectPartner'))
-    .delete('/api/resource/v2/card/delete?orgId=:orgId', action('deletePartner'))
-    .post('/api/resource/v2/network/subscribers/ORGANISATION/:id?page=:page', subscribers)
     // reviews
     .post('/api/resource/v2/network/review?limit=999999', reviews)
     .post('/api/resource/v2/network/review/save', saveReview)

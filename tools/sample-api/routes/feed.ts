@@ -20,6 +20,7 @@ import {
   withAccount,
 } from './session-accounts';
 import { profilePosts } from './users';
+import { vacancySamples } from './vacancy-samples';
 
 // The feed: pages (ordinary and recommended), similar posts, tag suggestions,
 // likes, saves, follows, deletion and the three activity lists. Posts and
@@ -65,6 +66,8 @@ export interface FeedStore {
   profilePosts?: Json[];
   /** The resume list's own resumes, listed only by a query for resumes alone. */
   resumes?: Json[];
+  /** The vacancy list's own vacancies, listed only by a query for vacancies alone. */
+  vacancies?: Json[];
   /** The signed-in user's own resume, read only by its id, so the lists keep their size. */
   ownResumes?: Json[];
   /** The expert services' answers: listed only by a query for answers alone. */
@@ -158,11 +161,17 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   profilePostsOf(store).find((post) => post.id === id) ??
   ownResumesOf(store).find((post) => post.id === id) ??
   resumesOf(store).find((post) => post.id === id) ??
+  vacanciesOf(store).find((post) => post.id === id) ??
   store.shelved?.find((post) => post.id === id);
 
 const resumesOf = (store: FeedStore): Json[] => {
   store.resumes ??= resumeSamples();
   return store.resumes;
+};
+
+const vacanciesOf = (store: FeedStore): Json[] => {
+  store.vacancies ??= vacancySamples();
+  return store.vacancies;
 };
 
 const ownResumesOf = (store: FeedStore): Json[] => {
@@ -295,17 +304,20 @@ const queried = (store: FeedStore, body: Json): Json[] => {
   const region = regionId === undefined ? undefined : regionsById().get(regionId);
   const onlyContests = types.length > 0 && types.every((type) => contestTypes.includes(type));
   const onlyResumes = types.length === 1 && types[0] === 'resume';
+  const onlyVacancies = types.length === 1 && types[0] === 'vacancy';
   const onlyAnswers = types.length > 0 && types.every((type) => answerTypes.includes(type));
   const category = typeof body.postResponseCategory === 'string' ? body.postResponseCategory : null;
   const candidates = onlyContests
     ? [...store.posts, ...contestsOf(store)]
     : onlyResumes
       ? [...store.posts, ...resumesOf(store)]
-      : onlyAnswers
-        ? [...store.posts, ...answersOf(store)]
-        : typeof props.userId === 'number'
-          ? [...profilePostsOf(store), ...store.posts]
-          : store.posts;
+      : onlyVacancies
+        ? [...store.posts, ...vacanciesOf(store)]
+        : onlyAnswers
+          ? [...store.posts, ...answersOf(store)]
+          : typeof props.userId === 'number'
+            ? [...profilePostsOf(store), ...store.posts]
+            : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;
@@ -314,7 +326,11 @@ const queried = (store: FeedStore, body: Json): Json[] => {
     if (!types.includes(topicName(post))) return false;
     if (!meetsSalary(view, body.salary)) return false;
     if (category !== null && answerCategory(post) !== category) return false;
-    if (text !== '' && !matchesQuery(`${view.title ?? ''} ${view.text ?? ''}`, text)) return false;
+    if (
+      text !== '' &&
+      !matchesQuery(`${view.title ?? ''} ${view.vacancyName ?? ''} ${view.text ?? ''}`, text)
+    )
+      return false;
     if (tags.length > 0 && !tags.some((t) => postTags.some((p) => p.toLowerCase() === t.toLowerCase()))) {
       return false;
     }

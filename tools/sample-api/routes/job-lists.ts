@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { dropCompanyRequest } from './company-community';
 import { feedStore } from './feed';
 import { type Json, withAccount } from './session-accounts';
 
@@ -35,11 +36,11 @@ const answer = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = (req.body as Json | undefined)?.id;
   if (typeof id !== 'number')
     return { status: 400, json: { error: 'bad_request', message: 'Не хватает полей: id' } };
-  // The company's own employee requests are declined by the same address: an id not among the
-  // invitations is taken as one of those.
+  // The company's own applications and invitations are declined by the same address.
   const list = invitations(state);
   const at = list.findIndex((invitation) => invitation.id === id);
   if (at >= 0) list.splice(at, 1);
+  else dropCompanyRequest(state, id);
   return { json: {} };
 };
 

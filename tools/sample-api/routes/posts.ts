@@ -205,7 +205,13 @@ function sendMessage(req: SampleRequest, state: SampleState): SampleResponse {
   if (post === undefined) return notFound();
   if (!['vacancy', 'resume'].includes(topicName(post)))
     return err(409, 'NotJobPost', 'Автору нельзя написать');
-  if (!/^\+\d{10,15}$/.test(textOf(body.phone)) || textOf(body.message).trim() === '') {
+  // The app sends the number as its field shows it: "+7(918)123-45-67".
+  const phone = textOf(body.phone);
+  if (
+    !/^\+[\d()\- ]+$/.test(phone) ||
+    !/^\d{10,15}$/.test(phone.replace(/\D/g, '')) ||
+    textOf(body.message).trim() === ''
+  ) {
     return err(409, 'ValidationException', 'Укажите телефон и текст сообщения');
   }
   if (body.code === undefined) return ok({ status: 'needVerify' });

@@ -20,7 +20,8 @@ const positions = [
   'Кладовщик зернотока',
 ];
 
-const people: Json[] = [
+/** The people who write the sample's resumes and some of its vacancies. */
+export const jobPeople: Json[] = [
   {
     id: 201,
     name: 'Алексей Морозов',
@@ -60,7 +61,7 @@ const written = (): Json[] => {
     const post = structuredClone(template);
     const id = 30140 + i;
     // Person 201 writes the first two; the others take turns.
-    const author = i < 2 ? people[0] : people[1 + (i % 3)];
+    const author = i < 2 ? jobPeople[0] : jobPeople[1 + (i % 3)];
     post.id = id;
     post.author = author;
     post.orgGeoLocation = author.location;

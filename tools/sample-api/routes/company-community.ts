@@ -1,0 +1,210 @@
+import { fixture } from '../fixtures';
+import type { RouteTable } from '../routes';
+import type { SampleState } from '../state';
+import type { SampleRequest, SampleResponse } from '../types';
+import { bodyOf, type Json, regionsById } from './session-accounts';
+
+// The sample company's people and partners as its administrators change them: employees (201
+// is an administrator), invitations and applications, partners, incoming and outgoing visiting
+// cards (one outgoing to withdraw), and its subscribers searched by text, region, specialization and who is online. Each
+// action changes what the next read answers.
+
+const COMPANY_ID = 5;
+const EMPLOYEES_PAGE = 3;
+const PARTNERS_PAGE = 2;
+const SUBSCRIBERS_PAGE = 4;
+
+interface Community {
+  employees: Json[];
+  invites: Json[];
+  applies: Json[];
+  partners: Json[];
+  income: Json[];
+  outcome: Json[];
+  subscribers: Json[];
+}
+
+const listOf = (json: unknown): Json[] => ((json ?? { objectList: [] }) as { objectList: Json[] }).objectList;
+
+/** The sample's subscribers: the fixture's four, then people of the people list, each with a region. */
+const subscribersOf = (): Json[] => {
+  const regionOf = new Map([...regionsById().values()].map((region) => [region.caption, region.id]));
+  const own = listOf(fixture('company-subscribers-5')).map(
+    (row): Json => ({
+      ...row,
+      regionId: regionOf.get(row.location) ?? null,
+      specializations: [],
+    }),
+  );
+  const taken = new Set(own.map((row) => row.id));
+  const people = (fixture('people') as { people: Json[] }).people
+    .filter((person) => !taken.has(person.id))
+    .slice(0, 20)
+    .map(({ ratingThisM, ratingPrevM, subscribed, ...person }) => person);
+  return [...own, ...people];
+};
+
+const community = (state: SampleState): Community =>
+  state.bucket('company-community', () => {
+    const employees = fixture('company-employees-5') as Record<string, unknown>;
+    const partners = fixture('company-partners-5') as Record<string, unknown>;
+    return {
+      employees: [
+        ...listOf(employees.employeeCollection),
+        ...listOf(fixture('company-employees-5-page-2')),
+      ].map((row) => (row.id === 201 ? { ...row, sysRole: 'ROLE_ADMIN' } : row)),
+      invites: listOf(employees.inviteCollection),
+      applies: listOf(employees.applyCollection),
+      partners: [...listOf(partners.partners), ...listOf(fixture('company-partners-5-page-2'))],
+      income: listOf(partners.income),
+      // One card sent and not yet answered, so that a withdrawal can be tried.
+      outcome: [
+        ...listOf(partners.outcome),
+        { orgId: 61, orgName: 'СПК «Рассвет»', region: 'Вологодская область' },
+      ],
+      subscribers: subscribersOf(),
+    };
+  });
+
+const notFound = (message = 'Компания не найдена'): SampleResponse => ({
+  status: 404,
+  json: { error: 'not_found', message },
+});
+
+/** Page `page` of `rows` in the server's envelope; the last page has the end index. */
+const pageOf = (rows: Json[], page: number, size: number): Json => {
+  const pages = Math.max(1, Math.ceil(rows.length / size));
+  return {
+    beginIndex: 1,
+    endIndex: pages,
+    currentIndex: page,
+    totalPageCount: pages,
+    countAll: rows.length,
+    objectList: rows.slice((page - 1) * size, page * size),
+  };
+};
+
+const ofCompany =
+  (answer: (req: SampleRequest, people: Community) => SampleResponse) =>
+  (req: SampleRequest, state: SampleState): SampleResponse =>
+    Number(req.params.id) === COMPANY_ID ? answer(req, community(state)) : notFound();
+
+/** Takes the row out of the list; false when it was not there. */
+const take = (rows: Json[], found: (row: Json) => boolean): Json | undefined => {
+  const at = rows.findIndex(found);
+  return at < 0 ? undefined : rows.splice(at, 1)[0];
+};
+
+/**
+ * Declines an application or withdraws an invitation of the sample company by its request id;
+ * false when the id is neither (the same address answers a user's invitations).
+ */
+export const dropCompanyRequest = (state: SampleState, requestId: unknown): boolean => {
+  const people = community(state);
+  const byRequest = (row: Json) => row.requestId === requestId;
+  return take(people.applies, byRequest) !== undefined || take(people.invites, byRequest) !== undefined;
+};
+
+const acceptEmployee = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const people = community(state);
+  const id = bodyOf(req).id;
+  const row = take(people.applies, (apply) => apply.requestId === id);
+  if (row === undefined) return notFound('Заявка не найдена');
+  const { requestId, ...employee } = row;
+  people.employees.push({ ...employee, sysRole: 'ROLE_USER' });
+  return { json: {} };
+};
+
+const setRole = (req: SampleRequest, state: SampleState): SampleResponse => {
+  const body = bodyOf(req);
+  if (typeof body.admin !== 'boolean') return { status: 400, json: { message: 'Не хватает полей: admin' } };
+  const employee = community(state).employees.find((row) => row.id === body.id);
+  if (employee === undefined) return notFound('Сотрудник не найден');
+  employee.sysRole = body.admin ? 'ROLE_ADMIN' : 'ROLE_USER';
+  return { json: {} };
+};
+
+const partnerAction =
+  (act: (people: Community, orgId: number) => boolean) =>
+  (req: SampleRequest, state: SampleState): SampleResponse =>
+    act(community(state), Number(req.params.orgId)) ? { json: {} } : notFound('Визитка не найдена');
+
+const byOrg = (orgId: number) => (row: Json) => row.orgId === orgId;
+
+/** The people know their region only: a district chosen finds the people of its region. */
+const inRegion = (row: Json, id: number): boolean =>
+  row.regionId === id || regionsById().get(id)?.parentId === row.regionId;
+
+/** Subscribers by the filters the tab sends; paged as asked. */
+const subscribers = ofCompany((req, people) => {
+  const body = bodyOf(req);
+  const text = typeof body.text === 'string' ? body.text.toLowerCase() : '';
+  const specs = Array.isArray(body.specializations) ? (body.specializations as unknown[]) : null;
+  const rows = people.subscribers.filter(
+    (row) =>
+      `${row.name} ${row.lastName ?? ''}`.toLowerCase().includes(text) &&
+      (body.onlineOnly !== true || row.online === true) &&
+      (typeof body.region !== 'number' || inRegion(row, body.region)) &&
+      (specs === null || ((row.specializations as unknown[]) ?? []).some((s) => specs.includes(s))),
+  );
+  const page = Number(req.params.page);
+  return { json: pageOf(rows, Number.isInteger(page) && page > 0 ? page : 1, SUBSCRIBERS_PAGE) };
+});
+
+export function registerCompanyCommunityRoutes(table: RouteTable, org: string): void {
+  table
+    .get(
+      `${org}/employees/v2/:id`,
+      ofCompany((_req, people) => ({
+        json: {
+          employeeCollection: pageOf(people.employees, 1, EMPLOYEES_PAGE),
+          inviteCollection: { objectList: people.invites },
+          applyCollection: { objectList: people.applies },
+        },
+      })),
+    )
+    .get(
+      `${org}/employees/v2/:id/list?type=employee&page=:page`,
+      ofCompany((req, people) => ({
+        json: pageOf(people.employees, Number(req.params.page), EMPLOYEES_PAGE),
+      })),
+    )
+    .post('/api/security/v2/join/accept/application', acceptEmployee)
+    .post('/api/security/v2/user/promote', setRole)
+    .get(
+      '/api/resource/v2/card/v2?orgId=:id',
+      ofCompany((_req, people) => ({
+        json: {
+          partners: pageOf(people.partners, 1, PARTNERS_PAGE),
+          income: { objectList: people.income },
+          outcome: { objectList: people.outcome },
+        },
+      })),
+    )
+    .get(
+      '/api/resource/v2/card/v2/page?orgId=:id&partition=partners&page=:page',
+      ofCompany((req, people) => ({ json: pageOf(people.partners, Number(req.params.page), PARTNERS_PAGE) })),
+    )
+    .post(
+      '/api/resource/v2/card/accept?orgId=:orgId',
+      partnerAction((people, orgId) => {
+        const card = take(people.income, byOrg(orgId));
+        if (card !== undefined) people.partners.push(card);
+        return card !== undefined;
+      }),
+    )
+    .post(
+      '/api/resource/v2/card/reject?orgId=:orgId',
+      partnerAction((people, orgId) => take(people.income, byOrg(orgId)) !== undefined),
+    )
+    // A partner leaves, or an outgoing card is withdrawn.
+    .delete(
+      '/api/resource/v2/card/delete?orgId=:orgId',
+      partnerAction(
+        (people, orgId) =>
+          take(people.partners, byOrg(orgId)) !== undefined ||
+          take(people.outcome, byOrg(orgId)) !== undefined,
+      ),
+    )
+    .post('/api/resource/v2/network/subscribers/ORGANISATION/:id?page=:page', subscribers);
+}
