@@ -58,7 +58,15 @@ export const signInAsSampleUser = async (page: Page, id = 118) => {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await storeSampleSession(page, { isCompanySet: true, id });
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A slow start may write its guest session over the stored one after the reload: once more.
+  const home = page.getByTestId('home-screen');
+  const signIn = page.getByTestId('login-start-skip');
+  await expect(home.or(signIn)).toBeVisible();
+  if (await signIn.isVisible()) {
+    await storeSampleSession(page, { isCompanySet: true, id });
+    await page.reload();
+  }
+  await expect(home).toBeVisible();
 };
 
 /** What the sample API recorded for `method` and `path` (the address without its query). */
