@@ -1,7 +1,8 @@
-// A knowledge group page paged by "Показать еще" to 30 pages of 10 articles, in Chromium on the
-// web export: JS heap and DOM nodes after page 1 and after page 30, and the frame intervals
-// (median, 95th percentile, frames over 50 ms) of a scripted scroll down the whole list.
-// Prints figures; it is not a timed test.
+// A knowledge group page paged by "Показать еще" to 30 pages of 10 articles (the family's list
+// cards), in Chromium on the web export: JS heap and DOM nodes after page 1 and after page 30,
+// what each added card costs, how many of the loaded cards are in the page, and the frame
+// intervals (median, 95th percentile, frames over 50 ms) of a scripted scroll down the whole
+// list. Prints figures; it is not a timed test.
 //
 //   npx tsx bench/kb-group-scroll.mts [--quick] [--dist DIR]
 //
@@ -64,9 +65,14 @@ const main = async () => {
     const intervals = await scriptedScroll(page, quick ? 100 : 300);
     await context.close();
 
-    console.log(`Knowledge group page paged to ${PAGES} pages of 10 (${count} cards), 390 x 844`);
+    console.log(`Knowledge group page paged to ${PAGES} pages of 10, 390 x 844`);
     console.log(`  after page 1:        JS heap ${mb(afterFirst.heap)}, DOM nodes ${afterFirst.nodes}`);
     console.log(`  after page ${PAGES}:       JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}`);
+    const added = count - 10;
+    console.log(
+      `  per added card:      ${((afterAll.nodes - afterFirst.nodes) / added).toFixed(0)} DOM nodes, ${((afterAll.heap - afterFirst.heap) / added / 1024).toFixed(0)} KB JS heap`,
+    );
+    console.log(`  cards in the page:   ${count} of ${PAGES * 10} loaded`);
     console.log(`  scripted scroll:     ${frameFigures(intervals)}`);
   } finally {
     await longGroup(0).catch(() => {});

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openFeed } from './feed-steps';
-import { watchErrors } from './sample-session';
+import { signInAsSampleUser, watchErrors } from './sample-session';
 
 const openEvents = async (page: import('@playwright/test').Page) => {
   await page.getByTestId('home-tab-menu').click();
@@ -35,10 +35,55 @@ test('a card of "Агрособытия" opens the event in full; "Я пойду
   await event.getByTestId('floating-back').click();
   await expect(event).toHaveCount(0);
 
-  // The card's comment button opens the page at its comments.
+  // The card's comment button opens the page at its comments, its two written out.
   await list.getByTestId('exhibition-comments-51').click();
   await expect(page.getByTestId('exhibition-screen-comments')).toBeInViewport();
+  await expect(page.getByTestId('comment-5111')).toBeInViewport();
+  await expect(page.getByTestId('comment-5112')).toContainText('Да, во второй половине дня');
+  await page.screenshot({ path: testInfo.outputPath('exhibition-at-comments.png') });
   expect(errors).toEqual([]);
+});
+
+test('a full event and a free one with no end, times, description or links', async ({ page }, testInfo) => {
+  const errors = watchErrors(page);
+  await openFeed(page, true);
+  const list = await openEvents(page);
+  const event = page.getByTestId('exhibition-screen');
+  for (const shown of [
+    { id: 31, dates: '21 мая - 23 мая', times: '09:30 - 18:00', cost: '1500₽', links: 2, text: 1 },
+    { id: 52, dates: '27 января', times: '', cost: 'Бесплатно', links: 0, text: 0 },
+  ]) {
+    await list.getByTestId(`exhibition-card-${shown.id}-open`).click();
+    await expect(event.getByTestId('exhibition-screen-dates')).toHaveText(shown.dates);
+    await expect(event.getByTestId('exhibition-screen-times')).toHaveText(shown.times);
+    await expect(event.getByTestId('exhibition-screen-cost')).toHaveText(shown.cost);
+    await expect(event.getByText('О мероприятии')).toBeVisible();
+    await expect(event.getByTestId('exhibition-screen-description')).toHaveCount(shown.text);
+    await expect(
+      event.locator('[data-testid="exhibition-screen-site"], [data-testid="exhibition-screen-stream"]'),
+    ).toHaveCount(shown.links);
+    await page.screenshot({ path: testInfo.outputPath(`exhibition-${shown.id}.png`) });
+    await event.getByTestId('floating-back').click();
+    await expect(event).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test("an event that cannot be read shows why in the page's place, and back leaves it", async ({
+  page,
+}, testInfo) => {
+  await signInAsSampleUser(page, 512);
+  await page.goto('/user/201');
+  // The profile's latest discussions hold a comment on an event the server no longer has.
+  const card = page.getByTestId('user-screen').getByTestId('user-comment-8602');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const event = page.getByTestId('exhibition-screen');
+  await expect(event).toContainText('Мероприятие не найдено');
+  await page.screenshot({ path: testInfo.outputPath('exhibition-failed.png') });
+  await event.getByTestId('floating-back').click();
+  await expect(event).toHaveCount(0);
+  await expect(page.getByTestId('user-screen')).toBeVisible();
 });
 
 test('on the event page a signed-in user likes, keeps, comments and answers the comment', async ({

@@ -9,13 +9,18 @@ const watchErrors = (page: Page) => {
   return errors;
 };
 
-/** The bodies of the year requests since the page opened, in order. */
-const yearBodies = async (page: Page, since: number) => {
-  const answer = await page.request.get(`/__sample/requests?method=POST&path=${encodeURIComponent(year)}`);
-  const calls = (await answer.json()) as { json?: Record<string, unknown> }[];
-  return calls.slice(since).map((call) => call.json ?? {});
+/**
+ * The bodies of this page's year requests, in order: counted in the page, not in the request log
+ * that the event page's tests beside these share.
+ */
+const yearBodies = (page: Page) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === year)
+      bodies.push((request.postDataJSON() as Record<string, unknown> | null) ?? {});
+  });
+  return bodies;
 };
-const yearCount = async (page: Page) => (await yearBodies(page, 0)).length;
 
 const openFromMenu = async (page: Page) => {
   await page.getByTestId('home-tab-menu').click();
@@ -30,8 +35,8 @@ test('"Агрособытия" from the menu lists the year by month; the filter
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
+  const asked = yearBodies(page);
   await openFeed(page);
-  const before = await yearCount(page);
   const list = await openFromMenu(page);
   await expect(list.getByText('Агрособытия', { exact: true })).toBeVisible();
   await expect(list.getByTestId('exhibitions-month-51')).toHaveText('Январь  2');
@@ -55,8 +60,8 @@ test('"Агрособытия" from the menu lists the year by month; the filter
   await list.getByTestId('exhibitions-priced').click();
   await page.getByTestId('modal-popup').getByText('Все', { exact: true }).click();
   await expect(list.getByTestId('exhibitions-priced')).toHaveText('Цена: Все');
-  await expect.poll(async () => (await yearBodies(page, before)).length).toBe(4);
-  const bodies = (await yearBodies(page, before)).map(({ month: _, ...body }) => body);
+  await expect.poll(() => asked.length).toBe(4);
+  const bodies = asked.map(({ month: _, ...body }) => body);
   expect(bodies).toEqual([
     { active: true, platform: 'all' },
     { active: true, platform: 'offline' },

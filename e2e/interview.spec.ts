@@ -94,8 +94,48 @@ test('an e-mail sign-in opens the full-screen survey at a finish the server asks
 
   const survey = page.getByTestId('interview-screen');
   await expect(survey).toBeVisible();
+  await expect(survey.getByTestId('interview-finish-thanks')).toContainText('что уделили время');
   await page.screenshot({ path: 'test-results/interview-screen.png' });
   await survey.getByTestId('floating-back').click();
   await expect(survey).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a guest's feed card at the finish asks to sign in and opens the sign-in start page", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // A survey of this browser's own, at its finish with its promo code unused; the device has
+  // shown the pop-up before, so the feed keeps the card there.
+  const started = (await (await page.request.get('/api/question/get')).json()) as { token: string };
+  await page.request.post('/__sample/survey', { data: { token: started.token, at: 5 } });
+  await page.request.post('/__sample/fault', {
+    data: {
+      path: `/api/question/get?token=${started.token}`,
+      kind: 'rewrite',
+      set: { 'promoCode.used': false },
+      times: 5,
+    },
+  });
+  await page.request.post('/__sample/feed', { data: { posts: 'large' } });
+  await page.addInitScript((token) => {
+    // Not in the banners' sandboxed frames, which have no storage.
+    if (window.top !== window) return;
+    localStorage.setItem('zelvaro.pref.interviewQuestionToken', token);
+    localStorage.setItem('zelvaro.pref.interviewPopupShowed', 'bool:true');
+  }, started.token);
+  await openGuestFeed(page);
+  const card = page.locator('[data-testid^="feed-survey-"]').first();
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  await card.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
+  const finish = card.getByTestId('interview-finish-guest');
+  await expect(finish).toContainText('хорошо!');
+  await page.screenshot({ path: 'test-results/interview-guest-finish.png' });
+  await finish.getByTestId('interview-sign-in').click();
+  await expect(page.getByTestId('login-start-email')).toBeVisible();
   expect(errors).toEqual([]);
 });

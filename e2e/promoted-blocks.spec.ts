@@ -15,7 +15,11 @@ const requestsTo = async (page: Page, method: string, path: string) => {
  */
 const openFeed = async (page: Page) => {
   await page.addInitScript(() => {
-    Math.random = () => 0.6;
+    // Not a constant: the navigation library makes its route keys from this too, and equal
+    // keys made two pages show one route. 0.6 or 0.61 at random picks the same place as 0.6
+    // in any list of up to 22, and the keys stay apart.
+    const random = Math.random;
+    Math.random = () => (random() < 0.5 ? 0.6 : 0.61);
   });
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.request.post('/__sample/feed', { data: { posts: 'demo' } });
@@ -69,10 +73,14 @@ test('news first, the drawn blocks after posts 2, 4 and 7, the comments and thei
   await expect(page.getByText('Последние обсуждения')).toBeVisible();
   await expect(page.locator('[data-testid^="advertising-comments-entry-"]')).toHaveCount(20);
   await page.locator('[data-testid^="advertising-comments-post-"]').first().click();
-  // The page of the post at its top (the stack keeps a hidden copy while it settles).
-  await expect(page.locator('[data-testid="post-screen"]:visible')).toContainText(
-    'Озимая пшеница после тёплой осени',
-  );
+  // One page of the post, at its top; the page of all stays under it.
+  await expect(page.getByTestId('post-screen')).toContainText('Озимая пшеница после тёплой осени');
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('post-screen')).toHaveCount(1);
+  await expect(page.getByTestId('advertising-comments-all-page')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+  await expect(page.getByTestId('advertising-comments-all-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -50,15 +50,24 @@ export const signInWithCompany = async (page: Page) => {
   await storeSampleSession(page, { isCompanySet: true });
 };
 
-/** A phone-sized page past the start screen, then signed in as the standing account `id`. */
+/** A phone-sized page signed in as the standing account `id`. */
 export const signInAsSampleUser = async (page: Page, id = 118) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await page.getByTestId('login-start-skip').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const home = page.getByTestId('home-screen');
+  const signIn = page.getByTestId('login-start-skip');
+  await expect(signIn).toBeVisible();
   await storeSampleSession(page, { isCompanySet: true, id });
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A slow start may still write its guest session over the stored one: then once more.
+  const shown = async () =>
+    (await signIn.isVisible()) ? 'sign-in' : (await home.isVisible()) ? 'home' : null;
+  await expect.poll(shown).not.toBeNull();
+  if ((await shown()) === 'sign-in') {
+    await storeSampleSession(page, { isCompanySet: true, id });
+    await page.reload();
+  }
+  await expect(home).toBeVisible();
 };
 
 /** What the sample API recorded for `method` and `path` (the address without its query). */

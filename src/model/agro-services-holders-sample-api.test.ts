@@ -65,6 +65,21 @@ describe('InterviewQuestionBloc against the sample API', () => {
     expect(bloc.state.error).toBeNull();
   });
 
+  it("puts one device's survey at its finish by its token, the others' where they are", async () => {
+    const first = await new InterviewQuestionBloc().loadInterview({ isNew: true });
+    const own = await new InterviewQuestionBloc().loadInterview({ isNew: true });
+    expect([first?.token, own?.token]).toEqual([surveyToken, `${surveyToken}-1`]);
+    await fetch(`${kit.api.url}/__sample/survey`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: own?.token, at: 5, firstPromoCodeShowed: true }),
+    });
+    const read = await new InterviewQuestionBloc().loadInterview();
+    expect([read?.name, read?.firstPromoCodeShowed]).toEqual(['f1', true]);
+    LocalStorage.interviewQuestionToken = surveyToken;
+    expect((await new InterviewQuestionBloc().loadInterview())?.name).toBe('1-3');
+  });
+
   it('ends an answer before the survey started as an error state, without a request', async () => {
     const bloc = new InterviewQuestionBloc();
     bloc.answer(['wheat']);

@@ -57,7 +57,7 @@ it('likes an event, comments on it and answers a reply, the server keeping all o
   reloaded.loadComments();
   await nextStates(reloaded);
   const again = reloaded.state.exhibition!;
-  expect([again.likeCount, again.mylike, again.commentCount]).toEqual([47, false, 7]);
+  expect([again.likeCount, again.mylike, again.commentCount]).toEqual([47, false, 4]);
   expect([again.comments[2].likeCount, again.comments[2].mylike]).toEqual([1, true]);
 });
 

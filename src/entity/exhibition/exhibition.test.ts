@@ -37,7 +37,7 @@ describe('Exhibition.fromJson', () => {
       iamVisitor: true,
       mylike: true,
       likeCount: 48,
-      commentCount: 6,
+      commentCount: 3,
       savedCount: 19,
       saved: false,
       subscribed: true,
@@ -231,7 +231,7 @@ describe('Exhibition copies and post view', () => {
   it('shares its comment list with its post view', () => {
     const source = Exhibition.fromJson(event());
     const post = source.abstractPost;
-    expect([post.id, post.subscribed, post.commentCount]).toEqual([31, true, 6]);
+    expect([post.id, post.subscribed, post.commentCount]).toEqual([31, true, 3]);
     post.comments.push(new Comment());
     expect(source.comments).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, type View } from 'react-native';
 import { NetworkException } from '@/core/exceptions/network-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
@@ -135,5 +136,28 @@ describe('ExhibitionScreen', () => {
     expect(screen.getByTestId('error-screen')).toHaveTextContent('Проверьте доступ в интернет');
     expect(screen.queryByTestId('exhibition-screen-list')).toBeNull();
     expect(screen.getByTestId('floating-back')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the comments brought to the top of the list', true, [{ y: 340 + 1200 - 100, animated: false }]],
+    ['no jump: the list stays at its top', false, []],
+  ])('opened at its comments or not: %s', async (_, jumpToComments, scrolls) => {
+    const read = dao.hold('loadExhibition');
+    await open((context) => showExhibitionScreen(context, event(), { jumpToComments }));
+    // The test renderer measures nothing: the list at 100 scrolled by 340, the comments 1200 down.
+    const list = screen.UNSAFE_getAllByType(ScrollView)[0].instance as unknown as View;
+    const section = screen.getByTestId('exhibition-screen-comments').parent?.instance as View;
+    // The mocked views share one measuring function: it tells them apart by `this`.
+    jest.spyOn(list, 'measureInWindow').mockImplementation(function (this: View, done) {
+      done(0, this === section ? 1200 : 100, 390, 300);
+    });
+    const scrollTo = jest.spyOn(list as unknown as ScrollView, 'scrollTo').mockImplementation(() => {});
+    fireEvent.scroll(screen.getByTestId('exhibition-screen-list'), {
+      nativeEvent: { contentOffset: { y: 340 } },
+    });
+    await act(async () => read.resolve());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(dao.methods).toEqual(['loadExhibition', 'loadComments']);
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(scrolls);
   });
 });

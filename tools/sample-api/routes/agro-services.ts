@@ -315,10 +315,11 @@ function back(token: string, survey: Survey, _req: SampleRequest, state: SampleS
 /** Tests read the answers sent so far and set whether the finish asks to be shown after a sign-in. */
 function surveySwitches(req: SampleRequest, state: SampleState): SampleResponse {
   const survey = surveys(state);
-  const body = (req.body ?? {}) as { firstPromoCodeShowed?: unknown; at?: unknown };
+  const body = (req.body ?? {}) as { firstPromoCodeShowed?: unknown; at?: unknown; token?: unknown };
   if (typeof body.firstPromoCodeShowed === 'boolean') survey.firstPromoCodeShowed = body.firstPromoCodeShowed;
   if (typeof body.at === 'number') {
-    survey.byToken.set(fixedToken(), {
+    // The survey of that token (a browser test's own), else the first one.
+    survey.byToken.set(typeof body.token === 'string' ? body.token : fixedToken(), {
       at: Math.max(0, Math.min(FINAL, Math.trunc(body.at))),
       resuming: false,
     });

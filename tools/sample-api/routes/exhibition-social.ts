@@ -12,20 +12,28 @@ import { bodyOf, err, type Json, ok, signedInAccount, withAccount } from './sess
 
 const EXHIBITION = 'EXHIBITION';
 
-/** First-level comments with their replies, by event id. */
+const threadOf = (name: string): Thread[] => {
+  const tree = fixture(name) as {
+    commentCollection: Json[];
+    childComments: { parentComment: { id: number }; commentCollection: Json[] }[];
+  };
+  return tree.commentCollection.map((comment) => ({
+    comment,
+    replies:
+      tree.childComments.find((group) => group.parentComment.id === comment.id)?.commentCollection ?? [],
+  }));
+};
+
+/** First-level comments with their replies, by event id; each event's count says how many. */
 const threads = (state: SampleState): Map<number, Thread[]> =>
-  state.bucket('exhibition-comments', () => {
-    const tree = fixture('exhibition-31-comments') as {
-      commentCollection: Json[];
-      childComments: { parentComment: { id: number }; commentCollection: Json[] }[];
-    };
-    const thread = tree.commentCollection.map((comment) => ({
-      comment,
-      replies:
-        tree.childComments.find((group) => group.parentComment.id === comment.id)?.commentCollection ?? [],
-    }));
-    return new Map([[31, thread]]);
-  });
+  state.bucket(
+    'exhibition-comments',
+    () =>
+      new Map([
+        [31, threadOf('exhibition-31-comments')],
+        [51, threadOf('exhibition-51-comments')],
+      ]),
+  );
 
 const { commentOf, addReply, editComment, deleteComment } = commentThreads((state) =>
   threads(state).values(),

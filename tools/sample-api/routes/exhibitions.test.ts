@@ -48,4 +48,18 @@ describe('sample year of events', () => {
     expect([large.length, new Set(large.map((e) => e.dateFrom.getMonth())).size]).toEqual([500, 12]);
     expect((await post('/__sample/exhibitions', { events: 'huge' })).status).toBe(400);
   });
+
+  it("answers as many comments as each stored event's count says", async () => {
+    const counts: [number, number, number][] = [];
+    for (const event of await year()) {
+      const thread = (await (
+        await post('/api/resource/v2/network/m/comment', { type: 'EXHIBITION', parentId: event.id })
+      ).json()) as { commentCollection: unknown[]; childComments: { commentCollection: unknown[] }[] };
+      const written =
+        thread.commentCollection.length +
+        thread.childComments.reduce((sum, group) => sum + group.commentCollection.length, 0);
+      counts.push([event.id ?? 0, event.commentCount, written]);
+    }
+    expect(counts.filter(([, count, written]) => count !== written)).toEqual([]);
+  });
 });
