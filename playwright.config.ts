@@ -38,7 +38,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx tools/sample-api/server.ts --port ${port} --static ${process.env.E2E_DIST || 'dist-e2e'}`,
+    command: `npx tsx tools/sample-api/server.ts --port ${port} --static ${process.env.E2E_DIST || 'dist-e2e'} --log-entries 100000`,
     url: `http://127.0.0.1:${port}/__sample/ping`,
     reuseExistingServer: false,
     timeout: 30_000,

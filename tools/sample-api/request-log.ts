@@ -1,7 +1,7 @@
 import type { RecordedPart, RecordedRequest, SampleRequest } from './types';
 
 /** A long demo session must not grow the log without end. */
-const maxEntries = 2000;
+export const defaultLogEntries = 2000;
 const maxTextBytes = 64 * 1024;
 
 function isTextual(contentType: string | undefined): boolean {
@@ -38,9 +38,12 @@ export function recordOf(req: SampleRequest, url: string, time: Date): RecordedR
 export class RequestLog {
   readonly entries: RecordedRequest[] = [];
 
+  /** A whole browser suite needs more: its tests read the log by position since their start. */
+  constructor(private readonly maxEntries = defaultLogEntries) {}
+
   add(entry: RecordedRequest): void {
     this.entries.push(entry);
-    if (this.entries.length > maxEntries) this.entries.splice(0, this.entries.length - maxEntries);
+    if (this.entries.length > this.maxEntries) this.entries.splice(0, this.entries.length - this.maxEntries);
   }
 
   clear(): void {

@@ -22,6 +22,8 @@ export interface SampleApiOptions {
   log?: (line: string) => void;
   /** How often the STOMP broker beats (4 s unless a test wants it sooner). */
   stompBeatMs?: number;
+  /** How many requests the log keeps before it drops the oldest. */
+  logEntries?: number;
 }
 
 export interface SampleApi {
@@ -103,7 +105,7 @@ function sampleRequest(
 export async function startSampleApi(options: SampleApiOptions = {}): Promise<SampleApi> {
   const host = options.host ?? '127.0.0.1';
   const state = new SampleState();
-  const log = new RequestLog();
+  const log = new RequestLog(options.logEntries);
   const faults = new FaultBook();
   const staticFiles = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
   const broker = new StompBroker({ beatMs: options.stompBeatMs });
@@ -229,6 +231,7 @@ interface CliArgs {
   port: number;
   staticDir?: string;
   quiet: boolean;
+  logEntries?: number;
 }
 
 function parseArgs(argv: string[]): CliArgs {
@@ -242,10 +245,16 @@ function parseArgs(argv: string[]): CliArgs {
     } else if (arg === '--static') {
       args.staticDir = argv[++i];
       if (!args.staticDir) throw new Error('--static needs a folder');
+    } else if (arg === '--log-entries') {
+      const entries = Number(argv[++i]);
+      if (!Number.isInteger(entries) || entries < 1) throw new Error(`Bad --log-entries: ${argv[i]}`);
+      args.logEntries = entries;
     } else if (arg === '--quiet') {
       args.quiet = true;
     } else {
-      throw new Error(`Unknown argument: ${arg}\nUsage: server.ts [--port 8089] [--static dist] [--quiet]`);
+      throw new Error(
+        `Unknown argument: ${arg}\nUsage: server.ts [--port 8089] [--static dist] [--log-entries 2000] [--quiet]`,
+      );
     }
   }
   return args;
@@ -256,6 +265,7 @@ async function main(): Promise<void> {
   const api = await startSampleApi({
     port: args.port,
     staticDir: args.staticDir,
+    logEntries: args.logEntries,
     log: args.quiet ? undefined : (line) => console.log(line),
   });
   console.log(
