@@ -136,12 +136,18 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const flashList = useRef<FlashListRef<PagedRow<T, S>>>(null);
   const shownRows = useRef(rows);
   shownRows.current = rows;
+  // While the list goes back to its place after being hidden (see `scrollBack`), and which run.
+  const restoring = useRef(false);
+  const restores = useRef(0);
   useImperativeHandle(
     handle,
     () => ({
       scrollToRow: (key: string) => {
         const index = shownRows.current.findIndex((row) => row.key === key);
         if (index < 0) return;
+        // The caller's place wins over a way back still under way.
+        restores.current += 1;
+        restoring.current = false;
         try {
           flashList.current?.scrollToIndex({ index, animated: false });
         } catch {
@@ -166,8 +172,6 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   // From hiding until the list is back in place, scrolls are the browser's, not the user's: shown
   // again before all its rows are, the list is short for a moment and the browser pulls the
   // position up to its end.
-  const restoring = useRef(false);
-  const restores = useRef(0);
   const doneRestoring = (run: number) => {
     if (restores.current === run) restoring.current = false;
   };
@@ -177,6 +181,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const scrollBack = (back: number, run: number, frames = 30, since = shrinks.current, steady = 0) =>
     requestAnimationFrame(() => {
       const list = flashList.current;
+      if (restores.current !== run) return;
       if (list === null || shrinks.current !== since || frames <= 1) return doneRestoring(run);
       if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) {
         if (steady >= 5) return doneRestoring(run);
