@@ -202,7 +202,8 @@ const subGroup = (kb: Knowledge, root: string, name: string, depth: number): Jso
     name,
     rootName: root,
     header: g?.header ?? { full: name, short: name },
-    count: countOf(kb, root, name),
+    // A group whose articles another routes file serves (the tractor article's) gives its own count.
+    count: g?.count ?? countOf(kb, root, name),
     ...(g?.backgroundPreviewUrl === undefined ? {} : { backgroundPreviewUrl: g.backgroundPreviewUrl }),
     ...(depth > 0 ? { groups: childrenOf(kb, root, name).map((c) => subGroup(kb, root, c, depth - 1)) } : {}),
   };
