@@ -29,10 +29,7 @@ test("a tractor article: head rows, the catalogue's groups open on a tap; its ma
   await expect(group.getByTestId('kb-filter-powerHP')).toHaveText('Мощность: Все');
   await page.screenshot({ path: info.outputPath('kb-tractor-maker-list.png') });
   // The article page asks for the list, and the group page asks again once made with its group.
-  const logged = (await sampleRequests(page, 'POST', `${kn}/equipment/articles-filter/tractor`)) as {
-    time: string;
-    json?: unknown;
-  }[];
+  const logged = await sampleRequests(page, 'POST', `${kn}/equipment/articles-filter/tractor`);
   const bodies = logged.filter((r) => r.time >= since).map((r) => r.json);
   expect(bodies.length).toBeGreaterThan(0);
   expect(bodies).toEqual(bodies.map(() => ({ manufacturer: ['7'] })));
