@@ -36,7 +36,9 @@ test("a tractor article: head rows, the catalogue's groups open on a tap; its ma
   expect(errors).toEqual([]);
 });
 
-test("a tractor sub-group's header lists the home group's sub-groups", async ({ page }, info) => {
+test("a tractor sub-group's header lists the home group's sub-groups; its power chip looks up the tractors' values", async ({
+  page,
+}, info) => {
   const errors = watchErrors(page);
   await page.goto('/knowledge/equipment/tractor');
   const group = page.getByTestId('kb-group-screen');
@@ -50,5 +52,17 @@ test("a tractor sub-group's header lists the home group's sub-groups", async ({ 
   await expect(group.getByTestId('kb-groups')).toHaveText('Колёсные1Гусеничные0');
   await expect(group.getByTestId('kb-filters')).toHaveText(/Производитель: Все\s*Мощность: Все/);
   await page.screenshot({ path: info.outputPath('kb-tractor-sub-group.png') });
+
+  // The power values come from the tractors' own lookup path.
+  await group.getByTestId('kb-filter-powerHP').click();
+  const lookup = page.getByTestId('kb-filter-lookup');
+  await expect(lookup.getByTestId('kb-filter-lookup-choices')).toContainText('428 л. с.80 л. с.');
+  await lookup.getByText('428 л. с.').click();
+  const since = new Date().toISOString();
+  await lookup.getByTestId('kb-filter-lookup-save').click();
+  await expect(group.getByTestId('kb-filter-powerHP')).toHaveText('Мощность: 428 л. с.');
+  await expect(group.getByTestId('kb-list').getByTestId('kb-card-7108')).toBeVisible();
+  const logged = await sampleRequests(page, 'POST', `${kn}/equipment/articles-filter/tractor-wheel`);
+  expect(logged.filter((r) => r.time >= since).map((r) => r.json)).toEqual([{ powerHP: ['428'] }]);
   expect(errors).toEqual([]);
 });

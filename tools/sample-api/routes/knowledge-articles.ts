@@ -155,11 +155,12 @@ const groupPage =
   };
 
 /**
- * Tractors by manufacturer and power (the chosen names of each, as texts),
- * for a body of those two only; the group's own filters answer any other.
+ * Tractors of the home group or of one sub-group by manufacturer and power (the chosen names of
+ * each, as texts), for a body of those two only; the group's own filters answer any other.
  */
 export const tractorFilter = (req: SampleRequest, state: SampleState): SampleResponse | null => {
   const body = bodyOf(req);
+  const { group } = req.params;
   const keys = Object.keys(body);
   if (keys.length === 0 || keys.some((key) => key !== 'manufacturer' && key !== 'powerHP')) return null;
   const chosen = (key: string): string[] | null =>
@@ -167,7 +168,10 @@ export const tractorFilter = (req: SampleRequest, state: SampleState): SampleRes
   const makers = chosen('manufacturer');
   const powers = chosen('powerHP');
   const items = Object.values(fixture().articles)
-    .filter((a) => (a.path as Json).mainGroup === 'tractor')
+    .filter((a) => {
+      const place = a.path as Json;
+      return place.mainGroup === 'tractor' && (group === 'tractor' || place.group === group);
+    })
     .filter((a) => {
       const description = (a.description ?? {}) as Json;
       const maker = String((description.manufacturer as Json | undefined)?.id ?? '');

@@ -351,7 +351,8 @@ const plantFilter = (req: SampleRequest): SampleResponse =>
 
 const rootFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
   if (req.params.root === 'plant') return notFound('Фильтр не найден');
-  const tractors = req.params.root === 'equipment' && req.params.group === 'tractor';
+  const { group } = req.params;
+  const tractors = req.params.root === 'equipment' && (group === 'tractor' || group.startsWith('tractor-'));
   return (tractors ? tractorFilter(req, state) : null) ?? filtered(req.params.root, req.params.group, req);
 };
 
