@@ -1,18 +1,26 @@
-import { expect, type Page, test } from '@playwright/test';
+import { devices, expect, type Page, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
+
+// The log is shared with the other files' tests, which open the roots too: this file's
+// requests carry the mark.
+const mark = 'zelvaro-kb-plant-root';
+test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${mark}` });
 
 interface Recorded {
   time: string;
   url: string;
+  headers: Record<string, string>;
   json?: { postResponseCategory?: string };
 }
 
-/** The requests of `method` to `path` since `since` (the log is shared with the other files' tests). */
+/** This file's requests of `method` to `path` since `since`. */
 const requestsTo = async (page: Page, path: string, since: string, method = 'GET') => {
   const answer = await page.request.get(
     `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
   );
-  return ((await answer.json()) as Recorded[]).filter((r) => r.time >= since);
+  return ((await answer.json()) as Recorded[]).filter(
+    (r) => r.time >= since && (r.headers['user-agent'] ?? '').includes(mark),
+  );
 };
 
 /** Wheels down the page until the block of `testID` is drawn (the list draws rows as they come near), then shows it. */

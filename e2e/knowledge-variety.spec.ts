@@ -24,3 +24,39 @@ test('the variety tabs bring their sections into view; "Описание" opens 
   }
   expect(errors).toEqual([]);
 });
+
+test("a variety opens from the plant root's variety strip; a strip picture that is lost shows the bag", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await page.getByTestId('home-tab-knowledge').click();
+  const root = page.getByTestId('kb-root-plant');
+  await expect(root.getByTestId('kb-plant-cultures')).toBeVisible();
+  // The root's list draws its rows as they come near.
+  const strip = root.getByTestId('kb-plant-variety');
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60 && (await strip.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  const wheat = strip.getByTestId('kb-variety-variety-pshenica-ozimaya');
+  await wheat.scrollIntoViewIfNeeded();
+  await wheat.click();
+
+  const group = page.getByTestId('kb-group-screen');
+  await expect(group.getByTestId('kb-title')).toContainText('Сорта: пшеница озимая');
+  await group.getByTestId('kb-card-7101').click();
+  const article = page.getByTestId('kb-article-page-variety');
+  await expect(article.getByTestId('kb-title')).toContainText('Пшеница озимая «Гром»');
+  await expect(article.getByTestId('kb-variety-tab-Продавцы')).toContainText('Продавцы3');
+
+  const band = article.getByTestId('kb-strip-band');
+  await band.scrollIntoViewIfNeeded();
+  await expect(band.getByTestId('kb-strip-card-8003')).toBeVisible();
+  await expect(band.getByTestId('kb-strip-bag-8003')).toBeVisible();
+  await expect(band.getByTestId('kb-strip-bag-8003-alt')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('kb-variety-strip-bag.png') });
+  expect(errors).toEqual([]);
+});

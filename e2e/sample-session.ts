@@ -75,7 +75,11 @@ export const sampleRequests = async (page: Page, method: string, path: string) =
   const answer = await page.request.get(
     `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
   );
-  return (await answer.json()) as { query: Record<string, string>; json?: Record<string, unknown> }[];
+  return (await answer.json()) as {
+    time: string;
+    query: Record<string, string>;
+    json?: Record<string, unknown>;
+  }[];
 };
 
 /** Signs in as the company user and opens the page of company `id`; gives the page's locator. */

@@ -295,19 +295,20 @@ describe('KbTractorModel', () => {
   });
 
   const homeGroups = [{ name: 'tractor-wheel', title: 'Колёсные тракторы' }, { name: 'tractor-track' }];
+  const ownGroups = [{ name: 'tractor-wheel', title: 'Колёсные тракторы' }];
   it.each([
     ['after the home group, a sub-group shows the home groups', true, homeGroups],
-    [
-      'opened on a sub-group, it keeps its own',
-      false,
-      [{ name: 'tractor-wheel', title: 'Колёсные тракторы' }],
-    ],
+    ['opened on a sub-group, it keeps its own', false, ownGroups],
   ])('%s', async (_, home, groups) => {
     const model = new KbTractorModel(await kbScope(), KbModelMode.group);
     const articles = { objectList: [], currentIndex: 0, endIndex: 0 };
     kit.api.fault({
       path: `${kn}/equipment/tractor`,
       json: { typeView: 'CHILDREN', name: 'tractor', groups: homeGroups, articles },
+    });
+    kit.api.fault({
+      path: `${kn}/equipment/tractor-wheel`,
+      json: { typeView: 'CHILDREN', name: 'tractor-wheel', groups: ownGroups, articles },
     });
     if (home) await model.loadGroupData();
     await model.loadGroupData({ group: 'tractor-wheel' });

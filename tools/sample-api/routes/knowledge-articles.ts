@@ -52,7 +52,19 @@ const answer = (json: unknown): SampleResponse => ({
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
-/** The pool's previews in order: the second without a picture, the third without a title. */
+// The lost one is written so that the sample's pictures do not take it for one they draw.
+const pictureOf = (n: number): string => `/content/kb/${n === 3 ? 'lost' : 7101 + (n % 8)}.jpg`;
+
+// The platform's bag picture, which product cards show for a picture that fails: the app's own.
+const bagPicture = path.join(__dirname, '..', '..', '..', 'assets', 'knowledge', 'empty_bag.png');
+
+const bag = (): SampleResponse => ({
+  status: 200,
+  bytes: readFileSync(bagPicture),
+  headers: { 'Content-Type': 'image/png' },
+});
+
+/** The pool's previews in order: the second without a picture, the third without a title, the fourth's picture lost. */
 const previews = (root: string, pool: Pool): Json[] =>
   Array.from({ length: pool.count }, (_, n) => {
     const [main, group, title] = pool.names[n % pool.names.length];
@@ -71,8 +83,8 @@ const previews = (root: string, pool: Pool): Json[] =>
       view: { count: 10 + n, countText: String(10 + n) },
       description: { preview: `<p>${named}: кратко о главном.</p>` },
       ...(n === 2 ? {} : { header: { full: named } }),
-      // The pictures of the fixture's own articles, which the sample draws.
-      ...(n === 1 ? {} : { backgroundUrl: `/content/kb/${7101 + (n % 8)}.jpg`, backgroundAlt: named }),
+      // The pictures of the fixture's own articles, which the sample draws; the fourth is lost.
+      ...(n === 1 ? {} : { backgroundUrl: pictureOf(n), backgroundAlt: named }),
     };
   });
 
@@ -143,11 +155,12 @@ const groupPage =
   };
 
 /**
- * Tractors by manufacturer and power (the chosen names of each, as texts),
- * for a body of those two only; the group's own filters answer any other.
+ * Tractors of the home group or of one sub-group by manufacturer and power (the chosen names of
+ * each, as texts), for a body of those two only; the group's own filters answer any other.
  */
 export const tractorFilter = (req: SampleRequest, state: SampleState): SampleResponse | null => {
   const body = bodyOf(req);
+  const { group } = req.params;
   const keys = Object.keys(body);
   if (keys.length === 0 || keys.some((key) => key !== 'manufacturer' && key !== 'powerHP')) return null;
   const chosen = (key: string): string[] | null =>
@@ -155,7 +168,10 @@ export const tractorFilter = (req: SampleRequest, state: SampleState): SampleRes
   const makers = chosen('manufacturer');
   const powers = chosen('powerHP');
   const items = Object.values(fixture().articles)
-    .filter((a) => (a.path as Json).mainGroup === 'tractor')
+    .filter((a) => {
+      const place = a.path as Json;
+      return place.mainGroup === 'tractor' && (group === 'tractor' || place.group === group);
+    })
     .filter((a) => {
       const description = (a.description ?? {}) as Json;
       const maker = String((description.manufacturer as Json | undefined)?.id ?? '');
@@ -193,7 +209,8 @@ export function registerKnowledgeArticleRoutes(table: RouteTable): void {
   table
     .get(`${kn}/:root/additional-from-group?uuid=:uuid&limit=:limit`, related)
     .get(`${kn}/fertilizer/similar?id=:id`, similar('fertilizer'))
-    .get(`${kn}/szr/similar?id=:id`, similar('szr'));
+    .get(`${kn}/szr/similar?id=:id`, similar('szr'))
+    .get('/images/bag.png', bag);
   // Each kind's article group of these pages, ahead of the general article route.
   const groups = new Set(Object.keys(fixture().articles).map((key) => key.split('/').slice(0, 2).join('/')));
   for (const group of groups) table.get(`${kn}/${group}/:id`, article(group));

@@ -203,7 +203,8 @@ const subGroup = (kb: Knowledge, root: string, name: string, depth: number): Jso
     name,
     rootName: root,
     header: g?.header ?? { full: name, short: name },
-    count: countOf(kb, root, name),
+    // A group whose articles another routes file serves (the tractor article's) gives its own count.
+    count: g?.count ?? countOf(kb, root, name),
     ...(g?.backgroundPreviewUrl === undefined ? {} : { backgroundPreviewUrl: g.backgroundPreviewUrl }),
     ...(depth > 0 ? { groups: childrenOf(kb, root, name).map((c) => subGroup(kb, root, c, depth - 1)) } : {}),
   };
@@ -351,7 +352,8 @@ const plantFilter = (req: SampleRequest): SampleResponse =>
 
 const rootFilter = (req: SampleRequest, state: SampleState): SampleResponse => {
   if (req.params.root === 'plant') return notFound('Фильтр не найден');
-  const tractors = req.params.root === 'equipment' && req.params.group === 'tractor';
+  const { group } = req.params;
+  const tractors = req.params.root === 'equipment' && (group === 'tractor' || group.startsWith('tractor-'));
   return (tractors ? tractorFilter(req, state) : null) ?? filtered(req.params.root, req.params.group, req);
 };
 
