@@ -83,6 +83,8 @@ export class KbAbstractModel
   searchArticles: KbArticleList | null;
   searchGroups: KbGroup[] | null = null;
   articleError: string | null = null;
+  /** While a change of region reloads the offer and its sellers. */
+  promotionLoading = false;
   protected readonly dao: KnowledgeDao;
   private _article: KbAbstractArticle | null = null;
   private jumpFlag = false;
@@ -221,6 +223,7 @@ export class KbAbstractModel
     article.promotion = null;
     article.sellers = null;
     article.services = null;
+    this.promotionLoading = true;
     this.notifyListeners();
     try {
       const [{ promotion }, { sellers, services }] = await Promise.all([
@@ -233,6 +236,7 @@ export class KbAbstractModel
     } catch (error) {
       this.articleError = failureText(error);
     }
+    this.promotionLoading = false;
     this.notifyListeners();
   }
 

@@ -1,6 +1,5 @@
 import { type ReactNode, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path, Svg } from 'react-native-svg';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
@@ -13,6 +12,7 @@ import { type ButtonStyle, buttonStyleGreen, buttonStyleGreen15 } from '@/view/c
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { SearchResetButton } from '@/view/common/search-reset-button';
 import { Text } from '@/view/common/text';
 import {
   colorGreen,
@@ -63,24 +63,6 @@ export interface CompaniesHeadProps {
   onZlv: (zlv: boolean | null) => void;
   onOrder: (field: RatingOrderField, ascending: boolean) => void;
 }
-
-export const ClearIcon = () => (
-  <Svg width={24} height={24} viewBox="0 0 24 24">
-    <Path
-      fill={colorGreen}
-      d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-    />
-  </Svg>
-);
-
-export const RefreshIcon = () => (
-  <Svg width={24} height={24} viewBox="0 0 24 24">
-    <Path
-      fill={colorGreen}
-      d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-    />
-  </Svg>
-);
 
 /** A filter button: 25 high, the title 15 bold with 9 at either side. */
 export const FilterButton = ({
@@ -139,10 +121,6 @@ export const HeadSearch = ({
   useListenable(search);
   // Each typed character redraws the field, so the icon follows it.
   const [, typed] = useReducer((n: number) => n + 1, 0);
-  const clear = () => {
-    search.text = '';
-    onSearch(search.text);
-  };
   return (
     <View style={styles.search}>
       <InputField
@@ -156,15 +134,7 @@ export const HeadSearch = ({
         testID={`${testID}-search`}
       />
       <View style={styles.searchIcon}>
-        <Button
-          kind="text"
-          style={iconStyle}
-          onPress={clear}
-          testID={search.text === '' ? `${testID}-refresh` : `${testID}-clear`}
-          accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
-        >
-          {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
-        </Button>
+        <SearchResetButton search={search} onSearch={onSearch} style={iconStyle} testID={testID} />
       </View>
     </View>
   );

@@ -104,11 +104,15 @@ export const JobSendPage = ({
     if (shown.current) redraw();
   };
 
+  // A second tap before the veil is drawn would send twice.
+  const sending = useRef(false);
   const sendNow = async (id: number) => {
+    if (sending.current) return;
     if (files.resources.some((file) => file.waiting)) {
       showSnackBar(context, MSG_UPLOADS_RUNNING);
       return;
     }
+    sending.current = true;
     const closeVeil = showWaitingTranslucent(context);
     try {
       await send(files.resources, message.text, id);
@@ -118,6 +122,7 @@ export const JobSendPage = ({
       showSnackBar(context, errorToString(error, error instanceof Error ? error : null));
       closeVeil();
     }
+    sending.current = false;
   };
 
   if (list.status === 'failed') {

@@ -171,13 +171,15 @@ describe('sending a resume', () => {
     );
   });
 
-  it('keeps the page, the message and the choice when the send fails', async () => {
+  it('keeps the page, the message and the choice when the send fails; a double tap sends once', async () => {
     const { company, answer } = await openSender();
     company.sendResume.mockRejectedValueOnce(new Error('Компания не принимает резюме'));
     await answer(resumes);
     fireEvent.changeText(screen.getByTestId('send-resume-message-input'), 'Прошу рассмотреть');
     await choose(0);
+    fireEvent.press(screen.getByTestId('send-resume-send'));
     await press('send-resume-send');
+    expect(company.sendResume).toHaveBeenCalledTimes(1);
     expect(screen.getByText(/Компания не принимает резюме/)).toBeOnTheScreen();
     expect(screen.getByTestId('send-resume-message-input').props.value).toBe('Прошу рассмотреть');
     expect(screen.getByTestId('send-resume-choice-value')).toHaveTextContent('Агроном-технолог');

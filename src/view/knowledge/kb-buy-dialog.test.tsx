@@ -60,14 +60,18 @@ describe('KbBuyDialog', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed send says why and keeps the form with its texts', async () => {
+  it('a failed send says why and keeps the form with its texts; a double tap sends once', async () => {
     const { send } = render({ email: 'agro@kuban.ru', phone: '+79991234567' });
     send.mockRejectedValue(new AppException('Укажите e-mail и телефон', ''));
     type('kb-buy-phone', '8 918 000');
+    fireEvent.press(screen.getByTestId('kb-buy-send'));
     await press('kb-buy-send');
+    expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Укажите e-mail и телефон');
     expect(screen.queryByTestId('kb-buy-sent')).toBeNull();
     expect(screen.getByTestId('kb-buy-phone-input').props.value).toBe('8 918 000');
     expect(screen.queryByTestId('waiting-translucent')).toBeNull();
+    await press('kb-buy-send');
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@
 // profile, sent as a buy request for the article's product (and the chosen
 // offer or service, and the region), then the confirmation.
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
@@ -48,15 +48,19 @@ export const KbBuyDialog = ({
   );
   const [sent, setSent] = useState(false);
   const [, setChecked] = useState(0);
+  // A second tap before the veil is drawn would send the request twice.
+  const busy = useRef(false);
   const json = model.article?.json ?? {};
   const picture = typeof json.backgroundUrl === 'string' ? json.backgroundUrl : null;
   const alt = typeof json.backgroundAlt === 'string' ? json.backgroundAlt : '';
 
   const _send = () => {
+    if (busy.current) return;
     // The phone is looked at only once the e-mail passes.
     const valid = email.validate() && phone.validate();
     setChecked((n) => n + 1);
     if (!valid) return;
+    busy.current = true;
     fireAndForget(async () => {
       const veil = showWaitingTranslucent(context);
       try {
@@ -69,6 +73,7 @@ export const KbBuyDialog = ({
         veil();
         showSnackBar(context, errorToString(error));
       }
+      busy.current = false;
     });
   };
 

@@ -158,6 +158,14 @@ describe('KbCulturesThemePostsWidget', () => {
     expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Озимая пшеница' });
   });
 
+  it('an answer that is no map fails the block instead of waiting for ever', async () => {
+    const { scope } = world(async () => null);
+    renderWithKit(<KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />, scope);
+    await settleRendered();
+    expect(screen.queryByTestId('kb-culture-theme-posts-waiting')).toBeNull();
+    expect(within(screen.getByTestId('kb-culture-theme-posts')).getByTestId('error-screen')).toBeTruthy();
+  });
+
   it('a failed request shows its text inside the block; what is beside the block stays', async () => {
     const { scope } = world(() => Promise.reject(new AppException('Посты сейчас недоступны', '')));
     renderWithKit(

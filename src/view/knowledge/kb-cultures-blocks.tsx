@@ -307,10 +307,14 @@ const useThemePosts = (model: KbAbstractModel, tag: string): ThemeLoad => {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, for the tag the block was made with
   useEffect(() => {
     let live = true;
-    model.loadForCulturePosts(tag).then(
-      (answer) => live && setShown({ state: 'done', answer: asMap(answer) }),
-      (error: unknown) => live && setShown({ state: 'failed', error: errorToString(error) }),
-    );
+    // Read in its own step, so an answer that is no map fails the block instead of leaving it waiting.
+    model
+      .loadForCulturePosts(tag)
+      .then((answer) => asMap(answer))
+      .then(
+        (answer) => live && setShown({ state: 'done', answer }),
+        (error: unknown) => live && setShown({ state: 'failed', error: errorToString(error) }),
+      );
     return () => {
       live = false;
     };

@@ -11,13 +11,13 @@ import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { ClearIcon } from '@/view/common/search-reset-button';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showKbFilterLookupScreen } from '@/view/pages/openers';
 import { kbChipText, kbChipTooltip, kbNumberFormatter, kbNumberInput, kbRealText } from './kb-filter-flow';
-import { KbClearIcon } from './kb-search-input';
 import { kbDarkCardColor, kbDarkDarkCardColor } from './kb-styles';
 
 const nothing = () => {};
@@ -129,7 +129,7 @@ const KbNumberFilter = ({ filter, model }: { filter: KbFilter; model: KbAbstract
           testID={`kb-filter-number-clear-${filter.name}`}
           accessibilityLabel="Очистить"
         >
-          <KbClearIcon size={20} color={kbDarkDarkCardColor} />
+          <ClearIcon size={20} color={kbDarkDarkCardColor} />
         </Button>
       )}
     </View>

@@ -1,7 +1,6 @@
 // The knowledge base's one search field, in the header of root and group pages.
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Path, Svg } from 'react-native-svg';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
@@ -11,6 +10,7 @@ import type { ButtonStyle } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { ClearIcon } from '@/view/common/search-reset-button';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { argb } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -19,15 +19,6 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 export const KB_SEARCH_HINT = '🔍 Поиск по записям';
 
 const iconGrey = argb(0x8a000000);
-
-export const KbClearIcon = ({ size = 24, color = iconGrey }: { size?: number; color?: string }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Path
-      fill={color}
-      d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-    />
-  </Svg>
-);
 
 // One field text per page model: a list that draws its header again keeps what was typed.
 const fieldTexts = new WeakMap<KbAbstractModel, InputEditingController>();
@@ -127,7 +118,7 @@ export const KbSearchField = ({
           testID={clearTestID}
           accessibilityLabel="Очистить"
         >
-          <KbClearIcon />
+          <ClearIcon color={iconGrey} />
         </Button>
       </View>
     )}

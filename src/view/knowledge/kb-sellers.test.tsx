@@ -46,13 +46,15 @@ const render = (promotion: JsonMap | null, sellers: unknown[] | null, services: 
 };
 
 describe('KbSellersWidget', () => {
+  // A loaded page whose answers lack them must not wait for ever.
   it.each([
-    ['no promotion', null, SELLERS],
-    ['no sellers', KUBAN, null],
-  ])('%s: only the spinner', (_, promotion, sellers) => {
+    ['no promotion: the sellers without a region row', null, SELLERS, 'Предложения в регионе', false],
+    ['no sellers: "Нет продавцов"', KUBAN, null, 'Нет продавцов', true],
+  ])('%s', (_, promotion, sellers, heading, regionRow) => {
     render(promotion, sellers);
-    expect(screen.getByTestId('kb-sellers-waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('kb-sellers')).toBeNull();
+    expect(screen.queryByTestId('kb-sellers-waiting')).toBeNull();
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.queryByTestId('kb-sellers-region') !== null).toBe(regionRow);
   });
 
   it('no sellers nor services: "Нет продавцов" and the region row only', () => {
@@ -133,5 +135,20 @@ describe('KbSellersWidget', () => {
     expect(screen.getByTestId('kb-seller-601')).toHaveTextContent(/АО «Дон-Агро»/);
     expect(screen.queryByTestId('kb-seller-501')).toBeNull();
     expect([promotion.mock.calls[0][1], sellers.mock.calls[0][1]]).toEqual([61, 61]);
+  });
+
+  it('a region with no offer answer ends the spinner and shows its sellers', async () => {
+    jest
+      .spyOn(openers, 'showSetRegionScreen')
+      .mockResolvedValue(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
+    jest
+      .spyOn(KnowledgeDao.prototype, 'promotion')
+      .mockResolvedValue({ promotion: null, similarProducts: [] });
+    jest.spyOn(KnowledgeDao.prototype, 'sellers').mockResolvedValue({ sellers: [], services: null });
+    render(KUBAN, SELLERS);
+    fireEvent.press(screen.getByTestId('kb-sellers-region'));
+    await flush();
+    expect(screen.queryByTestId('kb-sellers-waiting')).toBeNull();
+    expect(screen.getByText('Нет продавцов')).toBeOnTheScreen();
   });
 });

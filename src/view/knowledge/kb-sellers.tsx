@@ -177,23 +177,24 @@ const ServiceBlock = ({ service, buy }: { service: JsonMap; buy: (requestId: unk
 
 /**
  * The sellers and services of the provided model's article in the region of
- * its promotion; a spinner while either list is not loaded.
+ * its promotion; a spinner while a change of region reloads them. A missing
+ * answer reads as none, so the page never waits for what will not come.
  */
 export const KbSellersWidget = () => {
   const provided = useProvided(KbAbstractModel);
   const model = useListenable(provided);
   const context = useUiContext();
   const article = model.article;
-  const promotion = article?.promotion ?? null;
-  const sellers = article?.sellers ?? null;
-  if (sellers === null || promotion === null) {
+  if (article === null || model.promotionLoading) {
     return (
       <View style={styles.waiting} testID="kb-sellers-waiting">
         <Spinner size={24} />
       </View>
     );
   }
-  const services = article?.services ?? null;
+  const promotion = article.promotion;
+  const sellers = article.sellers ?? [];
+  const services = article.services;
   const region = kbPromotionRegion(promotion);
   const buy = (requestId: unknown) =>
     fireAndForget(showKbBuyDialog(context, kbNumber(requestId), region?.id ?? null));

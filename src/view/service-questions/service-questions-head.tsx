@@ -20,6 +20,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
+import { SearchResetButton } from '@/view/common/search-reset-button';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -32,7 +33,6 @@ import {
   t5Style,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ClearIcon, RefreshIcon } from '@/view/companies/companies-head';
 import { showServiceQuestionScreen } from '@/view/pages/openers';
 import { askButtonLines, askButtonState, refreshesLogin } from './service-questions-flow';
 
@@ -127,10 +127,6 @@ export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
     return () => search.dispose();
   }, []);
 
-  const clear = () => {
-    search.text = '';
-    props.onSearch('');
-  };
   const selected = catalogs?.getSelectedTheme(props.serviceResponseCategory) ?? null;
   const pictureHeight = Math.round(width * 0.6);
 
@@ -194,15 +190,12 @@ export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
             testID="service-questions-search"
           />
           <View style={styles.searchIcon}>
-            <Button
-              kind="text"
+            <SearchResetButton
+              search={search}
+              onSearch={props.onSearch}
               style={iconStyle}
-              onPress={clear}
-              testID={search.text === '' ? 'service-questions-refresh' : 'service-questions-clear'}
-              accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
-            >
-              {search.text === '' ? <RefreshIcon /> : <ClearIcon />}
-            </Button>
+              testID="service-questions"
+            />
           </View>
         </View>
         {catalogs === null ? null : (

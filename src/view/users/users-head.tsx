@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
 import type { RatingOrderField } from '@/entity/rating-order-field';
@@ -12,6 +11,7 @@ import { type ButtonStyle, buttonStyleCompact, buttonStyleGreen15 } from '@/view
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { SearchResetButton } from '@/view/common/search-reset-button';
 import { Text } from '@/view/common/text';
 import {
   colorBlack30,
@@ -54,17 +54,6 @@ export interface UsersHeadProps {
   onOrder: (field: RatingOrderField, ascending: boolean) => void;
 }
 
-const CLEAR_ICON =
-  'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
-const REFRESH_ICON =
-  'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
-
-const Icon = ({ path }: { path: string }) => (
-  <Svg width={24} height={24} viewBox="0 0 24 24">
-    <Path d={path} fill={colorGreen} />
-  </Svg>
-);
-
 /** A filter chip: light green with a green label, or filled green with a white one while `on`. */
 const Chip = ({
   label,
@@ -103,10 +92,6 @@ export const UsersHead = (props: UsersHeadProps) => {
   useListenable(search);
   useEffect(() => () => search.dispose(), [search]);
 
-  const clear = () => {
-    search.text = '';
-    onSearch('');
-  };
   const pickRegion = async () => {
     const picked = await showSetRegionScreen(context, <Text style={styles.regionCaption}>Регион</Text>);
     props.onRegion(picked ?? null);
@@ -152,16 +137,13 @@ export const UsersHead = (props: UsersHeadProps) => {
           textInputAction="search"
           onSubmitted={(text) => onSearch(text)}
           suffix={
-            <Button
-              kind="text"
+            <SearchResetButton
+              search={search}
+              onSearch={onSearch}
               style={buttonStyleCompact}
               hitSlop={0}
-              onPress={clear}
-              accessibilityLabel={search.text === '' ? 'Обновить' : 'Очистить'}
-              testID={search.text === '' ? 'users-search-refresh' : 'users-search-clear'}
-            >
-              <Icon path={search.text === '' ? REFRESH_ICON : CLEAR_ICON} />
-            </Button>
+              testID="users-search"
+            />
           }
           testID="users-search"
         />
