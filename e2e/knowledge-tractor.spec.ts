@@ -24,8 +24,8 @@ test("a tractor article: head rows, the catalogue's groups open on a tap; its ma
   await article.getByTestId('kb-tractor-manufacturer').click();
   // The page turns into the group page, which lists the maker's tractors alone.
   const group = page.getByTestId('kb-group-screen');
-  await expect(group.getByTestId('kb-list').getByTestId('kb-card-7108')).toContainText('Кировец');
-  await expect(group.getByTestId('kb-list').getByTestId(/^kb-card-\d+$/)).toHaveCount(1);
+  await expect(group.getByTestId('kb-group-list').getByTestId('kb-card-7108')).toContainText('Кировец');
+  await expect(group.getByTestId('kb-group-list').getByTestId(/^kb-card-\d+$/)).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('kb-tractor-maker-list.png') });
   // The article page asks for the list, and the group page asks again once made with its group.
   expect(filters.length).toBeGreaterThan(0);
