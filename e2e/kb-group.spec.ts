@@ -66,10 +66,10 @@ test('"Показать еще" adds pages of 10 until the list is whole; an art
 }, info) => {
   const errors = watchErrors(page);
   const group = await openGroup(page, 'disease-fungal', 'Грибные болезни');
-  const pages: string[] = [];
+  const nextPages = `${kn}/plant/page/disease-fungal`;
+  const pages: (string | null)[] = [];
   page.on('request', (r) => {
-    if (r.url().includes(`${kn}/plant/disease-fungal`))
-      pages.push(new URL(r.url()).searchParams.get('page') ?? '1');
+    if (r.url().includes(nextPages)) pages.push(new URL(r.url()).searchParams.get('page'));
   });
   const more = group.getByTestId('kb-load-next');
   for (const [last, next] of [
@@ -79,7 +79,7 @@ test('"Показать еще" adds pages of 10 until the list is whole; an art
     await toListEnd(page);
     await expect(group.getByTestId(`kb-card-${last}`)).toBeAttached();
     await expect(group.getByTestId(`kb-card-${next}`)).toHaveCount(0);
-    const answered = page.waitForResponse((r) => r.url().includes(`${kn}/plant/disease-fungal`));
+    const answered = page.waitForResponse((r) => r.url().includes(nextPages));
     await more.click();
     await answered;
   }
