@@ -1,6 +1,6 @@
 // A knowledge group page paged by "Показать еще" to 30 pages of 10 articles (the family's list
 // cards), in Chromium on the web export: JS heap and DOM nodes after page 1 and after page 30,
-// what each added card costs, how many of the loaded cards are in the page, and the frame
+// what each added article costs, how many of the loaded cards are in the page, and the frame
 // intervals (median, 95th percentile, frames over 50 ms) of a scripted scroll down the whole
 // list. Prints figures; it is not a timed test.
 //
@@ -46,17 +46,28 @@ const main = async () => {
     const { page, context } = await phonePage(browser);
     await page.goto(`${origin}/knowledge/plant/disease-fungal`);
     const cards = page.getByTestId('kb-group-screen').getByTestId(/^kb-card-\d+$/);
-    await page.waitForFunction(`${cardCount} >= 10`, undefined, { timeout: 60_000 });
+    const more = page.getByTestId('kb-load-next');
+    await page.waitForFunction(`${cardCount} >= 1`, undefined, { timeout: 60_000 });
     await page.waitForTimeout(1000);
     const afterFirst = await metrics(page);
 
-    for (let shown = 10; shown < PAGES * 10; shown += 10) {
-      await page.getByTestId('kb-load-next').click();
-      await page.waitForFunction(`${cardCount} >= ${shown + 10}`, undefined, { timeout: 30_000 });
+    // "Показать еще" ends the list, and a list that draws only the rows near the screen has
+    // it in the page only once scrolled there.
+    await page.mouse.move(195, 500);
+    for (let next = 2; next <= PAGES; next++) {
+      for (let step = 0; step < 200 && (await more.count()) === 0; step++) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(50);
+      }
+      const answered = page.waitForResponse((r) => r.url().includes(`page=${next}`), { timeout: 30_000 });
+      await more.click();
+      await answered;
+      await page.waitForTimeout(100);
     }
     await page.waitForTimeout(1000);
     const afterAll = await metrics(page);
     const count = await cards.count();
+    if ((await more.count()) > 0) throw new Error(`the list is not whole after ${PAGES} pages`);
 
     // From the top of the list down, the wheel over the cards.
     await page.mouse.move(195, 500);
@@ -68,9 +79,9 @@ const main = async () => {
     console.log(`Knowledge group page paged to ${PAGES} pages of 10, 390 x 844`);
     console.log(`  after page 1:        JS heap ${mb(afterFirst.heap)}, DOM nodes ${afterFirst.nodes}`);
     console.log(`  after page ${PAGES}:       JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}`);
-    const added = count - 10;
+    const added = (PAGES - 1) * 10;
     console.log(
-      `  per added card:      ${((afterAll.nodes - afterFirst.nodes) / added).toFixed(0)} DOM nodes, ${((afterAll.heap - afterFirst.heap) / added / 1024).toFixed(0)} KB JS heap`,
+      `  per added article:   ${((afterAll.nodes - afterFirst.nodes) / added).toFixed(0)} DOM nodes, ${((afterAll.heap - afterFirst.heap) / added / 1024).toFixed(0)} KB JS heap`,
     );
     console.log(`  cards in the page:   ${count} of ${PAGES * 10} loaded`);
     console.log(`  scripted scroll:     ${frameFigures(intervals)}`);

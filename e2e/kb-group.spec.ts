@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
 
 const kn = '/api/resource/v2/knowledge';
@@ -25,6 +25,21 @@ const wheel = async (page: Page, dy: number) => {
   await page.waitForTimeout(150);
 };
 
+// The list draws only the rows near the screen: a row further off is reached by scrolling.
+const toListEnd = async (page: Page) => {
+  let last = -1;
+  for (let step = 0; step < 40; step++) {
+    await wheel(page, 5000);
+    const top = await listTop(page);
+    if (top === last) return;
+    last = top;
+  }
+};
+const upTo = async (page: Page, row: Locator) => {
+  for (let step = 0; step < 40 && (await row.count()) === 0; step++) await wheel(page, -400);
+  await row.scrollIntoViewIfNeeded();
+};
+
 test('a link to a group of articles: its sort menu reloads it in another order', async ({ page }, info) => {
   const errors = watchErrors(page);
   const group = await openGroup(page, 'pest-x', 'Листогрызущие вредители');
@@ -42,7 +57,7 @@ test('a link to a group of articles: its sort menu reloads it in another order',
   await asked;
   await expect(group.getByTestId('kb-sort-label')).toHaveText('Порядок:  По популярности');
   // The most viewed article comes first.
-  await expect(group.getByTestId('kb-list').getByTestId(cardId).first()).toContainText('Озимая совка');
+  await expect(group.getByTestId('kb-group-list').getByTestId(cardId).first()).toContainText('Озимая совка');
   expect(errors).toEqual([]);
 });
 
@@ -51,16 +66,30 @@ test('"Показать еще" adds pages of 10 until the list is whole; an art
 }, info) => {
   const errors = watchErrors(page);
   const group = await openGroup(page, 'disease-fungal', 'Грибные болезни');
-  const cards = group.getByTestId(cardId);
-  await expect(cards).toHaveCount(10);
-  for (const count of [20, 25]) {
-    await group.getByTestId('kb-load-next').click();
-    await expect(cards).toHaveCount(count);
+  const nextPages = `${kn}/plant/page/disease-fungal`;
+  const pages: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(nextPages)) pages.push(new URL(r.url()).searchParams.get('page'));
+  });
+  const more = group.getByTestId('kb-load-next');
+  for (const [last, next] of [
+    [4410, 4411],
+    [4420, 4421],
+  ]) {
+    await toListEnd(page);
+    await expect(group.getByTestId(`kb-card-${last}`)).toBeAttached();
+    await expect(group.getByTestId(`kb-card-${next}`)).toHaveCount(0);
+    const answered = page.waitForResponse((r) => r.url().includes(nextPages));
+    await more.click();
+    await answered;
   }
-  await expect(group.getByTestId('kb-load-next')).toHaveCount(0);
+  await toListEnd(page);
+  await expect(group.getByTestId('kb-card-4425')).toBeAttached();
+  await expect(more).toHaveCount(0);
+  expect(pages).toEqual(['2', '3']);
 
   const card = group.getByTestId('kb-card-4420');
-  await card.scrollIntoViewIfNeeded();
+  await upTo(page, card);
   const top = await listTop(page);
   expect(top).toBeGreaterThan(500);
   await page.screenshot({ path: info.outputPath('kb-group-paged.png') });

@@ -108,7 +108,7 @@ test('the filter group: two agents and a dose give the filtered list, "Сбро�
   const dose = filters.getByTestId('kb-filter-number-field-dose-input');
   await dose.fill('1');
   await dose.press('Enter');
-  const list = group.getByTestId('kb-list');
+  const list = group.getByTestId('kb-group-list');
   await expect(list).toContainText('Протравитель Корнестарт, КС');
   await expect(list).not.toContainText('Протравитель Ржаной, МЭ');
   await expect(dose).toHaveValue('1');

@@ -22,8 +22,8 @@ test("a tractor article: head rows, the catalogue's groups open on a tap; its ma
   await article.getByTestId('kb-tractor-manufacturer').click();
   // The page turns into the group page, which lists the maker's tractors alone.
   const group = page.getByTestId('kb-group-screen');
-  await expect(group.getByTestId('kb-list').getByTestId('kb-card-7108')).toContainText('Кировец');
-  await expect(group.getByTestId('kb-list').getByTestId(/^kb-card-\d+$/)).toHaveCount(1);
+  await expect(group.getByTestId('kb-group-list').getByTestId('kb-card-7108')).toContainText('Кировец');
+  await expect(group.getByTestId('kb-group-list').getByTestId(/^kb-card-\d+$/)).toHaveCount(1);
   await expect(group.getByTestId('kb-title')).toContainText('Тракторы');
   await expect(group.getByTestId('kb-filter-manufacturer')).toHaveText('Производитель: Кировец');
   await expect(group.getByTestId('kb-filter-powerHP')).toHaveText('Мощность: Все');
@@ -61,7 +61,7 @@ test("a tractor sub-group's header lists the home group's sub-groups; its power 
   const since = new Date().toISOString();
   await lookup.getByTestId('kb-filter-lookup-save').click();
   await expect(group.getByTestId('kb-filter-powerHP')).toHaveText('Мощность: 428 л. с.');
-  await expect(group.getByTestId('kb-list').getByTestId('kb-card-7108')).toBeVisible();
+  await expect(group.getByTestId('kb-group-list').getByTestId('kb-card-7108')).toBeVisible();
   const logged = await sampleRequests(page, 'POST', `${kn}/equipment/articles-filter/tractor-wheel`);
   expect(logged.filter((r) => r.time >= since).map((r) => r.json)).toEqual([{ powerHP: ['428'] }]);
   expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/entity/json';
+import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import type { KbGroupTypeView } from '@/model/knowledge/kb-model-kinds';
 import { groupRows, type KbGroupView, kbOrderText, kbSortMenu } from './kb-group-flow';
@@ -11,6 +12,20 @@ const sub = (name: string, groups?: JsonMap[]): JsonMap => ({
 });
 const subs = (n: number) => Array.from({ length: n }, (_, i) => sub(`g${i}`));
 
+/** A list of the previews of these ids. */
+const listOf = (...ids: number[]): KbArticleList => {
+  const list = new KbArticleList();
+  list.list = ids.map((id) =>
+    KbAbstractArticle.fromPreviewJson({
+      id,
+      networkId: id,
+      path: { root: 'plant', mainGroup: 'pest', group: 'g' },
+    }),
+  );
+  return list;
+};
+
+/** A group of this layout; a children group lists 1..3, the n-th titled section 10n+1, 10n+2. */
 const view = (
   typeView: KbGroupTypeView | null,
   groups: JsonMap[],
@@ -18,22 +33,27 @@ const view = (
 ): KbGroupView => {
   const groupData: JsonMap = { id: 7, groups, sorts: [{ sortField: 'name' }], currentSort: {} };
   const lists = new Map<JsonMap, KbArticleList>();
-  if (typeView === 'children') lists.set(groupData, new KbArticleList());
-  if (typeView === 'titleChildren') for (const g of groups) lists.set(g, new KbArticleList());
+  if (typeView === 'children') lists.set(groupData, listOf(1, 2, 3));
+  if (typeView === 'titleChildren')
+    groups.forEach((g, at) => {
+      lists.set(g, listOf(10 * at + 11, 10 * at + 12));
+    });
   return { groupData, typeView, hasFilters: false, searchArticles: null, articleLists: lists, ...patch };
 };
 
-/** The content rows as kind and what decides their look: the banner flag or place. */
+/** The content rows as what decides their look: a card's article, a list part, a banner's place. */
 const content = (model: KbGroupView) =>
   groupRows(model)
     .slice(3)
     .map((row) => {
+      if (row.kind === 'item') return `card ${row.item.id}`;
       if (row.kind !== 'slot') return row.kind;
       const s = row.slot;
       switch (s.kind) {
         case 'list':
+          return s.row.kind;
         case 'section':
-          return `${s.kind}:${s.showBanner}`;
+          return `section ${s.group.name}`;
         case 'cards':
         case 'card-section':
           return `${s.kind}:${s.cards.length}@${s.bannerAt}`;
@@ -45,27 +65,55 @@ const content = (model: KbGroupView) =>
 describe('groupRows', () => {
   it('starts with the head, the top banner and the header; nothing before the group is in', () => {
     const model = view('children', []);
-    expect(groupRows(model).map((r) => r.key)).toEqual(['head', 'banner', 'header', 'sort', 'list']);
+    expect(groupRows(model).map((r) => r.key)).toEqual([
+      'head',
+      'banner',
+      'header',
+      'sort',
+      'list-card-1-0',
+      'list-card-2-1',
+      'list-banner',
+      'list-gap',
+      'list-card-3-4',
+      'list-next',
+    ]);
     expect(groupRows({ ...model, groupData: null })).toEqual([]);
   });
 
-  const filtered = new KbArticleList();
+  const list = ['card 1', 'card 2', 'banner', 'gap', 'card 3', 'next'];
   it.each<[string, KbGroupView, string[]]>([
-    ['children: the sort menu over the list', view('children', []), ['sort', 'list:true']],
+    ['children: the sort menu over the list, a row per card', view('children', []), ['sort', ...list]],
     [
       'filters chosen: the filtered list alone, no sort',
-      view('children', [], { hasFilters: true, searchArticles: filtered }),
-      ['list:true'],
+      view('children', [], { hasFilters: true, searchArticles: listOf(5) }),
+      ['card 5', 'banner', 'gap', 'next'],
     ],
     [
       'filters chosen, no result yet: the layout',
       view('children', [], { hasFilters: true, searchArticles: null }),
-      ['sort', 'list:true'],
+      ['sort', ...list],
     ],
     [
-      'titleChildren: the banner flag in the first section only',
-      view('titleChildren', subs(3)),
-      ['section:true', 'section:false', 'section:false'],
+      'filters chosen, nothing found: no cards',
+      view('children', [], { hasFilters: true, searchArticles: listOf() }),
+      ['banner', 'gap', 'next'],
+    ],
+    [
+      "titleChildren: each section's own list, the banner in the first only",
+      view('titleChildren', subs(2)),
+      [
+        'section g0',
+        ...['card 11', 'card 12', 'banner', 'gap', 'next'],
+        'section-end',
+        'section g1',
+        ...['card 21', 'card 22', 'gap', 'next'],
+        'section-end',
+      ],
+    ],
+    [
+      'titleChildren, a list not in yet: its title alone',
+      view('titleChildren', [sub('a')], { articleLists: new Map() }),
+      ['section a', 'section-end'],
     ],
     ['card with one sub-group: the banner after it', view('card', subs(1)), ['cards:1@1']],
     ['card with five: the banner after two', view('card', subs(5)), ['cards:5@2']],
@@ -83,13 +131,27 @@ describe('groupRows', () => {
     expect(content(view('card', ['x', null, sub('a')] as JsonMap[]))).toEqual(['cards:1@1']);
   });
 
-  it('hands each titleChildren section the list of its own map', () => {
-    const model = view('titleChildren', subs(2));
-    const lists = groupRows(model).flatMap((r) =>
-      r.kind === 'slot' && r.slot.kind === 'section' ? [r.slot.list] : [],
-    );
-    expect(lists).toEqual([...model.articleLists.values()]);
-    expect(lists[0]).not.toBe(lists[1]);
+  it('keys every row apart, also an article listed twice and in two sections', () => {
+    const [a, b] = subs(2);
+    const twice = listOf(1, 1, 2);
+    const model = view('titleChildren', [a, b], {
+      articleLists: new Map([
+        [a, twice],
+        [b, listOf(1, 2)],
+      ]),
+    });
+    const keys = groupRows(model).map((r) => r.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('keeps the keys of the rows before a next page', () => {
+    const model = view('children', []);
+    const before = groupRows(model).map((r) => r.key);
+    const list = model.articleLists.get(model.groupData!)!;
+    list.list = [...list.list, ...listOf(4, 5).list];
+    const after = groupRows(model).map((r) => r.key);
+    expect(after.slice(0, before.length - 1)).toEqual(before.slice(0, -1));
+    expect(after.at(-1)).toBe('list-next');
   });
 });
 

@@ -1,24 +1,23 @@
 // What a knowledge group page shows, as pure functions of its page model:
 // the rows of its one list and the entries of its sort menu.
 import { isMap, type JsonMap } from '@/entity/json';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import type { KbGroupTypeView } from '@/model/knowledge/kb-model-kinds';
 import type { PagedRow } from '@/view/common/paged-rows';
+import { type KbListRow, kbListRowKey, kbListRows } from './kb-member-flow';
 
 /** The rows of a group page below its head (the preview report and the anchor). */
 export type KbGroupSlot =
   | { readonly kind: 'banner' }
   | { readonly kind: 'header' }
   | { readonly kind: 'sort'; readonly sorts: unknown; readonly currentSort: unknown }
-  /** The kind's list of articles, with the root banner after its first two cards when flagged. */
-  | { readonly kind: 'list'; readonly list: KbArticleList; readonly showBanner: boolean }
-  /** A sub-group's title and count over its list. */
-  | {
-      readonly kind: 'section';
-      readonly group: JsonMap;
-      readonly list: KbArticleList | null;
-      readonly showBanner: boolean;
-    }
+  /** A row of a kind's list between its cards: the root banner, the gap, "Показать еще". */
+  | { readonly kind: 'list'; readonly row: Exclude<KbListRow, { kind: 'card' }> }
+  /** A sub-group's title and count over the rows of its list. */
+  | { readonly kind: 'section'; readonly group: JsonMap }
+  /** The room after a sub-group's list. */
+  | { readonly kind: 'section-end' }
   /** Cards of sub-groups; the root banner stands before card `bannerAt` (null: no banner). */
   | { readonly kind: 'cards'; readonly cards: readonly JsonMap[]; readonly bannerAt: number | null }
   /** A sub-group's title and count over the cards of its own sub-groups. */
@@ -29,7 +28,8 @@ export type KbGroupSlot =
       readonly bannerAt: number | null;
     };
 
-export type KbGroupRow = PagedRow<never, KbGroupSlot>;
+/** The cards of the lists are the items, so the page's list recycles them. */
+export type KbGroupRow = PagedRow<KbAbstractArticle, KbGroupSlot>;
 
 /** What the rows are made of: the page model's group state. */
 export interface KbGroupView {
@@ -49,6 +49,17 @@ const bannerAfterTwo = (cards: readonly JsonMap[]): number => Math.min(2, cards.
 
 const slot = (key: string, value: KbGroupSlot): KbGroupRow => ({ kind: 'slot', key, slot: value });
 
+/** A kind's list a row each, keyed under `prefix`: two cards, the banner when flagged, the rest. */
+const listRows = (prefix: string, list: KbArticleList, banner: boolean): KbGroupRow[] => {
+  let card = 0;
+  return kbListRows(list, banner).map((row, at): KbGroupRow => {
+    const key = `${prefix}-${kbListRowKey(row, at)}`;
+    return row.kind === 'card'
+      ? { kind: 'item', key, item: row.article, index: card++ }
+      : slot(key, { kind: 'list', row });
+  });
+};
+
 /**
  * The rows of a group page: the head, the top banner, the header, then the content of its layout.
  * With filters chosen the filtered list stands alone (until it has come, the layout shows);
@@ -63,7 +74,7 @@ export const groupRows = (model: KbGroupView): KbGroupRow[] => {
     slot('header', { kind: 'header' }),
   ];
   if (model.hasFilters && model.searchArticles !== null) {
-    rows.push(slot('filtered', { kind: 'list', list: model.searchArticles, showBanner: true }));
+    rows.push(...listRows('filtered', model.searchArticles, true));
     return rows;
   }
   const groups = kbSubGroupsOf(data);
@@ -71,19 +82,15 @@ export const groupRows = (model: KbGroupView): KbGroupRow[] => {
     case 'children': {
       rows.push(slot('sort', { kind: 'sort', sorts: data.sorts, currentSort: data.currentSort }));
       const list = model.articleLists.get(data);
-      if (list !== undefined) rows.push(slot('list', { kind: 'list', list, showBanner: true }));
+      if (list !== undefined) rows.push(...listRows('list', list, true));
       break;
     }
     case 'titleChildren':
       groups.forEach((group, at) => {
-        rows.push(
-          slot(`section-${at}`, {
-            kind: 'section',
-            group,
-            list: model.articleLists.get(group) ?? null,
-            showBanner: at === 0,
-          }),
-        );
+        rows.push(slot(`section-${at}`, { kind: 'section', group }));
+        const list = model.articleLists.get(group);
+        if (list !== undefined) rows.push(...listRows(`section-${at}`, list, at === 0));
+        rows.push(slot(`section-${at}-end`, { kind: 'section-end' }));
       });
       break;
     case 'card':

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { AppException } from '@/core/exceptions/app-exception';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import type { JsonMap } from '@/entity/json';
+import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { Deferred } from '@/model/holder-test-kit';
 import { type KbAbstractModel, KbModelMode } from '@/model/knowledge/kb-abstract-model';
 import { KbPestModel } from '@/model/knowledge/kb-kind-models';
@@ -13,7 +15,9 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { KbOpenSubgroupButton } from './kb-group-head';
 import { KbGroupScreen } from './kb-group-screen';
-import { kbKindListBuilder, kbKindOf } from './kb-kinds';
+import { KB_KINDS, KbKindListWidget, kbKindListBuilder, kbKindOf } from './kb-kinds';
+import { KbListRowView } from './kb-list-view';
+import { kbPreview, renderKbPage } from './kb-member-test-kit';
 import { KbProvider } from './kb-provider';
 import { kbDarkCardColor, kbDarkDarkCardColor } from './kb-styles';
 
@@ -283,4 +287,34 @@ describe('KbOpenSubgroupButton', () => {
     fireEvent.press(screen.getByTestId('kb-open-subgroup-disease-rust'));
     expect([kb.rootName, kb.home, kb.group]).toEqual(['plant', 'disease', 'disease-rust']);
   });
+});
+
+describe('kbKindListBuilder', () => {
+  /** The card component a list row draws under this part. */
+  const cardUnder = (part: ReactTestInstance) => {
+    const row = part.findAll((node) => node.type === KbListRowView && node.props.row.kind === 'card');
+    const card = row[0].children[0];
+    return typeof card === 'string' ? card : card.type;
+  };
+
+  it.each(KB_KINDS.filter((kind) => kind.home !== 'cultures').map((kind) => [kind.kind, kind] as const))(
+    "a %s group page draws the kind's card, as its search results do",
+    (_, kind) => {
+      const article = kbPreview(5, { path: { root: kind.root, mainGroup: kind.home, group: kind.home } });
+      const list = new KbArticleList();
+      list.list = [article];
+      list.isAllLoaded = true;
+      renderKbPage(
+        <>
+          <View testID="group">{kbKindListBuilder(kind)({ kind: 'card', article })}</View>
+          <View testID="search">
+            <KbKindListWidget kind={kind} list={list} banner={false} />
+          </View>
+        </>,
+        kind.model,
+      );
+      expect(cardUnder(screen.getByTestId('group'))).toBe(cardUnder(screen.getByTestId('search')));
+      expect(within(screen.getByTestId('group')).getByTestId('kb-card-5')).toBeTruthy();
+    },
+  );
 });

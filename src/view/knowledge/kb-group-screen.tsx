@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable, useProvided } from '@/core/state/hooks';
+import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
@@ -9,11 +10,13 @@ import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/page
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { groupRows, type KbGroupSlot } from './kb-group-flow';
 import { KbGroupHeaderWidget } from './kb-group-head';
-import { KbCardSection, KbGroupCards, type KbListBuilder, KbListSection } from './kb-group-sections';
+import { KbCardSection, KbGroupCards, KbListSectionEnd, KbListSectionTitle } from './kb-group-sections';
 import { KbSortButton } from './kb-list-buttons';
+import type { KbListRow } from './kb-member-flow';
 import { KbScaffold } from './kb-scaffold';
 
-export type { KbListBuilder } from './kb-group-sections';
+/** What draws one row of a group's lists: the kind's card, the root banner, the gap, "Показать еще". */
+export type KbListBuilder = (row: KbListRow) => ReactElement;
 
 const nothing = () => {};
 
@@ -42,13 +45,13 @@ export const KbGroupScreen = ({
   });
   const data = model.groupData;
 
-  const renderRow = (row: OwnRow<never, KbGroupSlot>) => {
+  const renderRow = (row: OwnRow<KbAbstractArticle, KbGroupSlot>) => {
     if (row.kind === 'head') {
       return (
         <View testID="kb-group-anchor">{VisibilityNotifier.previewKbGroup(String(data?.id ?? ''))}</View>
       );
     }
-    if (row.kind !== 'slot') return null;
+    if (row.kind === 'item') return listBuilder({ kind: 'card', article: row.item });
     const slot = row.slot;
     switch (slot.kind) {
       case 'banner':
@@ -66,16 +69,11 @@ export const KbGroupScreen = ({
           </View>
         );
       case 'list':
-        return listBuilder(slot.list, slot.showBanner);
+        return listBuilder(slot.row);
       case 'section':
-        return (
-          <KbListSection
-            group={slot.group}
-            list={slot.list}
-            showBanner={slot.showBanner}
-            listBuilder={listBuilder}
-          />
-        );
+        return <KbListSectionTitle group={slot.group} />;
+      case 'section-end':
+        return <KbListSectionEnd />;
       case 'cards':
         return <KbGroupCards cards={slot.cards} bannerAt={slot.bannerAt} />;
       case 'card-section':

@@ -1,12 +1,10 @@
-// The content of a group page by its layout: titled sections of lists, and
-// cards of sub-groups with the root banner among them.
+// The content of a group page by its layout: the titles of sections of lists,
+// and cards of sub-groups with the root banner among them.
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
-import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { InkTap } from '@/view/common/ink-tap';
@@ -18,9 +16,6 @@ import { kbGrey, kbHeaderText } from './kb-group-head';
 import { goKbGroup } from './kb-open';
 import { OpenButton } from './kb-scaffold';
 import { kbDarkDarkCardColor, kbScaffoldBackgroundColor } from './kb-styles';
-
-/** What draws a list of articles: the kind's list, with the root banner after two cards when flagged. */
-export type KbListBuilder = (list: KbArticleList, showBanner: boolean) => ReactElement;
 
 const useGo = () => {
   const context = useKbContext();
@@ -108,25 +103,16 @@ const SectionTitle = ({ group, inset }: { group: JsonMap; inset: boolean }) => (
   </View>
 );
 
-/** A sub-group's title and count over its list (a group of titled lists). */
-export const KbListSection = ({
-  group,
-  list,
-  showBanner,
-  listBuilder,
-}: {
-  group: JsonMap;
-  list: KbArticleList | null;
-  showBanner: boolean;
-  listBuilder: KbListBuilder;
-}) => (
+/** A sub-group's title and count, over the rows of its list (a group of titled lists). */
+export const KbListSectionTitle = ({ group }: { group: JsonMap }) => (
   <View testID={`kb-section-${kbText(group.name)}`}>
     <SectionTitle group={group} inset />
     <View style={styles.gap10} />
-    {list === null ? null : listBuilder(list, showBanner)}
-    <View style={styles.gap15} />
   </View>
 );
+
+/** The room after a sub-group's list. */
+export const KbListSectionEnd = () => <View style={styles.gap15} />;
 
 /** A sub-group's title and count over the cards of its own sub-groups. */
 export const KbCardSection = ({

@@ -32,7 +32,7 @@ import { KbCulturesListWidget } from './kb-cultures-list';
 import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
 import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
-import { KbMemberListWidget } from './kb-list-view';
+import { type KbListCardView, KbListRowView, KbMemberListWidget } from './kb-list-view';
 import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 import { KbProtectionArticleScreen, KbProtectionListCard } from './kb-protection-article';
@@ -289,10 +289,20 @@ export const KbKindListWidget = ({
   return <KbCulturesListWidget list={list} />;
 };
 
-/** What the kind's group pages draw their lists with. */
-export const kbKindListBuilder =
-  (kind: KbKind): KbListBuilder =>
-  (list, showBanner) => <KbKindListWidget kind={kind} list={list} banner={showBanner} />;
+/** The kinds whose group pages draw a card of their own; the others draw the family's. */
+const GROUP_CARDS: Readonly<Record<string, KbListCardView | undefined>> = {
+  tractor: KbTractorListCard,
+  'cow-breed': KbCowBreedListCard,
+  variety: KbVarietyListCard,
+  fertilizer: KbFertilizerListCard,
+  protection: KbProtectionListCard,
+};
+
+/** What the kind's group pages draw the rows of their lists with. */
+export const kbKindListBuilder = (kind: KbKind): KbListBuilder => {
+  const card = GROUP_CARDS[kind.home];
+  return (row) => <KbListRowView row={row} card={card} />;
+};
 
 setKbArticleOpeners(
   new Map(KB_KINDS.map((kind) => [kbKindKey(kind.root, kind.home), openKbKindArticle(kind)])),
