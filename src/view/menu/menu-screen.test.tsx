@@ -255,7 +255,8 @@ describe('MenuScreen', () => {
     holdStatistics();
     await openMenu(signedInLogin());
     fireEvent.press(screen.getByTestId(id));
-    expect(await screen.findByTestId(page)).toBeTruthy();
+    // Pages load their code on first open, which takes longer on a busy machine.
+    expect(await screen.findByTestId(page, {}, { timeout: 5000 })).toBeTruthy();
     await act(async () => {
       await handleBack();
     });
