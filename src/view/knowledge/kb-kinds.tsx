@@ -265,6 +265,15 @@ export const openKbKindArticle =
     ));
   };
 
+/** The kinds whose lists draw a card of their own; the others draw the family's. */
+const KIND_CARDS: Readonly<Record<string, KbListCardView | undefined>> = {
+  tractor: KbTractorListCard,
+  'cow-breed': KbCowBreedListCard,
+  variety: KbVarietyListCard,
+  fertilizer: KbFertilizerListCard,
+  protection: KbProtectionListCard,
+};
+
 /** The kind's articles in a search result or a group's list: its cards, the root's banner after two. */
 export const KbKindListWidget = ({
   kind,
@@ -275,32 +284,13 @@ export const KbKindListWidget = ({
   list: KbArticleList;
   banner?: boolean;
 }) => {
-  if (kind.home === 'tractor')
-    return <KbMemberListWidget list={list} banner={banner} card={KbTractorListCard} />;
-  if (kind.home === 'cow-breed')
-    return <KbMemberListWidget list={list} banner={banner} card={KbCowBreedListCard} />;
-  if (kind.home === 'variety')
-    return <KbMemberListWidget list={list} banner={banner} card={KbVarietyListCard} />;
-  if (kind.home === 'fertilizer')
-    return <KbMemberListWidget list={list} banner={banner} card={KbFertilizerListCard} />;
-  if (kind.home === 'protection')
-    return <KbMemberListWidget list={list} banner={banner} card={KbProtectionListCard} />;
-  if (kind.home !== 'cultures') return <KbMemberListWidget list={list} banner={banner} />;
-  return <KbCulturesListWidget list={list} />;
-};
-
-/** The kinds whose group pages draw a card of their own; the others draw the family's. */
-const GROUP_CARDS: Readonly<Record<string, KbListCardView | undefined>> = {
-  tractor: KbTractorListCard,
-  'cow-breed': KbCowBreedListCard,
-  variety: KbVarietyListCard,
-  fertilizer: KbFertilizerListCard,
-  protection: KbProtectionListCard,
+  if (kind.home === 'cultures') return <KbCulturesListWidget list={list} />;
+  return <KbMemberListWidget list={list} banner={banner} card={KIND_CARDS[kind.home]} />;
 };
 
 /** What the kind's group pages draw the rows of their lists with. */
 export const kbKindListBuilder = (kind: KbKind): KbListBuilder => {
-  const card = GROUP_CARDS[kind.home];
+  const card = KIND_CARDS[kind.home];
   return (row) => <KbListRowView row={row} card={card} />;
 };
 
