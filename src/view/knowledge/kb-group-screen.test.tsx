@@ -77,7 +77,7 @@ const serve = (groups: (url: string) => JsonMap) => {
   };
 };
 
-const show = async (group: string | null = 'pest-x') => {
+const show = async (group: string | null = 'pest-x', onClose?: () => void) => {
   let made: KbAbstractModel | null = null;
   const rendered = renderWithSession(
     <KbProvider
@@ -87,7 +87,11 @@ const show = async (group: string | null = 'pest-x') => {
         return made;
       }}
     >
-      <KbGroupScreen listBuilder={kbKindListBuilder(kbKindOf('plant', 'pest')!)} group={group} />
+      <KbGroupScreen
+        listBuilder={kbKindListBuilder(kbKindOf('plant', 'pest')!)}
+        group={group}
+        onClose={onClose}
+      />
     </KbProvider>,
     undefined,
     (scope) => scope.provideValue(KbRootModel, new KbRootModel('plant')),
@@ -123,6 +127,17 @@ describe('KbGroupScreen', () => {
       expect(card).toHaveStyle({ height });
       expect(within(card).queryAllByTestId(/^kb-group-card-sub-/)).toHaveLength(buttons);
     }
+  });
+
+  it('has a back button only when it is a page of its own', async () => {
+    serve(() => childrenGroup());
+    await show('pest-x');
+    expect(screen.queryByTestId('floating-back')).toBeNull();
+    screen.unmount();
+    const close = jest.fn();
+    await show('pest-x', close);
+    fireEvent.press(screen.getByTestId('floating-back'));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('marks the open group among the sub-group buttons', async () => {

@@ -28,9 +28,12 @@ const nothing = () => {};
 export const KbGroupScreen = ({
   listBuilder,
   group,
+  onClose,
 }: {
   listBuilder: KbListBuilder;
   group: string | null;
+  /** A page of its own (an article turned into its group) closes; the tab's group page does not. */
+  onClose?: () => void;
 }) => {
   const model = useListenable(useProvided(KbAbstractModel));
   const list = useRef<PagedListHandle>(null);
@@ -87,6 +90,7 @@ export const KbGroupScreen = ({
       waiting={data === null}
       error={model.error}
       onRefresh={refresh}
+      onClose={onClose}
       bodyScrolls
       body={() => (
         <PagedList

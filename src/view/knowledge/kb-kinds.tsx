@@ -198,7 +198,7 @@ const KbKindArticleFirst = ({
   const model = useListenable(useProvided(KbAbstractModel));
   const [initialMode] = useState(model.mode);
   if (initialMode === KbModelMode.artilce && model.mode === KbModelMode.group) {
-    return <KbGroupScreen listBuilder={kbKindListBuilder(kind)} group={model.group} />;
+    return <KbGroupScreen listBuilder={kbKindListBuilder(kind)} group={model.group} onClose={onClose} />;
   }
   const jumpToComments = target.jumpToComments ?? false;
   const commentId = target.commentId ?? null;
