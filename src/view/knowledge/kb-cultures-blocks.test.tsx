@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
+import { Logger } from '@/core/service/logger';
 import { Scope } from '@/core/state/scope';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -178,6 +179,10 @@ describe('KbCulturesThemePostsWidget', () => {
     await settleRendered();
     const block = screen.getByTestId('kb-culture-theme-posts');
     expect(within(block).getByTestId('error-screen')).toHaveTextContent(/Посты сейчас недоступны/);
+    expect(Logger.log).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Посты сейчас недоступны' }),
+      expect.anything(),
+    );
     expect(screen.getByTestId('kb-culture-technologies')).toBeTruthy();
   });
 });

@@ -313,7 +313,11 @@ const useThemePosts = (model: KbAbstractModel, tag: string): ThemeLoad => {
       .then((answer) => asMap(answer))
       .then(
         (answer) => live && setShown({ state: 'done', answer }),
-        (error: unknown) => live && setShown({ state: 'failed', error: errorToString(error) }),
+        (error: unknown) => {
+          // Logged once here, with its stack; the block only shows the text.
+          Logger.log(error, error);
+          if (live) setShown({ state: 'failed', error: errorToString(error) });
+        },
       );
     return () => {
       live = false;
