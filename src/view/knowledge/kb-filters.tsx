@@ -175,13 +175,9 @@ export const KbFiltersWidget = () => {
           }
         })}
         {model.hasFilters ? (
-          <InkTap
-            onPress={() => settle(ui, model.clearFilters())}
-            testID="kb-filters-clear"
-            style={styles.reset}
-          >
+          <KbChip onTap={() => settle(ui, model.clearFilters())} tooltip="" testID="kb-filters-clear">
             <Text style={styles.chipText}>Сбросить все</Text>
-          </InkTap>
+          </KbChip>
         ) : null}
       </View>
     </View>
@@ -216,5 +212,4 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   numberBox: { width: 33 },
   numberText: { fontSize: 15, lineHeight: 20, color: kbDarkDarkCardColor },
-  reset: { paddingVertical: 6 },
 });

@@ -98,6 +98,7 @@ const PriceCard = ({ promotion }: { promotion: JsonMap }) => {
                   <CellLine line={first} />
                   <CellLine line={second} />
                 </View>
+                <View style={styles.gap10w} />
                 {tail === '' ? null : <Text style={styles.tail}>{tail}</Text>}
               </View>
             );
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingTop: 10 },
   card: { borderRadius: 15, overflow: 'hidden', padding: 10, alignSelf: 'stretch' },
   cells: { flexDirection: 'row', alignItems: 'flex-end' },
-  cellWithTail: { flexDirection: 'row', alignItems: 'flex-end', marginRight: 10 },
+  cellWithTail: { flexDirection: 'row', alignItems: 'flex-end' },
   cell: { alignItems: 'flex-start' },
   baseline: { flexDirection: 'row', alignItems: 'flex-end' },
   amount: { fontSize: 16, fontWeight: '700', color: colorBlack },
@@ -282,6 +283,7 @@ const styles = StyleSheet.create({
   struck: { fontSize: 14, color: colorBlack, textDecorationLine: 'line-through' },
   tail: { fontSize: 16, fontWeight: '700', color: colorBlack },
   gap5w: { width: 5 },
+  gap10w: { width: 10 },
   gap5: { height: 5 },
   sticker: { position: 'absolute', top: -8, right: 0 },
   bold16: { fontSize: 16, fontWeight: '700', color: colorBlack },
