@@ -3,11 +3,14 @@ import { signInWithCompany, watchErrors } from './sample-session';
 
 const bank = (page: Page) => page.frameLocator('[data-testid="payment-viewer-web-view"] iframe');
 
-const ordersPlaced = async (page: Page) => {
-  const answer = await page.request.get(
-    `/__sample/requests?method=POST&path=${encodeURIComponent('/api/business/order')}`,
-  );
-  return ((await answer.json()) as { json: unknown }[]).map((r) => r.json);
+/** The orders this page places from now on (the sample log also holds other tests' orders). */
+const recordOrders = (page: Page) => {
+  const placed: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/business/order')
+      placed.push(r.postDataJSON());
+  });
+  return placed;
 };
 
 test('the landing: its jumps, a payment in its form, then the way to the promotion tab', async ({
@@ -43,14 +46,12 @@ test('the landing: its jumps, a payment in its form, then the way to the promoti
   await form.getByTestId('ba-pay-period-2').click();
   await expect(form.getByTestId('ba-pay-next')).toHaveText('Оплатить с суммой  •  44100₽');
   await page.screenshot({ path: testInfo.outputPath('landing-form.png') });
-  const before = (await ordersPlaced(page)).length;
+  const placed = recordOrders(page);
   await form.getByTestId('ba-pay-next').click();
   await bank(page).getByText('Оплатить').click();
   const paid = page.getByTestId('ba-payment-card-paid');
   await expect(paid).toContainText('Оплата успешно прошла');
-  expect((await ordersPlaced(page)).slice(before)).toEqual([
-    expect.objectContaining({ paymentType: 'card', monthCount: 12, postCount: null }),
-  ]);
+  expect(placed).toEqual([expect.objectContaining({ paymentType: 'card', monthCount: 12, postCount: null })]);
   await paid.getByTestId('ba-payment-card-paid-next').click();
   await expect(paid).toBeHidden();
 

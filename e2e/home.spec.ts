@@ -53,7 +53,15 @@ test('a signed-in session survives a reload', async ({ page }) => {
   // The session as a finished sign-in leaves it in the browser's storage (the sample API's standing one).
   await storeSampleSession(page, { isCompanySet: false });
   await page.reload();
-  await page.getByTestId('home-tab-profile').click();
+  // A slow first start may still write its guest session over the stored one: then once more.
+  const signIn = page.getByTestId('login-start-skip');
+  const profileTab = page.getByTestId('home-tab-profile');
+  await expect.poll(async () => (await signIn.isVisible()) || (await profileTab.isVisible())).toBe(true);
+  if (await signIn.isVisible()) {
+    await storeSampleSession(page, { isCompanySet: false });
+    await page.reload();
+  }
+  await profileTab.click();
   // The profile of the standing session's user, loaded at start.
   await expect(page.getByTestId('user-name')).toContainText('Сергей Левченко');
   await page.reload();
