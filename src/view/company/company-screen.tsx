@@ -53,7 +53,6 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
-import { CompanyTabContent } from './company-stand-ins';
 import { CompanyTabAction, CompanyTabBar } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
@@ -223,7 +222,8 @@ const CompanyBody = ({
           if (slot.tab === 'partners' || slot.tab === 'partnersIncome')
             return <FeedPartners key={slot.tab} feed={slot.tab} />;
           if (slot.tab === 'subscribers') return <FeedSubscribers />;
-          return slot.tab === 'reviews' ? <FeedReviews /> : <CompanyTabContent tab={slot.tab} />;
+          // The posts, events and vacancies are rows of this list, never a tab's content.
+          return slot.tab === 'reviews' ? <FeedReviews /> : null;
         case 'business':
           return (
             <View style={styles.business}>
