@@ -45,7 +45,8 @@ const openFromMenu = async (page: Page) => {
   await page.reload();
   const home = page.getByTestId('home-screen');
   const signIn = page.getByTestId('login-start-skip');
-  await expect(home.or(signIn)).toBeVisible();
+  // The sign-in page may stand over the home screen: then both are there.
+  await expect(home.or(signIn).first()).toBeVisible();
   if (account !== null && (await signIn.isVisible())) {
     await storeAs(page, account.id, account.token);
     await page.reload();

@@ -6,13 +6,23 @@ const apiHost = `http://127.0.0.1:${port}`;
 
 const bank = (page: Page) => page.frameLocator('[data-testid="payment-viewer-web-view"] iframe');
 
-const ordersSince = async (page: Page, count: number) => {
-  const answer = await page.request.get(
-    `/__sample/requests?method=POST&path=${encodeURIComponent('/api/business/order')}`,
-  );
-  return ((await answer.json()) as { json: unknown }[]).slice(count).map((r) => r.json);
+// The orders this page placed (the sample log also holds other tests' orders).
+const placed = new WeakMap<Page, unknown[]>();
+const ordersOf = (page: Page) => {
+  let orders = placed.get(page);
+  if (orders === undefined) {
+    const list: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/business/order')
+        list.push(r.postDataJSON());
+    });
+    placed.set(page, list);
+    orders = list;
+  }
+  return orders;
 };
-const orderCount = async (page: Page) => (await ordersSince(page, 0)).length;
+const ordersSince = async (page: Page, count: number) => ordersOf(page).slice(count);
+const orderCount = async (page: Page) => ordersOf(page).length;
 
 const companyReloads = async (page: Page) => {
   const answer = await page.request.get(
