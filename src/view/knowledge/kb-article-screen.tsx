@@ -100,6 +100,26 @@ export const KbMemberArticleScreen = ({
   testID: string;
 }) => <KbArticlePage model={useKbMemberModel()} body={body} backgroundColor="#ffffff" {...props} />;
 
+/** What the kinds' own article pages are given by their opener. */
+export interface KbOwnArticleProps {
+  article: KbAbstractArticle;
+  jumpToComments?: boolean;
+  commentId?: number | null;
+  onClose: () => void;
+}
+
+/** A kind's own article page: the family frame around its body, the comments `commentOffset` below the top. */
+export const kbOwnArticleScreen =
+  (testID: string, commentOffset: number, Body: (props: { parts: KbArticlePageParts }) => ReactNode) =>
+  (props: KbOwnArticleProps) => (
+    <KbMemberArticleScreen
+      {...props}
+      commentOffset={commentOffset}
+      testID={testID}
+      body={(parts) => <Body parts={parts} />}
+    />
+  );
+
 /** The frame of an article page over `model`; see `KbMemberArticleScreen`. */
 export const KbArticlePage = <A extends KbAbstractArticle>({
   model,

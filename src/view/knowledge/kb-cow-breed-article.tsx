@@ -15,8 +15,8 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleHeadPicture,
   type KbArticlePageParts,
-  KbMemberArticleScreen,
   KbProductArticleEnd,
+  kbOwnArticleScreen,
 } from './kb-article-screen';
 import { useKbContext } from './kb-context';
 import {
@@ -211,19 +211,7 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
   );
 };
 
-export const KbCowBreedArticleScreen = (props: {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={60}
-    testID="kb-article-page-cow-breed"
-    body={(parts) => <CowBreedBody parts={parts} />}
-  />
-);
+export const KbCowBreedArticleScreen = kbOwnArticleScreen('kb-article-page-cow-breed', 60, CowBreedBody);
 
 /** A breed in a list: its name, the compact social row, then its first three facts. */
 export const KbCowBreedListCard = ({ preview }: { preview: KbAbstractArticle }) => {

@@ -32,7 +32,7 @@ import {
   KbProductSimilars,
   KbSectionTitle,
 } from './kb-agro-product-parts';
-import { KbArticleHeadPicture, type KbArticlePageParts, KbMemberArticleScreen } from './kb-article-screen';
+import { KbArticleHeadPicture, type KbArticlePageParts, kbOwnArticleScreen } from './kb-article-screen';
 import { kbProductTabs } from './kb-product-flow';
 import { KbCollapsibleDescription, useKbAnchors } from './kb-product-parts';
 import { kbDarkDarkCardColor } from './kb-styles';
@@ -161,19 +161,7 @@ const FertilizerBody = ({ parts }: { parts: KbArticlePageParts }) => {
 /** The analogues' strip (agents in one line). */
 export const KbFertilizerArticleSimilars = () => <KbProductSimilars agents="line" />;
 
-export const KbFertilizerArticleScreen = (props: {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={50}
-    testID="kb-article-page-fertilizer"
-    body={(parts) => <FertilizerBody parts={parts} />}
-  />
-);
+export const KbFertilizerArticleScreen = kbOwnArticleScreen('kb-article-page-fertilizer', 50, FertilizerBody);
 
 /** A fertilizer in a list: its title, then "Бренд" over the brand and the price. */
 export const KbFertilizerListCard = ({ preview }: { preview: KbAbstractArticle }) => (

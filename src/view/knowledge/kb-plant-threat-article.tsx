@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { isMap } from '@/entity/json';
-import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
@@ -25,7 +24,7 @@ import {
   KbArticleHeadPicture,
   type KbArticlePageParts,
   KbArticleText,
-  KbMemberArticleScreen,
+  kbOwnArticleScreen,
 } from './kb-article-screen';
 import { kbText } from './kb-member-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
@@ -210,21 +209,10 @@ const ThreatBody = ({ settings, parts }: { settings: KbPlantThreatKind; parts: K
   );
 };
 
-interface KbArticleScreenProps {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}
-
-const threatScreen = (settings: KbPlantThreatKind) => (props: KbArticleScreenProps) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={60}
-    testID={`kb-article-page-${settings.kind}`}
-    body={(parts) => <ThreatBody settings={settings} parts={parts} />}
-  />
-);
+const threatScreen = (settings: KbPlantThreatKind) =>
+  kbOwnArticleScreen(`kb-article-page-${settings.kind}`, 60, ({ parts }) => (
+    <ThreatBody settings={settings} parts={parts} />
+  ));
 
 export const KbDiseaseArticleScreen = threatScreen(KB_DISEASE);
 export const KbPestArticleScreen = threatScreen(KB_PEST);

@@ -30,7 +30,7 @@ import {
   KbProductSimilars,
   KbSectionTitle,
 } from './kb-agro-product-parts';
-import { KbArticleHeadPicture, type KbArticlePageParts, KbMemberArticleScreen } from './kb-article-screen';
+import { KbArticleHeadPicture, type KbArticlePageParts, kbOwnArticleScreen } from './kb-article-screen';
 import { kbProductTabs } from './kb-product-flow';
 import { KbCollapsibleDescription, useKbAnchors } from './kb-product-parts';
 import { kbButtonTextStyle, kbGreyCardColor } from './kb-styles';
@@ -241,19 +241,7 @@ const ProtectionBody = ({ parts }: { parts: KbArticlePageParts }) => {
 /** The analogues' strip (the first two agents, a line each). */
 export const KbProtectionArticleSimilars = () => <KbProductSimilars agents="firstTwo" />;
 
-export const KbProtectionArticleScreen = (props: {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={50}
-    testID="kb-article-page-protection"
-    body={(parts) => <ProtectionBody parts={parts} />}
-  />
-);
+export const KbProtectionArticleScreen = kbOwnArticleScreen('kb-article-page-protection', 50, ProtectionBody);
 
 /** A protection product in a list: its title, then "Действующее вещество" over the agent, its content and the price. */
 export const KbProtectionListCard = ({ preview }: { preview: KbAbstractArticle }) => {

@@ -15,8 +15,8 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleHeadPicture,
   type KbArticlePageParts,
-  KbMemberArticleScreen,
   KbProductArticleEnd,
+  kbOwnArticleScreen,
 } from './kb-article-screen';
 import { useKbContext } from './kb-context';
 import { kbText } from './kb-member-parts';
@@ -154,19 +154,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
   );
 };
 
-export const KbTractorArticleScreen = (props: {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={60}
-    testID="kb-article-page-tractor"
-    body={(parts) => <TractorBody parts={parts} />}
-  />
-);
+export const KbTractorArticleScreen = kbOwnArticleScreen('kb-article-page-tractor', 60, TractorBody);
 
 /** A tractor in a list: maker and model, the compact social row, then power, engine and type. */
 export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) => {

@@ -18,7 +18,7 @@ import {
   KbArticleComments,
   KbArticleGallery,
   type KbArticlePageParts,
-  KbMemberArticleScreen,
+  kbOwnArticleScreen,
 } from './kb-article-screen';
 import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
 import { useKbContext } from './kb-context';
@@ -220,19 +220,7 @@ const VarietyBody = ({ parts }: { parts: KbArticlePageParts }) => {
   );
 };
 
-export const KbVarietyArticleScreen = (props: {
-  article: KbAbstractArticle;
-  jumpToComments?: boolean;
-  commentId?: number | null;
-  onClose: () => void;
-}) => (
-  <KbMemberArticleScreen
-    {...props}
-    commentOffset={50}
-    testID="kb-article-page-variety"
-    body={(parts) => <VarietyBody parts={parts} />}
-  />
-);
+export const KbVarietyArticleScreen = kbOwnArticleScreen('kb-article-page-variety', 50, VarietyBody);
 
 /** A variety in a list: brown title with the compact social row, then its region and ripening. */
 export const KbVarietyListCard = ({ preview }: { preview: KbAbstractArticle }) => {
