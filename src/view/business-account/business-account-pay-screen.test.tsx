@@ -178,6 +178,7 @@ describe('the payment form', () => {
     fireEvent.press(payButton());
     fireEvent.press(payButton());
     await settle();
+    expect(screen.queryByTestId('ba-pay-next-waiting')).toBeNull();
     await act(async () => order.resolve({ data: { paymentUrl: 'https://bank.test/pay/1' } }));
     await settle();
     expect(orders).toEqual([

@@ -503,7 +503,8 @@ const Form = ({
           {page.isCard ? CARD_NOTE : billText(login)}
         </Text>
       </View>
-      <ActionButton waiting={page.busy} onPressed={enabled ? _next : undefined} testID="ba-pay-next">
+      {/* No waiting ring: a press while an order is on its way is only ignored. */}
+      <ActionButton onPressed={enabled ? _next : undefined} testID="ba-pay-next">
         <Text style={styles.payText}>{payCaption(page.isCard, total)}</Text>
       </ActionButton>
       <Text style={styles.footer} testID="ba-pay-footer">
