@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
@@ -71,6 +71,26 @@ const Caption = ({ text }: { text: string }) => <Text style={[h5Style, styles.ca
 
 const Shown = ({ text, placeholder }: { text: string; placeholder: string }) => (
   <Text style={text === '' ? t4Style30 : undefined}>{text === '' ? placeholder : text}</Text>
+);
+
+// The deprecated name is the one both the phones and the web build answer to.
+const focusedInput = (): unknown =>
+  (TextInput.State as unknown as { currentlyFocusedField(): unknown }).currentlyFocusedField();
+
+/**
+ * The form's background: a tap on it takes the keyboard away. Controls take their own taps; a
+ * tap in the focused field itself keeps it (the web build hands such taps up to here).
+ */
+const KeyboardAwayOnTap = ({ children }: { children: React.ReactNode }) => (
+  <View
+    testID="exhibition-editor-background"
+    onStartShouldSetResponder={() => true}
+    onResponderRelease={(event) => {
+      if (event.target !== focusedInput()) Keyboard.dismiss();
+    }}
+  >
+    {children}
+  </View>
 );
 
 /** A start and an end field side by side, each opening its picker. */
@@ -286,152 +306,159 @@ export const ExhibitionEditorScreen = ({
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        {cover !== null ? (
-          <View style={styles.cover} testID="exhibition-editor-cover-image">
-            <ResourceImageView image={cover} />
-          </View>
-        ) : (
-          <Button style={noCoverStyle} onPress={addCover} testID="exhibition-editor-cover">
-            <View style={styles.noCover}>
-              <Text style={h5Style}>Обложка</Text>
-              <Text style={t4Style30}>Нажмите, чтобы задать обложку</Text>
+        <KeyboardAwayOnTap>
+          {cover !== null ? (
+            <View style={styles.cover} testID="exhibition-editor-cover-image">
+              <ResourceImageView image={cover} />
             </View>
-          </Button>
-        )}
-        <View style={styles.gap} />
-        <InputField
-          controller={made.title}
-          caption="Название"
-          hint="Максимальная длина 80 символов"
-          maxLength={80}
-          textCapitalization="sentences"
-          testID="exhibition-editor-title"
-        />
-        <Caption text="Тип мероприятия" />
-        <DropdownField
-          entries={KIND_ENTRIES}
-          value={form.kind}
-          hint="Выберите из списка"
-          onChanged={(kind) => {
-            form.kind = kind;
-            redraw();
-          }}
-          testID="exhibition-editor-kind"
-        />
-        <View style={styles.gap} />
-        <InputField
-          controller={made.cost}
-          caption="Стоимость посещения"
-          hint="Оставьте пустым, если бесплатно"
-          keyboardType="numeric"
-          testID="exhibition-editor-cost"
-        />
-        {offline ? (
-          <>
-            <Caption text="Город или регион" />
-            <LookupButton
-              label={<Shown text={form.cityName} placeholder="Выберите" />}
-              onPressed={chooseCity}
-              testID="exhibition-editor-city"
-            />
-            <View style={styles.gap} />
-            <InputField
-              controller={made.address}
-              caption="Адрес"
-              hint="Улица и номер дома"
-              testID="exhibition-editor-address"
-            />
-            <View style={styles.gap} />
-            <InputField
-              controller={made.place}
-              caption="Место проведения"
-              hint="Название места"
-              testID="exhibition-editor-place"
-            />
-          </>
-        ) : null}
-        <View style={styles.gap} />
-        <InputField
-          controller={made.site}
-          caption="Ссылка на сайт мероприятия"
-          hint="https://"
-          keyboardType="url"
-          testID="exhibition-editor-site"
-        />
-        <View style={styles.gap} />
-        <InputField
-          controller={made.stream}
-          caption="Ссылка на трансляцию"
-          hint="https://"
-          keyboardType="url"
-          onChanged={() => {
-            const next = kindAfterStream(form.kind);
-            if (next !== form.kind) {
-              form.kind = next;
+          ) : (
+            <Button style={noCoverStyle} onPress={addCover} testID="exhibition-editor-cover">
+              <View style={styles.noCover}>
+                <Text style={h5Style}>Обложка</Text>
+                <Text style={t4Style30}>Нажмите, чтобы задать обложку</Text>
+              </View>
+            </Button>
+          )}
+          <View style={styles.gap} />
+          <InputField
+            controller={made.title}
+            caption="Название"
+            hint="Максимальная длина 80 символов"
+            maxLength={80}
+            textCapitalization="sentences"
+            testID="exhibition-editor-title"
+          />
+          <Caption text="Тип мероприятия" />
+          <DropdownField
+            entries={KIND_ENTRIES}
+            value={form.kind}
+            hint="Выберите из списка"
+            onChanged={(kind) => {
+              form.kind = kind;
               redraw();
-            }
-          }}
-          testID="exhibition-editor-stream"
-        />
-        <Caption text="Дата начала и окончания" />
-        <PickerPair
-          placeholder="ДД.ММ.ГГ"
-          sides={[
-            [dayText(form.dateFrom), () => chooseDay('dateFrom'), 'exhibition-editor-date-from'],
-            [dayText(form.dateTo), () => chooseDay('dateTo'), 'exhibition-editor-date-to'],
-          ]}
-        />
-        <Caption text="Время начала и окончания" />
-        <PickerPair
-          placeholder="12:30"
-          sides={[
-            [timeText(form.timeFrom), () => chooseTime('timeFrom'), 'exhibition-editor-time-from'],
-            [timeText(form.timeTo), () => chooseTime('timeTo'), 'exhibition-editor-time-to'],
-          ]}
-        />
-        <Caption text="Описание" />
-        <View style={styles.description}>
-          {/* The text it was last given: a redraw binds the view again with it. */}
-          <HtmlWebEditor controller={made.description} html={form.description} />
-          <View style={StyleSheet.absoluteFill}>
-            <Button
-              style={overlayStyle}
-              onPress={editText}
-              accessibilityLabel="Описание"
-              testID="exhibition-editor-description"
+            }}
+            testID="exhibition-editor-kind"
+          />
+          <View style={styles.gap} />
+          <InputField
+            controller={made.cost}
+            caption="Стоимость посещения"
+            hint="Оставьте пустым, если бесплатно"
+            keyboardType="numeric"
+            testID="exhibition-editor-cost"
+          />
+          {offline ? (
+            <>
+              <Caption text="Город или регион" />
+              <LookupButton
+                label={<Shown text={form.cityName} placeholder="Выберите" />}
+                onPressed={chooseCity}
+                testID="exhibition-editor-city"
+              />
+              <View style={styles.gap} />
+              <InputField
+                controller={made.address}
+                caption="Адрес"
+                hint="Улица и номер дома"
+                testID="exhibition-editor-address"
+              />
+              <View style={styles.gap} />
+              <InputField
+                controller={made.place}
+                caption="Место проведения"
+                hint="Название места"
+                testID="exhibition-editor-place"
+              />
+            </>
+          ) : null}
+          <View style={styles.gap} />
+          <InputField
+            controller={made.site}
+            caption="Ссылка на сайт мероприятия"
+            hint="https://"
+            keyboardType="url"
+            testID="exhibition-editor-site"
+          />
+          <View style={styles.gap} />
+          <InputField
+            controller={made.stream}
+            caption="Ссылка на трансляцию"
+            hint="https://"
+            keyboardType="url"
+            onChanged={() => {
+              const next = kindAfterStream(form.kind);
+              if (next !== form.kind) {
+                form.kind = next;
+                redraw();
+              }
+            }}
+            testID="exhibition-editor-stream"
+          />
+          <Caption text="Дата начала и окончания" />
+          <PickerPair
+            placeholder="ДД.ММ.ГГ"
+            sides={[
+              [dayText(form.dateFrom), () => chooseDay('dateFrom'), 'exhibition-editor-date-from'],
+              [dayText(form.dateTo), () => chooseDay('dateTo'), 'exhibition-editor-date-to'],
+            ]}
+          />
+          <Caption text="Время начала и окончания" />
+          <PickerPair
+            placeholder="12:30"
+            sides={[
+              [timeText(form.timeFrom), () => chooseTime('timeFrom'), 'exhibition-editor-time-from'],
+              [timeText(form.timeTo), () => chooseTime('timeTo'), 'exhibition-editor-time-to'],
+            ]}
+          />
+          <Caption text="Описание" />
+          <View style={styles.description}>
+            {/* The text it was last given: a redraw binds the view again with it. */}
+            <HtmlWebEditor controller={made.description} html={form.description} />
+            <View style={StyleSheet.absoluteFill}>
+              <Button
+                style={overlayStyle}
+                onPress={editText}
+                accessibilityLabel="Описание"
+                testID="exhibition-editor-description"
+              />
+            </View>
+          </View>
+          <Caption text="Фотографии, видео и файлы" />
+          <View style={styles.row}>
+            <AttachButton
+              icon={cameraIcon}
+              label={'Фото с\nкамеры'}
+              onPress={addCamera}
+              testID="exhibition-editor-camera"
+            />
+            <AttachButton
+              icon={galleryIcon}
+              label={'Галерея,\nфайл'}
+              onPress={galleryOrFile}
+              testID="exhibition-editor-gallery"
+            />
+            <AttachButton
+              icon={linkIcon}
+              label={'Ссылка\nна видео'}
+              onPress={addYoutube}
+              testID="exhibition-editor-link"
             />
           </View>
-        </View>
-        <Caption text="Фотографии, видео и файлы" />
-        <View style={styles.row}>
-          <AttachButton
-            icon={cameraIcon}
-            label={'Фото с\nкамеры'}
-            onPress={addCamera}
-            testID="exhibition-editor-camera"
-          />
-          <AttachButton
-            icon={galleryIcon}
-            label={'Галерея,\nфайл'}
-            onPress={galleryOrFile}
-            testID="exhibition-editor-gallery"
-          />
-          <AttachButton
-            icon={linkIcon}
-            label={'Ссылка\nна видео'}
-            onPress={addYoutube}
-            testID="exhibition-editor-link"
-          />
-        </View>
-        {event.resources.length > 0 ? (
-          <View style={styles.gap}>
-            <AllResourceEditor controller={made.resources} onDelete={redraw} />
-          </View>
-        ) : null}
-        <View style={styles.gap} />
-        <ActionButton style={buttonStyle1} onPressed={save} waiting={saving} testID="exhibition-editor-save">
-          {made.adding ? 'Опубликовать' : 'Сохранить пост'}
-        </ActionButton>
+          {event.resources.length > 0 ? (
+            <View style={styles.gap}>
+              <AllResourceEditor controller={made.resources} onDelete={redraw} />
+            </View>
+          ) : null}
+          <View style={styles.gap} />
+          <ActionButton
+            style={buttonStyle1}
+            onPressed={save}
+            waiting={saving}
+            testID="exhibition-editor-save"
+          >
+            {made.adding ? 'Опубликовать' : 'Сохранить пост'}
+          </ActionButton>
+        </KeyboardAwayOnTap>
       </ScrollView>
     </Screen>
   );
