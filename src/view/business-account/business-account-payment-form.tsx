@@ -16,10 +16,10 @@ import type {
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { links } from '@/platform/links';
 import { ActionButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
-import { launchUrl } from '@/view/common/link-opener';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -512,7 +512,7 @@ const Form = ({
         Оплачивая счёт, вы принимаете
         <Text
           style={styles.offer}
-          onPress={() => fireAndForget(launchUrl(`${LocalStorage.apiHost}${OFFER_PATH}`))}
+          onPress={() => fireAndForget(links.openUrl(`${LocalStorage.apiHost}${OFFER_PATH}`, 'external'))}
           testID="ba-pay-offer"
         >
           {' оферту.'}
