@@ -31,5 +31,20 @@ describe('feed search', () => {
       expect(ids).toContain(10452);
       expect(ids).not.toContain(10448);
     });
+
+    it('lists the ruler reviews for their tag alone, and keeps them out of the plain feed', async () => {
+      const ids = async (body: object) => {
+        const res = await fetch(`${api.url}/api/resource/v2/post/pure/pageable`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return ((await res.json()) as { objectList: { id: number }[] }).objectList.map((p) => p.id);
+      };
+      expect(await ids({ searchProps: { page: 1 }, tags: ['линейка агронома'] })).toEqual([
+        10503, 10502, 10501,
+      ]);
+      expect(await ids({ searchProps: { page: 1 } })).not.toContain(10503);
+    });
   });
 });
