@@ -1,3 +1,5 @@
+import { Feed } from '@/entity/feed/feed';
+import { fixture } from '../fixtures';
 import { type SampleApi, startSampleApi } from '../server';
 import { matchesQuery } from './feed';
 
@@ -45,6 +47,18 @@ describe('feed search', () => {
         10503, 10502, 10501,
       ]);
       expect(await ids({ searchProps: { page: 1 } })).not.toContain(10503);
+      // And the app reads every one of them.
+      const page = fixture('feed-ruler-reviews') as { objectList: unknown[] };
+      const read = new Feed(false, 0, []).copyWithAddingJson(
+        { beginIndex: 0, endIndex: 0, currentIndex: 0, ...page },
+        false,
+        1,
+      );
+      expect(read.posts.map((post) => post.title)).toEqual([
+        'Проверил глубину заделки семян линейкой',
+        'Урожайность на корню по формуле из комплекта',
+        'Линейка всегда в кармане куртки',
+      ]);
     });
   });
 });
