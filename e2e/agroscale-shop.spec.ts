@@ -11,7 +11,9 @@ test('the ruler shop: its header, reviews and price, and the checkout from its b
   await expect(shop.getByTestId('agroscale-head')).toContainText('Линейка агронома');
   await expect(shop.getByTestId('agroscale-reviews')).toContainText('Отзывы агрономов');
   // The reviews are the posts under the ruler's tag, newest first.
-  await expect(shop.getByTestId('agroscale-review-10503')).toContainText('Проверил глубину заделки семян линейкой');
+  await expect(shop.getByTestId('agroscale-review-10503')).toContainText(
+    'Проверил глубину заделки семян линейкой',
+  );
   await expect(shop.getByTestId('agroscale-review-10501')).toBeAttached();
   // The promotional video loads and plays in the header's band.
   await expect

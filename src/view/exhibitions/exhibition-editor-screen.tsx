@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
@@ -18,6 +18,7 @@ import { type ButtonStyle, buttonStyle1 } from '@/view/common/button-styles';
 import { DropdownField } from '@/view/common/dropdown-field';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { KeyboardAwayOnTap } from '@/view/common/keyboard-away';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
@@ -71,26 +72,6 @@ const Caption = ({ text }: { text: string }) => <Text style={[h5Style, styles.ca
 
 const Shown = ({ text, placeholder }: { text: string; placeholder: string }) => (
   <Text style={text === '' ? t4Style30 : undefined}>{text === '' ? placeholder : text}</Text>
-);
-
-// The deprecated name is the one both the phones and the web build answer to.
-const focusedInput = (): unknown =>
-  (TextInput.State as unknown as { currentlyFocusedField(): unknown }).currentlyFocusedField();
-
-/**
- * The form's background: a tap on it takes the keyboard away. Controls take their own taps; a
- * tap in the focused field itself keeps it (the web build hands such taps up to here).
- */
-const KeyboardAwayOnTap = ({ children }: { children: React.ReactNode }) => (
-  <View
-    testID="exhibition-editor-background"
-    onStartShouldSetResponder={() => true}
-    onResponderRelease={(event) => {
-      if (event.target !== focusedInput()) Keyboard.dismiss();
-    }}
-  >
-    {children}
-  </View>
 );
 
 /** A start and an end field side by side, each opening its picker. */
@@ -306,7 +287,7 @@ export const ExhibitionEditorScreen = ({
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <KeyboardAwayOnTap>
+        <KeyboardAwayOnTap testID="exhibition-editor-background">
           {cover !== null ? (
             <View style={styles.cover} testID="exhibition-editor-cover-image">
               <ResourceImageView image={cover} />
