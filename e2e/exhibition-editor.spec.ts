@@ -25,7 +25,9 @@ test('"Редактировать" on an event page renames it and drops its pic
   // (200 wide) needs to stay 8 inside the screen's edge.
   const menu = await page.getByTestId('exhibition-menu-card').boundingBox();
   const width = page.viewportSize()?.width ?? 0;
-  expect([menu?.x, menu?.y]).toEqual([Math.min((more?.x ?? 0) + 10, width - 208), (more?.y ?? 0) + 12]);
+  // The touch lands on whole pixels.
+  expect(Math.abs((menu?.x ?? 0) - Math.min((more?.x ?? 0) + 10, width - 208))).toBeLessThan(1.5);
+  expect(Math.abs((menu?.y ?? 0) - ((more?.y ?? 0) + 12))).toBeLessThan(1.5);
   await page.getByText('Редактировать', { exact: true }).click();
 
   const editor = page.getByTestId('exhibition-editor');
