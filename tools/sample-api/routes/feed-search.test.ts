@@ -34,7 +34,7 @@ describe('feed search', () => {
       expect(ids).not.toContain(10448);
     });
 
-    it('lists the ruler reviews for their tag alone, and keeps them out of the plain feed', async () => {
+    it('lists the ruler reviews for their own tag alone, and keeps them out of other feeds', async () => {
       const ids = async (body: object) => {
         const res = await fetch(`${api.url}/api/resource/v2/post/pure/pageable`, {
           method: 'POST',
@@ -46,7 +46,8 @@ describe('feed search', () => {
       expect(await ids({ searchProps: { page: 1 }, tags: ['линейка агронома'] })).toEqual([
         10503, 10502, 10501,
       ]);
-      expect(await ids({ searchProps: { page: 1 } })).not.toContain(10503);
+      for (const other of [{}, { tags: ['Растениеводство'] }])
+        expect(await ids({ searchProps: { page: 1 }, ...other })).not.toContain(10503);
       // And the app reads every one of them.
       const page = fixture('feed-ruler-reviews') as { objectList: unknown[] };
       const read = new Feed(false, 0, []).copyWithAddingJson(

@@ -74,7 +74,7 @@ export interface FeedStore {
   answers?: Json[];
   /** The fixtures' posts while a bench feed lists others: a page opened by id still finds them. */
   shelved?: Json[];
-  /** Reviews under a tag of their own: listed only by a query for a tag, so the feed keeps its size. */
+  /** The ruler's reviews: listed only by a query for their own tag, so other feeds keep their size. */
   taggedReviews?: Json[];
 }
 
@@ -166,6 +166,8 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   vacanciesOf(store).find((post) => post.id === id) ??
   store.shelved?.find((post) => post.id === id) ??
   taggedReviewsOf(store).find((post) => post.id === id);
+
+const rulerReviewsTag = 'линейка агронома';
 
 const taggedReviewsOf = (store: FeedStore): Json[] => {
   store.taggedReviews ??= (fixture('feed-ruler-reviews') as { objectList: Json[] }).objectList;
@@ -325,7 +327,7 @@ const queried = (store: FeedStore, body: Json): Json[] => {
           ? [...store.posts, ...answersOf(store)]
           : typeof props.userId === 'number'
             ? [...profilePostsOf(store), ...store.posts]
-            : tags.length > 0
+            : tags.some((tag) => tag.toLowerCase() === rulerReviewsTag)
               ? [...store.posts, ...taggedReviewsOf(store)]
               : store.posts;
   return candidates.filter((post) => {
