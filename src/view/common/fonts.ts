@@ -7,18 +7,9 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import { isLoaded, loadAsync, useFonts } from 'expo-font';
 import { createContext, useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
+import { APP_FONT_FAMILY, EMOJI_FONT_FAMILY } from './font-families';
 
-/** The family the app's texts are set in. */
-export const APP_FONT_FAMILY = 'Roboto';
-
-/** The family that draws the emoji the app's font lacks. */
-export const EMOJI_FONT_FAMILY = 'NotoEmoji';
-
-/** The style with the emoji family after its own, for the emoji in titles and comments. */
-export const withEmojiFallback = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: `${style.fontFamily ?? APP_FONT_FAMILY}, ${EMOJI_FONT_FAMILY}`,
-});
+export { APP_FONT_FAMILY, EMOJI_FONT_FAMILY, withEmojiFallback } from './font-families';
 
 // Only the faces the text styles use: each file is packed into the app.
 const FACES = {

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { Color } from '@/core/extensions/color-extension';
-import { withEmojiFallback } from './fonts';
+import { withEmojiFallback } from './font-families';
 
 /**
  * The app's palette and typography. Colours are written as the designers

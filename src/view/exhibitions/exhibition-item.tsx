@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
-import { withEmojiFallback } from '@/view/common/fonts';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { InkTap } from '@/view/common/ink-tap';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';

@@ -15,7 +15,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1WithoutShadow } from '@/view/common/button-styles';
-import { withEmojiFallback } from '@/view/common/fonts';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { HtmlView } from '@/view/common/html-view';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { followLink } from '@/view/common/link-opener';

@@ -8,7 +8,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Button } from '@/view/common/button';
-import { withEmojiFallback } from '@/view/common/fonts';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
