@@ -187,7 +187,7 @@ test('a proposal of a new advice, and additions to an advice, reach the editors'
   const editor = page.getByTestId('agro-calendar-editor');
   await expect(editor.getByText('Предложить совет')).toBeVisible();
   await editor.getByTestId('agro-calendar-editor-culture').click();
-  await page.getByTestId('modal-popup').getByText('Подсолнечник').click();
+  await page.getByTestId('agro-calendar-editor-culture-menu').getByText('Подсолнечник').click();
   await expect(editor.getByTestId('agro-calendar-editor-culture')).toContainText('Подсолнечник');
   await pickDay(page, 'agro-calendar-editor-from', '2026-04-10');
   await expect(editor.getByTestId('agro-calendar-editor-from')).toContainText('10.04');

@@ -11,7 +11,7 @@ const openCheckout = async (page: Page) => {
 
 const fill = async (page: Page) => {
   await page.getByTestId('agroscale-form-quantity').click();
-  await page.getByTestId('modal-popup').getByText('3 штуки').click();
+  await page.getByTestId('agroscale-form-quantity-item-3').click();
   await page.getByTestId('agroscale-form-email-input').fill('agro@ferma.ru');
   await page.getByTestId('agroscale-form-phone-input').fill('9123456789');
   await page.getByTestId('agroscale-form-name-input').fill('Иванов Иван');

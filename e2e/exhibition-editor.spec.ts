@@ -18,17 +18,32 @@ test('"Редактировать" on an event page renames it and drops its pic
   await page.getByTestId('exhibitions-screen').getByTestId('exhibition-card-51-open').click();
   const event = page.getByTestId('exhibition-screen');
   await expect(event.getByTestId('exhibition-screen-title')).toHaveText('Семинар «Сев сахарной свёклы 🌱»');
-  await event.getByTestId('exhibition-social-more').click();
+  await event.getByTestId('exhibition-social-more').scrollIntoViewIfNeeded();
+  const more = await event.getByTestId('exhibition-social-more').boundingBox();
+  await event.getByTestId('exhibition-social-more').click({ position: { x: 10, y: 12 } });
+  // The menu's top left corner is where the finger touched, moved left as far as the card
+  // (200 wide) needs to stay 8 inside the screen's edge.
+  const menu = await page.getByTestId('exhibition-menu-card').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  // The touch lands on whole pixels.
+  expect(Math.abs((menu?.x ?? 0) - Math.min((more?.x ?? 0) + 10, width - 208))).toBeLessThan(1.5);
+  expect(Math.abs((menu?.y ?? 0) - ((more?.y ?? 0) + 12))).toBeLessThan(1.5);
   await page.getByText('Редактировать', { exact: true }).click();
 
   const editor = page.getByTestId('exhibition-editor');
   await expect(editor.getByTestId('exhibition-editor-kind')).toContainText('Оффлайн');
-  await expect(editor.getByTestId('exhibition-editor-city')).toContainText('Краснодар');
+  // The sample record names no region: the field shows no city a save would not keep.
+  await expect(editor.getByTestId('exhibition-editor-city')).toContainText('Выберите');
   await expect(editor.getByTestId('exhibition-editor-save')).toHaveText('Сохранить пост');
   await page.screenshot({ path: testInfo.outputPath('exhibition-editor.png') });
   await editor.getByTestId('exhibition-editor-save').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('exhibition-editor-bottom.png') });
   await editor.getByTestId('exhibition-editor-title-input').fill('Семинар по свёкле');
+  // A tap on the form's background takes the keyboard (the focus) away; one in the field keeps it.
+  await editor.getByTestId('exhibition-editor-title-input').click();
+  await expect(editor.getByTestId('exhibition-editor-title-input')).toBeFocused();
+  await editor.getByText('Ссылка на сайт мероприятия').click();
+  await expect(editor.getByTestId('exhibition-editor-title-input')).not.toBeFocused();
   // The sample event has no description and no address: neither check lets it go.
   await editor.getByTestId('exhibition-editor-save').click();
   await expect(page.getByTestId('snack-bar')).toContainText('Название и описание не могут быть пустыми!');

@@ -20,6 +20,13 @@ test('a card of "Агрособытия" opens the event in full; "Я пойду
   const event = page.getByTestId('exhibition-screen');
   await expect(event.getByTestId('exhibition-screen-title')).toHaveText('Семинар «Сев сахарной свёклы 🌱»');
   await expect(event.getByTestId('exhibition-screen-cost')).toHaveText('500₽');
+  // The card draws its title's emoji with the emoji face, loaded with the app's fonts; the page
+  // does so only for an event without pictures (this one has one).
+  const family = (title: import('@playwright/test').Locator) =>
+    title.evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(await family(list.getByTestId('exhibition-card-51-title'))).toMatch(/, NotoEmoji$/);
+  expect(await family(event.getByTestId('exhibition-screen-title'))).not.toContain('NotoEmoji');
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px NotoEmoji', '🌱'))).toBe(true);
   await expect(event.getByText('О мероприятии')).toBeVisible();
   await expect(event.getByTestId('exhibition-visitors-top-count')).toHaveText('Идут: 2');
   await page.screenshot({ path: testInfo.outputPath('exhibition.png') });

@@ -219,6 +219,21 @@ describe('ExhibitionBloc actions', () => {
     expect([called(), bloc.state.error?.code]).toEqual([[method], 'ValidationException']);
   });
 
+  it('counts an accepted comment or reply in and a deleted one out, a refused one not', async () => {
+    const bloc = loaded();
+    const exhibition = bloc.state.exhibition!;
+    exhibition.commentCount = 2;
+    const first = comment(10, exhibition.abstractPost);
+    await bloc.addComment(exhibition.abstractPost, comment(0, null));
+    await bloc.addComment(first, comment(0, null));
+    await bloc.editComment(first);
+    expect(bloc.state.exhibition!.abstractPost.commentCount).toBe(4);
+    await bloc.deleteComment(first);
+    hold('addComment').reject(refused());
+    await expect(bloc.addComment(exhibition.abstractPost, comment(0, null))).rejects.toThrow();
+    expect(bloc.state.exhibition!.commentCount).toBe(3);
+  });
+
   it('keeps a comment change that the reload after it failed to show', async () => {
     const bloc = loaded();
     hold('loadComments').reject(new TypeError('Network request failed'));

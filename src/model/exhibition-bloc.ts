@@ -98,7 +98,7 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
       if (recipient instanceof ExhibitionAbstractPost) return this.dao.addComment(exhibition, comment);
       if (recipient instanceof Comment) return this.dao.addCommentToComment(recipient, comment);
       return Promise.reject(new UnknownRecipientError());
-    });
+    }, 1);
   }
 
   editComment(comment: Comment): Promise<void> {
@@ -106,7 +106,7 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
   }
 
   deleteComment(comment: Comment): Promise<void> {
-    return this.changeComments(() => this.dao.deleteComment(comment));
+    return this.changeComments(() => this.dao.deleteComment(comment), -1);
   }
 
   async commentLikeOnOff(comment: Comment): Promise<void> {
@@ -144,11 +144,18 @@ export class ExhibitionBloc extends Bloc<ExhibitionState> implements AbstractCom
     this.emit(this.state.copyWith());
   }
 
-  /** A failed change reloads nothing. */
-  private async changeComments(call: (exhibition: Exhibition) => Promise<void>): Promise<void> {
+  /**
+   * A failed change reloads nothing. The comment page carries no count, so the event's own
+   * count follows an accepted addition or deletion.
+   */
+  private async changeComments(
+    call: (exhibition: Exhibition) => Promise<void>,
+    countChange = 0,
+  ): Promise<void> {
     const exhibition = this.state.exhibition;
     if (exhibition === null) return;
     await this.orError(call(exhibition));
+    exhibition.commentCount = Math.max(0, exhibition.commentCount + countChange);
     // The change is made: a failed reload is only the state's error.
     await this.reloadComments(exhibition);
   }

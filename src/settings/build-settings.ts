@@ -72,6 +72,10 @@ export const buildSettings = {
   get contactEmail(): string {
     return process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'info@zelvaro.ru';
   },
+  /** The ruler shop's promotional video: a whole address, or a path on the API host. */
+  get rulerVideo(): string {
+    return process.env.EXPO_PUBLIC_RULER_VIDEO || '/content/static/agroscale-promo.mp4';
+  },
   /** Test tooling: the "/__kit" page of UI kit samples. */
   get kitPage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';

@@ -212,6 +212,7 @@ describe('sample API', () => {
     ['/content/posts/2024/10/grom-25-09_mh600.jpg', 'image/jpeg', 'ffd8'],
     ['/content/posts/2024/10/podsolnechnik-pyatno.png', 'image/png', '8950'],
     ['/content/posts/2024/10/seyalka.mp4', 'video/mp4', '0000'],
+    ['/content/static/agroscale-promo.mp4', 'video/mp4', '0000'],
     ['/content/comments/2024/10/otchet-2024.pdf', 'application/pdf', '2550'],
   ])('serves the sample file %s that the fixtures point at', async (address, type, head) => {
     const res = await fetch(`${api.url}${address}`);

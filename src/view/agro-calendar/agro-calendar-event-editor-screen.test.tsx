@@ -98,6 +98,7 @@ describe('AgroCalendarEventEditorScreen', () => {
     fireEvent.changeText(screen.getByTestId('agro-calendar-editor-operation-input'), 'Подкормка');
     await press('agro-calendar-editor-propose');
     expect(jest.mocked(showSnackBar).mock.calls.at(-1)?.[1]).toBe('Выберите регион');
+    expect(screen.queryByTestId('agro-calendar-editor-operation-message')).toBeNull();
     jest.mocked(showSetRegionScreen).mockResolvedValueOnce(rostov);
     await press('agro-calendar-editor-region');
     jest.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 2, 1));
@@ -127,6 +128,18 @@ describe('AgroCalendarEventEditorScreen', () => {
     expect(screen.queryByTestId('agro-calendar-editor')).toBeNull();
   });
 
+  it('chooses the culture from a drop-down of the whole list', async () => {
+    const form = new AgroCalendarEventField();
+    await openEditor(form);
+    await press('agro-calendar-editor-culture');
+    expect(screen.getByTestId('agro-calendar-editor-culture-menu')).toHaveTextContent(
+      'Озимая пшеницаПодсолнечник',
+    );
+    await press('agro-calendar-editor-culture-item-14');
+    expect(form.cultural?.id).toBe(14);
+    expect(screen.getByTestId('agro-calendar-editor-culture-value')).toHaveTextContent('Подсолнечник');
+  });
+
   it('clears the region when its picker is left without a choice', async () => {
     const form = new AgroCalendarEventField();
     await fillProposal(form);
@@ -154,6 +167,7 @@ describe('AgroCalendarEventEditorScreen', () => {
     fireEvent.press(screen.getByTestId('agro-calendar-editor-propose'));
     await settleRendered();
     expect(propose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('agro-calendar-editor-propose-waiting')).toBeNull();
     await act(async () => answer.reject(new NetworkException('offline')));
     await settleRendered();
     expect(screen.getByTestId('error-screen')).toHaveTextContent('Проверьте доступ в интернет');
@@ -174,6 +188,7 @@ describe('AgroCalendarEventEditorScreen', () => {
     expect(screen.getByTestId('agro-calendar-editor-culture')).toHaveTextContent('Подсолнечник', {
       exact: false,
     });
+    expect(screen.getByTestId('agro-calendar-editor-culture').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('agro-calendar-editor-from')).toHaveTextContent('10.04');
     for (const id of ['operation', 'harmful', 'growth']) {
       expect(screen.getByTestId(`agro-calendar-editor-${id}-input`).props.editable).toBe(false);

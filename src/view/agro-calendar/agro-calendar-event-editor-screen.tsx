@@ -11,6 +11,7 @@ import { pickDate } from '@/platform/date-time-picker';
 import { ActionButton, LookupButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle3LightGreen } from '@/view/common/button-styles';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
@@ -90,25 +91,8 @@ export const AgroCalendarEventEditorScreen = ({
     },
     [made],
   );
-  const [sending, setSending] = useState(false);
   // Set at the press itself: a second press before the redraw sends nothing.
   const busy = useRef(false);
-
-  const chooseCulture = () =>
-    showModalPopup(
-      context,
-      cultures.map(
-        (cultural) =>
-          new ModalPopupItem(
-            cultural.description,
-            () => {
-              form.cultural = cultural;
-              redraw();
-            },
-            cultural.id === form.cultural?.id,
-          ),
-      ),
-    );
 
   const chooseDay = (side: 'dateFromParts' | 'dateToParts') =>
     fireAndForget(async () => {
@@ -150,15 +134,14 @@ export const AgroCalendarEventEditorScreen = ({
   const propose = () => {
     if (busy.current) return;
     const block = proposalBlock(form, made.operation.text);
+    // Checked at every press, so the message goes once the operation is typed.
+    made.operation.validate();
     if (block !== null) {
-      if ('input' in block) made.operation.validate();
-      else showSnackBar(context, block.snack);
+      if (!('input' in block)) showSnackBar(context, block.snack);
       redraw();
       return;
     }
-    made.operation.message = null;
     busy.current = true;
-    setSending(true);
     fireAndForget(async () => {
       try {
         await dao.proposeAgroCalendarEvent(form.description ?? '', form.newEvent, form.files);
@@ -167,7 +150,6 @@ export const AgroCalendarEventEditorScreen = ({
         showErrorScreen(context, AppError.fromException(error).msg);
       } finally {
         busy.current = false;
-        setSending(false);
       }
     });
   };
@@ -178,13 +160,16 @@ export const AgroCalendarEventEditorScreen = ({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[h25Style, styles.title]}>{amending ? 'Дополнить совет' : 'Предложить совет'}</Text>
         <Caption text="Про какую культуру" />
-        <Locked locked={amending}>
-          <LookupButton
-            label={<Shown text={culture?.description ?? null} placeholder="" />}
-            onPressed={chooseCulture}
-            testID="agro-calendar-editor-culture"
-          />
-        </Locked>
+        <DropdownField
+          entries={cultures.map((cultural) => ({ value: cultural.id, label: cultural.description }))}
+          value={culture?.id ?? null}
+          enabled={!amending}
+          onChanged={(id) => {
+            form.cultural = cultures.find((cultural) => cultural.id === id) ?? form.cultural;
+            redraw();
+          }}
+          testID="agro-calendar-editor-culture"
+        />
         <View style={styles.row}>
           {(
             [
@@ -264,12 +249,7 @@ export const AgroCalendarEventEditorScreen = ({
         </Button>
       </ScrollView>
       <View style={styles.bottom}>
-        <ActionButton
-          style={buttonStyle1}
-          onPressed={propose}
-          waiting={sending}
-          testID="agro-calendar-editor-propose"
-        >
+        <ActionButton style={buttonStyle1} onPressed={propose} testID="agro-calendar-editor-propose">
           Предложить
         </ActionButton>
       </View>

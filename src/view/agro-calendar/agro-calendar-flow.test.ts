@@ -146,6 +146,12 @@ describe('calendarRows', () => {
       ['head', 'error', 'closing', 'footer'],
     ],
     ['an error while loading', {}, failed, ['head', 'error', 'waiting']],
+    [
+      'an empty list that failed: the message and "nothing found"',
+      { allLoaded: true },
+      failed,
+      ['head', 'error', 'nothing', 'closing', 'footer'],
+    ],
   ])('%s', (_, fields, error, rows) => {
     const state = new AgroCalendarState(fields);
     state.error = error;
@@ -171,6 +177,7 @@ describe('byCultureRows', () => {
       failed,
       ['head', 'error', 'waiting'],
     ],
+    ['an empty culture that failed', { allLoaded: true }, failed, ['head', 'error', 'nothing', 'footer']],
   ])('%s', (_, fields, error, rows) => {
     const state = new AgroCalendarByCultureState(fields);
     state.error = error;

@@ -74,13 +74,10 @@ const errorRow = (error: AppError): CalendarRow => ({
   message: error.msg,
 });
 
-/**
- * The waiting line while more may come, else "Ничего не найдено" for an empty list; not under
- * an error, which says why the list is empty.
- */
-const statusRows = ({ events, allLoaded, error }: ListState): CalendarRow[] => {
+/** The waiting line while more may come, else "Ничего не найдено" for an empty list, under an error too. */
+const statusRows = ({ events, allLoaded }: ListState): CalendarRow[] => {
   if (!allLoaded) return [slot('waiting')];
-  return events.length === 0 && error === null ? [{ kind: 'nothing', key: 'nothing' }] : [];
+  return events.length === 0 ? [{ kind: 'nothing', key: 'nothing' }] : [];
 };
 
 /**

@@ -3,6 +3,7 @@ import {
   agroscalePhone,
   agroscaleTotal,
   priceBlockTexts,
+  promoVideoUrl,
   quantityChoices,
   quantityLabel,
   shownPrice,
@@ -76,5 +77,18 @@ describe('the ruler order', () => {
     [null, { price: ' - ₽', delivery: 'Бесплатная доставка по РФ' }],
   ])('the price block of %o', (price, texts) => {
     expect(priceBlockTexts(price)).toEqual(texts);
+  });
+});
+
+describe('the promotional video', () => {
+  it.each([
+    [
+      'a path on the API host',
+      '/content/static/agroscale-promo.mp4',
+      'https://zelvaro.test/content/static/agroscale-promo.mp4',
+    ],
+    ['a whole address', 'https://video.example/ruler.mp4', 'https://video.example/ruler.mp4'],
+  ])('takes %s', (_, setting, url) => {
+    expect(promoVideoUrl(setting, 'https://zelvaro.test')).toBe(url);
   });
 });

@@ -51,3 +51,7 @@ export const priceBlockTexts = (price: AgroscalePrice | null): { price: string; 
       ? 'Бесплатная доставка по РФ'
       : `+ ${price.deliveryPrice}₽ за доставку`,
 });
+
+/** The promotional video's address: the setting as it is, or prefixed by the API host when a path. */
+export const promoVideoUrl = (setting: string, apiHost: string): string =>
+  setting.startsWith('/') ? `${apiHost}${setting}` : setting;

@@ -22,7 +22,7 @@ jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise
 const viewer = showPaymentViewerScreen as jest.Mock;
 const paidPage = showAgroscalePaidScreen as jest.Mock;
 const prices = [new AgroscalePrice(1, 'Россия', 1290, 350), new AgroscalePrice(2, 'Казахстан', 1290, 780)];
-const countries = [new Country(1, 'Россия', 'RU', '7', 3)];
+const countries = [new Country(1, 'Россия', 'RU', '7', 3), new Country(2, 'Казахстан', 'KZ', '77', 4)];
 
 let orders: unknown[];
 let order: () => Promise<{ data: unknown }>;
@@ -99,10 +99,12 @@ describe('the ruler checkout', () => {
   it('moves the tag and the total with another country and quantity', async () => {
     await renderCheckout(prices[0]);
     fireEvent.press(screen.getByTestId('agroscale-form-country'));
-    fireEvent.press(screen.getByText('Казахстан'));
+    fireEvent.press(screen.getByTestId('agroscale-form-country-item-2'));
     fireEvent.press(screen.getByTestId('agroscale-form-quantity'));
-    fireEvent.press(screen.getByText('3 штуки'));
+    expect(screen.getByTestId('agroscale-form-quantity-menu')).toHaveTextContent(/^1 штука2 штуки.*10 штук$/);
+    fireEvent.press(screen.getByTestId('agroscale-form-quantity-item-3'));
     await settleRendered();
+    expect(screen.getByTestId('agroscale-form-quantity-value')).toHaveTextContent('3 штуки');
     expect(screen.getByTestId('agroscale-pay-tag')).toHaveTextContent('1290₽+ 780₽ за доставку');
     expect(screen.getByTestId('agroscale-form-pay')).toHaveTextContent('Перейти к оплате  •  6210₽');
   });
@@ -148,6 +150,17 @@ describe('the ruler checkout', () => {
     await settleRendered();
     expect(paidPage).not.toHaveBeenCalled();
     expect(screen.getByTestId('agroscale-form-name-input').props.value).toBe('Иванов Иван');
+  });
+
+  it('builds the phone from the dialling code chosen in its drop-down', async () => {
+    viewer.mockResolvedValue(false);
+    await renderCheckout(prices[0]);
+    fill();
+    fireEvent.press(screen.getByTestId('agroscale-form-code'));
+    fireEvent.press(screen.getByTestId('agroscale-form-code-item-2'));
+    await pay();
+    expect(screen.getByTestId('agroscale-form-code-value')).toHaveTextContent('+77');
+    expect(orders).toMatchObject([{ phoneUser: '+77(912)345-67-89' }]);
   });
 
   it('shows the success page when paid', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { useProvided } from '@/core/state/hooks';
@@ -8,11 +8,11 @@ import type { Country } from '@/entity/dictionary/region';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { InputMask } from '@/platform/input-mask';
-import { ActionButton, LookupButton } from '@/view/common/action-button';
+import { ActionButton } from '@/view/common/action-button';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t3Style, t3StyleGrey } from '@/view/common/tokens';
@@ -24,7 +24,6 @@ import {
   agroscaleTotal,
   PHONE_MESSAGE,
   quantityChoices,
-  quantityLabel,
   shownPrice,
   validateAddress,
   validateEmail,
@@ -143,17 +142,11 @@ export const AgroscalePaymentForm = ({
     <View style={styles.form} testID="agroscale-form">
       <Text style={t1StyleBold}>Купить линейку</Text>
       <View style={wide ? styles.twoThirds : null}>
-        <LookupButton
-          label={quantityLabel(quantity)}
+        <DropdownField
+          entries={quantityChoices.map(([value, label]) => ({ value, label }))}
+          value={quantity}
+          onChanged={setQuantity}
           testID="agroscale-form-quantity"
-          onPressed={() =>
-            showModalPopup(
-              context,
-              quantityChoices.map(
-                ([q, label]) => new ModalPopupItem(label, () => setQuantity(q), q === quantity),
-              ),
-            )
-          }
         />
       </View>
       <Text style={t3Style}>
@@ -164,17 +157,14 @@ export const AgroscalePaymentForm = ({
         builder={(prices) => {
           const shown = shownPrice(prices, price);
           return (
-            <LookupButton
-              label={shown?.country ?? ''}
+            <DropdownField
+              entries={prices.map((p) => ({ value: p.id, label: p.country }))}
+              value={shown?.id ?? null}
+              onChanged={(id) => {
+                const chosen = prices.find((p) => p.id === id);
+                if (chosen !== undefined) onPriceChanged(chosen);
+              }}
               testID="agroscale-form-country"
-              onPressed={() =>
-                showModalPopup(
-                  context,
-                  prices.map(
-                    (p) => new ModalPopupItem(p.country, () => onPriceChanged(p), p.id === shown?.id),
-                  ),
-                )
-              }
             />
           );
         }}
@@ -192,17 +182,11 @@ export const AgroscalePaymentForm = ({
         builder={(countries) => (
           <View style={styles.phoneRow}>
             <View style={styles.code}>
-              <LookupButton
-                label={country === null ? '' : `+${country.codePhone}`}
+              <DropdownField
+                entries={countries.map((c) => ({ value: c.id, label: `+${c.codePhone}` }))}
+                value={country?.id ?? null}
+                onChanged={(id) => setCountry(countries.find((c) => c.id === id) ?? null)}
                 testID="agroscale-form-code"
-                onPressed={() =>
-                  showModalPopup(
-                    context,
-                    countries.map(
-                      (c) => new ModalPopupItem(`+${c.codePhone}`, () => setCountry(c), c.id === country?.id),
-                    ),
-                  )
-                }
               />
             </View>
             <View style={styles.phone}>
@@ -238,12 +222,17 @@ export const AgroscalePaymentForm = ({
       >
         {`Перейти к оплате  •  ${total}₽`}
       </ActionButton>
+      <Image source={cardBrands} style={styles.cards} resizeMode="contain" testID="agroscale-form-cards" />
     </View>
   );
 };
 
+// The card brands the bank's payment page takes.
+const cardBrands = require('@assets/agroscale/agroscale_payment_cards.png') as number;
+
 const styles = StyleSheet.create({
   form: { gap: 12, padding: 16 },
+  cards: { alignSelf: 'center', width: 240, height: 36 },
   twoThirds: { width: '66%' },
   phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   code: { width: 100 },

@@ -112,7 +112,12 @@ export const AgroscalePosts = ({ onReview }: { onReview: () => void }) => {
           <Text style={t4StyleGreenBold}>Написать отзыв</Text>
         </InkTap>
       </View>
-      <View style={styles.band}>{band()}</View>
+      {/* No review yet: no empty band under the heading. */}
+      {feed.error === null && feed.allLoaded && feed.posts.length === 0 ? null : (
+        <View style={styles.band} testID="agroscale-reviews-band">
+          {band()}
+        </View>
+      )}
     </View>
   );
 };

@@ -105,6 +105,15 @@ describe('the ruler shop', () => {
     expect(nextPage).toHaveBeenCalled();
   });
 
+  it('leaves the band out when there is no review, keeping the way to write one', async () => {
+    search.mockImplementation(async function (this: AgroscaleBloc) {
+      (this as unknown as { emit(next: unknown): void }).emit(this.state.copyWith({ allLoaded: true }));
+    });
+    await openShop();
+    expect(screen.getByTestId('agroscale-reviews')).toHaveTextContent('Отзывы агрономовНаписать отзыв');
+    expect(screen.queryByTestId('agroscale-reviews-band')).toBeNull();
+  });
+
   it('sends a guest who would write a review to the sign-in', async () => {
     await openShop(guest());
     await press('agroscale-write-review');

@@ -7,6 +7,7 @@ import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { AgroscaleBloc } from '@/model/feed-variants';
+import { buildSettings } from '@/settings/build-settings';
 import { ActionButton } from '@/view/common/action-button';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
@@ -27,13 +28,10 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
-import { priceBlockTexts } from './agroscale-flow';
+import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';
 import { AgroscaleHead } from './agroscale-head';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
 import { AgroscalePosts, REVIEWS_TAG } from './agroscale-posts';
-
-/** Where the promotional video lives on the API host. */
-export const AGROSCALE_VIDEO_PATH = '/content/static/agroscale-promo.mp4';
 
 const pictures = {
   full: require('@assets/agroscale/agroscale_full_image.png') as number,
@@ -139,7 +137,7 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
           <AgroscaleHead
             title="Линейка агронома"
             description="Универсальный инструмент агронома, необходимый для проведения агрономических работ и измерений."
-            videoUrl={`${LocalStorage.apiHost}${AGROSCALE_VIDEO_PATH}`}
+            videoUrl={promoVideoUrl(buildSettings.rulerVideo, LocalStorage.apiHost)}
             sharePath="/ruler"
             price={price}
             onBuy={() => fireAndForget(showAgroscalePayScreen(context, price))}

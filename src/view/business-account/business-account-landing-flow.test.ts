@@ -36,7 +36,14 @@ describe('the holder the landing works on', () => {
 describe('the display and the reload on opening', () => {
   it.each<[string, Company, Login, boolean, { companyId: number | null } | null]>([
     ['the held company active', company(5, true), session(company(5, false)), true, null],
-    ['the held one not, the session one active', company(null, false), session(company(5, true)), true, null],
+    [
+      'active by the session, nothing held',
+      company(null, false),
+      session(company(5, true)),
+      true,
+      { companyId: 5 },
+    ],
+    ['active by the session, its company held', company(5, false), session(company(5, true)), true, null],
     ['both inactive', company(5, false), session(company(5, false)), false, { companyId: 5 }],
     ['no session company', company(7, false), session(null), false, { companyId: null }],
     ['a guest before anything is held', new Company(), new Login(), false, { companyId: null }],

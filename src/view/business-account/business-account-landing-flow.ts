@@ -6,11 +6,15 @@ export const landingIsActive = (held: Company, login: Login): boolean =>
   held.businessInfo.active || (login.company?.businessInfo.active ?? false);
 
 /**
- * What the landing asks its company holder on opening: nothing when already active, else the
- * session company's profile (or the held one's again, when the session has none).
+ * What the landing asks its company holder on opening: the session company's profile (or the
+ * held one's again, when the session has none) while not active; when active by the session
+ * alone, that company still, so that its promotion and events tabs can be opened.
  */
-export const landingReload = (held: Company, login: Login): { companyId: number | null } | null =>
-  landingIsActive(held, login) ? null : { companyId: login.company?.id ?? null };
+export const landingReload = (held: Company, login: Login): { companyId: number | null } | null => {
+  if (!landingIsActive(held, login)) return { companyId: login.company?.id ?? null };
+  const own = login.company?.id ?? null;
+  return held.id === null && own !== null ? { companyId: own } : null;
+};
 
 export type LandingAction = 'promotion' | 'events' | 'pay';
 

@@ -200,12 +200,20 @@ describe('the inviting display', () => {
 });
 
 describe('the working display', () => {
-  it('active by the session alone: nothing reloaded, nothing opened without a held company', async () => {
+  it('active by the session alone: loads that company, and opens its tabs once it is held', async () => {
     const { holder } = await openLanding({ login: withCompany(true) });
     expectWorking();
-    expect(holder.getCompanyInfo).not.toHaveBeenCalled();
-    for (const control of [...promotionControls, 'ba-landing-events-link']) await press(control);
+    expect(holder.getCompanyInfo.mock.calls).toEqual([[{ companyId: 5 }]]);
+    await press('ba-landing-intro-button');
     expect(showCompanyScreen).not.toHaveBeenCalled();
+    act(() => holder.set(company({ id: 5, my: true }, true)));
+    await settle();
+    await press('ba-landing-intro-button');
+    await press('ba-landing-events-link');
+    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id, options]) => [id, options?.feed])).toEqual([
+      [5, 'promotion'],
+      [5, 'exhibitions'],
+    ]);
     expect(showBusinessAccountPayScreen).not.toHaveBeenCalled();
   });
 
@@ -230,6 +238,10 @@ describe('the working display', () => {
     expectInviting();
     expect(own.getCompanyInfo.mock.calls).toEqual([[{ companyId: 5 }]]);
     expect(inner.getCompanyInfo).not.toHaveBeenCalled();
+    // Its pay page refreshes the same company after a card payment.
+    await press('ba-landing-intro-button');
+    const [payContext] = jest.mocked(showBusinessAccountPayScreen).mock.calls[0];
+    expect(payContext.scope.get(CompanyBloc)).toBe(own);
   });
 });
 

@@ -71,6 +71,11 @@ export const BusinessAccountLandingScreen = () => {
   const active = landingIsActive(companyBloc.current, loginBloc.currentLogin);
   const controls = landingControls(active);
 
+  // The pay page refreshes the company this page judges, not a company page's own holder above it.
+  const payContext = (): UiContext => ({
+    ...context,
+    scope: context.scope.child().provideValue(CompanyBloc, companyBloc),
+  });
   const openCompanyOn = (feed: CompanyFeed) => {
     const { id } = companyBloc.current;
     if (id !== null) fireAndForget(showCompanyScreen(context, id, { feed }));
@@ -80,7 +85,7 @@ export const BusinessAccountLandingScreen = () => {
     else if (action === 'events') openCompanyOn(CompanyFeeds.exhibitions);
     else
       ifLoggedAndExistCompany(context, () =>
-        fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
+        fireAndForget(showBusinessAccountPayScreen(payContext(), PaymentType.premiumAccount)),
       );
   };
   // After the next frame, so that a block laid out just now is where it is drawn.

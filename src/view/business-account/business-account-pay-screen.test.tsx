@@ -17,6 +17,7 @@ import { navigatorPageHost } from '@/main/page-host';
 import { CompanyBloc } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { links } from '@/platform/links';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
@@ -119,6 +120,16 @@ describe('the payment form', () => {
     expect(screen.queryByTestId('ba-pay-comparison') !== null).toBe(compared);
   });
 
+  it('opens the offer in an external application', async () => {
+    const opened = jest.spyOn(links, 'openUrl').mockResolvedValue();
+    await open(PaymentType.premiumAccount);
+    await press('ba-pay-offer');
+    expect(opened.mock.calls).toEqual([
+      ['https://zelvaro.test/content/static/offerta-business-profile.pdf', 'external'],
+    ]);
+    opened.mockRestore();
+  });
+
   it('lets the sideways packages be deselected, the listed ones not', async () => {
     await open(PaymentType.premiumAccount);
     expect(payButton()).toHaveTextContent('Оплатить с суммой  •  4900₽');
@@ -178,6 +189,7 @@ describe('the payment form', () => {
     fireEvent.press(payButton());
     fireEvent.press(payButton());
     await settle();
+    expect(screen.queryByTestId('ba-pay-next-waiting')).toBeNull();
     await act(async () => order.resolve({ data: { paymentUrl: 'https://bank.test/pay/1' } }));
     await settle();
     expect(orders).toEqual([

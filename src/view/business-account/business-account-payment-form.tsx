@@ -16,10 +16,10 @@ import type {
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { links } from '@/platform/links';
 import { ActionButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
-import { launchUrl } from '@/view/common/link-opener';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -503,7 +503,8 @@ const Form = ({
           {page.isCard ? CARD_NOTE : billText(login)}
         </Text>
       </View>
-      <ActionButton waiting={page.busy} onPressed={enabled ? _next : undefined} testID="ba-pay-next">
+      {/* No waiting ring: a press while an order is on its way is only ignored. */}
+      <ActionButton onPressed={enabled ? _next : undefined} testID="ba-pay-next">
         <Text style={styles.payText}>{payCaption(page.isCard, total)}</Text>
       </ActionButton>
       <Text style={styles.footer} testID="ba-pay-footer">
@@ -511,7 +512,7 @@ const Form = ({
         Оплачивая счёт, вы принимаете
         <Text
           style={styles.offer}
-          onPress={() => fireAndForget(launchUrl(`${LocalStorage.apiHost}${OFFER_PATH}`))}
+          onPress={() => fireAndForget(links.openUrl(`${LocalStorage.apiHost}${OFFER_PATH}`, 'external'))}
           testID="ba-pay-offer"
         >
           {' оферту.'}

@@ -4,12 +4,12 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import { isLoaded, useFonts } from 'expo-font';
-import { createContext } from 'react';
-import type { TextStyle } from 'react-native';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { createContext, useEffect } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+import { APP_FONT_FAMILY, EMOJI_FONT_FAMILY } from './font-families';
 
-/** The family the app's texts are set in. */
-export const APP_FONT_FAMILY = 'Roboto';
+export { APP_FONT_FAMILY, EMOJI_FONT_FAMILY, withEmojiFallback } from './font-families';
 
 // Only the faces the text styles use: each file is packed into the app.
 const FACES = {
@@ -44,12 +44,20 @@ const numericWeight = (weight: TextStyle['fontWeight']): number => {
  * web). Until the faces are loaded the style stays as it is, and the system
  * font draws it.
  */
-export const withFontFace = (style: TextStyle, loaded: (name: string) => boolean = isLoaded): TextStyle => {
-  if (style.fontFamily !== APP_FONT_FAMILY) return style;
+export const withFontFace = (
+  style: TextStyle,
+  loaded: (name: string) => boolean = isLoaded,
+  web: boolean = Platform.OS === 'web',
+): TextStyle => {
+  const [family, ...fallbacks] = (style.fontFamily ?? '').split(',').map((name) => name.trim());
+  // A list of families is the web's; the phones take one and fall back to their own emoji.
+  const listed = (first: string) => (web ? [first, ...fallbacks].join(', ') : first);
+  if (family !== APP_FONT_FAMILY)
+    return fallbacks.length === 0 ? style : { ...style, fontFamily: listed(family) };
   const face = faceName(numericWeight(style.fontWeight), style.fontStyle === 'italic');
-  if (!loaded(face)) return style;
+  if (!loaded(face)) return fallbacks.length === 0 ? style : { ...style, fontFamily: listed(family) };
   const { fontWeight: _weight, fontStyle: _slant, ...rest } = style;
-  return { ...rest, fontFamily: face };
+  return { ...rest, fontFamily: listed(face) };
 };
 
 /**
@@ -64,5 +72,12 @@ export const FontFacesContext = createContext(false);
  */
 export const useAppFonts = (): boolean => {
   const [loaded, error] = useFonts(FACES);
+  useEffect(() => {
+    // Fetched apart and waited for by nobody: the emoji face is large and only a fallback,
+    // and its module stays out of the start's code.
+    import('@expo-google-fonts/noto-emoji/400Regular')
+      .then(({ NotoEmoji_400Regular }) => loadAsync({ [EMOJI_FONT_FAMILY]: NotoEmoji_400Regular }))
+      .catch(() => {});
+  }, []);
   return loaded || error !== null;
 };

@@ -31,6 +31,13 @@ interface Anchor {
 }
 
 const ITEM_HEIGHT = 48;
+const CARD_WIDTH = 200;
+
+/** A point on the screen, such as where a finger touched. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
 
 /**
  * The menu card under its button's right edge, kept on screen. It measures
@@ -38,11 +45,14 @@ const ITEM_HEIGHT = 48;
  */
 const PopupMenuCard = ({
   anchor,
+  point = null,
   items,
   close,
   testID,
 }: {
   anchor: View | null;
+  /** Where the card's top left corner goes, in place of the anchor's right edge. */
+  point?: ScreenPoint | null;
   items: readonly PopupMenuItem[];
   close: () => void;
   testID: string;
@@ -53,12 +63,18 @@ const PopupMenuCard = ({
     anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   }, [anchor]);
   const menuHeight = items.length * ITEM_HEIGHT + 16;
-  const top = place === null ? 8 : Math.max(8, Math.min(place.y, window.height - menuHeight - 8));
-  const right = place === null ? 8 : Math.max(8, window.width - (place.x + place.width));
+  const keptTop = (y: number) => Math.max(8, Math.min(y, window.height - menuHeight - 8));
+  const position =
+    point !== null
+      ? { top: keptTop(point.y), left: Math.max(8, Math.min(point.x, window.width - CARD_WIDTH - 8)) }
+      : {
+          top: place === null ? 8 : keptTop(place.y),
+          right: place === null ? 8 : Math.max(8, window.width - (place.x + place.width)),
+        };
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
-      <View style={[styles.card, { top, right }]}>
+      <View style={[styles.card, position]} testID={`${testID}-card`}>
         {items.map((item, index) => (
           <Pressable
             key={item.caption}
@@ -90,6 +106,22 @@ export const showPopupMenu = (
   remove = context.rootOverlay.add(
     'sheet',
     <PopupMenuCard anchor={anchor} items={items} close={close} testID={testID} />,
+    { onBack: close },
+  );
+};
+
+/** As `showPopupMenu`, with the card's top left corner at a point of the screen (kept on it). */
+export const showPopupMenuAt = (
+  context: UiContext,
+  point: ScreenPoint,
+  items: readonly PopupMenuItem[],
+  testID = 'popup-menu',
+): void => {
+  let remove = () => {};
+  const close = () => remove();
+  remove = context.rootOverlay.add(
+    'sheet',
+    <PopupMenuCard anchor={null} point={point} items={items} close={close} testID={testID} />,
     { onBack: close },
   );
 };
@@ -134,7 +166,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   card: {
     position: 'absolute',
-    minWidth: 200,
+    minWidth: CARD_WIDTH,
     paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colorWhite,

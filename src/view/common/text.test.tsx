@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { withFontFace } from './fonts';
+import { withEmojiFallback, withFontFace } from './fonts';
 import { DefaultTextStyle, Text } from './text';
 import { h1_5Style, h5Style, t3StyleRed, t4Style, t5StyleBold } from './tokens';
 
@@ -70,5 +70,15 @@ describe('withFontFace', () => {
     expect(withFontFace(mono, loaded)).toBe(mono);
     const roboto = { fontFamily: 'Roboto', fontWeight: '700' as const };
     expect(withFontFace(roboto, () => false)).toBe(roboto);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ['the face, then the emoji family, on the web', true, true, 'Roboto_700Bold, NotoEmoji'],
+    ['the family, then the emoji family, before the faces on the web', false, true, 'Roboto, NotoEmoji'],
+    ['the face alone on a phone, which has emoji of its own', true, false, 'Roboto_700Bold'],
+    ['the family alone on a phone before the faces', false, false, 'Roboto'],
+  ])('draws a title with the emoji fallback with %s', (_, faces, web, family) => {
+    const title = withEmojiFallback({ fontFamily: 'Roboto', fontWeight: '700' });
+    expect(withFontFace(title, () => faces, web).fontFamily).toBe(family);
   });
 });

@@ -146,7 +146,7 @@ const TEXT_STYLES: [string, number, number | null, string | null, Extra][] = [
   ['t9_5StyleGrey', 8, null, '#FF9E9E9E', {}],
   ['t10Style30', 7, null, '#4D000000', {}],
   ['feedTileTextStyle', 17, null, null, { height: 1.3, family: 'Roboto' }],
-  ['feedTileCommentStyle', 15, null, null, { height: 1.3, family: 'Roboto' }],
+  ['feedTileCommentStyle', 15, null, null, { height: 1.3, family: 'Roboto, NotoEmoji' }],
   ['feedTileLinkStyle', 15, 700, '#FF00A120', { height: 1.4 }],
   ['feedTileLinkStyleBrown', 17, 700, '#FFA35019', { height: 1.4 }],
 ];

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { Color } from '@/core/extensions/color-extension';
+import { withEmojiFallback } from './font-families';
 
 /**
  * The app's palette and typography. Colours are written as the designers
@@ -188,6 +189,6 @@ export const t9_5StyleBold30 = textStyle({ size: 8, weight: 700, color: colorBla
 export const t9_5StyleGrey = textStyle({ size: 8, color: 0xff9e9e9e });
 export const t10Style30 = textStyle({ size: 7, color: colorBlack30 });
 export const feedTileTextStyle = textStyle({ size: 17, height: 1.3, family: 'Roboto' });
-export const feedTileCommentStyle = textStyle({ size: 15, height: 1.3, family: 'Roboto' });
+export const feedTileCommentStyle = withEmojiFallback(textStyle({ size: 15, height: 1.3, family: 'Roboto' }));
 export const feedTileLinkStyle = textStyle({ size: 15, weight: 700, color: colorGreen, height: 1.4 });
 export const feedTileLinkStyleBrown = textStyle({ size: 17, weight: 700, color: colorBrown, height: 1.4 });

@@ -152,10 +152,14 @@ describe('formOf', () => {
     expect(form.dateFrom).toEqual(new Date(2027, 2, 5));
   });
 
-  it('takes no city for an online event', () => {
+  it.each<[string, (event: Exhibition) => void]>([
+    ['an online event', (event) => Object.assign(event, { platform: 'online' })],
+    ['a stored record without a region id', (event) => Object.assign(event, { regionId: null })],
+  ])('takes no city, and shows none, for %s', (_, change) => {
     const event = saved();
-    event.platform = 'online';
-    expect(formOf(event).city).toBeNull();
+    change(event);
+    const form = formOf(event);
+    expect([form.city, form.cityName]).toEqual([null, '']);
   });
 
   it('sends only the files and links added and removed since it was opened', () => {

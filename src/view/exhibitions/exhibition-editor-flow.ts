@@ -76,7 +76,8 @@ export const formOf = (event: Exhibition): ExhibitionForm => {
     stream: event.translationUri ?? '',
     kind,
     city: cityKnown ? new City(event.regionId ?? 0, event.city ?? '', event.regionName ?? '') : null,
-    cityName: event.city ?? '',
+    // The field shows only a city that a save would keep.
+    cityName: cityKnown ? (event.city ?? '') : '',
     dateFrom: startOfDay(event.dateFrom),
     dateTo: event.dateTo === null ? null : startOfDay(event.dateTo),
     timeFrom: event.timeFrom === null ? null : timeOf(event.dateFrom),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { NetworkException } from '@/core/exceptions/network-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
@@ -197,6 +198,35 @@ describe('ExhibitionEditorScreen', () => {
     await openEditor(event);
     await press(button);
     expect(lastSnack()).toBe(message);
+  });
+
+  it('shows no city a stored record without region id would not keep, and saves the one chosen', async () => {
+    const event = Object.assign(savedEvent(), {
+      platform: 'offline',
+      translationUri: null,
+      city: 'Краснодар',
+      regionId: null,
+      regionName: 'Краснодарский край',
+      address: 'ул. Северная, 1',
+      place: 'Кубань Экспоцентр',
+    });
+    await openEditor(event);
+    expect(screen.getByTestId('exhibition-editor-city')).toHaveTextContent('Выберите', { exact: false });
+    await press('exhibition-editor-save');
+    expect(lastSnack()).toBe('Укажите город, адрес и место!');
+    jest.mocked(showSearchCityScreen).mockResolvedValueOnce(kazan);
+    await press('exhibition-editor-city');
+    expect(screen.getByTestId('exhibition-editor-city')).toHaveTextContent('Казань', { exact: false });
+    await press('exhibition-editor-save');
+    const [edited] = editExhibition.mock.calls[0];
+    expect([edited.city, edited.regionId]).toEqual(['Казань', 16]);
+  });
+
+  it('takes the keyboard away on a tap of the form background', async () => {
+    await openEditor(savedEvent());
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    fireEvent(screen.getByTestId('exhibition-editor-background'), 'responderRelease', { target: 3 });
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('lets links past eight files: they do not count as files', async () => {

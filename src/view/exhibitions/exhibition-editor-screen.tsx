@@ -18,6 +18,7 @@ import { type ButtonStyle, buttonStyle1 } from '@/view/common/button-styles';
 import { DropdownField } from '@/view/common/dropdown-field';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { KeyboardAwayOnTap } from '@/view/common/keyboard-away';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
@@ -286,152 +287,159 @@ export const ExhibitionEditorScreen = ({
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        {cover !== null ? (
-          <View style={styles.cover} testID="exhibition-editor-cover-image">
-            <ResourceImageView image={cover} />
-          </View>
-        ) : (
-          <Button style={noCoverStyle} onPress={addCover} testID="exhibition-editor-cover">
-            <View style={styles.noCover}>
-              <Text style={h5Style}>Обложка</Text>
-              <Text style={t4Style30}>Нажмите, чтобы задать обложку</Text>
+        <KeyboardAwayOnTap testID="exhibition-editor-background">
+          {cover !== null ? (
+            <View style={styles.cover} testID="exhibition-editor-cover-image">
+              <ResourceImageView image={cover} />
             </View>
-          </Button>
-        )}
-        <View style={styles.gap} />
-        <InputField
-          controller={made.title}
-          caption="Название"
-          hint="Максимальная длина 80 символов"
-          maxLength={80}
-          textCapitalization="sentences"
-          testID="exhibition-editor-title"
-        />
-        <Caption text="Тип мероприятия" />
-        <DropdownField
-          entries={KIND_ENTRIES}
-          value={form.kind}
-          hint="Выберите из списка"
-          onChanged={(kind) => {
-            form.kind = kind;
-            redraw();
-          }}
-          testID="exhibition-editor-kind"
-        />
-        <View style={styles.gap} />
-        <InputField
-          controller={made.cost}
-          caption="Стоимость посещения"
-          hint="Оставьте пустым, если бесплатно"
-          keyboardType="numeric"
-          testID="exhibition-editor-cost"
-        />
-        {offline ? (
-          <>
-            <Caption text="Город или регион" />
-            <LookupButton
-              label={<Shown text={form.cityName} placeholder="Выберите" />}
-              onPressed={chooseCity}
-              testID="exhibition-editor-city"
-            />
-            <View style={styles.gap} />
-            <InputField
-              controller={made.address}
-              caption="Адрес"
-              hint="Улица и номер дома"
-              testID="exhibition-editor-address"
-            />
-            <View style={styles.gap} />
-            <InputField
-              controller={made.place}
-              caption="Место проведения"
-              hint="Название места"
-              testID="exhibition-editor-place"
-            />
-          </>
-        ) : null}
-        <View style={styles.gap} />
-        <InputField
-          controller={made.site}
-          caption="Ссылка на сайт мероприятия"
-          hint="https://"
-          keyboardType="url"
-          testID="exhibition-editor-site"
-        />
-        <View style={styles.gap} />
-        <InputField
-          controller={made.stream}
-          caption="Ссылка на трансляцию"
-          hint="https://"
-          keyboardType="url"
-          onChanged={() => {
-            const next = kindAfterStream(form.kind);
-            if (next !== form.kind) {
-              form.kind = next;
+          ) : (
+            <Button style={noCoverStyle} onPress={addCover} testID="exhibition-editor-cover">
+              <View style={styles.noCover}>
+                <Text style={h5Style}>Обложка</Text>
+                <Text style={t4Style30}>Нажмите, чтобы задать обложку</Text>
+              </View>
+            </Button>
+          )}
+          <View style={styles.gap} />
+          <InputField
+            controller={made.title}
+            caption="Название"
+            hint="Максимальная длина 80 символов"
+            maxLength={80}
+            textCapitalization="sentences"
+            testID="exhibition-editor-title"
+          />
+          <Caption text="Тип мероприятия" />
+          <DropdownField
+            entries={KIND_ENTRIES}
+            value={form.kind}
+            hint="Выберите из списка"
+            onChanged={(kind) => {
+              form.kind = kind;
               redraw();
-            }
-          }}
-          testID="exhibition-editor-stream"
-        />
-        <Caption text="Дата начала и окончания" />
-        <PickerPair
-          placeholder="ДД.ММ.ГГ"
-          sides={[
-            [dayText(form.dateFrom), () => chooseDay('dateFrom'), 'exhibition-editor-date-from'],
-            [dayText(form.dateTo), () => chooseDay('dateTo'), 'exhibition-editor-date-to'],
-          ]}
-        />
-        <Caption text="Время начала и окончания" />
-        <PickerPair
-          placeholder="12:30"
-          sides={[
-            [timeText(form.timeFrom), () => chooseTime('timeFrom'), 'exhibition-editor-time-from'],
-            [timeText(form.timeTo), () => chooseTime('timeTo'), 'exhibition-editor-time-to'],
-          ]}
-        />
-        <Caption text="Описание" />
-        <View style={styles.description}>
-          {/* The text it was last given: a redraw binds the view again with it. */}
-          <HtmlWebEditor controller={made.description} html={form.description} />
-          <View style={StyleSheet.absoluteFill}>
-            <Button
-              style={overlayStyle}
-              onPress={editText}
-              accessibilityLabel="Описание"
-              testID="exhibition-editor-description"
+            }}
+            testID="exhibition-editor-kind"
+          />
+          <View style={styles.gap} />
+          <InputField
+            controller={made.cost}
+            caption="Стоимость посещения"
+            hint="Оставьте пустым, если бесплатно"
+            keyboardType="numeric"
+            testID="exhibition-editor-cost"
+          />
+          {offline ? (
+            <>
+              <Caption text="Город или регион" />
+              <LookupButton
+                label={<Shown text={form.cityName} placeholder="Выберите" />}
+                onPressed={chooseCity}
+                testID="exhibition-editor-city"
+              />
+              <View style={styles.gap} />
+              <InputField
+                controller={made.address}
+                caption="Адрес"
+                hint="Улица и номер дома"
+                testID="exhibition-editor-address"
+              />
+              <View style={styles.gap} />
+              <InputField
+                controller={made.place}
+                caption="Место проведения"
+                hint="Название места"
+                testID="exhibition-editor-place"
+              />
+            </>
+          ) : null}
+          <View style={styles.gap} />
+          <InputField
+            controller={made.site}
+            caption="Ссылка на сайт мероприятия"
+            hint="https://"
+            keyboardType="url"
+            testID="exhibition-editor-site"
+          />
+          <View style={styles.gap} />
+          <InputField
+            controller={made.stream}
+            caption="Ссылка на трансляцию"
+            hint="https://"
+            keyboardType="url"
+            onChanged={() => {
+              const next = kindAfterStream(form.kind);
+              if (next !== form.kind) {
+                form.kind = next;
+                redraw();
+              }
+            }}
+            testID="exhibition-editor-stream"
+          />
+          <Caption text="Дата начала и окончания" />
+          <PickerPair
+            placeholder="ДД.ММ.ГГ"
+            sides={[
+              [dayText(form.dateFrom), () => chooseDay('dateFrom'), 'exhibition-editor-date-from'],
+              [dayText(form.dateTo), () => chooseDay('dateTo'), 'exhibition-editor-date-to'],
+            ]}
+          />
+          <Caption text="Время начала и окончания" />
+          <PickerPair
+            placeholder="12:30"
+            sides={[
+              [timeText(form.timeFrom), () => chooseTime('timeFrom'), 'exhibition-editor-time-from'],
+              [timeText(form.timeTo), () => chooseTime('timeTo'), 'exhibition-editor-time-to'],
+            ]}
+          />
+          <Caption text="Описание" />
+          <View style={styles.description}>
+            {/* The text it was last given: a redraw binds the view again with it. */}
+            <HtmlWebEditor controller={made.description} html={form.description} />
+            <View style={StyleSheet.absoluteFill}>
+              <Button
+                style={overlayStyle}
+                onPress={editText}
+                accessibilityLabel="Описание"
+                testID="exhibition-editor-description"
+              />
+            </View>
+          </View>
+          <Caption text="Фотографии, видео и файлы" />
+          <View style={styles.row}>
+            <AttachButton
+              icon={cameraIcon}
+              label={'Фото с\nкамеры'}
+              onPress={addCamera}
+              testID="exhibition-editor-camera"
+            />
+            <AttachButton
+              icon={galleryIcon}
+              label={'Галерея,\nфайл'}
+              onPress={galleryOrFile}
+              testID="exhibition-editor-gallery"
+            />
+            <AttachButton
+              icon={linkIcon}
+              label={'Ссылка\nна видео'}
+              onPress={addYoutube}
+              testID="exhibition-editor-link"
             />
           </View>
-        </View>
-        <Caption text="Фотографии, видео и файлы" />
-        <View style={styles.row}>
-          <AttachButton
-            icon={cameraIcon}
-            label={'Фото с\nкамеры'}
-            onPress={addCamera}
-            testID="exhibition-editor-camera"
-          />
-          <AttachButton
-            icon={galleryIcon}
-            label={'Галерея,\nфайл'}
-            onPress={galleryOrFile}
-            testID="exhibition-editor-gallery"
-          />
-          <AttachButton
-            icon={linkIcon}
-            label={'Ссылка\nна видео'}
-            onPress={addYoutube}
-            testID="exhibition-editor-link"
-          />
-        </View>
-        {event.resources.length > 0 ? (
-          <View style={styles.gap}>
-            <AllResourceEditor controller={made.resources} onDelete={redraw} />
-          </View>
-        ) : null}
-        <View style={styles.gap} />
-        <ActionButton style={buttonStyle1} onPressed={save} waiting={saving} testID="exhibition-editor-save">
-          {made.adding ? 'Опубликовать' : 'Сохранить пост'}
-        </ActionButton>
+          {event.resources.length > 0 ? (
+            <View style={styles.gap}>
+              <AllResourceEditor controller={made.resources} onDelete={redraw} />
+            </View>
+          ) : null}
+          <View style={styles.gap} />
+          <ActionButton
+            style={buttonStyle1}
+            onPressed={save}
+            waiting={saving}
+            testID="exhibition-editor-save"
+          >
+            {made.adding ? 'Опубликовать' : 'Сохранить пост'}
+          </ActionButton>
+        </KeyboardAwayOnTap>
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { InkTap } from '@/view/common/ink-tap';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
@@ -18,6 +19,9 @@ import { exhibitionLine, showsMediaStrip } from './exhibitions-flow';
 import { FeedExhibitionSocialButtons } from './feed-exhibition-social-buttons';
 
 // A line's own text: a leading blank of a separate text would be dropped on the web.
+// Emoji in titles fall back to the emoji family.
+const titleStyle = withEmojiFallback(h5Style);
+
 const keptSpace = (text: string): string => text.replace(/^ /, '\u00a0');
 
 /** The card of one event in a list; a tap outside its strip and buttons opens the event. */
@@ -29,7 +33,9 @@ export const ExhibitionItem = ({ exhibition }: { exhibition: Exhibition }) => {
   return (
     <View style={styles.card} testID={`exhibition-card-${id}`}>
       <InkTap onPress={open} style={styles.body} testID={`exhibition-card-${id}-open`}>
-        <Text style={h5Style}>{exhibition.title}</Text>
+        <Text style={titleStyle} testID={`exhibition-card-${id}-title`}>
+          {exhibition.title}
+        </Text>
         <View style={styles.line}>
           <Text style={[t4Style, styles.cut]} numberOfLines={1} testID={`exhibition-card-${id}-line`}>
             <Text style={t4StyleBold}>{line.when}</Text>

@@ -15,6 +15,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1WithoutShadow } from '@/view/common/button-styles';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { HtmlView } from '@/view/common/html-view';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { followLink } from '@/view/common/link-opener';
@@ -127,7 +128,11 @@ const ExhibitionContent = ({
   const dateTo = exhibition.dateToStr;
   return (
     <View style={styles.content}>
-      <Text style={[h25Style, styles.title]} testID="exhibition-screen-title">
+      <Text
+        // Without pictures the title is what catches the eye, emoji included.
+        style={[exhibition.images.length === 0 ? withEmojiFallback(h25Style) : h25Style, styles.title]}
+        testID="exhibition-screen-title"
+      >
         {exhibition.title}
       </Text>
       <View style={styles.halves}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { settle } from '@/core/async/settle-test-kit';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import type { ExhibitionDao, ExhibitionsDao } from '@/dao/exhibition-dao';
@@ -72,6 +73,18 @@ describe('ExhibitionSocialButtons', () => {
     more();
     await flush();
     expect(screen.getByTestId('exhibition-menu')).toHaveTextContent(/Редактировать.*Удалить/);
+  });
+
+  it('opens the menu with its top left corner where the finger touched "Еще"', async () => {
+    await openPageOver(event(31, { canEdit: true, my: true }));
+    const button = screen.getByTestId('exhibition-social-more-button');
+    fireEvent(button, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 140, pageY: 420 } });
+    more();
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('exhibition-menu-card').props.style)).toMatchObject({
+      top: 420,
+      left: 140,
+    });
   });
 
   it("offers a signed-in user on another's event an empty menu", async () => {

@@ -9,7 +9,12 @@ import { LoginBloc } from '@/model/login-bloc';
 import { showCommentEditor } from '@/view/comments/comment-editor';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { closePage } from '@/view/common/pages';
-import { type PopupMenuItem, showPopupMenu } from '@/view/common/popup-menu';
+import {
+  type PopupMenuItem,
+  type ScreenPoint,
+  showPopupMenu,
+  showPopupMenuAt,
+} from '@/view/common/popup-menu';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
@@ -42,6 +47,7 @@ export const ExhibitionSocialButtons = ({ edit }: { edit: () => void }) => {
   const loginBloc = useProvided(LoginBloc);
   useBlocState(loginBloc);
   const more = useRef<View>(null);
+  const touch = useRef<ScreenPoint | null>(null);
   if (exhibition === null) return null;
   const login = loginBloc.currentLogin;
   const signedIn = login.oauthToken !== null && login.id !== null;
@@ -98,13 +104,26 @@ export const ExhibitionSocialButtons = ({ edit }: { edit: () => void }) => {
         />
       </View>
       {showsMore(signedIn, exhibition) ? (
-        <View style={[styles.cell, styles.more]} ref={more}>
+        <View
+          style={[styles.cell, styles.more]}
+          ref={more}
+          // Notes where the finger touched, without taking the touch from the button.
+          onStartShouldSetResponderCapture={({ nativeEvent }) => {
+            touch.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
+            return false;
+          }}
+        >
           <SocialButtonBig
             kind="custom"
             label="Еще"
             iconPath="assets/ico_popup.png"
             onPressed={async () =>
-              ifLogged(context, () => showPopupMenu(context, more.current, items(), 'exhibition-menu'))
+              ifLogged(context, () => {
+                const at = touch.current;
+                // Opened without a touch (a key press): under the button.
+                if (at === null) showPopupMenu(context, more.current, items(), 'exhibition-menu');
+                else showPopupMenuAt(context, at, items(), 'exhibition-menu');
+              })
             }
             testID="exhibition-social-more"
           />

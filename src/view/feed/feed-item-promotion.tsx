@@ -85,14 +85,21 @@ export const FeedItemPromotion = ({ post }: { post: Post }) => {
       <Text style={t3Style}>
         Аудитория вашего блога:<Text style={styles.bold}> 2 чел</Text>
       </Text>
-      <Text style={t3Style}>
-        Аудитория общей ленты:<Text style={styles.bold}> 300 тыс</Text>
-      </Text>
+      <View style={styles.audience} testID={`feed-card-promote-audience-${post.id}`}>
+        <Text style={t3Style}>
+          Аудитория общей ленты:<Text style={styles.bold}> 300 тыс</Text>
+        </Text>
+        <Image source={businessMark} style={styles.mark} testID="feed-card-promote-mark" />
+      </View>
     </View>
   );
 };
 
+const businessMark = require('@assets/ba/company-business-short.webp') as number;
+
 const styles = StyleSheet.create({
+  audience: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 18, height: 18, marginLeft: 4 },
   status: { marginTop: 12, marginBottom: 16 },
   rule: { height: 2, backgroundColor: colorBlack6 },
   block: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },

@@ -179,6 +179,10 @@ describe('own company posts', () => {
     renderFeedPart(<FeedItem post={samplePost({ inFeed: false })} />, { companyId: 201 });
     expect(screen.getByText('Пост отображается только в вашем профиле ↑')).toBeOnTheScreen();
     expect(screen.queryByText('Пост размещен в общую ленту')).toBeNull();
+    // The business mark stands after the feed's audience.
+    const audience = within(screen.getByTestId('feed-card-promote-audience-10452'));
+    expect(audience.getByText(/Аудитория общей ленты:/)).toHaveTextContent('Аудитория общей ленты: 300 тыс');
+    expect(audience.getByTestId('feed-card-promote-mark')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-card-promote-10452'));
     await flush();
     expect(showBusinessAccountPayScreen).toHaveBeenCalledWith(expect.anything(), 'premiumPostRaise', {

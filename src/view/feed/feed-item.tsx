@@ -8,6 +8,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import { allVideosOf, filesOf, imagesOf } from '@/entity/resource/resource-lists';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Button } from '@/view/common/button';
+import { withEmojiFallback } from '@/view/common/font-families';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Text } from '@/view/common/text';
@@ -25,6 +26,9 @@ import { FeedSocialButtons } from './feed-social-buttons';
 import { PostHeader } from './post-header';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
+// Emoji in titles fall back to the emoji family.
+const titleStyle = withEmojiFallback(h4Style);
+
 const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
   const editor = (context: UiContext) =>
     post.type === PostType.resume
@@ -64,7 +68,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
       <Button kind="text" style={cardButton} onPress={open} testID={`feed-card-open-${post.id}`}>
         <PostTitleImage image={cover} disableTap>
           <View style={[styles.content, cover === null ? styles.noCover : null]}>
-            <Text style={[h4Style, styles.title]} testID={`feed-card-title-${post.id}`}>
+            <Text style={[titleStyle, styles.title]} testID={`feed-card-title-${post.id}`}>
               {post.title}
             </Text>
             <PostHeader post={post} showSubscribe={false} />

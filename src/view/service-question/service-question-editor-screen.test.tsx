@@ -81,9 +81,11 @@ describe('the question editor', () => {
     type('service-question-finish-cultural', 'Пшеница');
     await send();
     expect(screen.getByText('Напишите ваш вопрос')).toBeOnTheScreen();
+    expect(screen.queryByText('Введите культуру')).toBeNull();
     type('service-question-finish-description', ' Пятна на листьях ');
     await send();
     expect(screen.getByText('Выберите регион')).toBeOnTheScreen();
+    expect(screen.queryByText('Напишите ваш вопрос')).toBeNull();
     fireEvent.press(screen.getByTestId('service-question-finish-region'));
     await flush();
     expect(screen.getByText('Тверская')).toBeOnTheScreen();

@@ -137,10 +137,10 @@ const FinishBody = ({
   const send = async () => {
     // One send at a time: a second press while the first is on its way does nothing.
     if (busy.current) return;
+    // Each press checks the inputs anew, so a message goes once its text is typed.
+    if (!cultural.validate() || !description.validate()) return redraw();
     const refusal = sendRefusal(categoryKey, field);
-    if (refusal === 'cultural') cultural.validate();
-    else if (refusal === 'description') description.validate();
-    else if (refusal === 'uploading') showSnackBar(context, 'Дождитесь загрузки всех файлов!');
+    if (refusal === 'uploading') showSnackBar(context, 'Дождитесь загрузки всех файлов!');
     else if (refusal === 'region') showSnackBar(context, 'Выберите регион');
     if (refusal !== null) return redraw();
     busy.current = true;

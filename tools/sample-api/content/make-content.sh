@@ -74,3 +74,9 @@ ff -f lavfi -i "color=c=0x6b8e23:s=480x360:d=3:r=15" \
 ff -f lavfi -i "color=c=0x87ceeb:s=480x360:d=3:r=15" \
   -vf "drawbox=x=0:y=220:w=480:h=140:color=0x4f9a3a:t=fill,drawbox=x='300-t*60':y=190:w=90:h=50:color=0xfafafa:t=fill" \
   -c:v libx264 -pix_fmt yuv420p -movflags +faststart video/experiments-animal.mp4
+
+# The ruler shop's promotional video: three seconds of the ruler sliding over a field.
+mkdir -p static
+ff -f lavfi -i "color=c=0x5a4630:s=480x270:d=3:r=15" \
+  -vf "drawbox=x=0:y=0:w=480:h=110:color=0x9ccc65:t=fill,drawbox=x=0:y=110:w=480:h=14:color=0x3f7a2a:t=fill,drawbox=x='40+t*50':y=150:w=260:h=34:color=0xf5f5f5:t=fill,drawbox=x='40+t*50':y=150:w=260:h=8:color=0xd23c1e:t=fill" \
+  -c:v libx264 -pix_fmt yuv420p -movflags +faststart static/agroscale-promo.mp4

@@ -1,3 +1,5 @@
+import { Feed } from '@/entity/feed/feed';
+import { fixture } from '../fixtures';
 import { type SampleApi, startSampleApi } from '../server';
 import { matchesQuery } from './feed';
 
@@ -30,6 +32,34 @@ describe('feed search', () => {
       const ids = ((await res.json()) as { objectList: { id: number }[] }).objectList.map((p) => p.id);
       expect(ids).toContain(10452);
       expect(ids).not.toContain(10448);
+    });
+
+    it('lists the ruler reviews for their own tag alone, and keeps them out of other feeds', async () => {
+      const ids = async (body: object) => {
+        const res = await fetch(`${api.url}/api/resource/v2/post/pure/pageable`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        return ((await res.json()) as { objectList: { id: number }[] }).objectList.map((p) => p.id);
+      };
+      expect(await ids({ searchProps: { page: 1 }, tags: ['линейка агронома'] })).toEqual([
+        10503, 10502, 10501,
+      ]);
+      for (const other of [{}, { tags: ['Растениеводство'] }])
+        expect(await ids({ searchProps: { page: 1 }, ...other })).not.toContain(10503);
+      // And the app reads every one of them.
+      const page = fixture('feed-ruler-reviews') as { objectList: unknown[] };
+      const read = new Feed(false, 0, []).copyWithAddingJson(
+        { beginIndex: 0, endIndex: 0, currentIndex: 0, ...page },
+        false,
+        1,
+      );
+      expect(read.posts.map((post) => post.title)).toEqual([
+        'Проверил глубину заделки семян линейкой',
+        'Урожайность на корню по формуле из комплекта',
+        'Линейка всегда в кармане куртки',
+      ]);
     });
   });
 });

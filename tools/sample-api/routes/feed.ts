@@ -74,6 +74,8 @@ export interface FeedStore {
   answers?: Json[];
   /** The fixtures' posts while a bench feed lists others: a page opened by id still finds them. */
   shelved?: Json[];
+  /** The ruler's reviews: listed only by a query for their own tag, so other feeds keep their size. */
+  taggedReviews?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -162,7 +164,15 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   ownResumesOf(store).find((post) => post.id === id) ??
   resumesOf(store).find((post) => post.id === id) ??
   vacanciesOf(store).find((post) => post.id === id) ??
-  store.shelved?.find((post) => post.id === id);
+  store.shelved?.find((post) => post.id === id) ??
+  taggedReviewsOf(store).find((post) => post.id === id);
+
+const rulerReviewsTag = 'линейка агронома';
+
+const taggedReviewsOf = (store: FeedStore): Json[] => {
+  store.taggedReviews ??= (fixture('feed-ruler-reviews') as { objectList: Json[] }).objectList;
+  return store.taggedReviews;
+};
 
 const resumesOf = (store: FeedStore): Json[] => {
   store.resumes ??= resumeSamples();
@@ -317,7 +327,9 @@ const queried = (store: FeedStore, body: Json): Json[] => {
           ? [...store.posts, ...answersOf(store)]
           : typeof props.userId === 'number'
             ? [...profilePostsOf(store), ...store.posts]
-            : store.posts;
+            : tags.some((tag) => tag.toLowerCase() === rulerReviewsTag)
+              ? [...store.posts, ...taggedReviewsOf(store)]
+              : store.posts;
   return candidates.filter((post) => {
     if (!listed(post)) return false;
     const author = post.author as Json;

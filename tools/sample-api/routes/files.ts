@@ -117,6 +117,8 @@ export function registerFileRoutes(table: RouteTable): void {
   table
     .post('/upload', upload)
     .get('/content/*', (req, state) => storedFile(req.params['*'], state))
+    // The ruler shop's video, among the platform's documents by its path.
+    .get('/content/static/agroscale-promo.mp4', (_, state) => storedFile('static/agroscale-promo.mp4', state))
     // The platform's own pictures (system avatars, social icons) that the fixtures name.
     .get('/images/*', (req) => drawnPicture(`images/${req.params['*']}`) ?? notFound())
     .put('/__sample/storage/*', storagePut)
