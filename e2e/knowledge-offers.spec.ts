@@ -94,3 +94,26 @@ test('where the product is not on sale, "Сообщить о начале про
   expect(asked.at(-1)?.json).toEqual({ productUuid: UUID, subscribe: 'subscribe' });
   expect(errors).toEqual([]);
 });
+
+test('"Как стать продавцом" opens the platform\'s page once, in the same tab, and the app started there opens nothing more', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  const article = await openVariety(page);
+  const tabs: Page[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  let loads = 0;
+  page.on('load', () => {
+    loads += 1;
+  });
+  await article.getByTestId('kb-sellers-dealer').click();
+  // The sample server answers every address of its origin with the app.
+  await page.waitForURL(/\/business$/);
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  // Long enough for a start that sends its address out again to have done so.
+  await page.waitForTimeout(3000);
+  expect(tabs).toEqual([]);
+  expect(loads).toBe(1);
+  expect(errors).toEqual([]);
+});
