@@ -2,11 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Logger } from '@/core/service/logger';
 import { Scope } from '@/core/state/scope';
+import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { HomePageId } from '@/entity/login/home-page-id';
+import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
+import { feedWorld } from '@/model/feed-test-kit';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
@@ -150,14 +154,26 @@ describe('KbCulturesThemePostsWidget', () => {
     expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([2]);
   });
 
-  it('"Смотреть все" switches to the feed tab and searches the feed by the culture title', async () => {
-    const { scope, loginBloc, feedBloc } = world();
-    renderWithKit(<KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />, scope);
-    await settleRendered();
-    fireEvent.press(screen.getByTestId('kb-culture-theme-posts-all'));
-    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
-    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Озимая пшеница' });
-  });
+  it.each([FeedType.interesting, FeedType.tag2])(
+    '"Смотреть все" switches to the feed tab and asks the feed of the culture title from the %s feed',
+    async (feedType) => {
+      const { scope, loginBloc } = world();
+      await startStorage(signedInLogin());
+      const feed = feedWorld();
+      const feedBloc = new FeedBloc<Post>(feed.scope, { ...feed.deps, feedType });
+      renderWithKit(
+        <KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />,
+        scope.child().provideValue(FeedBloc, feedBloc),
+      );
+      await settleRendered();
+      fireEvent.press(screen.getByTestId('kb-culture-theme-posts-all'));
+      await settleRendered();
+      expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+      expect(feed.feedDao.calls.map((call) => [call.method, call.page, call.feed?.searchTag])).toEqual([
+        ['loadPage', 1, 'Озимая пшеница'],
+      ]);
+    },
+  );
 
   it('an answer that is no map fails the block instead of waiting for ever', async () => {
     const { scope } = world(async () => null);

@@ -10,7 +10,7 @@ import { useProvided } from '@/core/state/hooks';
 import { asMap, isMap, type JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { HomePageId } from '@/entity/login/home-page-id';
-import { FeedBloc } from '@/model/feed-bloc';
+import { FeedBloc, feedTypeOfTag } from '@/model/feed-bloc';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
@@ -261,7 +261,9 @@ export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: str
   const load = useThemePosts(model, cultureTitle);
   const all = () => {
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
-    void context.scope.get(FeedBloc).search({ searchTag: cultureTitle });
+    void context.scope
+      .get(FeedBloc)
+      .search({ feedType: feedTypeOfTag(cultureTitle), searchTag: cultureTitle });
   };
   return (
     <View style={styles.themeBox} testID="kb-culture-theme-posts">

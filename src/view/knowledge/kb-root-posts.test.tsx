@@ -2,11 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
+import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
+import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { FeedBloc } from '@/model/feed-bloc';
+import { feedWorld } from '@/model/feed-test-kit';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { Button } from '@/view/common/button';
@@ -95,14 +99,28 @@ describe('KbLastPostsWidget', () => {
     expect(Object.keys(model)).not.toContain('likeOnOff');
   });
 
-  it('"Смотреть все" switches to the feed with the posts of the tag', async () => {
-    const { scope, loginBloc, feedBloc } = world(async () => [post(1)]);
-    renderWithKit(<KbLastPostsWidget tag="Животноводство" />, scope);
-    await settleRendered();
-    fireEvent.press(screen.getByTestId('kb-last-posts-all'));
-    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
-    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Животноводство' });
-  });
+  it.each([
+    ['Растениеводство', 'tag1'],
+    ['Животноводство', 'tag2'],
+    ['Сельхозтехника', 'tag3'],
+  ])(
+    '"Смотреть все" of %s switches from the personal feed to the feed of that tag',
+    async (tag, feedType) => {
+      const { scope, loginBloc } = world(async () => [post(1)]);
+      await startStorage(signedInLogin());
+      const feed = feedWorld();
+      const feedBloc = new FeedBloc<Post>(feed.scope, { ...feed.deps, feedType: FeedType.interesting });
+      renderWithKit(<KbLastPostsWidget tag={tag} />, scope.child().provideValue(FeedBloc, feedBloc));
+      await settleRendered();
+      fireEvent.press(screen.getByTestId('kb-last-posts-all'));
+      await settleRendered();
+      expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+      expect(feed.feedDao.calls.map((call) => [call.method, call.page, call.feed?.searchTag])).toEqual([
+        ['loadPage', 1, tag],
+      ]);
+      expect(feedBloc.state.feedType).toBe(feedType);
+    },
+  );
 
   it('shows a failed load in its place', async () => {
     const { scope } = world(() => Promise.reject(new AppException('Проверьте доступ в интернет', 'timeout')));

@@ -7,7 +7,7 @@ import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { PostType, PostTypes } from '@/entity/post/post-type';
-import { FeedBloc } from '@/model/feed-bloc';
+import { FeedBloc, feedTypeOfTag } from '@/model/feed-bloc';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { apiHost } from '@/settings/api-host';
@@ -185,7 +185,7 @@ export const KbLastPostsWidget = ({ tag, title = null }: { tag: string; title?: 
   const load = usePosts(`tag:${tag}`, () => model.loadLastPosts(tag));
   const all = () => {
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
-    void context.scope.get(FeedBloc).search({ searchTag: tag });
+    void context.scope.get(FeedBloc).search({ feedType: feedTypeOfTag(tag), searchTag: tag });
   };
   return (
     <View testID={`kb-last-posts-${tag}`}>
