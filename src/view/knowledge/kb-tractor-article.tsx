@@ -132,7 +132,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <VSpace2 />
           </>
         )}
-        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-tractor" />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-tractor" anchorInBox />
         <View ref={anchors.description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание производителя</Text>
