@@ -5,6 +5,7 @@ import { Scope } from '@/core/state/scope';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
+import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -15,6 +16,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { Button } from '@/view/common/button';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showAnimalServiceQuestionsScreen, showPostScreenFromId } from '@/view/pages/openers';
 import {
   KbLastPostsWidget,
@@ -38,9 +40,9 @@ const post = (id: number, patch: JsonMap = {}): JsonMap => ({
   ...patch,
 });
 
-const world = (posts: () => Promise<JsonMap[]>) => {
+const world = (posts: () => Promise<JsonMap[]>, login: Login = signedIn()) => {
   const model = { loadLastPosts: jest.fn(posts), loadResponsePosts: jest.fn(posts) };
-  const loginBloc = { navigateTo: jest.fn() };
+  const loginBloc = { navigateTo: jest.fn(), currentLogin: login };
   const feedBloc = { search: jest.fn(() => Promise.resolve()) };
   const scope = new Scope()
     .provideValue(KbAbstractModel, model as unknown as KbAbstractModel)
@@ -51,6 +53,7 @@ const world = (posts: () => Promise<JsonMap[]>) => {
 
 beforeAll(() => switchApiHost('http://api.test'));
 afterEach(() => jest.clearAllMocks());
+const openLoginStart = mockSignInStart();
 
 /** A strip that a button takes away and brings back, as a list does with a row scrolled out and in. */
 const Away = () => {
@@ -97,6 +100,15 @@ describe('KbLastPostsWidget', () => {
     fireEvent.press(screen.getByTestId('kb-last-post-7'));
     expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([7, 7]);
     expect(Object.keys(model)).not.toContain('likeOnOff');
+  });
+
+  it("a guest's like on a card asks for sign-in and opens nothing", async () => {
+    const { scope } = world(async () => [post(7)], guest());
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" />, scope);
+    await settleRendered();
+    fireEvent.press(screen.getByTestId('kb-last-post-7-like'));
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(showPostScreenFromId).not.toHaveBeenCalled();
   });
 
   it.each([
