@@ -117,3 +117,26 @@ test('"Как стать продавцом" opens the platform\'s page once, in
   expect(loads).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('"Купить" brings the sellers up clear of the close button: "Как стать продавцом" takes the tap', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const article = await openVariety(page);
+  await article.getByTestId('kb-promotion-buy').click();
+  const dealer = article.getByTestId('kb-sellers-dealer');
+  const close = page.getByTestId('floating-back').last();
+  await expect(async () => {
+    const [a, b] = [await dealer.boundingBox(), await close.boundingBox()];
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+    if (a === null || b === null) return;
+    const apart =
+      a.y >= b.y + b.height || b.y >= a.y + a.height || a.x >= b.x + b.width || b.x >= a.x + a.width;
+    expect(apart).toBe(true);
+  }).toPass({ timeout: 5_000 });
+  await expect(dealer).toBeInViewport();
+  await dealer.click({ timeout: 5_000 });
+  await page.waitForURL(/\/business$/);
+  expect(errors).toEqual([]);
+});
