@@ -81,6 +81,7 @@ const Trail = ({ crumbs, grey: isGrey, testID }: { crumbs: KbCrumb[]; grey: bool
             style={styles.arrow}
             tintColor={arrowTint}
             resizeMode="contain"
+            testID="kb-trail-arrow"
           />
           <View style={styles.gap} />
           <BreadcrumbButton crumb={crumb} grey={isGrey} />
