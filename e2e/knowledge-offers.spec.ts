@@ -95,7 +95,7 @@ test('where the product is not on sale, "Сообщить о начале про
   expect(errors).toEqual([]);
 });
 
-test('"Как стать продавцом" opens the platform\'s page once, in the same tab, and the app started there opens nothing more', async ({
+test('"Как стать продавцом" opens the platform\'s page in one tab, and the app started there opens nothing more', async ({
   page,
   context,
 }) => {
@@ -103,19 +103,22 @@ test('"Как стать продавцом" opens the platform\'s page once, in
   const article = await openVariety(page);
   const tabs: Page[] = [];
   context.on('page', (opened) => tabs.push(opened));
-  let loads = 0;
-  page.on('load', () => {
-    loads += 1;
+  const loads: string[] = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest()) loads.push(new URL(request.url()).pathname);
   });
   await article.getByTestId('kb-sellers-dealer').click();
+  await expect.poll(() => tabs.length).toBe(1);
+  const [business] = tabs;
+  const tabErrors = watchErrors(business);
   // The sample server answers every address of its origin with the app.
-  await page.waitForURL(/\/business$/);
-  await expect(page.getByTestId('home-screen')).toBeAttached();
+  await expect(business.getByTestId('home-screen')).toBeAttached();
   // Long enough for a start that sends its address out again to have done so.
   await page.waitForTimeout(3000);
-  expect(tabs).toEqual([]);
-  expect(loads).toBe(1);
-  expect(errors).toEqual([]);
+  expect(tabs).toHaveLength(1);
+  expect(loads.filter((path) => path === '/business')).toHaveLength(1);
+  await expect(article.getByTestId('kb-sellers-dealer')).toBeVisible();
+  expect([...errors, ...tabErrors]).toEqual([]);
 });
 
 test('"Купить" brings the sellers up clear of the close button: "Как стать продавцом" takes the tap', async ({
@@ -136,7 +139,8 @@ test('"Купить" brings the sellers up clear of the close button: "Как с
     expect(apart).toBe(true);
   }).toPass({ timeout: 5_000 });
   await expect(dealer).toBeInViewport();
+  const opened = page.waitForEvent('popup');
   await dealer.click({ timeout: 5_000 });
-  await page.waitForURL(/\/business$/);
+  expect((await opened).url()).toMatch(/\/business$/);
   expect(errors).toEqual([]);
 });

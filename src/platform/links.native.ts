@@ -18,7 +18,7 @@ export const links: Links = {
   },
   openUrl: async (url, mode) => {
     // The platform's own pages open in the in-app browser; mail, phone and other sites in their apps.
-    if (mode !== 'external' && /^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
+    if (mode === 'default' && /^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
     else await Linking.openURL(url);
   },
 };

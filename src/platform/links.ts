@@ -25,9 +25,7 @@ export const links: Links = {
   initialLink: async () => deepLinkOfAddress(startAddress),
   // A page of the web build is not handed further links.
   onLink: () => () => {},
-  openUrl: async (url, mode) => {
-    if (typeof window === 'undefined') return;
-    if (mode === 'inPlace') window.location.assign(url);
-    else window.open(url, '_blank', 'noopener,noreferrer');
+  openUrl: async (url) => {
+    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
   },
 };

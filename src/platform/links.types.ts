@@ -1,8 +1,5 @@
-/**
- * How an address outside the app's screens opens: the platform's default way, in the app
- * that owns it, or (web build) in the page the app runs in.
- */
-export type OpenMode = 'default' | 'external' | 'inPlace';
+/** How an address outside the app's screens opens: the platform's default way, or in the app that owns it. */
+export type OpenMode = 'default' | 'external';
 
 export interface Links {
   /** The link that started the app, if any. */

@@ -153,8 +153,8 @@ describe("on the web, no address of the app's own origin opens outside in a cycl
   const webOrigins: LinkOrigins = { apiHost: app, webOrigins: ['https://zelvaro.ru', ''] };
 
   /**
-   * What a browser does with a link tapped in the app: while the link leaves the app, the page
-   * that opens it starts the app again with it; the count of app starts it causes.
+   * What a browser does with a link tapped in the app: while the link leaves the app, the tab
+   * that opens it onto the app's origin starts the app again with it; the app starts it causes.
    */
   const appStartsAfterTap = (url: string): number => {
     let page: { origin: string; startAddress: string | null } = { origin: app, startAddress: `${app}/` };
@@ -165,7 +165,7 @@ describe("on the web, no address of the app's own origin opens outside in a cycl
       const mode = outsideMode(address, own, page);
       if (mode === null) return starts;
       if (!address.startsWith(app)) return starts;
-      // A new tab or the same one onto the app's origin starts the app with that address.
+      // A new tab onto the app's origin starts the app with that address.
       starts += 1;
       page = { origin: app, startAddress: address };
     }
@@ -179,9 +179,9 @@ describe("on the web, no address of the app's own origin opens outside in a cycl
     `${app}/static/offer.pdf`,
     `${app}/knowledge/unknown-root`,
     `${app}/nothing-here/`,
-  ])('%s starts the app at most once, in the same tab', (url) => {
-    expect(outsideMode(url, own, { origin: app, startAddress: `${app}/` })).toBe('inPlace');
-    expect(appStartsAfterTap(url)).toBeLessThanOrEqual(1);
+  ])('%s opens once, and the app it starts there opens it no more', (url) => {
+    expect(outsideMode(url, own, { origin: app, startAddress: `${app}/` })).toBe('default');
+    expect(appStartsAfterTap(url)).toBe(1);
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe("on the web, no address of the app's own origin opens outside in a cycl
     [`${app}/business`, `${app}/business`, null],
     [`${app}/business#a`, `${app}/business`, null],
     // Another one of the app's origin; the platform's other origins and other sites as before
-    [`${app}/business/lk`, `${app}/business`, 'inPlace'],
+    [`${app}/business/lk`, `${app}/business`, 'default'],
     ['https://zelvaro.ru/business', `${app}/business`, 'default'],
     ['https://example.com/', `${app}/business`, 'external'],
   ])('%s opened by the app started at %s: %s', (url, startAddress, mode) => {

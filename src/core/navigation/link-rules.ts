@@ -202,12 +202,8 @@ export const routeLink = (url: string, origins: LinkOrigins): LinkRoute => {
   return outside;
 };
 
-/**
- * How an address outside the app's screens is opened; null: it is not opened at all.
- * "inPlace": in the page the web build runs in, as a tab opened onto the app's own
- * origin would start the app again.
- */
-export type OutsideMode = 'default' | 'external' | 'inPlace';
+/** How an address outside the app's screens is opened; null: it is not opened at all. */
+export type OutsideMode = 'default' | 'external';
 
 /** The page the web build runs in: its origin and the address it was opened with. */
 export interface AppPage {
@@ -227,10 +223,9 @@ const isStartAddress = (url: URL, startAddress: string | null): boolean => {
 /**
  * Addresses of the platform's own origins open the platform's default way,
  * others in the application that owns them; only web, mail and phone
- * addresses are opened. On the web an address of the app's own origin opens
- * in place, and never when it is the address the app was started with: the
- * app found no page for it, and loading it again would only start the app
- * with it again, without end.
+ * addresses are opened. On the web the address the app was started with, on
+ * its own origin, is never opened again: the app found no page for it, and a
+ * new tab of it would only start the app with it again, without end.
  */
 export const outsideMode = (
   url: string,
@@ -239,8 +234,12 @@ export const outsideMode = (
 ): OutsideMode | null => {
   const parsed = parse(url);
   if (parsed === null || !OPENABLE_SCHEMES.includes(parsed.protocol)) return null;
-  if (appPage !== null && isOwnOrigin(parsed, [appPage.origin])) {
-    return isStartAddress(parsed, appPage.startAddress) ? null : 'inPlace';
+  if (
+    appPage !== null &&
+    isOwnOrigin(parsed, [appPage.origin]) &&
+    isStartAddress(parsed, appPage.startAddress)
+  ) {
+    return null;
   }
   return isOwnOrigin(parsed, ownOrigins) ? 'default' : 'external';
 };
