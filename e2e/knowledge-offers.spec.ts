@@ -94,3 +94,53 @@ test('where the product is not on sale, "Сообщить о начале про
   expect(asked.at(-1)?.json).toEqual({ productUuid: UUID, subscribe: 'subscribe' });
   expect(errors).toEqual([]);
 });
+
+test('"Как стать продавцом" opens the platform\'s page in one tab, and the app started there opens nothing more', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  const article = await openVariety(page);
+  const tabs: Page[] = [];
+  context.on('page', (opened) => tabs.push(opened));
+  const loads: string[] = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest()) loads.push(new URL(request.url()).pathname);
+  });
+  await article.getByTestId('kb-sellers-dealer').click();
+  await expect.poll(() => tabs.length).toBe(1);
+  const [business] = tabs;
+  const tabErrors = watchErrors(business);
+  // The sample server answers every address of its origin with the app.
+  await expect(business.getByTestId('home-screen')).toBeAttached();
+  // Long enough for a start that sends its address out again to have done so.
+  await page.waitForTimeout(3000);
+  expect(tabs).toHaveLength(1);
+  expect(loads.filter((path) => path === '/business')).toHaveLength(1);
+  await expect(article.getByTestId('kb-sellers-dealer')).toBeVisible();
+  expect([...errors, ...tabErrors]).toEqual([]);
+});
+
+test('"Купить" brings the sellers up clear of the close button: "Как стать продавцом" takes the tap', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const article = await openVariety(page);
+  await article.getByTestId('kb-promotion-buy').click();
+  const dealer = article.getByTestId('kb-sellers-dealer');
+  const close = page.getByTestId('floating-back').last();
+  await expect(async () => {
+    const [a, b] = [await dealer.boundingBox(), await close.boundingBox()];
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+    if (a === null || b === null) return;
+    const apart =
+      a.y >= b.y + b.height || b.y >= a.y + a.height || a.x >= b.x + b.width || b.x >= a.x + a.width;
+    expect(apart).toBe(true);
+  }).toPass({ timeout: 5_000 });
+  await expect(dealer).toBeInViewport();
+  const opened = page.waitForEvent('popup');
+  await dealer.click({ timeout: 5_000 });
+  expect((await opened).url()).toMatch(/\/business$/);
+  expect(errors).toEqual([]);
+});

@@ -52,6 +52,13 @@ const tagOfFeed: Partial<Record<FeedType, string>> = {
 };
 
 /**
+ * The feed kind that shows the posts of `tag`: a root's tag has its own tab; any other tag is
+ * asked of the whole feed, as the personal feeds take no tag and a tag tab would put its own.
+ */
+export const feedTypeOfTag = (tag: string): FeedType =>
+  (Object.keys(tagOfFeed) as FeedType[]).find((type) => tagOfFeed[type] === tag) ?? FeedType.all;
+
+/**
  * How many of the newest posts a feed keeps whole; the older ones keep what their cards show
  * (`Post.slimForCard`), so that a long scroll does not hold every body it passed.
  */

@@ -146,6 +146,61 @@ describe('outsideMode', () => {
   });
 });
 
+describe("on the web, no address of the app's own origin opens outside in a cycle", () => {
+  // The web build served on the API host, as the sample server does.
+  const app = 'http://127.0.0.1:8122';
+  const own = [app, 'https://zelvaro.ru'];
+  const webOrigins: LinkOrigins = { apiHost: app, webOrigins: ['https://zelvaro.ru', ''] };
+
+  /**
+   * What a browser does with a link tapped in the app: while the link leaves the app, the tab
+   * that opens it onto the app's origin starts the app again with it; the app starts it causes.
+   */
+  const appStartsAfterTap = (url: string): number => {
+    let page: { origin: string; startAddress: string | null } = { origin: app, startAddress: `${app}/` };
+    const address = url;
+    let starts = 0;
+    while (starts < 5) {
+      if (routeLink(address, webOrigins).kind !== 'outside') return starts;
+      const mode = outsideMode(address, own, page);
+      if (mode === null) return starts;
+      if (!address.startsWith(app)) return starts;
+      // A new tab onto the app's origin starts the app with that address.
+      starts += 1;
+      page = { origin: app, startAddress: address };
+    }
+    return starts;
+  };
+
+  it.each([
+    `${app}/business`,
+    `${app}/business/lk`,
+    `${app}/business?from=kb#top`,
+    `${app}/static/offer.pdf`,
+    `${app}/knowledge/unknown-root`,
+    `${app}/nothing-here/`,
+  ])('%s opens once, and the app it starts there opens it no more', (url) => {
+    expect(outsideMode(url, own, { origin: app, startAddress: `${app}/` })).toBe('default');
+    expect(appStartsAfterTap(url)).toBe(1);
+  });
+
+  it.each([
+    // The address the app was started with, whatever its fragment
+    [`${app}/business`, `${app}/business`, null],
+    [`${app}/business#a`, `${app}/business`, null],
+    // Another one of the app's origin; the platform's other origins and other sites as before
+    [`${app}/business/lk`, `${app}/business`, 'default'],
+    ['https://zelvaro.ru/business', `${app}/business`, 'default'],
+    ['https://example.com/', `${app}/business`, 'external'],
+  ])('%s opened by the app started at %s: %s', (url, startAddress, mode) => {
+    expect(outsideMode(url, own, { origin: app, startAddress })).toBe(mode);
+  });
+
+  it("the phone app opens the API host's own pages the default way", () => {
+    expect(outsideMode(`${app}/business`, own)).toBe('default');
+  });
+});
+
 describe('analytics names leave out the secret parameters of query and fragment', () => {
   const api = 'https://api.zelvaro.ru';
   it.each<[string, string]>([

@@ -205,17 +205,43 @@ export const routeLink = (url: string, origins: LinkOrigins): LinkRoute => {
 /** How an address outside the app's screens is opened; null: it is not opened at all. */
 export type OutsideMode = 'default' | 'external';
 
+/** The page the web build runs in: its origin and the address it was opened with. */
+export interface AppPage {
+  readonly origin: string;
+  readonly startAddress: string | null;
+}
+
 const OPENABLE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+
+const withoutHash = (url: URL): string => url.href.slice(0, url.href.length - url.hash.length);
+
+const isStartAddress = (url: URL, startAddress: string | null): boolean => {
+  const start = startAddress === null ? null : parse(startAddress);
+  return start !== null && withoutHash(start) === withoutHash(url);
+};
 
 /**
  * Addresses of the platform's own origins open the platform's default way,
  * others in the application that owns them; only web, mail and phone
- * addresses are opened.
+ * addresses are opened. On the web the address the app was started with, on
+ * its own origin, is never opened again: the app found no page for it, and a
+ * new tab of it would only start the app with it again, without end.
  */
-export const outsideMode = (url: string, webOrigins: readonly string[]): OutsideMode | null => {
+export const outsideMode = (
+  url: string,
+  ownOrigins: readonly string[],
+  appPage: AppPage | null = null,
+): OutsideMode | null => {
   const parsed = parse(url);
   if (parsed === null || !OPENABLE_SCHEMES.includes(parsed.protocol)) return null;
-  return isOwnOrigin(parsed, webOrigins) ? 'default' : 'external';
+  if (
+    appPage !== null &&
+    isOwnOrigin(parsed, [appPage.origin]) &&
+    isStartAddress(parsed, appPage.startAddress)
+  ) {
+    return null;
+  }
+  return isOwnOrigin(parsed, ownOrigins) ? 'default' : 'external';
 };
 
 /**

@@ -2,7 +2,9 @@
 // that they need not import the router back. The router registers itself.
 import { outsideMode, withoutToken } from '@/core/navigation/link-rules';
 import { Logger } from '@/core/service/logger';
+import { appPage } from '@/platform/app-page';
 import { links } from '@/platform/links';
+import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
 import type { UiContext } from './ui-context';
 
@@ -22,9 +24,12 @@ export const setLinkHandler = (next: LinkHandler | null): void => {
 
 export const webOrigins = (): string[] => [buildSettings.productionOrigin, buildSettings.testOrigin];
 
-/** Opens an address outside the app's screens; addresses that are not web, mail or phone ones are not opened. */
+/**
+ * Opens an address outside the app's screens; addresses that are not web, mail or phone ones are
+ * not opened, nor on the web the address the app was started with and found no page for.
+ */
 export const launchUrl = (url: string): Promise<void> => {
-  const mode = outsideMode(url, webOrigins());
+  const mode = outsideMode(url, [apiHost(), ...webOrigins()], appPage);
   if (mode === null) {
     Logger.log(`Link not opened: ${withoutToken(url)}`);
     return Promise.resolve();

@@ -1,10 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   type ReactElement,
+  type ReactNode,
   type Ref,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -63,6 +65,35 @@ type Shared = Pick<
 > & {
   /** The list has a size on screen. */
   shown: boolean;
+};
+
+/**
+ * A cell of the recycling list. The web hands a cell's new size over a moment after measuring it,
+ * to the handler the cell had when it was measured: a cell given another row meanwhile (the rows
+ * shrank) would report under its old index, past the list's end, and the list throws ("index out
+ * of bounds, not enough layouts"). The size goes to the handler of the row the cell holds now.
+ */
+const PagedCell = ({
+  onLayout,
+  ref,
+  children,
+  ...rest
+}: {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  ref?: Ref<View>;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) => {
+  const latest = useRef(onLayout);
+  useLayoutEffect(() => {
+    latest.current = onLayout;
+  });
+  const report = useCallback((event: LayoutChangeEvent) => latest.current?.(event), []);
+  return (
+    <View ref={ref} {...rest} onLayout={report}>
+      {children}
+    </View>
+  );
 };
 
 const Tail = ({ children }: { children?: React.ReactNode }) => <View style={styles.tail}>{children}</View>;
@@ -242,6 +273,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         keyExtractor={keyOf}
         getItemType={kindOf}
         renderItem={renderItem}
+        CellRendererComponent={PagedCell}
         extraData={[extraData, shown]}
         contentContainerStyle={contentContainerStyle as never}
         refreshing={false}

@@ -11,6 +11,7 @@ import { KitChoicesAndTiles } from './kit-choices-and-tiles';
 import { KitCommentsSection } from './kit-comments-section';
 import { KitCompanySection } from './kit-company-section';
 import { KitCulturesSection } from './kit-cultures-section';
+import { KitPagedListSection } from './kit-paged-list-section';
 import { KitPaymentSection } from './kit-payment-section';
 import { KitPickerSections } from './kit-picker-sections';
 import { KitResourceEditorSection } from './kit-resource-editor-section';
@@ -92,6 +93,7 @@ export const KitScreen = () => {
         <KitPaymentSection />
         <KitCompanySection />
         <KitCulturesSection />
+        <KitPagedListSection />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

@@ -19,6 +19,13 @@ export const kbMapAt = (map: unknown, key: string): JsonMap => {
 export const kbValueText = (value: unknown): string =>
   typeof value === 'string' ? value : numberText(value);
 
+/** The values that have a text, joined by " • "; empty when none has one. */
+export const kbDotted = (...values: unknown[]): string =>
+  values
+    .map(kbValueText)
+    .filter((text) => text !== '')
+    .join(' • ');
+
 const numberOf = (value: unknown): number => {
   if (value instanceof WrittenNumber) return Number(value.text);
   return typeof value === 'number' ? value : Number.NaN;

@@ -235,7 +235,8 @@ export const KbProductListCard = ({
           <KbListSocialButtonsWidget article={preview} />
         </View>
         <View style={styles.gap3} />
-        <Text style={t6StyleGrey}>{label}</Text>
+        {/* A label without its value is left out. */}
+        {value === '' ? null : <Text style={t6StyleGrey}>{label}</Text>}
         <View style={styles.bottomLine}>
           <Text style={styles.cardValue} testID={`kb-card-value-${preview.id}`}>
             {value}

@@ -10,6 +10,7 @@ import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import { BannerType } from '@/view/advertising/banner-params';
 import { CommentsWidget } from '@/view/comments/comments-widget';
+import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
 import { HtmlView, loadHtmlRenderer } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { VSpace1, VSpace2 } from '@/view/common/layout';
@@ -234,8 +235,12 @@ export const KbArticlePage = <A extends KbAbstractArticle>({
               expanded,
               toggleExpanded: () => setExpanded((on) => !on),
               setExpanded,
+              // A section lands clear of the round close button, so that nothing at its top
+              // (the sellers' "Как стать продавцом", the last tabs) lies under it.
               bringIntoView: (target) => {
-                requestAnimationFrame(() => bringToTop(list.current, offset, target.current, 0));
+                requestAnimationFrame(() =>
+                  bringToTop(list.current, offset, target.current, FLOATING_BACK_BAND.bottom),
+                );
               },
             })
       }

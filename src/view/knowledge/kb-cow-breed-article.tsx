@@ -180,7 +180,7 @@ const CowBreedBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <VSpace2 />
           </>
         )}
-        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-cow" />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-cow" anchorInBox />
         <View ref={anchors.description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание породы</Text>

@@ -1,3 +1,4 @@
+import { parseLosslessJson } from '@/core/service/json-numbers';
 import { kbCowBreedCardFacts, kbCowBreedFacts, kbCowBreedLinks, kbCowBreedTypes } from './kb-cow-breed-parts';
 
 const titles = (description: unknown) => kbCowBreedLinks(description).map((link) => link.title);
@@ -64,5 +65,15 @@ describe('the facts', () => {
       { title: 'Вес', value: '650' },
       { title: '', value: '' },
     ]);
+  });
+
+  it.each([
+    ['650.5', '650.5'],
+    ['140', '140'],
+    ['4.0', '4.0'],
+    ['"3,8 %"', '3,8 %'],
+  ])('a value read from the answer as %s shows %s', (written, shown) => {
+    const description = parseLosslessJson(`{"properties": [{"title": "Вес", "value": ${written}}]}`);
+    expect(kbCowBreedFacts(description)).toEqual([{ title: 'Вес', value: shown }]);
   });
 });

@@ -1,3 +1,4 @@
+import { numberText } from '@/core/service/formats';
 import { isMap } from '@/entity/json';
 
 // The breed's page reads its "description" in pieces: the sections the jump
@@ -34,11 +35,10 @@ const entries = (description: unknown, key: string): unknown[] => {
   return Array.isArray(list) ? list : [];
 };
 
-/** A text of an entry; a number as written; anything else is empty. */
+/** A text of an entry; a number as written (650.5 too); anything else is empty. */
 const textOf = (entry: unknown, key: string): string => {
   const value = isMap(entry) ? entry[key] : undefined;
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : numberText(value);
 };
 
 /** Whether the section's key is in the description at all (an empty text still counts). */

@@ -17,6 +17,7 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import * as openers from '@/view/pages/openers';
 import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-article-screen';
 import { KbCulturesListWidget } from './kb-cultures-list';
+import * as kbOpen from './kb-open';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
@@ -202,5 +203,19 @@ describe('the cultures of a search result', () => {
     expect(model.article?.json.name).toBe('culture-2');
     expect(model.searchArticles).toBe(results);
     expect(screen.getByTestId('kb-culture-body')).toBeTruthy();
+  });
+
+  it('opens a culture at its comments with a page model of its own, as the strip does', async () => {
+    const results = list();
+    withModel(<KbCulturesListWidget list={results} />);
+    await settleRendered();
+    const push = jest.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const open = jest.spyOn(kbOpen, 'openKbArticleByPreview').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('kb-card-comments-2'));
+    await settleRendered();
+    expect(push).not.toHaveBeenCalled();
+    expect(open.mock.calls.map(([, article, target]) => [article.id, target])).toEqual([
+      [2, { jumpToComments: true }],
+    ]);
   });
 });

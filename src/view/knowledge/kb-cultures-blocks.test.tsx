@@ -2,14 +2,20 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Logger } from '@/core/service/logger';
 import { Scope } from '@/core/state/scope';
+import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { HomePageId } from '@/entity/login/home-page-id';
+import type { Login } from '@/entity/login/login';
+import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
+import { feedWorld } from '@/model/feed-test-kit';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
 import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
 import { openKbArticleByPreview } from './kb-open';
@@ -40,9 +46,12 @@ const preview = (id: number, patch: JsonMap = {}): JsonMap => ({
 
 const culture = KbAbstractArticle.fromJson({ id: 401, name: 'wheat', title: 'Озимая пшеница' });
 
-const world = (posts: () => Promise<unknown> = async () => ({ countAll: 0, objectList: [] })) => {
+const world = (
+  posts: () => Promise<unknown> = async () => ({ countAll: 0, objectList: [] }),
+  login: Login = signedIn(),
+) => {
   const model = { loadForCulturePosts: jest.fn(posts) };
-  const loginBloc = { navigateTo: jest.fn() };
+  const loginBloc = { navigateTo: jest.fn(), currentLogin: login };
   const feedBloc = { search: jest.fn(() => Promise.resolve()) };
   const scope = new Scope()
     .provideValue(KbAbstractModel, model as unknown as KbAbstractModel)
@@ -53,6 +62,7 @@ const world = (posts: () => Promise<unknown> = async () => ({ countAll: 0, objec
 
 beforeAll(() => switchApiHost('http://api.test'));
 afterEach(() => jest.clearAllMocks());
+const openLoginStart = mockSignInStart();
 
 describe('KbOtherArticlesWidget', () => {
   const section = (count: number): JsonMap => ({
@@ -106,6 +116,17 @@ describe('KbOtherArticlesWidget', () => {
     ]);
     expect(screen.getByTestId('kb-culture-section-disease-card-7109-like-count')).toHaveTextContent('2');
   });
+
+  it("a guest's like on a card asks for sign-in and opens nothing", async () => {
+    renderWithKit(
+      <KbOtherArticlesWidget culture={culture} section={section(2)} title="Болезни" count={2} />,
+      world(undefined, guest()).scope,
+    );
+    fireEvent.press(screen.getByTestId('kb-culture-section-disease-card-7109-like'));
+    await settleRendered();
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(openKbArticleByPreview).not.toHaveBeenCalled();
+  });
 });
 
 describe('KbOtherPostsWidget', () => {
@@ -114,10 +135,24 @@ describe('KbOtherPostsWidget', () => {
     { id: 10437, title: 'Без картинки' },
   ];
 
-  it('has no "Смотреть все" at any count; a card or its like opens the post by id', async () => {
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with a total of %i shows "Смотреть все": %s; it leads nowhere', (totalCount, shown) => {
+    renderWithKit(
+      <KbOtherPostsWidget posts={posts} title="Технологии" totalCount={totalCount} />,
+      world().scope,
+    );
+    const all = screen.queryByTestId('kb-culture-technologies-all');
+    expect(all !== null).toBe(shown);
+    if (all !== null) fireEvent.press(all);
+    expect(showPostScreenFromId).not.toHaveBeenCalled();
+    expect(showKbCulturesOtherArticlesScreen).not.toHaveBeenCalled();
+  });
+
+  it("a card or its like opens the post by id; a guest's like asks for sign-in", async () => {
     renderWithKit(<KbOtherPostsWidget posts={posts} title="Технологии" totalCount={3} />, world().scope);
     expect(screen.getByTestId('kb-culture-technologies-title')).toHaveTextContent('Технологии   3');
-    expect(screen.queryByTestId('kb-culture-technologies-all')).toBeNull();
     // A post without a picture keeps its empty box.
     expect(screen.getByTestId('kb-culture-technology-10437-picture').children).toHaveLength(0);
 
@@ -126,6 +161,15 @@ describe('KbOtherPostsWidget', () => {
     await settleRendered();
     expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([10437, 10452]);
     expect(screen.getByTestId('kb-culture-technology-10452-like-count')).toHaveTextContent('8');
+
+    renderWithKit(
+      <KbOtherPostsWidget posts={posts} title="Технологии" totalCount={3} />,
+      world(undefined, guest()).scope,
+    );
+    fireEvent.press(screen.getAllByTestId('kb-culture-technology-10452-like').at(-1) as never);
+    await settleRendered();
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(showPostScreenFromId).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -150,14 +194,26 @@ describe('KbCulturesThemePostsWidget', () => {
     expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([2]);
   });
 
-  it('"Смотреть все" switches to the feed tab and searches the feed by the culture title', async () => {
-    const { scope, loginBloc, feedBloc } = world();
-    renderWithKit(<KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />, scope);
-    await settleRendered();
-    fireEvent.press(screen.getByTestId('kb-culture-theme-posts-all'));
-    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
-    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Озимая пшеница' });
-  });
+  it.each([FeedType.interesting, FeedType.tag2])(
+    '"Смотреть все" switches to the feed tab and asks the feed of the culture title from the %s feed',
+    async (feedType) => {
+      const { scope, loginBloc } = world();
+      await startStorage(signedInLogin());
+      const feed = feedWorld();
+      const feedBloc = new FeedBloc<Post>(feed.scope, { ...feed.deps, feedType });
+      renderWithKit(
+        <KbCulturesThemePostsWidget cultureTitle="Озимая пшеница" />,
+        scope.child().provideValue(FeedBloc, feedBloc),
+      );
+      await settleRendered();
+      fireEvent.press(screen.getByTestId('kb-culture-theme-posts-all'));
+      await settleRendered();
+      expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+      expect(feed.feedDao.calls.map((call) => [call.method, call.page, call.feed?.searchTag])).toEqual([
+        ['loadPage', 1, 'Озимая пшеница'],
+      ]);
+    },
+  );
 
   it('an answer that is no map fails the block instead of waiting for ever', async () => {
     const { scope } = world(async () => null);

@@ -10,7 +10,7 @@ import { useProvided } from '@/core/state/hooks';
 import { asMap, isMap, type JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { HomePageId } from '@/entity/login/home-page-id';
-import { FeedBloc } from '@/model/feed-bloc';
+import { FeedBloc, feedTypeOfTag } from '@/model/feed-bloc';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
@@ -21,6 +21,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
 import { useKbContext } from './kb-context';
 import { kbText } from './kb-group-flow';
@@ -62,8 +63,10 @@ const CardPicture = ({ url, testID }: { url: string | null; testID: string }) =>
 /**
  * The mark and count a preview came with. A press opens what the card
  * opens: the like is not sent from here, so it is not shown as changed.
+ * A guest is asked to sign in first.
  */
 const CardLike = ({ preview, onOpen, testID }: { preview: JsonMap; onOpen: () => void; testID: string }) => {
+  const context = useUiContext();
   const liked = at(preview, 'socialInfo', 'like', 'mylike') === true;
   return (
     <View style={styles.likeRow}>
@@ -71,7 +74,9 @@ const CardLike = ({ preview, onOpen, testID }: { preview: JsonMap; onOpen: () =>
         kind="custom"
         iconPath={liked ? 'assets/ico_like_on.png' : 'assets/ico_like_off.png'}
         count={intOf(at(preview, 'socialInfo', 'like', 'count'))}
-        onPressed={async () => onOpen()}
+        onPressed={async () => {
+          ifLogged(context, onOpen);
+        }}
         testID={testID}
       />
     </View>
@@ -195,8 +200,9 @@ export const KbOtherArticlesWidget = ({
 };
 
 /**
- * The technologies of a culture: the posts its page came with. Nothing
- * lists them further, so the block has no "Смотреть все".
+ * The technologies of a culture: the posts its page came with. Above two
+ * the block shows "Смотреть все", which leads nowhere yet: nothing lists
+ * technologies further.
  */
 export const KbOtherPostsWidget = ({
   posts,
@@ -210,7 +216,12 @@ export const KbOtherPostsWidget = ({
   const context = useUiContext();
   return (
     <View style={styles.block} testID="kb-culture-technologies">
-      <Heading title={title} count={totalCount} onAll={null} testID="kb-culture-technologies" />
+      <Heading
+        title={title}
+        count={totalCount}
+        onAll={totalCount > 2 ? () => {} : null}
+        testID="kb-culture-technologies"
+      />
       <View style={styles.gap10} />
       <Strip>
         {mapsOf(posts).map((post, i) => (
@@ -261,7 +272,9 @@ export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: str
   const load = useThemePosts(model, cultureTitle);
   const all = () => {
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
-    void context.scope.get(FeedBloc).search({ searchTag: cultureTitle });
+    void context.scope
+      .get(FeedBloc)
+      .search({ feedType: feedTypeOfTag(cultureTitle), searchTag: cultureTitle });
   };
   return (
     <View style={styles.themeBox} testID="kb-culture-theme-posts">

@@ -27,7 +27,9 @@ export type KbListCardView = (props: { preview: KbAbstractArticle }) => ReactEle
 
 /**
  * One card of a kind's list: picture, views, title, preview text and the social row. A kind
- * may open the article its own way (`open`) and take "backgroundUrl" as sent (`rawPicture`).
+ * may open the article its own way on a tap (`open`) and take "backgroundUrl" as sent
+ * (`rawPicture`); the comment button opens it at its comments the common way, with a page
+ * model of its own.
  */
 export const KbListCard = ({
   preview,
@@ -68,7 +70,7 @@ export const KbListCard = ({
           <View style={styles.gap15} />
           <KbListArticleSocialButtonsWidget
             article={preview}
-            onOpenComments={(article) => go(article, { jumpToComments: true })}
+            onOpenComments={(article) => openKbArticleByPreview(context, article, { jumpToComments: true })}
           />
         </View>
       </InkTap>

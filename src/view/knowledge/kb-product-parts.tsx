@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { InkTap } from '@/view/common/ink-tap';
+import { VSpace2 } from '@/view/common/layout';
 import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
@@ -81,31 +82,42 @@ export const KbCommerceBlock = ({ children }: { children: ReactNode }) => (
   </LinearGradient>
 );
 
-/** The commerce block (the offer over the tabs), then the sellers under their anchor. */
+/**
+ * The commerce block (the offer, a gap, the tabs), then the sellers. The sellers' anchor stands
+ * over the sellers, or with `anchorInBox` in the block before the tabs, so that a jump to the
+ * sellers keeps the tab row in view.
+ */
 export const KbProductOffer = ({
   parts,
   anchors,
   tabs,
   testPrefix,
+  anchorInBox = false,
 }: {
   parts: KbArticlePageParts;
   anchors: KbAnchors;
   tabs: KbProductTab[];
   testPrefix: string;
-}) => (
-  <>
-    <KbCommerceBlock>
-      <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
-      <KbProductTabMenu
-        tabs={tabs}
-        onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
-        testPrefix={testPrefix}
-      />
-    </KbCommerceBlock>
-    <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />
-    <KbSellersWidget />
-  </>
-);
+  anchorInBox?: boolean;
+}) => {
+  const anchor = <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />;
+  return (
+    <>
+      <KbCommerceBlock>
+        <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
+        <VSpace2 />
+        {anchorInBox ? anchor : null}
+        <KbProductTabMenu
+          tabs={tabs}
+          onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
+          testPrefix={testPrefix}
+        />
+      </KbCommerceBlock>
+      {anchorInBox ? null : anchor}
+      <KbSellersWidget />
+    </>
+  );
+};
 
 /** A text clipped to `height` until opened, its fade and the toggle under it. */
 export const KbCollapsibleDescription = ({

@@ -146,3 +146,15 @@ it('the list card shows the agent with its content and the price', () => {
   expect(screen.getByTestId('kb-card-value-7112')).toHaveTextContent('Пропиконазол • 200 г/л');
   expect(screen.getByTestId('kb-card-price-7112').children.join('')).toBe(' • 9\u00A0800 ₽/л >');
 });
+
+it.each<[string, object, string | null]>([
+  ['no agent', { containing: '200 г/л' }, '200 г/л'],
+  ['no content', { activeAgent: 'Пропиконазол' }, 'Пропиконазол'],
+  ['neither', {}, null],
+])('a list card with %s shows no lone "•", and no label without a value', (_, description, value) => {
+  renderKbPage(<KbProtectionListCard preview={preview(7112, { description })} />, KbProtectionModel);
+  const card = screen.getByTestId('kb-card-7112');
+  expect(screen.getByTestId('kb-card-value-7112')).toHaveTextContent(value ?? '');
+  if (value === null) expect(card).not.toHaveTextContent(/Действующее вещество|•/);
+  else expect(card).toHaveTextContent(/Действующее вещество/);
+});

@@ -18,6 +18,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   type KbApplicationGroup,
   kbApplicationGroups,
+  kbDotted,
   kbMapAt,
   kbMapsOf,
   kbValueText,
@@ -250,7 +251,7 @@ export const KbProtectionListCard = ({ preview }: { preview: KbAbstractArticle }
     <KbProductListCard
       preview={preview}
       label="Действующее вещество"
-      value={`${kbValueText(description.activeAgent)} • ${kbValueText(description.containing)}`}
+      value={kbDotted(description.activeAgent, description.containing)}
     />
   );
 };

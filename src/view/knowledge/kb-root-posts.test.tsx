@@ -2,15 +2,21 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
+import { FeedType } from '@/entity/feed/feed-type';
 import type { JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
+import type { Login } from '@/entity/login/login';
+import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { FeedBloc } from '@/model/feed-bloc';
+import { feedWorld } from '@/model/feed-test-kit';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { signedInLogin, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { Button } from '@/view/common/button';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
+import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showAnimalServiceQuestionsScreen, showPostScreenFromId } from '@/view/pages/openers';
 import {
   KbLastPostsWidget,
@@ -34,9 +40,9 @@ const post = (id: number, patch: JsonMap = {}): JsonMap => ({
   ...patch,
 });
 
-const world = (posts: () => Promise<JsonMap[]>) => {
+const world = (posts: () => Promise<JsonMap[]>, login: Login = signedIn()) => {
   const model = { loadLastPosts: jest.fn(posts), loadResponsePosts: jest.fn(posts) };
-  const loginBloc = { navigateTo: jest.fn() };
+  const loginBloc = { navigateTo: jest.fn(), currentLogin: login };
   const feedBloc = { search: jest.fn(() => Promise.resolve()) };
   const scope = new Scope()
     .provideValue(KbAbstractModel, model as unknown as KbAbstractModel)
@@ -47,6 +53,7 @@ const world = (posts: () => Promise<JsonMap[]>) => {
 
 beforeAll(() => switchApiHost('http://api.test'));
 afterEach(() => jest.clearAllMocks());
+const openLoginStart = mockSignInStart();
 
 /** A strip that a button takes away and brings back, as a list does with a row scrolled out and in. */
 const Away = () => {
@@ -95,14 +102,37 @@ describe('KbLastPostsWidget', () => {
     expect(Object.keys(model)).not.toContain('likeOnOff');
   });
 
-  it('"Смотреть все" switches to the feed with the posts of the tag', async () => {
-    const { scope, loginBloc, feedBloc } = world(async () => [post(1)]);
-    renderWithKit(<KbLastPostsWidget tag="Животноводство" />, scope);
+  it("a guest's like on a card asks for sign-in and opens nothing", async () => {
+    const { scope } = world(async () => [post(7)], guest());
+    renderWithKit(<KbLastPostsWidget tag="Растениеводство" />, scope);
     await settleRendered();
-    fireEvent.press(screen.getByTestId('kb-last-posts-all'));
-    expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
-    expect(feedBloc.search).toHaveBeenCalledWith({ searchTag: 'Животноводство' });
+    fireEvent.press(screen.getByTestId('kb-last-post-7-like'));
+    expect(openLoginStart).toHaveBeenCalledTimes(1);
+    expect(showPostScreenFromId).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Растениеводство', 'tag1'],
+    ['Животноводство', 'tag2'],
+    ['Сельхозтехника', 'tag3'],
+  ])(
+    '"Смотреть все" of %s switches from the personal feed to the feed of that tag',
+    async (tag, feedType) => {
+      const { scope, loginBloc } = world(async () => [post(1)]);
+      await startStorage(signedInLogin());
+      const feed = feedWorld();
+      const feedBloc = new FeedBloc<Post>(feed.scope, { ...feed.deps, feedType: FeedType.interesting });
+      renderWithKit(<KbLastPostsWidget tag={tag} />, scope.child().provideValue(FeedBloc, feedBloc));
+      await settleRendered();
+      fireEvent.press(screen.getByTestId('kb-last-posts-all'));
+      await settleRendered();
+      expect(loginBloc.navigateTo).toHaveBeenCalledWith(HomePageId.feed);
+      expect(feed.feedDao.calls.map((call) => [call.method, call.page, call.feed?.searchTag])).toEqual([
+        ['loadPage', 1, tag],
+      ]);
+      expect(feedBloc.state.feedType).toBe(feedType);
+    },
+  );
 
   it('shows a failed load in its place', async () => {
     const { scope } = world(() => Promise.reject(new AppException('Проверьте доступ в интернет', 'timeout')));

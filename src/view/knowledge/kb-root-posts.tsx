@@ -7,7 +7,7 @@ import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { PostType, PostTypes } from '@/entity/post/post-type';
-import { FeedBloc } from '@/model/feed-bloc';
+import { FeedBloc, feedTypeOfTag } from '@/model/feed-bloc';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { apiHost } from '@/settings/api-host';
@@ -20,6 +20,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { ifLogged } from '@/view/helpers/sign-in-gates';
 import {
   showAgronomyServiceQuestionsScreen,
   showAnimalServiceQuestionsScreen,
@@ -146,7 +147,10 @@ const Waiting = () => (
   </View>
 );
 
-/** A latest post: picture, title, and over the picture its likes, which open the post like the card. */
+/**
+ * A latest post: picture, title, and over the picture its likes, which open the post like the
+ * card; a guest is asked to sign in first.
+ */
 const LastPostCard = ({ post, context }: { post: JsonMap; context: UiContext }) => {
   const id = Number(kbText(post.id));
   const open = () => showPostScreenFromId(context, id);
@@ -159,7 +163,11 @@ const LastPostCard = ({ post, context }: { post: JsonMap; context: UiContext }) 
     <InkTap testID={`kb-last-post-${id}`} onPress={open} style={[styles.card, { width: 180 }]}>
       <View>
         <Picture path={typeof first === 'string' ? first : null} height={110} />
-        <InkTap testID={`kb-last-post-${id}-like`} onPress={open} style={styles.like}>
+        <InkTap
+          testID={`kb-last-post-${id}-like`}
+          onPress={() => ifLogged(context, open)}
+          style={styles.like}
+        >
           <Image
             source={kitPictures[liked ? 'assets/ico_like_on.png' : 'assets/ico_like_off.png']}
             style={styles.likeIcon}
@@ -185,7 +193,7 @@ export const KbLastPostsWidget = ({ tag, title = null }: { tag: string; title?: 
   const load = usePosts(`tag:${tag}`, () => model.loadLastPosts(tag));
   const all = () => {
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
-    void context.scope.get(FeedBloc).search({ searchTag: tag });
+    void context.scope.get(FeedBloc).search({ feedType: feedTypeOfTag(tag), searchTag: tag });
   };
   return (
     <View testID={`kb-last-posts-${tag}`}>

@@ -42,6 +42,15 @@ it('shows the power bare and the engine volume in litres; the list card adds " �
   expect(screen.getAllByTestId('kb-card-7108').at(-1)).toHaveTextContent(/Кировец К-5/);
 });
 
+it('a list card leaves out the labels whose values are missing', () => {
+  const tractor = kbArticleJson(TRACTOR);
+  const description = { ...(tractor.description as object), powerHP: undefined, type: '' };
+  renderKbPage(<KbTractorListCard preview={kbPreview(7108, { ...tractor, description })} />, KbTractorModel);
+  const card = screen.getByTestId('kb-card-7108');
+  expect(card).not.toHaveTextContent(/МОЩНОСТЬ|ТИП|л\.с\./);
+  expect(screen.getByTestId('kb-tractor-card-ОБЪЕМ ДВИГАТЕЛЯ')).toHaveTextContent('12.9 л');
+});
+
 it.each([
   [0, null],
   [2, '2'],

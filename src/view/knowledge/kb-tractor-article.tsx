@@ -132,7 +132,7 @@ const TractorBody = ({ parts }: { parts: KbArticlePageParts }) => {
             <VSpace2 />
           </>
         )}
-        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-tractor" />
+        <KbProductOffer parts={parts} anchors={anchors} tabs={tabs} testPrefix="kb-tractor" anchorInBox />
         <View ref={anchors.description} />
         <VSpace2 />
         <Text style={styles.heading}>Описание производителя</Text>
@@ -161,10 +161,15 @@ export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) =
   const context = useKbContext();
   const { json } = preview;
   const maker = manufacturerOf(json)?.name ?? '';
+  // A quarter without its value stays empty, label and all.
   const quarter = (label: string, value: string) => (
     <View style={styles.quarter}>
-      <Text style={t9_5StyleGrey}>{label}</Text>
-      <Text testID={`kb-tractor-card-${label}`}>{value}</Text>
+      {value === '' ? null : (
+        <>
+          <Text style={t9_5StyleGrey}>{label}</Text>
+          <Text testID={`kb-tractor-card-${label}`}>{value}</Text>
+        </>
+      )}
     </View>
   );
   const card = (

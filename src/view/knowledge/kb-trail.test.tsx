@@ -61,6 +61,13 @@ describe('breadcrumb trails', () => {
     expect(screen.getAllByTestId(/^kb-crumb-/)).toHaveLength(expected.length);
   });
 
+  it('puts the black right arrow between the crumbs', () => {
+    renderWithKit(<KbArticleBreadcrumbsWidget breadcrumbs={crumbs} />, world().scope);
+    const arrows = screen.getAllByTestId('kb-trail-arrow');
+    expect(arrows).toHaveLength(3);
+    for (const arrow of arrows) expect(JSON.stringify(arrow.props.source)).toMatch(/right-black-arrow\.webp/);
+  });
+
   it('"Главная" clears the search, leaves only the home screen and shows the feed', async () => {
     const { kb, loginBloc, scope, model } = world();
     const popRoot = jest.spyOn(rootNavigator, 'popRoot');

@@ -77,10 +77,11 @@ const Trail = ({ crumbs, grey: isGrey, testID }: { crumbs: KbCrumb[]; grey: bool
         <View key={i} style={styles.step}>
           <View style={styles.gap} />
           <Image
-            source={require('@assets/menu/right_arrow.png')}
+            source={require('@assets/right-black-arrow.webp')}
             style={styles.arrow}
             tintColor={arrowTint}
             resizeMode="contain"
+            testID="kb-trail-arrow"
           />
           <View style={styles.gap} />
           <BreadcrumbButton crumb={crumb} grey={isGrey} />
@@ -136,6 +137,7 @@ export const KbTabMenu = ({
       ref={controller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.menuScroll}
       contentContainerStyle={styles.menuRow}
       testID="kb-tab-menu"
     >
@@ -212,7 +214,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 25, fontWeight: '700' },
   views: { color: grey, fontSize: 13 },
   eye: { color: white24, fontSize: 13 },
-  menu: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  // The row is as wide as its area, so that tabs past its edge scroll into view.
+  menu: { justifyContent: 'flex-end' },
+  menuScroll: { alignSelf: 'stretch', flexGrow: 0 },
   menuRow: { alignItems: 'flex-end' },
   tab: { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 15 },
   tabPlain: { borderRadius: 10, alignSelf: 'flex-end' },

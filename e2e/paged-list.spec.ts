@@ -1,0 +1,67 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const openSection = async (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/__kit');
+  const section = page.getByTestId('kit-paged-list-section');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('kit-paged-row-1')).toBeVisible();
+  return { section, errors };
+};
+
+/** Scrolls the list's own scroller by `by`, as a finger would. */
+const scrollList = (page: Page, by: number) =>
+  page.getByTestId('kit-paged-list').evaluate((list, y) => {
+    list.scrollBy(0, y);
+  }, by);
+
+// Put away with no height, or taken out of the layout as a page under another one is.
+for (const hide of ['kit-paged-list-hide', 'kit-paged-list-cover']) {
+  test(`${hide}: a list far down that loses its rows while put away with its place kept comes back working`, async ({
+    page,
+  }) => {
+    const { section, errors } = await openSection(page);
+    const box = await page.getByTestId('kit-paged-list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1500);
+    await expect(section.getByTestId('kit-paged-row-40')).toBeAttached();
+    await section.getByTestId(hide).click();
+    await section.getByTestId('kit-paged-list-resize').click();
+    await section.getByTestId(hide).click();
+    await expect(section.getByTestId('kit-paged-row-3')).toBeVisible();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+    await section.getByTestId('kit-paged-list-resize').click();
+    await expect(section.getByTestId('kit-paged-row-1')).toBeAttached();
+    await page.waitForTimeout(1000);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a list far down whose rows shrink while its cells are reporting new sizes keeps working', async ({
+  page,
+}) => {
+  const { section, errors } = await openSection(page);
+  for (let i = 0; i < 6; i++) await scrollList(page, 1500);
+  await expect(section.getByTestId('kit-paged-row-40')).toBeAttached();
+  // The web tells a cell's size a moment after it measured it: the rows shrink right between.
+  await page.evaluate(() => {
+    const cell = document.querySelector('[data-testid="kit-paged-row-40"]');
+    const shrink = document.querySelector('[data-testid="kit-paged-list-resize"]') as HTMLElement | null;
+    // The first call only reports the size the cell has when it is first watched.
+    let calls = 0;
+    const observer = new ResizeObserver(() => {
+      calls += 1;
+      if (calls < 2) return;
+      shrink?.click();
+      observer.disconnect();
+    });
+    if (cell !== null) observer.observe(cell);
+  });
+  await page.waitForTimeout(100);
+  await section.getByTestId('kit-paged-list-taller').click();
+  await expect(section.getByTestId('kit-paged-row-3')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
