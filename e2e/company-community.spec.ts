@@ -18,7 +18,8 @@ test('a member accepts an application and changes a role from the employees tab'
 
   await tab.getByTestId('community-mode-apply').click();
   await tab.getByTestId('employee-283-accept').click();
-  await expect(page.getByText('Принять?')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Принять?');
+  await expect(page.getByTestId('confirm-dialog')).toContainText('Марина');
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('waiting-translucent')).toHaveCount(0);
   expect(await recordedBodies(page, 'POST', '/api/security/v2/join/accept/application')).toContainEqual({
