@@ -113,6 +113,22 @@ describe('the visitor row', () => {
     expect(openLoginStart).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a visitor', false, 'copied', 'Ссылка скопирована'],
+    ['an own user', true, 'copied', 'Ссылка скопирована'],
+    ['a visitor', false, 'failed', 'Не удалось поделиться ссылкой'],
+  ] as const)('%s sharing the company where the link is %s is told so', async (_, my, outcome, told) => {
+    await open({ my });
+    share.mockResolvedValueOnce(outcome);
+    if (my) await press('company-control-2');
+    else {
+      await press('company-more-actions');
+      await menuEntry('company-actions-menu', 'Поделиться профилем компании');
+    }
+    expect(share).toHaveBeenCalledWith('/company/23');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(told);
+  });
+
   it('the partnership says so once it is sent', async () => {
     const { dao } = await open({ subscribed: true });
     expect(screen.getByTestId('company-main-action')).toHaveTextContent('Стать партнерами');

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
@@ -10,6 +9,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1WithRadius } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { InkTap } from '@/view/common/ink-tap';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
@@ -50,7 +50,7 @@ const runners = (
         await companyBloc.getCompanyInfo({ companyId: id });
       });
     },
-    share: () => shareLink(`/company/${id}`),
+    share: () => shareLinkTold(context, `/company/${id}`),
     partnership: async () => {
       await companyBloc.sendVisitingCard();
       showSnackBar(context, 'Запрос на партнерство отправлен');

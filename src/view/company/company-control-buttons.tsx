@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -7,6 +6,7 @@ import { buttonStyle3LightGrey } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey } from '@/view/common/layout';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import { t4StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -45,13 +45,14 @@ export const CompanyControlButtons = ({
       },
     },
     { title: 'Верификация', action: () => showConfirmVerificationScreen1(context) },
-    { title: 'Поделиться профилем компании', action: () => shareLink(`/company/${id}`) },
+    { title: 'Поделиться профилем компании', action: () => shareLinkTold(context, `/company/${id}`) },
   ];
   const more: CompanyAction[] = [
     {
       title: 'Пригласить коллег',
       action: async () => {
-        if (await showConfirmDialog(context, INVITE_TEXT)) await shareLink(`/join/company/${id}`);
+        if (await showConfirmDialog(context, INVITE_TEXT))
+          await shareLinkTold(context, `/join/company/${id}`);
       },
     },
     {
