@@ -160,16 +160,16 @@ describe('the visitor row', () => {
     expect(screen.queryAllByText('Запрос отправлен')).toHaveLength(sent);
   });
 
-  it('a member sees the application disabled and is not offered it in the menu', async () => {
-    await open({ my: true, subscribed: true, allowJoin: true });
+  it('a member sees the application disabled; its menu entry still runs it', async () => {
+    const { dao } = await open({ my: true, subscribed: true, allowJoin: true });
     expect(screen.getByTestId('company-main-action')).toHaveTextContent('Вы сотрудник этой компании');
     expect(screen.getByTestId('company-main-action').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     await press('company-more-actions');
-    expect(
-      within(screen.getByTestId('company-actions-menu')).queryByText('Вы сотрудник этой компании'),
-    ).toBeNull();
+    await menuEntry('company-actions-menu', 'Вы сотрудник этой компании');
+    await press('confirm-dialog-ok');
+    expect(dao.sendEmployeeApplication).toHaveBeenCalledTimes(1);
   });
 
   it.each([
