@@ -166,10 +166,8 @@ export const CompanyContactsScreen = ({
       let token: string | null = null;
       if (!isLogged) {
         name = fields.name.text;
-        // Without a passed captcha the server refuses a guest: nothing is sent, the form stays.
-        const captcha = await showCaptchaScreen(context);
-        if (captcha === undefined) return;
-        token = captcha;
+        // A captcha closed without passing sends no token; the server's answer decides.
+        token = (await showCaptchaScreen(context)) ?? null;
       }
       const { id } = shownCompany;
       if (form === 'message')
