@@ -207,10 +207,14 @@ const ActionPanel = ({
       >
         <Text style={styles.replyText}>Ответить</Text>
       </Button>
-      <Text style={styles.dot}>{'  •  '}</Text>
-      <Text style={styles.date} numberOfLines={1} ellipsizeMode="clip">
-        {comment.dateText}
-      </Text>
+      {comment.dateText === '' ? null : (
+        <>
+          <Text style={styles.dot}>{'  •  '}</Text>
+          <Text style={styles.date} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}-date`}>
+            {comment.dateText}
+          </Text>
+        </>
+      )}
       <SocialButtonSmall
         // The button keeps its own copy of the flag and count: a reload of the comment starts a fresh one.
         key={`${comment.mylike}:${comment.likeCount}`}
