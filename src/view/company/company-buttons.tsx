@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
@@ -96,6 +97,7 @@ export const useCompanyActions = (company: Company, showReviews: () => void): Co
 export const CompanyButtons = ({ company, showReviews }: { company: Company; showReviews: () => void }) => {
   const context = useUiContext();
   const [main, ...rest] = useCompanyActions(company, showReviews);
+  const moreAnchor = useRef<View>(null);
   const active = company.businessInfo.active;
   return (
     <View testID="company-buttons">
@@ -119,13 +121,15 @@ export const CompanyButtons = ({ company, showReviews }: { company: Company; sho
             </Button>
           ) : null}
         </View>
-        <InkTap
-          style={styles.more}
-          onPress={() => showCompanyActionsMenu(context, rest)}
-          testID="company-more-actions"
-        >
-          <Text style={styles.moreText}>Еще...</Text>
-        </InkTap>
+        <View ref={moreAnchor} collapsable={false}>
+          <InkTap
+            style={styles.more}
+            onPress={() => showCompanyActionsMenu(context, moreAnchor.current, rest)}
+            testID="company-more-actions"
+          >
+            <Text style={styles.moreText}>Еще...</Text>
+          </InkTap>
+        </View>
       </View>
       {active ? <BusinessAccountInfoButtons info={company.businessInfo} showMessage={false} /> : null}
     </View>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
@@ -33,6 +34,7 @@ export const CompanyControlButtons = ({
   /** Closes the company page (after leaving the company). */
   closePage: () => void;
 }) => {
+  const moreAnchor = useRef<View>(null);
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const id = company.id ?? 0;
@@ -76,13 +78,15 @@ export const CompanyControlButtons = ({
             <CompanyActionItem action={action} style={buttonStyle} testID={`company-control-${index}`} />
           </View>
         ))}
-        <InkTap
-          style={styles.more}
-          onPress={() => showCompanyActionsMenu(context, more, 'company-control-menu')}
-          testID="company-control-more"
-        >
-          <Text style={t4StyleGrey}>Еще...</Text>
-        </InkTap>
+        <View ref={moreAnchor} collapsable={false}>
+          <InkTap
+            style={styles.more}
+            onPress={() => showCompanyActionsMenu(context, moreAnchor.current, more, 'company-control-menu')}
+            testID="company-control-more"
+          >
+            <Text style={t4StyleGrey}>Еще...</Text>
+          </InkTap>
+        </View>
       </ScrollView>
     </View>
   );
