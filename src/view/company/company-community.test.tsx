@@ -102,7 +102,7 @@ describe('the employees tab', () => {
     const held = new Deferred<void>();
     const dao = fakeDao(true, { acceptEmployee: jest.fn(() => held.promise) });
     await open(<FeedEmployees />, dao);
-    await press('community-mode-apply');
+    await press('community-modes-2');
     expect(screen.queryByTestId('community-more')).toBeNull();
     await press('employee-283-accept');
     expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/^Принять\?Марина/);
@@ -118,7 +118,7 @@ describe('the employees tab', () => {
   it('a failed action closes the veil with its text and keeps the rows', async () => {
     const dao = fakeDao(true, { rejectEmployee: jest.fn(async () => Promise.reject(new Error('Нет прав'))) });
     await open(<FeedEmployees />, dao);
-    await press('community-mode-invite');
+    await press('community-modes-1');
     await press('employee-280-delete');
     expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/^Удалить приглашение\?Павел/);
     await press('confirm-dialog-ok');
@@ -135,7 +135,7 @@ describe('the employees tab', () => {
     await open(<FeedEmployees />, dao);
     await press('community-more');
     expect(dao.getEmployeesNext).toHaveBeenCalledTimes(1);
-    await press('community-mode-invite');
+    await press('community-modes-1');
     expect(screen.queryByTestId('community-more')).toBeNull();
   });
 
@@ -238,7 +238,7 @@ describe('the partners tab', () => {
     });
     await open(<FeedPartners feed="partners" />, dao);
     expect(screen.getByTestId('community-empty')).toHaveTextContent('Ничего не найдено');
-    await press('community-mode-outcome');
+    await press('community-modes-2');
     expect(screen.getByTestId('community-empty')).toHaveTextContent('Нет отправленных визиток');
   });
 });

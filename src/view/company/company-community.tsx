@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
@@ -14,6 +14,7 @@ import { FeedTail } from '@/view/common/feed-tail';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -125,27 +126,27 @@ const confirmed = async (
   }
 };
 
+/** The member's chips of the modes; none for a visitor. */
 const ModeBar = <M extends string>({
   chips,
   mode,
   onSelect,
+  textStyle,
 }: {
   chips: readonly ModeChip<M>[];
   mode: M;
   onSelect: (mode: M) => void;
+  textStyle: TextStyle;
 }) =>
   chips.length === 0 ? null : (
-    <View style={styles.modes} testID="community-modes">
-      {chips.map((chip) => (
-        <InkTap
-          key={chip.mode}
-          onPress={() => onSelect(chip.mode)}
-          style={[styles.mode, chip.mode === mode ? styles.modeOn : null]}
-          testID={`community-mode-${chip.mode}`}
-        >
-          <Text style={[t5StyleGreen, chip.mode === mode ? styles.modeOnText : null]}>{chip.caption}</Text>
-        </InkTap>
-      ))}
+    <View style={styles.modes}>
+      <RadioButtonGroup
+        items={chips.map((chip) => ({ id: chip.mode, name: chip.caption }))}
+        initialValue={mode}
+        onSelect={onSelect}
+        textStyle={textStyle}
+        testID="community-modes"
+      />
     </View>
   );
 
@@ -284,7 +285,7 @@ export const FeedEmployees = () => {
   return (
     <View style={styles.tab} testID="company-tab-employees">
       <Text style={styles.heading}>{employeesHeading(company)}</Text>
-      <ModeBar chips={employeeChips(company)} mode={mode} onSelect={setMode} />
+      <ModeBar chips={employeeChips(company)} mode={mode} onSelect={setMode} textStyle={t5StyleGreen} />
       <ModeBody
         rows={rows}
         paged={mode === 'employees'}
@@ -418,7 +419,9 @@ export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
   return (
     <View style={styles.tab} testID={`company-tab-${feed}`}>
       <Text style={styles.heading}>{partnersHeading(company)}</Text>
-      {rows === null ? null : <ModeBar chips={partnerChips(company)} mode={mode} onSelect={setMode} />}
+      {rows === null ? null : (
+        <ModeBar chips={partnerChips(company)} mode={mode} onSelect={setMode} textStyle={partnerChipText} />
+      )}
       <ModeBody
         rows={rows}
         paged={mode === 'partners'}
@@ -600,13 +603,12 @@ export const FeedSubscribers = () => {
   );
 };
 
+const partnerChipText: TextStyle = { color: colorGreen, fontSize: 14 };
+
 const styles = StyleSheet.create({
-  tab: { marginHorizontal: 9, marginTop: 10 },
+  tab: { marginHorizontal: 5, marginTop: 10 },
   heading: { fontSize: 25, fontWeight: '700', marginBottom: 8 },
-  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10, marginRight: 60 },
-  mode: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 15, backgroundColor: colorWhite },
-  modeOn: { backgroundColor: colorGreen },
-  modeOnText: { color: colorWhite },
+  modes: { marginBottom: 10, marginRight: 60 },
   row: { marginBottom: 12 },
   subscriber: { marginBottom: 7 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
