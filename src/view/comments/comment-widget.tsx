@@ -207,7 +207,10 @@ const ActionPanel = ({
       >
         <Text style={styles.replyText}>Ответить</Text>
       </Button>
-      {comment.dateText === '' ? null : (
+      {comment.dateText === '' ? (
+        // The like and the menu keep their place at the end.
+        <View style={styles.flex} />
+      ) : (
         <>
           <Text style={styles.dot}>{'  •  '}</Text>
           <Text style={styles.date} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}-date`}>
@@ -249,4 +252,5 @@ const styles = StyleSheet.create({
   replyText: { color: grey, fontSize: 16, fontWeight: '700' },
   dot: { color: grey, fontSize: 14 },
   date: { flex: 1, color: grey, fontSize: 14 },
+  flex: { flex: 1 },
 });
