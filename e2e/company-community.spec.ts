@@ -12,13 +12,14 @@ test('a member accepts an application and changes a role from the employees tab'
   await chip(page, 'Сотрудники').click();
   const tab = company.getByTestId('company-tab-employees');
   await expect(tab.getByTestId('employee-281')).toContainText('Анна Зуева');
-  await expect(tab.getByTestId('community-mode-employees')).toHaveText('Сотрудники: 4');
+  await expect(tab.getByTestId('community-modes-0')).toHaveText('Сотрудники: 4');
   await expect(tab.getByTestId('employee-201-admin')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('company-employees.png') });
 
-  await tab.getByTestId('community-mode-apply').click();
+  await tab.getByTestId('community-modes-2').click();
   await tab.getByTestId('employee-283-accept').click();
-  await expect(page.getByText('Принять?')).toBeVisible();
+  await expect(page.getByTestId('confirm-dialog-title')).toHaveText('Принять?');
+  await expect(page.getByTestId('confirm-dialog')).toContainText('Марина');
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(page.getByTestId('waiting-translucent')).toHaveCount(0);
   expect(await recordedBodies(page, 'POST', '/api/security/v2/join/accept/application')).toContainEqual({
@@ -26,9 +27,9 @@ test('a member accepts an application and changes a role from the employees tab'
   });
   // Read again: the application is gone, and the new employee is among the others.
   await expect(tab.getByTestId('employee-283')).toHaveCount(0);
-  await expect(tab.getByTestId('community-mode-employees')).toHaveText('Сотрудники: 5');
+  await expect(tab.getByTestId('community-modes-0')).toHaveText('Сотрудники: 5');
 
-  await tab.getByTestId('community-mode-employees').click();
+  await tab.getByTestId('community-modes-0').click();
   await tab.getByTestId('employee-281-role').click();
   await page.getByTestId('role-admin').click();
   await page.screenshot({ path: testInfo.outputPath('company-employee-role.png') });
@@ -65,14 +66,14 @@ test('the partners tab of a member shows the incoming requests', async ({ page }
   await chip(page, 'Партнеры').click();
   const tab = company.getByTestId('company-tab-partners');
   await expect(tab.getByTestId('partner-23')).toBeVisible();
-  await tab.getByTestId('community-mode-income').click();
+  await tab.getByTestId('community-modes-1').click();
   await expect(tab.getByTestId('partner-44-accept')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('company-partners.png') });
   await tab.getByTestId('partner-44-accept').click();
   await page.getByTestId('confirm-dialog-ok').click();
   await expect(tab.getByText('Нет входящих визиток')).toBeVisible();
   // The new partner comes last, on the second page.
-  await tab.getByTestId('community-mode-partners').click();
+  await tab.getByTestId('community-modes-0').click();
   await tab.getByTestId('community-more').click();
   await expect(tab.getByTestId('partner-44')).toBeVisible();
   expect(errors).toEqual([]);

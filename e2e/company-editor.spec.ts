@@ -126,10 +126,17 @@ test('the main tab: a new brand, "Производитель" ticked and its mar
   const editor = await openEditor(page);
   const main = editor.getByTestId('company-editor-main');
   await expect(main.getByTestId('company-editor-main-line')).toContainText('Профиль создан 12 апреля 2019');
-  await expect(main.getByTestId('company-editor-card-editDistributor')).toContainText(
-    'Анкета • Дистрибьютор',
-  );
+  const card = main.getByTestId('company-editor-card-editDistributor');
+  await expect(card).toContainText('Анкета • Дистрибьютор');
   await page.screenshot({ path: testInfo.outputPath('company-editor-main.png') });
+  // The coverage area stands where the card's other fields stand, as wide as they are.
+  const region = card.getByTestId('region-field');
+  await region.scrollIntoViewIfNeeded();
+  const brands = await card.getByTestId('company-questionnaire-editDistributor-vendor').boundingBox();
+  const area = await region.boundingBox();
+  expect(area?.x).toBeCloseTo(brands?.x ?? 0, 0);
+  expect(area?.width).toBeCloseTo(brands?.width ?? 0, 0);
+  await page.screenshot({ path: testInfo.outputPath('company-editor-coverage.png') });
 
   await main.getByTestId('company-editor-main-brand-input').fill('Кубань-Агро Юг');
   await main.getByTestId('company-editor-main-kinds').click();
@@ -194,6 +201,12 @@ test('business settings: messages by e-mail on, a download file picked, saved in
   const tab = editor.getByTestId('company-editor-business');
   await expect(tab.getByTestId('company-editor-business-package-2')).toContainText('5 постов');
   await expect(tab.getByTestId('company-editor-business-badge-2')).toHaveText('Скидка 29%');
+  // The third tile and its badge are whole inside the row of packages.
+  const row = await tab.getByTestId('company-editor-business-packages').boundingBox();
+  for (const part of ['package-2', 'badge-2']) {
+    const box = await tab.getByTestId(`company-editor-business-${part}`).boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 999)).toBeLessThanOrEqual((row?.x ?? 0) + (row?.width ?? 0));
+  }
   await expectStripAtEnd(page);
   await page.screenshot({ path: testInfo.outputPath('company-editor-business.png') });
 

@@ -24,7 +24,7 @@ test('a user rates the company from its reviews tab, writes two lines as an empl
   const text = `Привезли быстро ${Date.now()}`;
   await editor.getByTestId('review-editor-text-input').fill(`Хорошо\n${text}`);
   await editor.getByTestId('review-editor-reviewer').click();
-  await page.getByTestId('modal-popup').getByText('Сотрудник').click();
+  await page.getByTestId('review-editor-reviewer-item-employer').click();
   await page.screenshot({ path: testInfo.outputPath('review-editor.png') });
   await editor.getByTestId('review-editor-send').click();
   await expect(editor).toHaveCount(0);
@@ -61,6 +61,10 @@ test('the rating page opens from the badge with its place and registration, and 
   await expect(rating.getByTestId('company-rating-position')).toContainText('↑ 37из 4520');
   await expect(rating.getByTestId('company-rating-period')).toContainText('c марта 2019');
   await expect(rating.getByTestId('feed-reviews')).toBeVisible();
+  // The enlarged points chip keeps to the page's edge, as the title does.
+  const title = await rating.getByText('Рейтинг в системе').first().boundingBox();
+  const chip = await rating.getByTestId('company-rating-points').boundingBox();
+  expect(chip?.x ?? -1).toBeGreaterThanOrEqual(title?.x ?? 0);
   await page.screenshot({ path: testInfo.outputPath('company-rating.png') });
   await rating.getByTestId('company-rating-help').click();
   await expect(page.getByTestId('post-screen')).toBeVisible();

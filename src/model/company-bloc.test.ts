@@ -212,6 +212,27 @@ describe('CompanyBloc lists, reviews and likes', () => {
     expect(dao.methods).toEqual(['getSubscribersNext']);
   });
 
+  it('shares one reviews request among the callers of one state; a new state or a finished one asks again', async () => {
+    const bloc = await loadedBloc();
+    const held = dao.hold('getReviews');
+    const first = bloc.getReviews();
+    const second = bloc.getReviews();
+    expect(second).toBe(first);
+    held.resolve();
+    await Promise.all([first, second]);
+    await bloc.getReviews();
+    expect(dao.methods).toEqual(['getReviews', 'getReviews']);
+    const heldAgain = dao.hold('getReviews');
+    const before = bloc.getReviews();
+    await bloc.getCompanyInfo({ forceClear: false });
+    dao.clear();
+    const after = bloc.getReviews();
+    expect(after).not.toBe(before);
+    heldAgain.resolve();
+    await Promise.all([before, after]);
+    expect(dao.methods).toEqual(['getReviews']);
+  });
+
   it('needs a loaded company for about, reviews, analytics and review edits, and sends nothing without one', async () => {
     const bloc = makeBloc();
     await expect(bloc.getAbout()).rejects.toBeInstanceOf(MissingIdError);

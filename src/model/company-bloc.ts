@@ -76,6 +76,7 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
   private company = new Company();
   /** Counts the first pages of subscribers asked for; an answer for an earlier one is dropped. */
   private subscriberRun = 0;
+  private reviewsRequest: { state: Company; answer: Promise<CompanyReviews> } | null = null;
   private subscriberFilters: Required<SubscriberFilters> = {
     filterOnline: null,
     filterRegion: null,
@@ -161,8 +162,21 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
     return this.withId((id) => this.dao.getAbout(id));
   }
 
+  /**
+   * The reviews of the company. Every list showing them reads them again on each state, and the
+   * rating page stands over the reviews tab: callers on the same state share one request.
+   */
   getReviews(): Promise<CompanyReviews> {
-    return this.withId((id) => this.dao.getReviews(id));
+    const pending = this.reviewsRequest;
+    if (pending !== null && pending.state === this.state) return pending.answer;
+    const answer = this.withId((id) => this.dao.getReviews(id));
+    const request = { state: this.state, answer };
+    this.reviewsRequest = request;
+    const done = () => {
+      if (this.reviewsRequest === request) this.reviewsRequest = null;
+    };
+    answer.then(done, done);
+    return answer;
   }
 
   getAnalytics(from: Date, to: Date): Promise<Analytics> {

@@ -207,10 +207,17 @@ const ActionPanel = ({
       >
         <Text style={styles.replyText}>Ответить</Text>
       </Button>
-      <Text style={styles.dot}>{'  •  '}</Text>
-      <Text style={styles.date} numberOfLines={1} ellipsizeMode="clip">
-        {comment.dateText}
-      </Text>
+      {comment.dateText === '' ? (
+        // The like and the menu keep their place at the end.
+        <View style={styles.flex} />
+      ) : (
+        <>
+          <Text style={styles.dot}>{'  •  '}</Text>
+          <Text style={styles.date} numberOfLines={1} ellipsizeMode="clip" testID={`${testID}-date`}>
+            {comment.dateText}
+          </Text>
+        </>
+      )}
       <SocialButtonSmall
         // The button keeps its own copy of the flag and count: a reload of the comment starts a fresh one.
         key={`${comment.mylike}:${comment.likeCount}`}
@@ -245,4 +252,5 @@ const styles = StyleSheet.create({
   replyText: { color: grey, fontSize: 16, fontWeight: '700' },
   dot: { color: grey, fontSize: 14 },
   date: { flex: 1, color: grey, fontSize: 14 },
+  flex: { flex: 1 },
 });

@@ -68,6 +68,16 @@ describe('CommentsWidget: the list', () => {
     expect(screen.queryByText('Показать все комментарии') !== null).toBe(button);
   });
 
+  it.each([
+    ['12 окт в 10:15', /Ответить\s*•\s*12 окт в 10:15/],
+    ['', /^((?!•).)*$/],
+  ])('a comment dated %j shows its actions as %s', (dateText, actions) => {
+    const post = postWith(1);
+    post.comments[0].dateText = dateText;
+    show(post);
+    expect(screen.getByTestId('comment-1')).toHaveTextContent(actions);
+  });
+
   it('shows all once asked, and the button goes', () => {
     show(postWith(11));
     fireEvent.press(screen.getByTestId('comments-show-all'));

@@ -43,7 +43,7 @@ export interface MultiSelectFieldProps<T, V> {
 const arrowGreen = argb(0xff4caf50);
 
 /** The drop-down arrow: a 10 × 5 triangle in a 24 box. */
-const DropDownArrow = () => (
+export const DropDownArrow = () => (
   <View style={styles.arrowBox}>
     <View style={styles.arrow} />
   </View>

@@ -1,17 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import { RegionsBloc } from '@/model/regions-bloc';
-import { Button } from './button';
-import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';
 import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
+import { DropDownArrow } from './multi-select-field';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
-import { colorGreen } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 const CAPTION = 'Территория покрытия';
@@ -79,28 +77,29 @@ export const RegionField = ({
 
   const controller = new InputEditingController({ text: regionsText(details) });
   return (
-    <Button kind="text" style={fieldStyle} onPress={() => void showPopup()} testID="region-field">
-      <View style={styles.field} pointerEvents="none">
+    // Drawn as the other choice fields of a form: the same caption, box and arrow.
+    <Pressable
+      testID="region-field"
+      accessibilityRole="button"
+      onPress={() => void showPopup()}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <View pointerEvents="none">
         <InputField
           controller={controller}
           caption={CAPTION}
           hint="Выбрать из списка"
           contentPadding={{ left: 12, top: 20, right: 40, bottom: 20 }}
-          style={styles.text}
           enabled={false}
-          suffix={<Text style={styles.arrow}>▾</Text>}
+          suffix={<DropDownArrow />}
           testID="region-field-input"
         />
       </View>
-    </Button>
+    </Pressable>
   );
 };
 
-const fieldStyle = { ...buttonStyleCompact, alignItems: 'stretch' as const, borderRadius: 0 };
-
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch' },
-  text: { fontFamily: 'Roboto', fontSize: 17 },
-  arrow: { color: colorGreen, fontSize: 20, paddingRight: 10 },
+  pressed: { opacity: 0.7 },
   pickerCaption: { fontSize: 20, fontWeight: '700' },
 });

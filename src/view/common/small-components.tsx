@@ -110,6 +110,8 @@ export interface TabButtonProps {
   backgroundColor?: string;
   textStyle?: TextStyle;
   icon?: ReactNode;
+  /** Takes an equal share of a `TabMenu` laid out to fit, its caption centred and wrapping. */
+  fill?: boolean;
   testID?: string;
 }
 
@@ -128,6 +130,7 @@ export const TabButton = ({
   backgroundColor = colorWhite,
   textStyle = tabTextStyle,
   icon,
+  fill = false,
   testID,
 }: TabButtonProps) => {
   const button = (
@@ -139,6 +142,7 @@ export const TabButton = ({
       style={[
         styles.tab,
         selected ? { backgroundColor: selectedColor, ...styles.tabSelected } : styles.tabPlain,
+        fill ? styles.tabFill : null,
       ]}
     >
       {icon ? (
@@ -147,10 +151,10 @@ export const TabButton = ({
           <View style={styles.iconGap} />
         </>
       ) : null}
-      <Text style={textStyle}>{caption}</Text>
+      <Text style={[textStyle, fill ? styles.captionFill : null]}>{caption}</Text>
     </Pressable>
   );
-  if (!selected) return <View style={styles.tabPadding}>{button}</View>;
+  if (!selected) return <View style={[styles.tabPadding, fill ? styles.fill : null]}>{button}</View>;
   const corner = (side: 'left' | 'right') => (
     <View style={[styles.corner, { backgroundColor: selectedColor }]}>
       <View
@@ -163,7 +167,7 @@ export const TabButton = ({
     </View>
   );
   return (
-    <View style={styles.selectedRow}>
+    <View style={[styles.selectedRow, fill ? styles.fill : null]}>
       {corner('left')}
       {button}
       {corner('right')}
@@ -171,27 +175,35 @@ export const TabButton = ({
   );
 };
 
-/** A row of tabs in a horizontal scroller, at the bottom left of its space. */
+/**
+ * A row of tabs in a horizontal scroller, at the bottom left of its space. With `fit`, the tabs
+ * (made with `fill`) share the width instead, so that every one of them stays in view.
+ */
 export const TabMenu = ({
   tabs,
   controller,
+  fit = false,
 }: {
   tabs: ReactNode[];
   controller?: RefObject<ScrollViewType | null>;
-}) => (
-  <View style={styles.menu}>
-    <ScrollView
-      ref={controller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // Never wider than its place: a longer row scrolls instead of pushing the page sideways.
-      style={styles.menuScroll}
-      contentContainerStyle={styles.menuRow}
-    >
-      {tabs}
-    </ScrollView>
-  </View>
-);
+  fit?: boolean;
+}) =>
+  fit ? (
+    <View style={styles.fitRow}>{tabs}</View>
+  ) : (
+    <View style={styles.menu}>
+      <ScrollView
+        ref={controller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        // Never wider than its place: a longer row scrolls instead of pushing the page sideways.
+        style={styles.menuScroll}
+        contentContainerStyle={styles.menuRow}
+      >
+        {tabs}
+      </ScrollView>
+    </View>
+  );
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center' },
@@ -220,4 +232,8 @@ const styles = StyleSheet.create({
   menu: { justifyContent: 'flex-end', alignItems: 'flex-start' },
   menuRow: { alignItems: 'flex-end' },
   menuScroll: { maxWidth: '100%' },
+  fitRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  fill: { flex: 1 },
+  tabFill: { flex: 1, justifyContent: 'center' },
+  captionFill: { textAlign: 'center' },
 });

@@ -209,6 +209,8 @@ export const SocialButtonBig = (props: SocialButtonBigKind & { testID?: string }
   );
 };
 
+const VOTE_FONT_SIZE = 15;
+
 /** The thumbs-up vote counter; it keeps no count of its own and ignores the sign-in state. */
 export const VoteButtonSmall = ({
   onPressed,
@@ -227,21 +229,25 @@ export const VoteButtonSmall = ({
   scale?: number;
   testID?: string;
 }) => (
-  <View style={scale === 1 ? undefined : { transform: [{ scale }] }}>
+  // The scale sizes the chip itself, not a drawing of it: its box is what the layout sees, so a
+  // larger chip never spills out of its column.
+  <View>
     <Button
       kind="text"
       style={{
         ...compact,
         backgroundColor,
-        borderRadius: 10,
-        paddingHorizontal: padding.horizontal,
-        paddingVertical: padding.vertical,
+        borderRadius: 10 * scale,
+        paddingHorizontal: padding.horizontal * scale,
+        paddingVertical: padding.vertical * scale,
       }}
       hitSlop={0}
       onPress={onPressed === undefined ? undefined : () => fireAndForget(onPressed)}
       testID={testID}
     >
-      <Text style={[styles.vote, { color: textColor }]}>{`👍 ${count}`}</Text>
+      <Text
+        style={[styles.vote, { color: textColor, fontSize: VOTE_FONT_SIZE * scale }]}
+      >{`👍 ${count}`}</Text>
     </Button>
   </View>
 );
@@ -299,7 +305,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 13 },
   column: { alignItems: 'stretch' },
   label: { fontSize: 10, fontWeight: '700', color: argb(0x4d000000), textAlign: 'center' },
-  vote: { fontSize: 15, fontWeight: '700' },
+  vote: { fontSize: VOTE_FONT_SIZE, fontWeight: '700' },
   voteRow: { flexDirection: 'row', alignItems: 'stretch' },
   caption: { justifyContent: 'center', flexShrink: 1 },
   tight: { flexGrow: 1 },

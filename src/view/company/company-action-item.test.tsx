@@ -11,7 +11,7 @@ const deferredAction = (patch: Partial<CompanyAction> = {}) => {
 
 const openMenu = (actions: CompanyAction[]) => {
   const kit = renderWithKit();
-  act(() => showCompanyActionsMenu(kit.context(), actions));
+  act(() => showCompanyActionsMenu(kit.context(), null, actions));
   return kit;
 };
 
@@ -41,7 +41,7 @@ describe('a disabled action', () => {
   it('cannot be pressed as a button, also while the same action runs from a menu', async () => {
     const { action, reply } = deferredAction({ disabled: true });
     const kit = renderWithKit(<CompanyActionItem action={action} testID="row-button" />);
-    act(() => showCompanyActionsMenu(kit.context(), [action]));
+    act(() => showCompanyActionsMenu(kit.context(), null, [action]));
     fireEvent.press(screen.getByTestId('company-actions-menu-item-0'));
     expect(action.action).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('row-button')).toBeDisabled();

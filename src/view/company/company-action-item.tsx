@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
@@ -84,9 +84,56 @@ const Busy = ({ color, testID }: { color: string | undefined; testID: string }) 
   </View>
 );
 
-/** The company's further actions as a pop-up menu; each entry closes it once its action has ended. */
+const MENU_ENTRY_HEIGHT = 48;
+const MENU_MARGIN = 8;
+
+/**
+ * The menu card over its button, at the button's right edge, kept on screen. It measures the
+ * button itself; until then it stands at the screen's top right.
+ */
+const CompanyActionsMenu = ({
+  anchor,
+  actions,
+  close,
+  testID,
+}: {
+  anchor: View | null;
+  actions: readonly CompanyAction[];
+  close: () => void;
+  testID: string;
+}) => {
+  const window = useWindowDimensions();
+  const [place, setPlace] = useState<{ x: number; y: number; width: number } | null>(null);
+  useEffect(() => {
+    anchor?.measureInWindow((x, y, width) => setPlace({ x, y, width }));
+  }, [anchor]);
+  const height = actions.length * MENU_ENTRY_HEIGHT + 2 * MENU_MARGIN;
+  const top =
+    place === null
+      ? MENU_MARGIN
+      : Math.max(MENU_MARGIN, Math.min(place.y, window.height - height - MENU_MARGIN));
+  const right = place === null ? MENU_MARGIN : Math.max(MENU_MARGIN, window.width - (place.x + place.width));
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <InkTap style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
+      <View style={[styles.menu, { top, right }]} testID={`${testID}-card`}>
+        {actions.map((action, index) => (
+          <View key={action.title} style={styles.menuEntry}>
+            <CompanyActionItem action={action} inMenu closeMenu={close} testID={`${testID}-item-${index}`} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+};
+
+/**
+ * The company's further actions as a pop-up menu at `anchor`, its "Еще..." button; each entry
+ * closes it once its action has ended.
+ */
 export const showCompanyActionsMenu = (
   context: UiContext,
+  anchor: View | null,
   actions: readonly CompanyAction[],
   testID = 'company-actions-menu',
 ): void => {
@@ -94,16 +141,7 @@ export const showCompanyActionsMenu = (
   const close = () => remove();
   remove = context.rootOverlay.add(
     'sheet',
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <InkTap style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Закрыть" />
-      <View style={styles.menu}>
-        {actions.map((action, index) => (
-          <View key={action.title} style={styles.menuEntry}>
-            <CompanyActionItem action={action} inMenu closeMenu={close} testID={`${testID}-item-${index}`} />
-          </View>
-        ))}
-      </View>
-    </View>,
+    <CompanyActionsMenu anchor={anchor} actions={actions} close={close} testID={testID} />,
     { onBack: close },
   );
 };
@@ -122,8 +160,6 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
-    top: 8,
-    right: 8,
     minWidth: 200,
     paddingVertical: 8,
     borderRadius: 4,
@@ -133,5 +169,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-  menuEntry: { height: 48, padding: 0, justifyContent: 'center' },
+  menuEntry: { height: MENU_ENTRY_HEIGHT, padding: 0, justifyContent: 'center' },
 });

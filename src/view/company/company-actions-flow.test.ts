@@ -34,7 +34,7 @@ describe('the visitor’s actions', () => {
       'a subscribed member of a company that takes employees',
       company({ my: true, subscribed: true, allowJoin: true }),
       withCompany,
-      ['employment', 'subscribe', 'share', 'rate'],
+      ['employment', 'subscribe', 'share', 'rate', 'employment'],
     ],
     [
       'a visitor of a company that takes employees',

@@ -21,8 +21,7 @@ const mainAction = (company: ActionCompany, viewer: ActionViewer): CompanyAction
 /**
  * The visitor's actions in their order: the main button first, then the menu's entries. A guest
  * gets only the share besides the main one. An action may stand twice (as the main button and in
- * the menu), but a member is not offered the application to the own company from the menu: the
- * main button shows it disabled, and the server would be asked to take on its own employee.
+ * the menu): a member's employment is a disabled button, and its menu entry still runs.
  */
 export const companyActionKinds = (company: ActionCompany, viewer: ActionViewer): CompanyActionKind[] => {
   const kinds: CompanyActionKind[] = [mainAction(company, viewer)];
@@ -30,7 +29,7 @@ export const companyActionKinds = (company: ActionCompany, viewer: ActionViewer)
   if (!kinds.includes('subscribe')) kinds.push('subscribe');
   kinds.push('share', 'rate');
   if (!company.my && company.partnerState === null && viewer.hasCompany) kinds.push('partnership');
-  if (company.allowJoin && !company.my) kinds.push('employment');
+  if (company.allowJoin) kinds.push('employment');
   if (!company.my) kinds.push('resume');
   return kinds;
 };

@@ -113,6 +113,22 @@ describe('the visitor row', () => {
     expect(openLoginStart).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a visitor', false, 'copied', 'Ссылка скопирована'],
+    ['an own user', true, 'copied', 'Ссылка скопирована'],
+    ['a visitor', false, 'failed', 'Не удалось поделиться ссылкой'],
+  ] as const)('%s sharing the company where the link is %s is told so', async (_, my, outcome, told) => {
+    await open({ my });
+    share.mockResolvedValueOnce(outcome);
+    if (my) await press('company-control-2');
+    else {
+      await press('company-more-actions');
+      await menuEntry('company-actions-menu', 'Поделиться профилем компании');
+    }
+    expect(share).toHaveBeenCalledWith('/company/23');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(told);
+  });
+
   it('the partnership says so once it is sent', async () => {
     const { dao } = await open({ subscribed: true });
     expect(screen.getByTestId('company-main-action')).toHaveTextContent('Стать партнерами');
@@ -144,16 +160,16 @@ describe('the visitor row', () => {
     expect(screen.queryAllByText('Запрос отправлен')).toHaveLength(sent);
   });
 
-  it('a member sees the application disabled and is not offered it in the menu', async () => {
-    await open({ my: true, subscribed: true, allowJoin: true });
+  it('a member sees the application disabled; its menu entry still runs it', async () => {
+    const { dao } = await open({ my: true, subscribed: true, allowJoin: true });
     expect(screen.getByTestId('company-main-action')).toHaveTextContent('Вы сотрудник этой компании');
     expect(screen.getByTestId('company-main-action').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     await press('company-more-actions');
-    expect(
-      within(screen.getByTestId('company-actions-menu')).queryByText('Вы сотрудник этой компании'),
-    ).toBeNull();
+    await menuEntry('company-actions-menu', 'Вы сотрудник этой компании');
+    await press('confirm-dialog-ok');
+    expect(dao.sendEmployeeApplication).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
@@ -10,6 +10,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1WithRadius } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { InkTap } from '@/view/common/ink-tap';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
@@ -50,7 +51,7 @@ const runners = (
         await companyBloc.getCompanyInfo({ companyId: id });
       });
     },
-    share: () => shareLink(`/company/${id}`),
+    share: () => shareLinkTold(context, `/company/${id}`),
     partnership: async () => {
       await companyBloc.sendVisitingCard();
       showSnackBar(context, 'Запрос на партнерство отправлен');
@@ -96,6 +97,7 @@ export const useCompanyActions = (company: Company, showReviews: () => void): Co
 export const CompanyButtons = ({ company, showReviews }: { company: Company; showReviews: () => void }) => {
   const context = useUiContext();
   const [main, ...rest] = useCompanyActions(company, showReviews);
+  const moreAnchor = useRef<View>(null);
   const active = company.businessInfo.active;
   return (
     <View testID="company-buttons">
@@ -119,13 +121,15 @@ export const CompanyButtons = ({ company, showReviews }: { company: Company; sho
             </Button>
           ) : null}
         </View>
-        <InkTap
-          style={styles.more}
-          onPress={() => showCompanyActionsMenu(context, rest)}
-          testID="company-more-actions"
-        >
-          <Text style={styles.moreText}>Еще...</Text>
-        </InkTap>
+        <View ref={moreAnchor} collapsable={false}>
+          <InkTap
+            style={styles.more}
+            onPress={() => showCompanyActionsMenu(context, moreAnchor.current, rest)}
+            testID="company-more-actions"
+          >
+            <Text style={styles.moreText}>Еще...</Text>
+          </InkTap>
+        </View>
       </View>
       {active ? <BusinessAccountInfoButtons info={company.businessInfo} showMessage={false} /> : null}
     </View>

@@ -35,14 +35,8 @@ describe('the rows of an admin list per mode', () => {
     ['a member, employees', true, 'employees', [201, 281, 285], 'Ничего не найдено', false],
     ['a member, invitations', true, 'invite', [280], 'Нет отправленных приглашений', false],
     ['a member, applications', true, 'apply', [283], 'Нет входящих запросов', false],
-    [
-      'a visitor asking for applications sees the employees',
-      false,
-      'apply',
-      [201, 281, 285],
-      'Ничего не найдено',
-      false,
-    ],
+    ['a visitor, employees', false, 'employees', [201, 281, 285], 'Ничего не найдено', false],
+    ['a visitor, applications: what the server sent', false, 'apply', [283], 'Нет входящих запросов', false],
   ] as const)('employees: %s', (_, my, mode, ids, empty, more) => {
     const rows = employeeRows(sample(my), mode);
     expect(rows.items.map((user) => user.id)).toEqual(ids);
@@ -54,15 +48,8 @@ describe('the rows of an admin list per mode', () => {
     ['a member, partners with a page left', true, 'partners', [23, 31], 'Ничего не найдено', true],
     ['a member, income', true, 'income', [44], 'Нет входящих визиток', false],
     ['a member, outcome', true, 'outcome', [], 'Нет отправленных визиток', false],
-    [
-      'a visitor opened on the income sees the partners',
-      false,
-      'income',
-      [23, 31],
-      'Ничего не найдено',
-      true,
-    ],
-    ['a visitor on the outcome sees the partners', false, 'outcome', [23, 31], 'Ничего не найдено', true],
+    ['a visitor opened on the income sees the income', false, 'income', [44], 'Нет входящих визиток', false],
+    ['a visitor, partners with a page left', false, 'partners', [23, 31], 'Ничего не найдено', true],
   ] as const)('partners: %s', (_, my, mode, ids, empty, more) => {
     const rows = partnerRows(sample(my), mode);
     expect(rows.items.map((partner) => partner.id)).toEqual(ids);

@@ -20,20 +20,19 @@ export interface ModeChip<M> {
   readonly caption: string;
 }
 
+/** The rows of a mode; which rows a viewer may see is the server's answer. */
 export const employeeRows = (company: Company, mode: EmployeesMode): ModeRows<SearchUser> => {
-  if (company.my && mode === 'invite')
+  if (mode === 'invite')
     return { items: company.employeeInvites, empty: 'Нет отправленных приглашений', more: false };
-  if (company.my && mode === 'apply')
+  if (mode === 'apply')
     return { items: company.employeeApplies, empty: 'Нет входящих запросов', more: false };
   const list = company.employees;
   return { items: list.items, empty: 'Ничего не найдено', more: !list.allLoaded };
 };
 
-/** A visitor sees the partners only, whatever mode the page was opened on. */
 export const partnerRows = (company: Company, mode: PartnersMode): ModeRows<SearchCompany> => {
-  if (company.my && mode === 'income')
-    return { items: company.partnersIncome, empty: 'Нет входящих визиток', more: false };
-  if (company.my && mode === 'outcome')
+  if (mode === 'income') return { items: company.partnersIncome, empty: 'Нет входящих визиток', more: false };
+  if (mode === 'outcome')
     return { items: company.partnersOutcome, empty: 'Нет отправленных визиток', more: false };
   const list = company.partners;
   return { items: list.items, empty: 'Ничего не найдено', more: !list.allLoaded };

@@ -41,6 +41,7 @@ const fakeDao = (my: boolean, patch: Partial<Record<keyof CompanyDaoApi, jest.Mo
   getCompanyTiles: jest.fn(async () => {}),
   getEmployees: jest.fn(async (company: Company) => fillEmployees(company, false)),
   getEmployeesNext: jest.fn(async () => {}),
+  getPartnersNext: jest.fn(async () => {}),
   getPartners: jest.fn(async (company: Company) => {
     company.partners.clear();
     company.partners.addPage(partners.partners);
@@ -50,6 +51,8 @@ const fakeDao = (my: boolean, patch: Partial<Record<keyof CompanyDaoApi, jest.Mo
   rejectEmployee: jest.fn(async () => {}),
   setRole: jest.fn(async () => {}),
   acceptPartner: jest.fn(async () => {}),
+  rejectPartner: jest.fn(async () => {}),
+  deletePartner: jest.fn(async () => {}),
   getSubscribersNext: jest.fn(async (company: Company) => company.subscribers.addPage(subscribers)),
   ...patch,
 });
@@ -63,6 +66,7 @@ const open = async (element: React.ReactElement, dao: ReturnType<typeof fakeDao>
   // The company's own fields over the tab's first page, as a reload of the shown page does.
   await act(() => bloc!.getCompanyInfo({ companyId: 5, forceClear: false }));
   await settleRendered();
+  return bloc!;
 };
 const press = async (testID: string) => {
   await act(async () => {
@@ -98,10 +102,10 @@ describe('the employees tab', () => {
     const held = new Deferred<void>();
     const dao = fakeDao(true, { acceptEmployee: jest.fn(() => held.promise) });
     await open(<FeedEmployees />, dao);
-    await press('community-mode-apply');
+    await press('community-modes-2');
     expect(screen.queryByTestId('community-more')).toBeNull();
     await press('employee-283-accept');
-    expect(screen.getByText('Принять?')).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/^Принять\?Марина/);
     await press('confirm-dialog-ok');
     expect(dao.acceptEmployee).toHaveBeenCalledWith(7005);
     expect(screen.getByTestId('waiting-translucent')).toBeOnTheScreen();
@@ -114,9 +118,9 @@ describe('the employees tab', () => {
   it('a failed action closes the veil with its text and keeps the rows', async () => {
     const dao = fakeDao(true, { rejectEmployee: jest.fn(async () => Promise.reject(new Error('Нет прав'))) });
     await open(<FeedEmployees />, dao);
-    await press('community-mode-invite');
+    await press('community-modes-1');
     await press('employee-280-delete');
-    expect(screen.getByText('Удалить приглашение?')).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(/^Удалить приглашение\?Павел/);
     await press('confirm-dialog-ok');
     expect(dao.rejectEmployee).toHaveBeenCalledWith(7001);
     expect(screen.queryByTestId('waiting-translucent')).toBeNull();
@@ -131,33 +135,111 @@ describe('the employees tab', () => {
     await open(<FeedEmployees />, dao);
     await press('community-more');
     expect(dao.getEmployeesNext).toHaveBeenCalledTimes(1);
-    await press('community-mode-invite');
+    await press('community-modes-1');
     expect(screen.queryByTestId('community-more')).toBeNull();
   });
 
-  it('a failed first load shows its text and the retry instead of a spinner', async () => {
+  it('a failed first load keeps the spinner and tells with a snack bar', async () => {
     const dao = fakeDao(false);
     dao.getEmployees.mockRejectedValueOnce(new Error('Сервер недоступен'));
     await open(<FeedEmployees />, dao);
-    expect(screen.getByTestId('community-failure')).toHaveTextContent(/Сервер недоступен/);
-    expect(screen.queryByTestId('waiting-transparent')).toBeNull();
-    await press('community-retry');
-    expect(screen.getByTestId('employee-281')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Сервер недоступен/);
+    expect(screen.getByTestId('waiting-transparent')).toBeOnTheScreen();
+    expect(screen.queryByTestId('employee-281')).toBeNull();
   });
+});
+
+describe('the rows of a people tab are its own', () => {
+  it.each([
+    ['employees', <FeedEmployees key="e" />, 'employee-281', 'Сотрудники: 9'],
+    ['partners', <FeedPartners key="p" feed="partners" />, 'partner-23', 'Партнеры: 9'],
+  ] as const)(
+    '%s: a reload of the company keeps the rows; the heading follows it',
+    async (_, tab, row, heading) => {
+      const dao = fakeDao(true);
+      const bloc = await open(tab, dao);
+      expect(screen.getByTestId(row)).toBeOnTheScreen();
+      dao.getCompanyInfo.mockImplementationOnce(async (company: Company, id: number) => {
+        Object.assign(company, { id, my: true, employeeCount: 9, partnerCount: 9 });
+      });
+      // As the header's subscribe button does: the company read again from scratch.
+      await act(() => bloc.getCompanyInfo());
+      await settleRendered();
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(screen.getByTestId(row)).toBeOnTheScreen();
+      expect(screen.queryByTestId('community-empty')).toBeNull();
+    },
+  );
+
+  const pagesLeft = {
+    getEmployees: jest.fn(async (company: Company) => fillEmployees(company, true)),
+    getPartners: jest.fn(async (company: Company) => {
+      company.partners.clear();
+      company.partners.addPage({ ...(partners.partners as Json), endIndex: 2 });
+    }),
+    getSubscribersNext: jest.fn(),
+  };
+  it.each([
+    ['employees', <FeedEmployees key="e" />, 'getEmployeesNext', 'employee-281'],
+    ['partners', <FeedPartners key="p" feed="partners" />, 'getPartnersNext', 'partner-23'],
+    ['subscribers', <FeedSubscribers key="s" />, 'getSubscribersNext', 'subscriber-214'],
+  ] as const)(
+    '%s: a failed "Показать еще" tells with a snack bar and keeps the rows',
+    async (_, tab, next, row) => {
+      pagesLeft.getSubscribersNext
+        .mockReset()
+        .mockImplementationOnce(async (company: Company) =>
+          company.subscribers.addPage({ ...subscribers, endIndex: 2 }),
+        );
+      const dao = fakeDao(true, pagesLeft);
+      await open(tab, dao);
+      dao[next].mockRejectedValueOnce(new Error('Сбой сети'));
+      await press('community-more');
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Сбой сети/);
+      expect(screen.getByTestId(row)).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-screen')).toBeNull();
+    },
+  );
 });
 
 describe('the partners tab', () => {
   it.each([
-    ['a visitor opened on the income sees the partners only', false, [23, 31], null],
-    ['a member opened on the income sees the income', true, [44], 'partner-44-accept'],
-  ] as const)('%s', async (_, my, shown, button) => {
+    ['a visitor opened on the income sees it without buttons', false, null],
+    ['a member opened on the income acts on it', true, 'partner-44-accept'],
+  ] as const)('%s', async (_, my, button) => {
     await open(<FeedPartners feed="partnersIncome" />, fakeDao(my));
-    for (const id of [23, 31, 44])
-      if (shown.includes(id as never)) expect(screen.getByTestId(`partner-${id}`)).toBeOnTheScreen();
-      else expect(screen.queryByTestId(`partner-${id}`)).toBeNull();
+    expect(screen.getByTestId('partner-44')).toBeOnTheScreen();
+    for (const id of [23, 31]) expect(screen.queryByTestId(`partner-${id}`)).toBeNull();
     expect(screen.queryByTestId('community-modes') === null).toBe(!my);
     if (button !== null) expect(screen.getByTestId(button)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('partner-44-accept')).toBeNull();
     expect(screen.queryByTestId('community-more')).toBeNull();
+  });
+
+  it.each([
+    ['partners', 'partner-23-delete', 'Удалить партнера?', 'ООО «Агрохим-Юг»', 'deletePartner', 23],
+    ['partnersIncome', 'partner-44-reject', 'Отказать?', 'ООО «Элеватор Черноземья»', 'rejectPartner', 44],
+  ] as const)(
+    '%s: the dialog asks with the name as text; "OK" calls and reads the lists again',
+    async (feed, button, title, name, call, id) => {
+      const dao = fakeDao(true);
+      await open(<FeedPartners feed={feed} />, dao);
+      await press(button);
+      expect(screen.getByTestId('confirm-dialog')).toHaveTextContent(`${title}${name}`, { exact: false });
+      await press('confirm-dialog-ok');
+      expect(dao[call]).toHaveBeenCalledWith(id);
+      expect(dao.getPartners).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('the empty partner list is the grey card; the empty requests are a line', async () => {
+    const dao = fakeDao(true, {
+      getPartners: jest.fn(async (company: Company) => company.partners.clear()),
+    });
+    await open(<FeedPartners feed="partners" />, dao);
+    expect(screen.getByTestId('community-empty')).toHaveTextContent('Ничего не найдено');
+    await press('community-modes-2');
+    expect(screen.getByTestId('community-empty')).toHaveTextContent('Нет отправленных визиток');
   });
 });
 

@@ -1,13 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { Company } from '@/entity/company/company';
 import type { SearchCompany } from '@/entity/search-company/search-company';
 import type { SearchUser } from '@/entity/search-user/search-user';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
-import { Button } from '@/view/common/button';
-import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
@@ -15,6 +14,7 @@ import { FeedTail } from '@/view/common/feed-tail';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
@@ -22,6 +22,7 @@ import {
   colorGreen,
   colorLightGreen,
   colorWhite,
+  t3Style,
   t3StyleBold,
   t4Style30,
   t5StyleGreen,
@@ -51,88 +52,101 @@ import {
   subscribersHeading,
 } from './company-community-flow';
 
-type Load = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done' };
-
 /**
- * The first page of a tab, asked for once on insertion and again on "Попробовать еще раз". A
- * failed first load shows its text with the retry instead of a spinner for ever.
+ * The rows of a people tab live in the tab: they are taken from the company when the tab's own load,
+ * its next page or a mode choice ends, so a reload of the company from elsewhere (the header's
+ * subscribe button) leaves them as they are. A failed load keeps them, the spinner included.
  */
-const useFirstLoad = (load: () => Promise<void>) => {
+const useModeRows = <T, M>(
+  companyBloc: CompanyBloc,
+  initialMode: M,
+  pick: (company: Company, mode: M) => readonly T[],
+  load: () => Promise<void>,
+  loadNext: () => Promise<void>,
+) => {
   const context = useUiContext();
-  const [status, setStatus] = useState<Load>({ state: 'waiting' });
+  const [mode, setModeState] = useState(initialMode);
+  const [rows, setRows] = useState<readonly T[] | null>(null);
+  const current = useRef(initialMode);
   const alive = useRef(true);
-  const run = useCallback(() => {
-    setStatus({ state: 'waiting' });
-    load().then(
-      () => alive.current && setStatus({ state: 'done' }),
-      (error: unknown) => {
-        if (!alive.current) return;
-        setStatus({ state: 'failed', error });
-        showSnackBar(context, errorToString(error));
-      },
-    );
-  }, [load, context]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per insertion
+  const setMode = useCallback(
+    (next: M) => {
+      if (!alive.current) return;
+      current.current = next;
+      setModeState(next);
+      setRows([...pick(companyBloc.state, next)]);
+    },
+    [companyBloc, pick],
+  );
+  const loadThenShow = useCallback(
+    async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        if (alive.current) showSnackBar(context, errorToString(error));
+        return;
+      }
+      setMode(current.current);
+    },
+    [context, setMode],
+  );
+  const refresh = useCallback(() => fireAndForget(() => loadThenShow(load)), [loadThenShow, load]);
+  const nextPage = useCallback(() => fireAndForget(() => loadThenShow(loadNext)), [loadThenShow, loadNext]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load once per insertion
   useEffect(() => {
     alive.current = true;
-    run();
+    refresh();
     return () => {
       alive.current = false;
     };
   }, []);
-  return { status, retry: run };
+  return { mode, rows, setMode, refresh, nextPage };
 };
 
-/** Asks `question`; on "OK" veils the page for `call` and then reads the tab again. A failure keeps the rows. */
+/**
+ * Asks with the row's name as text and `title` as the question; on "OK" veils the page for `call`
+ * and starts the tab's reload. A failure closes the veil with its text and keeps the rows.
+ */
 const confirmed = async (
   context: UiContext,
-  question: string,
+  name: string,
+  title: string,
   call: () => Promise<void>,
-  reload: () => Promise<void>,
+  refresh: () => void,
 ) => {
-  if (!(await showConfirmDialog(context, question))) return;
+  if (!(await showConfirmDialog(context, name, { title }))) return;
   const close = showWaitingTranslucent(context);
   try {
     await call();
-    await reload();
+    refresh();
   } catch (error) {
-    close();
     showSnackBar(context, errorToString(error));
-    return;
+  } finally {
+    close();
   }
-  close();
 };
 
-const LoadFailure = ({ error, onRetry }: { error: unknown; onRetry: () => void }) => (
-  <View style={styles.failure} testID="community-failure">
-    <Text style={styles.failureText}>{errorToString(error)}</Text>
-    <Button style={buttonStyle1LightGreen} onPress={onRetry} testID="community-retry">
-      Попробовать еще раз
-    </Button>
-  </View>
-);
-
+/** The member's chips of the modes; none for a visitor. */
 const ModeBar = <M extends string>({
   chips,
   mode,
   onSelect,
+  textStyle,
 }: {
   chips: readonly ModeChip<M>[];
   mode: M;
   onSelect: (mode: M) => void;
+  textStyle: TextStyle;
 }) =>
   chips.length === 0 ? null : (
-    <View style={styles.modes} testID="community-modes">
-      {chips.map((chip) => (
-        <InkTap
-          key={chip.mode}
-          onPress={() => onSelect(chip.mode)}
-          style={[styles.mode, chip.mode === mode ? styles.modeOn : null]}
-          testID={`community-mode-${chip.mode}`}
-        >
-          <Text style={[t5StyleGreen, chip.mode === mode ? styles.modeOnText : null]}>{chip.caption}</Text>
-        </InkTap>
-      ))}
+    <View style={styles.modes}>
+      <RadioButtonGroup
+        items={chips.map((chip) => ({ id: chip.mode, name: chip.caption }))}
+        initialValue={mode}
+        onSelect={onSelect}
+        textStyle={textStyle}
+        testID="community-modes"
+      />
     </View>
   );
 
@@ -156,55 +170,46 @@ const More = ({ onPress }: { onPress: () => void }) => (
   </InkTap>
 );
 
-/** The shared frame of the two admin lists: heading, mode chips, rows with their buttons, "Показать еще". */
-const AdminList = <T, M extends string>({
-  testID,
-  heading,
-  chips,
-  mode,
-  onMode,
-  load,
-  retry,
+/**
+ * The body of a people tab: the spinner until the first load, then the rows with their buttons.
+ * The empty text and "Показать еще" follow the current company; the rows are the tab's own.
+ */
+const ModeBody = <T,>({
   rows,
+  paged,
+  shape,
   renderRow,
   keyOf,
   onMore,
 }: {
-  testID: string;
-  heading: string;
-  chips: readonly ModeChip<M>[];
-  mode: M;
-  onMode: (mode: M) => void;
-  load: Load;
-  retry: () => void;
-  rows: { items: readonly T[]; empty: string; more: boolean };
+  rows: readonly T[] | null;
+  /** The mode shows the paged list: an empty one is the grey card. */
+  paged: boolean;
+  shape: { empty: string; more: boolean };
   renderRow: (item: T) => ReactNode;
   keyOf: (item: T) => string;
   onMore: () => void;
-}) => (
-  <View style={styles.tab} testID={testID}>
-    <Text style={styles.heading}>{heading}</Text>
-    <ModeBar chips={chips} mode={mode} onSelect={onMode} />
-    {load.state === 'waiting' ? (
-      <WaitingTransparent />
-    ) : load.state === 'failed' ? (
-      <LoadFailure error={load.error} onRetry={retry} />
-    ) : rows.items.length === 0 ? (
-      <Text style={styles.empty} testID="community-empty">
-        {rows.empty}
-      </Text>
+}) =>
+  rows === null ? (
+    <WaitingTransparent />
+  ) : rows.length === 0 ? (
+    paged ? (
+      <FeedTail testID="community-empty" message={shape.empty} />
     ) : (
-      <>
-        {rows.items.map((item) => (
-          <View key={keyOf(item)} style={styles.row}>
-            {renderRow(item)}
-          </View>
-        ))}
-        {rows.more ? <More onPress={onMore} /> : null}
-      </>
-    )}
-  </View>
-);
+      <Text style={styles.empty} testID="community-empty">
+        {shape.empty}
+      </Text>
+    )
+  ) : (
+    <>
+      {rows.map((item) => (
+        <View key={keyOf(item)} style={styles.row}>
+          {renderRow(item)}
+        </View>
+      ))}
+      {paged && shape.more ? <More onPress={onMore} /> : null}
+    </>
+  );
 
 /** The request behind an invitation or an application; a row without one sends nothing. */
 const request = (user: SearchUser): number => {
@@ -212,17 +217,26 @@ const request = (user: SearchUser): number => {
   return user.requestId;
 };
 
+const employeeItems = (company: Company, mode: EmployeesMode) => employeeRows(company, mode).items;
+const partnerItems = (company: Company, mode: PartnersMode) => partnerRows(company, mode).items;
+
 /** The company's people; a member also sees the invitations and the requests to join, and acts on them. */
 export const FeedEmployees = () => {
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const company = useBlocState(companyBloc);
   const ownId = useBlocState(useProvided(LoginBloc)).id;
-  const [mode, setMode] = useState<EmployeesMode>('employees');
-  const reload = useCallback(() => companyBloc.getEmployees(), [companyBloc]);
-  const { status, retry } = useFirstLoad(reload);
-  const act = (question: string, call: () => Promise<void>) =>
-    fireAndForget(() => confirmed(context, question, call, reload));
+  const load = useCallback(() => companyBloc.getEmployees(), [companyBloc]);
+  const loadNext = useCallback(() => companyBloc.getEmployeesNext(), [companyBloc]);
+  const { mode, rows, setMode, refresh, nextPage } = useModeRows(
+    companyBloc,
+    'employees' as EmployeesMode,
+    employeeItems,
+    load,
+    loadNext,
+  );
+  const act = (user: SearchUser, title: string, call: () => Promise<void>) =>
+    fireAndForget(() => confirmed(context, user.name, title, call, refresh));
 
   const renderRow = (user: SearchUser) => {
     const testID = `employee-${user.id}`;
@@ -230,26 +244,26 @@ export const FeedEmployees = () => {
       <RowButton
         caption="Удалить"
         testID={`${testID}-delete`}
-        onPress={() => act('Удалить приглашение?', () => companyBloc.rejectEmployee(request(user)))}
+        onPress={() => act(user, 'Удалить приглашение?', () => companyBloc.rejectEmployee(request(user)))}
       />
     ) : mode === 'apply' ? (
       <>
         <RowButton
           caption="Принять"
           testID={`${testID}-accept`}
-          onPress={() => act('Принять?', () => companyBloc.acceptEmployee(request(user)))}
+          onPress={() => act(user, 'Принять?', () => companyBloc.acceptEmployee(request(user)))}
         />
         <RowButton
           caption="Отказать"
           testID={`${testID}-reject`}
-          onPress={() => act('Отказать?', () => companyBloc.rejectEmployee(request(user)))}
+          onPress={() => act(user, 'Отказать?', () => companyBloc.rejectEmployee(request(user)))}
         />
       </>
     ) : null;
     return (
       <>
         <UsersItem user={user} testID={testID} />
-        {user.admin ? (
+        {mode === 'employees' && user.admin ? (
           <Text style={styles.badge} testID={`${testID}-admin`}>
             Администратор
           </Text>
@@ -260,7 +274,7 @@ export const FeedEmployees = () => {
             <RowButton
               caption="Изменить роль"
               testID={`${testID}-role`}
-              onPress={() => fireAndForget(() => changeRole(context, companyBloc, user, reload))}
+              onPress={() => fireAndForget(() => changeRole(context, companyBloc, user, refresh))}
             />
           </View>
         ) : null}
@@ -269,19 +283,18 @@ export const FeedEmployees = () => {
   };
 
   return (
-    <AdminList
-      testID="company-tab-employees"
-      heading={employeesHeading(company)}
-      chips={employeeChips(company)}
-      mode={mode}
-      onMode={setMode}
-      load={status}
-      retry={retry}
-      rows={employeeRows(company, mode)}
-      renderRow={renderRow}
-      keyOf={(user) => String(user.id)}
-      onMore={() => fireAndForget(() => companyBloc.getEmployeesNext())}
-    />
+    <View style={styles.tab} testID="company-tab-employees">
+      <Text style={styles.heading}>{employeesHeading(company)}</Text>
+      <ModeBar chips={employeeChips(company)} mode={mode} onSelect={setMode} textStyle={t5StyleGreen} />
+      <ModeBody
+        rows={rows}
+        paged={mode === 'employees'}
+        shape={employeeRows(company, mode)}
+        renderRow={renderRow}
+        keyOf={(user) => String(user.id)}
+        onMore={nextPage}
+      />
+    </View>
   );
 };
 
@@ -290,20 +303,19 @@ const changeRole = async (
   context: UiContext,
   companyBloc: CompanyBloc,
   user: SearchUser,
-  reload: () => Promise<void>,
+  refresh: () => void,
 ) => {
   const admin = await chooseRole(context, user.admin);
   if (admin === null) return;
   const close = showWaitingTranslucent(context);
   try {
     await companyBloc.setRole(user.id, admin);
-    await reload();
+    refresh();
   } catch (error) {
-    close();
     showSnackBar(context, errorToString(error));
-    return;
+  } finally {
+    close();
   }
-  close();
 };
 
 /** "Пользователь" or "Администратор", the current role chosen at first. */
@@ -350,32 +362,39 @@ const chooseRole = (context: UiContext, admin: boolean): Promise<boolean | null>
     });
   });
 
-/** The company's partners; a member also sees the requests received and sent, and acts on them. */
+/**
+ * The company's partners, or the requests received on the income tab; a member also sees the
+ * requests sent and acts on them. What a visitor may see of the requests is the server's answer.
+ */
 export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const company = useBlocState(companyBloc);
-  const [mode, setMode] = useState<PartnersMode>(feed === 'partnersIncome' ? 'income' : 'partners');
-  const reload = useCallback(() => companyBloc.getPartners(), [companyBloc]);
-  const { status, retry } = useFirstLoad(reload);
-  const act = (question: string, call: () => Promise<void>) =>
-    fireAndForget(() => confirmed(context, question, call, reload));
-  // A visitor never sees the requests, also when the page was opened on them.
-  const shown: PartnersMode = company.my ? mode : 'partners';
+  const load = useCallback(() => companyBloc.getPartners(), [companyBloc]);
+  const loadNext = useCallback(() => companyBloc.getPartnersNext(), [companyBloc]);
+  const { mode, rows, setMode, refresh, nextPage } = useModeRows(
+    companyBloc,
+    (feed === 'partnersIncome' ? 'income' : 'partners') as PartnersMode,
+    partnerItems,
+    load,
+    loadNext,
+  );
+  const act = (partner: SearchCompany, title: string, call: () => Promise<void>) =>
+    fireAndForget(() => confirmed(context, partner.name, title, call, refresh));
 
   const renderRow = (partner: SearchCompany) => {
     const testID = `partner-${partner.id}`;
-    const buttons = !company.my ? null : shown === 'income' ? (
+    const buttons = !company.my ? null : mode === 'income' ? (
       <>
         <RowButton
           caption="Принять"
           testID={`${testID}-accept`}
-          onPress={() => act('Принять?', () => companyBloc.acceptPartner(partner.id))}
+          onPress={() => act(partner, 'Принять?', () => companyBloc.acceptPartner(partner.id))}
         />
         <RowButton
           caption="Отказать"
           testID={`${testID}-reject`}
-          onPress={() => act('Отказать?', () => companyBloc.rejectPartner(partner.id))}
+          onPress={() => act(partner, 'Отказать?', () => companyBloc.rejectPartner(partner.id))}
         />
       </>
     ) : (
@@ -383,7 +402,7 @@ export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
         caption="Удалить"
         testID={`${testID}-delete`}
         onPress={() =>
-          act(shown === 'partners' ? 'Удалить партнера?' : 'Удалить визитку?', () =>
+          act(partner, mode === 'partners' ? 'Удалить партнера?' : 'Удалить визитку?', () =>
             companyBloc.deletePartner(partner.id),
           )
         }
@@ -398,19 +417,20 @@ export const FeedPartners = ({ feed }: { feed: CompanyFeed }) => {
   };
 
   return (
-    <AdminList
-      testID={`company-tab-${feed}`}
-      heading={partnersHeading(company)}
-      chips={partnerChips(company)}
-      mode={shown}
-      onMode={setMode}
-      load={status}
-      retry={retry}
-      rows={partnerRows(company, shown)}
-      renderRow={renderRow}
-      keyOf={(partner) => String(partner.id)}
-      onMore={() => fireAndForget(() => companyBloc.getPartnersNext())}
-    />
+    <View style={styles.tab} testID={`company-tab-${feed}`}>
+      <Text style={styles.heading}>{partnersHeading(company)}</Text>
+      {rows === null ? null : (
+        <ModeBar chips={partnerChips(company)} mode={mode} onSelect={setMode} textStyle={partnerChipText} />
+      )}
+      <ModeBody
+        rows={rows}
+        paged={mode === 'partners'}
+        shape={partnerRows(company, mode)}
+        renderRow={renderRow}
+        keyOf={(partner) => String(partner.id)}
+        onMore={nextPage}
+      />
+    </View>
   );
 };
 
@@ -488,7 +508,8 @@ export const FeedSubscribers = () => {
       try {
         await companyBloc.getSubscribersNext();
       } catch (error) {
-        setFailure({ error });
+        // The rows shown stay; only a failed first page takes the list's place.
+        showSnackBar(context, errorToString(error));
       }
     });
   return (
@@ -582,23 +603,20 @@ export const FeedSubscribers = () => {
   );
 };
 
+const partnerChipText: TextStyle = { color: colorGreen, fontSize: 14 };
+
 const styles = StyleSheet.create({
-  tab: { marginHorizontal: 9, marginTop: 10 },
+  tab: { marginHorizontal: 5, marginTop: 10 },
   heading: { fontSize: 25, fontWeight: '700', marginBottom: 8 },
-  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 10, marginRight: 60 },
-  mode: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 15, backgroundColor: colorWhite },
-  modeOn: { backgroundColor: colorGreen },
-  modeOnText: { color: colorWhite },
+  modes: { marginBottom: 10, marginRight: 60 },
   row: { marginBottom: 12 },
   subscriber: { marginBottom: 7 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 4 },
   rowButton: { paddingVertical: 4, paddingHorizontal: 6 },
   badge: { ...t4Style30, marginLeft: 48 },
-  empty: { ...t4Style30, textAlign: 'center', marginVertical: 20 },
+  empty: { ...t3Style, textAlign: 'center', marginVertical: 20 },
   more: { alignItems: 'center', paddingVertical: 12 },
   moreText: { color: colorGreen, fontSize: 16, fontWeight: '700' },
-  failure: { alignItems: 'center', gap: 12, marginVertical: 20 },
-  failureText: { ...t4Style30, textAlign: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   searchField: { flex: 1 },
   searchIcon: { position: 'absolute', left: 12, fontSize: 20, color: colorBlack30, zIndex: 1 },

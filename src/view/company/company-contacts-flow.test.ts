@@ -5,6 +5,7 @@ import {
   externalMapAddress,
   mailtoAddress,
   readCompanyContacts,
+  siteAddress,
   siteLabel,
   telAddress,
   webAddress,
@@ -70,6 +71,19 @@ describe('addresses of the contacts', () => {
     ['', null],
   ])('a site or link %j opens as %j', (url, opened) => {
     expect(webAddress(url)).toBe(opened);
+  });
+
+  it.each([
+    ['www.agro.ru', 'https://www.agro.ru'],
+    ['agro.ru/about', 'https://agro.ru/about'],
+    [' agro.ru:8080 ', 'https://agro.ru:8080'],
+    ['http://agro.ru', 'http://agro.ru'],
+    ['javascript:alert(1)', null],
+    ['ftp://agro.ru', null],
+    ['не сайт', null],
+    ['', null],
+  ])('the site %j opens as %j', (site, opened) => {
+    expect(siteAddress(site)).toBe(opened);
   });
 
   it.each([

@@ -74,6 +74,16 @@ export const webAddress = (url: string): string | null => {
   }
 };
 
+/** A scheme before the first colon; "agro.ru:8080" has none, its host has a dot. */
+const schemePrefix = /^[a-z][a-z\d+-]*:/i;
+
+/** The company's site: typed without a scheme ("www.agro.ru") it opens as https; with one, as `webAddress`. */
+export const siteAddress = (site: string): string | null => {
+  const typed = site.trim();
+  if (typed === '') return null;
+  return webAddress(schemePrefix.test(typed) ? typed : `https://${typed}`);
+};
+
 /** The dialler's address: the phone's digits and plus signs only; null when it has no digit. */
 export const telAddress = (phone: string): string | null => {
   const dialled = phone.replace(/[^\d+]/g, '');

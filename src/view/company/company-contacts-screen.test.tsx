@@ -161,15 +161,18 @@ describe('a guest writing to the company', () => {
     expect(dao.sendMessage).not.toHaveBeenCalled();
   });
 
-  it('sends nothing when the captcha is closed, and keeps what was typed', async () => {
+  it('a closed captcha sends without a token; a refusal is told and keeps what was typed', async () => {
     const { dao } = await open('message', { allowMessage: true });
     captcha.mockResolvedValue(undefined);
+    dao.sendMessage.mockRejectedValueOnce(new Error('Подтвердите, что вы не робот'));
     type('email-field', 'olga@ferma.test');
     type('name', 'Ольга');
     type('message', 'Нужна консультация');
     await send();
     expect(captcha).toHaveBeenCalledTimes(1);
-    expect(dao.sendMessage).not.toHaveBeenCalled();
+    expect(dao.sendMessage).toHaveBeenCalledWith(23, 'olga@ferma.test', 'Нужна консультация', 'Ольга', null);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Подтвердите, что вы не робот/);
+    expect(screen.queryByTestId('company-contacts-sent')).toBeNull();
     expect(screen.getByTestId('company-contacts-message-input').props.value).toBe('Нужна консультация');
   });
 

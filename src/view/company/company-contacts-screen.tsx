@@ -15,7 +15,14 @@ import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { colorBlack6, colorGreen15, colorWhite, h3Style, t3StyleWhite } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorBlack6,
+  colorGreen15,
+  colorWhite,
+  h3Style,
+  t3StyleWhite,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCaptchaScreen, showCompanyEditorScreen } from '@/view/pages/openers';
 import { CompanyContactsTab, CompanyEditorTab } from '@/view/pages/page-route';
@@ -166,10 +173,8 @@ export const CompanyContactsScreen = ({
       let token: string | null = null;
       if (!isLogged) {
         name = fields.name.text;
-        // Without a passed captcha the server refuses a guest: nothing is sent, the form stays.
-        const captcha = await showCaptchaScreen(context);
-        if (captcha === undefined) return;
-        token = captcha;
+        // A captcha closed without passing sends no token; the server's answer decides.
+        token = (await showCaptchaScreen(context)) ?? null;
       }
       const { id } = shownCompany;
       if (form === 'message')
@@ -201,9 +206,12 @@ export const CompanyContactsScreen = ({
         {tabs.length > 0 ? (
           <>
             <TabMenu
+              fit
               tabs={tabs.map((shown) => (
                 <TabButton
                   key={shown}
+                  fill
+                  textStyle={tabCaption}
                   caption={contactsTabCaptions[shown]}
                   selected={shown === tab}
                   selectedColor={colorGreen15}
@@ -248,6 +256,9 @@ export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContac
     ),
     { name: CONTACTS_PAGE_NAME },
   ).then(() => undefined);
+
+// Three tabs share a phone's width; their captions wrap to two lines at most.
+const tabCaption = { fontSize: 15, fontWeight: '700', color: colorBlack } as const;
 
 const styles = StyleSheet.create({
   title: { marginVertical: 5, marginRight: 40 },

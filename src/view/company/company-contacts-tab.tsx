@@ -17,6 +17,7 @@ import {
   companyMapPage,
   externalMapAddress,
   mailtoAddress,
+  siteAddress,
   siteLabel,
   telAddress,
   webAddress,
@@ -60,7 +61,7 @@ export const CompanyContactsContent = ({
         <Gap height={10} />
         <Button
           style={buttonStyle1LightGreen}
-          onPress={() => open(webAddress(site))}
+          onPress={() => open(siteAddress(site))}
           testID="company-contacts-site"
         >
           <View style={styles.site}>

@@ -1,5 +1,5 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -7,6 +7,7 @@ import { buttonStyle3LightGrey } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey } from '@/view/common/layout';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import { t4StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -33,6 +34,7 @@ export const CompanyControlButtons = ({
   /** Closes the company page (after leaving the company). */
   closePage: () => void;
 }) => {
+  const moreAnchor = useRef<View>(null);
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const id = company.id ?? 0;
@@ -45,13 +47,14 @@ export const CompanyControlButtons = ({
       },
     },
     { title: 'Верификация', action: () => showConfirmVerificationScreen1(context) },
-    { title: 'Поделиться профилем компании', action: () => shareLink(`/company/${id}`) },
+    { title: 'Поделиться профилем компании', action: () => shareLinkTold(context, `/company/${id}`) },
   ];
   const more: CompanyAction[] = [
     {
       title: 'Пригласить коллег',
       action: async () => {
-        if (await showConfirmDialog(context, INVITE_TEXT)) await shareLink(`/join/company/${id}`);
+        if (await showConfirmDialog(context, INVITE_TEXT))
+          await shareLinkTold(context, `/join/company/${id}`);
       },
     },
     {
@@ -75,13 +78,15 @@ export const CompanyControlButtons = ({
             <CompanyActionItem action={action} style={buttonStyle} testID={`company-control-${index}`} />
           </View>
         ))}
-        <InkTap
-          style={styles.more}
-          onPress={() => showCompanyActionsMenu(context, more, 'company-control-menu')}
-          testID="company-control-more"
-        >
-          <Text style={t4StyleGrey}>Еще...</Text>
-        </InkTap>
+        <View ref={moreAnchor} collapsable={false}>
+          <InkTap
+            style={styles.more}
+            onPress={() => showCompanyActionsMenu(context, moreAnchor.current, more, 'company-control-menu')}
+            testID="company-control-more"
+          >
+            <Text style={t4StyleGrey}>Еще...</Text>
+          </InkTap>
+        </View>
       </ScrollView>
     </View>
   );

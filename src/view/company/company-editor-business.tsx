@@ -119,6 +119,8 @@ export const CompanyEditorBusinessAccount = ({
   // Uploads report through the session holder.
   useBlocState(useProvided(LoginBloc));
   const { width } = useWindowDimensions();
+  // The packages' row as laid out: three tiles, their gaps and the badge's overhang fit in it.
+  const [packagesWidth, setPackagesWidth] = useState<number | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
     const files: AbstractResource[] = [];
@@ -217,7 +219,8 @@ export const CompanyEditorBusinessAccount = ({
     );
   }
 
-  const tileWidth = width / 3 - 10;
+  const tileWidth =
+    packagesWidth === null ? width / 3 - 10 : Math.min(width / 3 - 10, (packagesWidth - PACKAGES_SPARE) / 3);
   return (
     <View style={styles.column} testID="company-editor-business">
       <Text style={styles.mainTitle}>Оплата</Text>
@@ -245,6 +248,8 @@ export const CompanyEditorBusinessAccount = ({
         showsHorizontalScrollIndicator={false}
         style={{ height: width / 3 - 20 + 8 }}
         contentContainerStyle={styles.packages}
+        onLayout={(event) => setPackagesWidth(event.nativeEvent.layout.width)}
+        testID="company-editor-business-packages"
       >
         {state.postPrices.map((price, index) => (
           <View
@@ -434,6 +439,9 @@ const chooseFileButton = {
   backgroundColor: colorGreen15,
   foregroundColor: colorGreen,
 };
+
+/** Two gaps of 6 between three tiles, and the row's end room of 6 for the last badge. */
+const PACKAGES_SPARE = 18;
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 10 },

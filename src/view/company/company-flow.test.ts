@@ -254,7 +254,7 @@ describe('tab contents', () => {
       'subscribe',
     ],
     ['events', 'own', { my: true }, 'У компании пока что нет событий', 'Добавить событие', 'new-exhibition'],
-    ['events', 'visitor', {}, 'У компании пока что нет событий', undefined, undefined],
+    ['events', 'visitor', {}, 'У компании пока что нет событий', 'Добавить событие', 'new-exhibition'],
     [
       'vacancies',
       'own',

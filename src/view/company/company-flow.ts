@@ -143,10 +143,7 @@ export interface TailCard {
   readonly button?: { readonly caption: string; readonly action: TailAction };
 }
 
-/**
- * The card of an empty tab and its button for this viewer. Adding an event is the own users'
- * business, so a visitor's empty events tab has no button (a visitor could not add one anyway).
- */
+/** The card of an empty tab and its button for this viewer; the empty events offer adding one to anyone. */
 export const companyTail = (company: Pick<Company, 'my' | 'subscribed'>, tail: CompanyTail): TailCard => {
   const { my } = company;
   switch (tail) {
@@ -158,12 +155,10 @@ export const companyTail = (company: Pick<Company, 'my' | 'subscribed'>, tail: C
           : { caption: company.subscribed ? 'Отменить подписку' : 'Подписаться', action: 'subscribe' },
       };
     case 'events':
-      return my
-        ? {
-            message: 'У компании пока что нет событий',
-            button: { caption: 'Добавить событие', action: 'new-exhibition' },
-          }
-        : { message: 'У компании пока что нет событий' };
+      return {
+        message: 'У компании пока что нет событий',
+        button: { caption: 'Добавить событие', action: 'new-exhibition' },
+      };
     case 'vacancies':
       return {
         message: 'У компании пока что нет вакансий',

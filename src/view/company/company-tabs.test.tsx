@@ -144,10 +144,15 @@ describe('the events tab', () => {
     expect(showExhibitionEditorScreen).not.toHaveBeenCalled();
   });
 
-  it('a visitor gets the empty card without "Добавить событие"', async () => {
+  it('a visitor gets the empty card with "Добавить событие", which opens the editor', async () => {
     await open(23, { profile: { active: true, eventsAvailable: 3 }, feed: 'exhibitions' });
-    expect(screen.getByTestId('company-tail-events')).toHaveTextContent(/У компании пока что нет событий/);
-    expect(screen.queryByText('Добавить событие')).toBeNull();
+    const tail = within(screen.getByTestId('company-tail-events'));
+    expect(tail.getByText('У компании пока что нет событий')).toBeOnTheScreen();
+    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(null);
+    fireEvent.press(tail.getByText('Добавить событие'));
+    await flush();
+    expect(showExhibitionEditorScreen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('company-new-exhibition')).toBeNull();
   });
 
   it('a visitor with coming events sees the chip with the server count and the cards', async () => {

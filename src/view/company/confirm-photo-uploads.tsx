@@ -47,8 +47,9 @@ export const photoKey = (photo: DocumentPhoto): number => {
 
 /**
  * The document photos of a status page on the nearest `CompanyBloc`: picked
- * pictures upload at once, each on its own; a failed upload takes its photo
- * off the page with the reason in a snack bar, so that nothing waits for it.
+ * pictures upload at once, each on its own; a failed upload tells its reason
+ * in a snack bar and leaves its photo uploading, so sending waits until the
+ * user deletes or replaces it.
  * `send` sends the documents once every photo is up, then puts the done page
  * in place of the flow's two pages.
  */
@@ -71,9 +72,7 @@ export const useDocumentPhotos = (type: DocumentPhotoType) => {
         update((list) => withUploaded(list, photo));
       } catch (error) {
         // A photo deleted or replaced meanwhile is no longer the user's concern.
-        const shown = holds(current.current, photo);
-        update((list) => withoutPhoto(list, photo));
-        if (shown) showSnackBar(context, errorToString(error, error));
+        if (holds(current.current, photo)) showSnackBar(context, errorToString(error, error));
       }
     });
 

@@ -19,7 +19,7 @@ describe('the document photos', () => {
     let photos = withPicked(withPicked([], picks.slice(0, 2)), picks.slice(2));
     expect(shown(photos)).toEqual(['1.jpg…', '2.jpg…', '3.jpg…', '4.jpg…', '5.jpg…']);
     photos = withUploaded(photos, picks[3]);
-    // A failed upload takes its photo off the page.
+    // The user deletes one.
     photos = withoutPhoto(photos, picks[1]);
     expect(shown(photos)).toEqual(['1.jpg…', '3.jpg…', '4.jpg', '5.jpg…']);
   });

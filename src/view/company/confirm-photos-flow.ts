@@ -28,7 +28,7 @@ export const withUploaded = (photos: ConfirmPhotos, photo: DocumentPhoto): Confi
     ? photos.map((entry) => (entry.photo === photo ? { photo, uploading: false } : entry))
     : photos;
 
-/** Deleted, or its upload failed; the same state when the photo is no longer there. */
+/** Deleted by the user; the same state when the photo is no longer there. */
 export const withoutPhoto = (photos: ConfirmPhotos, photo: DocumentPhoto): ConfirmPhotos =>
   photos.some((entry) => entry.photo === photo) ? photos.filter((entry) => entry.photo !== photo) : photos;
 

@@ -4,6 +4,7 @@ import type { DocumentPhoto } from '@/entity/company/document-photo';
 import { captureLog } from '@/model/login/login-test-kit';
 import { type FilePicker, type PickedFile, setFilePicker } from '@/platform/file-picker';
 import { openPage } from '@/view/common/pages';
+import * as snackBar from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { showConfirmManufacturerScreen1 } from './confirm-manufacturer-screens';
@@ -111,14 +112,26 @@ describe('the verification documents', () => {
     expect(screen.getByText('Страница компании')).toBeOnTheScreen();
   });
 
-  it('takes a photo whose upload failed off the page, with the reason', async () => {
+  it('leaves a photo whose upload failed with its spinner; sending waits until it is deleted', async () => {
     const kit = await onDocuments();
     kit.dao.fail('uploadPhoto', boom());
     gallery.several.push([picked('a.jpg'), picked('b.jpg')]);
     fireEvent.press(screen.getByTestId('confirm-verification2-pick'));
     await flush();
     expect(screen.getByText('Сервер недоступен')).toBeOnTheScreen();
-    expect([tiles().length, spinners().length]).toEqual([1, 0]);
+    expect([tiles().length, spinners().length]).toEqual([2, 1]);
+    // The wait text queues behind the upload's snack bar.
+    const told = jest.spyOn(snackBar, 'showSnackBar');
+    fireEvent.press(screen.getByTestId('confirm-verification2-send'));
+    await flush();
+    expect(told).toHaveBeenLastCalledWith(expect.anything(), 'Дождитесь загрузки всех фото!');
+    told.mockRestore();
+    expect(kit.dao.methods).not.toContain('sendDocuments');
+
+    fireEvent.press(screen.getByTestId(`${tiles()[0].props.testID}-delete`));
+    fireEvent.press(screen.getByTestId('confirm-verification2-send'));
+    await flush();
+    expect(kit.dao.methods).toContain('sendDocuments');
   });
 
   it('drops a deleted photo whose upload ends later, and keeps the photos after a failed send', async () => {

@@ -8,9 +8,6 @@ export const reviewerChoices: readonly (readonly [CompanyReviewType, string])[] 
   ['employer', 'Сотрудник'],
 ];
 
-export const reviewerCaption = (reviewer: CompanyReviewType): string =>
-  reviewerChoices.find(([value]) => value === reviewer)?.[1] ?? '';
-
 /** The editor's title, the same for a new review. */
 export const reviewEditorTitle = (companyName: string | null): string =>
   `Редактировать отзыв \n"${companyName ?? ''}"`;

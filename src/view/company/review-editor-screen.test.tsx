@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import type { Company } from '@/entity/company/company';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
@@ -51,9 +51,7 @@ describe('the review editor', () => {
     await press('review-editor-rating-star-4');
     fireEvent.changeText(screen.getByTestId('review-editor-text-input'), 'Хорошо\nбыстро');
     await press('review-editor-reviewer');
-    await act(async () => {
-      fireEvent.press(within(screen.getByTestId('modal-popup')).getByText('Сотрудник'));
-    });
+    await press('review-editor-reviewer-item-employer');
     expect(screen.getByTestId('review-editor-reviewer')).toHaveTextContent(/^Сотрудник/);
     await press('review-editor-send');
     expect(dao.editReview).toHaveBeenCalledWith(23, 4, null, 'employer', 'Хорошо<br>быстро');

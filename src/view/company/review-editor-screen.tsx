@@ -4,13 +4,12 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
 import { CompanyBloc } from '@/model/company-bloc';
-import { LookupButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
+import { DropdownField } from '@/view/common/dropdown-field';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { RatingView } from '@/view/common/ratings';
 import { Screen } from '@/view/common/screen';
@@ -19,13 +18,9 @@ import { Text } from '@/view/common/text';
 import { colorWhite, h3Style, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import {
-  reviewEditorTitle,
-  reviewerCaption,
-  reviewerChoices,
-  reviewPlainText,
-  reviewTextToSend,
-} from './review-editor-flow';
+import { reviewEditorTitle, reviewerChoices, reviewPlainText, reviewTextToSend } from './review-editor-flow';
+
+const reviewerEntries = reviewerChoices.map(([value, label]) => ({ value, label }));
 
 export interface ReviewDraft {
   /** The review changed; null for a new one. */
@@ -61,14 +56,6 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
     }
   };
 
-  const chooseReviewer = () =>
-    showModalPopup(
-      context,
-      reviewerChoices.map(
-        ([value, caption]) => new ModalPopupItem(caption, () => setReviewer(value), value === reviewer),
-      ),
-    );
-
   return (
     <Screen testID="review-editor-screen" padded background={colorWhite} onBack={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -91,9 +78,10 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
           />
         </View>
         <View style={styles.relation}>
-          <LookupButton
-            label={reviewerCaption(reviewer)}
-            onPressed={chooseReviewer}
+          <DropdownField
+            entries={reviewerEntries}
+            value={reviewer}
+            onChanged={setReviewer}
             testID="review-editor-reviewer"
           />
         </View>

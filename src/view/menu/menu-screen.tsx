@@ -3,7 +3,6 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { useNavigator } from '@/core/navigation/navigator';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { PostType } from '@/entity/post/post-type';
@@ -18,7 +17,7 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleBlue18, buttonStyleTransparent } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
-import { showSnackBar } from '@/view/common/snack-bar';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
   colorBlack30,
@@ -404,11 +403,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
 };
 
 /** A browser without a share sheet gets the link copied, and the user is told so. */
-const shareApp = async (ui: UiContext): Promise<void> => {
-  const outcome = await shareLink('/');
-  if (outcome === 'copied') showSnackBar(ui, 'Ссылка скопирована');
-  else if (outcome === 'failed') showSnackBar(ui, 'Не удалось поделиться ссылкой');
-};
+const shareApp = (ui: UiContext): Promise<void> => shareLinkTold(ui, '/');
 
 const flatStyle: ButtonStyle = {
   ...buttonStyleTransparent,

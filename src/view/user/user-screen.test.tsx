@@ -275,6 +275,16 @@ describe('UserWidget: one’s own profile', () => {
     expect(jest.mocked(showManageEmployersScreen).mock.calls[0][1]).toMatchObject({ id: 118 });
     expect(shareLink).toHaveBeenCalledWith('/user/118');
   });
+
+  it('a link copied for want of a share sheet is told', async () => {
+    useProfile(() => own({}));
+    showProfile(118);
+    await flush();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('user-share'));
+    await flush();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
+  });
 });
 
 describe('UserWidget: another’s profile', () => {

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { ComplainType } from '@/entity/statistics/complain-type';
@@ -19,6 +18,7 @@ import { errorToString } from '@/view/common/errors';
 import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { openPage } from '@/view/common/pages';
 import { showPopupMenu } from '@/view/common/popup-menu';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
@@ -91,7 +91,7 @@ const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action
       showComplainDialog(context, ComplainType.block, user);
       return;
     case 'share':
-      fireAndForget(shareLink(userSharePath(user.id)));
+      fireAndForget(shareLinkTold(context, userSharePath(user.id)));
       return;
   }
 };
@@ -209,7 +209,7 @@ const OwnerCard = ({ user, invitations }: { user: User; invitations: number | nu
         icon={shareIcon}
         iconOpacity={0.8}
         caption={'Поделиться своим\nпрофилем'}
-        onPress={() => fireAndForget(shareLink(userSharePath(user.id)))}
+        onPress={() => fireAndForget(shareLinkTold(context, userSharePath(user.id)))}
         testID="user-share"
       />
     </View>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
-import { shareLink } from '@/core/navigation/share-link';
 import { Logger } from '@/core/service/logger';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
@@ -13,7 +12,7 @@ import { BannerType } from '@/view/advertising/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
-import { showSnackBar } from '@/view/common/snack-bar';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompaniesScreen, showLoginStartScreen } from '@/view/pages/openers';
@@ -26,11 +25,7 @@ export interface UsersScreenProps {
   onCompanies: () => void;
 }
 
-const invite = async (context: UiContext): Promise<void> => {
-  const outcome = await shareLink('/');
-  if (outcome === 'copied') showSnackBar(context, 'Ссылка скопирована');
-  else if (outcome === 'failed') showSnackBar(context, 'Не удалось поделиться ссылкой');
-};
+const invite = (context: UiContext): Promise<void> => shareLinkTold(context, '/');
 
 const UsersBody = ({ onCompanies }: UsersScreenProps) => {
   const bloc = useProvided(UsersBloc);
