@@ -91,7 +91,7 @@ const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action
       showComplainDialog(context, ComplainType.block, user);
       return;
     case 'share':
-      fireAndForget(shareLink(userSharePath(user.id)));
+      if (user.id !== null) fireAndForget(shareLink(userSharePath(user.id)));
       return;
   }
 };
@@ -105,6 +105,7 @@ const IdentityRow = ({ user }: { user: User }) => {
   const context = useUiContext();
   const status = statusLine(user);
   const company = companyLineOf(user);
+  const companyId = company?.id ?? null;
   return (
     <View style={styles.identity}>
       <View style={styles.avatarColumn}>
@@ -145,7 +146,10 @@ const IdentityRow = ({ user }: { user: User }) => {
             kind="text"
             style={styles.companyRow}
             hitSlop={0}
-            onPress={() => fireAndForget(showCompanyScreen(context, company.id ?? 0))}
+            // A company read without its id is shown but leads nowhere.
+            onPress={
+              companyId === null ? undefined : () => fireAndForget(showCompanyScreen(context, companyId))
+            }
             testID="user-company"
           >
             <CompanyAvatarView url={company.logo} size={25} testID="user-company-logo" />
@@ -185,6 +189,8 @@ const Bar = () => <View style={styles.bar} />;
 
 const OwnerCard = ({ user, invitations }: { user: User; invitations: number | null }) => {
   const context = useUiContext();
+  // A profile read without its id has no address to share.
+  const id = user.id;
   return (
     <View style={styles.card} testID="user-owner-card">
       <CardButton
@@ -204,14 +210,18 @@ const OwnerCard = ({ user, invitations }: { user: User; invitations: number | nu
           />
         </>
       )}
-      <Bar />
-      <CardButton
-        icon={shareIcon}
-        iconOpacity={0.8}
-        caption={'Поделиться своим\nпрофилем'}
-        onPress={() => fireAndForget(shareLink(userSharePath(user.id)))}
-        testID="user-share"
-      />
+      {id === null ? null : (
+        <>
+          <Bar />
+          <CardButton
+            icon={shareIcon}
+            iconOpacity={0.8}
+            caption={'Поделиться своим\nпрофилем'}
+            onPress={() => fireAndForget(shareLink(userSharePath(id)))}
+            testID="user-share"
+          />
+        </>
+      )}
     </View>
   );
 };
@@ -224,7 +234,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
     showPopupMenu(
       context,
       moreAnchor.current,
-      visitorMenu(user.invite).map((item) => ({
+      visitorMenu(user).map((item) => ({
         caption: item.caption,
         onSelected: () => runVisitorAction(context, bloc, user, item.action),
       })),
