@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
 import { UserDao } from '@/dao/user-dao';
@@ -103,6 +103,10 @@ it.each<[string, boolean, boolean]>([
   expect(screen.getByTestId('user-abilities')).toHaveTextContent(/Профессиональные навыки/);
   expect(screen.queryByTestId('user-skills-empty') !== null).toBe(card);
   if (card) {
+    expect(screen.getByTestId('user-skills-empty')).toHaveTextContent(
+      'Например: Картофелеводство,  Ноу Тилл,  Экономика',
+      { exact: false, normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
+    );
     await press('user-skills-add');
     expect(jest.mocked(showUserAbilitiesEditorScreen).mock.calls[0][2]).toEqual({ group: null });
   }

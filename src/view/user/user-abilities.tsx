@@ -164,7 +164,7 @@ const EmptyOwnCard = ({ user }: { user: User }) => {
       </Button>
       <Text style={styles.example}>
         {'Например: '}
-        <Text style={styles.exampleGreen}>Картофелеводство, Ноу Тилл, Экономика</Text>
+        <Text style={styles.exampleGreen}>{'Картофелеводство,  Ноу Тилл,  Экономика'}</Text>
       </Text>
     </View>
   );
