@@ -254,7 +254,15 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 15, marginBottom: 15 },
   gap: { width: 2 },
   // Centred over the buttons' join, as high as they are.
-  separator: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  separator: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   separatorPicture: { width: 16, height: 60 },
   messageLines: { alignItems: 'center' },
   whiteText: { color: colorWhite, fontSize: 17 },
