@@ -244,7 +244,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
     <View style={styles.visitorRow} testID="user-visitor-row">
       <View style={styles.visitorCell}>
         <Button
-          style={buttonStyle1}
+          style={visitorButton}
           onPress={() => ifLogged(context, () => fireAndForget(showUserAbilitiesEditorScreen(context, user)))}
           testID="user-rate"
         >
@@ -264,7 +264,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
       )}
       {more ? (
         <View style={styles.visitorCell} ref={moreAnchor} collapsable={false}>
-          <Button style={buttonStyle1} onPress={openMenu} testID="user-more">
+          <Button style={visitorButton} onPress={openMenu} testID="user-more">
             <Text style={styles.white15Bold}>Еще...</Text>
           </Button>
         </View>
@@ -343,6 +343,9 @@ const composeButton: ButtonStyle = {
   paddingHorizontal: 10,
 };
 
+// The visitor's buttons take their own widths, one after another, not shares of the row.
+const visitorButton: ButtonStyle = { ...buttonStyle1, width: undefined, paddingHorizontal: 20 };
+
 const styles = StyleSheet.create({
   blurContent: { padding: 6, gap: 10 },
   identity: { flexDirection: 'row', gap: 12, paddingBottom: 8 },
@@ -377,8 +380,8 @@ const styles = StyleSheet.create({
   cardIcon: { width: 20, height: 20 },
   cardCaption: { fontSize: 14, color: colorBlack, textAlign: 'center' },
   bar: { width: 2, height: 55, backgroundColor: barGrey },
-  visitorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  visitorCell: { flex: 1 },
+  visitorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  visitorCell: { flexGrow: 0, flexShrink: 0 },
   feedTitle: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
   composeRow: {
     flexDirection: 'row',
