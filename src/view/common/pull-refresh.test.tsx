@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 import { PULL_DISTANCE, REFRESH_STROKE_WIDTH, WebPullRefresh } from './pull-refresh';
 
-const touch = (pageY: number) => ({ nativeEvent: { pageY } });
+// As a browser sends them: the finger on the event's touches.
+const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
 
 const renderFrame = (onRefresh: () => unknown) => {
   render(

@@ -26,6 +26,14 @@ export interface PullRefreshProps {
   children?: ReactNode;
 }
 
+/** Where the finger is: a browser's touch event keeps it on its touches, a phone's on the event too. */
+const touchY = (event: GestureResponderEvent): number => {
+  const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+  return native.touches !== undefined && native.touches.length > 0
+    ? native.touches[0].pageY
+    : (native.pageY ?? 0);
+};
+
 const useRefreshing = (onRefresh: () => unknown) => {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
@@ -65,11 +73,11 @@ export const WebPullRefresh = ({ onRefresh, style, children }: PullRefreshProps)
     setPull(distance);
   };
   const onTouchStart = (event: GestureResponderEvent) => {
-    start.current = !refreshing && atTop() ? event.nativeEvent.pageY : null;
+    start.current = !refreshing && atTop() ? touchY(event) : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
     if (start.current === null) return;
-    const down = event.nativeEvent.pageY - start.current;
+    const down = touchY(event) - start.current;
     if (down <= 0 || !atTop()) {
       if (down < 0) start.current = null;
       show(0);
