@@ -126,7 +126,7 @@ test('a pull down from the top of a profile shows the indicator and reloads the 
   const before = await loads();
   // A finger on the page, as a phone's browser sends it.
   const touch = await page.context().newCDPSession(page);
-  const finger = (type: string, y: number) =>
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     touch.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
