@@ -17,6 +17,10 @@ test('a signed-in user writes a resume in six steps with a scan, publishes it an
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
@@ -54,17 +58,19 @@ test('a signed-in user writes a resume in six steps with a scan, publishes it an
   await step5.getByTestId('resume-files-editor-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Галерея, файл').click();
-  await (await chooser).setFiles([{ name: 'Диплом.png', mimeType: 'image/png', buffer: picture }]);
+  // A photo taken as a JPEG: it is re-encoded as a PNG before it goes, and then named so.
+  await (await chooser).setFiles([{ name: 'Диплом.jpg', mimeType: 'image/jpeg', buffer: picture }]);
   await expect(step5.getByTestId(/^resource-editor-tile-\d+$/)).toHaveCount(1);
   await expect(step5.getByTestId(/^resource-editor-waiting-\d+$/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('resume-step5.png') });
   await step5.getByTestId('resume-files-editor-next').click();
 
-  // Step 6: the account's e-mail, no company option, then publishing.
+  // Step 6: the account's e-mail, its company offered (the stored flag is behind the loaded
+  // profile, which has the company), then publishing.
   const step6 = page.getByTestId('resume-finish-editor-screen');
   await expect(step6.getByText('Ваши контакты')).toBeVisible();
   await expect(step6.getByText('Нет выбранных регионов')).toBeVisible();
-  await expect(step6.getByText('Моя компания')).toHaveCount(0);
+  await expect(step6.getByText('Моя компания')).toBeVisible();
   await expect(step6.getByTestId('resume-finish-editor-email-input')).toHaveValue('levchenko@zelvaro.test');
   await step6.getByTestId('resume-finish-editor-phone-input').pressSequentially('9281112233');
   await step6.getByText('Только я').click();
@@ -94,11 +100,13 @@ test('a signed-in user writes a resume in six steps with a scan, publishes it an
       },
     },
   });
-  expect(body.files as unknown[]).toHaveLength(1);
+  expect(body.files).toEqual([expect.objectContaining({ caption: 'Диплом.png', extension: '.png' })]);
   // The saved resume opens on its page.
   const shown = page.getByTestId('resume-screen');
   await expect(shown.getByText(`Резюме: ${position}`)).toBeVisible();
   await expect(shown.getByTestId('resume-salary')).toContainText('95');
   await page.screenshot({ path: testInfo.outputPath('resume-page.png') });
+  // The scan's preview is there to be drawn.
+  expect(missing).toEqual([]);
   expect(errors).toEqual([]);
 });

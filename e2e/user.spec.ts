@@ -113,3 +113,31 @@ test('a guest\'s "👍 Оценить" opens the sign-in page, and there is no "
   await expect(page.getByTestId('login-start-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a pull down from the top of a profile shows the indicator and reloads the profile', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  await signIn(page);
+  await page.goto('/user/201');
+  const profile = page.getByTestId('user-screen');
+  await expect(profile.getByTestId('user-visitor-row')).toBeVisible();
+  const loads = async () => (await requestsTo(page, 'GET', '/api/resource/v2/user/201')).length;
+  const before = await loads();
+  // A finger on the page, as a phone's browser sends it.
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await finger('touchStart', 300);
+  for (let y = 320; y <= 560; y += 20) await finger('touchMove', y);
+  await expect(profile.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('profile-pull.png') });
+  await finger('touchEnd', 560);
+  await expect.poll(loads).toBe(before + 1);
+  await expect(profile.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  await expect(profile.getByTestId('user-name')).toHaveText('Алексей\nМорозов');
+  expect(errors).toEqual([]);
+});

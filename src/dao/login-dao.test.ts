@@ -60,7 +60,14 @@ describe('getLoginInfo', () => {
     });
     expect(login.company?.avatar?.url).toBe(`${kit.api.url}/content/org/44.png`);
     expect(login.company?.businessInfo.active).toBe(false);
-    expect(kit.storedLogin()).toMatchObject({ id: 118, name: 'Сергей Левченко', oauthToken: sampleToken });
+    // The account has a company: the session says so, stored too.
+    expect(login.isCompanySet).toBe(true);
+    expect(kit.storedLogin()).toMatchObject({
+      id: 118,
+      name: 'Сергей Левченко',
+      oauthToken: sampleToken,
+      isCompanySet: true,
+    });
   });
 
   it('reads the business account of an active company with a second request', async () => {
@@ -103,12 +110,14 @@ describe('getLoginInfo', () => {
     login.region = region.name;
     login.specializations = [Specialization.fromId('MECHANIC')];
     login.company = new Company();
+    login.isCompanySet = true;
     kit.api.fault({ path: currentPath, json: { id: 7, name: 'Имя', avatarUri: null } });
     await dao.getLoginInfo(login);
     expect(login.regionRecord).toBe(region);
     expect(login.region).toBe('Краснодарский край');
     expect(login.specializations).toEqual([Specialization.fromId('MECHANIC')]);
     expect(login.company).toBeNull();
+    expect(login.isCompanySet).toBe(false);
     expect(login.avatar).toBeNull();
     expect(login.notificationsCountUnread).toBeNull();
   });

@@ -86,6 +86,27 @@ describe('VacancyBloc contacts', () => {
     expect(bloc.state).toMatchObject({ error: null, contactsShowed: true });
   });
 
+  it('a second tap while the contacts are on their way sends no second request; a failed fetch is asked again', async () => {
+    const bloc = makeBloc();
+    const held = dao.hold('getContacts');
+    bloc.showContacts(10452);
+    bloc.showMessage();
+    bloc.showContacts(10452);
+    held.resolve();
+    await settle();
+    expect(dao.methods).toEqual(['getContacts']);
+    expect(bloc.state.contacts).toBe(contacts);
+
+    const other = makeBloc();
+    dao.fail('getContacts', refused());
+    other.showContacts(10452);
+    await settle();
+    other.showContacts(10452);
+    await settle();
+    expect(dao.methods).toEqual(['getContacts', 'getContacts', 'getContacts']);
+    expect(other.state).toMatchObject({ contacts, error: null });
+  });
+
   it('applies a late reply to the state current when it arrives', async () => {
     const bloc = makeBloc();
     const held = dao.hold('getContacts');

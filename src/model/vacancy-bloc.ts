@@ -23,6 +23,8 @@ export interface VacancyBlocOptions {
  */
 export class VacancyBloc extends Bloc<VacancyState> {
   private readonly dao: VacancyPostDao;
+  // Set while the contacts are on their way, so that a second tap asks nothing.
+  private contactsLoading = false;
 
   constructor({ dao }: VacancyBlocOptions = {}) {
     super(new VacancyState());
@@ -37,14 +39,20 @@ export class VacancyBloc extends Bloc<VacancyState> {
     return this.dao.loadPost(String(postId), '', postClass);
   }
 
-  /** Opens the contacts; they are fetched once and kept for later openings. */
+  /** Opens the contacts; they are fetched once (a failed fetch again) and kept for later openings. */
   showContacts(postId: number): void {
     const opened = this.state.copyWith({ contactsShowed: true, sendMessageShowed: false });
     this.emit(opened);
-    if (opened.contacts !== null) return;
+    if (opened.contacts !== null || this.contactsLoading) return;
+    this.contactsLoading = true;
     this.request(async () => {
-      const contacts = await this.dao.getContacts(postId);
-      this.emit(this.state.copyWith({ contacts }));
+      try {
+        const contacts = await this.dao.getContacts(postId);
+        this.emit(this.state.copyWith({ contacts }));
+      } finally {
+        // A failed fetch is asked again at the next opening.
+        this.contactsLoading = false;
+      }
     });
   }
 

@@ -253,6 +253,10 @@ describe('sample API', () => {
       const back = await fetch(`${api.url}${files[0].url}`);
       expect(back.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await back.arrayBuffer())).toEqual(png);
+      // Its preview size, as a page asks for it, is served too.
+      const preview = await fetch(`${api.url}${files[0].url.replace(/\.png$/, '_mh600.png')}`);
+      expect(preview.status).toBe(200);
+      expect(Buffer.from(await preview.arrayBuffer())).toEqual(png);
       expect(api.requests[0].parts).toEqual([
         { name: 'reltype', size: 4, value: 'post' },
         { name: 'file1.png', filename: 'file1.png', contentType: 'image/png', size: png.length },

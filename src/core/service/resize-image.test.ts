@@ -1,3 +1,4 @@
+import { ResourceImage } from '@/entity/resource/resource-image';
 import { ImageDecodeError, setImageCodec } from '@/platform/image-codec';
 import { fakeImageCodec, fakePicture, fakePngSize } from '@/platform/image-codec-test-kit';
 import { type ResizableImage, resizedName, resizeImage } from './resize-image';
@@ -21,6 +22,7 @@ describe('resizeImage', () => {
 
   const attachment = (bytes: Uint8Array | null) => ({
     name: 'field.jpg',
+    pickedExtension: '.jpg' as string | null,
     originUrl: '/local/field.jpg',
     uploading: true,
     bytes,
@@ -34,12 +36,26 @@ describe('resizeImage', () => {
     await resizeImage(target);
     expect(image).toMatchObject({
       name: 'field.png',
+      pickedExtension: '.png',
       originUrl: '/local/field.jpg',
       uploading: true,
       width: 1024,
       height: 768,
     });
     expect(fakePngSize(image.bytes!)).toEqual({ width: 1024, height: 768 });
+  });
+
+  it('a picked photo.jpg, once re-encoded, is named and sent as the PNG it became', async () => {
+    const photo = new ResourceImage({ originUrl: 'blob:http://app/5d1c#photo.jpg' });
+    photo.name = 'photo.jpg';
+    photo.pickedExtension = '.jpg';
+    photo.bytes = fakePicture(40, 30);
+    await resizeImage(photo);
+    expect(photo.toFileJson()).toMatchObject({
+      caption: 'photo.png',
+      fileName: 'photo.png',
+      extension: '.png',
+    });
   });
 
   it.each([

@@ -108,4 +108,6 @@ export const fill = (login: Login, user: CurrentUser): void => {
   }
   if (user.specializations !== null) login.specializations = user.specializations;
   login.company = user.company;
+  // The flag follows the profile: a sign-in on a new device knows the company only from here.
+  login.isCompanySet = user.company !== null;
 };

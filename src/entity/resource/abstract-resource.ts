@@ -2,6 +2,12 @@ import { AbstractStateBase } from '@/entity/abstract-state';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 
+/** "." and what follows the last "." of a file name; empty for a name without one. */
+export const extensionOfName = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? '' : name.slice(dot);
+};
+
 /** An attachment of a post, comment, profile or form: server content or a picked file. */
 export abstract class AbstractResource extends AbstractStateBase {
   /** The "caption" of the JSON, or the file name of a picked file. */
@@ -14,6 +20,11 @@ export abstract class AbstractResource extends AbstractStateBase {
   /** Content to upload; null for server content. */
   bytes: Uint8Array | null = null;
   rawJson: JsonMap | null = null;
+  /**
+   * A picked file's type, from its own name (".png" once it was re-encoded as a PNG): a local
+   * address need not end in it. Null for server content, whose address tells it.
+   */
+  pickedExtension: string | null = null;
 
   constructor(name: string, originUrl: string) {
     super();
@@ -21,8 +32,12 @@ export abstract class AbstractResource extends AbstractStateBase {
     this.originUrl = originUrl;
   }
 
-  /** "." and the text after the last "." of `originUrl` (the whole address when it has none). */
+  /**
+   * A picked file's own type; otherwise "." and the text after the last "." of `originUrl`
+   * (the whole address when it has none).
+   */
   get extension(): string {
+    if (this.pickedExtension !== null) return this.pickedExtension;
     const url = this.originUrl;
     return `.${url.slice(url.lastIndexOf('.') + 1)}`;
   }

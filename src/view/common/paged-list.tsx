@@ -26,6 +26,7 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { ErrorScreen } from './error-screen';
 import { ItemBoundary } from './item-boundary';
 import type { PagedRow } from './paged-rows';
+import { PullRefresh } from './pull-refresh';
 import { Text } from './text';
 import { colorScaffoldBackground, t4StyleGrey } from './tokens';
 
@@ -49,7 +50,8 @@ export interface PagedListProps<T, S> {
   testID?: string;
   /** Changes with every state the list's holder emits (records change in place). */
   extraData?: unknown;
-  onRefresh?: () => void;
+  /** A returned promise keeps the indicator until it settles. */
+  onRefresh?: () => unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
   nothingStyle?: StyleProp<TextStyle>;
   /** Rows in a plain column, for a page that scrolls them with other sections. */
@@ -276,8 +278,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         CellRendererComponent={PagedCell}
         extraData={[extraData, shown]}
         contentContainerStyle={contentContainerStyle as never}
-        refreshing={false}
-        onRefresh={onRefresh}
+        refreshControl={onRefresh === undefined ? undefined : <PullRefresh onRefresh={onRefresh} />}
         ListFooterComponent={listFooter}
         alwaysBounceVertical
       />

@@ -1,6 +1,6 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { BIG_VIDEO_BYTES } from '@/dao/login/login-parts';
-import type { AbstractResource } from '@/entity/resource/abstract-resource';
+import { type AbstractResource, extensionOfName } from '@/entity/resource/abstract-resource';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
@@ -102,6 +102,7 @@ export class AllResourceEditorController {
       }
       case 'video': {
         const video = new ResourceVideoFile(picked.name, picked.uri);
+        video.pickedExtension = extensionOfName(picked.name);
         if (picked.size !== null && picked.size > BIG_VIDEO_BYTES) {
           // Left where it lies: the upload streams it from there.
           video.size = picked.size;
@@ -114,6 +115,7 @@ export class AllResourceEditorController {
       }
       case 'file': {
         const file = new ResourceFile(picked.name, picked.uri);
+        file.pickedExtension = extensionOfName(picked.name);
         file.bytes = await filePicker().read(picked);
         return file;
       }
@@ -139,6 +141,7 @@ export class AllResourceEditorController {
 const newImage = (picked: PickedFile): ResourceImage => {
   const image = new ResourceImage({ originUrl: picked.uri });
   image.name = picked.name;
+  image.pickedExtension = extensionOfName(picked.name);
   image.uploading = true;
   return image;
 };

@@ -83,6 +83,21 @@ describe('addFile', () => {
     expect(spinners()).toHaveLength(2);
   });
 
+  it('sends a file under its own name and type, whatever its local address ends in', async () => {
+    // Addresses that do not end in the file's type, as a gallery or a web picker hands them.
+    const at = (name: string, uri: string) => ({ ...pickedFile(name), uri });
+    fakePicker({
+      documents: [at('photo.jpg', 'blob:http://app/5d1c#photo.jpg'), at('Диплом.PDF', 'content://media/42')],
+    });
+    const { controller, resources } = await setUpEditor();
+    await act(async () => {
+      await controller.addFile();
+    });
+    const [photo, diploma] = resources;
+    expect(diploma.toFileJson()).toMatchObject({ caption: 'Диплом.PDF', extension: '.PDF' });
+    expect(photo.toFileJson()).toMatchObject({ caption: 'photo.jpg', extension: '.jpg' });
+  });
+
   it('leaves a video over 100,000,000 bytes unread, to be sent from where it lies', async () => {
     const web = new Blob(['v']);
     const big = { ...pickedFile('posev.mp4', 100_000_001), file: web };

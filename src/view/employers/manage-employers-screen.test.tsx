@@ -15,19 +15,21 @@ jest.mock('@/view/pages/openers', () => ({
   showCompanyScreen: jest.fn(async () => {}),
 }));
 
-const invitation = (employmentId: number, id: number, name: string, location: string | null) =>
+const invitation = (employmentId: number | null, id: number | null, name: string, location: string | null) =>
   Object.assign(new Company(), { employmentId, id, name, location });
 
-/** The profile's holder with two invitations; answering one takes it off the list. */
+const twoInvitations = () => [
+  invitation(901, 5, 'ООО «Кубань-Агро»', 'Краснодарский край'),
+  invitation(902, 61, 'КФХ «Вологодское»', null),
+];
+
+/** The profile's holder with its invitations; answering one takes it off the list. */
 class FakeProfile extends Bloc<User> {
+  constructor(private readonly invitations: Company[]) {
+    super(new User());
+  }
   readonly getEmployers = jest.fn(async () => {
-    const user = Object.assign(new User(), {
-      companies: [
-        invitation(901, 5, 'ООО «Кубань-Агро»', 'Краснодарский край'),
-        invitation(902, 61, 'КФХ «Вологодское»', null),
-      ],
-    });
-    this.emit(user);
+    this.emit(Object.assign(new User(), { companies: this.invitations }));
   });
   readonly acceptEmployer = jest.fn(async (id: number) => this.drop(id));
   readonly rejectEmployer = jest.fn(async (id: number) => this.drop(id));
@@ -39,8 +41,8 @@ class FakeProfile extends Bloc<User> {
   }
 }
 
-const open = async () => {
-  const profile = new FakeProfile(new User());
+const open = async (invitations = twoInvitations()) => {
+  const profile = new FakeProfile(invitations);
   const kit = renderWithKit(null, new Scope().provideValue(UserBloc, profile as unknown as UserBloc));
   await act(async () => {
     void showManageEmployersScreen(kit.context());
@@ -55,6 +57,8 @@ const press = async (testID: string) => {
 };
 
 describe('ManageEmployersScreen', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   it('loads the invitations once and shows a company without location by its name alone', async () => {
     const profile = await open();
     expect(profile.getEmployers).toHaveBeenCalledTimes(1);
@@ -81,6 +85,17 @@ describe('ManageEmployersScreen', () => {
     expect(profile[call]).toHaveBeenCalledWith(901);
     expect(screen.queryByText('ООО «Кубань-Агро»')).toBeNull();
     expect(screen.queryByTestId('waiting-translucent')).toBeNull();
+  });
+
+  it('an invitation without its ids offers no answer and opens no company', async () => {
+    const profile = await open([invitation(null, null, 'ИП Гордеев', null), ...twoInvitations()]);
+    expect(screen.queryByTestId('manage-employers-accept-0')).toBeNull();
+    expect(screen.queryByTestId('manage-employers-reject-0')).toBeNull();
+    await press('manage-employers-company-0');
+    expect(showCompanyScreen).not.toHaveBeenCalled();
+    await press('manage-employers-accept-1');
+    await press('confirm-dialog-ok');
+    expect(profile.acceptEmployer).toHaveBeenCalledWith(901);
   });
 
   it('keeps the list and says why when an answer fails', async () => {

@@ -21,17 +21,41 @@ import { showCompanyScreen } from '@/view/pages/openers';
 
 type Answer = 'accept' | 'reject';
 
+const AnswerButtons = ({ index, onAnswer }: { index: number; onAnswer: (kind: Answer) => void }) => (
+  <>
+    <Button
+      kind="text"
+      style={iconButton}
+      accessibilityLabel="Принять"
+      onPress={() => onAnswer('accept')}
+      testID={`manage-employers-accept-${index}`}
+    >
+      <Text style={styles.accept}>✓</Text>
+    </Button>
+    <Button
+      kind="text"
+      style={iconButton}
+      accessibilityLabel="Отказать"
+      onPress={() => onAnswer('reject')}
+      testID={`manage-employers-reject-${index}`}
+    >
+      <Text style={styles.reject}>✕</Text>
+    </Button>
+  </>
+);
+
 const Invitations = () => {
   const context = useUiContext();
   const bloc = useProvided(UserBloc);
   const user = useBlocState(bloc);
 
   const answer = async (company: Company, kind: Answer) => {
+    const id = company.employmentId;
+    if (id === null) return;
     const title = kind === 'accept' ? 'Принять?' : 'Отказать?';
     if (!(await showConfirmDialog(context, company.name ?? '', { title }))) return;
     const closeVeil = showWaitingTranslucent(context);
     try {
-      const id = company.employmentId ?? 0;
       await (kind === 'accept' ? bloc.acceptEmployer(id) : bloc.rejectEmployer(id));
     } catch (error) {
       showSnackBar(context, errorToString(error, error instanceof Error ? error : null));
@@ -57,24 +81,10 @@ const Invitations = () => {
             >
               <CompanyItem company={company} testID={`manage-employers-item-${index}`} />
             </InkTap>
-            <Button
-              kind="text"
-              style={iconButton}
-              accessibilityLabel="Принять"
-              onPress={() => fireAndForget(answer(company, 'accept'))}
-              testID={`manage-employers-accept-${index}`}
-            >
-              <Text style={styles.accept}>✓</Text>
-            </Button>
-            <Button
-              kind="text"
-              style={iconButton}
-              accessibilityLabel="Отказать"
-              onPress={() => fireAndForget(answer(company, 'reject'))}
-              testID={`manage-employers-reject-${index}`}
-            >
-              <Text style={styles.reject}>✕</Text>
-            </Button>
+            {/* An invitation without its id cannot be answered. */}
+            {company.employmentId === null ? null : (
+              <AnswerButtons index={index} onAnswer={(kind) => fireAndForget(answer(company, kind))} />
+            )}
           </View>
         ))}
       </ScrollView>

@@ -65,7 +65,8 @@ export interface FeedWidgetProps {
   asSliverList?: boolean;
   /** Changes with every state the feed's holder emits: records change in place. */
   extraData?: unknown;
-  onRefresh?: () => void;
+  /** A returned promise keeps the refresh indicator until it settles. */
+  onRefresh?: () => unknown;
   testID?: string;
 }
 

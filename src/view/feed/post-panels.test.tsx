@@ -70,12 +70,12 @@ describe('PostContacts', () => {
 });
 
 describe('PostSendWidget', () => {
-  const session = () => {
+  const session = (phone = '+79991234567') => {
     const login = new Login();
     login.oauthToken = 'token';
     login.id = 118;
     login.email = 'ivan@farm.ru';
-    login.phone = '+79991234567';
+    login.phone = phone;
     return login;
   };
   const countries = [new Country(1, 'Россия', 'RU', '7', 3), new Country(2, 'Беларусь', 'BY', '375', 2)];
@@ -87,9 +87,9 @@ describe('PostSendWidget', () => {
   const type = (field: string, text: string) =>
     fireEvent.changeText(screen.getByTestId(`post-send-${field}-input`), text);
 
-  const renderForm = async (answers: (string | Error)[] = []) => {
+  const renderForm = async (answers: (string | Error)[] = [], phone?: string) => {
     const scripted = scriptedBloc(answers);
-    renderWithSession(<PostSendWidget postId={5} model={scripted.bloc} />, session());
+    renderWithSession(<PostSendWidget postId={5} model={scripted.bloc} />, session(phone));
     await flush();
     return scripted;
   };
@@ -108,6 +108,18 @@ describe('PostSendWidget', () => {
     expect(screen.getByText('Введите сообщение')).toBeOnTheScreen();
     expect(dao.sendMessage).not.toHaveBeenCalled();
   });
+
+  it.each(['79281112233', '89281112233'])(
+    'sends the user’s own number for a session phone stored as "%s"',
+    async (stored) => {
+      const { dao } = await renderForm(['ok'], stored);
+      expect(screen.getByTestId('post-send-phone-input').props.value).toBe('(928)111-22-33');
+      type('message', 'Готов выйти в сезон');
+      fireEvent.press(screen.getByText('Отправить'));
+      await flush();
+      expect(dao.sendMessage.mock.calls[0][3]).toBe('+7(928)111-22-33');
+    },
+  );
 
   it('goes from the form through the code to the thanks', async () => {
     const { dao } = await renderForm(['needVerify', 'ok']);

@@ -20,6 +20,17 @@ describe('message form', () => {
   });
 
   it.each([
+    ['+79281112233', '(928)111-22-33'],
+    ['79281112233', '(928)111-22-33'],
+    ['89281112233', '(928)111-22-33'],
+    ['+7 (928) 111-22-33', '(928)111-22-33'],
+    ['9281112233', '(928)111-22-33'],
+  ])('reads the stored phone "%s" as the user\'s own number', (stored, shown) => {
+    expect(prefilledPhone(stored)).toBe(shown);
+    expect(phoneText('7', prefilledPhone(stored))).toBe('+7(928)111-22-33');
+  });
+
+  it.each([
     [phoneMask, '9', '(9'],
     [phoneMask, '9991', '(999)1'],
     [phoneMask, '(999)123-45-67', '(999)123-45-67'],

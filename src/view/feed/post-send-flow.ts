@@ -30,11 +30,19 @@ export const validatePhone = (text: string): string | null => (text === '' ? 'В
 export const validateMessage = (text: string): string | null => (text === '' ? 'Введите сообщение' : null);
 
 /**
- * The telephone field's first text: the session's number without its first
- * two characters ("+7"), masked. A longer country code keeps its tail digits.
+ * The ten digits of the number after the country code, from the session's phone in any of
+ * the forms it is stored in: "+7…", "7…" or "8…" followed by ten digits (blanks, brackets
+ * and dashes allowed). A number of other length keeps its last ten digits.
  */
+export const nationalDigits = (phone: string): string => {
+  const digits = digitsOf(phone);
+  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) return digits.slice(1);
+  return digits.slice(-10);
+};
+
+/** The telephone field's first text: the session's number after the country code, masked. */
 export const prefilledPhone = (sessionPhone: string | null): string =>
-  sessionPhone === null || sessionPhone === '' ? '' : applyMask(phoneMask, sessionPhone.slice(2));
+  sessionPhone === null || sessionPhone === '' ? '' : applyMask(phoneMask, nationalDigits(sessionPhone));
 
 /** "+", the country's code and the field's text as shown, brackets and dashes kept. */
 export const phoneText = (codePhone: string, shownPhone: string): string => `+${codePhone}${shownPhone}`;

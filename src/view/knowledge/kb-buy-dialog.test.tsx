@@ -60,6 +60,16 @@ describe('KbBuyDialog', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['79281112233', '89281112233', '+79281112233'])(
+    'prefills the user’s own number from a stored "%s"',
+    async (stored) => {
+      const { send } = render({ email: 'agro@kuban.ru', phone: stored });
+      send.mockResolvedValue();
+      await press('kb-buy-send');
+      expect(send.mock.calls[0][1]).toBe('(928)111-22-33');
+    },
+  );
+
   it('a failed send says why and keeps the form with its texts; a double tap sends once', async () => {
     const { send } = render({ email: 'agro@kuban.ru', phone: '+79991234567' });
     send.mockRejectedValue(new AppException('Укажите e-mail и телефон', ''));

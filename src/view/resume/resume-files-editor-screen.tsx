@@ -7,7 +7,6 @@ import { operatingSystem } from '@/platform/app-info';
 import { ActionButton } from '@/view/common/action-button';
 import { AvatarView } from '@/view/common/avatars';
 import { buttonStyle2LightGreen } from '@/view/common/button-styles';
-import { showErrorScreen } from '@/view/common/error-screen';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
@@ -15,6 +14,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { LoginCaption } from '@/view/login/login-caption';
 import { showSetAvatarScreen } from '@/view/pages/openers';
@@ -48,14 +48,7 @@ export const ResumeFilesEditorScreen = ({ field }: { field: ResumeField }) => {
     [],
   );
   // A failed photo upload (or any other refusal on the session) opens the error page.
-  // Once per error: the session emits again on every upload while its error stands.
-  useEffect(() => {
-    let shownError = session.state.error;
-    return session.subscribe((next) => {
-      if (next.error !== null && next.error !== shownError) showErrorScreen(context, next.error.msg);
-      shownError = next.error;
-    });
-  }, [session, context]);
+  useLoginErrorScreen();
 
   const add = (source: ScanSource) => {
     if (!mayAddFiles(field.files)) {

@@ -8,6 +8,7 @@ import { ResumePost } from '@/entity/post/resume-post';
 import { Contacts } from '@/entity/user/contacts';
 import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
+import { colorWhite } from '@/view/common/tokens';
 import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { ResumeScreen, resumePages } from './resume-screen';
 
@@ -62,6 +63,10 @@ describe('ResumeScreen', () => {
       'Ищу работу в хозяйстве с полевыми культурами. Готов к переезду в пределах ЮФО.',
     );
     expect(screen.getByText('Написать соискателю')).toBeOnTheScreen();
+    // The separator lies over the join of the two buttons, white and as high as they are.
+    const separator = screen.getByTestId('resume-buttons-separator');
+    expect(separator.props.tintColor).toBe(colorWhite);
+    expect(separator).toHaveStyle({ height: 60 });
   });
 
   it('hides the skills of a resume without any, keeps "О себе", and leaves "РЕГИОН" empty without regions', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mockBackKey } from '@/core/navigation/back-key-test-kit';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { AppError } from '@/entity/app-error';
+import type { Login } from '@/entity/login/login';
 import { navigatorPageHost } from '@/main/page-host';
 import { captureLog } from '@/model/login/login-test-kit';
 import { setPageHost } from '@/view/common/pages';
@@ -47,6 +48,34 @@ const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
 };
+
+describe('the session error page', () => {
+  it('opens once per new error, not again when the session emits the same one', async () => {
+    const kit = await open(showSettingsEmailScreen, 'settings-email-screen');
+    // A reload fails, and the session keeps that error.
+    const reload = (msg: string) =>
+      kit.dao.mocks.getLoginInfo.mockImplementationOnce(async (login: Login) => {
+        login.error = new AppError('500', msg);
+        return login;
+      });
+    kit.bloc.liveLogin.oauthToken = 'oauth-118';
+    reload('Сервер недоступен');
+    await act(async () => {
+      await kit.bloc.getLoginInfo();
+    });
+    expect(screen.getAllByTestId('error-screen')).toHaveLength(1);
+    // The same error emitted again (a redraw) opens nothing more.
+    act(() => kit.bloc.forceEmit());
+    expect(screen.getAllByTestId('error-screen', { includeHiddenElements: true })).toHaveLength(1);
+    reload('Повторите позже');
+    await act(async () => {
+      await kit.bloc.getLoginInfo();
+    });
+    // Pages under the top one are hidden by the navigator.
+    expect(screen.getAllByTestId('error-screen', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/Повторите позже/);
+  });
+});
 
 describe('the e-mail page', () => {
   it('refuses an address without a point and sends nothing', async () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { AppException } from '@/core/exceptions/app-exception';
 import { Scope } from '@/core/state/scope';
 import { UserDao } from '@/dao/user-dao';
 import type { User } from '@/entity/user/user';
@@ -84,12 +85,14 @@ it("one's own skills do nothing, while '+' opens the editor at its group", async
   expect(options?.group?.sysName).toBe('TECHNIQUE');
 });
 
-it("a guest's tap leads to the sign-in start and sends nothing; no '+' for a guest", async () => {
+it("a guest's tap sends the vote as it is and shows the refusal in a snack bar; no '+' for a guest", async () => {
   const dao = await renderBlock({ login: guest() });
   expect(screen.queryByTestId('user-skills-add-TECHNIQUE')).toBeNull();
+  dao.fail('voteAbilityOnOff', new AppException('Требуется авторизация', 'POST', '401'));
   await press('user-skill-101');
-  expect(openLoginStart).toHaveBeenCalledTimes(1);
-  expect(dao.methods).not.toContain('voteAbilityOnOff');
+  expect(openLoginStart).not.toHaveBeenCalled();
+  expect(dao.methods).toContain('voteAbilityOnOff');
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Требуется авторизация');
 });
 
 it.each<[string, boolean, boolean]>([
@@ -100,6 +103,10 @@ it.each<[string, boolean, boolean]>([
   expect(screen.getByTestId('user-abilities')).toHaveTextContent(/Профессиональные навыки/);
   expect(screen.queryByTestId('user-skills-empty') !== null).toBe(card);
   if (card) {
+    expect(screen.getByTestId('user-skills-empty')).toHaveTextContent(
+      'Например: Картофелеводство,  Ноу Тилл,  Экономика',
+      { exact: false, normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
+    );
     await press('user-skills-add');
     expect(jest.mocked(showUserAbilitiesEditorScreen).mock.calls[0][2]).toEqual({ group: null });
   }

@@ -22,7 +22,6 @@ import {
   h3Style,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showUserAbilitiesEditorScreen } from '@/view/pages/openers';
 import {
   addButtonBackground,
@@ -42,18 +41,15 @@ const STEPS: [string, string, number][] = [
 const _addAbilities = (context: UiContext, user: User, group: UserAbilityGroup | null): void =>
   fireAndForget(showUserAbilitiesEditorScreen(context, user, { group }));
 
-/** A vote needs a session: a guest is sent to the sign-in start instead of sending it without one. */
-const _voteOnOff = (context: UiContext, bloc: UserBloc, ability: UserAbility): void => {
-  ifLogged(context, () =>
-    fireAndForget(async () => {
-      try {
-        await bloc.voteAbilityOnOff(ability);
-      } catch (error) {
-        showSnackBar(context, errorToString(error));
-      }
-    }),
-  );
-};
+/** The button asks for no sign-in: a guest's vote goes without a token and its refusal shows as a snack bar. */
+const _voteOnOff = (context: UiContext, bloc: UserBloc, ability: UserAbility): void =>
+  fireAndForget(async () => {
+    try {
+      await bloc.voteAbilityOnOff(ability);
+    } catch (error) {
+      showSnackBar(context, errorToString(error));
+    }
+  });
 
 /** One skill: inactive on one's own profile, a vote toggle on another's. */
 export const _UserAbility = ({
@@ -168,7 +164,7 @@ const EmptyOwnCard = ({ user }: { user: User }) => {
       </Button>
       <Text style={styles.example}>
         {'Например: '}
-        <Text style={styles.exampleGreen}>Картофелеводство, Ноу Тилл, Экономика</Text>
+        <Text style={styles.exampleGreen}>{'Картофелеводство,  Ноу Тилл,  Экономика'}</Text>
       </Text>
     </View>
   );

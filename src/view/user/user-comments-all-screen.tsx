@@ -34,7 +34,7 @@ const CommentItem = ({ comment, user }: { comment: UserComment; user: User }) =>
       >
         <Text style={styles.sourceLead}>
           {'К посту: '}
-          <Text style={styles.source}>{comment.sourceTitle}</Text>
+          <Text style={styles.source}>{` ${comment.sourceTitle}`}</Text>
         </Text>
       </InkTap>
     </View>

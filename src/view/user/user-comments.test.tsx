@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Scope } from '@/core/state/scope';
 import { UserDao } from '@/dao/user-dao';
 import { JsonError } from '@/entity/json';
@@ -85,7 +85,13 @@ it('the page of all comments opens the source at its top by "К посту:", el
     void openAllPage(context(), comments, Object.assign(new User(), { name: 'Алексей Морозов' }));
   });
   await settle();
-  expect(screen.getByTestId('user-comments-all-9016-source')).toHaveTextContent('К посту: Пятна на листьях');
+  // "К посту: ", then a blank before the title.
+  expect(screen.getByTestId('user-comments-all-9016-source')).toHaveTextContent(
+    'К посту:  Пятна на листьях',
+    {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    },
+  );
   fireEvent.press(screen.getByTestId('user-comments-all-9016-source'));
   expect(jest.mocked(showPostScreenFromId).mock.calls.at(-1)?.[2]).toEqual({
     jumpToComments: false,

@@ -100,6 +100,20 @@ it('sends the whole set with "https://" added, a cleared input left out, then cl
   expect(closed()).toBe(true);
 });
 
+it('stored links the check refuses do not stop a save of a new one, and go back as stored', async () => {
+  const { dao, closed } = await openEditor({ before: { telegram: '@rudenko', whatsapp: '+79281112233' } });
+  type('vk', 'vk.com/rudenko');
+  await press('user-contacts-save');
+  expect(screen.queryByText('Невалидная ссылка!')).toBeNull();
+  const [sent] = dao.mocks.editContacts.mock.calls[0] as [UserContact[]];
+  expect(sent.map((c) => [c.social.name, c.value])).toEqual([
+    ['telegram', '@rudenko'],
+    ['vk', 'https://vk.com/rudenko'],
+    ['whatsapp', '+79281112233'],
+  ]);
+  expect(closed()).toBe(true);
+});
+
 it('a refused save says why and keeps the typed links', async () => {
   const { dao, closed } = await openEditor({ before: { vk: 'vk.com/rudenko' } });
   dao.mocks.editContacts.mockRejectedValueOnce(new AppError('409', 'Ссылка не принята'));

@@ -21,10 +21,12 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { ClearIcon } from './field-icons';
-import { contactsToSend, linkRule, linkTexts } from './user-contacts-flow';
+import { contactsToSend, linkRuleKeeping, linkTexts } from './user-contacts-flow';
 
 interface LinkInput {
   social: ContactSocial;
+  /** The profile's link for this network when the page opened. */
+  stored: string;
   controller: InputEditingController;
 }
 
@@ -36,7 +38,8 @@ const loadInputs = async (bloc: LoginBloc): Promise<LinkInput[]> => {
   const texts = linkTexts(socials, contacts);
   return socials.map((social, i) => ({
     social,
-    controller: new InputEditingController({ text: texts[i], validator: linkRule }),
+    stored: texts[i],
+    controller: new InputEditingController({ text: texts[i], validator: linkRuleKeeping(texts[i]) }),
   }));
 };
 
@@ -55,6 +58,7 @@ const _save = async (context: UiContext, inputs: readonly LinkInput[], redraw: (
   const contacts = contactsToSend(
     inputs.map((input) => input.social),
     inputs.map((input) => input.controller.text),
+    inputs.map((input) => input.stored),
   );
   redraw();
   if (!valid) return;

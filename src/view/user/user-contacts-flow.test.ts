@@ -1,5 +1,12 @@
 import { ContactSocial, UserContact } from '@/entity/user/contacts';
-import { contactsToSend, INVALID_LINK, linkRule, linkTexts, withScheme } from './user-contacts-flow';
+import {
+  contactsToSend,
+  INVALID_LINK,
+  linkRule,
+  linkRuleKeeping,
+  linkTexts,
+  withScheme,
+} from './user-contacts-flow';
 
 describe('a link', () => {
   it.each<[string, string | null]>([
@@ -11,6 +18,17 @@ describe('a link', () => {
     ['.', INVALID_LINK],
   ])('%j: %s', (text, message) => {
     expect(linkRule(text)).toBe(message);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['@rudenko', '@rudenko', null],
+    ['@rudenko', '@rudenk', INVALID_LINK],
+    ['+79281112233', '+79281112233', null],
+    ['', '', null],
+    ['', 'abc', INVALID_LINK],
+    ['vk.com/ivan', 'abc', INVALID_LINK],
+  ])('stored %j, now %j: %s', (stored, text, message) => {
+    expect(linkRuleKeeping(stored)(text)).toBe(message);
   });
 
   it.each([
@@ -40,5 +58,15 @@ describe('the inputs', () => {
       ['telegram', 'https://t.me/ivan'],
       ['whatsapp', 'https://wa.me/7928'],
     ]);
+  });
+
+  it('send an untouched stored value the check refuses as it was stored', () => {
+    const stored = ['@rudenko', 'vk.com/rudenko', '+79281112233'];
+    const sent = contactsToSend(
+      [telegram, vk, whatsapp],
+      ['@rudenko', 'vk.com/rudenko', '+79281112233'],
+      stored,
+    );
+    expect(sent.map((c) => c.value)).toEqual(['@rudenko', 'https://vk.com/rudenko', '+79281112233']);
   });
 });

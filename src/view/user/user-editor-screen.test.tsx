@@ -276,6 +276,33 @@ describe('region and photo', () => {
     expect(screen.getByTestId('user-editor-region')).toHaveTextContent(/^Краснодарский край/);
   });
 
+  it('a failed region change opens one error page; the next photo upload opens no second one', async () => {
+    const opened = await openEditor();
+    opened.dao.mocks.setRegion.mockImplementationOnce(async (login: Login) => {
+      login.error = new AppError('500', 'Регион не сохранен');
+      return login;
+    });
+    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(krasnodar);
+    await press('user-editor-region');
+    expect(screen.getAllByTestId('error-screen')).toHaveLength(1);
+    // The upload's waiting copies and the reload still carry the region's error.
+    opened.dao.mocks.getLoginInfo.mockImplementation(async (login: Login) => login);
+    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
+    await press('user-editor-photo-update');
+    expect(opened.dao.methods).toContain('setAvatar');
+    expect(screen.getAllByTestId('error-screen')).toHaveLength(1);
+    // A new refusal is a new error page.
+    opened.dao.mocks.setAvatar.mockImplementationOnce(async (login: Login) => {
+      login.error = new AppError('413', 'Файл слишком большой');
+      return login;
+    });
+    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([4]));
+    await press('user-editor-photo-update');
+    const pages = screen.getAllByTestId('error-screen');
+    expect(pages).toHaveLength(2);
+    expect(pages[1]).toHaveTextContent('Файл слишком большой');
+  });
+
   it('veils the page while a chosen photo is sent and the profile read again', async () => {
     const opened = await openEditor();
     jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([1, 2, 3]));

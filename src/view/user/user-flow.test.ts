@@ -17,7 +17,15 @@ describe('the visitor menu', () => {
     ],
     ['an unknown code', ['SEND_GIFT', 'send_vacancy'], all],
   ])('%s', (_, invite, captions) => {
-    expect(visitorMenu(invite).map((item) => item.caption)).toEqual(captions);
+    expect(visitorMenu({ invite, id: 118 }).map((item) => item.caption)).toEqual(captions);
+  });
+
+  it('a profile without its id offers no share', () => {
+    expect(visitorMenu({ invite: ['SEND_VACANCY'], id: null }).map((item) => item.caption)).toEqual([
+      'Отправить вакансию',
+      'Пожаловаться на пользователя',
+      'Заблокировать пользователя',
+    ]);
   });
 });
 

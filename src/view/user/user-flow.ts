@@ -12,7 +12,7 @@ export interface VisitorMenuItem {
  * The visitor menu for the action codes the server grants the viewer: the two granted
  * actions first, then the complaint, the block and the share that everyone has.
  */
-export const visitorMenu = (invite: readonly string[]): VisitorMenuItem[] => [
+export const visitorMenu = ({ invite, id }: Pick<User, 'invite' | 'id'>): VisitorMenuItem[] => [
   ...(invite.includes('SEND_VACANCY')
     ? [{ action: 'sendVacancy' as const, caption: 'Отправить вакансию' }]
     : []),
@@ -21,14 +21,15 @@ export const visitorMenu = (invite: readonly string[]): VisitorMenuItem[] => [
     : []),
   { action: 'report', caption: 'Пожаловаться на пользователя' },
   { action: 'block', caption: 'Заблокировать пользователя' },
-  { action: 'share', caption: 'Поделиться профилем' },
+  // A profile read without its id has no address to share.
+  ...(id === null ? [] : [{ action: 'share' as const, caption: 'Поделиться профилем' }]),
 ];
 
 /** The name with its first blank as a line break: the first name above the rest. */
 export const nameLines = (name: string | null): string => (name ?? '').replace(' ', '\n');
 
 /** The address a profile is shared by, after the API host. */
-export const userSharePath = (id: number | null): string => `/user/${id}`;
+export const userSharePath = (id: number): string => `/user/${id}`;
 
 export interface CompanyLine {
   id: number | null;

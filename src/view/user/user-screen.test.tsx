@@ -85,7 +85,7 @@ const own = (patch: Partial<User> = {}): Partial<User> => ({
 const userDao = (profile: () => Partial<User>) =>
   new ScriptedDao<UserDaoApi>(UserDao, {
     getUserInfo: (user: User, id: number) => {
-      Object.assign(user, profile(), { id });
+      Object.assign(user, { id }, profile());
     },
     getUserComments: () => [],
   });
@@ -285,6 +285,14 @@ describe('UserWidget: one’s own profile', () => {
     await flush();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
+
+  it('a profile read without its id offers no share', async () => {
+    useProfile(() => own({ id: null }));
+    showProfile(118);
+    await flush();
+    expect(screen.getByTestId('user-owner-card')).toHaveTextContent(/Изменить\s+инфо себе/);
+    expect(screen.queryByTestId('user-share')).toBeNull();
+  });
 });
 
 describe('UserWidget: another’s profile', () => {
@@ -370,11 +378,13 @@ describe('UserWidget: another’s profile', () => {
     expect(screen.getByText('Пользователь уже работает в компании')).toBeTruthy();
   });
 
-  it.each<[string, Company | null, boolean, boolean]>([
-    ['an active business account', company(true), true, true],
-    ['an inactive one', company(false), true, false],
-    ['no company', null, false, false],
-  ])('company row with %s', async (_, shown, row, logo) => {
+  const withoutId = () => Object.assign(company(true), { id: null });
+  it.each<[string, Company | null, boolean, boolean, number | null]>([
+    ['an active business account', company(true), true, true, 5],
+    ['an inactive one', company(false), true, false, 5],
+    ['no company', null, false, false, null],
+    ['a company read without its id', withoutId(), true, true, null],
+  ])('company row with %s', async (_, shown, row, logo, opened) => {
     useProfile(() => morozov({ company: shown }));
     showProfile(201);
     await flush();
@@ -383,7 +393,9 @@ describe('UserWidget: another’s profile', () => {
     if (!row) return;
     expect(within(screen.getByTestId('user-company')).getByText('ООО «Кубань-Агро»')).toBeTruthy();
     fireEvent.press(screen.getByTestId('user-company'));
-    expect(jest.mocked(showCompanyScreen).mock.calls[0][1]).toBe(5);
+    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id]) => id)).toEqual(
+      opened === null ? [] : [opened],
+    );
   });
 
   it('shows the online mark alone when the region is unknown', async () => {

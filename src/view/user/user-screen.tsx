@@ -62,7 +62,7 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
           header={<UserWidget />}
           onFirstPage={() => feedBloc.search({ userId: userBloc.state.id })}
           onNextPage={() => feedBloc.loadNextPage()}
-          onRefresh={() => fireAndForget(refreshUser(userBloc, userBloc.state.id))}
+          onRefresh={() => refreshUser(userBloc, userBloc.state.id)}
           extraData={`${feedBloc.emitCount}-${userBloc.emitCount}`}
         />
       )}

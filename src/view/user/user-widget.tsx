@@ -91,7 +91,7 @@ const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action
       showComplainDialog(context, ComplainType.block, user);
       return;
     case 'share':
-      fireAndForget(shareLinkTold(context, userSharePath(user.id)));
+      if (user.id !== null) fireAndForget(shareLinkTold(context, userSharePath(user.id)));
       return;
   }
 };
@@ -105,6 +105,7 @@ const IdentityRow = ({ user }: { user: User }) => {
   const context = useUiContext();
   const status = statusLine(user);
   const company = companyLineOf(user);
+  const companyId = company?.id ?? null;
   return (
     <View style={styles.identity}>
       <View style={styles.avatarColumn}>
@@ -145,7 +146,10 @@ const IdentityRow = ({ user }: { user: User }) => {
             kind="text"
             style={styles.companyRow}
             hitSlop={0}
-            onPress={() => fireAndForget(showCompanyScreen(context, company.id ?? 0))}
+            // A company read without its id is shown but leads nowhere.
+            onPress={
+              companyId === null ? undefined : () => fireAndForget(showCompanyScreen(context, companyId))
+            }
             testID="user-company"
           >
             <CompanyAvatarView url={company.logo} size={25} testID="user-company-logo" />
@@ -185,6 +189,8 @@ const Bar = () => <View style={styles.bar} />;
 
 const OwnerCard = ({ user, invitations }: { user: User; invitations: number | null }) => {
   const context = useUiContext();
+  // A profile read without its id has no address to share.
+  const id = user.id;
   return (
     <View style={styles.card} testID="user-owner-card">
       <CardButton
@@ -204,14 +210,18 @@ const OwnerCard = ({ user, invitations }: { user: User; invitations: number | nu
           />
         </>
       )}
-      <Bar />
-      <CardButton
-        icon={shareIcon}
-        iconOpacity={0.8}
-        caption={'Поделиться своим\nпрофилем'}
-        onPress={() => fireAndForget(shareLinkTold(context, userSharePath(user.id)))}
-        testID="user-share"
-      />
+      {id === null ? null : (
+        <>
+          <Bar />
+          <CardButton
+            icon={shareIcon}
+            iconOpacity={0.8}
+            caption={'Поделиться своим\nпрофилем'}
+            onPress={() => fireAndForget(shareLinkTold(context, userSharePath(id)))}
+            testID="user-share"
+          />
+        </>
+      )}
     </View>
   );
 };
@@ -224,7 +234,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
     showPopupMenu(
       context,
       moreAnchor.current,
-      visitorMenu(user.invite).map((item) => ({
+      visitorMenu(user).map((item) => ({
         caption: item.caption,
         onSelected: () => runVisitorAction(context, bloc, user, item.action),
       })),
@@ -234,7 +244,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
     <View style={styles.visitorRow} testID="user-visitor-row">
       <View style={styles.visitorCell}>
         <Button
-          style={buttonStyle1}
+          style={visitorButton}
           onPress={() => ifLogged(context, () => fireAndForget(showUserAbilitiesEditorScreen(context, user)))}
           testID="user-rate"
         >
@@ -254,7 +264,7 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
       )}
       {more ? (
         <View style={styles.visitorCell} ref={moreAnchor} collapsable={false}>
-          <Button style={buttonStyle1} onPress={openMenu} testID="user-more">
+          <Button style={visitorButton} onPress={openMenu} testID="user-more">
             <Text style={styles.white15Bold}>Еще...</Text>
           </Button>
         </View>
@@ -333,6 +343,9 @@ const composeButton: ButtonStyle = {
   paddingHorizontal: 10,
 };
 
+// The visitor's buttons take their own widths, one after another, not shares of the row.
+const visitorButton: ButtonStyle = { ...buttonStyle1, width: undefined, paddingHorizontal: 20 };
+
 const styles = StyleSheet.create({
   blurContent: { padding: 6, gap: 10 },
   identity: { flexDirection: 'row', gap: 12, paddingBottom: 8 },
@@ -367,8 +380,8 @@ const styles = StyleSheet.create({
   cardIcon: { width: 20, height: 20 },
   cardCaption: { fontSize: 14, color: colorBlack, textAlign: 'center' },
   bar: { width: 2, height: 55, backgroundColor: barGrey },
-  visitorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  visitorCell: { flex: 1 },
+  visitorRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  visitorCell: { flexGrow: 0, flexShrink: 0 },
   feedTitle: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 5 },
   composeRow: {
     flexDirection: 'row',

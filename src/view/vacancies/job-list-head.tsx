@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Region } from '@/entity/dictionary/region';
@@ -70,6 +70,7 @@ export const JobListHead = (props: JobListHeadProps) => {
   const { kind } = props.texts;
   const context = useUiContext();
   const [search] = useState(() => new InputEditingController({ text: props.searchText }));
+  useEffect(() => () => search.dispose(), [search]);
 
   const pickRegion = async () => {
     const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);

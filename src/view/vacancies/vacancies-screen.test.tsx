@@ -11,6 +11,7 @@ import type { Post } from '@/entity/post/post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
+import { InputEditingController } from '@/view/common/input-editing-controller';
 import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { showCompanyScreen, showUserScreen, showVacancyScreen } from '@/view/pages/openers';
 import { VacanciesScreen, vacanciesPages } from './vacancies-screen';
@@ -51,8 +52,8 @@ const renderList = (pages: Post[][], failFirst = false) => {
     postDao: () => ({}) as never,
     companyBloc: null,
   };
-  renderFeedPart(<VacanciesScreen onResumes={jest.fn()} />);
-  return dao;
+  const rendered = renderFeedPart(<VacanciesScreen onResumes={jest.fn()} />);
+  return Object.assign(dao, { unmount: rendered.unmount });
 };
 
 const sentFilters = (dao: FakeFeedDao) =>
@@ -77,6 +78,21 @@ describe('VacanciesScreen', () => {
     expect(screen.getByTestId('vacancy-item-3')).toBeOnTheScreen();
     expect(screen.getByTestId('vacancies-banner')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
+  });
+
+  it('releases the head’s search field with the page', async () => {
+    const disposed: InputEditingController[] = [];
+    const dispose = jest.spyOn(InputEditingController.prototype, 'dispose');
+    dispose.mockImplementation(function (this: InputEditingController) {
+      disposed.push(this);
+    });
+    const list = renderList([vacancies(2)]);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('vacancies-head-search-input'), 'агроном');
+    expect(disposed).toEqual([]);
+    list.unmount();
+    expect(disposed.map((c) => c.text)).toContain('агроном');
+    dispose.mockRestore();
   });
 
   it('reloads with the salary code chosen, and the chip reads its label', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Post } from '@/entity/post/post';
@@ -34,6 +34,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 
 export const JOB_PAGE_BACKGROUND = argb(0xfff0f0f0);
 const GREY = argb(0xff9e9e9e);
+const separatorPicture = require('@assets/button/buttons_separator_gray.png');
 /** The article that explains the rating. */
 export const ratingArticleUrl = (): string => `${apiHost()}/post/dlya-chego-nuzhen-reyting-v-zelvaro-2638`;
 
@@ -132,6 +133,14 @@ export const JobPostCard = ({
               )}
             </View>
           </Button>
+          <View style={styles.separator} pointerEvents="none">
+            <Image
+              source={separatorPicture}
+              tintColor={colorWhite}
+              style={styles.separatorPicture}
+              testID={`${kind}-buttons-separator`}
+            />
+          </View>
         </View>
         {contacts ? <PostContacts model={model} /> : null}
         {message ? <PostSendWidget postId={id} model={model} /> : null}
@@ -244,6 +253,17 @@ const styles = StyleSheet.create({
   region: { color: colorBlack, fontSize: 17, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 15, marginBottom: 15 },
   gap: { width: 2 },
+  // Centred over the buttons' join, as high as they are.
+  separator: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  separatorPicture: { width: 16, height: 60 },
   messageLines: { alignItems: 'center' },
   whiteText: { color: colorWhite, fontSize: 17 },
   greyText: { color: colorBlack, fontSize: 17, fontWeight: '700' },

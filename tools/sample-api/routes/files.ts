@@ -82,8 +82,12 @@ function sampleContent(key: string): SampleResponse | null {
   return { bytes: readFileSync(file), headers: { 'Content-Type': contentTypeOf(file) } };
 }
 
+/** "f12_mh600.png" → "f12.png": the platform serves its sizes of an uploaded picture beside it. */
+const originalOf = (key: string): string => key.replace(/_(mh600|bg|bgm|big)(?=\.[^./]+$)/, '');
+
 function storedFile(key: string, state: SampleState): SampleResponse {
-  const file = state.files.get(key);
+  const file =
+    state.files.get(key) ?? (key.startsWith('uploads/') ? state.files.get(originalOf(key)) : undefined);
   if (file) return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
   return sampleContent(key) ?? drawnPicture(key) ?? notFound();
 }
