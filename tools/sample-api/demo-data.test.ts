@@ -45,6 +45,11 @@ describe('the sample data as the demo shows it', () => {
     fetch(`${api.url}${route}`, { headers: { Authorization: `Bearer ${token}` } }).then(
       (res) => res.json() as Promise<Record<string, unknown>>,
     );
+  /** A profile's tiles by kind. */
+  const tileOf = async (userId: number) => {
+    const tiles = ((await get(`${v2}/tile/USER/${userId}?limit=0`)).tiles ?? []) as Record<string, unknown>[];
+    return (type: string) => (tiles.find((t) => t.type === type)?.value ?? {}) as Record<string, unknown>;
+  };
   const feed = async (signedIn: boolean) =>
     ((await post(`${v2}/post/pure/pageable`, { searchProps: { page: 1 } }, signedIn)).objectList ??
       []) as Record<string, Record<string, Record<string, unknown>>>[];
@@ -114,6 +119,46 @@ describe('the sample data as the demo shows it', () => {
     expect(await unread()).toBeGreaterThan(0);
     await post(`${v2}/notification/flow/read-all`, {}, true);
     expect(await unread()).toBe(0);
+  });
+
+  it('shows the own profile the about, work, education and resumes its editor holds', async () => {
+    const tile = await tileOf(118);
+    const edit = await get('/api/resource/v2/user/edit/profile');
+    expect(tile('ABOUT').description).toBe(edit.about);
+    expect(tile('WORK').works).toEqual(edit.work);
+    expect(tile('EDUCATION').educations).toEqual(edit.education);
+    expect(tile('RESUME')).toEqual({ count: 1, view: edit.resume });
+    // The rating tile counts the followers its page lists.
+    const followers = await post(
+      `${v2}/network/subscribers/USER/118?page=1&limit=999999`,
+      { text: '' },
+      true,
+    );
+    expect(tile('ACHIEVEMENT').subscribersCount).toBe((followers.objectList as unknown[]).length);
+  });
+
+  it("fills 201's resume tile with the resumes the resume list gives it", async () => {
+    const resume = (await tileOf(201))('RESUME') as { count: number; view: { id: number }[] };
+    const listed = await post(
+      `${v2}/post/pure/pageable`,
+      { searchProps: { page: 1, userId: 201 }, postStates: [{ id: 'resume', active: true }] },
+      true,
+    );
+    const own = (listed.objectList as { id: number }[]).map((p) => p.id);
+    expect(resume.count).toBe(2);
+    expect(resume.view.map((r) => r.id)).toEqual(own);
+  });
+
+  it('shows a guest no company as followed; the signed-in reader sees the written follow', async () => {
+    const guest = await (await fetch(`${api.url}${v2}/organisation/info/23`)).json();
+    expect(guest.subscribed).toBe(false);
+    expect((await get(`${v2}/organisation/info/23`)).subscribed).toBe(true);
+  });
+
+  it('counts the same people in the menu and over the people list', async () => {
+    const stats = await get(`${v2}/network/stats`);
+    const counters = await (await fetch(`${api.url}${v2}/public/counters`)).json();
+    expect(counters.user).toBe(stats.userCount);
   });
 
   it('lists the confirmation link of a new registration among the mails it would have sent', async () => {
