@@ -76,6 +76,24 @@ describe('the sample data as the demo shows it', () => {
     expect(outside.length).toBeGreaterThan(0);
   });
 
+  it('serves every video and PDF the fixtures name, as what it is', async () => {
+    const folder = path.join(__dirname, 'fixtures');
+    const named = new Set<string>();
+    for (const name of readdirSync(folder).filter((n) => n.endsWith('.json'))) {
+      const text = readFileSync(path.join(folder, name), 'utf8');
+      for (const m of text.matchAll(/"(\/content\/[^"]+\.(mp4|mov|pdf))"/gi)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(5);
+    const failed: string[] = [];
+    for (const address of named) {
+      const res = await fetch(`${api.url}${address}`);
+      const type = res.headers.get('content-type') ?? '';
+      const expected = /\.pdf$/i.test(address) ? 'application/pdf' : 'video/mp4';
+      if (res.status !== 200 || type !== expected) failed.push(`${res.status} ${type} ${address}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
   it('draws the same picture for the same address, and refuses addresses nobody handed out', async () => {
     const first = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());
     const again = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());

@@ -52,8 +52,9 @@ const answer = (json: unknown): SampleResponse => ({
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
-// The lost one is written so that the sample's pictures do not take it for one they draw.
-const pictureOf = (n: number): string => `/content/kb/${n === 3 ? 'lost' : 7101 + (n % 8)}.jpg`;
+// The fourth has a picture of its own, which a test makes fail (a fault on its path) to see the fallback.
+const fourthPicture = '/content/kb/strip-4.jpg';
+const pictureOf = (n: number): string => (n === 3 ? fourthPicture : `/content/kb/${7101 + (n % 8)}.jpg`);
 
 // The platform's bag picture, which product cards show for a picture that fails: the app's own.
 const bagPicture = path.join(__dirname, '..', '..', '..', 'assets', 'knowledge', 'empty_bag.png');
@@ -64,7 +65,7 @@ const bag = (): SampleResponse => ({
   headers: { 'Content-Type': 'image/png' },
 });
 
-/** The pool's previews in order: the second without a picture, the third without a title, the fourth's picture lost. */
+/** The pool's previews in order: the second without a picture, the third without a title. */
 const previews = (root: string, pool: Pool): Json[] =>
   Array.from({ length: pool.count }, (_, n) => {
     const [main, group, title] = pool.names[n % pool.names.length];
@@ -83,7 +84,7 @@ const previews = (root: string, pool: Pool): Json[] =>
       view: { count: 10 + n, countText: String(10 + n) },
       description: { preview: `<p>${named}: кратко о главном.</p>` },
       ...(n === 2 ? {} : { header: { full: named } }),
-      // The pictures of the fixture's own articles, which the sample draws; the fourth is lost.
+      // The pictures of the fixture's own articles, which the sample draws.
       ...(n === 1 ? {} : { backgroundUrl: pictureOf(n), backgroundAlt: named }),
     };
   });
