@@ -111,6 +111,68 @@ const knowledgePages = (article: Json): Page[] => {
   return [['GET', `${v2}/knowledge/${root}/${encodeURIComponent(String(group))}/${article.id}`]];
 };
 
+/** The cards of the related strips under every article of the groups, each once, page by page. */
+const relatedCards = async (): Promise<Json[]> => {
+  const cards = new Map<string, Json>();
+  for (const article of await knowledgeArticles()) {
+    if (typeof article.uuid !== 'string') continue;
+    const [root] = articleAddress(article);
+    let last: unknown;
+    for (let n = 0; n < 20; n++) {
+      const more = last === undefined ? '' : `&last=${last}`;
+      const { json } = await call(
+        'GET',
+        `${v2}/knowledge/${root}/additional-from-group?uuid=${article.uuid}&limit=15${more}`,
+      );
+      const page = (json?.articles ?? []) as Json[];
+      for (const card of page) cards.set(String(card.uuid ?? card.id), card);
+      if (json?.loadAvailable !== true || page.length === 0) break;
+      last = page[page.length - 1].id;
+    }
+  }
+  return [...cards.values()];
+};
+
+/** What the culture pages list: their sections' articles and the products of their protection systems. */
+const cultureRows = async (): Promise<Json[]> => {
+  const rows: Json[] = [];
+  const main = (await call('GET', `${v2}/knowledge/cultures/main`)).json;
+  for (const tile of (main.children ?? []) as Json[]) {
+    const name = encodeURIComponent(String(tile.name));
+    const { status, json: culture } = await call('GET', `${v2}/knowledge/culture?name=${name}`);
+    if (status !== 200) {
+      rows.push({ brokenGroup: `culture?name=${name}` });
+      continue;
+    }
+    for (const key of ['variety', 'disease', 'pest', 'weed']) {
+      const part = (culture[key] ?? {}) as Json;
+      rows.push(...((part.articles ?? []) as Json[]));
+      if (part.loadAvailable === true) {
+        const group = encodeURIComponent(String((part.path as Json).group));
+        for (let page = 2; page < 10; page++) {
+          const next = await call(
+            'GET',
+            `${v2}/knowledge/culture/${name}/section/${group}?initCulture=true&limit=40&page=${page}`,
+          );
+          const more = (next.json?.articles ?? []) as Json[];
+          rows.push(...more);
+          if (next.json?.loadAvailable !== true || more.length === 0) break;
+        }
+      }
+    }
+    for (const post of (((culture.technologies ?? {}) as Json).posts as Json[] | undefined) ?? []) {
+      rows.push({ post: post.id });
+    }
+    const systems = (((culture.protectionSystems ?? {}) as Json).objectList ?? []) as Json[];
+    for (const system of systems) {
+      const entries = await call('GET', `${v2}/knowledge/culture/system/entry/v2?systemId=${system.id}`);
+      if (entries.status !== 200) rows.push({ brokenGroup: `culture/system/entry/v2?systemId=${system.id}` });
+      else rows.push(...(entries.json as unknown as Json[]).map((entry) => entry.article as Json));
+    }
+  }
+  return rows;
+};
+
 interface Walk {
   list: string;
   rows: () => Promise<Json[]>;
@@ -199,6 +261,15 @@ const walks: Walk[] = [
     pages: ({ id }) => [['POST', `${v2}/calendar/get/event?id=${id}`, {}]],
   },
   { list: 'knowledge groups', rows: knowledgeArticles, pages: knowledgePages },
+  { list: 'related strips of the knowledge articles', rows: relatedCards, pages: knowledgePages },
+  {
+    list: 'culture pages and their protection systems',
+    rows: cultureRows,
+    pages: (row) =>
+      row.post === undefined
+        ? knowledgePages(row)
+        : [['GET', `${v2}/post/get-by-title?title=${row.post}&token=`]],
+  },
 ];
 
 describe('every row the sample lists opens its page', () => {

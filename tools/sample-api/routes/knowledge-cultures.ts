@@ -30,6 +30,35 @@ export const findSectionedCulture = (name: string): Json | undefined => cultures
 export const findSectionedCultureById = (id: number): Json | undefined =>
   Object.values(cultures().cultures).find((c) => Number(c.id) === id);
 
+/** A tile of the cultures' main page by the culture's name. */
+export const findMainCultureTile = (name: string): Json | undefined =>
+  ((cultures().main.children ?? []) as Json[]).find((tile) => tile.name === name);
+
+/**
+ * The article previews the culture pages list (sections, further section pages, protection
+ * systems' products), each once.
+ */
+export const cultureListedArticles = (): Json[] => {
+  const found = new Map<string, Json>();
+  const walk = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value !== null && typeof value === 'object') {
+      const item = value as Json;
+      const place = item.path as Json | undefined;
+      if (
+        typeof item.uuid === 'string' &&
+        typeof place?.root === 'string' &&
+        typeof place.group === 'string'
+      ) {
+        found.set(`${place.root}/${place.group}/${item.id}`, item);
+      }
+      Object.values(item).forEach(walk);
+    }
+  };
+  walk(cultures());
+  return [...found.values()];
+};
+
 /** Page 1 and on; the section's first previews come with the culture itself. */
 const section = (req: SampleRequest): SampleResponse => {
   const pages = cultures().sections[`${req.params.name}/${req.params.group}`];

@@ -14,7 +14,7 @@ import {
   tractorFilter,
 } from './knowledge-articles';
 import { cultureSearchCards, findCulturePage, findCulturePageById } from './knowledge-culture-pages';
-import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
+import { findMainCultureTile, findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
 import { withFilterSamples } from './knowledge-filters';
 import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
 import {
@@ -442,9 +442,10 @@ const culture = (req: SampleRequest, state: SampleState): SampleResponse => {
   if (sectioned !== undefined) return answer(sectioned);
   const page = findCulturePage(name, state);
   if (page !== undefined) return answer(kbSocialView(state, req, 'CULTURE', page));
-  const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
+  const found =
+    (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name) ?? findMainCultureTile(name);
   if (found === undefined) return notFound('Культура не найдена');
-  return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
+  return answer({ ...found, title: found.title ?? found.name, view: { count: 12, countText: '12' } });
 };
 
 /** Articles by network id; crop cultures by their own id. */
