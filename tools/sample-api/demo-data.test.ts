@@ -113,6 +113,20 @@ describe('the sample data as the demo shows it', () => {
     );
   });
 
+  it.each([
+    ['a pest group', `${v2}/knowledge/plant/pest-x`],
+    ['a cow breed group', `${v2}/knowledge/animal/cow-breed`],
+    ['a culture page', `${v2}/knowledge/culture?name=wheat`],
+  ])('answers a guest no own like or star in the knowledge base: %s', async (_, route) => {
+    const marks = (text: string) => text.match(/"(mylike|saved)":\s*true/g) ?? [];
+    const guest = await (await fetch(`${api.url}${route}`)).text();
+    const reader = await (
+      await fetch(`${api.url}${route}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).text();
+    expect(marks(reader).length).toBeGreaterThan(0);
+    expect(marks(guest)).toEqual([]);
+  });
+
   it('gives every post of the feed as many comments as its counter says', async () => {
     const posts = await feed(true);
     const counted = posts.filter((p) => Number(p.socialInfo?.comment?.count ?? 0) > 0);
