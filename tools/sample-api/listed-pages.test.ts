@@ -61,9 +61,13 @@ const postPages = (post: Json): Page[] => [
   ...authorPages(post.author as Json | undefined),
 ];
 
+/** The lookup filters of the groups the walk met: each a row with the address of its values. */
+const lookupFilters: Json[] = [];
+
 /** The knowledge groups a root reaches, with their articles, read page by page. */
 const knowledgeArticles = async (): Promise<Json[]> => {
   const articles: Json[] = [];
+  lookupFilters.length = 0;
   const seen = new Set<string>();
   const queue: [root: string, group: string][] = [];
   for (const root of ['plant', 'animal', 'equipment']) {
@@ -80,6 +84,13 @@ const knowledgeArticles = async (): Promise<Json[]> => {
       continue;
     }
     for (const sub of (json.groups ?? []) as Json[]) queue.push([root, String(sub.name)]);
+    for (const filter of (json.filter ?? []) as Json[]) {
+      if (!String(filter.type).startsWith('lookup')) continue;
+      // As the app asks them: the root, the group's main group and the filter's name, no text yet.
+      const place = `${root}/${json.mainName ?? ''}/${filter.name}`;
+      const prefix = root === 'equipment' ? '' : 'filter/';
+      lookupFilters.push({ id: place, route: `${v2}/knowledge/${prefix}${place}/` });
+    }
     const first = listOf((json.articles ?? {}) as Json);
     const rest = await allPages(
       async (n) =>
@@ -262,6 +273,14 @@ const walks: Walk[] = [
   },
   { list: 'knowledge groups', rows: knowledgeArticles, pages: knowledgePages },
   { list: 'related strips of the knowledge articles', rows: relatedCards, pages: knowledgePages },
+  {
+    list: 'lookup filters of the knowledge groups',
+    rows: async () => {
+      await knowledgeArticles();
+      return [...new Map(lookupFilters.map((f) => [f.id, f])).values()];
+    },
+    pages: ({ route }) => [['GET', String(route)]],
+  },
   {
     list: 'culture pages and their protection systems',
     rows: cultureRows,
