@@ -143,6 +143,27 @@ describe('the sample data as the demo shows it', () => {
     }
   });
 
+  it('gives every culture page of the main page as many comments as its counter says', async () => {
+    const main = await get(`${v2}/knowledge/cultures/main`);
+    const counted: number[] = [];
+    for (const tile of main.children as { name: string }[]) {
+      const culture = await get(`${v2}/knowledge/culture?name=${encodeURIComponent(tile.name)}`);
+      const count = Number(
+        (culture.socialInfo as { comment?: { count?: number } } | undefined)?.comment?.count ?? 0,
+      );
+      const thread = (await post(
+        `${v2}/network/m/comment`,
+        { type: 'CULTURE', parentId: culture.id },
+        true,
+      )) as {
+        commentCollection: unknown[];
+      };
+      expect([tile.name, thread.commentCollection.length]).toEqual([tile.name, count]);
+      counted.push(count);
+    }
+    expect(Math.max(...counted)).toBeGreaterThan(0);
+  });
+
   it('counts the unread notifications in the session record as the notifications have them', async () => {
     const unread = async () =>
       ((await get(`${v2}/user/current`)).flowNotifications as { countUnread: number }).countUnread;
