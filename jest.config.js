@@ -7,6 +7,8 @@ const alias = {
 module.exports = {
   // Component suites load the kit on first use; a loaded machine needs the headroom.
   testTimeout: 15_000,
+  // `JEST_WORKERS=2 npm test`: the worker count of a run that goes through the npm scripts.
+  ...(process.env.JEST_WORKERS ? { maxWorkers: process.env.JEST_WORKERS } : {}),
   projects: [
     {
       displayName: 'unit',

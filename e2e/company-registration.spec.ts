@@ -142,3 +142,23 @@ test('a Russian company is found by a search sent without the session and regist
   ]);
   expect(errors).toEqual([]);
 });
+
+test('a guest who walks into the registration has no company created and never reads that it is registered', async ({
+  page,
+}, testInfo) => {
+  await page.routeWebSocket(/\/mqws/, () => {});
+  await page.goto('/');
+  await page.getByTestId('login-start-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const before = (await requests(page, 'POST', CREATE)).length;
+  await openRegistration(page, testInfo);
+  await page.getByTestId('company-add-screen2-search-input').fill('аг');
+  const row = page.getByTestId('company-add-screen2-found-0');
+  await expect(row).toContainText('ООО «Кубань-Агро»');
+  await row.click();
+  // The server refuses a creation without a session: the walk stops there.
+  await expect.poll(async () => (await requests(page, 'POST', CREATE)).length).toBeGreaterThan(before);
+  await page.screenshot({ path: testInfo.outputPath('guest-refused.png') });
+  await expect(page.getByTestId('company-add-screen4-name-input')).toHaveCount(0);
+  await expect(page.getByText('Компания зарегистрирована')).toHaveCount(0);
+});

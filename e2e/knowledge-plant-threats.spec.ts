@@ -52,3 +52,17 @@ for (const [kind, path, strip, agents] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('the sample pest of the group page shows its Latin name, facts and full text', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await page.goto('/knowledge/plant/pest-x/4101');
+  const article = page.getByTestId('kb-article-page-pest');
+  await expect(article.getByTestId('kb-article-lat')).toHaveText('Leptinotarsa decemlineata');
+  await expect(article.getByTestId('kb-article-chip')).toHaveCount(3);
+  await expect(article.getByTestId('kb-article-chips')).toContainText('Картофель, томат, баклажан');
+  await expect(article.getByText('главный вредитель картофеля', { exact: false })).toBeAttached();
+  await page.screenshot({ path: info.outputPath('kb-pest-sample.png') });
+  expect(errors).toEqual([]);
+});

@@ -29,6 +29,15 @@ test("a variety opens from the plant root's variety strip; a strip picture that 
   page,
 }, info) => {
   const errors = watchErrors(page);
+  // The strip's fourth picture fails for this page alone.
+  await page.setExtraHTTPHeaders({ 'x-sample-test': 'lost-strip-picture' });
+  await page.request.post('/__sample/fault', {
+    data: {
+      path: '/content/kb/strip-4.jpg',
+      status: 404,
+      ifHeaders: { 'x-sample-test': 'lost-strip-picture' },
+    },
+  });
   await page.goto('/');
   await page.getByTestId('login-start-skip').click();
   await page.getByTestId('home-tab-knowledge').click();

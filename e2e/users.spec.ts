@@ -47,7 +47,7 @@ test('"Люди" opens from the menu with the first page by rating', async ({ pa
   const people = page.getByTestId('users-screen');
   await expect(people.getByText('Люди', { exact: true })).toBeVisible();
   // The public counter of the session, not the menu's statistics.
-  await expect(people.getByTestId('users-count')).toHaveText('48210 человек •');
+  await expect(people.getByTestId('users-count')).toHaveText('48213 человек •');
   // A guest is offered to sign up.
   await expect(people.getByText('Зарегистрироваться')).toBeVisible();
   await expect(people.getByTestId(`users-item-${byRating[0].id}-name`)).toHaveText('Алексей Морозов');

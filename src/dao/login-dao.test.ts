@@ -362,7 +362,7 @@ describe('tokens and public data', () => {
 
   it('returns the public counters and variables as the server sends them', async () => {
     const { dao } = session();
-    expect(await dao.getPublicCounters()).toEqual({ user: 48210, organisation: 3127 });
+    expect(await dao.getPublicCounters()).toEqual({ user: 48213, organisation: 3127 });
     expect(await dao.getPublicVars()).toEqual({
       SHOW_TOP_BANNER: true,
       SHOW_REVIVE_STORY: true,

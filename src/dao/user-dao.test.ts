@@ -51,7 +51,7 @@ describe('profile', () => {
       { imageUri: '/images/socials/telegram.png', caption: 'Telegram', uri: 'https://t.me/morozov_agro' },
       { imageUri: '/images/socials/whatsapp.png', caption: 'WhatsApp', uri: 'https://wa.me/79181234567' },
     ]);
-    expect(user.resumeTile).toEqual({ count: 0 });
+    expect(user.resumeTile).toMatchObject({ count: 2, view: [{ id: 30140 }, { id: 30141 }] });
     expect(Object.values(user)).not.toContainEqual({ banner: 3 });
   });
 

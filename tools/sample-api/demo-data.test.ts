@@ -45,6 +45,11 @@ describe('the sample data as the demo shows it', () => {
     fetch(`${api.url}${route}`, { headers: { Authorization: `Bearer ${token}` } }).then(
       (res) => res.json() as Promise<Record<string, unknown>>,
     );
+  /** A profile's tiles by kind. */
+  const tileOf = async (userId: number) => {
+    const tiles = ((await get(`${v2}/tile/USER/${userId}?limit=0`)).tiles ?? []) as Record<string, unknown>[];
+    return (type: string) => (tiles.find((t) => t.type === type)?.value ?? {}) as Record<string, unknown>;
+  };
   const feed = async (signedIn: boolean) =>
     ((await post(`${v2}/post/pure/pageable`, { searchProps: { page: 1 } }, signedIn)).objectList ??
       []) as Record<string, Record<string, Record<string, unknown>>>[];
@@ -71,6 +76,24 @@ describe('the sample data as the demo shows it', () => {
     expect(outside.length).toBeGreaterThan(0);
   });
 
+  it('serves every video and PDF the fixtures name, as what it is', async () => {
+    const folder = path.join(__dirname, 'fixtures');
+    const named = new Set<string>();
+    for (const name of readdirSync(folder).filter((n) => n.endsWith('.json'))) {
+      const text = readFileSync(path.join(folder, name), 'utf8');
+      for (const m of text.matchAll(/"(\/content\/[^"]+\.(mp4|mov|pdf))"/gi)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(5);
+    const failed: string[] = [];
+    for (const address of named) {
+      const res = await fetch(`${api.url}${address}`);
+      const type = res.headers.get('content-type') ?? '';
+      const expected = /\.pdf$/i.test(address) ? 'application/pdf' : 'video/mp4';
+      if (res.status !== 200 || type !== expected) failed.push(`${res.status} ${type} ${address}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
   it('draws the same picture for the same address, and refuses addresses nobody handed out', async () => {
     const first = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());
     const again = Buffer.from(await (await fetch(`${api.url}/content/avatars/214.jpg`)).arrayBuffer());
@@ -90,6 +113,20 @@ describe('the sample data as the demo shows it', () => {
     );
   });
 
+  it.each([
+    ['a pest group', `${v2}/knowledge/plant/pest-x`],
+    ['a cow breed group', `${v2}/knowledge/animal/cow-breed`],
+    ['a culture page', `${v2}/knowledge/culture?name=wheat`],
+  ])('answers a guest no own like or star in the knowledge base: %s', async (_, route) => {
+    const marks = (text: string) => text.match(/"(mylike|saved)":\s*true/g) ?? [];
+    const guest = await (await fetch(`${api.url}${route}`)).text();
+    const reader = await (
+      await fetch(`${api.url}${route}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).text();
+    expect(marks(reader).length).toBeGreaterThan(0);
+    expect(marks(guest)).toEqual([]);
+  });
+
   it('gives every post of the feed as many comments as its counter says', async () => {
     const posts = await feed(true);
     const counted = posts.filter((p) => Number(p.socialInfo?.comment?.count ?? 0) > 0);
@@ -106,6 +143,27 @@ describe('the sample data as the demo shows it', () => {
     }
   });
 
+  it('gives every culture page of the main page as many comments as its counter says', async () => {
+    const main = await get(`${v2}/knowledge/cultures/main`);
+    const counted: number[] = [];
+    for (const tile of main.children as { name: string }[]) {
+      const culture = await get(`${v2}/knowledge/culture?name=${encodeURIComponent(tile.name)}`);
+      const count = Number(
+        (culture.socialInfo as { comment?: { count?: number } } | undefined)?.comment?.count ?? 0,
+      );
+      const thread = (await post(
+        `${v2}/network/m/comment`,
+        { type: 'CULTURE', parentId: culture.id },
+        true,
+      )) as {
+        commentCollection: unknown[];
+      };
+      expect([tile.name, thread.commentCollection.length]).toEqual([tile.name, count]);
+      counted.push(count);
+    }
+    expect(Math.max(...counted)).toBeGreaterThan(0);
+  });
+
   it('counts the unread notifications in the session record as the notifications have them', async () => {
     const unread = async () =>
       ((await get(`${v2}/user/current`)).flowNotifications as { countUnread: number }).countUnread;
@@ -114,6 +172,46 @@ describe('the sample data as the demo shows it', () => {
     expect(await unread()).toBeGreaterThan(0);
     await post(`${v2}/notification/flow/read-all`, {}, true);
     expect(await unread()).toBe(0);
+  });
+
+  it('shows the own profile the about, work, education and resumes its editor holds', async () => {
+    const tile = await tileOf(118);
+    const edit = await get('/api/resource/v2/user/edit/profile');
+    expect(tile('ABOUT').description).toBe(edit.about);
+    expect(tile('WORK').works).toEqual(edit.work);
+    expect(tile('EDUCATION').educations).toEqual(edit.education);
+    expect(tile('RESUME')).toEqual({ count: 1, view: edit.resume });
+    // The rating tile counts the followers its page lists.
+    const followers = await post(
+      `${v2}/network/subscribers/USER/118?page=1&limit=999999`,
+      { text: '' },
+      true,
+    );
+    expect(tile('ACHIEVEMENT').subscribersCount).toBe((followers.objectList as unknown[]).length);
+  });
+
+  it("fills 201's resume tile with the resumes the resume list gives it", async () => {
+    const resume = (await tileOf(201))('RESUME') as { count: number; view: { id: number }[] };
+    const listed = await post(
+      `${v2}/post/pure/pageable`,
+      { searchProps: { page: 1, userId: 201 }, postStates: [{ id: 'resume', active: true }] },
+      true,
+    );
+    const own = (listed.objectList as { id: number }[]).map((p) => p.id);
+    expect(resume.count).toBe(2);
+    expect(resume.view.map((r) => r.id)).toEqual(own);
+  });
+
+  it('shows a guest no company as followed; the signed-in reader sees the written follow', async () => {
+    const guest = await (await fetch(`${api.url}${v2}/organisation/info/23`)).json();
+    expect(guest.subscribed).toBe(false);
+    expect((await get(`${v2}/organisation/info/23`)).subscribed).toBe(true);
+  });
+
+  it('counts the same people in the menu and over the people list', async () => {
+    const stats = await get(`${v2}/network/stats`);
+    const counters = await (await fetch(`${api.url}${v2}/public/counters`)).json();
+    expect(counters.user).toBe(stats.userCount);
   });
 
   it('lists the confirmation link of a new registration among the mails it would have sent', async () => {

@@ -6,6 +6,7 @@ import { multipartBoundary, parseMultipart } from './multipart';
 import { RequestLog, recordOf } from './request-log';
 import { RouteTable } from './routes';
 import { registerAreaRoutes } from './routes/index';
+import { kbGuestView } from './routes/knowledge-social';
 import { registerSampleControl } from './routes/sample-control';
 import { SampleState } from './state';
 import { isApiPath, StaticFiles } from './static-files';
@@ -167,8 +168,8 @@ export async function startSampleApi(options: SampleApiOptions = {}): Promise<Sa
       return;
     }
     if (match) {
-      const answer = await match.route.handler({ ...request, params: match.params }, state);
-      send(req, res, answer);
+      const asked = { ...request, params: match.params };
+      send(req, res, kbGuestView(asked, state, await match.route.handler(asked, state)));
       return;
     }
     if (serveStatic && staticFiles && (method === 'GET' || method === 'HEAD')) {

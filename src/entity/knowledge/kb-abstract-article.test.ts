@@ -1,6 +1,6 @@
 import { numberText, realText } from '@/core/service/formats';
 import { WrittenNumber } from '@/core/service/json-numbers';
-import { setUpDaoTests } from '@/dao/dao-test-kit';
+import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
@@ -10,7 +10,8 @@ import { KbAbstractArticle } from './kb-abstract-article';
 import { KbArticleList } from './kb-article-list';
 
 const kit = setUpDaoTests();
-const dao = () => new KnowledgeDao((extra) => ({ ...extra }));
+// The signed-in sample user, whose likes and stars the fixtures mark (a guest is answered none).
+const dao = () => new KnowledgeDao((extra) => ({ Authorization: `Bearer ${sampleToken}`, ...extra }));
 
 const groupList = async (root: string, group: string): Promise<KbArticleList> => {
   const page = dao().groupAddresses(root, group).page;

@@ -63,6 +63,9 @@ mkdir -p ads stories
 ff -f lavfi -i "color=c=0x00a120:s=960x236" -frames:v 1 -vf "drawbox=x=40:y=40:w=156:h=156:color=0xffd54f:t=fill,drawbox=x=240:y=80:w=640:h=30:color=white:t=fill,drawbox=x=240:y=130:w=420:h=24:color=0xe8f5e9:t=fill" -q:v 5 ads/banner-31.jpg
 ff -f lavfi -i "color=c=0x3f51b5:s=960x376" -frames:v 1 -vf "drawbox=x=60:y=60:w=256:h=256:color=0xff7043:t=fill,drawbox=x=360:y=120:w=520:h=36:color=white:t=fill,drawbox=x=360:y=190:w=360:h=28:color=0xc5cae9:t=fill" -q:v 5 ads/banner-32.jpg
 ff -f lavfi -i "color=c=0xf9a825:s=720x720" -frames:v 1 -vf "drawbox=x=120:y=120:w=480:h=300:color=0x5d4037:t=fill,drawbox=x=120:y=480:w=480:h=40:color=white:t=fill" -q:v 5 ads/banner-33.jpg
+# Square ones for the knowledge groups' square banner frame: seeds (plant) and leasing (equipment).
+ff -f lavfi -i "color=c=0x00a120:s=720x720" -frames:v 1 -vf "drawbox=x=120:y=100:w=480:h=320:color=0xffd54f:t=fill,drawbox=x=120:y=480:w=480:h=40:color=white:t=fill,drawbox=x=120:y=550:w=320:h=30:color=0xe8f5e9:t=fill" -q:v 5 ads/banner-34.jpg
+ff -f lavfi -i "color=c=0x3f51b5:s=720x720" -frames:v 1 -vf "drawbox=x=120:y=100:w=480:h=320:color=0xff7043:t=fill,drawbox=x=120:y=480:w=480:h=40:color=white:t=fill,drawbox=x=120:y=550:w=320:h=30:color=0xc5cae9:t=fill" -q:v 5 ads/banner-35.jpg
 ff -f lavfi -i "color=c=black:s=960x376,format=rgb24" -frames:v 1 -vf "geq=$field" -q:v 6 stories/spring-sowing_app.jpg
 ff -f lavfi -i "color=c=0x81c784:s=960x376" -frames:v 1 -vf "drawbox=x=80:y=60:w=800:h=256:color=white@0.6:t=fill,drawbox=x=120:y=100:w=120:h=120:color=0x00a120:t=fill" stories/calendar_app.png
 

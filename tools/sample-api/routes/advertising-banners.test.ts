@@ -1,5 +1,6 @@
 import { Post } from '@/entity/post/post';
 import { bannerPage, cutBanner } from '@/model/advertising-banner';
+import { imageSize } from '../image-size';
 import { type SampleApi, startSampleApi } from '../server';
 
 // The banner zones as the app cuts them out of the script, the click address and the switches.
@@ -28,6 +29,17 @@ describe('sample ad server', () => {
     expect(bannerPage(await banner(7298))).toContain('<a href="https://feed-mill.test/"');
     expect((await fetch(`${api.url}/content/ads/banner-31.jpg`)).status).toBe(200);
   });
+
+  it.each([7293, 7294, 7295])(
+    'gives the knowledge group zone %s a square picture, as its frame is',
+    async (zone) => {
+      const src = /<img src="([^"]+)"/.exec(await banner(zone))?.[1] ?? '';
+      const picture = Buffer.from(await (await fetch(src)).arrayBuffer());
+      const size = imageSize(picture);
+      expect(size).toBeDefined();
+      expect(size?.width).toBe(size?.height);
+    },
+  );
 
   it.each([
     ['https%3A%2F%2Fseeds.test%2Foffer', 'https://seeds.test/offer'],

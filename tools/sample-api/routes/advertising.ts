@@ -79,10 +79,10 @@ const zoneBanners: Record<string, { id: number; alt: string; dest: string; viaCl
   '16653': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '16654': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
   '6673': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
-  // The knowledge group pages' zones by root: plant, animal, equipment.
-  '7293': { id: 31, alt: 'Семена от производителя', dest: 'https://seeds.test/offer', viaClick: false },
+  // The knowledge group pages' zones by root: plant, animal, equipment; square, as their frame.
+  '7293': { id: 34, alt: 'Семена от производителя', dest: 'https://seeds.test/offer', viaClick: false },
   '7294': { id: 33, alt: 'Корма для КРС', dest: 'https://feed-mill.test/', viaClick: false },
-  '7295': { id: 32, alt: 'Лизинг сельхозтехники', dest: 'https://leasing.test/', viaClick: false },
+  '7295': { id: 35, alt: 'Лизинг сельхозтехники', dest: 'https://leasing.test/', viaClick: false },
   // The post page's zones by post type: posts, experiments, and the three expert domains.
   ...Object.fromEntries(
     ['7297', '7298', '7300', '7301', '7302'].map((zone) => [

@@ -3,10 +3,13 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { switchedCompanyFollow } from './author-subscriptions';
 import { paidBusinessAccount, paidBusinessAccountPeriod } from './payments';
+import { signedInAccount } from './session-accounts';
 
 // The profiles of the companies a visitor opens besides the sample company 5: one with an
 // active account and a phone cover, one without logo or account, and the platform's own; and
-// the standing session's own company 44, whose business account starts unpaid.
+// the standing session's own company 44, whose business account starts unpaid. Every other
+// company the search lists has a plain profile made from its search row, so no row of the list
+// opens "Компания не найдена".
 
 type Json = Record<string, unknown>;
 
@@ -18,8 +21,53 @@ const notFound = (): SampleResponse => ({
   json: { error: 'not_found', message: 'Компания не найдена' },
 });
 
-const otherProfile = (id: number): Json | undefined =>
-  (fixture('company-profiles') as Json[]).find((profile) => profile.id === id);
+// The year the sample's dates are counted to.
+const SAMPLE_YEAR = 2026;
+
+const yearsText = (years: number): string => {
+  const tens = years % 100;
+  const units = years % 10;
+  const word =
+    tens >= 11 && tens <= 14 ? 'лет' : units === 1 ? 'год' : units >= 2 && units <= 4 ? 'года' : 'лет';
+  return `${years} ${word}`;
+};
+
+const listedRow = (id: number): Json | undefined =>
+  fixture<{ companies: Json[] }>('search-companies').companies.find((row) => row.id === id);
+
+/** The profile of a listed company nobody wrote one for: its name, picture and rating, no relations. */
+const listedProfile = (row: Json): Json => ({
+  id: row.id,
+  name: row.name,
+  inn: row.inn,
+  my: false,
+  subscribed: false,
+  partnerState: null,
+  allowJoin: true,
+  zelvaro: false,
+  businessInfo: { active: row.zlvActive === true, allowCallback: true },
+  rating: row.rating,
+  rate: 0,
+  postCount: 0,
+  reviewCount: 0,
+  subscriberCount: 0,
+  partnerCount: 0,
+  employeeCount: 0,
+  vacancyCount: 0,
+  comingEvents: 0,
+  ...(typeof row.avatarUri === 'string' ? { avatar: { url: row.avatarUri } } : {}),
+  region: row.location,
+  verifyList: [],
+  cardState: { name: 'none' },
+  join: [],
+});
+
+const otherProfile = (id: number): Json | undefined => {
+  const written = (fixture('company-profiles') as Json[]).find((profile) => profile.id === id);
+  if (written !== undefined) return written;
+  const row = id === OWN_COMPANY_ID || id === SESSION_COMPANY_ID ? undefined : listedRow(id);
+  return row === undefined ? undefined : listedProfile(row);
+};
 
 /** The own companies' profiles and what a paid order changes in each. */
 const ownProfiles: Record<number, [fixture: string, paid: (state: SampleState) => Json | null]> = {
@@ -44,7 +92,8 @@ export const companyInfo = (req: SampleRequest, state: SampleState): SampleRespo
   }
   const profile = otherProfile(id);
   if (profile === undefined) return notFound();
-  const subscribed = switchedCompanyFollow(req, state, id);
+  // A guest follows nobody.
+  const subscribed = signedInAccount(req, state) === null ? false : switchedCompanyFollow(req, state, id);
   return { json: subscribed === undefined ? profile : { ...profile, subscribed } };
 };
 
@@ -78,14 +127,34 @@ export const companyTiles = (req: SampleRequest): SampleResponse => {
 export const companyAbout = (req: SampleRequest): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-about-5') };
-  const page = otherProfile(id) === undefined ? undefined : visitorPage(id);
-  return page === undefined ? notFound() : { json: page.about };
+  if (otherProfile(id) === undefined) return notFound();
+  return { json: visitorPage(id)?.about ?? {} };
 };
 
-/** The rating answer: the sample company's, one that fell for company 23. */
+/**
+ * The rating answer: the sample company's, one that fell for company 23, and for the other
+ * listed companies their search row's rating with a still place.
+ */
 export const companyRating = (req: SampleRequest): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-rating-5') };
   const rating = visitorPage(id)?.rating;
-  return rating === undefined ? notFound() : { json: rating };
+  if (rating !== undefined) return { json: rating };
+  const row = listedRow(id);
+  if (row === undefined) return notFound();
+  const rows = fixture<{ companies: Json[] }>('search-companies').companies;
+  const since = String(row.createDate ?? '2018-01-01')
+    .split('-')
+    .map(Number);
+  const counters = (fixture('session-public') as { counters: { organisation: number } }).counters;
+  return {
+    json: {
+      rating: row.rating,
+      position: rows.filter((other) => Number(other.rating) > Number(row.rating)).length + 1,
+      arrow: Number(row.ratingThisM) >= Number(row.ratingPrevM) ? 'UP' : 'DOWN',
+      organisationCount: counters.organisation,
+      activePeriod: yearsText(SAMPLE_YEAR - since[0]),
+      registrationDate: since,
+    },
+  };
 };

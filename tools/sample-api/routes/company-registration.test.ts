@@ -48,6 +48,16 @@ describe('sample company registration', () => {
     expect((await currentUser(created.auth.token)).showSetCompanyScope).toBe(false);
   });
 
+  it('refuses a guest the creation, and registers nothing for it', async () => {
+    const asked = await call('POST', '/api/security/v2/v3/registration/create-company', null, {
+      codeCountry: 'RUS',
+      inn: '2310031475',
+      name: 'ООО «Гость»',
+    });
+    expect(asked.status).toBe(401);
+    expect(((await asked.json()) as { auth?: unknown }).auth).toBeUndefined();
+  });
+
   it('makes accounts asked for the scope at start, and answers scopes with their descriptions', async () => {
     const { token } = (await (
       await call('POST', '/__sample/user-without-company', null, { showSetCompanyScope: true })

@@ -5,7 +5,7 @@ import type { SampleRequest, SampleResponse } from '../types';
 import { registerCompanyCommunityRoutes } from './company-community';
 import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
 import { startReviewComments, withReviewComments } from './company-review-social';
-import { bearerOf, sessionData, signedInAccount } from './session-accounts';
+import { bearerOf, sessionData, signedInAccount, unauthorized } from './session-accounts';
 
 // One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
 // partners, subscribers, reviews and analytics, and the actions of its visitors.
@@ -237,25 +237,25 @@ function createCompany(req: SampleRequest, state: SampleState): SampleResponse {
   ) {
     return badRequest('Укажите страну, ИНН и название');
   }
+  // A company is registered by a signed-in user, as the server has it: a guest is refused.
+  const account = signedInAccount(req, state);
+  if (account === null) return unauthorized();
   company(state).registered.push(body);
   const id = state.nextId();
   const token = `org-token-${id}`;
-  const account = signedInAccount(req, state);
-  if (account !== null) {
-    sessionData(state).tokens.set(token, account.id);
-    account.current.organisation = {
-      id,
-      name: body.name,
-      phone: null,
-      email: null,
-      address: typeof body.address === 'string' ? body.address : null,
-      verified: false,
-      manufacturer: false,
-      zlvActive: false,
-      avatarUrl: null,
-    };
-    account.current.showSetCompanyScope = true;
-  }
+  sessionData(state).tokens.set(token, account.id);
+  account.current.organisation = {
+    id,
+    name: body.name,
+    phone: null,
+    email: null,
+    address: typeof body.address === 'string' ? body.address : null,
+    verified: false,
+    manufacturer: false,
+    zlvActive: false,
+    avatarUrl: null,
+  };
+  account.current.showSetCompanyScope = true;
   return {
     json: {
       registered: true,

@@ -331,7 +331,8 @@ const queried = (store: FeedStore, body: Json): Json[] => {
               ? [...store.posts, ...taggedReviewsOf(store)]
               : store.posts;
   return candidates.filter((post) => {
-    if (!listed(post)) return false;
+    // A category's answers list those the knowledge roots show by category, which no feed lists.
+    if (!listed(post) && !(onlyAnswers && category !== null)) return false;
     const author = post.author as Json;
     const view = viewOf(post);
     const postTags = (post.tags ?? []) as string[];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { imageSize } from '../image-size';
 import { multipartBoundary } from '../multipart';
@@ -76,10 +76,39 @@ function upload(req: SampleRequest, state: SampleState): SampleResponse {
 // The files the fixtures point at (pictures, a video, PDFs), made by content/make-content.sh.
 const contentDir = path.resolve(__dirname, '..', 'content');
 
-function sampleContent(key: string): SampleResponse | null {
+function sampleContent(key: string, contentType?: string): SampleResponse | null {
   const file = path.resolve(contentDir, key);
   if (!file.startsWith(contentDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return null;
-  return { bytes: readFileSync(file), headers: { 'Content-Type': contentTypeOf(file) } };
+  return { bytes: readFileSync(file), headers: { 'Content-Type': contentType ?? contentTypeOf(file) } };
+}
+
+// The videos and PDFs the fixtures name beyond those content/ holds: each plays the sample's
+// two-second clip or opens its PDF, so that an event's or an article's player never meets a 404.
+const standIns: [pattern: RegExp, file: string, contentType: string][] = [
+  [/\.(mp4|mov)$/i, path.join('posts', '2024', '10', 'seyalka.mp4'), 'video/mp4'],
+  [/\.pdf$/i, path.join('posts', '2024', '10', 'skhema-monolitov.pdf'), 'application/pdf'],
+];
+
+let namedFiles: Set<string> | null = null;
+
+/** Every "/content/…" key a fixture names, read once. */
+const fixtureContentKeys = (): Set<string> => {
+  if (namedFiles === null) {
+    const keys = new Set<string>();
+    const folder = path.resolve(__dirname, '..', 'fixtures');
+    for (const name of readdirSync(folder).filter((n) => n.endsWith('.json'))) {
+      const text = readFileSync(path.join(folder, name), 'utf8');
+      for (const match of text.matchAll(/"\/content\/([^"]+)"/g)) keys.add(match[1]);
+    }
+    namedFiles = keys;
+  }
+  return namedFiles;
+};
+
+function standInFile(key: string): SampleResponse | null {
+  if (!fixtureContentKeys().has(key)) return null;
+  const standIn = standIns.find(([pattern]) => pattern.test(key));
+  return standIn === undefined ? null : sampleContent(standIn[1], standIn[2]);
 }
 
 /** "f12_mh600.png" → "f12.png": the platform serves its sizes of an uploaded picture beside it. */
@@ -89,7 +118,7 @@ function storedFile(key: string, state: SampleState): SampleResponse {
   const file =
     state.files.get(key) ?? (key.startsWith('uploads/') ? state.files.get(originalOf(key)) : undefined);
   if (file) return { bytes: file.bytes, headers: { 'Content-Type': file.contentType } };
-  return sampleContent(key) ?? drawnPicture(key) ?? notFound();
+  return sampleContent(key) ?? drawnPicture(key) ?? standInFile(key) ?? notFound();
 }
 
 const notFound = (): SampleResponse => ({

@@ -6,6 +6,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import type { Thread } from './comment-threads';
+import { cultureListedArticles } from './knowledge-cultures';
 import { kbSeedThreads, kbSocialView } from './knowledge-social';
 import { bodyOf, err, type Json } from './session-accounts';
 
@@ -52,8 +53,9 @@ const answer = (json: unknown): SampleResponse => ({
 
 const notFound = (message: string): SampleResponse => err(404, 'NotFound', message);
 
-// The lost one is written so that the sample's pictures do not take it for one they draw.
-const pictureOf = (n: number): string => `/content/kb/${n === 3 ? 'lost' : 7101 + (n % 8)}.jpg`;
+// The fourth has a picture of its own, which a test makes fail (a fault on its path) to see the fallback.
+const fourthPicture = '/content/kb/strip-4.jpg';
+const pictureOf = (n: number): string => (n === 3 ? fourthPicture : `/content/kb/${7101 + (n % 8)}.jpg`);
 
 // The platform's bag picture, which product cards show for a picture that fails: the app's own.
 const bagPicture = path.join(__dirname, '..', '..', '..', 'assets', 'knowledge', 'empty_bag.png');
@@ -64,7 +66,7 @@ const bag = (): SampleResponse => ({
   headers: { 'Content-Type': 'image/png' },
 });
 
-/** The pool's previews in order: the second without a picture, the third without a title, the fourth's picture lost. */
+/** The pool's previews in order: the second without a picture, the third without a title. */
 const previews = (root: string, pool: Pool): Json[] =>
   Array.from({ length: pool.count }, (_, n) => {
     const [main, group, title] = pool.names[n % pool.names.length];
@@ -83,7 +85,7 @@ const previews = (root: string, pool: Pool): Json[] =>
       view: { count: 10 + n, countText: String(10 + n) },
       description: { preview: `<p>${named}: кратко о главном.</p>` },
       ...(n === 2 ? {} : { header: { full: named } }),
-      // The pictures of the fixture's own articles, which the sample draws; the fourth is lost.
+      // The pictures of the fixture's own articles, which the sample draws.
       ...(n === 1 ? {} : { backgroundUrl: pictureOf(n), backgroundAlt: named }),
     };
   });
@@ -127,11 +129,67 @@ const similar =
     });
   };
 
+/**
+ * The article a card of a related strip opens: the first article of the card's group with the
+ * card's own identity, title and picture, so that every card of a strip has its page.
+ */
+const stripArticle = (kb: Articles, group: string, id: string): Json | undefined => {
+  const [root] = group.split('/');
+  const pool = kb.related[root];
+  if (pool === undefined) return undefined;
+  const preview = previews(root, pool).find(
+    (p) => String(p.id) === id && `${root}/${(p.path as Json).group}` === group,
+  );
+  const template = Object.entries(kb.articles).find(([at]) => at.startsWith(`${group}/`))?.[1];
+  if (preview === undefined || template === undefined) return undefined;
+  const n = Number(preview.id) - Number(pool.first);
+  const named = `${pool.names[n % pool.names.length][2]} (${n + 1})`;
+  const { backgroundUrl: _url, backgroundAlt: _alt, ...rest } = template;
+  return {
+    ...rest,
+    id: preview.id,
+    uuid: preview.uuid,
+    networkId: preview.networkId,
+    path: preview.path,
+    title: named,
+    header: { ...((template.header ?? {}) as Json), full: named, short: named },
+    description: { ...((template.description ?? {}) as Json), preview: `<p>${named}: кратко о главном.</p>` },
+    socialInfo: {
+      like: { count: 0, mylike: false },
+      comment: { count: 0 },
+      saved: { count: 0, saved: false },
+    },
+    view: preview.view,
+    ...(preview.backgroundUrl === undefined
+      ? {}
+      : { backgroundUrl: preview.backgroundUrl, backgroundAlt: preview.backgroundAlt }),
+  };
+};
+
+/**
+ * An article the culture pages list without a record of its own: the first article of its kind
+ * with the listed preview's identity, title and prices.
+ */
+const cultureArticle = (kb: Articles, group: string, id: string): Json | undefined => {
+  const preview = cultureListedArticles().find(
+    (p) => String(p.id) === id && `${(p.path as Json).root}/${(p.path as Json).group}` === group,
+  );
+  if (preview === undefined) return undefined;
+  const main = (preview.path as Json).mainGroup;
+  const template = Object.values(kb.articles).find((a) => (a.path as Json).mainGroup === main);
+  if (template === undefined) return undefined;
+  const { backgroundUrl: _url, backgroundAlt: _alt, ...rest } = template;
+  return { ...rest, ...preview };
+};
+
 const article =
   (group: string) =>
   (req: SampleRequest, state: SampleState): SampleResponse => {
     const kb = fixture();
-    const found = kb.articles[`${group}/${req.params.id}`];
+    const found =
+      kb.articles[`${group}/${req.params.id}`] ??
+      stripArticle(kb, group, req.params.id) ??
+      cultureArticle(kb, group, req.params.id);
     if (found === undefined) return notFound('Статья не найдена');
     const networkId = Number(found.networkId);
     // The discussions carry plain numbers, as the comment routes keep them.
@@ -213,6 +271,10 @@ export function registerKnowledgeArticleRoutes(table: RouteTable): void {
     .get('/images/bag.png', bag);
   // Each kind's article group of these pages, ahead of the general article route.
   const groups = new Set(Object.keys(fixture().articles).map((key) => key.split('/').slice(0, 2).join('/')));
+  for (const listed of cultureListedArticles()) {
+    const place = listed.path as Json;
+    groups.add(`${place.root}/${place.group}`);
+  }
   for (const group of groups) table.get(`${kn}/${group}/:id`, article(group));
   for (const group of Object.keys(fixture().groups)) table.get(`${kn}/${group}`, groupPage(group));
 }

@@ -33,6 +33,19 @@ describe('sample knowledge search and filters', () => {
     expect(page.objectList.map((a: { title: string }) => a.title)).toEqual(['Протравитель Корнестарт, КС']);
   });
 
+  it.each([
+    ['an agent as its lookup names it', { agent: 'tebuconazole' }, [7112, 8602]],
+    ['an agent as an article chip sends it', { agent: 'agent-propiconazole' }, [7112, 8601, 8603]],
+    ['a vendor of its lookup', { vendor: '15' }, [7112, 8601]],
+  ])('lists the crop-protection products of %s', async (_, body, ids) => {
+    const res = await fetch(`${api.url}${kn}/articles-filter/plant/protection`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect((await res.json()).objectList.map((a: { id: number }) => a.id)).toEqual(ids);
+  });
+
   it('looks up values by their title in both path forms', async () => {
     expect(await get('filter/plant/protection/producer/%D0%B0%D0%B3%D1%80%D0%BE')).toEqual([
       { name: 'agrohim', title: 'Агрохим' },

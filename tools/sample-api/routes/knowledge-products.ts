@@ -142,10 +142,16 @@ const protectionFilter = (req: SampleRequest, state: SampleState): SampleRespons
   const body = bodyOf(req);
   const unknown = Object.keys(body).filter((key) => key !== 'vendor' && key !== 'agent');
   if (unknown.length > 0) return err(409, 'BadRequest', `Неизвестный фильтр: ${unknown.join(', ')}`);
-  const has = (list: unknown, value: unknown) =>
-    value === undefined || (Array.isArray(list) && list.map(String).includes(String(value)));
+  const has = (list: unknown, value: unknown, prefix = '') =>
+    value === undefined ||
+    (Array.isArray(list) &&
+      [value]
+        .flat()
+        .map(String)
+        .some((v) => list.map(String).some((own) => own === v || own === `${prefix}${v}`)));
+  // An article's agent chip sends the agent's uuid, the filter's lookup its name.
   const items = fixture()
-    .protectionList.filter((a) => has(a.vendorIds, body.vendor) && has(a.agentUuids, body.agent))
+    .protectionList.filter((a) => has(a.vendorIds, body.vendor) && has(a.agentUuids, body.agent, 'agent-'))
     .map((a) => kbSocialView(state, req, 'ARTICLE', a));
   return answer({ objectList: items, beginIndex: 0, currentIndex: items.length, endIndex: items.length });
 };

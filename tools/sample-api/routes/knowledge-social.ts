@@ -334,3 +334,23 @@ export const kbQuestionAnswer = (source: KbPollSource, find: KbArticleFinder) =>
     }
     return err(409, 'BadRequest', `Ответ не к шагу ${step}`);
   });
+
+const ownMark = /"(mylike|saved)":\s*true/g;
+
+/**
+ * A knowledge answer as a guest gets it: the stored likes and stars are the signed-in users',
+ * so a guest sees none marked as its own.
+ */
+export const kbGuestView = (
+  req: SampleRequest,
+  state: SampleState,
+  answer: SampleResponse,
+): SampleResponse => {
+  if (!req.path.startsWith('/api/resource/v2/knowledge/') || signedInAccount(req, state) !== null)
+    return answer;
+  if (typeof answer.text === 'string') return { ...answer, text: answer.text.replace(ownMark, '"$1":false') };
+  if (answer.json !== undefined) {
+    return { ...answer, json: JSON.parse(JSON.stringify(answer.json).replace(ownMark, '"$1":false')) };
+  }
+  return answer;
+};

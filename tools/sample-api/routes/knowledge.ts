@@ -14,7 +14,12 @@ import {
   tractorFilter,
 } from './knowledge-articles';
 import { cultureSearchCards, findCulturePage, findCulturePageById } from './knowledge-culture-pages';
-import { findSectionedCulture, findSectionedCultureById } from './knowledge-cultures';
+import {
+  findMainCultureTile,
+  findMainCultureTileById,
+  findSectionedCulture,
+  findSectionedCultureById,
+} from './knowledge-cultures';
 import { withFilterSamples } from './knowledge-filters';
 import { findProductArticle, findProductArticleByUuid } from './knowledge-products';
 import {
@@ -438,13 +443,14 @@ const article = (req: SampleRequest, state: SampleState): SampleResponse => {
 /** A crop culture by its name, with the culture list's trail. */
 const culture = (req: SampleRequest, state: SampleState): SampleResponse => {
   const name = req.query.name ?? '';
-  const sectioned = findSectionedCulture(name);
-  if (sectioned !== undefined) return answer(sectioned);
+  const sectioned = findSectionedCulture(name, state);
+  if (sectioned !== undefined) return answer(kbSocialView(state, req, 'CULTURE', sectioned));
   const page = findCulturePage(name, state);
   if (page !== undefined) return answer(kbSocialView(state, req, 'CULTURE', page));
-  const found = (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name);
+  const found =
+    (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name) ?? findMainCultureTile(name);
   if (found === undefined) return notFound('Культура не найдена');
-  return answer({ ...found, title: found.name, view: { count: 12, countText: '12' } });
+  return answer({ ...found, title: found.title ?? found.name, view: { count: 12, countText: '12' } });
 };
 
 /** Articles by network id; crop cultures by their own id. */
@@ -454,7 +460,8 @@ export const findArticle: KbArticleFinder = (type, id) => {
     return (
       pools.find(([k]) => k === 'plant/cultures')?.[1].find((a) => num(a.id) === id) ??
       findSectionedCultureById(id) ??
-      findCulturePageById(id)
+      findCulturePageById(id) ??
+      findMainCultureTileById(id)
     );
   for (const [k, items] of pools) {
     if (k === 'plant/cultures') continue;

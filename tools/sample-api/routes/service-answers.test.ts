@@ -35,6 +35,23 @@ describe('expert answers and questions of the sample', () => {
     expect(await answersOf(type, page, extra)).toEqual(ids);
   });
 
+  it.each([
+    ['agronom_response', 'SOWING'],
+    ['agronom_response', 'FERTILIZER'],
+    ['animal_response', 'FEED'],
+    ['mechanic_response', 'MECH_SPRAYER'],
+  ])('lists under "Смотреть все" of %s %s the answers its knowledge strip shows', async (type, category) => {
+    const res = await fetch(`${api.url}/api/resource/v2/post/simple?offset=0`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ postResponseCategory: category, postStates: [{ id: type, active: true }] }),
+    });
+    const strip = ((await res.json()) as { objectList: { id: number }[] }).objectList.map((p) => p.id);
+    expect(strip.length).toBeGreaterThan(0);
+    const all = await answersOf(type, 1, { postResponseCategory: category });
+    expect(all).toEqual(expect.arrayContaining(strip));
+  });
+
   it('keeps the answers out of the common feed', async () => {
     expect(await answersOf('post', 1)).not.toContain(7610);
   });

@@ -2,12 +2,15 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { jobPeople, resumeSamples } from './resume-samples';
 import { type Account, sessionData, signedInAccount } from './session-accounts';
 
 // User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
 // without picture, company or region, 203 with a picture the app cannot draw), abilities and
 // their votes, latest comments, followers, employment and sending vacancies, and the posts of
-// 201 that only its profile lists.
+// 201 that only its profile lists. Every person the sample lists elsewhere (the people search,
+// resume authors, followers) has a plain profile made from that row; a signed-in account's own
+// tiles are made from what its profile editor holds.
 
 type Json = Record<string, unknown>;
 
@@ -23,18 +26,31 @@ interface Ability {
 }
 
 interface UsersState {
-  abilities: Map<number, Ability>;
+  /** User id → that user's skills with their votes. */
+  abilities: Map<number, Map<number, Ability>>;
   actions: { kind: string; body: unknown }[];
 }
 
 const users = (state: SampleState): UsersState =>
-  state.bucket('users', () => {
-    const abilities = new Map<number, Ability>();
+  state.bucket('users', () => ({ abilities: new Map(), actions: [] }));
+
+/** 201's skills as the fixture has them; anyone else starts from the same list, none chosen or voted. */
+const abilitiesOfUser = (state: SampleState, userId: number): Map<number, Ability> => {
+  const all = users(state).abilities;
+  let own = all.get(userId);
+  if (own === undefined) {
+    own = new Map();
     const json = fixture('user-abilities-201') as { abilities: { abilities: Ability[] }[] };
     for (const group of json.abilities)
-      for (const ability of group.abilities) abilities.set(ability.id, ability);
-    return { abilities, actions: [] };
-  });
+      for (const ability of group.abilities)
+        own.set(
+          ability.id,
+          userId === USER_ID ? ability : { ...ability, voteCount: 0, checked: false, voted: false },
+        );
+    all.set(userId, own);
+  }
+  return own;
+};
 
 const ok = (): SampleResponse => ({ json: {} });
 const notFound = (what = 'Пользователь не найден'): SampleResponse => ({
@@ -79,11 +95,54 @@ const accountProfile = (account: Account): Json => {
   };
 };
 
+// The post lists whose authors open their profiles.
+const postFixtures = [
+  'feed-page-1',
+  'feed-page-2',
+  'feed-posts-extra',
+  'feed-resumes-page-1',
+  'feed-vacancies-page-1',
+];
+
+/** The people of the posts' author lines, as list rows. */
+const postAuthors = (): Json[] =>
+  postFixtures.flatMap((name) =>
+    ((fixture(name) as { objectList?: Json[] }).objectList ?? [])
+      .map((post) => post.author as Json | undefined)
+      .filter((author): author is Json => author?.objectType === 'USER')
+      .map((author) => ({ ...author, avatarUri: author.avatarFull })),
+  );
+
+/** The people other answers list: the people search, the posts' authors, 201's followers. */
+const listedPeople = (): Json[] => [
+  ...fixture<{ people: Json[] }>('people').people,
+  ...jobPeople,
+  ...postAuthors(),
+  ...(fixture('user-subscribers-201') as { objectList: Json[] }).objectList,
+];
+
+/** The profile of a listed person nobody wrote one for: what the list row tells. */
+const listedProfile = (row: Json): Json => ({
+  id: row.id,
+  name: [row.name, row.lastName].filter((part) => typeof part === 'string' && part !== '').join(' '),
+  online: row.online === true,
+  rating: typeof row.rating === 'number' ? row.rating : 0,
+  invitationCount: 0,
+  invite: [],
+  ...(typeof row.sysRole === 'string' ? { sysRole: row.sysRole } : {}),
+  ...(typeof row.avatarUri === 'string' ? { avatarUri: row.avatarUri } : {}),
+  ...(typeof row.location === 'string' ? { region: row.location } : {}),
+  ...(typeof row.subscribed === 'boolean' ? { subscription: row.subscribed } : {}),
+  ...(Array.isArray(row.specializations) ? { specializations: row.specializations } : {}),
+});
+
 const profileJson = (id: number, state: SampleState): Json | null => {
   const fixed = profiles[id];
   if (fixed !== undefined) return fixed();
   const account = sessionData(state).accounts.find((a) => a.id === id);
-  return account === undefined ? null : accountProfile(account);
+  if (account !== undefined) return accountProfile(account);
+  const row = listedPeople().find((person) => person.id === id);
+  return row === undefined ? null : listedProfile(row);
 };
 
 /** A profile as the reader sees it: "isMy" only for the signed-in account's own. */
@@ -92,7 +151,7 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
   const json = profileJson(id, state);
   if (json === null) return notFound();
   // The profile's skills carry the votes given so far.
-  const current = users(state).abilities;
+  const current = abilitiesOfUser(state, id);
   const abilities = ((json.abilities ?? []) as Json[]).map((group) => ({
     ...group,
     children: ((group.children ?? []) as Ability[]).map((a) => current.get(a.id) ?? a),
@@ -100,20 +159,94 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
   return { json: { ...json, abilities, isMy: signedInAccount(req, state)?.id === id } };
 }
 
+/** 201's followers: the one list of followers the sample has, the own account's as well. */
+const followersPage = (): Json & { objectList: Json[] } =>
+  fixture('user-subscribers-201') as Json & { objectList: Json[] };
+
+/** 201's resume tile: the resumes the lists give it. */
+const resumeTileOf = (userId: number): Json => {
+  const own = resumeSamples().filter((post) => (post.author as Json).id === userId);
+  const view = own.map((post) => {
+    const topic = post.topic as Json;
+    const written = (topic.jsonView as Json).view as Json;
+    return {
+      id: post.id,
+      region: topic.region,
+      resume: { vacancyName: written.vacancyName, salary: written.salary, currency: written.currency },
+    };
+  });
+  return { type: 'RESUME', value: { count: view.length, view } };
+};
+
+const contactLink = (kind: string, value: string): Json | null => {
+  const handle = value.replace(/^@/, '');
+  if (kind === 'telegram') {
+    const uri = value.startsWith('http') ? value : `https://t.me/${handle}`;
+    return { imageUri: '/images/socials/telegram.png', caption: 'Telegram', uri };
+  }
+  if (kind === 'whatsapp') {
+    const uri = value.startsWith('http') ? value : `https://wa.me/${handle.replace(/\D/g, '')}`;
+    return { imageUri: '/images/socials/whatsapp.png', caption: 'WhatsApp', uri };
+  }
+  if (kind === 'site') return { imageUri: '/images/socials/site.png', caption: 'Сайт', uri: value };
+  return null;
+};
+
+/** A signed-in account's tiles, from what its profile editor holds, so the two agree. */
+const accountTiles = (account: Account): Json => {
+  const profile = account.profile as Json & { work?: Json[]; education?: Json[]; resume?: Json[] };
+  const work = profile.work ?? [];
+  const education = profile.education ?? [];
+  const resume = profile.resume ?? [];
+  const contact = (profile.contact ?? {}) as Record<string, unknown>;
+  const links = Object.entries(contact).flatMap(([kind, value]) => {
+    const link = typeof value === 'string' && value !== '' ? contactLink(kind, value) : null;
+    return link === null ? [] : [link];
+  });
+  return {
+    tiles: [
+      { type: 'ABOUT', value: { description: typeof profile.about === 'string' ? profile.about : '' } },
+      {
+        type: 'ACHIEVEMENT',
+        value: {
+          arrow: 'UP',
+          position: 640,
+          userCount: (fixture('statistics') as Json).userCount,
+          activePeriod: '6 лет',
+          registrationDate: [2020, 2, 11],
+          subscribersCount: followersPage().objectList.length,
+        },
+      },
+      { type: 'WORK', value: { count: work.length, works: work } },
+      { type: 'EDUCATION', value: { count: education.length, educations: education } },
+      { type: 'RESUME', value: { count: resume.length, view: resume } },
+      { type: 'CONTACT', value: links },
+    ],
+  };
+};
+
 function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   if (profileJson(id, state) === null) return notFound();
-  // 201 and 118 have every tile; 202 only the rating, the contacts and works counted 0.
-  const name =
-    id === USER_ID || id === 118 ? 'user-tiles-201' : id === 202 ? 'user-tiles-202' : 'user-tiles-empty';
-  return { json: fixture(name) };
+  const account = sessionData(state).accounts.find((a) => a.id === id);
+  if (id === USER_ID) {
+    // Every tile, its resumes being those the lists give 201.
+    const tiles = (fixture('user-tiles-201') as { tiles: Json[] }).tiles;
+    return { json: { tiles: tiles.map((tile) => (tile.type === 'RESUME' ? resumeTileOf(id) : tile)) } };
+  }
+  if (id === 202) return { json: fixture('user-tiles-202') };
+  if (account !== undefined && (id === 118 || signedInAccount(req, state)?.id === id)) {
+    return { json: accountTiles(account) };
+  }
+  return { json: fixture('user-tiles-empty') };
 }
 
 /** The abilities of the profile with the current votes. */
 function abilitiesOf(req: SampleRequest, state: SampleState): SampleResponse {
-  if (Number(req.params.id) !== USER_ID) return notFound();
+  const id = Number(req.params.id);
+  if (profileJson(id, state) === null) return notFound();
   const json = fixture('user-abilities-201') as { abilities: { abilities: Ability[] }[] };
-  const current = users(state).abilities;
+  const current = abilitiesOfUser(state, id);
   for (const group of json.abilities) {
     group.abilities = group.abilities.map((a) => current.get(a.id) ?? a);
   }
@@ -126,7 +259,7 @@ function vote(on: boolean) {
     if (!Number.isInteger(body?.userId) || !Number.isInteger(body?.abilityId)) {
       return badRequest('Ожидаются "userId" и "abilityId"');
     }
-    const ability = users(state).abilities.get(body?.abilityId as number);
+    const ability = abilitiesOfUser(state, body?.userId as number).get(body?.abilityId as number);
     if (ability === undefined) return notFound('Навык не найден');
     if (Boolean(ability.voted) !== on) ability.voteCount = (ability.voteCount ?? 0) + (on ? 1 : -1);
     ability.voted = on;
@@ -137,7 +270,11 @@ function vote(on: boolean) {
 }
 
 function removeAbility(req: SampleRequest, state: SampleState): SampleResponse {
-  const ability = users(state).abilities.get(Number(req.params.id));
+  // One removes a skill from one's own profile; one the reader has not chosen is taken off 201's.
+  const id = Number(req.params.id);
+  const reader = signedInAccount(req, state)?.id;
+  const own = reader === undefined ? undefined : abilitiesOfUser(state, reader).get(id);
+  const ability = own?.checked === true ? own : abilitiesOfUser(state, USER_ID).get(id);
   if (ability === undefined) return notFound('Навык не найден');
   ability.checked = false;
   return { json: ability };
@@ -151,11 +288,17 @@ function latestComments(req: SampleRequest): SampleResponse {
   return { json: { objectList: json.objectList.slice(0, limit) } };
 }
 
-function subscribers(req: SampleRequest): SampleResponse {
-  if (Number(req.params.id) !== USER_ID) return notFound();
+/** 201's followers, and the own account's (the same people, as its rating tile counts them); nobody else's. */
+function subscribers(req: SampleRequest, state: SampleState): SampleResponse {
+  const id = Number(req.params.id);
+  if (profileJson(id, state) === null) return notFound();
   const body = req.body as Json | undefined;
   if (body === undefined || !('text' in body)) return badRequest('Ожидается "text"');
-  const page = fixture('user-subscribers-201') as Json & { objectList: Json[] };
+  const page = followersPage();
+  const account = sessionData(state).accounts.find((a) => a.id === id);
+  if (id !== USER_ID && account === undefined) {
+    return { json: { ...page, endIndex: 0, totalPageCount: 0, countAll: 0, objectList: [] } };
+  }
   const text = typeof body.text === 'string' ? body.text.toLowerCase() : '';
   page.objectList = page.objectList.filter((row) =>
     `${row.name} ${row.lastName ?? ''}`.toLowerCase().includes(text),
