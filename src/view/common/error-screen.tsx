@@ -1,6 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
 import { textOf } from './errors';
 import { openPage } from './pages';
@@ -12,7 +13,8 @@ const stackText = (stackTrace: unknown): string =>
   stackTrace instanceof Error ? (stackTrace.stack ?? textOf(stackTrace)) : textOf(stackTrace);
 
 /**
- * An error as selectable dark red text, in a page or as the page itself.
+ * An error as selectable dark red text (its user text; the log gets the whole
+ * text form), in a page or as the page itself.
  * With `log` it is logged once each time it is put on screen.
  */
 export const ErrorScreen = ({
@@ -43,7 +45,7 @@ export const ErrorScreen = ({
       contentContainerStyle={styles.content}
     >
       <Text selectable style={styles.text}>
-        {textOf(error)}
+        {userErrorText(error)}
         {trace}
       </Text>
     </ScrollView>

@@ -5,7 +5,6 @@ import type { Bloc } from '@/core/state/bloc';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { AbstractState } from '@/entity/abstract-state';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { textOf } from '@/view/common/errors';
 import { WaitingTransparent } from '@/view/common/waiting';
 
 /**
@@ -53,7 +52,7 @@ export const SimpleFutureBuilder = <T,>({
 }) => {
   const snapshot = useSnapshot(future);
   if (snapshot.status === 'waiting') return <>{waiting ?? <WaitingTransparent />}</>;
-  if (snapshot.status === 'failed') return <ErrorScreen error={textOf(snapshot.error)} log />;
+  if (snapshot.status === 'failed') return <ErrorScreen error={snapshot.error} log />;
   return <>{builder(snapshot.value)}</>;
 };
 
