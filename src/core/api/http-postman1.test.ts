@@ -151,7 +151,7 @@ describe('second client log', () => {
     const confirm = `${kit.api.url}/api/security/v2/profile/confirm-phone`;
     await http_postman1.post(confirm, { data: { phone: '+79990001122', code: '4321' } }).catch(() => {});
     await http_postman1.post(url(), { data: { code: 'RUS' } }).catch(() => {});
-    expect(kit.log[0]).toContain('{phone: +79990001122, code: ***}');
+    expect(kit.log[0]).toContain('{phone: ***, code: ***}');
     expect(kit.log[2]).toContain('{code: RUS}');
     expect(kit.api.requests[0].json).toEqual({ phone: '+79990001122', code: '4321' });
   });
