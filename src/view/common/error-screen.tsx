@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
+import { Button } from './button';
+import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
 import { openPage } from './pages';
 import { Text } from './text';
@@ -21,10 +23,13 @@ export const ErrorScreen = ({
   error,
   stackTrace,
   log = true,
+  onRetry,
 }: {
   error: unknown;
   stackTrace?: unknown;
   log?: boolean;
+  /** A failed load that can be asked again: a button under the text. */
+  onRetry?: () => void;
 }) => {
   const insets = useContext(SafeAreaInsetsContext);
   // Logged on insertion only, not on later redraws of the same page.
@@ -48,6 +53,13 @@ export const ErrorScreen = ({
         {userErrorText(error)}
         {trace}
       </Text>
+      {onRetry === undefined ? null : (
+        <View style={styles.retry}>
+          <Button style={buttonStyle1LightGreen} onPress={onRetry} testID="error-screen-retry">
+            Попробовать еще раз
+          </Button>
+        </View>
+      )}
     </ScrollView>
   );
 };
@@ -78,6 +90,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 10 },
   text: { fontWeight: '700', color: argb(0xffb71c1c) },
+  retry: { marginTop: 16 },
   close: {
     position: 'absolute',
     right: 16,

@@ -45,14 +45,17 @@ export const SimpleFutureBuilder = <T,>({
   future,
   builder,
   waiting,
+  onRetry,
 }: {
   future: Promise<T>;
   builder: (value: T) => ReactNode;
   waiting?: ReactNode;
+  /** Offered on the error page: asks for a new future. */
+  onRetry?: () => void;
 }) => {
   const snapshot = useSnapshot(future);
   if (snapshot.status === 'waiting') return <>{waiting ?? <WaitingTransparent />}</>;
-  if (snapshot.status === 'failed') return <ErrorScreen error={snapshot.error} log />;
+  if (snapshot.status === 'failed') return <ErrorScreen error={snapshot.error} log onRetry={onRetry} />;
   return <>{builder(snapshot.value)}</>;
 };
 
@@ -78,11 +81,14 @@ export interface ShownState {
 export const StateBuilder = <S extends ShownState>({
   state,
   builder,
+  onRetry,
 }: {
   state: S;
   builder: (state: S) => ReactNode;
+  /** Offered with the error. */
+  onRetry?: () => void;
 }) => {
-  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
+  if (state.error !== null) return <ErrorScreen error={state.error.msg} log onRetry={onRetry} />;
   if (state.waiting) return <WaitingTransparent />;
   return <>{builder(state)}</>;
 };
