@@ -167,6 +167,9 @@ test.describe('a refused request', () => {
     });
     await page.getByTestId('kit-pay-ruler').click();
     await expect(page.getByTestId('error-screen')).toContainText('Заказ не найден');
+    // The server's message alone: no status, no body.
+    await expect(page.getByTestId('error-screen')).not.toContainText('404');
+    await expect(page.getByTestId('error-screen')).not.toContainText('{');
     await page.screenshot({ path: 'test-results/payment-viewer-error.png' });
     await page.getByTestId('floating-panel-close').click();
     await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
