@@ -89,3 +89,49 @@ test('a session that a burst of 401s ends at start leaves the guest feed with it
   await expect(page.getByTestId('feed-entry-error')).toHaveCount(0);
   await expect(page.getByText('Требуется авторизация')).toHaveCount(0);
 });
+
+// A browser has no pull to refresh: a failed first load offers its own way to try again.
+test('the knowledge tab after a malformed answer shows the server-error text and loads again', async ({
+  page,
+}) => {
+  await fault(page, { path: '/api/resource/v2/knowledge/plant', text: '{"groups":[{"name":' });
+  await openAsGuest(page);
+  await page.getByTestId('home-tab-knowledge').click();
+  const error = page.getByTestId('error-screen');
+  await expect(error).toContainText('Системная ошибка, обратитесь в поддержку');
+  await expect(error).not.toContainText('Error');
+  await expect(error).not.toContainText('groups');
+  await page.screenshot({ path: test.info().outputPath('kb-root-retry.png') });
+  await page.getByTestId('error-screen-retry').click();
+  await expect(page.getByTestId('kb-root-plant').getByTestId('kb-main-card-pest')).toContainText('Вредители');
+  await expect(page.getByTestId('error-screen')).toHaveCount(0);
+});
+
+// Its own mark: no fault another test of this file left unused meets it.
+const profileMark = 'zelvaro-profile-retry';
+test.describe('the own profile tab', () => {
+  test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${profileMark}` });
+
+  test('after a 500 shows the server-error text and loads again', async ({ page }) => {
+    await page.routeWebSocket(/\/mqws/, () => {});
+    await page.goto('/');
+    await storeSampleSession(page, { isCompanySet: true });
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.request.post('/__sample/fault', {
+      data: {
+        path: '/api/resource/v2/user/118',
+        status: 500,
+        json: { error: 'x', message: 'Внутренняя ошибка сервера' },
+        ifHeaders: { 'user-agent': profileMark },
+      },
+    });
+    await page.getByTestId('home-tab-profile').click();
+    const error = page.getByTestId('error-screen');
+    await expect(error).toContainText('Системная ошибка, обратитесь в поддержку');
+    await expect(error).not.toContainText('500');
+    await expect(error).not.toContainText('{');
+    await page.getByTestId('error-screen-retry').click();
+    await expect(page.getByTestId('user-screen').getByTestId('user-name')).toHaveText('Сергей\nЛевченко');
+  });
+});

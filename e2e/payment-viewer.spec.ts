@@ -54,32 +54,97 @@ test('a refusal gives false and the cross gives nothing', async ({ page }) => {
   await expect(page.getByTestId('payment-viewer-screen')).toHaveCount(0);
 });
 
-test('a return address posted from another origin or another window changes nothing', async ({ page }) => {
+const stillOpen = async (page: Page) => {
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('payment-viewer-screen')).toBeVisible();
+  await expect(page.getByTestId('kit-pay-answer')).toHaveText('…');
+};
+
+/** Sends the bank frame to `href` as a link on the bank page would. */
+const followFromBank = async (page: Page, href: string) => {
+  await bank(page)
+    .locator('body')
+    .evaluate((body, to) => {
+      const a = body.ownerDocument.createElement('a');
+      a.href = to;
+      a.id = 'elsewhere';
+      a.textContent = 'elsewhere';
+      body.appendChild(a);
+    }, href);
+  await bank(page).locator('#elsewhere').click();
+};
+
+test('a return address posted from the app window changes nothing, and a page of the app origin is dropped', async ({
+  page,
+}) => {
   await openKit(page);
   await page.getByTestId('kit-pay-ruler').click();
   await expect(bank(page).locator('h1')).toBeVisible();
   const paid = `${apiHost}/payment-result?result=SUCCESS`;
-  // The app's own window, and the bank frame gone on to the return page of another origin.
   await page.evaluate((href) => window.postMessage(href, '*'), paid);
-  await bank(page)
-    .locator('body')
-    .evaluate((body, href) => {
-      const a = body.ownerDocument.createElement('a');
-      a.href = href;
-      a.id = 'elsewhere';
-      a.textContent = 'elsewhere';
-      body.appendChild(a);
-    }, `http://localhost:${port}/payment-result?result=SUCCESS`);
-  await bank(page).locator('#elsewhere').click();
-  await expect(bank(page).getByText('Оплата прошла')).toBeVisible();
-  // That page, of another origin, claims the API host's return address.
-  await bank(page)
-    .locator('body')
-    .evaluate((body, href) => body.ownerDocument.defaultView?.parent.postMessage(href, '*'), paid);
-  await expect(page.getByTestId('payment-viewer-screen')).toBeVisible();
-  await expect(page.getByTestId('kit-pay-answer')).toHaveText('…');
+  await stillOpen(page);
+  // A page of the app's own origin would have the app's storage: the frame does not keep it.
+  await followFromBank(page, `http://localhost:${port}/payment-result?result=SUCCESS`);
+  await expect(bank(page).locator('body')).toBeEmpty();
+  await expect(bank(page).getByText('Оплата прошла')).toHaveCount(0);
+  await stillOpen(page);
   await page.getByTestId('floating-panel-close').click();
   await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
+});
+
+// The web build served from the API host: the app, the API and the sample bank share one origin.
+test.describe('app and API on one origin', () => {
+  const openSharedKit = async (page: Page) => {
+    await page.goto(`${apiHost}/__kit`);
+    await expect(page.getByTestId('kit-screen')).toBeVisible();
+    await page.getByTestId('kit-pay-ruler').click();
+    await expect(bank(page).locator('h1')).toBeVisible();
+  };
+  const paid = `${apiHost}/payment-result?result=SUCCESS`;
+
+  test("the bank's real return still pays", async ({ page }) => {
+    await openSharedKit(page);
+    await bank(page).getByText('Оплатить').click();
+    await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: прошла');
+    await expect(page.getByTestId('payment-viewer-screen')).toHaveCount(0);
+  });
+
+  const forgeries: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the bank page itself',
+      (page) =>
+        bank(page)
+          .locator('body')
+          .evaluate((body, href) => body.ownerDocument.defaultView?.parent.postMessage(href, '*'), paid),
+    ],
+    [
+      'a data page the frame went on to',
+      (page) =>
+        followFromBank(
+          page,
+          `data:text/html,<p>forged</p><script>parent.postMessage(${JSON.stringify(paid)}, "*")</script>`,
+        ),
+    ],
+    [
+      'a page of another origin the frame went on to',
+      async (page) => {
+        await followFromBank(page, `http://localhost:${port}/payment-result?result=SUCCESS`);
+        await expect(bank(page).getByText('Оплата прошла')).toBeVisible();
+        await bank(page)
+          .locator('body')
+          .evaluate((body, href) => body.ownerDocument.defaultView?.parent.postMessage(href, '*'), paid);
+      },
+    ],
+  ];
+  for (const [who, forge] of forgeries) {
+    test(`a return address posted by ${who} leaves the viewer open`, async ({ page }) => {
+      await openSharedKit(page);
+      await forge(page);
+      await stillOpen(page);
+      await page.getByTestId('floating-panel-close').click();
+      await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');
+    });
+  }
 });
 
 // The fault is the server's: only this browser's requests meet it.
@@ -102,6 +167,9 @@ test.describe('a refused request', () => {
     });
     await page.getByTestId('kit-pay-ruler').click();
     await expect(page.getByTestId('error-screen')).toContainText('Заказ не найден');
+    // The server's message alone: no status, no body.
+    await expect(page.getByTestId('error-screen')).not.toContainText('404');
+    await expect(page.getByTestId('error-screen')).not.toContainText('{');
     await page.screenshot({ path: 'test-results/payment-viewer-error.png' });
     await page.getByTestId('floating-panel-close').click();
     await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: закрыто');

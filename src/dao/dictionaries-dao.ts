@@ -5,7 +5,17 @@ import { Currency } from '@/entity/dictionary/currency';
 import { GeoAddress } from '@/entity/dictionary/geo-address';
 import { Country, Region } from '@/entity/dictionary/region';
 import { Versions } from '@/entity/dictionary/versions';
-import { asList, asMap, type JsonMap, jsonRecord, reqInt, reqList, reqMap, reqStr } from '@/entity/json';
+import {
+  asList,
+  asMap,
+  asPageItems,
+  type JsonMap,
+  jsonRecord,
+  reqInt,
+  reqList,
+  reqMap,
+  reqStr,
+} from '@/entity/json';
 import { PostType, PostTypes } from '@/entity/post/post-type';
 import { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { BusinessAccountPrices } from '@/entity/price/business-account-prices';
@@ -148,7 +158,7 @@ export class RegionsDao extends AbstractDao {
 
   /** The ruler's price per delivery country. */
   async getAgrocsalePriceList(): Promise<AgroscalePrice[]> {
-    return asList(await this.get(apiAgrocsalePriceList()), AgroscalePrice.fromJson);
+    return asPageItems(await this.get(apiAgrocsalePriceList()), AgroscalePrice.fromJson);
   }
 
   async getBusinessAccountPriceList(): Promise<BusinessAccountPrices> {

@@ -1,5 +1,16 @@
 import * as http_postman1 from '@/core/api/http-postman1';
-import { asList, asMap, isMap, type JsonMap, optList, reqInt, reqList, reqMap, reqStr } from '@/entity/json';
+import {
+  asList,
+  asMap,
+  isMap,
+  type JsonMap,
+  optList,
+  reqInt,
+  reqList,
+  reqMap,
+  reqPageItems,
+  reqStr,
+} from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbGroup } from '@/entity/knowledge/kb-group';
@@ -130,7 +141,9 @@ const promotionOf = (answer: unknown): KbPromotion => {
   const items =
     isMap(similar) && similar.objectList !== undefined && similar.objectList !== null ? similar : null;
   const similarProducts =
-    items === null ? [] : reqList(items, 'objectList', KbAbstractArticle.fromPreviewJson, 'similarProducts');
+    items === null
+      ? []
+      : reqPageItems(items, 'objectList', KbAbstractArticle.fromPreviewJson, 'similarProducts');
   return { promotion, similarProducts };
 };
 

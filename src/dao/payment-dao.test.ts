@@ -32,6 +32,15 @@ const orderRuler = () =>
   );
 
 describe('ruler purchase', () => {
+  it('logs the order with the delivery address and the phone masked, the rest as sent', async () => {
+    await orderRuler();
+    const logged = kit.log.join('\n');
+    expect(logged).toContain('"deliveryAddress":"***"');
+    expect(logged).toContain('"phoneUser":"***"');
+    expect(logged).toContain('"countRuler":2');
+    expect(logged).not.toMatch(/Северная|9181234567/);
+  });
+
   it('places the order, then gets the bank page for it with the return address', async () => {
     const id = await orderRuler();
     expect(kit.requestTo(rulerSave, 'POST').bodyText).toBe(

@@ -243,7 +243,16 @@ export const reqList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: st
 export const reqPageItems = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] => {
   const v = map[key];
   if (!Array.isArray(v)) throw fieldFailure(map, key, at, LIST);
-  const where = at ? `${at}.${key}` : key;
+  return readPageItems(v, read, at ? `${at}.${key}` : key);
+};
+
+/** As `reqPageItems`, for a list given by itself (an answer that is the list). */
+export const asPageItems = <T>(value: unknown, read: JsonRead<T>, at = ''): T[] => {
+  if (!Array.isArray(value)) throw failure(at, LIST, value);
+  return readPageItems(value, read, at);
+};
+
+const readPageItems = <T>(v: readonly unknown[], read: JsonRead<T>, where: string): T[] => {
   const items: T[] = [];
   for (let i = 0; i < v.length; i++) {
     try {

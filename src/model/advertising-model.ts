@@ -229,7 +229,7 @@ export class AdvertisingModel extends ChangeNotifier {
       CB: bannerCacheBuster(this.random),
       ZONEID: zoneId,
     });
-    const script = await this.get(url);
+    const script = await http_postman1.get(url, { headers: this.headers, asText: true });
     return bannerPage(cutBanner(typeof script === 'string' ? script : JSON.stringify(script)));
   }
 

@@ -19,21 +19,25 @@ import {
  * loaded), and nothing can be stopped before it loads. The user agent is
  * the browser's own. A page of the app's own origin runs as an origin of
  * its own (its messages come from "null"), so it cannot read the app;
- * only a view that follows the frame's navigation keeps it readable.
+ * only a view that follows the frame's navigation keeps it readable. A
+ * foreign frame keeps real origins, so a message is told by where it came
+ * from, and does not keep a page of the app's origin other than its start.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { url, allowedOrigin, channelPage, channels, foreign, onNavigation, onPageFinished } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pending = useRef(new Map<number, (value: string | null) => void>());
   const nextId = useRef(0);
-  const latest = useRef({ channels, onNavigation, onPageFinished });
-  latest.current = { channels, onNavigation, onPageFinished };
+  const latest = useRef({ channels, onNavigation, onPageFinished, foreign });
+  latest.current = { channels, onNavigation, onPageFinished, foreign };
 
   // A page of the app's own origin must not reach the app's storage and page through the frame.
   // Following where a frame goes needs its address, which only a same-origin frame gives.
-  // Another origin's page is not followed but told by its return page, so it can be isolated too.
+  // A foreign frame keeps every page's real origin, so that only the return origin's own page is
+  // heard; a page of the app's own origin it goes on to is dropped (see onLoad).
   const isolated =
-    (foreign !== undefined || onNavigation === undefined) &&
+    foreign === undefined &&
+    onNavigation === undefined &&
     sharesAppOrigin(url, globalThis.location?.origin ?? null);
   const origins = frameOrigins(foreign?.returnOrigin ?? allowedOrigin, isolated);
   const heard = origins?.heard ?? null;
@@ -69,7 +73,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
       const posted = foreign === undefined ? null : readPostedAddress(event.data);
       if (posted !== null) {
-        if (heard !== null && event.origin === heard) latest.current.onNavigation?.(posted);
+        // Only the return origin's page, and where the frame's address can be read (a page of
+        // the app's own origin), only the page that is really there.
+        const shown = readableHref(frame.current);
+        if (heard !== null && event.origin === heard && (shown === null || shown === posted)) {
+          latest.current.onNavigation?.(posted);
+        } else {
+          latest.current.foreign?.onRefused?.(posted, event.origin);
+        }
         return;
       }
       const message = readPageMessage(event.data);
@@ -90,7 +101,19 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const onLoad = () => {
     const href = readableHref(frame.current);
     // Read only when the page is of the app's own origin; otherwise the page tells it.
-    if (href !== null) latest.current.onNavigation?.(href);
+    const allowed = href === null ? true : (latest.current.onNavigation?.(href) ?? true);
+    if (
+      href !== null &&
+      foreign !== undefined &&
+      href !== normalised(url) &&
+      allowed &&
+      frame.current !== null
+    ) {
+      // Another page of the app's own origin has no business in a foreign frame: it goes at once.
+      latest.current.foreign?.onDropped?.(href);
+      frame.current.src = 'about:blank';
+      return;
+    }
     latest.current.onPageFinished?.(href ?? url);
   };
 
@@ -109,6 +132,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     </View>
   );
 });
+
+const normalised = (url: string): string => {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+};
 
 /** The frame's address when its page is of the app's own origin; null otherwise. */
 const readableHref = (frame: HTMLIFrameElement | null): string | null => {

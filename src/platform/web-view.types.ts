@@ -30,8 +30,16 @@ export interface AppWebViewProps {
    * In the browser a frame's navigation cannot be watched: a page of
    * `returnOrigin` in this frame that posts its own address to the app as
    * plain text is told to `onNavigation` instead, and its answer is not used.
+   * Only the return origin's page is heard, and only the page the frame shows
+   * where its address can be read.
    */
-  readonly foreign?: { readonly returnOrigin: string };
+  readonly foreign?: {
+    readonly returnOrigin: string;
+    /** A posted address not taken: from another origin, or not the page the frame shows. */
+    readonly onRefused?: (address: string, origin: string) => void;
+    /** A page of the app's own origin (other than the start) that the frame was taken off. */
+    readonly onDropped?: (address: string) => void;
+  };
   readonly userAgent?: string;
   readonly backgroundColor?: ColorValue;
   /** Off for the editor: no pinch zoom, no back and forward swipes. */

@@ -27,7 +27,6 @@ describe('second client get, post and delete', () => {
   it.each([
     ['JSON', { json: { id: 7 } }, { id: 7 }],
     ['an empty body', { text: '' }, ''],
-    ['a text that is not JSON', { text: 'принято' }, 'принято'],
   ])('answers 200 with %s', async (_, body, expected) => {
     for (const call of [
       () => http_postman1.get(url()),
@@ -36,6 +35,29 @@ describe('second client get, post and delete', () => {
     ]) {
       kit.api.fault({ path, ...body });
       await expect(call()).resolves.toEqual(expected);
+    }
+  });
+
+  it('hands a 200 body on as text when asked to', async () => {
+    kit.api.fault({ path, text: 'document.write("<a>")' });
+    await expect(http_postman1.get(url(), { asText: true })).resolves.toBe('document.write("<a>")');
+  });
+
+  it.each([
+    ['a text', 'принято'],
+    ['a cut-off list', '{"objectList":[{"id":1'],
+  ])('fails a 200 that is %s with the server-error text, never handing the body on', async (_, text) => {
+    for (const call of [
+      () => http_postman1.get(url()),
+      () => http_postman1.post(url()),
+      () => http_postman1.delete(url()),
+    ]) {
+      kit.api.fault({ path, text });
+      expect(await failure(call())).toEqual({
+        message: 'Системная ошибка, обратитесь в поддержку',
+        detail: `HTTP 200\n${text}`,
+        code: null,
+      });
     }
   });
 
@@ -129,7 +151,7 @@ describe('second client log', () => {
     const confirm = `${kit.api.url}/api/security/v2/profile/confirm-phone`;
     await http_postman1.post(confirm, { data: { phone: '+79990001122', code: '4321' } }).catch(() => {});
     await http_postman1.post(url(), { data: { code: 'RUS' } }).catch(() => {});
-    expect(kit.log[0]).toContain('{phone: +79990001122, code: ***}');
+    expect(kit.log[0]).toContain('{phone: ***, code: ***}');
     expect(kit.log[2]).toContain('{code: RUS}');
     expect(kit.api.requests[0].json).toEqual({ phone: '+79990001122', code: '4321' });
   });

@@ -111,14 +111,17 @@ const jsonOf = (answer: Answer): unknown => {
 const isServerError = (status: number): boolean =>
   status === 401 || status === 404 || status === 409 || status === 418;
 
-/** How an answer's JSON is read: `lossless` keeps numbers as written. */
-export type ReadOptions = DecodeOptions;
+/**
+ * How an answer is read: `lossless` keeps numbers as written; `asText` takes a 200
+ * body as the text it is (a script, a page) instead of JSON.
+ */
+export type ReadOptions = DecodeOptions & { asText?: boolean };
 
 const request = async (
   method: 'GET' | 'POST' | 'DELETE',
   url: string,
   headers: Readonly<HeaderMap>,
-  { data = {}, lossless = false }: { data?: unknown } & ReadOptions = {},
+  { data = {}, lossless = false, asText = false }: { data?: unknown } & ReadOptions = {},
 ): Promise<unknown> => {
   if (method !== 'GET' && method !== 'POST' && method !== 'DELETE') {
     throw new Error(`Invalid HTTP mode - ${method}`);
@@ -130,10 +133,14 @@ const request = async (
   const body = method === 'POST' ? JSON.stringify(data) : undefined;
   const answer = receive(number, method, url, await guardedSend(method, url, sent, body));
   if (answer.status === 200) {
+    // An empty answer is the text ""; any other that is not JSON is unreadable, so no
+    // reader gets the body to quote.
+    if (answer.text === '' || asText) return answer.text;
     try {
       return decodeJson(answer.text, { lossless });
-    } catch {
-      return answer.text;
+    } catch (error) {
+      Logger.log(error, error);
+      throw new AppException(SYSTEM_ERROR_MESSAGE, detailOf(answer));
     }
   }
   if (isServerError(answer.status)) throw serverException(answer, ['message', 'error']);
@@ -143,8 +150,8 @@ const request = async (
 
 export const get = (
   url: string,
-  { headers = {}, lossless }: { headers?: Readonly<HeaderMap> } & ReadOptions = {},
-): Promise<unknown> => request('GET', url, headers, { lossless });
+  { headers = {}, lossless, asText }: { headers?: Readonly<HeaderMap> } & ReadOptions = {},
+): Promise<unknown> => request('GET', url, headers, { lossless, asText });
 
 /** POST with the JSON text of `data` (an empty map by default). */
 export const post = (

@@ -111,14 +111,14 @@ const expected: Record<string, Record<Family, Outcome>> = {
   'a 200 that is cut-off JSON': {
     'first JSON': failed('http_body_parsing'),
     'first raw': failed('none'),
-    'second JSON': { resolves: '{"id": 7, "name": "Ив' },
+    'second JSON': systemError,
     'second file': fileSystemError,
     session: parseError,
   },
   'a 200 that is HTML': {
     'first JSON': failed('http_body_parsing'),
     'first raw': failed('none'),
-    'second JSON': { resolves: '<html><body>Bad gateway</body></html>' },
+    'second JSON': systemError,
     'second file': fileSystemError,
     session: parseError,
   },

@@ -89,7 +89,12 @@ describe('AppError.fromException', () => {
       'generic',
       'Нет связи',
     ],
-    ['an AppException without a message', new AppException('', 'HTTP 500\n{}'), 'generic', 'HTTP 500\n{}'],
+    [
+      'an AppException without a message, whose detail quotes the answer',
+      new AppException('', 'HTTP 500\n{"error":"x"}'),
+      'generic',
+      'Системная ошибка, обратитесь в поддержку',
+    ],
     ['a plain Error', new Error('boom'), 'generic', 'Error: boom'],
     ['a thrown text', 'oops', 'generic', 'oops'],
     ['null', null, 'generic', 'null'],

@@ -1,5 +1,6 @@
 import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
+import { AppException } from './app-exception';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
@@ -59,6 +60,34 @@ const stackTextOf = (exception: unknown, stackTrace: unknown): string => {
   return exception instanceof Error ? (exception.stack ?? '') : '';
 };
 
+/**
+ * The one text a user is shown for a failure: a server's own message, the
+ * network text or the server-error text; never a body, a reader's complaint
+ * or a reader's class. Other values (the app's own failures, a thrown text)
+ * keep their text form, with secrets masked.
+ */
+export const userErrorText = (exception: unknown): string => {
+  if (exception instanceof AppError) return exception.msg;
+  if (isNetworkFailure(exception)) return NETWORK_ERROR_MESSAGE;
+  if (exception instanceof HTTPResponseErrorException) return exception.message;
+  if (exception instanceof HTTPUnauthorizedException) return SESSION_EXPIRED_MESSAGE;
+  if (exception instanceof HTTPStatusCodeException) return errorTextOfBody(exception.body);
+  if (isUnreadableAnswer(exception)) return SYSTEM_ERROR_MESSAGE;
+  // Its detail quotes the answer: an empty message is no text for the user.
+  if (exception instanceof AppException)
+    return exception.message !== '' ? exception.message : SYSTEM_ERROR_MESSAGE;
+  return maskSecretsInText(maskBodyText(textOf(exception)));
+};
+
+const codeOf = (exception: unknown): string => {
+  if (exception instanceof AppError) return exception.code;
+  if (isNetworkFailure(exception)) return NETWORK_ERROR_CODE;
+  if (exception instanceof HTTPResponseErrorException || exception instanceof HTTPUnauthorizedException)
+    return exception.code;
+  if (exception instanceof HTTPStatusCodeException) return `http_${exception.statusCode}`;
+  return 'generic';
+};
+
 /** A failure as the user sees it: a machine-readable code and the text shown. */
 export class AppError {
   constructor(
@@ -80,15 +109,7 @@ export class AppError {
     if (shownBody !== body) logged = logged.split(body).join(shownBody);
     // Secrets quoted anywhere else in the message or stack (a cut-off body, an address).
     Logger.log(maskSecretsInText(logged));
-    if (isNetworkFailure(exception)) return new AppError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE);
-    if (exception instanceof HTTPResponseErrorException)
-      return new AppError(exception.code, exception.message);
-    if (exception instanceof HTTPUnauthorizedException)
-      return new AppError(exception.code, SESSION_EXPIRED_MESSAGE);
-    if (exception instanceof HTTPStatusCodeException)
-      return new AppError(`http_${exception.statusCode}`, errorTextOfBody(exception.body));
-    if (isUnreadableAnswer(exception)) return new AppError('generic', SYSTEM_ERROR_MESSAGE);
-    return new AppError('generic', shownBody);
+    return new AppError(codeOf(exception), userErrorText(exception));
   }
 
   toString(): string {

@@ -8,6 +8,8 @@ export const MASK = '***';
 const SECRET_HEADERS = new Set(['authorization', 'refresh-token', 'push-token']);
 const SECRET_QUERY_KEYS = new Set(['token', 'code', 'recaptcha']);
 const SECRET_BODY_KEY = /password|token/i;
+// What a user sends about themselves (a delivery address, a phone) is more than a log needs.
+const PERSONAL_BODY_KEY = /address|phone/i;
 
 export const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase());
 
@@ -68,6 +70,8 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => {
 interface Masking {
   changed: boolean;
   seen: Set<object>;
+  /** Also mask personal fields (request bodies). */
+  personal?: boolean;
 }
 
 const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unknown => {
@@ -80,7 +84,10 @@ const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unk
   } else {
     const object: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      const secret = SECRET_BODY_KEY.test(key) || (topLevelCode && key === 'code');
+      const secret =
+        SECRET_BODY_KEY.test(key) ||
+        (topLevelCode && key === 'code') ||
+        (masking.personal === true && PERSONAL_BODY_KEY.test(key));
       // A null or absent secret shows nothing and tells the reader it was missing.
       if (secret && item !== null && item !== undefined) {
         object[key] = MASK;
@@ -96,11 +103,11 @@ const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unk
 };
 
 /**
- * A copy of a JSON-like value in which every field whose key contains
- * "password" or "token" (any letter case) has its value masked, at any depth.
+ * A copy of a request body in which every field whose key contains "password"
+ * or "token", "address" or "phone" (any letter case) has its value masked, at any depth.
  */
 export const maskBody = (value: unknown, options: BodyMaskOptions = {}): unknown =>
-  maskValue(value, { changed: false, seen: new Set() }, options.oneTimeCode === true);
+  maskValue(value, { changed: false, seen: new Set(), personal: true }, options.oneTimeCode === true);
 
 // Texts that are not JSON: a malformed or cut-off JSON body, a form body, an
 // address or a failure's message that quotes one.

@@ -80,6 +80,16 @@ describe('AgroCalendarEvent.fromJson', () => {
       'Декабрь',
       '25 Декабря - 05 Января',
     ],
+    [
+      'a first day past what a date holds',
+      { dateFrom: [999999, 1, 1] },
+      null,
+      new Date(2024, 5, 10),
+      '',
+      ' - 10 Июня',
+    ],
+    ['a thirteenth month', { dateFrom: [2024, 13, 1] }, null, new Date(2024, 5, 10), '', ' - 10 Июня'],
+    ['the 31st of June', { dateTo: [2024, 6, 31] }, new Date(2024, 5, 1), null, 'Июнь', '01 Июня - '],
   ])('date texts with %s', (_, patch, from, to, month, range) => {
     const read = AgroCalendarEvent.fromJson(smallest(patch));
     expect([read.dateFrom, read.dateTo, read.dateFromMonth, read.fromToDate]).toEqual([

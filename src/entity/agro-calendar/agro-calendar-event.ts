@@ -37,9 +37,15 @@ export interface AgroCalendarEventInit {
   description: string;
 }
 
-// [year, month, day] as a local date at 00:00; an incomplete list is no date.
-const dateOf = (parts: readonly number[]): Date | null =>
-  parts.length < 3 ? null : new Date(parts[0], parts[1] - 1, parts[2]);
+// [year, month, day] as a local date at 00:00; an incomplete list, or one that is no day of
+// the calendar (month 13, 31 June, a year past what a date holds), is no date.
+const dateOf = (parts: readonly number[]): Date | null => {
+  if (parts.length < 3) return null;
+  const [year, month, day] = parts;
+  const date = new Date(year, month - 1, day);
+  if (Number.isNaN(date.getTime())) return null;
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+};
 
 const dayMonthTitle = (date: Date | null): string =>
   date === null ? '' : toTitleCase(format(date, 'dd MMMM', { locale: ru }));

@@ -2,6 +2,7 @@ import { numberText, realText } from '@/core/service/formats';
 import { WrittenNumber } from '@/core/service/json-numbers';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
+import { watchLeftOutItems } from '@/entity/page-items-test-kit';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
@@ -119,12 +120,27 @@ describe('KbAbstractArticle previews from the sample API', () => {
       'kbArticleList at objectList',
     );
     expect(() => KbArticleList.fromJson({ objectList: [] }, 'u')).toThrow('at endIndex');
-    expect(() =>
-      KbArticleList.fromJson(
-        { objectList: [{ id: 1, name: 'a' }, { id: 'x' }], endIndex: 2, currentIndex: 2 },
-        'u',
-      ),
-    ).toThrow('at objectList[1].id');
+  });
+
+  it('leaves a preview that cannot be read out of every list kind, and logs it', () => {
+    const left = watchLeftOutItems();
+    const good = { id: 1, name: 'a' };
+    const bad = { id: 'x' };
+    try {
+      const lists = [
+        KbArticleList.fromJson({ objectList: [bad, good], endIndex: 2, currentIndex: 2 }, 'u'),
+        KbArticleList.fromCultureJson({ articles: [good, bad], loadAvailable: false }, 'u'),
+      ];
+      const appended = KbArticleList.fromJson({ objectList: [], endIndex: 2, currentIndex: 1 }, 'u');
+      appended.appendFromJson({ objectList: [bad, good], endIndex: 2, currentIndex: 2 });
+      appended.appendFromList([good, bad], false);
+      expect(lists.map((l) => l.list.map((a) => a.id))).toEqual([[1], [1]]);
+      expect(appended.list.map((a) => a.id)).toEqual([1, 1]);
+      expect(left.leftOutAt('kbArticleList.objectList[0].id')).toBe(true);
+      expect(left.leftOutAt('kbArticleList.articles[1].id')).toBe(true);
+    } finally {
+      left.restore();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { asList, type JsonMap, jsonRecord, reqBool, reqInt, reqList } from '@/entity/json';
+import { asPageItems, type JsonMap, jsonRecord, reqBool, reqInt, reqPageItems } from '@/entity/json';
 import { KbAbstractArticle } from './kb-abstract-article';
 
 export interface KbArticleListOptions {
@@ -8,16 +8,18 @@ export interface KbArticleListOptions {
   searchText?: string | null;
 }
 
-const previews = (items: unknown): KbAbstractArticle[] => asList(items, KbAbstractArticle.fromPreviewJson);
+// A preview that cannot be read is left out (and logged); the others are shown.
+const previews = (items: unknown): KbAbstractArticle[] =>
+  asPageItems(items, KbAbstractArticle.fromPreviewJson);
 
 /** A page envelope: its previews and whether it was the last page. */
 const readPage = jsonRecord('kbArticleList', (json) => ({
-  items: reqList(json, 'objectList', KbAbstractArticle.fromPreviewJson),
+  items: reqPageItems(json, 'objectList', KbAbstractArticle.fromPreviewJson),
   isAllLoaded: reqInt(json, 'endIndex') <= reqInt(json, 'currentIndex'),
 }));
 
 const readCulturePage = jsonRecord('kbArticleList', (json) => ({
-  items: reqList(json, 'articles', KbAbstractArticle.fromPreviewJson),
+  items: reqPageItems(json, 'articles', KbAbstractArticle.fromPreviewJson),
   isAllLoaded: !reqBool(json, 'loadAvailable'),
 }));
 

@@ -259,7 +259,7 @@ describe('KbAbstractModel paging', () => {
       json: { objectList: [{ id: 1, path: { root: 'plant' } }] },
     });
     await model.appendSearchArticles(list);
-    expect(model.error).toContain('kbArticleList at objectList[0].networkId');
+    expect(model.error).toBe('Системная ошибка, обратитесь в поддержку');
     expect([list.list.length, list.pagesLoaded, notified()]).toEqual([3, 1, 1]);
     await model.appendSearchArticles(list);
     expect([model.error, list.list.length, list.pagesLoaded]).toEqual([null, 6, 2]);

@@ -1,3 +1,4 @@
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
 import { idOf } from '@/dao/base/request-parts';
@@ -32,14 +33,10 @@ const shownRegionId = (promotion: JsonMap | null): number | undefined => {
   return isMap(region) && Number.isSafeInteger(region.id) ? (region.id as number) : undefined;
 };
 
-/** Logs a caught failure and gives its text for the page. */
+/** Logs a caught failure and gives its user text for the page. */
 export const failureText = (error: unknown): string => {
   Logger.log(error, error);
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
+  return userErrorText(error);
 };
 
 export interface KbAbstractModelOptions {

@@ -79,7 +79,6 @@ describe('KbActivityModel', () => {
   it.each([
     ['an answer that is not a map', []],
     ['a list that is not a list', { objectList: {}, currentIndex: 0, endIndex: 0 }],
-    ['an item without networkId', { objectList: [{ id: 1 }], currentIndex: 1, endIndex: 1 }],
   ])('keeps the text of %s as the error', async (_, json) => {
     const { model, told } = await activityModel(ActivityType.likes);
     kit.api.fault({ path: `${kn}/liked`, json });
@@ -91,6 +90,17 @@ describe('KbActivityModel', () => {
       2,
     ]);
   });
+});
+
+it('leaves an item without networkId out of its page and shows the others', async () => {
+  const { model } = await activityModel(ActivityType.likes);
+  const good = { id: 2, uuid: 'u2', networkId: 20, rootGroup: 'plant', parentGroup: 'disease-leaf' };
+  kit.api.fault({
+    path: `${kn}/liked`,
+    json: { objectList: [{ id: 1 }, good], currentIndex: 1, endIndex: 1 },
+  });
+  await model.loadActivity(true);
+  expect([model.loadError, model.articles.map((a) => a.networkId)]).toEqual([null, [20]]);
 });
 
 describe('kbActivityArticle', () => {

@@ -1,5 +1,5 @@
 import type { Scope } from '@/core/state/scope';
-import { asList, asMap, reqInt } from '@/entity/json';
+import { asMap, asPageItems, reqInt } from '@/entity/json';
 import { type KbAbstractArticle, kbActivityArticle } from '@/entity/knowledge/kb-abstract-article';
 import { type ActivityType, ActivityType as Types } from '@/entity/statistics/activity-type';
 import { failureText, KbAbstractModel } from './kb-abstract-model';
@@ -13,7 +13,7 @@ interface ActivityPage {
 const activityPage = (answer: unknown): ActivityPage => {
   const map = asMap(answer);
   return {
-    items: asList(map.objectList, kbActivityArticle, 'objectList'),
+    items: asPageItems(map.objectList, kbActivityArticle, 'objectList'),
     allLoaded: reqInt(map, 'endIndex') <= reqInt(map, 'currentIndex'),
   };
 };

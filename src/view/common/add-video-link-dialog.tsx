@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { useListenable } from '@/core/state/hooks';
 import { clipboard } from '@/platform/clipboard';
 import { Button } from './button';
 import { buttonStyleWhite } from './button-styles';
-import { textOf } from './errors';
 import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
 import { VSpace2 } from './layout';
@@ -71,7 +71,7 @@ const AddVideoLinkDialog = ({
       busy.current = false;
       if (!mounted.current) return;
       setWaiting(false);
-      setError(textOf(failure));
+      setError(userErrorText(failure));
       return;
     }
     close(true);

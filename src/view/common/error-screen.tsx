@@ -1,7 +1,10 @@
 import { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
+import { Button } from './button';
+import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
 import { openPage } from './pages';
 import { Text } from './text';
@@ -12,17 +15,21 @@ const stackText = (stackTrace: unknown): string =>
   stackTrace instanceof Error ? (stackTrace.stack ?? textOf(stackTrace)) : textOf(stackTrace);
 
 /**
- * An error as selectable dark red text, in a page or as the page itself.
+ * An error as selectable dark red text (its user text; the log gets the whole
+ * text form), in a page or as the page itself.
  * With `log` it is logged once each time it is put on screen.
  */
 export const ErrorScreen = ({
   error,
   stackTrace,
   log = true,
+  onRetry,
 }: {
   error: unknown;
   stackTrace?: unknown;
   log?: boolean;
+  /** A failed load that can be asked again: a button under the text. */
+  onRetry?: () => void;
 }) => {
   const insets = useContext(SafeAreaInsetsContext);
   // Logged on insertion only, not on later redraws of the same page.
@@ -43,9 +50,16 @@ export const ErrorScreen = ({
       contentContainerStyle={styles.content}
     >
       <Text selectable style={styles.text}>
-        {textOf(error)}
+        {userErrorText(error)}
         {trace}
       </Text>
+      {onRetry === undefined ? null : (
+        <View style={styles.retry}>
+          <Button style={buttonStyle1LightGreen} onPress={onRetry} testID="error-screen-retry">
+            Попробовать еще раз
+          </Button>
+        </View>
+      )}
     </ScrollView>
   );
 };
@@ -76,6 +90,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 10 },
   text: { fontWeight: '700', color: argb(0xffb71c1c) },
+  retry: { marginTop: 16 },
   close: {
     position: 'absolute',
     right: 16,

@@ -1,3 +1,4 @@
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
 
 /** A value's text form; never throws, whatever was thrown. */
@@ -12,9 +13,9 @@ export const textOf = (value: unknown): string => {
 /**
  * Logs a caught failure with its trace (the logger writes an `AppException`
  * by its technical detail) and gives the text to show for it, usually in a
- * snack bar.
+ * snack bar: the one user text of `userErrorText`, never a body or a class.
  */
 export const errorToString = (error: unknown, stackTrace?: unknown): string => {
   Logger.log(error, stackTrace);
-  return textOf(error);
+  return userErrorText(error);
 };

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
-import { textOf } from './errors';
 import { Text } from './text';
 import { argb } from './tokens';
 
@@ -48,7 +48,7 @@ export class ItemBoundary extends Component<ItemBoundaryProps, ItemBoundaryState
     return (
       <View style={[styles.box, this.props.style]} testID={this.props.testID ?? 'item-error'}>
         <Text selectable style={styles.text}>
-          {textOf(this.state.error)}
+          {userErrorText(this.state.error)}
         </Text>
       </View>
     );

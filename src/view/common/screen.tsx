@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { type ColorValue, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ColorValue, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SystemBack, useSystemBack } from '@/core/navigation/system-back';
 import { type ShownState, SimpleFutureBuilder, StateBuilder } from '@/view/helpers/waiter-builders';
@@ -42,6 +42,11 @@ interface ShellProps {
   /** The translucent waiting veil over the whole page. */
   veil?: boolean;
   /**
+   * Loads a failed page again. A browser has no pull to refresh, so there the error
+   * offers it as a button.
+   */
+  onRetry?: () => void;
+  /**
    * The system back action (the back key, the swipe back, the browser's back): closes the page,
    * is refused, or runs this instead. The page's own buttons close it either way.
    */
@@ -58,14 +63,15 @@ type ContentProps<T> =
 
 export type ScreenProps<T> = ShellProps & ContentProps<T>;
 
-const contentOf = <T,>(props: ContentProps<T>): ReactNode => {
+const contentOf = <T,>(props: ContentProps<T>, onRetry: (() => void) | undefined): ReactNode => {
   if (props.future !== undefined)
-    return <SimpleFutureBuilder future={props.future} builder={props.children} />;
+    return <SimpleFutureBuilder future={props.future} builder={props.children} onRetry={onRetry} />;
   if (props.state !== undefined) {
     const { children } = props;
     return (
       <StateBuilder
         state={props.state}
+        onRetry={onRetry}
         builder={() => (typeof children === 'function' ? (children as () => ReactNode)() : children)}
       />
     );
@@ -104,7 +110,7 @@ export const Screen = <T,>(props: ScreenProps<T>) => {
   const inner = (
     <>
       {title === undefined ? null : <Text style={[t2StyleBold, styles.title]}>{title}</Text>}
-      {contentOf(props)}
+      {contentOf(props, Platform.OS === 'web' ? props.onRetry : undefined)}
     </>
   );
   return (

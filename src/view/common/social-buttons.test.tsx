@@ -64,8 +64,8 @@ describe('SocialButtonSmall like', () => {
 
     expect(iconOf('social-like')).toBe('ico_like_off.png');
     expect(countOf('social-like')).toBeNull();
-    // The failure's own text form.
-    expect(screen.getByText('http_500: Не удалось поставить лайк')).toBeTruthy();
+    // The failure's user text, without its code.
+    expect(screen.getByText('Не удалось поставить лайк')).toBeTruthy();
   });
 
   it('takes an unlike back to the liked count on failure', async () => {

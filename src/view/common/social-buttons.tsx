@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
-import { errorToString, textOf } from './errors';
+import { errorToString } from './errors';
 import { type KitPicture, kitPictures } from './kit-pictures';
 import { HSpace1, HSpace2 } from './layout';
 import { showSnackBar } from './snack-bar';
@@ -124,7 +125,7 @@ const pressSocial = async (
     } catch (error) {
       flip();
       // The failure's own text, not logged: the caller's action reports its own.
-      showSnackBar(context, textOf(error));
+      showSnackBar(context, userErrorText(error));
     }
   });
 };

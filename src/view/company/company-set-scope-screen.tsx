@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
 import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
@@ -8,7 +9,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1LightGrey } from '@/view/common/button-styles';
-import { errorToString, textOf } from '@/view/common/errors';
+import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
@@ -99,7 +100,7 @@ export const CompanySetScope = ({
       {load.status === 'failed' ? (
         <View style={styles.failed}>
           <Text selectable style={styles.error} testID="company-set-scope-error">
-            {textOf(load.error)}
+            {userErrorText(load.error)}
           </Text>
           <Button
             style={buttonStyle1}

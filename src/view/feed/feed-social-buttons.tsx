@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
-import { AppError } from '@/entity/app-error';
 import type { Post } from '@/entity/post/post';
 import { ComplainType } from '@/entity/statistics/complain-type';
 import type { FeedBloc } from '@/model/feed-bloc';
@@ -11,7 +11,6 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
-import { textOf } from '@/view/common/errors';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
@@ -47,7 +46,7 @@ export const postToggleAction =
     try {
       await action();
     } catch (error) {
-      throw new PostActionFailed(error instanceof AppError ? error.msg : textOf(error));
+      throw new PostActionFailed(userErrorText(error));
     }
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
@@ -19,7 +20,6 @@ import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
-import { textOf } from '@/view/common/errors';
 import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
 import { ItemBoundary } from '@/view/common/item-boundary';
@@ -251,7 +251,7 @@ export const PostScreen = ({
       onBack={onClose}
       state={{
         waiting: load.state === 'waiting',
-        error: load.state === 'failed' ? { msg: textOf(load.error) } : null,
+        error: load.state === 'failed' ? { msg: userErrorText(load.error) } : null,
       }}
     >
       {/* A body that fails to draw shows its error under the back button. */}

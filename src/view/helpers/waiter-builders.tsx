@@ -5,7 +5,6 @@ import type { Bloc } from '@/core/state/bloc';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { AbstractState } from '@/entity/abstract-state';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { textOf } from '@/view/common/errors';
 import { WaitingTransparent } from '@/view/common/waiting';
 
 /**
@@ -46,14 +45,17 @@ export const SimpleFutureBuilder = <T,>({
   future,
   builder,
   waiting,
+  onRetry,
 }: {
   future: Promise<T>;
   builder: (value: T) => ReactNode;
   waiting?: ReactNode;
+  /** Offered on the error page: asks for a new future. */
+  onRetry?: () => void;
 }) => {
   const snapshot = useSnapshot(future);
   if (snapshot.status === 'waiting') return <>{waiting ?? <WaitingTransparent />}</>;
-  if (snapshot.status === 'failed') return <ErrorScreen error={textOf(snapshot.error)} log />;
+  if (snapshot.status === 'failed') return <ErrorScreen error={snapshot.error} log onRetry={onRetry} />;
   return <>{builder(snapshot.value)}</>;
 };
 
@@ -79,11 +81,14 @@ export interface ShownState {
 export const StateBuilder = <S extends ShownState>({
   state,
   builder,
+  onRetry,
 }: {
   state: S;
   builder: (state: S) => ReactNode;
+  /** Offered with the error. */
+  onRetry?: () => void;
 }) => {
-  if (state.error !== null) return <ErrorScreen error={state.error.msg} log />;
+  if (state.error !== null) return <ErrorScreen error={state.error.msg} log onRetry={onRetry} />;
   if (state.waiting) return <WaitingTransparent />;
   return <>{builder(state)}</>;
 };

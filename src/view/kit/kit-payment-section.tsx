@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
+import { userErrorText } from '@/core/exceptions/app-error';
 import { AgroscaleDao, BusinessAccountPaymentDao } from '@/dao/payment-dao';
 import { PaymentType } from '@/entity/payment-type';
 import { Button } from '@/view/common/button';
-import { textOf } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -32,7 +32,7 @@ export const KitPaymentSection = () => {
     setAnswer('…');
     pay().then(
       (paid) => setAnswer(outcome(paid)),
-      (error: unknown) => setAnswer(textOf(error)),
+      (error: unknown) => setAnswer(userErrorText(error)),
     );
   };
   return (

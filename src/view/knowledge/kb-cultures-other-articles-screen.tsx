@@ -8,7 +8,7 @@ import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbGroup } from '@/entity/knowledge/kb-group';
-import { textOf } from '@/view/common/errors';
+import { errorToString } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
@@ -38,7 +38,7 @@ const sectionOf = (culture: KbAbstractArticle, section: JsonMap): Section => {
       ],
     };
   } catch (error) {
-    return { error: textOf(error) };
+    return { error: errorToString(error) };
   }
 };
 

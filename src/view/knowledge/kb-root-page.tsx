@@ -78,7 +78,13 @@ const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }
   const header = useRef<ScrollView | null>(null);
   const list = useRef<PagedListHandle>(null);
   const [load, setLoad] = useState<RootLoad>({ state: 'waiting' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the root loads once per page
+  // Raised to load a failed root again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoad({ state: 'waiting' });
+    setAttempt((n) => n + 1);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the root loads once per page, and again on a retry
   useEffect(() => {
     fireAndForget(async () => {
       try {
@@ -88,7 +94,7 @@ const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }
         setLoad({ state: 'failed', error: errorToString(error) });
       }
     });
-  }, []);
+  }, [attempt]);
 
   const block = (slot: KbPlantSlot) => {
     switch (slot.kind) {
@@ -136,6 +142,8 @@ const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }
       testID={`kb-root-${model.rootName}`}
       waiting={false}
       error={load.state === 'failed' ? load.error : null}
+      onRefresh={load.state === 'failed' ? retry : undefined}
+      onRetry={retry}
       bodyScrolls
       body={() =>
         load.state === 'waiting' ? (

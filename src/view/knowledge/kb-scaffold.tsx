@@ -27,6 +27,7 @@ export const KbScaffold = ({
   onContentSizeChange,
   onScrollBeginDrag,
   bodyScrolls = false,
+  onRetry,
 }: {
   body: () => ReactNode;
   onRefresh?: () => unknown;
@@ -41,6 +42,8 @@ export const KbScaffold = ({
   onContentSizeChange?: () => void;
   onScrollBeginDrag?: () => void;
   bodyScrolls?: boolean;
+  /** Loads a failed page again (a button with the error in a browser). */
+  onRetry?: () => void;
 }) => (
   <Screen
     testID={testID}
@@ -52,6 +55,7 @@ export const KbScaffold = ({
     onScroll={onScroll}
     onContentSizeChange={onContentSizeChange}
     onScrollBeginDrag={onScrollBeginDrag}
+    onRetry={onRetry}
     onRefresh={
       bodyScrolls && !waiting && error === null
         ? undefined

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
@@ -15,6 +14,7 @@ import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { CheckEmailView } from '@/view/login/check-email-view';
 import { emailRule } from './settings-account-flow';
 
@@ -71,6 +71,7 @@ export const SettingsEmailScreen = () => {
     close();
     if (shown.current) setSentTo(text);
   };
+  const save = useSubmitGuard(_save);
 
   if (sentTo !== null) return <_Done email={sentTo} />;
   return (
@@ -87,15 +88,11 @@ export const SettingsEmailScreen = () => {
           style={styles.input}
           autofocus
           textInputAction="done"
-          onSubmitted={() => fireAndForget(_save())}
+          onSubmitted={save}
           testID="settings-email-input"
         />
         <View style={styles.gap20} />
-        <ActionButton
-          style={buttonStyle1}
-          onPressed={() => fireAndForget(_save())}
-          testID="settings-email-save"
-        >
+        <ActionButton style={buttonStyle1} onPressed={save} testID="settings-email-save">
           Сохранить
         </ActionButton>
       </ScrollView>

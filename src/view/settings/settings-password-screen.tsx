@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
@@ -16,6 +15,7 @@ import { argb } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { dropSpaces } from '@/view/login/login-email-check-flow';
 import { passwordLengthRule, secondPasswordRule, validatePasswordFields } from './settings-account-flow';
 
@@ -63,7 +63,7 @@ export const SettingsPasswordScreen = () => {
     close();
     if (shown.current) closePage(context);
   };
-  const save = () => fireAndForget(_save());
+  const save = useSubmitGuard(_save);
 
   const field = (controller: InputEditingController, caption: string, testID: string, note?: string) => (
     <InputField

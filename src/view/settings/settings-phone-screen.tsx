@@ -19,6 +19,7 @@ import { argb, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
 import {
@@ -68,7 +69,7 @@ const PhoneForm = ({ countries }: { countries: readonly Country[] }) => {
     closePage(context);
     fireAndForget(showSettingsPhoneScreen2(context, phone));
   };
-  const next = () => fireAndForget(_next());
+  const next = useSubmitGuard(_next);
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -75,7 +75,7 @@ it('an unreadable answer shows the error in the strip only', async () => {
   await renderStrip(() => {
     throw new JsonError('objectType', 'a known comment source', '"POLL"');
   });
-  expect(screen.getByTestId('user-comments')).toHaveTextContent(/objectType/);
+  expect(screen.getByTestId('user-comments')).toHaveTextContent('Системная ошибка, обратитесь в поддержку');
   expect(screen.queryByTestId('user-comments-panel')).toBeNull();
 });
 

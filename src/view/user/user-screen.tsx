@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { handleBack } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
@@ -15,7 +15,6 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { FeedWidget } from '@/view/feed/feed-widget';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { UserWidget } from './user-widget';
 
 /** What the profile's holders call, and the back rule; the real ones unless a test gives others. */
@@ -43,7 +42,8 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
   const feedBloc = useProvided(FeedBloc);
   const loginBloc = useProvided(LoginBloc);
   // The profile tab is only opened for a signed-in user, so the session has the id.
-  const future = usePageFuture(() => userBloc.getUserInfo(userId ?? loginBloc.state.id));
+  const load = () => userBloc.getUserInfo(userId ?? loginBloc.state.id);
+  const [future, setFuture] = useState(load);
   const feed = useBlocState(feedBloc);
   useBlocState(userBloc);
   return (
@@ -54,6 +54,7 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
       background={colorScaffoldBackground}
       edges={['bottom']}
       future={future}
+      onRetry={() => setFuture(load())}
     >
       {() => (
         <FeedWidget

@@ -36,7 +36,13 @@ export const PaymentViewerWidget = ({
   const returnAddress = paymentReturnAddress();
   const openable = isOpenablePaymentPage(start, LocalStorage.apiHost);
   const foreign = useMemo(
-    () => ({ returnOrigin: originOf(returnAddress) ?? returnAddress }),
+    () => ({
+      returnOrigin: originOf(returnAddress) ?? returnAddress,
+      // A forged or unknown outcome decides nothing: the page stays open.
+      onRefused: (address: string, origin: string) =>
+        Logger.log(`PAYMENT RESULT REFUSED: ${loggedAddress(address)} from ${loggedMessage(origin)}`),
+      onDropped: (address: string) => Logger.log(`PAYMENT PAGE DROPPED: ${loggedAddress(address)}`),
+    }),
     [returnAddress],
   );
   const channels = useMemo(
