@@ -139,7 +139,7 @@ test('in "Аккаунт" a tile page opens inside the profile tab: the tab bar 
   // The address follows the page inside the tab, so that browser back closes it.
   await expect(page).toHaveURL(/\/p\//);
   await page.goBack();
-  await expect(page.getByTestId('user-tile-rating')).toHaveCount(0);
+  await expect(page.getByTestId('user-tile-rating-since')).toHaveCount(0);
   await expect(profile.getByTestId('user-name')).toBeVisible();
   await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 
