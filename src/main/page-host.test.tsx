@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { rootNavigation, rootNavigator, rootPageNames } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
+import { InkTap } from '@/view/common/ink-tap';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { closeFlow, openPage, type PageOptions, setPageHost } from '@/view/common/pages';
+import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
 import { navigatorPageHost } from './page-host';
 
@@ -19,15 +21,15 @@ const Opener = ({ label, options }: { label: string; options?: PageOptions }) =>
   return (
     <View>
       <Text>{label}</Text>
-      <Pressable
+      <InkTap
         testID={`open-${label}`}
         onPress={() => void openPage(ui, () => <Opener label={`${label}+`} options={options} />, options)}
       >
         <Text>open</Text>
-      </Pressable>
-      <Pressable testID={`close-flow-${label}`} onPress={() => closeFlow(ui)}>
+      </InkTap>
+      <InkTap testID={`close-flow-${label}`} onPress={() => closeFlow(ui)}>
         <Text>close flow</Text>
-      </Pressable>
+      </InkTap>
     </View>
   );
 };
@@ -95,23 +97,26 @@ describe('the kit page host', () => {
   });
 });
 
+let select: (id: string) => void = () => {};
+
+/** Two tabs whose shown one the test chooses, as the session chooses the home screen's. */
+const Tabs = () => {
+  const [selected, setSelected] = useState('one');
+  select = setSelected;
+  return (
+    <TabPages
+      tabs={[
+        { id: 'one', page: () => <Text>tab one</Text> },
+        { id: 'two', page: () => <Text>tab two</Text> },
+      ]}
+      selected={selected}
+      bar={() => null}
+    />
+  );
+};
+
 describe('a tab switch', () => {
   it('leaves the pages over the tabs where they are', async () => {
-    let select: (id: string) => void = () => {};
-    const Tabs = () => {
-      const [selected, setSelected] = useState('one');
-      select = setSelected;
-      return (
-        <TabPages
-          tabs={[
-            { id: 'one', page: () => <Text>tab one</Text> },
-            { id: 'two', page: () => <Text>tab two</Text> },
-          ]}
-          selected={selected}
-          bar={() => null}
-        />
-      );
-    };
     renderWithKit(<NavigationRoot home={Tabs} />);
     await screen.findByText('tab one');
     act(() => {
