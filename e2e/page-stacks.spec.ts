@@ -58,13 +58,6 @@ test('a culture from the plant root opens over the tabs; its root crumbs, "Гл�
   await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
   await expect(root.getByTestId('kb-plant-cultures')).toBeVisible();
 
-  // A search typed on the culture shows its result on the plant root.
-  culture = await cultureFromStrip(page);
-  const field = culture.getByTestId('kb-search-field').locator('input');
-  await field.fill('рожь');
-  await field.press('Enter');
-  await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
-  await expect(root.getByTestId('kb-search-section-pest')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

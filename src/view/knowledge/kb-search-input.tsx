@@ -3,10 +3,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
-import { HomePageId } from '@/entity/login/home-page-id';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
-import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
@@ -56,12 +54,7 @@ export const KbSearchInputWidget = ({ inRoot }: { inRoot: boolean }) => {
   const search = async (text: string) => {
     const close = showWaitingTranslucent(ui);
     try {
-      if (!inRoot) {
-        // The root page shows the result: pages over the tabs close, and the tab is the knowledge one.
-        ui.stack?.popRoot();
-        ui.scope.maybeGet(LoginBloc)?.navigateTo(HomePageId.knowledge);
-        kb.search(text, { root: model.rootName });
-      }
+      if (!inRoot) kb.search(text, { root: model.rootName });
       await model.search(text);
     } catch (error) {
       // A page replaced meanwhile says nothing; the root page it turned to searches itself.
