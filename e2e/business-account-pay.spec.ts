@@ -72,12 +72,11 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
       redirectUrl: `${apiHost}/payment-result`,
     },
   ]);
-  // Back to where the stack started: the home screen, under the post and the company.
+  // Back to where the company's own stack starts: its page, over the post.
   await paid.getByTestId('ba-payment-card-paid-next').click();
   await expect(paid).toBeHidden();
   await expect(pay).toBeHidden();
-  await expect(company).toBeHidden();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(company).toBeVisible();
 
   await openPay();
   await pay.getByTestId('ba-pay-package-0').click();
@@ -110,6 +109,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   ]);
   await bill.getByTestId('ba-payment-bill-done').click();
   await expect(pay).toBeHidden();
+  await expect(company).toBeVisible();
   expect(errors).toEqual([]);
 });
 

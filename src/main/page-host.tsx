@@ -12,16 +12,30 @@ const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
   return build((value) => navigator.pop(value));
 };
 
-/** The kit's pages go on the root stack, over the tabs, with the scope of whoever opened them. */
+/**
+ * The kit's pages go on the stack the caller stands on (a section's own, so
+ * the section stays around them), dialogs and flows over everything on the
+ * root stack; each finds the holders of whoever opened it.
+ */
 export const navigatorPageHost: PageHost = {
-  open: (context, build, options = {}) =>
-    pushOnRoot(() => <KitPage build={build as PageBuilder<unknown>} />, context.scope, {
+  open: (context, build, options = {}) => {
+    const page = () => <KitPage build={build as PageBuilder<unknown>} />;
+    const pushOptions = {
       name: options.name,
       modal: options.fullScreenDialog,
       transparent: options.transparent,
-    }),
+    };
+    const onRoot = options.onRoot || options.fullScreenDialog || options.transparent;
+    return context.stack === undefined || onRoot
+      ? pushOnRoot(page, context.scope, pushOptions)
+      : context.stack.push(page, { ...pushOptions, scope: context.scope });
+  },
   close: () => closeTop(),
-  closeFlow: () => popRootPages(flowPagesToClose(rootPageNames())),
+  closeFlow: (context) => {
+    const stack = context.stack;
+    if (stack === undefined) popRootPages(flowPagesToClose(rootPageNames()));
+    else stack.popPages(flowPagesToClose(stack.pageNames()));
+  },
 };
 
 /**

@@ -215,4 +215,35 @@ describe('pathOfState', () => {
     expect(pathOfState(home, '/__kit')).toBe('/__kit');
     expect(pathOfState(page, '/__kit')).toBe('/p/x-1');
   });
+
+  it('names the innermost page of the focused sections, or the page that holds one', () => {
+    const section = (routes: object[]) => ({ index: routes.length - 1, routes });
+    const first = { name: 'first', key: 'f' };
+    const page = (key: string, state?: object) => ({ name: 'page', key, params: { page: key }, state });
+    const home = { name: 'home', key: 'h' };
+    const cases: [string, object, string][] = [
+      [
+        'a profile over the tabs, at its first page',
+        section([home, page('p-1', section([first]))]),
+        '/p/p-1',
+      ],
+      [
+        'a page opened inside that profile',
+        section([home, page('p-1', section([first, page('p-2')]))]),
+        '/p/p-2',
+      ],
+      [
+        'a page inside a tab of the home screen',
+        section([
+          {
+            ...home,
+            state: { index: 0, routes: [{ name: 'profile', state: section([first, page('p-3')]) }] },
+          },
+        ]),
+        '/p/p-3',
+      ],
+    ];
+    for (const [what, state, path] of cases)
+      expect([what, pathOfState(state as never)]).toEqual([what, path]);
+  });
 });

@@ -1,5 +1,4 @@
 import {
-  findFocusedRoute,
   type LinkingOptions,
   NavigationContainer,
   type NavigationState,
@@ -24,9 +23,17 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * the pages of an earlier run cannot be rebuilt.
  */
 export const pathOfState = (state: AnyState, homePath = '/'): string => {
-  const focused = findFocusedRoute(state as NavigationState);
-  const params = focused && focused.name === PAGE_ROUTE ? pageParams(focused) : null;
-  return params ? `/p/${params.page}` : homePath;
+  // The innermost page on the focused way down: a section's first page stands for the page
+  // that holds the section.
+  let top: string | null = null;
+  for (let at: AnyState | undefined = state; at !== undefined; ) {
+    const route: { name: string; params?: object; state?: AnyState } | undefined = at.routes[at.index ?? 0];
+    if (route === undefined) break;
+    const params = route.name === PAGE_ROUTE ? pageParams(route) : null;
+    if (params) top = params.page;
+    at = route.state;
+  }
+  return top === null ? homePath : `/p/${top}`;
 };
 
 const linkingAt = (homePath: string): LinkingOptions<ParamListBase> => ({

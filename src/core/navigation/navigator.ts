@@ -21,6 +21,8 @@ import { byApp } from './system-back';
 export interface PushOptions extends PageOptions {
   /** Over the whole home screen (its tabs included) instead of on the nearest stack. */
   readonly fullScreen?: boolean;
+  /** The holders the page finds, when not those of the navigator's own place. */
+  readonly scope?: Scope | null;
 }
 
 /**
@@ -47,6 +49,10 @@ export interface Navigator {
   back(): Promise<boolean>;
   /** Whether this stack has a page above its first one. */
   canPop(): boolean;
+  /** The route names of this stack's pages, first page first (null for none). */
+  pageNames(): (string | null)[];
+  /** Takes `count` pages off this stack; its first page stays. */
+  popPages(count: number): void;
 }
 
 export const rootNavigation = createNavigationContainerRef<ParamListBase>();
@@ -99,7 +105,11 @@ const pushOn = <T>(
   scope: Scope | null,
   options: PushOptions,
 ): Promise<T | undefined> => {
-  const { params, result } = pageRegistry.open<T>(builder, scope, options);
+  const { params, result } = pageRegistry.open<T>(
+    builder,
+    options.scope === undefined ? scope : options.scope,
+    options,
+  );
   dispatch(StackActions.push(PAGE_ROUTE, params));
   return result;
 };
@@ -114,9 +124,13 @@ const popStack = (navigation: AnyNavigation, stackKey: string, count: number) =>
     byApp(() => navigation.dispatch({ ...StackActions.pop(count), source: undefined, target: stackKey }));
 };
 
-/** For code outside the pages (link routing, push taps): everything goes on the root stack. */
-export const rootNavigator: Navigator = {
-  push: (builder, options = {}) => pushOn(toRoot, builder, null, options),
+/** The route names of the pages of a stack's state, first page first (null for none). */
+const namesOf = (state: Pick<NavigationState, 'routes'> | undefined): (string | null)[] =>
+  (state?.routes ?? []).map((route) => pageParams(route)?.name ?? null);
+
+/** The root stack for code that stands on no stack of its own, its pages finding `scope`. */
+const rootNavigatorIn = (scope: Scope | null): Navigator => ({
+  push: (builder, options = {}) => pushOn(toRoot, builder, scope, options),
   pop: (value) => {
     const state = rootState();
     const top = state?.routes[state.index];
@@ -134,15 +148,19 @@ export const rootNavigator: Navigator = {
   popRoot,
   back: handleBack,
   canPop: () => rootStack.canPop(),
-};
+  pageNames: () => rootPageNames(),
+  popPages: (count) => popRootPages(count),
+});
+
+/** For code outside the pages (link routing, push taps): everything goes on the root stack. */
+export const rootNavigator: Navigator = rootNavigatorIn(null);
 
 /** Opens a page on the root stack, where it finds the holders of `scope`. */
 export const pushOnRoot = <T>(builder: PageBuilder, scope: Scope | null, options: PageOptions = {}) =>
   pushOn<T>(toRoot, builder, scope, options);
 
 /** The route names of the root stack's pages, first page first (null for none). */
-export const rootPageNames = (): (string | null)[] =>
-  (rootState()?.routes ?? []).map((route) => pageParams(route)?.name ?? null);
+export const rootPageNames = (): (string | null)[] => namesOf(rootState());
 
 /** Takes `count` pages off the root stack; its first page stays. */
 export const popRootPages = (count: number): void => {
@@ -197,8 +215,16 @@ const stackNavigator = (
     popRoot,
     back: handleBack,
     canPop: () => navigation.getState().index > 0,
+    pageNames: () => namesOf(navigation.getState()),
+    popPages: (count) => {
+      const state = navigation.getState();
+      popStack(navigation, state.key, Math.min(count, state.index));
+    },
   };
 };
+
+/** A page of a tab (not of a stack) stands on the root stack. */
+const onAStack = (navigation: AnyNavigation): boolean => navigation.getState()?.type === 'stack';
 
 export const useNavigator = (): Navigator => {
   const navigation = useNavigation<AnyNavigation>();
@@ -207,7 +233,10 @@ export const useNavigator = (): Navigator => {
   return useMemo<Navigator>(() => stackNavigator(navigation, route, scope), [navigation, route, scope]);
 };
 
-/** As `useNavigator`; outside every stack (an overlay, a test without one), the root navigator. */
+/**
+ * As `useNavigator`; outside every stack (an overlay, a test without one, a
+ * tab's own page), the root navigator.
+ */
 export const useNavigatorOrRoot = (): Navigator => {
   const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
   const route = useContext(NavigationRouteContext);
@@ -216,7 +245,9 @@ export const useNavigatorOrRoot = (): Navigator => {
     () =>
       navigation === undefined || route === undefined
         ? rootNavigator
-        : stackNavigator(navigation, route, scope),
+        : onAStack(navigation)
+          ? stackNavigator(navigation, route, scope)
+          : rootNavigatorIn(scope),
     [navigation, route, scope],
   );
 };

@@ -1,11 +1,12 @@
 import {
+  NavigationContext,
   type NavigationProp,
   type ParamListBase,
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { nestedStacks } from './nested-stacks';
 import { GuardedPage } from './page-boundary';
 import type { PageBuilder } from './page-registry';
@@ -23,6 +24,8 @@ let nextStack = 0;
 export const NestedStack = ({ first }: { first: PageBuilder }) => {
   const firstRef = useRef(first);
   firstRef.current = first;
+  // Outside the app's navigation (a part drawn on its own) the first page is all there is.
+  if (useContext(NavigationContext) === undefined) return <GuardedPage>{first()}</GuardedPage>;
   return (
     <Stack.Navigator screenOptions={pageOptions}>
       <Stack.Screen name="first">{() => <FirstPage builder={firstRef} />}</Stack.Screen>

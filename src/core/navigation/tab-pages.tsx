@@ -1,4 +1,5 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 export interface TabPage {
@@ -16,8 +17,10 @@ const FollowSelected = ({
 }: Pick<BottomTabBarProps, 'state' | 'navigation'> & { selected: string; children: ReactNode }) => {
   const shown = state.routes[state.index]?.name;
   useEffect(() => {
-    if (shown !== selected && state.routeNames.includes(selected)) navigation.navigate(selected);
-  }, [navigation, selected, shown, state.routeNames]);
+    // A jump, not a navigate: the pages open over the tabs stay where they are.
+    if (shown !== selected && state.routeNames.includes(selected))
+      navigation.dispatch({ ...TabActions.jumpTo(selected), target: state.key });
+  }, [navigation, selected, shown, state.routeNames, state.key]);
   return children;
 };
 

@@ -10,6 +10,11 @@ export interface PageOptions {
   fullScreenDialog?: boolean;
   /** Over the page below, which shows through where this one draws nothing. */
   transparent?: boolean;
+  /**
+   * On the app's own stack, over every section and the tabs: the first page of
+   * a flow whose moves work on that stack (the sign-in, the company registration).
+   */
+  onRoot?: boolean;
 }
 
 /** Builds a page; `close` closes it with the page's result. */

@@ -40,7 +40,7 @@ export const CompanyAddDone = () => {
 };
 
 export const showCompanyAddDone = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <CompanyAddDone />, { name: REGISTRATION_ROUTE });
+  openPage(context, () => <CompanyAddDone />, { name: REGISTRATION_ROUTE, onRoot: true });
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

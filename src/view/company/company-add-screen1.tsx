@@ -51,5 +51,5 @@ export const showCompanyAddScreen1 = (
         }
       />
     ),
-    { name: REGISTRATION_ROUTE },
+    { name: REGISTRATION_ROUTE, onRoot: true },
   );

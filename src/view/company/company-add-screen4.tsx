@@ -97,7 +97,10 @@ export const CompanyAddScreen4 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen4 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <CompanyAddScreen4 close={() => close()} />, { name: REGISTRATION_ROUTE });
+  openPage(context, (close) => <CompanyAddScreen4 close={() => close()} />, {
+    name: REGISTRATION_ROUTE,
+    onRoot: true,
+  });
 
 const styles = StyleSheet.create({
   // Below the floating close button.

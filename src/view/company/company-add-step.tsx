@@ -36,7 +36,7 @@ export const CompanyAddStepForm = ({ choice, children }: { choice: ReactElement;
 
 /** Opens a step under the flow's route name, so the flow's close takes every step off. */
 export const openCompanyAddStep = (context: UiContext, build: (close: () => void) => ReactElement) =>
-  openPage(context, (close) => build(() => close()), { name: REGISTRATION_ROUTE });
+  openPage(context, (close) => build(() => close()), { name: REGISTRATION_ROUTE, onRoot: true });
 
 const styles = StyleSheet.create({
   // Below the floating back and close buttons.

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { NestedStack } from '@/core/navigation/nested-stack';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { ExhibitionsDao } from '@/dao/exhibition-dao';
@@ -303,7 +304,10 @@ export const CompanyScreen = ({
         )
     }
   >
-    <CompanyBody id={id} firstTab={feed} onClose={onClose ?? (() => closePage(context))} />
+    {/* The pages opened from the profile stay on its own stack, under its holders. */}
+    <NestedStack
+      first={() => <CompanyBody id={id} firstTab={feed} onClose={onClose ?? (() => closePage(context))} />}
+    />
   </ScopeProvider>
 );
 

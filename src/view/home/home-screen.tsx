@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback } from '@/core/navigation/navigator';
-import { NestedStack } from '@/core/navigation/nested-stack';
+import { GuardedPage } from '@/core/navigation/page-boundary';
 import { TabPages } from '@/core/navigation/tab-pages';
 import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
@@ -36,15 +36,17 @@ const onSession = (state: Login, bloc: LoginBloc, scope: Scope) => {
   fireAndForget(localNotifications.setBadge(bloc.currentLogin.notificationsCountUnread));
 };
 
+// The feed, the notifications and the knowledge tab are plain pages of their
+// tabs: what they open goes on the app's stack, over the tab bar.
 const FeedTab = () => {
   const [page] = useState(() => getIt.get(FEED_SCREEN));
-  return <NestedStack first={() => page} />;
+  return <GuardedPage>{page}</GuardedPage>;
 };
 
 const NotificationsTab = () => {
   // The page the locator gives is made once and kept while other tabs are shown.
   const [page] = useState(() => getIt.get(NOTIFICATIONS_SCREEN));
-  return <NestedStack first={() => page} />;
+  return <GuardedPage>{page}</GuardedPage>;
 };
 
 /** "Закрыть приложение?" under the title "Zelvaro"; true closes the app. */
@@ -57,9 +59,10 @@ const ProfileTab = () => {
   return page;
 };
 
+/** Its group pages carry stacks of their own; a root page is a plain page of the tab. */
 const KnowledgeTab = () => {
   const [page] = useState(() => getIt.get(KB_ROOT_SCREEN));
-  return <NestedStack first={() => page} />;
+  return <GuardedPage>{page}</GuardedPage>;
 };
 
 // Never shown: the menu tab opens a page instead.

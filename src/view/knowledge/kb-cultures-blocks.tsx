@@ -271,6 +271,8 @@ export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: str
   const context = useUiContext();
   const load = useThemePosts(model, cultureTitle);
   const all = () => {
+    // A culture opened over the tabs closes, so that the feed is what shows.
+    context.stack?.popRoot();
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
     void context.scope
       .get(FeedBloc)

@@ -15,7 +15,8 @@ import { KbProvider } from './kb-provider';
 
 /**
  * Pushes a culture's page on the list's own stack, over the list's own model: the culture
- * loads into it and the list stays as it is. No stack of its own, so its close pops it.
+ * loads into it and the list stays as it is. No stack of its own, so its close pops it, as
+ * does its crumb to the culture list.
  */
 const openInListModel = (
   context: KbContext,
@@ -26,7 +27,7 @@ const openInListModel = (
   const { navigator } = context;
   void navigator.push(() => (
     <ScopeProvider scope={context.scope}>
-      <KbProvider type={KbCulturesModel} value={model}>
+      <KbProvider type={KbCulturesModel} value={model} pageNavigator={navigator}>
         <KbCulturesArticleScreen
           article={preview}
           commentId={commentId}

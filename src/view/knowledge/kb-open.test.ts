@@ -43,6 +43,8 @@ const fakeNavigator = (pages = 1) => {
     },
     back: async () => false,
     canPop: () => pages > 1,
+    pageNames: () => [],
+    popPages: () => {},
   };
   return { navigator, calls };
 };
@@ -184,7 +186,17 @@ describe('goKbGroup', () => {
     const kb = context.scope.get(KbRootModel);
     expect([kb.rootName, kb.home, kb.group]).toEqual(['plant', 'cultures', null]);
     expect(context.scope.get(LoginBloc).currentLogin.homePageId).toBe(HomePageId.knowledge);
-    expect([pageCalls, calls]).toEqual([['pop'], []]);
+    // What stood over the tab goes too.
+    expect([pageCalls, calls]).toEqual([['pop'], ['popRoot']]);
+  });
+
+  it('from a culture opened inside another culture page, the outer page closes, and the inner with it', async () => {
+    const { context, calls, pageCalls } = await articlePage();
+    const inner = fakeNavigator(2);
+    const scope = context.scope.child().provideValue(KB_PAGE_NAVIGATOR, inner.navigator);
+    scope.provideValue(KbAbstractModel, new KbDiseaseModel(scope, KbModelMode.artilce));
+    await goKbGroup({ ...context, scope }, 'cultures', 'plant');
+    expect([pageCalls, inner.calls, calls]).toEqual([['pop'], [], ['popRoot']]);
   });
 
   it('a culture entry opens that culture', async () => {

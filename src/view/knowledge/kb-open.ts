@@ -1,6 +1,7 @@
 import { Token } from '@/core/dependency/token';
 import type { Navigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
+import type { Scope } from '@/core/state/scope';
 import { optStr } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbCulturesArticle } from '@/entity/knowledge/kb-cultures-article';
@@ -120,14 +121,32 @@ export const openKbCulture = async (
 };
 
 /**
+ * The stack of the first knowledge page the caller stands in: a culture opened from a
+ * section page of another culture is closed with that other one.
+ */
+export const outermostPageNavigator = (scope: Scope): Navigator | null => {
+  let found: Navigator | null = null;
+  for (let at: Scope | null = scope; at !== null; at = at.parent) {
+    const navigator = at.maybeGet(KB_PAGE_NAVIGATOR);
+    if (navigator === null) break;
+    found = navigator;
+  }
+  return found;
+};
+
+/**
  * A group chosen on a knowledge page: the culture list in the tab, a
  * culture's article, or the group in the page's own model (an article page
  * turns into the group page of its kind).
  */
 export const goKbGroup = async (context: KbContext, group: string, root: string): Promise<void> => {
   if (root === 'plant' && group === 'cultures') {
-    const page = context.scope.get(KbAbstractModel).parentContext.maybeGet(KB_PAGE_NAVIGATOR);
+    const page =
+      outermostPageNavigator(context.scope) ??
+      context.scope.get(KbAbstractModel).parentContext.maybeGet(KB_PAGE_NAVIGATOR);
     if (page?.canPop()) page.pop();
+    // What else stands over the tab goes too, so that the list is what shows.
+    context.navigator.popRoot();
     context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
     context.scope.get(KbRootModel).navigate('plant', { home: 'cultures' });
     return;

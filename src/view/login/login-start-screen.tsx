@@ -103,7 +103,10 @@ export const LoginStartScreen = ({ onClose }: { onClose: () => void }) => {
 
 /** Opens the start page (the route the sign-in exit returns past); resolves when it is closed. */
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />, { name: LOGIN_START_ROUTE });
+  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />, {
+    name: LOGIN_START_ROUTE,
+    onRoot: true,
+  });
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

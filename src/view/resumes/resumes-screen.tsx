@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { NestedStack } from '@/core/navigation/nested-stack';
 import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -53,7 +54,8 @@ const ResumesBody = ({ onVacancies }: { onVacancies: () => void }) => {
 /** The network's resumes, searched and filtered, over a list holder of the page's own. */
 export const ResumesScreen = ({ onVacancies }: { onVacancies: () => void }) => (
   <ResumesHolder>
-    <ResumesBody onVacancies={onVacancies} />
+    {/* Resume pages and the wizard opened from the list stay inside its section. */}
+    <NestedStack first={() => <ResumesBody onVacancies={onVacancies} />} />
   </ResumesHolder>
 );
 

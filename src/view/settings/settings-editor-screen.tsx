@@ -113,7 +113,9 @@ const _logout = async (context: UiContext): Promise<void> => {
     return;
   }
   fireAndForget(context.scope.get(InterviewQuestionBloc).loadInterview({ isNew: true }));
-  popRootPages(2);
+  // On the stack it was opened on: the profile's own, or the app's.
+  if (context.stack) context.stack.popPages(2);
+  else popRootPages(2);
 };
 
 /** The signed-in user's account settings: sign-in data, notification switches, sign-out, deletion. */

@@ -9,7 +9,10 @@ jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise
 jest.mock('@/platform/links', () => ({
   links: { initialLink: jest.fn(), onLink: jest.fn(), openUrl: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@/core/navigation/navigator', () => ({ rootNavigator: { popRoot: jest.fn() } }));
+jest.mock('@/core/navigation/navigator', () => ({
+  ...jest.requireActual('@/core/navigation/navigator'),
+  rootNavigator: { popRoot: jest.fn() },
+}));
 
 const details = { buildNumber: '120' };
 const background = (testID: string) =>

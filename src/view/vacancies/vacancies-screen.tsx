@@ -1,4 +1,5 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { NestedStack } from '@/core/navigation/nested-stack';
 import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -45,7 +46,8 @@ export const VacanciesScreen = ({ onResumes }: { onResumes: () => void }) => (
         })
     }
   >
-    <VacanciesBody onResumes={onResumes} />
+    {/* Vacancy pages and the wizard opened from the list stay inside its section. */}
+    <NestedStack first={() => <VacanciesBody onResumes={onResumes} />} />
   </ScopeProvider>
 );
 
