@@ -3,14 +3,14 @@
 //   fast scroll and a slow one (each in a fresh page), with their ratio;
 // - frame intervals (median, 95th percentile, frames over 50 ms) recorded over the whole of
 //   each scroll, to the list's footer;
-// - the start of a returning signed-in user: the session and the feed's first page stored as
-//   the last run left them, a fresh browser context with its cache off, from navigation start to
-//   the first feed card drawn (the frame after it entered the page, stamped inside the page),
-//   against a plain static HTML page of the same posts served by the same server, stamped the
-//   same way. Medians of cold loads taken in turns, both in this one run; the ratio of the
-//   in-page stamps is the figure with a target, the ratio of the driver's wall clock around the
-//   same loads (navigation to the driver seeing the card, which adds its own fixed cost to both)
-//   is printed beside it.
+// - the start of a returning signed-in user: the session, the device's id and the feed's first
+//   page stored as the last run left them, a fresh browser context with its cache off, from
+//   navigation start to the first feed card drawn (the frame after it entered the page, stamped
+//   inside the page), against a plain static HTML page of the same posts served by the same
+//   server, stamped the same way. Medians of cold loads taken in turns, both in this one run;
+//   the ratio of the in-page stamps is the figure with a target, the ratio of the driver's wall
+//   clock around the same loads (navigation to the driver seeing the card, which adds its own
+//   fixed cost to both) is printed beside it.
 // Prints figures; it is not a timed test.
 //
 //   npx tsx bench/feed-scroll.mts [--quick] [--start-only] [--dist DIR]
@@ -48,12 +48,16 @@ const session = {
   isRegistrationDone: true,
   oauthToken: 'sample-token-118',
 };
-/** The stored session, and for a returning user the stored first page of the feed as well. */
+/** The stored session, and for a returning user the device's id and the feed's stored first page. */
 const signIn = (context: BrowserContext, storedPage: string | null = null) =>
   context.addInitScript(
     ([login, page]) => {
       localStorage.setItem('zelvaro.secure.login', JSON.stringify(login));
-      if (page !== null) localStorage.setItem('zelvaro.pref.feedCachePost', page);
+      if (page !== null) {
+        localStorage.setItem('zelvaro.pref.feedCachePost', page);
+        // A returning device has its id from its first run.
+        localStorage.setItem('zelvaro.pref.deviceUuid', '6f1c2a4e-0b7d-11f0-9c3a-0242ac120002');
+      }
     },
     [session, storedPage] as const,
   );
