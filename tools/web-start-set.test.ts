@@ -8,13 +8,14 @@ const web = '/_expo/static/js/web';
 const script = path.join(__dirname, 'web-start-set.mjs');
 
 /** A small export: the runtime, the entry chunk and (when given) the shared chunk at start. */
-const makeExport = (entry: string, common: string | null): string => {
+const makeExport = (entry: string, common: string | null, lazy: Record<string, string> = {}): string => {
   const dir = mkdtempSync(path.join(tmpdir(), 'start-set-'));
   mkdirSync(path.join(dir, web), { recursive: true });
   const tag = (name: string) => `<script src="${web}/${name}" defer></script>`;
   writeFileSync(path.join(dir, web, 'runtime-1.js'), '');
   writeFileSync(path.join(dir, web, 'index-2.js'), entry);
   if (common !== null) writeFileSync(path.join(dir, web, '__common-3.js'), common);
+  for (const [name, code] of Object.entries(lazy)) writeFileSync(path.join(dir, web, name), code);
   const tags = [tag('runtime-1.js'), common === null ? '' : tag('__common-3.js'), tag('index-2.js')];
   writeFileSync(path.join(dir, 'index.html'), `<html><body>${tags.join('')}</body></html>`);
   return dir;
@@ -49,10 +50,19 @@ describe('the web start set', () => {
     expect(rewritten[3]).toContain(`{"0":2,"1":8,"paths":{"8":"${web}/__common-3.js"}}`);
   });
 
-  it('has every lazy chunk wait for the shared chunk, loaded once, and tried again after a failure', async () => {
-    const dir = makeExport('__d(function(){},1,[]);', '__d(function(){},7,[]);');
+  it('has the lazy chunks that need the shared chunk wait for it, loaded once, and tried again after a failure', async () => {
+    const dir = makeExport('__d(function(){},1,[]);', '__d(function(){},7,[]);\n__d(function(){},8,[]);', {
+      // Requires module 7 of the shared chunk.
+      'page-9.js': '__d(function(g,r,i,a,m,e,d){r(d[0])},9,[7]);',
+      'page-10.js': '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[1]);',
+      // Imports module 8 lazily: the import gets the shared chunk as its chunk.
+      'page-11.js': `__d(function(g,r,i,a,m,e,d){},11,{"0":12,"paths":{"12":"${web}/page-12.js"}});\n__d(function(){},13,[8]);`,
+    });
     dirs.push(dir);
     run(dir);
+    expect(readFileSync(path.join(dir, web, 'page-11.js'), 'utf8')).toContain(
+      `{"0":8,"paths":{"8":"${web}/__common-3.js"}}`,
+    );
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const inline = html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
     const page = vm.createContext({});
@@ -71,14 +81,18 @@ describe('the web start set', () => {
     vm.runInContext('globalThis.__loadBundleAsync = real', page);
     const load = (chunk: string) => vm.runInContext(`__loadBundleAsync(${JSON.stringify(chunk)})`, page);
 
+    // A chunk that needs nothing of it loads at once.
+    await load(`${web}/page-10.js`);
+    expect(loads).toEqual([`${web}/page-10.js`]);
     await expect(load(`${web}/page-9.js`)).rejects.toThrow('offline');
-    expect(loads).toEqual([`${web}/__common-3.js`]);
-    await Promise.all([load(`${web}/page-9.js`), load(`${web}/page-10.js`), load(`${web}/__common-3.js`)]);
+    expect(loads).toEqual([`${web}/page-10.js`, `${web}/__common-3.js`]);
+    await Promise.all([load(`${web}/page-9.js`), load(`${web}/page-11.js`), load(`${web}/__common-3.js`)]);
     expect(loads).toEqual([
+      `${web}/page-10.js`,
       `${web}/__common-3.js`,
       `${web}/__common-3.js`,
       `${web}/page-9.js`,
-      `${web}/page-10.js`,
+      `${web}/page-11.js`,
     ]);
   });
 
