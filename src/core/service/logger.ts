@@ -59,7 +59,8 @@ export class Logger {
    * builds. A built web page has no one reading its console, which would keep every logged
    * text alive for as long as the page lives.
    */
-  static toConsole = isMobile || __DEV__;
+  // Outside the bundler (scripts run by Node) the build flag may be undefined.
+  static toConsole = isMobile || (typeof __DEV__ !== 'undefined' && __DEV__);
   static initDirectoryPath = '';
   static directoryLogsPath = '';
   static lastCleanLogDateTime: Date | null = null;
