@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Bundle sizes: exports the web and Android builds and prints the size of their JavaScript
 # in bytes (the web's also gzipped), and the web's main chunk beside its lazy page chunks,
-# so that a change that bloats them shows.
+# so that a change that bloats them shows. Fails when the JavaScript the page loads at start
+# passes its budget (CI runs it after its export).
 #
 #   bash bench/bundle-sizes.sh            exports into a temporary folder, then measures
 #   bash bench/bundle-sizes.sh DIR        measures an export already in DIR
@@ -19,12 +20,16 @@ else
     cat "$log" >&2
     exit 1
   fi
+  node tools/web-start-set.mjs "$out" >/dev/null
 fi
+
+# The start's budget: what the page loads before the first feed card, in bytes.
+budget=1572864
 
 # Sum of the sizes of the files under a folder; "-" when the folder is missing.
 bytes_of() {
   [ -d "$1" ] || { echo "-"; return; }
-  find "$1" -type f -printf '%s\n' | awk '{ s += $1 } END { print s + 0 }'
+  find "$1" -type f -name '*.js' -printf '%s\n' | awk '{ s += $1 } END { print s + 0 }'
 }
 
 gzip_bytes_of() {
@@ -56,7 +61,8 @@ if [ -d "$web" ] && [ -f "$out/index.html" ]; then
     name="$(basename "$file")"
     size="$(stat -c %s "$file")"
     gz="$(gzip -9 -c "$file" | wc -c)"
-    if grep -q "$name" "$out/index.html"; then
+    # A script tag of the page (a name only mentioned in an inline script loads later).
+    if grep -qF "src=\"/_expo/static/js/web/$name\"" "$out/index.html"; then
       kind='start'
       start_total=$((start_total + size))
     else
@@ -64,5 +70,12 @@ if [ -d "$web" ] && [ -f "$out/index.html" ]; then
     fi
     printf '  %-52s %10s %10s\n' "$kind ${name%-*}.js" "$size" "$gz"
   done < <(find "$web" -type f -name '*.js' -print0 | sort -z)
-  printf '  %-52s %10s   (target under %s)\n' 'start total' "$start_total" 1572864
+  printf '  %-52s %10s   (budget %s)\n' 'start total' "$start_total" "$budget"
+  if [ "$start_total" -gt "$budget" ]; then
+    echo "The web start is $start_total bytes, over its budget of $budget: load the new code on first use." >&2
+    exit 1
+  fi
+elif [ -d "$web" ]; then
+  echo "No index.html beside the web chunks: the start cannot be measured." >&2
+  exit 1
 fi

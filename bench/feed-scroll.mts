@@ -3,11 +3,17 @@
 //   fast scroll and a slow one (each in a fresh page), with their ratio;
 // - frame intervals (median, 95th percentile, frames over 50 ms) recorded over the whole of
 //   each scroll, to the list's footer;
-// - start to the first feed card of a returning user, against a plain static HTML page of the
-//   same posts served by the same server over HTTP (medians of cold loads, and their ratio).
+// - the start of a returning signed-in user: the session, the device's id and the feed's first
+//   page stored as the last run left them, a fresh browser context with its cache off, from
+//   navigation start to the first feed card drawn (the frame after it entered the page, stamped
+//   inside the page), against a plain static HTML page of the same posts served by the same
+//   server, stamped the same way. Medians of cold loads taken in turns, both in this one run;
+//   the ratio of the in-page stamps is the figure with a target, the ratio of the driver's wall
+//   clock around the same loads (navigation to the driver seeing the card, which adds its own
+//   fixed cost to both) is printed beside it.
 // Prints figures; it is not a timed test.
 //
-//   npx tsx bench/feed-scroll.mts [--quick] [--dist DIR]
+//   npx tsx bench/feed-scroll.mts [--quick] [--start-only] [--dist DIR]
 //
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
 // (8132 unless set); an export given with --dist must have been made for that origin.
@@ -22,6 +28,7 @@ import { startSampleApi } from '../tools/sample-api/server.ts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
+const startOnly = process.argv.includes('--start-only');
 const distArg = process.argv.indexOf('--dist');
 const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
@@ -41,12 +48,16 @@ const session = {
   isRegistrationDone: true,
   oauthToken: 'sample-token-118',
 };
-/** The stored session, and for a returning user the stored first page of the feed as well. */
+/** The stored session, and for a returning user the device's id and the feed's stored first page. */
 const signIn = (context: BrowserContext, storedPage: string | null = null) =>
   context.addInitScript(
     ([login, page]) => {
       localStorage.setItem('zelvaro.secure.login', JSON.stringify(login));
-      if (page !== null) localStorage.setItem('zelvaro.pref.feedCachePost', page);
+      if (page !== null) {
+        localStorage.setItem('zelvaro.pref.feedCachePost', page);
+        // A returning device has its id from its first run.
+        localStorage.setItem('zelvaro.pref.deviceUuid', '6f1c2a4e-0b7d-11f0-9c3a-0242ac120002');
+      }
     },
     [session, storedPage] as const,
   );
@@ -123,21 +134,46 @@ const metrics = async (page: Page) => {
   return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
 };
 
-/** Milliseconds from navigation start to the first card on screen, in a fresh context. */
-const coldStart = async (browser: Browser, url: string, storedPage: string | null): Promise<number> => {
+// Stamps, inside the page, the frame in which the first card is drawn: a watcher set before
+// any of the page's own scripts notes the card's arrival, the next animation frame its drawing.
+// As text, like the frame recorder below.
+const stampFirstCard = `
+  (function () {
+    var observer = new MutationObserver(function () {
+      if (document.querySelector(${JSON.stringify(firstCard)}) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(function () { window.benchFirstCard = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+/** One cold load in a fresh context: the in-page stamp and the driver's wall clock, in ms. */
+const coldStart = async (
+  browser: Browser,
+  url: string,
+  storedPage: string | null,
+): Promise<{ inPage: number; driver: number }> => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   await signIn(context, storedPage);
+  await context.addInitScript(stampFirstCard);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.routeWebSocket(/\/mqws/, () => {});
+  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
-  const elapsed = await page.evaluate(() => performance.now());
+  const driver = Date.now() - started;
+  await page.waitForFunction('window.benchFirstCard !== undefined');
+  const inPage = (await page.evaluate('window.benchFirstCard')) as number;
   await context.close();
-  return elapsed;
+  return { inPage, driver };
 };
 
 const startFrames = (page: Page) =>
@@ -242,15 +278,19 @@ const main = async () => {
   });
   try {
     await switchFeed('large');
-    const fast = await scrollRun(browser, 'fast scroll', 1200, 16, quick ? 60_000 : 300_000);
-    const slow = await scrollRun(browser, 'slow scroll', 240, 50, quick ? 60_000 : 400_000);
+    const scrolls = startOnly
+      ? []
+      : [
+          await scrollRun(browser, 'fast scroll', 1200, 16, quick ? 60_000 : 300_000),
+          await scrollRun(browser, 'slow scroll', 240, 50, quick ? 60_000 : 400_000),
+        ];
 
     // The static floor is a file of the export, served by the same server as the app.
     mkdirSync(path.join(dist, '__bench'), { recursive: true });
     const firstPage = await firstPageText();
     writeFileSync(path.join(dist, '__bench', 'static.html'), staticPage(firstPage));
-    const appStarts: number[] = [];
-    const staticStarts: number[] = [];
+    const appStarts: { inPage: number; driver: number }[] = [];
+    const staticStarts: { inPage: number; driver: number }[] = [];
     for (let i = 0; i < coldLoads; i++) {
       // A returning user: the session and the feed's first page are stored from the last run.
       appStarts.push(await coldStart(browser, `${origin}/`, firstPage));
@@ -258,13 +298,19 @@ const main = async () => {
     }
 
     console.log('Feed of 1,000 posts, pages of 20, 390 x 844');
-    printScroll(fast);
-    printScroll(slow);
-    const app = median(appStarts);
-    const plain = median(staticStarts);
+    for (const run of scrolls) printScroll(run);
+    const figure = (pick: (start: { inPage: number; driver: number }) => number) => {
+      const app = median(appStarts.map(pick));
+      const plain = median(staticStarts.map(pick));
+      return `app ${ms(app)}, static page ${ms(plain)}, ratio ${(app / plain).toFixed(1)}`;
+    };
     console.log(
-      `  start to first card: app ${ms(app)}, static page ${ms(plain)} (medians of ${coldLoads} cold loads of a returning user), ratio ${(app / plain).toFixed(1)} (target at most 6)`,
+      `  start to first card drawn, returning signed-in user, cache off, medians of ${coldLoads} cold loads each:`,
     );
+    console.log(
+      `    in the page (navigation start to the card's frame): ${figure((s) => s.inPage)} (target at most 6)`,
+    );
+    console.log(`    driver's wall clock (navigation to the card seen):  ${figure((s) => s.driver)}`);
   } finally {
     await switchFeed('standard').catch(() => {});
     await browser.close();

@@ -1,3 +1,4 @@
+import { lazy, type ReactNode, Suspense } from 'react';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt, type ServiceLocator } from '@/core/dependency/get-it';
 import { Token } from '@/core/dependency/token';
@@ -11,6 +12,7 @@ import { makeNotificationsBloc, NotificationsBloc } from '@/model/notifications-
 import { StatisticsBloc } from '@/model/statistics-bloc';
 import { makeUsersBloc, UsersBloc } from '@/model/users-bloc';
 import type { PreferenceStore } from '@/platform/preferences';
+import { WaitingScreen } from '@/view/common/waiting';
 import { FeedScreen } from '@/view/feed/feed-screen';
 import {
   FEED_SCREEN,
@@ -19,10 +21,21 @@ import {
   MY_USER_SCREEN,
   NOTIFICATIONS_SCREEN,
 } from '@/view/home/screens';
-import { KbRootScreen } from '@/view/knowledge/kb-root-screen';
-import { MenuScreen } from '@/view/menu/menu-screen';
-import { NotificationsScreen } from '@/view/notifications/notifications-screen';
-import { MyUserScreen } from '@/view/user/user-screen';
+
+// The tabs other than the feed are chunks of their own, loaded when a tab is first shown: the
+// start carries only what the first feed card needs.
+const KbRootScreen = lazy(() =>
+  import('@/view/knowledge/kb-root-screen').then((m) => ({ default: m.KbRootScreen })),
+);
+const NotificationsScreen = lazy(() =>
+  import('@/view/notifications/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
+);
+const MyUserScreen = lazy(() => import('@/view/user/user-screen').then((m) => ({ default: m.MyUserScreen })));
+const MenuScreen = lazy(() => import('@/view/menu/menu-screen').then((m) => ({ default: m.MenuScreen })));
+
+const Loaded = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={<WaitingScreen />}>{children}</Suspense>
+);
 
 export const PREFERENCE_STORE = new Token<PreferenceStore>('preference store');
 
@@ -39,9 +52,21 @@ export const appModule = {
 export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator> => {
   locator.registerFactory(HTTPSession, () => new HTTPSession());
   locator.registerFactory(FEED_SCREEN, () => <FeedScreen />);
-  locator.registerFactory(NOTIFICATIONS_SCREEN, () => <NotificationsScreen />);
-  locator.registerFactory(MY_USER_SCREEN, () => <MyUserScreen />);
-  locator.registerFactory(KB_ROOT_SCREEN, () => <KbRootScreen />);
+  locator.registerFactory(NOTIFICATIONS_SCREEN, () => (
+    <Loaded>
+      <NotificationsScreen />
+    </Loaded>
+  ));
+  locator.registerFactory(MY_USER_SCREEN, () => (
+    <Loaded>
+      <MyUserScreen />
+    </Loaded>
+  ));
+  locator.registerFactory(KB_ROOT_SCREEN, () => (
+    <Loaded>
+      <KbRootScreen />
+    </Loaded>
+  ));
   const prefs = await appModule.prefs();
   locator.registerFactory(PREFERENCE_STORE, () => prefs);
   locator.registerFactory(StatisticDao, () => new StatisticDao(locator.get(HTTPSession)));
@@ -50,7 +75,11 @@ export const initGetIt = async (locator: ServiceLocator): Promise<ServiceLocator
   locator.registerFactory(UsersDao, () => new UsersDao(locator.get(HTTPSession)));
   locator.registerFactory(NotificationsUsersDao, () => new NotificationsUsersDao(locator.get(HTTPSession)));
   locator.registerFactory(CompaniesDao, () => new CompaniesDao(locator.get(HTTPSession)));
-  locator.registerFactory(MENU_SCREEN, () => <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />);
+  locator.registerFactory(MENU_SCREEN, () => (
+    <Loaded>
+      <MenuScreen statisticsBloc={locator.get(StatisticsBloc)} />
+    </Loaded>
+  ));
   locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
   locator.registerFactory(UsersBloc, () => makeUsersBloc(locator));
   locator.registerFactory(CompaniesBloc, () => makeCompaniesBloc(locator));

@@ -23,6 +23,19 @@ import type { UserWork } from '@/entity/user/user-work';
 import { type LoginDaoApi, type LoginDaoFactory, loginDaoFactory } from '@/model/login/login-dao-api';
 import { PublicSettings } from '@/model/login/public-settings';
 
+/** Whether two session copies differ in nothing but the interests token (lists by their items). */
+const sameButInterestsToken = (a: Login, b: Login): boolean => {
+  const keys = Object.keys(a) as (keyof Login)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    if (key === 'interestsToken') return true;
+    const [x, y] = [a[key], b[key]];
+    if (Array.isArray(x) && Array.isArray(y))
+      return x.length === y.length && x.every((item, i) => item === y[i]);
+    return Object.is(x, y);
+  });
+};
+
 export interface LoginBlocOptions {
   /** Builds the data-access objects (one for the session, one per sign-out); tests hand in a fake. */
   loginDao?: LoginDaoFactory;
@@ -51,6 +64,8 @@ export interface LoginBlocOptions {
 export class LoginBloc extends Bloc<Login> {
   private readonly dao: LoginDaoApi;
   private live: Login;
+  // Emitted copies that gave the state before them nothing but a new interests token.
+  private readonly tokenOnly = new WeakMap<Login, Login>();
   private readonly makeDao: LoginDaoFactory;
   private readonly publicSettings = new PublicSettings();
   private publicSettingsLoad: Promise<void> | null = null;
@@ -181,10 +196,24 @@ export class LoginBloc extends Bloc<Login> {
   }
 
   setInterestsToken(token: string): void {
+    const before = this.state;
     this.live.interestsToken = token;
     this.storeLater();
-    this.emitDone();
+    // Marked before it is emitted: the listeners compare it as they hear of it.
+    this.emitCopy(false, false, (copy) => {
+      if (sameButInterestsToken(before, copy)) this.tokenOnly.set(copy, before);
+    });
   }
+
+  /**
+   * Whether `next` is `previous` with only new interests tokens emitted since: what the screens
+   * draw is the same (no screen shows the token; the holders read it from `currentLogin`).
+   */
+  readonly drawsAlike = (previous: Login, next: Login): boolean => {
+    let state: Login | undefined = next;
+    while (state !== undefined && state !== previous) state = this.tokenOnly.get(state);
+    return state === previous;
+  };
 
   updateNotificationsCountUnread(count: number): void {
     this.live.notificationsCountUnread = count;
@@ -561,10 +590,11 @@ export class LoginBloc extends Bloc<Login> {
   // Both flags are set on the copy alone: an adopted record that was itself an
   // emitted copy (the profile editor's) must not make every later state wait or
   // reload the feed.
-  private emitCopy(waiting: boolean, refreshFeed: boolean): Login {
+  private emitCopy(waiting: boolean, refreshFeed: boolean, beforeEmit?: (copy: Login) => void): Login {
     const copy = Login.from(this.live);
     copy.waiting = waiting;
     copy.refreshFeed = refreshFeed;
+    beforeEmit?.(copy);
     this.emit(copy);
     return copy;
   }

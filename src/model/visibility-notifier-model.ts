@@ -1,4 +1,4 @@
-import { Client, type IStompSocket, type IStompSocketMessageEvent, Versions } from '@stomp/stompjs';
+import type { Client, IStompSocket, IStompSocketMessageEvent } from '@stomp/stompjs';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
@@ -144,18 +144,46 @@ const openOrFail = (open: OpenTelemetrySocket): IStompSocket => {
   }
 };
 
+type Stomp = typeof import('@stomp/stompjs');
+// The STOMP client loads with the first connection, not with the app's start; later connections
+// make theirs at once.
+let stomp: Stomp | null = null;
+let stompLoading: Promise<Stomp> | null = null;
+const loadStomp = (): Promise<Stomp> => {
+  stompLoading ??= import('@stomp/stompjs').then((loaded) => {
+    stomp = loaded;
+    return loaded;
+  });
+  return stompLoading;
+};
+
 /** One broker connection: opening, then connected, then closed for good. */
 export class TelemetryConnection {
   connected = false;
   closed = false;
   lastHeartBeat: Date | null = null;
   private readonly waiting: Report[] = [];
-  private readonly client: Client;
+  private client: Client | null = null;
 
   constructor(
     readonly id: number,
-    options: Required<VisibilityNotifierOptions>,
+    private readonly options: Required<VisibilityNotifierOptions>,
   ) {
+    if (stomp !== null) this.activate(stomp);
+    else
+      loadStomp().then(
+        (loaded) => {
+          if (!this.closed) this.activate(loaded);
+        },
+        (error) => {
+          fireAndForget(Logger.log(error, error));
+          this.giveUp();
+        },
+      );
+  }
+
+  private activate({ Client, Versions }: Stomp): void {
+    const options = this.options;
     const { login, passcode } = options.credentials();
     this.client = new Client({
       webSocketFactory: () => new LoggedSocket(openOrFail(options.openSocket), () => this.closed),
@@ -183,14 +211,14 @@ export class TelemetryConnection {
   /** Sends now when connected; otherwise the report waits for CONNECTED. */
   notify(report: Report): void {
     if (this.closed) return;
-    if (this.connected) this.client.publish(report);
+    if (this.connected) this.client?.publish(report);
     else this.waiting.push(report);
   }
 
   private onConnected(): void {
     if (this.closed) return;
     this.connected = true;
-    for (const report of this.waiting.splice(0)) this.client.publish(report);
+    for (const report of this.waiting.splice(0)) this.client?.publish(report);
   }
 
   /** Gives the connection up quietly (the app never does; tests do). */
@@ -210,7 +238,8 @@ export class TelemetryConnection {
     this.closed = true;
     // Reports waiting on a connection that never became connected are lost.
     this.waiting.length = 0;
-    fireAndForget(this.client.deactivate({ force: true }));
+    const client = this.client;
+    if (client !== null) fireAndForget(client.deactivate({ force: true }));
   }
 }
 

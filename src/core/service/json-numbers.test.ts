@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
 import { decodeJson, MalformedJsonError } from '@/core/api/http-transport';
 import { parseLosslessJson, WrittenNumber } from './json-numbers';
 
@@ -41,4 +43,94 @@ describe('parseLosslessJson', () => {
       expect((thrown as MalformedJsonError).position).not.toBeNull();
     },
   );
+});
+
+describe('parseLosslessJson against a whole lossless parser', () => {
+  const numberOf = (text: string): number | WrittenNumber => {
+    if (!/[.eE]/.test(text)) {
+      const value = Number(text);
+      if (Number.isSafeInteger(value)) return value;
+    }
+    return new WrittenNumber(text);
+  };
+  const reference = (text: string): unknown =>
+    losslessParse(text, null, { parseNumber: numberOf, onDuplicateKey: ({ newValue }) => newValue });
+  const outcome = (read: () => unknown): unknown => {
+    try {
+      return { value: read() };
+    } catch {
+      return 'refused';
+    }
+  };
+
+  // Numbers as a server writes them: plain, with fractions and exponents, past the safe range.
+  const numberText = fc.oneof(
+    fc.integer().map(String),
+    fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }).map(String),
+    fc
+      .tuple(fc.integer({ min: -999, max: 999 }), fc.stringMatching(/^\d{1,4}$/))
+      .map(([whole, fraction]) => `${whole}.${fraction}`),
+    fc
+      .tuple(fc.integer({ min: -9, max: 9 }), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(30))
+      .map(([a, e, b]) => `${a}${e}${b}`),
+  );
+  // Texts that look like numbers, quotes and escapes, markers included.
+  const textPart = fc.oneof(
+    fc.string({ unit: 'binary' }).map((part) => JSON.stringify(part).slice(1, -1)),
+    fc.constantFrom('2.50', '1e3', '\\"', '\\\\', '\\u0000', '\\u0001x', '9007199254740993', ':', ','),
+  );
+  const space = fc.constantFrom('', ' ', '\n', '\t ');
+  const { value: jsonText } = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      numberText,
+      fc.array(textPart, { maxLength: 3 }).map((parts) => `"${parts.join('')}"`),
+      fc.constantFrom('true', 'false', 'null'),
+      fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+      fc
+        .array(fc.tuple(fc.constantFrom('"a"', '"b"', '"2"', '"1"', '"__x"'), space, tie('value')), {
+          maxLength: 4,
+        })
+        .map((pairs) => `{${pairs.map(([key, gap, value]) => `${key}:${gap}${value}`).join(',')}}`),
+    ),
+  }));
+
+  it('reads every valid text as the lossless parser does', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(parseLosslessJson(text)).toEqual(reference(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('refuses a damaged text wherever the lossless parser does, and reads the rest alike', () => {
+    fc.assert(
+      fc.property(
+        jsonText,
+        fc.nat(),
+        fc.constantFrom('', '1', '.5', 'e', '"', ':', ',', '}', ']', '-'),
+        (text, at, put) => {
+          const place = at % (text.length + 1);
+          const damaged = text.slice(0, place) + put + text.slice(place + (put === '' ? 1 : 0));
+          expect(outcome(() => parseLosslessJson(damaged))).toEqual(outcome(() => reference(damaged)));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('names the place of the fault in the text as given, not in the text it parses', () => {
+    const text = '{"a": 1.5, "b": 2.25 "c": 1}';
+    const position = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return (error as MalformedJsonError).position;
+      }
+      return undefined;
+    };
+    expect(position(() => decodeJson(text, { lossless: true }))).toBe(position(() => decodeJson(text)));
+    expect(position(() => decodeJson(text))).not.toBeNull();
+  });
 });

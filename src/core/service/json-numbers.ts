@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 /**
  * A JSON number kept as the server wrote it: one with a fraction or an
  * exponent ("2.0", "2.50", "1e3"), or an integer beyond the safe range.
@@ -28,25 +26,141 @@ export class WrittenNumber {
   }
 }
 
-const numberOf = (text: string): number | WrittenNumber => {
-  if (!/[.eE]/.test(text)) {
-    const value = Number(text);
-    if (Number.isSafeInteger(value)) return value;
+// A number token as JSON writes it.
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** Whether JSON.parse would read the (valid) number token as something else than written. */
+const changedByParse = (token: string): boolean => {
+  for (let k = 0; k < token.length; k++) {
+    const c = token.charCodeAt(k);
+    if (c === 46 || c === 101 || c === 69) return true; // . e E
   }
-  return new WrittenNumber(text);
+  // Fifteen digits are always safe; longer ones may be past the safe range.
+  return token.length - (token.charCodeAt(0) === 45 ? 1 : 0) > 15 && !Number.isSafeInteger(Number(token));
 };
 
-const STRINGS = /"(?:[^"\\]|\\.)*"/g;
-// Outside strings, a digit right before ".", "e" or "E" starts a fraction or an
-// exponent; sixteen digits in a row may be an integer past the safe range.
-const NOT_PLAIN = /\d[.eE]|\d{16}/;
+/**
+ * A control character that starts no text of the answer: a number quoted behind it is told
+ * apart from the answer's own texts after parsing. Null when every one does.
+ */
+const markerFor = (text: string): string | null => {
+  for (let code = 0; code < 32; code++) {
+    const hex = code.toString(16).padStart(2, '0');
+    if (!text.includes(`"\\u00${hex}`) && !text.includes(`"\\u00${hex.toUpperCase()}`)) {
+      return String.fromCharCode(code);
+    }
+  }
+  return null;
+};
+
+/**
+ * The places of the numbers JSON.parse would change, in one pass over the text: texts are
+ * skipped whole, and only a valid number token in a value's place counts (anything else is
+ * left for JSON.parse to refuse where it stands).
+ */
+const changedNumbers = (text: string): number[] => {
+  const found: number[] = [];
+  // The open containers: true for an object, false for an array.
+  const stack: boolean[] = [];
+  // Whether the next token is a value: after "[", ",", ":" or at the start.
+  let valuePlace = true;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // A text: its end is the next quote not escaped by an odd run of backslashes.
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return found;
+      i = end + 1;
+      valuePlace = false;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let end = i + 1;
+      while (end < n) {
+        const d = text.charCodeAt(end);
+        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) end++;
+        else break;
+      }
+      if (valuePlace) {
+        const token = text.slice(i, end);
+        if (changedByParse(token) && NUMBER.test(token)) found.push(i, end);
+      }
+      i = end;
+      valuePlace = false;
+    } else {
+      if (c === 123) {
+        stack.push(true);
+        valuePlace = false;
+      } else if (c === 91) {
+        stack.push(false);
+        valuePlace = true;
+      } else if (c === 125 || c === 93) {
+        stack.pop();
+        valuePlace = false;
+      } else if (c === 58) valuePlace = true;
+      else if (c === 44) valuePlace = stack.length > 0 && !stack[stack.length - 1];
+      else if (c !== 32 && c !== 10 && c !== 13 && c !== 9) valuePlace = false;
+      i++;
+    }
+  }
+  return found;
+};
+
+/** Turns the marked texts of a parsed value back into the numbers they were. */
+const restore = (value: unknown, marker: number): unknown => {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === marker ? new WrittenNumber(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let k = 0; k < value.length; k++) {
+      const item = value[k];
+      if (typeof item === 'object' ? item !== null : typeof item === 'string')
+        value[k] = restore(item, marker);
+    }
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const item = record[key];
+    if (typeof item === 'object' ? item !== null : typeof item === 'string')
+      record[key] = restore(item, marker);
+  }
+  return value;
+};
 
 /**
  * The JSON value of `text` with every number that JSON.parse would change
  * kept as a `WrittenNumber`. A later duplicate key wins, as in JSON.parse.
- * Texts without such numbers take JSON.parse itself.
+ * Texts without such numbers take JSON.parse itself; the others are parsed by
+ * JSON.parse too, with those numbers quoted behind a marker and restored after.
  */
 export const parseLosslessJson = (text: string): unknown => {
-  if (!NOT_PLAIN.test(text.replace(STRINGS, '""'))) return JSON.parse(text);
-  return parse(text, null, { parseNumber: numberOf, onDuplicateKey: ({ newValue }) => newValue });
+  const places = changedNumbers(text);
+  if (places.length === 0) return JSON.parse(text);
+  const marker = markerFor(text);
+  if (marker === null) return JSON.parse(text);
+  const escaped = `\\u00${marker.charCodeAt(0).toString(16).padStart(2, '0')}`;
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < places.length; k += 2) {
+    parts.push(text.slice(last, places[k]), '"', escaped, text.slice(places[k], places[k + 1]), '"');
+    last = places[k + 1];
+  }
+  parts.push(text.slice(last));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(parts.join(''));
+  } catch (error) {
+    // The text itself is at fault: its own parse says where.
+    JSON.parse(text);
+    throw error;
+  }
+  return restore(parsed, marker.charCodeAt(0));
 };

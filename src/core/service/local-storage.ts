@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import { loadPreferences, type PreferenceStore } from '@/platform/preferences';
 import { createSecureStore, type SecureStore } from '@/platform/secure-store';
 import { apiHost, switchApiHost } from '@/settings/api-host';
@@ -118,6 +117,8 @@ export class LocalStorage {
     LocalStorage.sessionText = await LocalStorage.readSession(prefs, secure);
     let uuid = prefs.getString(KEY_DEVICE_UUID);
     if (uuid === null) {
+      // Only a first run makes one: the generator is not loaded at every start.
+      const { v1: uuidV1 } = await import('uuid');
       uuid = uuidV1();
       prefs.setString(KEY_DEVICE_UUID, uuid).catch(ignoreFailure('deviceUuid write failed'));
     }

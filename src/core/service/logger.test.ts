@@ -59,6 +59,35 @@ describe('Logger', () => {
     expect(await text(`${LOGS}/2026030509.txt`)).toContain(`: ${body}\nstack line 1\n`);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a web build with the development flag %s copies to the console: %s', (dev, copies) => {
+    const flags = globalThis as { __DEV__?: boolean };
+    const before = flags.__DEV__;
+    flags.__DEV__ = dev;
+    try {
+      jest.isolateModules(() => {
+        expect((require('./logger') as typeof import('./logger')).Logger.toConsole).toBe(copies);
+      });
+    } finally {
+      flags.__DEV__ = before;
+    }
+  });
+
+  it('copies nothing to the console where no one reads it (a built web page), and still writes the file', async () => {
+    await Logger.init('/tmp');
+    const before = Logger.toConsole;
+    Logger.toConsole = false;
+    try {
+      await Logger.log('answer body');
+    } finally {
+      Logger.toConsole = before;
+    }
+    expect(console.log).not.toHaveBeenCalled();
+    expect(await text(`${LOGS}/2026030509.txt`)).toContain(': answer body\n');
+  });
+
   it('keeps every line when the file is read between appends', async () => {
     await Logger.init('/tmp');
     const path = `${LOGS}/2026030509.txt`;

@@ -54,6 +54,13 @@ const stackOf = (stack: unknown): string =>
  * Android and iOS, the crash-report service's log.
  */
 export class Logger {
+  /**
+   * Whether lines are copied to the console: on phones (the device log) and in development
+   * builds. A built web page has no one reading its console, which would keep every logged
+   * text alive for as long as the page lives.
+   */
+  // Outside the bundler (scripts run by Node) the build flag may be undefined.
+  static toConsole = isMobile || (typeof __DEV__ !== 'undefined' && __DEV__);
   static initDirectoryPath = '';
   static directoryLogsPath = '';
   static lastCleanLogDateTime: Date | null = null;
@@ -75,7 +82,7 @@ export class Logger {
     const trace = stack !== undefined && stack !== null ? `\n${stackOf(stack)}` : '';
     const text = body + trace;
     // The stack trace reaches the console whole.
-    console.log(consoleText(body) + trace);
+    if (Logger.toConsole) console.log(consoleText(body) + trace);
     const written = Logger.write(text);
     if (isMobile) crashReports.log(text);
     return written;

@@ -7,7 +7,6 @@ import { shareLink } from '@/core/navigation/share-link';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { lockPortrait } from '@/platform/orientation';
-import { showAnyVideoPlayer } from '@/view/common/any-video-player';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import {
@@ -68,6 +67,8 @@ export const AgroscaleHead = ({
   };
   const play = () =>
     fireAndForget(async () => {
+      // The player brings the gesture and animation libraries: loaded at the first tap.
+      const { showAnyVideoPlayer } = await import('@/view/common/media-pages');
       await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
       await lockPortrait();
     });

@@ -281,10 +281,16 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         refreshControl={onRefresh === undefined ? undefined : <PullRefresh onRefresh={onRefresh} />}
         ListFooterComponent={listFooter}
         alwaysBounceVertical
+        maxItemsInRecyclePool={RECYCLE_POOL}
       />
     </View>
   );
 };
+
+// Rows scrolled away wait in the list's pool for reuse; without a cap a long scroll keeps every
+// one it ever mounted (a card holds its pictures and texts). A screen's worth of each kind is
+// plenty to reuse.
+const RECYCLE_POOL = 10;
 
 const keyOf = (row: { key: string }): string => row.key;
 const kindOf = (row: { kind: string }): string => row.kind;

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -11,28 +10,9 @@ import { videoPlayPicture } from './resource-pictures';
 import { Text } from './text';
 import { argb, colorWhite } from './tokens';
 import { useUiContext } from './ui-context';
-import { videoSourceOf } from './video-source';
 
-/** A video file's first frame; it never plays. An empty box when the file cannot be opened. */
-const FirstFrame = ({ resource, fit }: { resource: AbstractResource; fit: PictureFit }) => {
-  const player = useVideoPlayer({ uri: videoSourceOf(resource.originUrl) }, (made) => made.pause());
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => setFailed(status === 'error'));
-    return () => subscription.remove();
-  }, [player]);
-  if (failed) return <View style={styles.fill} testID="video-first-frame-empty" />;
-  return (
-    <VideoView
-      player={player}
-      nativeControls={false}
-      contentFit={fit === 'cover' ? 'cover' : 'contain'}
-      style={styles.fill}
-      pointerEvents="none"
-      testID="video-first-frame"
-    />
-  );
-};
+// The video library loads with the first video file's preview, not with the feed.
+const FirstFrame = lazy(() => import('./video-first-frame').then((m) => ({ default: m.FirstFrame })));
 
 const BADGE = 80;
 const CAPTION_LINE = 16;
@@ -140,7 +120,9 @@ export const ResourceVideoPreview = ({
             {resource instanceof ResourceVideoLink ? (
               <LinkPicture link={resource} fit={fit} caption={videoCaptionPlace(size, playBadge)} />
             ) : (
-              <FirstFrame resource={resource} fit={fit} />
+              <Suspense fallback={null}>
+                <FirstFrame resource={resource} fit={fit} />
+              </Suspense>
             )}
           </View>
           {playBadge ? (

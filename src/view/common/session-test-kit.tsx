@@ -49,8 +49,11 @@ export const renderWithSession = (
   element: ReactElement | null,
   login: Login = signedIn(),
   provide: (scope: Scope) => void = () => {},
+  /** A holder of the test's own in place of the fake (a real `LoginBloc`). */
+  holder: Bloc<Login> | null = null,
 ) => {
-  const session = new FakeSession(login);
+  // Typed as the fake: a test that gives its own holder drives it itself.
+  const session = (holder ?? new FakeSession(login)) as FakeSession;
   const scope = new Scope().provideValue(LoginBloc, session as unknown as LoginBloc);
   provide(scope);
   return { ...renderWithKit(element, scope), session };

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { Spinner } from './spinner';
 import { colorGreen } from './tokens';
 
-const arcOf = () => screen.UNSAFE_getByType(Circle).props;
+// The arc is drawn once its module has loaded.
+const arcOf = async () => (await waitFor(() => screen.UNSAFE_getByType(Circle))).props;
 
 describe('Spinner', () => {
   it.each([
@@ -11,9 +12,9 @@ describe('Spinner', () => {
     ['the defaults', {}, 36, colorGreen, 4],
     ['the comments follow toggle', { size: 17, color: '#b2b2b2ff', strokeWidth: 2 }, 17, '#b2b2b2ff', 2],
     ["the author button's overlay", { size: 40, color: '#ffffffff', strokeWidth: 3 }, 40, '#ffffffff', 3],
-  ])('%s: a %p square, stroke colour %s, width %p, wholly inside', (_, props, size, color, width) => {
+  ])('%s: a %p square, stroke colour %s, width %p, wholly inside', async (_, props, size, color, width) => {
     render(<Spinner {...props} testID="spinner" />);
-    const arc = arcOf();
+    const arc = await arcOf();
     expect([arc.stroke, arc.strokeWidth, arc.fill]).toEqual([color, width, 'none']);
     // The stroke's outer edge touches the square's sides and goes no further.
     expect(arc.cx + arc.r + width / 2).toBeCloseTo(size);
@@ -21,16 +22,16 @@ describe('Spinner', () => {
     expect(screen.getByTestId('spinner')).toHaveStyle({ width: size, height: size });
   });
 
-  it('draws an arc, not a full ring, so that its turning shows', () => {
+  it('draws an arc, not a full ring, so that its turning shows', async () => {
     render(<Spinner size={20} strokeWidth={2} />);
-    const [dash, gap] = arcOf().strokeDasharray as number[];
+    const [dash, gap] = (await arcOf()).strokeDasharray as number[];
     const circumference = 2 * Math.PI * 9;
     expect(dash).toBeLessThan(circumference);
     expect(dash + gap).toBeGreaterThanOrEqual(circumference);
   });
 
-  it('a stroke wider than the square leaves no negative radius', () => {
+  it('a stroke wider than the square leaves no negative radius', async () => {
     render(<Spinner size={2} strokeWidth={4} />);
-    expect(arcOf().r).toBe(0);
+    expect((await arcOf()).r).toBe(0);
   });
 });

@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Svg } from 'react-native-svg';
 import { SpinningView } from '@/platform/spinning-view';
 import { colorGreen } from './tokens';
+
+// The vector library loads with the first spinner shown, not with the app's start.
+const SpinnerArc = lazy(() => import('./spinner-arc').then((m) => ({ default: m.SpinnerArc })));
 
 /** One turn of the arc, in milliseconds. */
 const PERIOD = 1000;
@@ -26,22 +29,13 @@ export const Spinner = ({
   testID?: string;
 }) => {
   const radius = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * radius;
   const box = { width: size, height: size };
   return (
     <View style={[styles.box, box]} accessibilityRole="progressbar" testID={testID}>
       <SpinningView period={PERIOD} style={box}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeDasharray={[circumference * ARC, circumference]}
-          />
-        </Svg>
+        <Suspense fallback={null}>
+          <SpinnerArc size={size} color={color} strokeWidth={strokeWidth} radius={radius} arc={ARC} />
+        </Suspense>
       </SpinningView>
     </View>
   );

@@ -18,7 +18,6 @@ import { VacanciesBloc } from '@/model/feed-variants';
 import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedTail } from '@/view/common/feed-tail';
-import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
@@ -118,7 +117,10 @@ const CompanyBody = ({
   const showAvatar = () => {
     const avatar = company.avatar;
     if (avatar === null) return;
-    void openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />);
+    // The viewer brings the gesture and animation libraries: loaded at the first tap.
+    void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
+      openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />),
+    );
   };
 
   const newPost = () =>

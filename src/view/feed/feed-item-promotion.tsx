@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocSelector, useBlocState, useProvided } from '@/core/state/hooks';
+import type { Login } from '@/entity/login/login';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -28,9 +29,12 @@ import { ownCompanyPostState } from './feed-item-rules';
  */
 export const useOwnCompanyId = (): number | null => {
   const company = useBlocState(useProvided(CompanyBloc));
-  const login = useBlocState(useProvided(LoginBloc));
-  return company.id ?? login.company?.id ?? null;
+  // Only the company's id: another session copy (a new token) draws nothing again.
+  const sessionCompanyId = useBlocSelector(useProvided(LoginBloc), companyIdOf);
+  return company.id ?? sessionCompanyId;
 };
+
+const companyIdOf = (login: Login): number | null => login.company?.id ?? null;
 
 const CheckedIcon = () => (
   <Image

@@ -15,6 +15,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
+import type { LoginBloc } from '@/model/login-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { FakeAdvertisingModel } from '@/view/advertising/advertising-banner-test-kit';
@@ -47,6 +48,8 @@ export const renderFeedPart = (
     feedDao = null as FeedDaoApi | null,
     /** More of the scope, after the feed's own holders. */
     provide = (_scope: Scope): void => {},
+    /** A session holder in place of the fake one. */
+    session = null as LoginBloc | null,
   } = {},
 ) => {
   const dao = FakeFeedDao.serving(pages);
@@ -55,26 +58,31 @@ export const renderFeedPart = (
   const companyBloc = new FakeHolder(company);
   const views = { notifyPreview: jest.fn(), notifyRead: jest.fn() };
   let feedBloc: FeedBloc | null = null;
-  const rendered = renderWithSession(element, login, (scope: Scope) => {
-    feedBloc = new FeedBloc(scope, {
-      feedType,
-      feedDao: () => feedDao ?? dao,
-      postDao: () => ({}) as never,
-      companyBloc: null,
-    });
-    scope
-      .provideValue(FeedBloc, feedBloc)
-      .provideValue(CompanyBloc, companyBloc as unknown as CompanyBloc)
-      .provideValue(
-        InterviewQuestionBloc,
-        new FakeHolder(new InterviewQuestionState()) as unknown as InterviewQuestionBloc,
-      )
-      .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel)
-      // Stories and banners as the test gives them; the promoted blocks wait for good,
-      // since the feed's own tests look at its posts.
-      .provideValue(AdvertisingModel, withPendingBlocks(advertising));
-    provide(scope);
-  });
+  const rendered = renderWithSession(
+    element,
+    login,
+    (scope: Scope) => {
+      feedBloc = new FeedBloc(scope, {
+        feedType,
+        feedDao: () => feedDao ?? dao,
+        postDao: () => ({}) as never,
+        companyBloc: null,
+      });
+      scope
+        .provideValue(FeedBloc, feedBloc)
+        .provideValue(CompanyBloc, companyBloc as unknown as CompanyBloc)
+        .provideValue(
+          InterviewQuestionBloc,
+          new FakeHolder(new InterviewQuestionState()) as unknown as InterviewQuestionBloc,
+        )
+        .provideValue(VisibilityNotifierModel, views as unknown as VisibilityNotifierModel)
+        // Stories and banners as the test gives them; the promoted blocks wait for good,
+        // since the feed's own tests look at its posts.
+        .provideValue(AdvertisingModel, withPendingBlocks(advertising));
+      provide(scope);
+    },
+    session as unknown as Bloc<Login> | null,
+  );
   return { ...rendered, advertising, dao, feedBloc: feedBloc as unknown as FeedBloc, companyBloc, views };
 };
 

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { HomePageId } from '@/entity/login/home-page-id';
 import type { Post } from '@/entity/post/post';
 import type { FeedBloc } from '@/model/feed-bloc';
+import { FakeLoginDao } from '@/model/login/login-test-kit';
+import { LoginBloc } from '@/model/login-bloc';
 import { FeedScreen } from './feed-screen';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePosts } from './feed-test-kit';
@@ -28,10 +31,10 @@ beforeEach(async () => {
 });
 
 /** The feed screen over one complete page of five posts, the second with its comments. */
-const feedOfFive = async () => {
+const feedOfFive = async (session: LoginBloc | null = null) => {
   const posts = samplePosts(5);
   posts[1].comments = sampleComments(posts[1]);
-  const rendered = renderFeedPart(<FeedScreen />, { pages: [posts] });
+  const rendered = renderFeedPart(<FeedScreen />, { pages: [posts], session });
   await flush();
   expect(screen.getByTestId('feed-card-5')).toBeOnTheScreen();
   drawn.length = 0;
@@ -70,5 +73,29 @@ describe('the feed draws again only the card whose post changed', () => {
     });
     await flush();
     expect(new Set(drawn)).toEqual(new Set([1, 2, 3, 4, 5]));
+  });
+
+  it.each<[string, (session: LoginBloc) => void, number[]]>([
+    ['a new interests token draws no card', (session) => session.setInterestsToken('interests-2'), []],
+    [
+      'tokens after another change still draw every card for that change',
+      (session) => {
+        session.navigateTo(HomePageId.knowledge);
+        session.setInterestsToken('interests-3');
+        session.setInterestsToken('interests-4');
+      },
+      [1, 2, 3, 4, 5],
+    ],
+  ])('%s', async (_, change, cards) => {
+    // The real holder, so that its states are the ones the app emits.
+    const session = new LoginBloc({ loginDao: new FakeLoginDao().factory });
+    // As after the start: the state is a copy of the live session.
+    session.forceEmit();
+    await feedOfFive(session);
+    await act(async () => {
+      change(session);
+    });
+    await flush();
+    expect([...new Set(drawn)].sort()).toEqual(cards);
   });
 });

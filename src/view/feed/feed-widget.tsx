@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useMemo, useState } from 'react';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocSelector, useProvided } from '@/core/state/hooks';
 import type { Feed } from '@/entity/feed/feed';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
@@ -54,6 +54,8 @@ export const FeedRowView = memo(({ row, actions }: FeedRowProps) => {
   }
 }, sameRow);
 
+const wholeSession = (session: Login) => session;
+
 export interface FeedWidgetProps {
   feed: Feed<Post>;
   onFirstPage: FeedPageAction;
@@ -90,7 +92,9 @@ export const FeedWidget = ({
   const linker = itemsLinker ?? ownLinker;
   const rows = feedRows(feed, linker);
   const actions = useMemo<FeedRowActions>(() => ({ header }), [header]);
-  const session = useBlocState(useProvided(LoginBloc));
+  const loginBloc = useProvided(LoginBloc);
+  // A new interests token (with every feed page) draws no card again.
+  const session = useBlocSelector(loginBloc, wholeSession, loginBloc.drawsAlike);
   return (
     <PagedList
       testID={testID}

@@ -15,7 +15,6 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { errorToString } from '@/view/common/errors';
-import { ImageFullscreenViewer } from '@/view/common/image-fullscreen-viewer';
 import { openPage } from '@/view/common/pages';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { shareLinkTold } from '@/view/common/share-link-told';
@@ -98,7 +97,10 @@ const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action
 
 const showAvatar = (context: UiContext, user: User) => {
   const url = user.avatar?.bigUrl ?? user.avatar?.url ?? null;
-  void openPage(context, () => <ImageFullscreenViewer url={url} />);
+  // The viewer brings the gesture and animation libraries: loaded at the first tap.
+  void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
+    openPage(context, () => <ImageFullscreenViewer url={url} />),
+  );
 };
 
 const IdentityRow = ({ user }: { user: User }) => {
