@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 import { PULL_DISTANCE, REFRESH_STROKE_WIDTH, WebPullRefresh } from './pull-refresh';
@@ -28,7 +28,8 @@ describe('WebPullRefresh', () => {
     const frame = renderFrame(onRefresh);
     drag(frame, 100, 100 + PULL_DISTANCE * 2 + 40);
     expect(screen.getByTestId('pull-refresh-indicator')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Circle).props.strokeWidth).toBe(REFRESH_STROKE_WIDTH);
+    // The spinner's arc loads its drawing module on first use.
+    await waitFor(() => expect(screen.UNSAFE_getByType(Circle).props.strokeWidth).toBe(REFRESH_STROKE_WIDTH));
     fireEvent(frame, 'touchEnd');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('pull-refresh-indicator')).toBeOnTheScreen();
