@@ -19,7 +19,7 @@ import {
   MY_USER_SCREEN,
   NOTIFICATIONS_SCREEN,
 } from '@/view/home/screens';
-import { KbRootScreen } from '@/view/knowledge/kb-root-screen';
+import { KbRootScreen } from '@/view/knowledge/roots/kb-root-screen';
 import { MenuScreen } from '@/view/menu/menu-screen';
 import { NotificationsScreen } from '@/view/notifications/notifications-screen';
 import { MyUserScreen } from '@/view/user/user-screen';

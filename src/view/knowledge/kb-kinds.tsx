@@ -24,21 +24,45 @@ import {
 } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
+import {
+  KbFertilizerArticleScreen,
+  KbFertilizerListCard,
+} from '@/view/knowledge/articles/agro-products/kb-fertilizer-article';
+import {
+  KbProtectionArticleScreen,
+  KbProtectionListCard,
+} from '@/view/knowledge/articles/agro-products/kb-protection-article';
+import {
+  KbCowBreedArticleScreen,
+  KbCowBreedListCard,
+} from '@/view/knowledge/articles/animals/kb-cow-breed-article';
+import {
+  KbTractorArticleScreen,
+  KbTractorListCard,
+} from '@/view/knowledge/articles/equipment/kb-tractor-article';
+import { KbMemberArticleScreen } from '@/view/knowledge/articles/kb-article-screen';
+import {
+  KbDiseaseArticleScreen,
+  KbPestArticleScreen,
+  KbWeedArticleScreen,
+} from '@/view/knowledge/articles/plants/kb-plant-threat-article';
+import {
+  KbVarietyArticleScreen,
+  KbVarietyListCard,
+} from '@/view/knowledge/articles/plants/kb-variety-article';
+import { KbCulturesArticleScreen } from '@/view/knowledge/cultures/kb-cultures-article-screen';
+import { KbCulturesListWidget } from '@/view/knowledge/cultures/kb-cultures-list';
+import { KbCulturesMainScreen } from '@/view/knowledge/cultures/kb-cultures-main-screen';
+import { KbGroupScreen, type KbListBuilder } from '@/view/knowledge/groups/kb-group-screen';
+import { type KbListCardView, KbListRowView, KbMemberListWidget } from '@/view/knowledge/groups/kb-list-view';
+import {
+  type KbArticleOpener,
+  type KbContext,
+  kbKindKey,
+  setKbArticleOpeners,
+} from '@/view/knowledge/parts/kb-open';
+import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import type { KbCommentTarget } from '@/view/pages/page-route';
-import { KbMemberArticleScreen } from './kb-article-screen';
-import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
-import { KbCulturesArticleScreen } from './kb-cultures-article-screen';
-import { KbCulturesListWidget } from './kb-cultures-list';
-import { KbCulturesMainScreen } from './kb-cultures-main-screen';
-import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
-import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
-import { type KbListCardView, KbListRowView, KbMemberListWidget } from './kb-list-view';
-import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
-import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
-import { KbProtectionArticleScreen, KbProtectionListCard } from './kb-protection-article';
-import { KbProvider } from './kb-provider';
-import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
-import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
 export interface KbKind {
   /** As in test ids: "pest", "cow-breed". */
@@ -344,7 +368,7 @@ export const openKbCowBreedArticle = positional('cow-breed');
 export const openKbTractorArticle = positional('tractor');
 
 // The page table opens knowledge content through this module, so that the kinds are in place first.
-export { openKbArticleByUrl, openKbCulture, openKbGroup } from './kb-open';
+export { openKbArticleByUrl, openKbCulture, openKbGroup } from '@/view/knowledge/parts/kb-open';
 
 /** Code outside the pages (links, push taps) opens articles on the root stack. */
 export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({
