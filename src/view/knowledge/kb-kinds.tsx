@@ -328,44 +328,12 @@ const kindAt = (home: string): KbKind => {
   return kind;
 };
 
-type PositionalOpener = (
-  context: KbContext,
-  article: KbAbstractArticle,
-  commentId?: number | null,
-  jumpToComments?: boolean,
-) => void;
-
-const positional =
-  (home: string): PositionalOpener =>
-  (context, article, commentId = null, jumpToComments = false) =>
-    openKbKindArticle(kindAt(home))(context, article, { commentId, jumpToComments });
-
-// Each kind's own names, as the rest of the knowledge base calls them.
-export const newKbProtectionScreen = (_context: unknown, group: string | null) =>
-  newKbKindScreen(kindAt('protection'), group);
-export const newKbFertilizerScreen = (_context: unknown, group: string | null) =>
-  newKbKindScreen(kindAt('fertilizer'), group);
-export const newKbVarietyScreen = (group: string | null) => newKbKindScreen(kindAt('variety'), group);
-export const newKbWeedScreen = (group: string | null) => newKbKindScreen(kindAt('weed'), group);
-export const newKbPestScreen = (group: string | null) => newKbKindScreen(kindAt('pest'), group);
-export const newKbDiseaseScreen = (group: string | null) => newKbKindScreen(kindAt('disease'), group);
-export const newKbCulturesScreen = (group: string | null) => newKbKindScreen(kindAt('cultures'), group);
-export const newKbCowBreedScreen = (group: string | null) => newKbKindScreen(kindAt('cow-breed'), group);
-export const newKbTractorScreen = (group: string | null) => newKbKindScreen(kindAt('tractor'), group);
-
+/** A protection system's products open through this (its page cannot import the kinds). */
 export const openKbProtectionArticle = (
   context: KbContext,
   article: KbAbstractArticle,
   { commentId = null, jumpToComments = false }: KbCommentTarget = {},
 ): void => openKbKindArticle(kindAt('protection'))(context, article, { commentId, jumpToComments });
-export const openKbFertilizerArticle = positional('fertilizer');
-export const openKbVarietyArticle = positional('variety');
-export const openKbWeedArticle = positional('weed');
-export const openKbPestArticle = positional('pest');
-export const openKbDiseaseArticle = positional('disease');
-export const openKbCulturesArticle = positional('cultures');
-export const openKbCowBreedArticle = positional('cow-breed');
-export const openKbTractorArticle = positional('tractor');
 
 // The page table opens knowledge content through this module, so that the kinds are in place first.
 export { openKbArticleByUrl, openKbCulture, openKbGroup } from '@/view/knowledge/parts/kb-open';

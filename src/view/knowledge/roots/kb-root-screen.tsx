@@ -8,17 +8,7 @@ import type { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbAnimalRootModel, KbEquipmentRootModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
-import {
-  newKbCowBreedScreen,
-  newKbCulturesScreen,
-  newKbDiseaseScreen,
-  newKbFertilizerScreen,
-  newKbPestScreen,
-  newKbProtectionScreen,
-  newKbTractorScreen,
-  newKbVarietyScreen,
-  newKbWeedScreen,
-} from '@/view/knowledge/kb-kinds';
+import { kbKindOf, newKbKindScreen } from '@/view/knowledge/kb-kinds';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { kbPageRow } from './kb-page-rows';
@@ -36,53 +26,38 @@ const rootPage = <T extends KbAbstractModel>(
   </KbProvider>
 );
 
+/** The root pages; a main group's page is its kind's. */
+const ROOT_PAGES: Readonly<Record<string, () => ReactElement>> = {
+  plant: () =>
+    rootPage(
+      KbPlantRootModel,
+      (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'),
+      <KbPlantRootWidget />,
+    ),
+  animal: () =>
+    rootPage(
+      KbAnimalRootModel,
+      (scope) => new KbAnimalRootModel(scope, KbModelMode.group, 'animal'),
+      <KbAnimalRootWidget />,
+    ),
+  equipment: () =>
+    rootPage(
+      KbEquipmentRootModel,
+      (scope) => new KbEquipmentRootModel(scope, KbModelMode.group, 'equipment'),
+      <KbEquipmentRootWidget />,
+    ),
+};
+
 /** The page of the tab for these values; it only builds. */
 export const newKbGroupScreen = (
-  context: unknown,
   group: string | null,
   home: string | null,
   root: string,
 ): ReactElement | null => {
-  switch (kbPageRow(root, home)) {
-    case 'plant':
-      return rootPage(
-        KbPlantRootModel,
-        (scope) => new KbPlantRootModel(scope, KbModelMode.group, 'plant'),
-        <KbPlantRootWidget />,
-      );
-    case 'animal':
-      return rootPage(
-        KbAnimalRootModel,
-        (scope) => new KbAnimalRootModel(scope, KbModelMode.group, 'animal'),
-        <KbAnimalRootWidget />,
-      );
-    case 'equipment':
-      return rootPage(
-        KbEquipmentRootModel,
-        (scope) => new KbEquipmentRootModel(scope, KbModelMode.group, 'equipment'),
-        <KbEquipmentRootWidget />,
-      );
-    case 'plant/fertilizer':
-      return newKbFertilizerScreen(context, group);
-    case 'plant/protection':
-      return newKbProtectionScreen(context, group);
-    case 'plant/variety':
-      return newKbVarietyScreen(group);
-    case 'plant/weed':
-      return newKbWeedScreen(group);
-    case 'plant/pest':
-      return newKbPestScreen(group);
-    case 'plant/disease':
-      return newKbDiseaseScreen(group);
-    case 'plant/cultures':
-      return newKbCulturesScreen(group);
-    case 'animal/cow-breed':
-      return newKbCowBreedScreen(group);
-    case 'equipment/tractor':
-      return newKbTractorScreen(group);
-    default:
-      return null;
-  }
+  if (kbPageRow(root, home) === null) return null;
+  if (home === null) return ROOT_PAGES[root]?.() ?? null;
+  const kind = kbKindOf(root, home);
+  return kind === null ? null : newKbKindScreen(kind, group);
 };
 
 /**
@@ -95,7 +70,7 @@ export const KbRootScreen = () => {
   const row = kbPageRow(kb.rootName, kb.home) ?? 'none';
   return (
     <SafeAreaView style={styles.screen} testID="kb-root-screen">
-      <Fragment key={row}>{newKbGroupScreen(null, kb.group, kb.home, kb.rootName)}</Fragment>
+      <Fragment key={row}>{newKbGroupScreen(kb.group, kb.home, kb.rootName)}</Fragment>
     </SafeAreaView>
   );
 };
