@@ -1,6 +1,4 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ClassToken } from '@/core/dependency/token';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
@@ -8,6 +6,7 @@ import type { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbAnimalRootModel, KbEquipmentRootModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
+import { Screen } from '@/view/common/screen';
 import { kbKindOf, newKbKindScreen } from '@/view/knowledge/kb-kinds';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
@@ -69,12 +68,8 @@ export const KbRootScreen = () => {
   const kb = useListenable(useProvided(KbRootModel));
   const row = kbPageRow(kb.rootName, kb.home) ?? 'none';
   return (
-    <SafeAreaView style={styles.screen} testID="kb-root-screen">
+    <Screen testID="kb-root-screen" panel="none" background={kbScaffoldBackgroundColor}>
       <Fragment key={row}>{newKbGroupScreen(kb.group, kb.home, kb.rootName)}</Fragment>
-    </SafeAreaView>
+    </Screen>
   );
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kbScaffoldBackgroundColor },
-});
