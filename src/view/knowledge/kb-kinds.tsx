@@ -1,6 +1,6 @@
-// The nine article kinds by root and main group: the model of their pages,
-// their group page in the tab, their list in search results and their
-// article page. Loading this module hands the article openers to kb-open.
+// The pages of the nine article kinds (their table is kb-kind-table): their
+// group page in the tab, their list in search results and their article
+// page. Loading this module hands the article openers to kb-open.
 import { type ReactElement, useState } from 'react';
 import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
@@ -10,18 +10,6 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
-import {
-  KbCowBreedModel,
-  KbCulturesModel,
-  KbDiseaseModel,
-  KbFertilizerModel,
-  type KbKindModelClass,
-  KbPestModel,
-  KbProtectionModel,
-  KbTractorModel,
-  KbVarietyModel,
-  KbWeedModel,
-} from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
 import {
@@ -64,116 +52,9 @@ import {
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 
-export interface KbKind {
-  /** As in test ids: "pest", "cow-breed". */
-  readonly kind: string;
-  readonly title: string;
-  readonly root: string;
-  readonly home: string;
-  readonly model: KbKindModelClass;
-  /** The mode of the model its article page makes: the culture page is a group model. */
-  readonly articleMode: KbModelMode;
-  /** Whether its list in search results carries the root's banner after two cards. */
-  readonly listBanner: boolean;
-  /** How far below the top a comment jumped to rests. */
-  readonly commentOffset: number;
-}
+import { KB_KINDS, type KbKind } from './kb-kind-table';
 
-export const KB_KINDS: readonly KbKind[] = [
-  {
-    root: 'plant',
-    home: 'protection',
-    kind: 'protection',
-    title: 'Средства защиты растений',
-    model: KbProtectionModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'fertilizer',
-    kind: 'fertilizer',
-    title: 'Удобрения',
-    model: KbFertilizerModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'variety',
-    kind: 'variety',
-    title: 'Сорта',
-    model: KbVarietyModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'weed',
-    kind: 'weed',
-    title: 'Сорняки',
-    model: KbWeedModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'pest',
-    kind: 'pest',
-    title: 'Вредители',
-    model: KbPestModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'disease',
-    kind: 'disease',
-    title: 'Болезни',
-    model: KbDiseaseModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'cultures',
-    kind: 'cultures',
-    title: 'Культуры',
-    model: KbCulturesModel,
-    articleMode: KbModelMode.group,
-    listBanner: false,
-    commentOffset: 60,
-  },
-  {
-    root: 'animal',
-    home: 'cow-breed',
-    kind: 'cow-breed',
-    title: 'Породы коров',
-    model: KbCowBreedModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'equipment',
-    home: 'tractor',
-    kind: 'tractor',
-    title: 'Тракторы',
-    model: KbTractorModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-];
-
-export const kbKindOf = (root: string, home: string | null): KbKind | null =>
-  KB_KINDS.find((k) => k.root === root && k.home === home) ?? null;
+export { KB_KINDS, type KbKind, kbKindOf } from './kb-kind-table';
 
 const token = (kind: KbKind) => kind.model as unknown as ClassToken<KbAbstractModel>;
 

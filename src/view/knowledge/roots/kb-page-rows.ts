@@ -1,9 +1,4 @@
-/** The main groups of each root that have a group page, in the order the tab tries them. */
-const MAIN_GROUPS: Readonly<Record<string, readonly string[]>> = {
-  plant: ['fertilizer', 'protection', 'variety', 'weed', 'pest', 'disease', 'cultures'],
-  animal: ['cow-breed'],
-  equipment: ['tractor'],
-};
+import { KB_KINDS } from '@/view/knowledge/kb-kind-table';
 
 /**
  * Which page the knowledge tab shows for a root and main group: the root's
@@ -11,8 +6,7 @@ const MAIN_GROUPS: Readonly<Record<string, readonly string[]>> = {
  * page). The tab keeps its page while this stays the same.
  */
 export const kbPageRow = (root: string, home: string | null): string | null => {
-  const groups = Object.hasOwn(MAIN_GROUPS, root) ? MAIN_GROUPS[root] : undefined;
-  if (groups === undefined) return null;
+  if (!KB_KINDS.some((kind) => kind.root === root)) return null;
   if (home === null) return root;
-  return groups.includes(home) ? `${root}/${home}` : null;
+  return KB_KINDS.some((kind) => kind.root === root && kind.home === home) ? `${root}/${home}` : null;
 };
