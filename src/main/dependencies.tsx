@@ -25,7 +25,7 @@ import {
 // The tabs other than the feed are chunks of their own, loaded when a tab is first shown: the
 // start carries only what the first feed card needs.
 const KbRootScreen = lazy(() =>
-  import('@/view/knowledge/kb-root-screen').then((m) => ({ default: m.KbRootScreen })),
+  import('@/view/knowledge/roots/kb-root-screen').then((m) => ({ default: m.KbRootScreen })),
 );
 const NotificationsScreen = lazy(() =>
   import('@/view/notifications/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),

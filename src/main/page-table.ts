@@ -254,23 +254,23 @@ export const appPageTable: PageTable = {
       m.openKbCulture(m.kbContextOf(context, navigator), name, target),
   ),
   'kb-buy': screen(
-    () => import('@/view/knowledge/kb-buy-dialog'),
+    () => import('@/view/knowledge/offers/kb-buy-dialog'),
     (m, { productRequestId, regionId }, { context }) =>
       m.showKbBuyDialog(context, productRequestId, regionId),
   ),
   'kb-culture-section': screen(
-    () => import('@/view/knowledge/kb-cultures-other-articles-screen'),
+    () => import('@/view/knowledge/cultures/kb-cultures-other-articles-screen'),
     (m, { culture, section, navigator }, { context }) =>
       m.showKbCulturesOtherArticlesScreen(context, culture, section, navigator),
   ),
   'culture-protections': screen(
-    () => import('@/view/knowledge/culture-protections-screen'),
+    () => import('@/view/knowledge/cultures/culture-protections-screen'),
     (m, { protection, navigator }, { context }) =>
       m.showCultureProtectionsScreen(context, protection, navigator),
   ),
 
   'kb-filter-lookup': screen(
-    () => import('@/view/knowledge/kb-filter-lookup-screen'),
+    () => import('@/view/knowledge/groups/kb-filter-lookup-screen'),
     (m, { filter, onApply }, { context }) => m.showKbFilterLookupScreen(context, filter, onApply),
   ),
 

@@ -11,10 +11,10 @@ import { InkTap } from '@/view/common/ink-tap';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
-import { KbPicture, kbPictureAddress } from '@/view/knowledge/kb-picture';
-import { KbProvider } from '@/view/knowledge/kb-provider';
-import { KbListSocialButtonsWidget } from '@/view/knowledge/kb-social-buttons';
-import { kbButtonTextColor, kbScaffoldBackgroundColor } from '@/view/knowledge/kb-styles';
+import { KbPicture, kbPictureAddress } from '@/view/knowledge/parts/kb-picture';
+import { KbProvider } from '@/view/knowledge/parts/kb-provider';
+import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
+import { kbButtonTextColor, kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
 import { activityRows, type KbActivitySlot } from './kb-activity-flow';
 

@@ -8,14 +8,14 @@ import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { t1StyleBold } from '@/view/common/tokens';
-import { useKbContext } from '@/view/knowledge/kb-context';
 import {
   KbCulturesThemePostsWidget,
   KbOtherArticlesWidget,
   KbOtherPostsWidget,
-} from '@/view/knowledge/kb-cultures-blocks';
-import { KbProvider } from '@/view/knowledge/kb-provider';
-import { kbScaffoldBackgroundColor } from '@/view/knowledge/kb-styles';
+} from '@/view/knowledge/cultures/kb-cultures-blocks';
+import { useKbContext } from '@/view/knowledge/parts/kb-context';
+import { KbProvider } from '@/view/knowledge/parts/kb-provider';
+import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { showCultureProtectionsScreen } from '@/view/pages/openers';
 import { kitCultureJson } from './kit-culture-sample';
 

@@ -1,6 +1,6 @@
-// The nine article kinds by root and main group: the model of their pages,
-// their group page in the tab, their list in search results and their
-// article page. Loading this module hands the article openers to kb-open.
+// The pages of the nine article kinds (their table is kb-kind-table): their
+// group page in the tab, their list in search results and their article
+// page. Loading this module hands the article openers to kb-open.
 import { type ReactElement, useState } from 'react';
 import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
@@ -10,146 +10,51 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
-import {
-  KbCowBreedModel,
-  KbCulturesModel,
-  KbDiseaseModel,
-  KbFertilizerModel,
-  type KbKindModelClass,
-  KbPestModel,
-  KbProtectionModel,
-  KbTractorModel,
-  KbVarietyModel,
-  KbWeedModel,
-} from '@/model/knowledge/kb-kind-models';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
+import {
+  KbFertilizerArticleScreen,
+  KbFertilizerListCard,
+} from '@/view/knowledge/articles/agro-products/kb-fertilizer-article';
+import {
+  KbProtectionArticleScreen,
+  KbProtectionListCard,
+} from '@/view/knowledge/articles/agro-products/kb-protection-article';
+import {
+  KbCowBreedArticleScreen,
+  KbCowBreedListCard,
+} from '@/view/knowledge/articles/animals/kb-cow-breed-article';
+import {
+  KbTractorArticleScreen,
+  KbTractorListCard,
+} from '@/view/knowledge/articles/equipment/kb-tractor-article';
+import { KbMemberArticleScreen } from '@/view/knowledge/articles/kb-article-screen';
+import {
+  KbDiseaseArticleScreen,
+  KbPestArticleScreen,
+  KbWeedArticleScreen,
+} from '@/view/knowledge/articles/plants/kb-plant-threat-article';
+import {
+  KbVarietyArticleScreen,
+  KbVarietyListCard,
+} from '@/view/knowledge/articles/plants/kb-variety-article';
+import { KbCulturesArticleScreen } from '@/view/knowledge/cultures/kb-cultures-article-screen';
+import { KbCulturesListWidget } from '@/view/knowledge/cultures/kb-cultures-list';
+import { KbCulturesMainScreen } from '@/view/knowledge/cultures/kb-cultures-main-screen';
+import { KbGroupScreen, type KbListBuilder } from '@/view/knowledge/groups/kb-group-screen';
+import { type KbListCardView, KbListRowView, KbMemberListWidget } from '@/view/knowledge/groups/kb-list-view';
+import {
+  type KbArticleOpener,
+  type KbContext,
+  kbKindKey,
+  setKbArticleOpeners,
+} from '@/view/knowledge/parts/kb-open';
+import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import type { KbCommentTarget } from '@/view/pages/page-route';
-import { KbMemberArticleScreen } from './kb-article-screen';
-import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
-import { KbCulturesArticleScreen } from './kb-cultures-article-screen';
-import { KbCulturesListWidget } from './kb-cultures-list';
-import { KbCulturesMainScreen } from './kb-cultures-main-screen';
-import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
-import { KbGroupScreen, type KbListBuilder } from './kb-group-screen';
-import { type KbListCardView, KbListRowView, KbMemberListWidget } from './kb-list-view';
-import { type KbArticleOpener, type KbContext, kbKindKey, setKbArticleOpeners } from './kb-open';
-import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
-import { KbProtectionArticleScreen, KbProtectionListCard } from './kb-protection-article';
-import { KbProvider } from './kb-provider';
-import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
-import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
-export interface KbKind {
-  /** As in test ids: "pest", "cow-breed". */
-  readonly kind: string;
-  readonly title: string;
-  readonly root: string;
-  readonly home: string;
-  readonly model: KbKindModelClass;
-  /** The mode of the model its article page makes: the culture page is a group model. */
-  readonly articleMode: KbModelMode;
-  /** Whether its list in search results carries the root's banner after two cards. */
-  readonly listBanner: boolean;
-  /** How far below the top a comment jumped to rests. */
-  readonly commentOffset: number;
-}
+import { KB_KINDS, type KbKind } from './kb-kind-table';
 
-export const KB_KINDS: readonly KbKind[] = [
-  {
-    root: 'plant',
-    home: 'protection',
-    kind: 'protection',
-    title: 'Средства защиты растений',
-    model: KbProtectionModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'fertilizer',
-    kind: 'fertilizer',
-    title: 'Удобрения',
-    model: KbFertilizerModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'variety',
-    kind: 'variety',
-    title: 'Сорта',
-    model: KbVarietyModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 50,
-  },
-  {
-    root: 'plant',
-    home: 'weed',
-    kind: 'weed',
-    title: 'Сорняки',
-    model: KbWeedModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'pest',
-    kind: 'pest',
-    title: 'Вредители',
-    model: KbPestModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'disease',
-    kind: 'disease',
-    title: 'Болезни',
-    model: KbDiseaseModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'plant',
-    home: 'cultures',
-    kind: 'cultures',
-    title: 'Культуры',
-    model: KbCulturesModel,
-    articleMode: KbModelMode.group,
-    listBanner: false,
-    commentOffset: 60,
-  },
-  {
-    root: 'animal',
-    home: 'cow-breed',
-    kind: 'cow-breed',
-    title: 'Породы коров',
-    model: KbCowBreedModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-  {
-    root: 'equipment',
-    home: 'tractor',
-    kind: 'tractor',
-    title: 'Тракторы',
-    model: KbTractorModel,
-    articleMode: KbModelMode.artilce,
-    listBanner: true,
-    commentOffset: 60,
-  },
-];
-
-export const kbKindOf = (root: string, home: string | null): KbKind | null =>
-  KB_KINDS.find((k) => k.root === root && k.home === home) ?? null;
+export { KB_KINDS, type KbKind, kbKindOf } from './kb-kind-table';
 
 const token = (kind: KbKind) => kind.model as unknown as ClassToken<KbAbstractModel>;
 
@@ -304,47 +209,15 @@ const kindAt = (home: string): KbKind => {
   return kind;
 };
 
-type PositionalOpener = (
-  context: KbContext,
-  article: KbAbstractArticle,
-  commentId?: number | null,
-  jumpToComments?: boolean,
-) => void;
-
-const positional =
-  (home: string): PositionalOpener =>
-  (context, article, commentId = null, jumpToComments = false) =>
-    openKbKindArticle(kindAt(home))(context, article, { commentId, jumpToComments });
-
-// Each kind's own names, as the rest of the knowledge base calls them.
-export const newKbProtectionScreen = (_context: unknown, group: string | null) =>
-  newKbKindScreen(kindAt('protection'), group);
-export const newKbFertilizerScreen = (_context: unknown, group: string | null) =>
-  newKbKindScreen(kindAt('fertilizer'), group);
-export const newKbVarietyScreen = (group: string | null) => newKbKindScreen(kindAt('variety'), group);
-export const newKbWeedScreen = (group: string | null) => newKbKindScreen(kindAt('weed'), group);
-export const newKbPestScreen = (group: string | null) => newKbKindScreen(kindAt('pest'), group);
-export const newKbDiseaseScreen = (group: string | null) => newKbKindScreen(kindAt('disease'), group);
-export const newKbCulturesScreen = (group: string | null) => newKbKindScreen(kindAt('cultures'), group);
-export const newKbCowBreedScreen = (group: string | null) => newKbKindScreen(kindAt('cow-breed'), group);
-export const newKbTractorScreen = (group: string | null) => newKbKindScreen(kindAt('tractor'), group);
-
+/** A protection system's products open through this (its page cannot import the kinds). */
 export const openKbProtectionArticle = (
   context: KbContext,
   article: KbAbstractArticle,
   { commentId = null, jumpToComments = false }: KbCommentTarget = {},
 ): void => openKbKindArticle(kindAt('protection'))(context, article, { commentId, jumpToComments });
-export const openKbFertilizerArticle = positional('fertilizer');
-export const openKbVarietyArticle = positional('variety');
-export const openKbWeedArticle = positional('weed');
-export const openKbPestArticle = positional('pest');
-export const openKbDiseaseArticle = positional('disease');
-export const openKbCulturesArticle = positional('cultures');
-export const openKbCowBreedArticle = positional('cow-breed');
-export const openKbTractorArticle = positional('tractor');
 
 // The page table opens knowledge content through this module, so that the kinds are in place first.
-export { openKbArticleByUrl, openKbCulture, openKbGroup } from './kb-open';
+export { openKbArticleByUrl, openKbCulture, openKbGroup } from '@/view/knowledge/parts/kb-open';
 
 /** Code outside the pages (links, push taps) opens articles on the root stack. */
 export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({

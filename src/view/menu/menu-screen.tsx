@@ -33,7 +33,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { MENU_SCREEN } from '@/view/home/screens';
-import { kbGreyCardColor } from '@/view/knowledge/kb-styles';
+import { kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 import {
   openKbGroup,
   runKbOpening,
