@@ -11,7 +11,7 @@ import { analytics } from '@/platform/analytics';
 import { type BannerSwitches, renderWithAdvertising } from '@/view/advertising/advertising-session-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
 import { showPostEditorScreen } from '@/view/pages/openers';
-import { sampleComments, samplePost } from './feed-test-kit';
+import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -42,8 +42,8 @@ import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/pages/openers';
-import { publishedLine, showsSubscribe, splitResources } from './post-flow';
-import { PostHeader, showAuthor } from './post-header';
+import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
+import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
 
 export interface PostScreenOptions {

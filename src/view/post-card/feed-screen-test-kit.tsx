@@ -1,7 +1,6 @@
 // The feed screen's parts under a scope of fakes: the session, a feed holder
 // over the holders' fake data access serving the pages of records the test
 // gives, the company, the survey and the view reports.
-import '@shopify/flash-list/jestSetup';
 import type { ReactElement } from 'react';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
