@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import {
   AdvertisingBlogs,
   AdvertisingKbArticles,
@@ -14,9 +13,10 @@ import { AdvertisingInterestingCompanies } from '@/view/advertising/advertising-
 import { AdvertisingNews } from '@/view/advertising/advertising-news';
 import { AdvertisingProducts } from '@/view/advertising/advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from '@/view/advertising/advertising-questions';
-import { BannerType } from '@/view/advertising/banner-params';
 import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
 import { PromotedSlot, usePromotedBannerCache } from '@/view/advertising/promoted-replies';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
 import { InterviewWidget } from '@/view/interview/interview-widget';

@@ -11,7 +11,7 @@ import {
   renderKbPage,
 } from './kb-member-test-kit';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

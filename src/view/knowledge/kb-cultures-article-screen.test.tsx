@@ -20,7 +20,7 @@ import { KbCulturesListWidget } from './kb-cultures-list';
 import * as kbOpen from './kb-open';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

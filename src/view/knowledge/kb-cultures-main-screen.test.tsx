@@ -14,7 +14,7 @@ import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 import { setKbArticleOpeners } from './kb-open';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const HOST = 'https://api.test';
 beforeAll(() => switchApiHost(HOST));

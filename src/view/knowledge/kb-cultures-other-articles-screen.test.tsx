@@ -10,7 +10,7 @@ import { KbCulturesOtherArticlesScreen } from './kb-cultures-other-articles-scre
 import { fakeKbModel } from './kb-view-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const culture = KbAbstractArticle.fromJson({
   id: 401,

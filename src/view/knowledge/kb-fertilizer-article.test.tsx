@@ -8,7 +8,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
 import { answerKbRequests, kbPreview, renderKbPage } from './kb-member-test-kit';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({
+jest.mock('@/view/common/advertising-banner', () => ({
   AdvertisingBanner: () => null,
 }));
 jest.mock('@/view/advertising/suitable-products', () => ({

@@ -9,7 +9,7 @@ import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-m
 import { KbTractorArticleScreen } from './kb-tractor-article';
 import { KbVarietyArticleScreen } from './kb-variety-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

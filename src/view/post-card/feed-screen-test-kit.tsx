@@ -16,7 +16,7 @@ import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
-import { FakeAdvertisingModel } from '@/view/advertising/advertising-banner-test-kit';
+import { FakeAdvertisingModel } from '@/view/common/advertising-banner-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
 const pending = () => new Promise<never>(() => {});

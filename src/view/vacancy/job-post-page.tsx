@@ -6,8 +6,8 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import { VacancyBloc, type VacancyPostDao } from '@/model/vacancy-bloc';
 import { apiHost } from '@/settings/api-host';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import {
   type ButtonStyle,
