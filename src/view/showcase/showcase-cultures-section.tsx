@@ -17,7 +17,7 @@ import {
 import { KbProvider } from '@/view/knowledge/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/kb-styles';
 import { showCultureProtectionsScreen } from '@/view/pages/openers';
-import { kitCultureJson } from './kit-culture-sample';
+import { kitCultureJson } from './showcase-culture-sample';
 
 const SECTIONS = ['variety', 'disease', 'pest', 'weed'] as const;
 
