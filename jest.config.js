@@ -19,7 +19,7 @@ module.exports = {
       // The bundler's env shim is shipped untranspiled.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/tools/jest/setup-unit.js'],
+      setupFiles: ['<rootDir>/jest/setup-unit.js'],
     },
     {
       displayName: 'ui',
@@ -28,7 +28,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       // uuid's browser build is an ES module; tests take its CommonJS one.
       moduleNameMapper: { ...alias, '^uuid$': require.resolve('uuid') },
-      resolver: '<rootDir>/tools/jest/resolver.js',
+      resolver: '<rootDir>/jest/resolver.js',
       // The HTML renderer pulls in entity tables shipped as ES modules only.
       transformIgnorePatterns: [
         `/node_modules/(?!(${[
@@ -56,7 +56,7 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-ui.js'],
     },
   ],
 };

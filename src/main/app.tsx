@@ -18,7 +18,7 @@ import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
-import { KIT_PATH } from '@/view/kit/kit-path';
+import { KIT_PATH } from '@/view/showcase/showcase-path';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
@@ -97,7 +97,7 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     });
     // The kit page is test tooling: its chunk loads only in a build that opens it.
     const home: Promise<ComponentType> = kit
-      ? import('@/view/kit/kit-screen').then((loaded) => loaded.KitScreen)
+      ? import('@/view/showcase/showcase-screen').then((loaded) => loaded.KitScreen)
       : Promise.resolve(HomeScreen);
     return { scope, ready: Promise.all([init, home]).then(([, page]) => page), kit };
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { FakeActivityDao } from '@/model/feed-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ActivityScreen } from './activity-screen';
 import { feedActivityPages } from './feed-activity';
 

@@ -11,7 +11,7 @@ import { KbActivity } from './kb-activity';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banner is an ad server's page: here only its place is drawn.
-jest.mock('@/view/advertising/advertising-banner', () => ({
+jest.mock('@/view/common/advertising-banner', () => ({
   AdvertisingBanner: (props: { type?: string }) => {
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID={`banner-${props.type}`} />;

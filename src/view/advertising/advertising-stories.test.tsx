@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { AdvertisingStory } from '@/entity/advertising/advertising-story';
 import { switchApiHost } from '@/settings/api-host';
 import { linkProcess } from '@/view/app-start/link-process';
-import { FakeAdvertisingModel } from './advertising-banner-test-kit';
-import { renderWithAdvertising } from './advertising-session-test-kit';
+import { FakeAdvertisingModel } from '@/view/common/advertising-banner-test-kit';
+import { renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { AdvertisingStories, storyPages } from './advertising-stories';
 
 jest.mock(

@@ -6,13 +6,13 @@ import type { AdvertisingStory } from '@/entity/advertising/advertising-story';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { linkProcess } from '@/view/app-start/link-process';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
+import { type BannerPageCache, bannerPageCache } from '@/view/common/banner-refresh';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
-import { AdvertisingBanner } from './advertising-banner';
-import { BannerType } from './banner-params';
-import { type BannerPageCache, bannerPageCache } from './banner-refresh';
 import { StoryCarousel } from './story-carousel';
 
 export const STORY_INTERVAL_MS = 4000;

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type BannerPageCache, bannerPageCache } from '@/view/common/banner-refresh';
 import type { Loaded } from './advertising-parts';
-import { type BannerPageCache, bannerPageCache } from './banner-refresh';
 
 /**
  * The promoted blocks' replies, by the block's slot (its kind and occurrence number) and what

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { shareLink } from '@/core/navigation/share-link';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';

@@ -17,7 +17,7 @@ import { showAgroCalendarEventNotEnabledScreen } from './agro-calendar-event-not
 import { showAgroCalendarEventScreenFromId } from './agro-calendar-event-screen';
 import { agroCalendarPages } from './agro-calendar-pages';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showAgroCalendarEventEditorScreen: jest.fn(async () => {}),

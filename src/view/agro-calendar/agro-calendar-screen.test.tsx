@@ -25,7 +25,7 @@ import { agroCalendarClock } from './agro-calendar-advices-head';
 import { agroCalendarPages } from './agro-calendar-pages';
 import { showAgroCalendarScreen } from './agro-calendar-screen';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showSettingsCulturesScreen: jest.fn(async () => {}),

@@ -5,12 +5,13 @@ import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
 import type { RatingOrderField } from '@/entity/rating-order-field';
 import { LoginBloc } from '@/model/login-bloc';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyleGreen, buttonStyleGreen15 } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { LoginCaption } from '@/view/common/login-caption';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { SearchResetButton } from '@/view/common/search-reset-button';
 import { Text } from '@/view/common/text';
@@ -24,7 +25,6 @@ import {
   t4StyleWhiteBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { LoginCaption } from '@/view/login/login-caption';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import {
   nextZlv,

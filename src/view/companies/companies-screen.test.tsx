@@ -9,7 +9,7 @@ import { Company } from '@/entity/company/company';
 import { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import { CompaniesBloc } from '@/model/companies-bloc';
-import { type BannerSwitches, renderWithAdvertising } from '@/view/advertising/advertising-session-test-kit';
+import { type BannerSwitches, renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
 import {

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import type { UiContext } from '@/view/common/ui-context';
-import { LoginCaption } from '@/view/login/login-caption';
 import { REGISTRATION_ROUTE } from './registration-flow';
 
 /** A page of the registration: the flow's back and close panel, its content once `future` is in. */

@@ -6,7 +6,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { colorGreen30, colorOrange, colorRed } from '@/view/common/tokens';
-import { samplePosts } from '@/view/feed/feed-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import {
   businessBars,
   companyChips,

@@ -15,10 +15,10 @@ import { Avatar } from '@/entity/user/avatar';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import * as openers from '@/view/pages/openers';
 import { showCompanyScreen } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companyPages } from './company-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

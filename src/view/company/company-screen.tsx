@@ -40,7 +40,7 @@ import {
   showVacancyEditorScreen,
 } from '@/view/pages/openers';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
-import { VacanciesItem } from '@/view/vacancies/vacancies-item';
+import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
 import {

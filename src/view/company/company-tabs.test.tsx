@@ -16,14 +16,14 @@ import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao, plainPage, RecordsPage, refusal } from '@/model/feed-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { exhibitionCardDeps } from '@/view/exhibitions/feed-exhibition-social-buttons';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import {
   showBusinessAccountEventsNotAvailableScreen,
   showCompanyEditorScreen,
   showExhibitionEditorScreen,
 } from '@/view/pages/openers';
 import type { CompanyFeed } from '@/view/pages/page-route';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companyPages, showCompanyScreen } from './company-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -14,7 +14,7 @@ import { showExhibitionEditorScreen } from '@/view/pages/openers';
 import { showExhibitionScreen, showExhibitionScreenFromId } from './exhibition-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),

@@ -10,7 +10,7 @@ import { showExhibitionScreen } from './exhibition-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const openLoginStart = mockSignInStart();
 const flush = () => act(settle);

@@ -9,7 +9,6 @@ import { Region } from '@/entity/dictionary/region';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import { Deferred } from '@/model/holder-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
 import {
   showBusinessAccountEventsNotAvailableScreen,
@@ -17,6 +16,7 @@ import {
   showExhibitionScreen,
   showSetRegionScreen,
 } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ExhibitionsScreen, exhibitionsPages } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 

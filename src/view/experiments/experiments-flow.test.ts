@@ -1,7 +1,7 @@
 import { AppError } from '@/entity/app-error';
 import { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
-import { samplePosts } from '@/view/feed/feed-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { experimentsRows, monthHeading } from './experiments-flow';
 
 const feed = (posts: Post[], allLoaded: boolean): Feed<Post> => new Feed<Post>(allLoaded, 1, posts);

@@ -10,9 +10,9 @@ import { lockPortrait } from '@/platform/orientation';
 import { showAnyVideoPlayer } from '@/view/common/any-video-player';
 import { setLinkHandler } from '@/view/common/link-opener';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import { showPostScreenFromId } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ExperimentsScreen, experimentsPages } from './experiments-screen';
 import { agronomyVariant } from './experiments-variants';
 

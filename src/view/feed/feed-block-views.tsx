@@ -2,7 +2,6 @@
 // when the first of them is drawn, so the feed's first cards do not wait for them.
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import {
   AdvertisingBlogs,
   AdvertisingKbArticles,
@@ -13,9 +12,10 @@ import { AdvertisingInterestingCompanies } from '@/view/advertising/advertising-
 import { AdvertisingNews } from '@/view/advertising/advertising-news';
 import { AdvertisingProducts } from '@/view/advertising/advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from '@/view/advertising/advertising-questions';
-import { BannerType } from '@/view/advertising/banner-params';
 import { type FeedItemDesc, FeedItemType, feedItemTypeLabel } from '@/view/advertising/feed-item-type';
 import { usePromotedBannerCache } from '@/view/advertising/promoted-replies';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Text } from '@/view/common/text';
 import { h45StyleRed } from '@/view/common/tokens';
 

@@ -4,8 +4,8 @@ import { FeedType } from '@/entity/feed/feed-type';
 import { linkProcess } from '@/view/app-start/link-process';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showPostEditorThemeScreen } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { FeedHeader, feedHeaderState } from './feed-header';
-import { renderFeedPart } from './feed-screen-test-kit';
 
 jest.mock(
   '@/platform/banner-view',

@@ -11,15 +11,15 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { buildSettings } from '@/settings/build-settings';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
 import {
   AdvertisingStories,
   type StoriesPlacement,
   storiesPlacement,
 } from '@/view/advertising/advertising-stories';
-import { BannerType } from '@/view/advertising/banner-params';
 import { linkProcess } from '@/view/app-start/link-process';
 import { ActionButton } from '@/view/common/action-button';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';

@@ -14,7 +14,12 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { openPostScreen } from '@/view/pages/openers';
-import { commentPromptShown, latestComment, moreCommentsCount, postMenuActions } from './feed-item-rules';
+import {
+  commentPromptShown,
+  latestComment,
+  moreCommentsCount,
+  postMenuActions,
+} from '@/view/post-card/feed-item-rules';
 
 const LatestComment = ({ post, comment, onPress }: { post: Post; comment: Comment; onPress: () => void }) => {
   const { width } = useWindowDimensions();

@@ -21,7 +21,7 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
-import { ownCompanyPostState } from './feed-item-rules';
+import { ownCompanyPostState } from '@/view/post-card/feed-item-rules';
 
 /**
  * The user's company as far as it is known: the company holder's once it

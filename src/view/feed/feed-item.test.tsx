@@ -16,9 +16,9 @@ import {
   showCompanyScreen,
   showUserScreen,
 } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { FeedItem } from './feed-item';
-import { renderFeedPart } from './feed-screen-test-kit';
-import { sampleComments, samplePost } from './feed-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));

@@ -16,14 +16,14 @@ import { colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/vie
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { openPostScreen, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
-import { ResumesItem } from '@/view/resumes/resumes-item';
-import { VacanciesItem } from '@/view/vacancies/vacancies-item';
-import { cardButton } from './card-button';
+import { cardButton } from '@/view/post-card/card-button';
+import { coverOf, showsGallery } from '@/view/post-card/feed-item-rules';
+import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
+import { PostHeader } from '@/view/post-card/post-header';
+import { ResumesItem } from '@/view/post-card/resumes-item';
+import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { FeedItemComment } from './feed-item-comment';
 import { FeedItemPromotion, OwnPostStatusLines } from './feed-item-promotion';
-import { coverOf, showsGallery } from './feed-item-rules';
-import { FeedSocialButtons } from './feed-social-buttons';
-import { PostHeader } from './post-header';
 
 /** The card of a resume or vacancy post until their own cards exist: the title and the action row. */
 // Emoji in titles fall back to the emoji family.

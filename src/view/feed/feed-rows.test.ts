@@ -6,8 +6,8 @@ import type { Post } from '@/entity/post/post';
 import { FeedItemType } from '@/view/advertising/feed-item-type';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedItemsLinkerInteresting } from '@/view/advertising/feed-items-linker-interesting';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { type FeedRow, feedRows, surveyShown } from './feed-rows';
-import { samplePosts } from './feed-test-kit';
 
 const feedOf = (
   posts: Post[],

@@ -5,9 +5,9 @@ import { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { Post } from '@/entity/post/post';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
-import { renderFeedPart } from './feed-screen-test-kit';
-import { samplePosts } from './feed-test-kit';
 import { FeedWidget } from './feed-widget';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

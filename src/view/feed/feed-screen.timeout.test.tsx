@@ -5,8 +5,8 @@ import { FeedType } from '@/entity/feed/feed-type';
 import { platformFetch } from '@/platform/http-fetch';
 import { apiHost, switchApiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { FeedScreen } from './feed-screen';
-import { renderFeedPart } from './feed-screen-test-kit';
 
 jest.mock('@/core/service/logger', () => ({
   ...jest.requireActual('@/core/service/logger'),

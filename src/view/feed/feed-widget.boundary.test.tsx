@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { FeedType } from '@/entity/feed/feed-type';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
-import { renderFeedPart } from './feed-screen-test-kit';
-import { samplePosts } from './feed-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 

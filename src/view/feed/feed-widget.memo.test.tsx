@@ -5,9 +5,9 @@ import type { Post } from '@/entity/post/post';
 import type { FeedBloc } from '@/model/feed-bloc';
 import { FakeLoginDao } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { sampleComments, samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
-import { renderFeedPart } from './feed-screen-test-kit';
-import { sampleComments, samplePosts } from './feed-test-kit';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 

@@ -8,10 +8,10 @@ import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
-import { type BannerSwitches, renderWithAdvertising } from '@/view/advertising/advertising-session-test-kit';
+import { type BannerSwitches, renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
 import { showPostEditorScreen } from '@/view/pages/openers';
-import { sampleComments, samplePost } from './feed-test-kit';
+import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -11,13 +11,13 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
 import { cssPostScreen } from '@/settings/html-styles';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
 import { BusinessAccountInfoButtons } from '@/view/business-account/business-account-info-buttons';
 import { CommentsWidget } from '@/view/comments/comments-widget';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView } from '@/view/common/avatars';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
 import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
@@ -42,8 +42,8 @@ import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/pages/openers';
-import { publishedLine, showsSubscribe, splitResources } from './post-flow';
-import { PostHeader, showAuthor } from './post-header';
+import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
+import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
 
 export interface PostScreenOptions {

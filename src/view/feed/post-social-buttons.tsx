@@ -26,8 +26,8 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { type PostMenuAction, postMenuActions } from './feed-item-rules';
-import { splitResources } from './post-flow';
+import { type PostMenuAction, postMenuActions } from '@/view/post-card/feed-item-rules';
+import { splitResources } from '@/view/post-card/post-flow';
 
 export type PostEditAction = (context: UiContext) => void;
 

@@ -9,12 +9,12 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { LoginCaption } from '@/view/common/login-caption';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCaptchaScreen } from './captcha-screen';
-import { LoginCaption } from './login-caption';
 import {
   checksEmailAtOnce,
   dropSpaces,

@@ -1,10 +1,10 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
+import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { CheckEmailView } from './check-email-view';
-import { LoginCaption } from './login-caption';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { LoginPageShell } from './login-page';

@@ -8,12 +8,12 @@ import { LoginBloc } from '@/model/login-bloc';
 import { AppWebView } from '@/platform/web-view';
 import { webViewUserAgent, webViewUserAgentIos } from '@/settings/web-view-agents';
 import { showErrorScreen } from '@/view/common/error-screen';
+import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { argb } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
-import { LoginCaption } from './login-caption';
 import {
   loginTransition,
   type SocialReturn,

@@ -8,13 +8,13 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace2 } from '@/view/common/layout';
+import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
-import { LoginCaption } from './login-caption';
 
 /**
  * The city search: every change of the text asks anew, and the list shows

@@ -10,6 +10,7 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { LookupButton } from '@/view/common/action-button';
 import { VSpace2 } from '@/view/common/layout';
+import { LoginCaption } from '@/view/common/login-caption';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -22,7 +23,6 @@ import {
 import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
-import { LoginCaption } from '@/view/login/login-caption';
 import { showMultipleSelectionRegionScreen, showResumeScreenFromId } from '@/view/pages/openers';
 import type { ResumeField } from './resume-field';
 import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorPages } from './resume-wizard';

@@ -9,7 +9,7 @@ import { Contacts } from '@/entity/user/contacts';
 import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { colorWhite } from '@/view/common/tokens';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ResumeScreen, resumePages } from './resume-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -12,8 +12,8 @@ import { ResumePost } from '@/entity/post/resume-post';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { showResumeScreen } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ResumesScreen, resumesPages, UserResumesScreen } from './resumes-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

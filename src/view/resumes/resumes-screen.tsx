@@ -12,9 +12,9 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumeEditorScreen, showVacanciesScreen } from '@/view/pages/openers';
+import { ResumesItem } from '@/view/post-card/resumes-item';
 import { JobList } from '@/view/vacancies/job-list';
 import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
-import { ResumesItem } from './resumes-item';
 
 /** What the pages' list holders call; the real clients unless a test gives others. */
 export const resumesPages: { deps: FeedBlocDeps } = { deps: {} };

@@ -6,8 +6,8 @@ import { ServiceQuestionCatalogs } from '@/entity/service-question/service-quest
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import * as openers from '@/view/pages/openers';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { showServiceQuestionEditorScreen } from './service-question-editor-screen';
 import { serviceQuestionEditorPages } from './service-question-finish-editor-screen';
 

@@ -6,7 +6,7 @@ import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { LoginBloc } from '@/model/login-bloc';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ServiceQuestionScreen, serviceQuestionPages } from './service-question-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -4,7 +4,7 @@ import { Feed } from '@/entity/feed/feed';
 import { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import { ServiceQuestion } from '@/entity/service-question/service-question';
-import { samplePosts } from '@/view/feed/feed-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import {
   answerRows,
   askButtonLines,

@@ -11,9 +11,9 @@ import type {
 } from '@/entity/service-question/service-question';
 import { LoginBloc } from '@/model/login-bloc';
 import { ServiceQuestionsHeadBloc } from '@/model/service-question-bloc';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
 import { ActionButton } from '@/view/common/action-button';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { InkTap } from '@/view/common/ink-tap';

@@ -10,11 +10,11 @@ import { Text } from '@/view/common/text';
 import { feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { cardButton } from '@/view/feed/card-button';
-import { coverOf } from '@/view/feed/feed-item-rules';
-import { FeedSocialButtons } from '@/view/feed/feed-social-buttons';
-import { PostHeader } from '@/view/feed/post-header';
 import { openPostScreen } from '@/view/pages/openers';
+import { cardButton } from '@/view/post-card/card-button';
+import { coverOf } from '@/view/post-card/feed-item-rules';
+import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
+import { PostHeader } from '@/view/post-card/post-header';
 
 /** An expert answer: cover, title, its category (which filters the list), preview, gallery, actions. */
 export const ServiceQuestionsItem = ({ post, bloc }: { post: Post; bloc: ServiceQuestionsBloc }) => {

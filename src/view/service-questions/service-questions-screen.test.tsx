@@ -13,9 +13,9 @@ import { FakeFeedDao, refusal } from '@/model/feed-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import * as openers from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ServiceQuestionsScreen, serviceQuestionsPages } from './service-questions-screen';
 import { agronomyService } from './service-questions-variants';
 

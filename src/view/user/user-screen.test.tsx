@@ -20,8 +20,6 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
-import { samplePosts } from '@/view/feed/feed-test-kit';
 import {
   showCompanyScreen,
   showManageEmployersScreen,
@@ -29,6 +27,8 @@ import {
   showUserAbilitiesEditorScreen,
   showUserEditorScreen,
 } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
+import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { MyUserHolders, UserHolders, UserScreen, userScreenPages } from './user-screen';
 import { INVITE_QUESTION } from './user-widget';
 

@@ -8,7 +8,7 @@ import { ComplainType } from '@/entity/statistics/complain-type';
 import type { User } from '@/entity/user/user';
 import { LoginBloc } from '@/model/login-bloc';
 import { UserBloc } from '@/model/user-bloc';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';

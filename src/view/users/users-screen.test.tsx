@@ -8,7 +8,7 @@ import { SearchUser } from '@/entity/search-user/search-user';
 import { SearchUserList } from '@/entity/search-user/search-user-list';
 import { Deferred } from '@/model/holder-test-kit';
 import { UsersBloc } from '@/model/users-bloc';
-import { renderWithAdvertising } from '@/view/advertising/advertising-session-test-kit';
+import { renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
 import { showLoginStartScreen, showSetRegionScreen, showUserScreen } from '@/view/pages/openers';

@@ -12,8 +12,8 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InputEditingController } from '@/view/common/input-editing-controller';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
 import { showCompanyScreen, showUserScreen, showVacancyScreen } from '@/view/pages/openers';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { VacanciesScreen, vacanciesPages } from './vacancies-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

@@ -10,9 +10,9 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumesScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { JobList } from './job-list';
 import { vacanciesHeadTexts } from './job-list-head';
-import { VacanciesItem } from './vacancies-item';
 
 /** What the page's list holder calls; the real clients unless a test gives others. */
 export const vacanciesPages: { deps: FeedBlocDeps } = { deps: {} };

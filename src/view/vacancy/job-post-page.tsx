@@ -6,8 +6,8 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import { VacancyBloc, type VacancyPostDao } from '@/model/vacancy-bloc';
 import { apiHost } from '@/settings/api-host';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import {
   type ButtonStyle,
@@ -23,11 +23,11 @@ import { argb, colorBlack, colorGreen, colorWhite, t3StyleBold, t8StyleBold30 } 
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { PostContacts } from '@/view/feed/post-contacts';
-import { publishedLine } from '@/view/feed/post-flow';
 import { PostSendWidget } from '@/view/feed/post-send-widget';
 import { PostResources, PostSocialButtons } from '@/view/feed/post-social-buttons';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { publishedLine } from '@/view/post-card/post-flow';
 
 // The page of one vacancy or resume: the author, the position with its salary and region, the
 // contacts and message panels, the post's own texts, then its data, tags and actions.

@@ -10,7 +10,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import { Contacts } from '@/entity/user/contacts';
 import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
-import { renderFeedPart } from '@/view/feed/feed-screen-test-kit';
+import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { VacancyScreen, vacancyPages } from './vacancy-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));

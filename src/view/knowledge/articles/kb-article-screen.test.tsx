@@ -9,7 +9,7 @@ import { KbArticleAdditionals } from './kb-article-strip';
 import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
 
 // The banner is an ad server's page: here only its place is drawn.
-jest.mock('@/view/advertising/advertising-banner', () => ({
+jest.mock('@/view/common/advertising-banner', () => ({
   AdvertisingBanner: (props: { kbRootName?: string; type?: string }) => {
     const { View: Box } = jest.requireActual('react-native');
     return <Box testID={`banner-${props.kbRootName ?? props.type}`} />;

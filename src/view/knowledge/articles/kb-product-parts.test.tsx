@@ -9,7 +9,7 @@ import { KbTractorArticleScreen } from '@/view/knowledge/articles/equipment/kb-t
 import { KbVarietyArticleScreen } from '@/view/knowledge/articles/plants/kb-variety-article';
 import { answerKbRequests, kbArticleJson, kbPreview, renderKbPage } from './kb-member-test-kit';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -20,7 +20,7 @@ import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-arti
 import { KbCulturesListWidget } from './kb-cultures-list';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -14,7 +14,7 @@ import { setKbArticleOpeners } from '@/view/knowledge/parts/kb-open';
 import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const HOST = 'https://api.test';
 beforeAll(() => switchApiHost(HOST));

@@ -10,7 +10,7 @@ import { fakeKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { KbCulturesOtherArticlesScreen } from './kb-cultures-other-articles-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const culture = KbAbstractArticle.fromJson({
   id: 401,

@@ -23,7 +23,7 @@ import { KbListRowView } from './kb-list-view';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const article = (id: number) => ({
   id,

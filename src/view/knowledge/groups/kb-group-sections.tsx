@@ -6,7 +6,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { cssArticlePreview } from '@/settings/html-styles';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';

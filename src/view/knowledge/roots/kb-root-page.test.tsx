@@ -18,7 +18,7 @@ import { KbAnimalRootWidget, KbEquipmentRootWidget, KbPlantRootWidget } from './
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showAnimalServiceQuestionsScreen: jest.fn(() => Promise.resolve()),

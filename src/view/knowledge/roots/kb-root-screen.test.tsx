@@ -15,7 +15,7 @@ import { KbRootHeader, KbRootScreen } from './kb-root-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banner has tests of its own; here it only takes its place.
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const article = (id: number, title: string) => ({
   id,

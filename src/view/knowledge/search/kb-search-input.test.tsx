@@ -14,7 +14,7 @@ import { OverlayHost } from '@/view/common/overlay-host';
 import { KbRootScreen } from '@/view/knowledge/roots/kb-root-screen';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const preview = (id: number, main: string) => ({
   id,

@@ -8,7 +8,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { answerKbRequests, kbPreview, renderKbPage } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbFertilizerArticleScreen, KbFertilizerListCard } from './kb-fertilizer-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { HrLightGrey, VSpace1, VSpace2 } from '@/view/common/layout';
 import { Text } from '@/view/common/text';
 import {

@@ -6,7 +6,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { answerKbRequests, kbPreview, renderKbPage } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbProtectionArticleScreen, KbProtectionListCard } from './kb-protection-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,7 +11,7 @@ import {
 } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbCowBreedArticleScreen, KbCowBreedListCard } from './kb-cow-breed-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

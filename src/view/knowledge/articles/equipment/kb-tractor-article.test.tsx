@@ -9,7 +9,7 @@ import {
 } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbTractorArticleScreen, KbTractorListCard } from './kb-tractor-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -10,7 +10,7 @@ import {
 } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbDiseaseArticleScreen, KbPestArticleScreen, KbWeedArticleScreen } from './kb-plant-threat-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({
+jest.mock('@/view/common/advertising-banner', () => ({
   AdvertisingBanner: () => null,
 }));
 jest.mock('@/view/advertising/suitable-products', () => ({

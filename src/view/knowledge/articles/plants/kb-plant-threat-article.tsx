@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { isMap } from '@/entity/json';
-import { AdvertisingBanner } from '@/view/advertising/advertising-banner';
-import { BannerType } from '@/view/advertising/banner-params';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
+import { AdvertisingBanner } from '@/view/common/advertising-banner';
+import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import { buttonStyle3LightBrown1 } from '@/view/common/button-styles';
 import { HrLightGrey } from '@/view/common/layout';

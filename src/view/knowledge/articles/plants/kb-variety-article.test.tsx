@@ -13,7 +13,7 @@ import {
 } from '@/view/knowledge/articles/kb-member-test-kit';
 import { KbVarietyArticleScreen, KbVarietyListCard } from './kb-variety-article';
 
-jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { Scope } from '@/core/state/scope';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { LoginBloc } from '@/model/login-bloc';
-import { renderWithKit } from '@/view/common/kit-test-kit';
-import { FakeSession, signedIn } from '@/view/common/session-test-kit';
 import { FakeAdvertisingModel } from './advertising-banner-test-kit';
+import { renderWithKit } from './kit-test-kit';
+import { FakeSession, signedIn } from './session-test-kit';
 
 export interface BannerSwitches {
   showTopBannerSetting?: boolean;

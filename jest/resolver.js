@@ -3,7 +3,7 @@
 // the .native file; tests always want the default implementation.
 const path = require('node:path');
 
-const platformDir = path.join(__dirname, '..', '..', 'src', 'platform') + path.sep;
+const platformDir = path.join(__dirname, '..', 'src', 'platform') + path.sep;
 const nativeExt = /^\.(native|ios|android)\./;
 
 module.exports = (request, options) => {

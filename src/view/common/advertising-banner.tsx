@@ -8,13 +8,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { BannerView } from '@/platform/banner-view';
 import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
-import { linkProcess } from '@/view/app-start/link-process';
-import { InkTap } from '@/view/common/ink-tap';
-import { QuestionIcon } from '@/view/common/small-components';
-import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
-import { useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { bannerPages } from './banner-pages';
 import {
   type BannerType,
   bannerKeyOfKbRootName,
@@ -24,6 +18,12 @@ import {
   isBannerClickAddress,
 } from './banner-params';
 import { type BannerPageCache, bannerPageCache, startBannerRefresh } from './banner-refresh';
+import { InkTap } from './ink-tap';
+import { followLink } from './link-opener';
+import { QuestionIcon } from './small-components';
+import { Text } from './text';
+import { argb, colorWhite } from './tokens';
+import { useUiContext } from './ui-context';
 
 /** The help post about placing advertising. */
 export const ADVERTISING_HELP_POST_ID = 7685;
@@ -57,7 +57,7 @@ const BannerCaption = () => {
   const context = useUiContext();
   return (
     <InkTap
-      onPress={() => showPostScreenFromId(context, ADVERTISING_HELP_POST_ID)}
+      onPress={() => bannerPages.openPost(context, ADVERTISING_HELP_POST_ID)}
       style={styles.caption}
       testID="advertising-banner-caption"
     >
@@ -103,7 +103,7 @@ export const AdvertisingBanner = (props: AdvertisingBannerProps) => {
       isBannerClickAddress(url, { publicWebHost: buildSettings.publicWebHost, apiHost: apiHost() }),
     [],
   );
-  const onOutside = useCallback((url: string) => linkProcess(context, url), [context]);
+  const onOutside = useCallback((url: string) => followLink(context, url), [context]);
   const onPageFinished = useCallback(
     (url: string) => {
       Logger.log(`AdvertisingBanner FINISHED: ${bannerKey} - ${url}`);

@@ -7,17 +7,17 @@ import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/vie
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
-import { KitChoicesAndTiles } from './kit-choices-and-tiles';
-import { KitCommentsSection } from './kit-comments-section';
-import { KitCompanySection } from './kit-company-section';
-import { KitCulturesSection } from './kit-cultures-section';
-import { KitPagedListSection } from './kit-paged-list-section';
-import { KitPaymentSection } from './kit-payment-section';
-import { KitPickerSections } from './kit-picker-sections';
-import { KitResourceEditorSection } from './kit-resource-editor-section';
-import { KitResourceSections } from './kit-resource-sections';
-import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './kit-samples';
-import { KitSocialSections } from './kit-social-sections';
+import { KitChoicesAndTiles } from './showcase-choices-and-tiles';
+import { KitCommentsSection } from './showcase-comments-section';
+import { KitCompanySection } from './showcase-company-section';
+import { KitCulturesSection } from './showcase-cultures-section';
+import { KitPagedListSection } from './showcase-paged-list-section';
+import { KitPaymentSection } from './showcase-payment-section';
+import { KitPickerSections } from './showcase-picker-sections';
+import { KitResourceEditorSection } from './showcase-resource-editor-section';
+import { KitResourceSections } from './showcase-resource-sections';
+import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './showcase-samples';
+import { KitSocialSections } from './showcase-social-sections';
 
 const PostCard = ({ post }: { post: KitPost }) => (
   <View style={styles.card} testID={`kit-post-${post.id}`}>

@@ -1,7 +1,7 @@
 import { PostType } from '@/entity/post/post-type';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { samplePost } from './feed-test-kit';
+import { samplePost } from '@/view/post-card/feed-test-kit';
 import {
   categoryCaption,
   isRequestResponse,

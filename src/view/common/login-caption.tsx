@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { Text } from './text';
+import { argb } from './tokens';
 
 /** The heading of the sign-in and registration pages: an optional small line above the title. */
 export const LoginCaption = ({ overline, title }: { overline?: string | null; title: string }) => (

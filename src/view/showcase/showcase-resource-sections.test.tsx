@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { KitResourceSections } from './kit-resource-sections';
+import { KitResourceSections } from './showcase-resource-sections';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 

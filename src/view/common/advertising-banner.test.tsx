@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '@/entity/post/post-type';
 import { shownBanners } from '@/platform/banner-view-test-kit';
-import { linkProcess } from '@/view/app-start/link-process';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { AdvertisingBanner } from './advertising-banner';
 import { FakeAdvertisingModel } from './advertising-banner-test-kit';
 import { renderWithAdvertising } from './advertising-session-test-kit';
 import { BannerType } from './banner-params';
+import { followLink } from './link-opener';
 
 jest.mock(
   '@/platform/banner-view',
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
-jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
+jest.mock('@/view/common/link-opener', () => ({
+  ...jest.requireActual('@/view/common/link-opener'),
+  followLink: jest.fn(),
+}));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),
@@ -23,7 +26,7 @@ const flush = () => act(() => Promise.resolve());
 
 beforeEach(() => {
   shownBanners.length = 0;
-  jest.mocked(linkProcess).mockReset();
+  jest.mocked(followLink).mockReset();
 });
 
 describe('AdvertisingBanner', () => {
@@ -67,7 +70,7 @@ describe('AdvertisingBanner', () => {
     expect(props?.isInside('https://zelvaro.ru/cl.php?bannerid=3')).toBe(true);
     expect(props?.isInside('https://evil.test/?zelvaro.ru/cl.php?')).toBe(false);
     props?.onOutside('https://seeds.test/');
-    expect(linkProcess).toHaveBeenCalledWith(expect.anything(), 'https://seeds.test/');
+    expect(followLink).toHaveBeenCalledWith(expect.anything(), 'https://seeds.test/');
   });
 
   it('keeps its page in the placement: a view made again shows it without a request', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
 import { openPage } from '@/view/common/pages';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
-import { KitPickerSections } from './kit-picker-sections';
+import { KitPickerSections } from './showcase-picker-sections';
 
 beforeEach(() => captureLog());
 

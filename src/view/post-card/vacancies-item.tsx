@@ -9,10 +9,10 @@ import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorBlack30, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { cardButton } from '@/view/feed/card-button';
-import { FeedSocialButtons } from '@/view/feed/feed-social-buttons';
-import { showAuthor } from '@/view/feed/post-header';
 import { showVacancyEditorScreen, showVacancyScreen } from '@/view/pages/openers';
+import { cardButton } from '@/view/post-card/card-button';
+import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
+import { showAuthor } from '@/view/post-card/post-header';
 
 const GREY = argb(0xff9e9e9e);
 

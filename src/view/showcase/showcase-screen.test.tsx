@@ -4,14 +4,14 @@ import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './kit-samples';
-import { KitScreen } from './kit-screen';
+import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './showcase-samples';
+import { KitScreen } from './showcase-screen';
 
 // The social, attachment and comment sections are tried on their own.
-jest.mock('./kit-social-sections', () => ({ KitSocialSections: () => null }));
-jest.mock('./kit-resource-sections', () => ({ KitResourceSections: () => null }));
-jest.mock('./kit-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
-jest.mock('./kit-comments-section', () => ({ KitCommentsSection: () => null }));
+jest.mock('./showcase-social-sections', () => ({ KitSocialSections: () => null }));
+jest.mock('./showcase-resource-sections', () => ({ KitResourceSections: () => null }));
+jest.mock('./showcase-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
+jest.mock('./showcase-comments-section', () => ({ KitCommentsSection: () => null }));
 
 describe('KitScreen', () => {
   it('shows the sample posts and reports the read of its sample post once built', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { KitSocialSections } from './kit-social-sections';
+import { KitSocialSections } from './showcase-social-sections';
 
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 

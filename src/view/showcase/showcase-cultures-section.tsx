@@ -17,7 +17,7 @@ import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { showCultureProtectionsScreen } from '@/view/pages/openers';
-import { kitCultureJson } from './kit-culture-sample';
+import { kitCultureJson } from './showcase-culture-sample';
 
 const SECTIONS = ['variety', 'disease', 'pest', 'weed'] as const;
 

@@ -4,4 +4,4 @@ globalThis.__DEV__ = true;
 require('./load-env');
 
 // Pages open through the app's page table, as they do in the app.
-require('../../src/main/page-table').installPageTable();
+require('../src/main/page-table').installPageTable();

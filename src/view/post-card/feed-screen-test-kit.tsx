@@ -1,7 +1,6 @@
 // The feed screen's parts under a scope of fakes: the session, a feed holder
 // over the holders' fake data access serving the pages of records the test
 // gives, the company, the survey and the view reports.
-import '@shopify/flash-list/jestSetup';
 import type { ReactElement } from 'react';
 import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
@@ -18,7 +17,7 @@ import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import type { LoginBloc } from '@/model/login-bloc';
 import { InterviewQuestionState } from '@/model/state/interview-question-state';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
-import { FakeAdvertisingModel } from '@/view/advertising/advertising-banner-test-kit';
+import { FakeAdvertisingModel } from '@/view/common/advertising-banner-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 
 const pending = () => new Promise<never>(() => {});

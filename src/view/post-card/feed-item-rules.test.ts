@@ -3,6 +3,7 @@ import { Login } from '@/entity/login/login';
 import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { imagesOf } from '@/entity/resource/resource-lists';
+import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import {
   commentPromptShown,
   coverOf,
@@ -13,7 +14,6 @@ import {
   postMenuActions,
   showsGallery,
 } from './feed-item-rules';
-import { sampleComments, samplePost } from './feed-test-kit';
 
 const images = (count: number) =>
   Array.from({ length: count }, (_, i) => new ResourceImage({ originUrl: `/content/p/${i}.jpg` }));

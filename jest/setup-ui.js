@@ -14,10 +14,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('expo-video', () => require('./expo-video-stub'));
 
 // Pages open through the app's page table, as they do in the app.
-require('../../src/main/page-table').installPageTable();
+require('../src/main/page-table').installPageTable();
 // The kit's gates open the openers the app root gives them. Loaded once the test file's mocks are
 // in place, so a file that mocks the openers sees the gates call its mocks.
-beforeAll(() => require('../../src/view/pages/kit-openers').installKitOpeners());
+beforeAll(() => require('../src/view/pages/kit-openers').installKitOpeners());
 
 // The HTML renderer is a chunk the app loads on first use; tests have it from the start.
-beforeAll(() => require('../../src/view/common/html-view').loadHtmlRenderer());
+beforeAll(() => require('../src/view/common/html-view').loadHtmlRenderer());
