@@ -43,7 +43,7 @@ import {
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/vacancies/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
-import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
+import { FeedEmployees } from './company-employees-tab';
 import {
   type CompanySlot,
   companyChips,
@@ -54,6 +54,8 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
+import { FeedPartners } from './company-partners-tab';
+import { FeedSubscribers } from './company-subscribers-tab';
 import { CompanyTabAction, CompanyTabBar } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
