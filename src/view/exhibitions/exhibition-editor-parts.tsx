@@ -3,8 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { LookupButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
+import { InputField } from '@/view/common/input-field';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, h5Style, t4Style30 } from '@/view/common/tokens';
+
+import { dayText, type ExhibitionForm, timeText } from './exhibition-editor-flow';
+import type { ExhibitionEditorPage } from './exhibition-editor-page';
 
 const cameraIcon = require('@assets/ico_camera.png');
 const galleryIcon = require('@assets/ico_gallery.png');
@@ -91,6 +95,68 @@ export const AttachRow = ({
   </View>
 );
 
+/** Where an event on site takes place: the city, the address and the place. */
+export const ExhibitionEditorPlace = ({
+  page,
+  onCity,
+}: {
+  page: ExhibitionEditorPage;
+  onCity: () => void;
+}) => (
+  <>
+    <Caption text="Город или регион" />
+    <LookupButton
+      label={<Shown text={page.form.cityName} placeholder="Выберите" />}
+      onPressed={onCity}
+      testID="exhibition-editor-city"
+    />
+    <View style={styles.gap} />
+    <InputField
+      controller={page.address}
+      caption="Адрес"
+      hint="Улица и номер дома"
+      testID="exhibition-editor-address"
+    />
+    <View style={styles.gap} />
+    <InputField
+      controller={page.place}
+      caption="Место проведения"
+      hint="Название места"
+      testID="exhibition-editor-place"
+    />
+  </>
+);
+
+/** The first and last day, and the start and end time, each opening its picker. */
+export const ExhibitionEditorDates = ({
+  form,
+  onDay,
+  onTime,
+}: {
+  form: ExhibitionForm;
+  onDay: (side: 'dateFrom' | 'dateTo') => void;
+  onTime: (side: 'timeFrom' | 'timeTo') => void;
+}) => (
+  <>
+    <Caption text="Дата начала и окончания" />
+    <PickerPair
+      placeholder="ДД.ММ.ГГ"
+      sides={[
+        [dayText(form.dateFrom), () => onDay('dateFrom'), 'exhibition-editor-date-from'],
+        [dayText(form.dateTo), () => onDay('dateTo'), 'exhibition-editor-date-to'],
+      ]}
+    />
+    <Caption text="Время начала и окончания" />
+    <PickerPair
+      placeholder="12:30"
+      sides={[
+        [timeText(form.timeFrom), () => onTime('timeFrom'), 'exhibition-editor-time-from'],
+        [timeText(form.timeTo), () => onTime('timeTo'), 'exhibition-editor-time-to'],
+      ]}
+    />
+  </>
+);
+
 const attachStyle: ButtonStyle = {
   height: 60,
   width: '100%',
@@ -104,6 +170,7 @@ const styles = StyleSheet.create({
   caption: { marginTop: 15, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
+  gap: { marginTop: 15 },
   third: { flex: 1 },
   attachInner: { alignItems: 'center' },
   attachIcon: { width: 20, height: 20 },

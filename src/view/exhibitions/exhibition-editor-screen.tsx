@@ -5,7 +5,7 @@ import { getIt } from '@/core/dependency/get-it';
 import { ExhibitionDao } from '@/dao/exhibition-dao';
 import type { Exhibition } from '@/entity/exhibition/exhibition';
 import { ResourceImage } from '@/entity/resource/resource-image';
-import { ActionButton, LookupButton } from '@/view/common/action-button';
+import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1 } from '@/view/common/button-styles';
 import { DropdownField } from '@/view/common/dropdown-field';
@@ -25,14 +25,14 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { HtmlWebEditor } from '@/view/helpers/html-web-editor';
-import { dayText, isOffline, KIND_ENTRIES, kindAfterStream, timeText } from './exhibition-editor-flow';
+import { isOffline, KIND_ENTRIES, kindAfterStream } from './exhibition-editor-flow';
 import {
   disposeEditorPage,
   type ExhibitionEditorDao,
   makeEditorPage,
   saveEditorPage,
 } from './exhibition-editor-page';
-import { AttachRow, Caption, PickerPair, Shown } from './exhibition-editor-parts';
+import { AttachRow, Caption, ExhibitionEditorDates, ExhibitionEditorPlace } from './exhibition-editor-parts';
 import { editorMedia, editorPickers } from './exhibition-editor-pickers';
 
 /** What the editor saves through; the real client unless a test gives another. */
@@ -110,30 +110,7 @@ export const ExhibitionEditorScreen = ({
             keyboardType="numeric"
             testID="exhibition-editor-cost"
           />
-          {offline ? (
-            <>
-              <Caption text="Город или регион" />
-              <LookupButton
-                label={<Shown text={form.cityName} placeholder="Выберите" />}
-                onPressed={pickers.chooseCity}
-                testID="exhibition-editor-city"
-              />
-              <View style={styles.gap} />
-              <InputField
-                controller={made.address}
-                caption="Адрес"
-                hint="Улица и номер дома"
-                testID="exhibition-editor-address"
-              />
-              <View style={styles.gap} />
-              <InputField
-                controller={made.place}
-                caption="Место проведения"
-                hint="Название места"
-                testID="exhibition-editor-place"
-              />
-            </>
-          ) : null}
+          {offline ? <ExhibitionEditorPlace page={made} onCity={pickers.chooseCity} /> : null}
           <View style={styles.gap} />
           <InputField
             controller={made.site}
@@ -157,22 +134,7 @@ export const ExhibitionEditorScreen = ({
             }}
             testID="exhibition-editor-stream"
           />
-          <Caption text="Дата начала и окончания" />
-          <PickerPair
-            placeholder="ДД.ММ.ГГ"
-            sides={[
-              [dayText(form.dateFrom), () => pickers.chooseDay('dateFrom'), 'exhibition-editor-date-from'],
-              [dayText(form.dateTo), () => pickers.chooseDay('dateTo'), 'exhibition-editor-date-to'],
-            ]}
-          />
-          <Caption text="Время начала и окончания" />
-          <PickerPair
-            placeholder="12:30"
-            sides={[
-              [timeText(form.timeFrom), () => pickers.chooseTime('timeFrom'), 'exhibition-editor-time-from'],
-              [timeText(form.timeTo), () => pickers.chooseTime('timeTo'), 'exhibition-editor-time-to'],
-            ]}
-          />
+          <ExhibitionEditorDates form={form} onDay={pickers.chooseDay} onTime={pickers.chooseTime} />
           <Caption text="Описание" />
           <View style={styles.description}>
             {/* The text it was last given: a redraw binds the view again with it. */}
