@@ -8,6 +8,7 @@ import {
 } from '@/entity/price/business-account-prices';
 import {
   billText,
+  choosePackage,
   monthCountText,
   NO_PERIOD_MESSAGE,
   payEnabled,
@@ -43,6 +44,18 @@ describe('the selection', () => {
     expect(resolveSelection(noPeriods, 0, 1).time).toBeNull();
     const noPackages = resolveSelection(new BusinessAccountPrices(prices.time, []), 0, 3);
     expect([noPackages.post, noPackages.postIndex]).toEqual([null, 3]);
+  });
+});
+
+describe('a package tapped', () => {
+  const choice = { monthIndex: 1, postIndex: 2, isCard: false };
+  it.each([
+    ['the account: another package', PaymentType.premiumAccount, 0, 0],
+    ['the account: the chosen one again leaves none', PaymentType.premiumAccount, 2, -1],
+    ['posts only: the chosen one stays', PaymentType.premiumPost, 2, 2],
+    ['a post raise: another package', PaymentType.premiumPostRaise, 1, 1],
+  ])('%s', (_name, type, index, postIndex) => {
+    expect(choosePackage(type, choice, index)).toEqual({ ...choice, postIndex });
   });
 });
 

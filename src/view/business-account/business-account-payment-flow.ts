@@ -101,3 +101,16 @@ export const paymentOrder = (
     ? { kind: 'card', postCount, monthCount: time.monthCount, postId: null }
     : { kind: 'bill', monthCount: time.monthCount, postCount };
 };
+
+/** What the buyer has chosen on the page: a period, a package (-1 for none), the way to pay. */
+export interface PaymentChoice {
+  readonly monthIndex: number;
+  readonly postIndex: number;
+  readonly isCard: boolean;
+}
+
+/** A package tapped: with the business account a tap on the chosen one leaves none chosen. */
+export const choosePackage = (type: PaymentType, choice: PaymentChoice, index: number): PaymentChoice => ({
+  ...choice,
+  postIndex: type === PaymentType.premiumAccount && index === choice.postIndex ? -1 : index,
+});

@@ -9,7 +9,9 @@ import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
-import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
+import { FeedEmployees } from './company-employees-tab';
+import { FeedPartners } from './company-partners-tab';
+import { FeedSubscribers } from './company-subscribers-tab';
 
 jest.mock('@/view/pages/openers', () => ({
   showUserScreen: jest.fn(() => Promise.resolve()),

@@ -42,7 +42,7 @@ import {
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
-import { FeedEmployees, FeedPartners, FeedSubscribers } from './company-community';
+import { FeedEmployees } from './company-employees-tab';
 import {
   type CompanySlot,
   companyChips,
@@ -53,6 +53,8 @@ import {
   type TailAction,
 } from './company-flow';
 import { CompanyHead } from './company-head';
+import { FeedPartners } from './company-partners-tab';
+import { FeedSubscribers } from './company-subscribers-tab';
 import { CompanyTabAction, CompanyTabBar } from './company-tabs';
 import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';

@@ -17,7 +17,7 @@ import { links } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
-import { menuCounters } from './menu-screen';
+import { menuCounters } from './menu-entries';
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));

@@ -11,6 +11,7 @@ import {
   linkLimitMessage,
   NOON,
   placementNote,
+  postAudiences,
   publishInFeed,
   saveCaption,
   saveCheck,
@@ -19,6 +20,7 @@ import {
   scheduleTimeText,
   TOO_MANY_FILES,
   TOO_MANY_LINKS,
+  tagToAdd,
   UPLOADS_WAITING,
 } from './post-editor-flow';
 
@@ -127,5 +129,23 @@ describe('theme choices', () => {
       saveCaption(false, 'Сохранить пост'),
       saveCaption(true, 'Готово'),
     ]).toEqual(['Опубликовать', 'Сохранить пост', 'Сохранить пост', 'Готово']);
+  });
+});
+
+describe('tags and audiences', () => {
+  it.each([
+    ['typed text, trimmed', '  Пшеница ', undefined, 'Пшеница'],
+    ['a suggestion over the typed text', 'пше', 'Пшеница озимая', 'Пшеница озимая'],
+    ['blank text adds nothing', '   ', undefined, null],
+    ['empty text adds nothing', '', undefined, null],
+  ])('%s', (_name, typed, chosen, added) => {
+    expect(tagToAdd(typed, chosen)).toBe(added);
+  });
+
+  it.each([
+    [true, ['PUBLIC', 'ORGANIZATION', 'USER']],
+    [false, ['PUBLIC', 'USER']],
+  ])('a user with a company: %s', (hasCompany, ids) => {
+    expect(postAudiences(hasCompany).map((a) => a.id)).toEqual(ids);
   });
 });

@@ -4,6 +4,7 @@ import { PostType } from '@/entity/post/post-type';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { Specialization } from '@/entity/user/specialization';
+import type { TimeOfDay } from '@/model/post-editor-model';
 
 export const MAX_FILES = 8;
 export const MAX_VIDEO_LINKS = 5;
@@ -43,12 +44,7 @@ export const saveCheck = (post: Post): string | null => {
 export const publishInFeed = (post: Post, feedMark: boolean, postsAvailableForFeed: number): boolean =>
   postsAvailableForFeed > 0 ? feedMark : post.publishInFeed;
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-export const NOON: TimeOfDay = { hour: 12, minute: 0 };
+export { NOON, type TimeOfDay } from '@/model/post-editor-model';
 
 /** The calendar day of `date` at `time`, local time. */
 export const scheduledMoment = (date: Date, time: TimeOfDay): Date =>
@@ -91,3 +87,23 @@ export const inOrder = (selected: ReadonlySet<string>): Specialization[] =>
 /** The caption of the save button. */
 export const saveCaption = (isNew: boolean, titleButton?: string): string =>
   titleButton ?? (isNew ? 'Опубликовать' : 'Сохранить пост');
+
+/** The tag a submit or a suggestion adds: the suggestion, else the typed text trimmed; none for blank text. */
+export const tagToAdd = (typed: string, chosen?: string): string | null => {
+  if (chosen !== undefined) return chosen;
+  const trimmed = typed.trim();
+  return trimmed === '' ? null : trimmed;
+};
+
+/** Who may see the post: the company's members only when the author has a company. */
+export const postAudiences = (hasCompany: boolean): { id: string; name: string }[] =>
+  hasCompany
+    ? [
+        { id: 'PUBLIC', name: 'Все' },
+        { id: 'ORGANIZATION', name: 'Моя компания' },
+        { id: 'USER', name: 'Только я' },
+      ]
+    : [
+        { id: 'PUBLIC', name: 'Все' },
+        { id: 'USER', name: 'Только я' },
+      ];
