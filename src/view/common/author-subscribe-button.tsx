@@ -137,7 +137,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
       }),
     );
 
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
   if (signedIn && model.subscribed === undefined) return null;
   const following = signedIn && model.subscribed === true;
 

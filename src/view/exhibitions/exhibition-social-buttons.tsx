@@ -50,7 +50,7 @@ export const ExhibitionSocialButtons = ({ edit }: { edit: () => void }) => {
   const touch = useRef<ScreenPoint | null>(null);
   if (exhibition === null) return null;
   const login = loginBloc.currentLogin;
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
 
   const items = (): PopupMenuItem[] =>
     exhibition.canEdit
