@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './change-notifier';
-import { useBlocSelector, useBlocState, useListenable } from './hooks';
+import { useBlocSelector, useBlocState, useListenable, useOnMount } from './hooks';
 
 // Rendering is under test here, not logging: keep the logger's file and platform chain out.
 jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
@@ -147,5 +147,27 @@ describe('useListenable', () => {
     expect(screen.getByTestId('articles')).toHaveTextContent('wheat,barley');
     unmount();
     expect(model.hasListeners).toBe(false);
+  });
+});
+
+describe('useOnMount', () => {
+  it('runs the first render’s effect once, through redraws with new props, and cleans up when the component goes', () => {
+    const calls: string[] = [];
+    const Page = ({ label }: { label: string }) => {
+      useOnMount(() => {
+        calls.push(`open ${label}`);
+        return () => {
+          calls.push(`close ${label}`);
+        };
+      });
+      return <Text>{label}</Text>;
+    };
+    const view = render(<Page label="a" />);
+    view.rerender(<Page label="b" />);
+    view.rerender(<Page label="c" />);
+    expect(screen.getByText('c')).toBeOnTheScreen();
+    expect(calls).toEqual(['open a']);
+    view.unmount();
+    expect(calls).toEqual(['open a', 'close a']);
   });
 });

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
+import { useBlocState, useListenable, useOnMount, useProvided } from '@/core/state/hooks';
 import type {
   ServiceQuestion,
   ServiceQuestionCatalogs,
@@ -120,13 +120,12 @@ export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
   // Each typed character redraws the head, so the icon follows the field.
   const [, typed] = useReducer((n: number) => n + 1, 0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the head is made
-  useEffect(() => {
+  useOnMount(() => {
     const login = loginBloc.currentLogin;
     fireAndForget(() => headBloc.loadFirstPage(login));
     if (refreshesLogin(login)) fireAndForget(() => loginBloc.getLoginInfo());
     return () => search.dispose();
-  }, []);
+  });
 
   const selected = catalogs?.getSelectedTheme(props.serviceResponseCategory) ?? null;
   const pictureHeight = Math.round(width * 0.6);
