@@ -150,24 +150,25 @@ describe('useListenable', () => {
   });
 });
 
+const mountCalls: string[] = [];
+const OnMountPage = ({ label }: { label: string }) => {
+  useOnMount(() => {
+    mountCalls.push(`open ${label}`);
+    return () => {
+      mountCalls.push(`close ${label}`);
+    };
+  });
+  return <Text>{label}</Text>;
+};
+
 describe('useOnMount', () => {
   it('runs the first render’s effect once, through redraws with new props, and cleans up when the component goes', () => {
-    const calls: string[] = [];
-    const Page = ({ label }: { label: string }) => {
-      useOnMount(() => {
-        calls.push(`open ${label}`);
-        return () => {
-          calls.push(`close ${label}`);
-        };
-      });
-      return <Text>{label}</Text>;
-    };
-    const view = render(<Page label="a" />);
-    view.rerender(<Page label="b" />);
-    view.rerender(<Page label="c" />);
+    const view = render(<OnMountPage label="a" />);
+    view.rerender(<OnMountPage label="b" />);
+    view.rerender(<OnMountPage label="c" />);
     expect(screen.getByText('c')).toBeOnTheScreen();
-    expect(calls).toEqual(['open a']);
+    expect(mountCalls).toEqual(['open a']);
     view.unmount();
-    expect(calls).toEqual(['open a', 'close a']);
+    expect(mountCalls).toEqual(['open a', 'close a']);
   });
 });
