@@ -20,6 +20,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/tools/jest/setup-unit.js'],
+      setupFilesAfterEnv: ['<rootDir>/tools/jest/setup-unit-env.js'],
     },
     {
       displayName: 'ui',

@@ -5,7 +5,6 @@ import { ChangeNotifier } from './change-notifier';
 import { useBlocSelector, useBlocState, useListenable, useOnMount } from './hooks';
 
 // Rendering is under test here, not logging: keep the logger's file and platform chain out.
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 interface FeedState {
   readonly posts: string[];

@@ -29,7 +29,6 @@ jest.mock('@/view/pages/openers', () => ({
   showPostScreenFromId: jest.fn(),
 }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const openLoginStart = mockSignInStart();
 const prices = [new AgroscalePrice(1, 'Россия', 1290, 350)];

@@ -21,8 +21,6 @@ import * as openers from '@/view/pages/openers';
 import { showCompanyScreen } from '@/view/pages/openers';
 import { companyPages } from './company-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 type Profile = Partial<Company> & { active?: boolean };

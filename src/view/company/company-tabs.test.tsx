@@ -26,7 +26,6 @@ import {
 import type { CompanyFeed } from '@/view/pages/page-route';
 import { companyPages, showCompanyScreen } from './company-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showCompanyEditorScreen: jest.fn(),

@@ -17,7 +17,6 @@ import { showPostScreenFromId } from '@/view/pages/openers';
 import { ExperimentsScreen, experimentsPages } from './experiments-screen';
 import { agronomyVariant } from './experiments-variants';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => {}),

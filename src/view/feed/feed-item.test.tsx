@@ -20,7 +20,6 @@ import { FeedItem } from './feed-item';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePost } from './feed-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 // The cards open the post page through its opener, without the analytics event; what they ask of it
 // is recorded.

@@ -10,8 +10,6 @@ import { renderFeedPart } from './feed-screen-test-kit';
 import { samplePosts } from './feed-test-kit';
 import { FeedWidget } from './feed-widget';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // The list lays out on a timer of its own.
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 

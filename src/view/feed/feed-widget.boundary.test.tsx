@@ -5,8 +5,6 @@ import { FeedScreen } from './feed-screen';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { samplePosts } from './feed-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // A block whose content cannot be drawn, as deep or malformed content would leave it.
 jest.mock('@/view/advertising/advertising-news', () => ({
   AdvertisingNews: () => {

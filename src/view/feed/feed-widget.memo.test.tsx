@@ -6,8 +6,6 @@ import { FeedScreen } from './feed-screen';
 import { renderFeedPart } from './feed-screen-test-kit';
 import { sampleComments, samplePosts } from './feed-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // Every card drawn is counted by its post's id; the card itself is the real one.
 const drawn: number[] = [];
 jest.mock('./feed-item', () => {

@@ -9,7 +9,6 @@ import { CultureProtectionsScreen } from './culture-protections-screen';
 import { openKbProtectionArticle } from './kb-kinds';
 import { renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./kb-kinds', () => ({ openKbProtectionArticle: jest.fn() }));
 
 const product = (id: number, patch: JsonMap = {}): JsonMap => ({

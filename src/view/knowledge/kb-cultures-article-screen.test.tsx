@@ -19,7 +19,6 @@ import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-arti
 import { KbCulturesListWidget } from './kb-cultures-list';
 import * as kbOpen from './kb-open';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());

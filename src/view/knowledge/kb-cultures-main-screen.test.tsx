@@ -13,7 +13,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 import { setKbArticleOpeners } from './kb-open';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const HOST = 'https://api.test';

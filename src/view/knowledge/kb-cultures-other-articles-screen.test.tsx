@@ -9,7 +9,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { KbCulturesOtherArticlesScreen } from './kb-cultures-other-articles-screen';
 import { fakeKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const culture = KbAbstractArticle.fromJson({

@@ -21,7 +21,6 @@ import { kbPreview, renderKbPage } from './kb-member-test-kit';
 import { KbProvider } from './kb-provider';
 import { kbDarkCardColor, kbDarkDarkCardColor } from './kb-styles';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
 jest.mock('@/view/advertising/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 

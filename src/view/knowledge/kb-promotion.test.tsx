@@ -4,8 +4,6 @@ import type { JsonMap } from '@/entity/json';
 import { KbPromotionWidget } from './kb-promotion';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 afterEach(() => jest.restoreAllMocks());
 
 const flush = () => act(async () => {});

@@ -7,8 +7,6 @@ import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { KbQuestionsWidget } from './kb-questions';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 const flush = () => act(async () => {});
 const press = async (testID: string) => {

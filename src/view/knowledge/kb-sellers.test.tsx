@@ -8,7 +8,6 @@ import * as openers from '@/view/pages/openers';
 import { KbSellersWidget } from './kb-sellers';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
 afterEach(() => jest.restoreAllMocks());

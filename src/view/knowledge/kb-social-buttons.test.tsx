@@ -12,7 +12,6 @@ import {
 } from './kb-social-buttons';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
 const openLoginStart = mockSignInStart();

@@ -21,7 +21,6 @@ import { ServiceQuestionsScreen, serviceQuestionsPages } from './service-questio
 import { agronomyService } from './service-questions-variants';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const openLoginStart = mockSignInStart();
