@@ -20,6 +20,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setup-unit.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-unit-env.js'],
     },
     {
       displayName: 'ui',

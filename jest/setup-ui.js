@@ -1,5 +1,21 @@
 require('./load-env');
 
+// The app's log stays quiet under test: `Logger.log` records its calls and writes nothing. A test
+// of the log itself takes the real one back with `jest.unmock('@/core/service/logger')`.
+jest.mock('@/core/service/logger', () => {
+  const actual = jest.requireActual('@/core/service/logger');
+  class Logger extends actual.Logger {}
+  Logger.log = jest.fn(() => Promise.resolve());
+  return { ...actual, Logger };
+});
+
+// Each test starts with a log that has recorded nothing and answers every call, whatever an
+// earlier test spied or set on it.
+beforeEach(() => {
+  const { Logger } = require('@/core/service/logger');
+  if (jest.isMockFunction(Logger.log)) Logger.log.mockReset().mockImplementation(() => Promise.resolve());
+});
+
 // Safe areas come from the native side; screens under test get a phone's fixed insets.
 jest.mock(
   'react-native-safe-area-context',

@@ -11,8 +11,6 @@ import {
   routeLaunchTaps,
 } from './push-handlers';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 beforeAll(() => LocalStorage.setApiHostForTest('https://zelvaro.test'));
 
 const fakeServices = () => {

@@ -72,7 +72,7 @@ export class ServiceQuestionsHeadBloc extends Bloc<ServiceQuestionsState> {
   async loadFirstPage(login: Login): Promise<void> {
     const catalogs = await this.dao.getServiceQuestionCatalogs();
     this.emit(new ServiceQuestionsState(catalogs, this.state.myQuestions));
-    if (login.oauthToken === null || login.id === null || login.company === null) return;
+    if (!login.isSignedIn || login.company === null) return;
     const list = await this.dao.getServiceQuestionMyList();
     this.emit(new ServiceQuestionsState(this.state.catalogs, list.objectList));
   }

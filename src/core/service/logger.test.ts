@@ -1,3 +1,5 @@
+jest.unmock('@/core/service/logger');
+
 import { unzipSync } from 'fflate';
 import { AppException } from '@/core/exceptions/app-exception';
 import { type Clock, setClock, systemClock } from '@/platform/clock';

@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './change-notifier';
-import { useBlocSelector, useBlocState, useListenable } from './hooks';
+import { useBlocSelector, useBlocState, useListenable, useOnMount } from './hooks';
 
 // Rendering is under test here, not logging: keep the logger's file and platform chain out.
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 interface FeedState {
   readonly posts: string[];
@@ -147,5 +146,28 @@ describe('useListenable', () => {
     expect(screen.getByTestId('articles')).toHaveTextContent('wheat,barley');
     unmount();
     expect(model.hasListeners).toBe(false);
+  });
+});
+
+const mountCalls: string[] = [];
+const OnMountPage = ({ label }: { label: string }) => {
+  useOnMount(() => {
+    mountCalls.push(`open ${label}`);
+    return () => {
+      mountCalls.push(`close ${label}`);
+    };
+  });
+  return <Text>{label}</Text>;
+};
+
+describe('useOnMount', () => {
+  it('runs the first render’s effect once, through redraws with new props, and cleans up when the component goes', () => {
+    const view = render(<OnMountPage label="a" />);
+    view.rerender(<OnMountPage label="b" />);
+    view.rerender(<OnMountPage label="c" />);
+    expect(screen.getByText('c')).toBeOnTheScreen();
+    expect(mountCalls).toEqual(['open a']);
+    view.unmount();
+    expect(mountCalls).toEqual(['open a', 'close a']);
   });
 });

@@ -1,9 +1,18 @@
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { type EffectCallback, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { TypeToken } from '@/core/dependency/token';
 import type { Bloc } from './bloc';
 import type { ChangeNotifier } from './change-notifier';
 import type { Scope } from './scope';
 import { ScopeContext } from './scope-provider';
+
+/**
+ * Runs `effect` once, after the component's first render, and its clean-up when the component
+ * goes: what a page or block does as it opens (its first load, a countdown, a subscription).
+ */
+export const useOnMount = (effect: EffectCallback): void => {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the effect of the first render is the one kept
+  useEffect(effect, []);
+};
 
 /** The scope of the nearest `ScopeProvider`. */
 export const useScope = (): Scope => {

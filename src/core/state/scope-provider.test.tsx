@@ -8,7 +8,6 @@ import { Scope } from './scope';
 import { ScopeProvider } from './scope-provider';
 
 // Rendering is under test here, not logging: keep the logger's file and platform chain out.
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 class SessionBloc extends Bloc<string> {
   constructor(name: string) {

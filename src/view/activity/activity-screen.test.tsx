@@ -8,8 +8,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ActivityScreen } from './activity-screen';
 import { feedActivityPages } from './feed-activity';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 const renderActivity = (type: ActivityType) => {

@@ -9,7 +9,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import * as openers from '@/view/pages/openers';
 import { KbActivity } from './kb-activity';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banner is an ad server's page: here only its place is drawn.
 jest.mock('@/view/common/advertising-banner', () => ({
   AdvertisingBanner: (props: { type?: string }) => {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
-import { useProvided } from '@/core/state/hooks';
+import { useOnMount, useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { ResourceImage } from '@/entity/resource/resource-image';
@@ -79,8 +79,7 @@ const useChipBlock = <V,>(
   const taps = useRef(0);
   const live = useRef(true);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the block is created
-  useEffect(() => {
+  useOnMount(() => {
     live.current = true;
     const load = async () => {
       let items: JsonMap[] = [];
@@ -95,7 +94,7 @@ const useChipBlock = <V,>(
     return () => {
       live.current = false;
     };
-  }, []);
+  });
 
   const select = (value: V) => {
     taps.current += 1;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import { Logger } from '@/core/service/logger';
-import { useProvided } from '@/core/state/hooks';
+import { useOnMount, useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { AdvertisingModel } from '@/model/advertising-model';
@@ -84,8 +84,7 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
   const ask = usePromotedAsk();
   const [state, setState] = useState<{ waiting: boolean; items: JsonMap[] }>({ waiting: true, items: [] });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the block is created
-  useEffect(() => {
+  useOnMount(() => {
     let live = true;
     const load = async () => {
       let items: JsonMap[] = [];
@@ -102,7 +101,7 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
     return () => {
       live = false;
     };
-  }, []);
+  });
 
   if (state.waiting) return <SpinnerBox height={HEIGHT} testID="advertising-companies-waiting" />;
   if (state.items.length === 0) return null;

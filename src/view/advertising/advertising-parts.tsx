@@ -1,10 +1,11 @@
 // What the promoted blocks share: the one request a block makes when it is
 // created, the spinner box, the strip frame and the post card.
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import { Logger } from '@/core/service/logger';
+import { useOnMount } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Button } from '@/view/common/button';
@@ -44,8 +45,7 @@ export const useInitFuture = <T,>(start: () => Promise<T>, known?: Loaded<T>): L
     },
   );
   const [state, setState] = useState<Loaded<T>>(first);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the one future of the block's life
-  useEffect(() => {
+  useOnMount(() => {
     let live = true;
     void future.current?.then((next) => {
       if (live && next !== first) setState(next);
@@ -53,7 +53,7 @@ export const useInitFuture = <T,>(start: () => Promise<T>, known?: Loaded<T>): L
     return () => {
       live = false;
     };
-  }, []);
+  });
   return state;
 };
 

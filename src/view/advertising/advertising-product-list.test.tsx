@@ -5,7 +5,6 @@ import { openKbArticleByUrl } from '@/view/pages/openers';
 import { AdvertisingProductList } from './advertising-product-list';
 import { priceFormat } from './suitable-products-flow';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   openKbArticleByUrl: jest.fn(() => Promise.resolve()),

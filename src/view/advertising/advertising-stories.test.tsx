@@ -12,7 +12,6 @@ jest.mock(
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // Every page at once, so that a test can reach each of them.
 jest.mock('react-native-reanimated-carousel', () => {
   const { View } = jest.requireActual('react-native');

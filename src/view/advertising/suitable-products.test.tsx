@@ -8,7 +8,6 @@ import { apiHost } from '@/settings/api-host';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { SuitableProducts } from './suitable-products';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(() => Promise.resolve()) } }));
 
 const product = (id: number, fields: Record<string, unknown> = {}) =>

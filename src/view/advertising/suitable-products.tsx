@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useProvided } from '@/core/state/hooks';
+import { useOnMount, useProvided } from '@/core/state/hooks';
 import type { SuitableProduct } from '@/entity/advertising/suitable-product';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { links } from '@/platform/links';
@@ -197,8 +197,7 @@ export const SuitableProducts = ({
   const started = useRef(false);
   const uuid = subjectUuid(subject);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per block
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     fireAndForget(async () => {
@@ -209,7 +208,7 @@ export const SuitableProducts = ({
         setLoad({ state: 'failed', error });
       }
     });
-  }, []);
+  });
 
   if (load.state === 'waiting') return null;
   if (load.state === 'failed') return <ErrorScreen error={load.error} />;

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -18,6 +18,7 @@ import {
   t5Style30,
   t6StyleWhiteBold,
 } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
 import { todayLine } from './agro-calendar-flow';
 
 const titlePicture = require('@assets/agro_calendar_image_title.png');
@@ -74,6 +75,7 @@ export const AgroCalendarAdvicesHead = ({
   onNotifications,
 }: AgroCalendarAdvicesHeadProps) => {
   const { width } = useWindowDimensions();
+  const context = useUiContext();
   if (noSelectedCultures) return <AdvertisingBanner type={BannerType.topBanner} />;
   return (
     <View testID="agro-calendar-head">
@@ -87,7 +89,7 @@ export const AgroCalendarAdvicesHead = ({
         <View style={styles.share}>
           <Button
             style={veilButton}
-            onPress={() => fireAndForget(() => shareLink('/agro-events'))}
+            onPress={() => fireAndForget(() => shareLinkTold(context, '/agro-events'))}
             testID="agro-calendar-share"
           >
             <View style={styles.shareContent}>

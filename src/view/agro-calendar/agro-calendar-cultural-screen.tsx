@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import { AgroCalendarByCultureBloc } from '@/model/agro-calendar-by-culture-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -37,12 +37,11 @@ export const AgroCalendarCulturalScreen = ({
   const state = useBlocState(bloc);
   const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     bloc.firstLoad();
-  }, []);
+  });
 
   return (
     <Screen testID="agro-calendar-cultural-screen" background={colorWhite} edges={['top']}>

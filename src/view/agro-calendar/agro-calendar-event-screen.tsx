@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { Cultural } from '@/entity/dictionary/cultural';
@@ -91,12 +91,11 @@ export const AgroCalendarEventScreen = () => {
   const state = useBlocState(bloc);
   const started = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     bloc.firstLoad();
-  }, []);
+  });
 
   const event = state.event;
   return (

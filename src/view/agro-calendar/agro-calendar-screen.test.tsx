@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fixture } from '@tools/sample-api/fixtures';
 import { HTTPResponseErrorException } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { AgroCalendarDao } from '@/dao/agro-services/agro-calendar-dao';
@@ -25,6 +26,7 @@ import { agroCalendarClock } from './agro-calendar-advices-head';
 import { agroCalendarPages } from './agro-calendar-pages';
 import { showAgroCalendarScreen } from './agro-calendar-screen';
 
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -120,6 +122,15 @@ describe('AgroCalendarAdvicesScreen', () => {
     const [, list, culture] = jest.mocked(showAgroCalendarCulturalScreen).mock.calls[0];
     expect([list.length, culture.id]).toEqual([5, 12]);
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
+  });
+
+  it("shares the calendar's address and tells a copied link", async () => {
+    await openCalendar();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('agro-calendar-share'));
+    await settleRendered();
+    expect(shareLink).toHaveBeenCalledWith('/agro-events');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('opens an open advice, and the notice for one that opens later', async () => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { Cultural } from '@/entity/dictionary/cultural';
@@ -95,12 +95,11 @@ export const AgroCalendarAdvicesScreen = () => {
   const started = useRef(false);
 
   // Once per page: a strict-mode remount keeps the ref.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     fireAndForget(() => bloc.firstLoad());
-  }, []);
+  });
 
   const reload = () => fireAndForget(() => bloc.firstLoad());
   const openCultures = () =>

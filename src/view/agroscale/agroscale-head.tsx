@@ -3,11 +3,11 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { lockPortrait } from '@/platform/orientation';
 import { InkTap } from '@/view/common/ink-tap';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -85,7 +85,7 @@ export const AgroscaleHead = ({
           allowsPictureInPicture={false}
         />
         <View style={styles.buttons}>
-          <InkTap onPress={() => fireAndForget(shareLink(sharePath))} testID="agroscale-share">
+          <InkTap onPress={() => fireAndForget(shareLinkTold(context, sharePath))} testID="agroscale-share">
             <View style={styles.chip}>
               <Image source={pictures.share} style={styles.icon} />
               <Text style={t5StyleWhite}>Поделиться</Text>

@@ -17,7 +17,6 @@ jest.mock('@/view/pages/openers', () => ({
   showPaymentViewerScreen: jest.fn(),
   showAgroscalePaidScreen: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const viewer = showPaymentViewerScreen as jest.Mock;
 const paidPage = showAgroscalePaidScreen as jest.Mock;

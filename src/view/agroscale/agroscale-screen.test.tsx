@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { HTTPSession } from '@/core/api/http-session';
 import { getIt } from '@/core/dependency/get-it';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { shareLink } from '@/core/navigation/share-link';
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { Scope } from '@/core/state/scope';
@@ -27,7 +28,7 @@ jest.mock('@/view/pages/openers', () => ({
   showPostEditorScreen: jest.fn(() => Promise.resolve(null)),
   showPostScreenFromId: jest.fn(),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
 const openLoginStart = mockSignInStart();
 const prices = [new AgroscalePrice(1, 'Россия', 1290, 350)];
@@ -139,6 +140,14 @@ describe('the ruler shop', () => {
     await press('agroscale-write-review');
     expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 901);
     expect(search).toHaveBeenCalledWith({ searchTag: 'линейка агронома' });
+  });
+
+  it("shares the shop's address and tells a copied link", async () => {
+    await openShop();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    await press('agroscale-share');
+    expect(shareLink).toHaveBeenCalledWith('/ruler');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('switches the sound, and goes back to the top at once', async () => {

@@ -39,14 +39,12 @@ export type ResumeStep =
   | 'setSpecializations'
   | 'companySetScope';
 
-const signedIn = (login: Login): boolean => login.oauthToken !== null && login.id !== null;
-
 const noRegion = (region: Region | null): boolean => region === null || region.parentId === 0;
 
 /** The step for a session as it was loaded; `refresh` says the registration's state must be asked first. */
 export const resumeStep = (login: Login): ResumeStep | 'refresh' => {
-  if (signedIn(login) || login.isRegistrationDone) {
-    if (!signedIn(login)) return 'none';
+  if (login.isSignedIn || login.isRegistrationDone) {
+    if (!login.isSignedIn) return 'none';
     if (noRegion(login.regionRecord)) return 'setRegion';
     if (login.specializations === null || login.specializations.length === 0) return 'setSpecializations';
     if (login.showSetCompanyScope) return 'companySetScope';

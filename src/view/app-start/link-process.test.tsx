@@ -12,7 +12,6 @@ import { switchApiHost } from '@/settings/api-host';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { linkProcess } from './link-process';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 jest.mock('@/platform/links', () => ({
   links: { initialLink: jest.fn(), onLink: jest.fn(), openUrl: jest.fn(() => Promise.resolve()) },

@@ -32,7 +32,6 @@ jest.mock('@/view/pages/openers', () => ({
   showCompanyEditorScreen: jest.fn(() => Promise.resolve()),
   showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const openLoginStart = mockSignInStart();
 const followed = jest.fn();

@@ -16,7 +16,6 @@ jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showCompanyContactsScreen: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const HOST = 'https://zelvaro.test';
 

@@ -38,7 +38,6 @@ jest.mock('@/view/pages/openers', () => ({
   showCompanyScreen: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const openLoginStart = mockSignInStart();
 const openCompanyAdd = jest.fn();

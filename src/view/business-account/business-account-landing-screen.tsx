@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -61,12 +61,11 @@ export const BusinessAccountLandingScreen = () => {
     examples: useRef<View>(null),
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is made
-  useEffect(() => {
+  useOnMount(() => {
     const reload = landingReload(companyBloc.current, loginBloc.currentLogin);
     // Silent on failure: the page keeps the display it has.
     if (reload !== null) fireAndForget(() => companyBloc.getCompanyInfo(reload).catch(() => {}));
-  }, []);
+  });
 
   const active = landingIsActive(companyBloc.current, loginBloc.currentLogin);
   const controls = landingControls(active);

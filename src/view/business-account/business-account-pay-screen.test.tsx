@@ -30,7 +30,6 @@ jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPaymentViewerForUrlScreen: jest.fn(),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const viewer = showPaymentViewerForUrlScreen as jest.Mock;
 const openLoginStart = mockSignInStart();

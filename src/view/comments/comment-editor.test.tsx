@@ -8,8 +8,6 @@ import { showCommentEditor } from './comment-editor';
 import { EDITOR_NEEDS_TARGET } from './comment-editor-rules';
 import { comment, FakeCommentModel, postWith } from './comments-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const images = (n: number): AbstractResource[] =>
   Array.from({ length: n }, (_, i) => new ResourceImage({ originUrl: `https://x.test/${i}.jpg` }));
 const links = (n: number): AbstractResource[] =>

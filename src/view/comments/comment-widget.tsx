@@ -131,7 +131,7 @@ export const CommentWidget = ({ comment, model, likeOnOff }: CommentWidgetProps)
 
 const signedIn = (context: UiContext): boolean => {
   const login = context.scope.get(LoginBloc).currentLogin;
-  return login.oauthToken !== null && login.id !== null;
+  return login.isSignedIn;
 };
 
 const menuItems = (

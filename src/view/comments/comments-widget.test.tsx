@@ -11,7 +11,6 @@ import { showUserScreen } from '@/view/pages/openers';
 import { comment, FakeCommentModel, postWith, withoutFollowing } from './comments-test-kit';
 import { CommentsWidget } from './comments-widget';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),

@@ -5,7 +5,6 @@ import type { Deferred } from '@/model/holder-test-kit';
 import { setClipboard } from '@/platform/clipboard';
 import { setUpEditor } from './resource-editor-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // Picked pictures are drawn from memory through a blob address the test renderer has no module for.
 jest.mock('@/platform/memory-picture', () => ({
   memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),

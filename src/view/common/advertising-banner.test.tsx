@@ -20,7 +20,6 @@ jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const flush = () => act(() => Promise.resolve());
 

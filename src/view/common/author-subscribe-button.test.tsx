@@ -12,8 +12,6 @@ import {
 } from './author-subscribe-button';
 import { guest, mockSignInStart, renderWithSession } from './session-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 
 const post = () => {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useListenable, useScope } from '@/core/state/hooks';
+import { useBlocState, useListenable, useOnMount, useScope } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { LoginBloc } from '@/model/login-bloc';
@@ -99,8 +99,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
   const post = props.kind === 'post' || props.kind === 'postBottom' ? props.post : null;
 
   // Set up once, as the button is first shown, for the post and model it was first given.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
-  useEffect(() => {
+  useOnMount(() => {
     shown.current = true;
     if (post === null) return;
     // A failed load is nobody's to show: it goes to the global hook, and the button stays empty.
@@ -118,7 +117,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
       shown.current = false;
       unsubscribe();
     };
-  }, []);
+  });
 
   const subscribe = () =>
     ifLogged(context, () =>
@@ -137,7 +136,7 @@ export const AuthorSubscribeButton = (props: AuthorSubscribeButtonProps) => {
       }),
     );
 
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
   if (signedIn && model.subscribed === undefined) return null;
   const following = signedIn && model.subscribed === true;
 

@@ -6,8 +6,6 @@ import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { CompanyEditorHelper, CompanyReviewHelper } from './eggplant-helper';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 let scope: Scope;
 
 beforeEach(async () => {

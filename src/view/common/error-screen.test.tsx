@@ -13,8 +13,6 @@ import { ErrorScreen, showErrorScreen } from './error-screen';
 import { errorToString } from './errors';
 import { renderWithKit } from './kit-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const log = Logger.log as jest.Mock;
 beforeEach(() => log.mockClear());
 

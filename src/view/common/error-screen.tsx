@@ -1,8 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
+import { useOnMount } from '@/core/state/hooks';
 import { Button } from './button';
 import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
@@ -33,10 +34,9 @@ export const ErrorScreen = ({
 }) => {
   const insets = useContext(SafeAreaInsetsContext);
   // Logged on insertion only, not on later redraws of the same page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per insertion
-  useEffect(() => {
+  useOnMount(() => {
     if (log) Logger.log(textOf(error), stackTrace);
-  }, []);
+  });
   const trace = stackTrace === undefined || stackTrace === null ? '' : `\n${stackText(stackTrace)}`;
   return (
     <ScrollView

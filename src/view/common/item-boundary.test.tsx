@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { ItemBoundary } from './item-boundary';
 import { Text } from './text';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const Card = ({ title }: { title: string | null }) => {
   if (title === null) throw new TypeError('no title');
   return <Text>{title}</Text>;

@@ -3,8 +3,6 @@ import { Logger } from '@/core/service/logger';
 import { renderWithKit } from './kit-test-kit';
 import { MultiSelectField, type MultiSelectFieldProps, type MultiSelectItem } from './multi-select-field';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 interface Entry {
   id: number;
   name: string;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Logger } from '@/core/service/logger';
+import { useOnMount } from '@/core/state/hooks';
 import { ActionButton } from './action-button';
 import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
@@ -151,15 +152,14 @@ const SelectPage = <T, V>({
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first list is asked for once, on opening
-  useEffect(() => {
+  useOnMount(() => {
     mounted.current = true;
     fireAndForget(() => search());
     return () => {
       mounted.current = false;
       controller.dispose();
     };
-  }, []);
+  });
 
   const renderRow = ({ item: row, index }: { item: SelectionRow<T, V>; index: number }) => (
     <CheckboxTile

@@ -14,8 +14,6 @@ import { showSnackBar } from './snack-bar';
 import { useUiContext } from './ui-context';
 import { showWaitingTranslucent } from './waiting';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
 

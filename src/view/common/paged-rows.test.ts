@@ -70,6 +70,26 @@ describe('pagedRows', () => {
     ]);
   });
 
+  test.each([
+    [[], ['head', 'nothing', 'footer']],
+    [
+      [1, 2],
+      ['head', '1', '2', 'footer'],
+    ],
+    [
+      [1, 2, 3],
+      ['head', '1', '2', 'banner', '3', 'footer'],
+    ],
+    [
+      [1, 2, 3, 4],
+      ['head', '1', '2', 'banner', '3', '4', 'footer'],
+    ],
+  ])('bannerAfter 2 with items %j: the banner only where an item follows it', (items, expected) => {
+    const rows = pagedRows<number, 'banner'>(state(items, { allLoaded: true }), { keyOf, bannerAfter: 2 });
+    expect(shape(rows)).toEqual(expected);
+    expect(rows.flatMap((row) => (row.kind === 'item' ? [row.index] : []))).toEqual(items.map((_, i) => i));
+  });
+
   test('items keep their index and key; keys are unique', () => {
     const rows = pagedRows(state([7, 8, 9]), { keyOf, entries: withBanner });
     expect(rows.flatMap((row) => (row.kind === 'item' ? [[row.key, row.index]] : []))).toEqual([

@@ -16,6 +16,8 @@ export interface PagedLayout<T, S> {
   keyOf: (item: T, index: number) => string;
   /** The entries for `count` items, slots among them; by default the items in order. */
   entries?: (count: number) => readonly PagedEntry<S>[];
+  /** In place of `entries`: the items with the banner slot after this many (see `bannerEntries`). */
+  bannerAfter?: 'banner' extends S ? number : never;
   /**
    * Where an error stands when items are shown: in place of the first entry and again as the
    * tail (`first`), or in place of all entries (`entries`).
@@ -42,6 +44,12 @@ export type PagedRowKind = PagedRow<unknown, unknown>['kind'];
 const inOrder = (count: number): PagedEntry<never>[] =>
   Array.from({ length: count }, (_, item) => ({ item }));
 
+/** `count` items with the banner slot after the first `at`, there only when an item follows it. */
+export const bannerEntries = (at: number, count: number): PagedEntry<'banner'>[] =>
+  Array.from({ length: count > at ? count + 1 : count }, (_, i) =>
+    count > at && i === at ? { slot: 'banner' as const, key: 'banner' } : { item: i > at ? i - 1 : i },
+  );
+
 /**
  * The head, the entries and the tail of a paged list. An empty list shows the error, "nothing
  * found" once all is loaded, or the next-page row. A failed page never leaves the next-page row
@@ -49,15 +57,20 @@ const inOrder = (count: number): PagedEntry<never>[] =>
  */
 export const pagedRows = <T, S = never>(
   state: PagedState<T>,
-  { keyOf, entries = inOrder, errorAt = 'first', footer = true }: PagedLayout<T, S>,
+  { keyOf, entries, bannerAfter, errorAt = 'first', footer = true }: PagedLayout<T, S>,
 ): PagedRow<T, S>[] => {
+  const entriesOf =
+    entries ??
+    (bannerAfter === undefined
+      ? inOrder
+      : (count: number) => bannerEntries(bannerAfter, count) as PagedEntry<S>[]);
   const rows: PagedRow<T, S>[] = [{ kind: 'head', key: 'head' }];
   const { items, error } = state;
   const end = () => {
     if (footer && state.allLoaded) rows.push({ kind: 'footer', key: 'footer' });
     return rows;
   };
-  const list = items.length === 0 ? [] : entries(items.length);
+  const list = items.length === 0 ? [] : entriesOf(items.length);
   if (list.length === 0) {
     if (error !== null) rows.push({ kind: 'error', key: 'entry-error', message: error });
     else if (state.allLoaded) rows.push({ kind: 'nothing', key: 'nothing' });

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithKit } from './kit-test-kit';
 import { RatingPlate, RatingStar, RatingView } from './ratings';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const starOf = (testID: string) =>
   (screen.getByTestId(`${testID}-picture`).props.source as [{ testUri: string }])[0].testUri.replace(
     /^.*star_(\d+)\.png$/,

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useProvided } from '@/core/state/hooks';
+import { useOnMount, useProvided } from '@/core/state/hooks';
 import type { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import { RegionsBloc } from '@/model/regions-bloc';
@@ -58,14 +58,13 @@ export const RegionField = ({
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first ids are read once, when the field starts
-  useEffect(() => {
+  useOnMount(() => {
     shown.current = true;
     void refresh();
     return () => {
       shown.current = false;
     };
-  }, []);
+  });
 
   const showPopup = async () => {
     const regions = await pickRegions(context, <Text style={styles.pickerCaption}>{CAPTION}</Text>);

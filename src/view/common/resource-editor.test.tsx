@@ -7,7 +7,6 @@ import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { setFilePicker } from '@/platform/file-picker';
 import { fakePicker, pickedFile, setUpEditor, spinners, tiles } from './resource-editor-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // Picked pictures are drawn from memory through a blob address the test renderer has no module for.
 jest.mock('@/platform/memory-picture', () => ({
   memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),

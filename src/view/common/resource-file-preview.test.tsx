@@ -4,7 +4,6 @@ import type { OpenFileResult } from '@/platform/file-opener';
 import { renderWithKit } from './kit-test-kit';
 import { ResourceFileHorizontalPreview, ResourceFilePreview } from './resource-file-preview';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/file-opener', () => ({ fileOpener: { download: jest.fn(), open: jest.fn() } }));
 
 const { fileOpener } = jest.requireMock('@/platform/file-opener') as {

@@ -13,7 +13,6 @@ import { renderWithKit } from './kit-test-kit';
 import { ResourceImageView } from './resource-image-view';
 import { ResourceVideoPreview, videoCaptionPlace } from './resource-video-preview';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/memory-picture', () => ({
   memoryPicture: jest.fn(() => ({ uri: 'blob:picked-1', release: jest.fn() })),
 }));

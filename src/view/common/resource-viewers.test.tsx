@@ -9,7 +9,6 @@ import { renderWithKit } from './kit-test-kit';
 import { setOutsideUrlOpener } from './outside-links';
 import { ResourceCarouselContainer } from './resource-carousel-container';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(() => Promise.resolve()),
   allowLandscape: jest.fn(() => Promise.resolve()),

@@ -6,8 +6,6 @@ import { renderWithKit } from './kit-test-kit';
 import { Screen, type ScreenProps } from './screen';
 import { Text } from './text';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, bottom: 34, left: 0, right: 0 },

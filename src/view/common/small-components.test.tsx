@@ -8,8 +8,6 @@ import { flowPagesToClose, openPage } from './pages';
 import { CheckboxTile, FadeBottom, QuestionIcon, TabButton } from './small-components';
 import { Text } from './text';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 describe('layout primitives', () => {
   it('Void draws nothing; the fillers split the space one to two', () => {
     expect(render(<Void />).toJSON()).toBeNull();

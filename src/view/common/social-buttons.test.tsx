@@ -7,8 +7,6 @@ import { Deferred } from '@/model/holder-test-kit';
 import { guest, mockSignInStart, renderWithSession } from './session-test-kit';
 import { SocialButtonBig, SocialButtonSmall, VoteButtonBig, VoteButtonSmall } from './social-buttons';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 
 const iconOf = (testID: string) =>

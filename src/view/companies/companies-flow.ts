@@ -1,20 +1,13 @@
 import { RatingOrderField } from '@/entity/rating-order-field';
 import type { SearchCompany } from '@/entity/search-company/search-company';
 import type { CompaniesState } from '@/model/state/companies-state';
-import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+import { type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** The rows of the company list: the head, the companies with the feed banner, the foot. */
 export type CompaniesRow = PagedRow<SearchCompany, 'banner'>;
 
 /** Companies above the banner: it stands in their place only once a 21st is loaded. */
 export const BANNER_AT = 20;
-
-const withBanner = (count: number): PagedEntry<'banner'>[] =>
-  Array.from({ length: count > BANNER_AT ? count + 1 : count }, (_, i) =>
-    count > BANNER_AT && i === BANNER_AT
-      ? { slot: 'banner' as const, key: 'banner' }
-      : { item: i > BANNER_AT ? i - 1 : i },
-  );
 
 /** An error stands in place of the companies; the head stays usable. */
 export const companiesRows = (state: CompaniesState): CompaniesRow[] =>
@@ -25,7 +18,7 @@ export const companiesRows = (state: CompaniesState): CompaniesRow[] =>
       allLoaded: state.allLoaded,
       error: state.error?.msg ?? null,
     },
-    { keyOf: (company, i) => `company-${company.id}-${i}`, entries: withBanner, errorAt: 'entries' },
+    { keyOf: (company, i) => `company-${company.id}-${i}`, bannerAfter: BANNER_AT, errorAt: 'entries' },
   );
 
 /** The sort button's title. */

@@ -20,7 +20,6 @@ import {
 } from '@/view/pages/openers';
 import { CompaniesScreen, showCompaniesScreen } from './companies-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showCompanyScreen: jest.fn(async () => {}),

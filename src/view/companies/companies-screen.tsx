@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { SearchCompany } from '@/entity/search-company/search-company';
 import { CompaniesBloc } from '@/model/companies-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -28,10 +28,9 @@ export const CompaniesScreen = ({ bloc, onPeople }: { bloc: CompaniesBloc; onPeo
   const state = useBlocState(bloc);
   const [keep] = useState(() => companiesHeadState(bloc.state.searchText, loginBloc));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     bloc.firstLoad();
-  }, []);
+  });
 
   const renderRow = (row: OwnRow<SearchCompany, 'banner'>) => {
     switch (row.kind) {

@@ -9,7 +9,6 @@ import { showCompanyContactsScreen } from '@/view/pages/openers';
 import { showCompanyAboutScreen } from './company-about-screen';
 
 jest.mock('@/view/pages/openers', () => ({ showCompanyContactsScreen: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const contactsPage = showCompanyContactsScreen as jest.Mock;
 

@@ -24,7 +24,6 @@ jest.mock('@/view/pages/openers', () => ({
   showCompanyAddScreen1: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const reviewEditor = showReviewEditorScreen as jest.Mock;
 const resumePage = showSendResumeScreen as jest.Mock;

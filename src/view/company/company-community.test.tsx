@@ -20,7 +20,6 @@ jest.mock('@/view/pages/openers', () => ({
   showSetSpecializationScreen: jest.fn(),
   showLoginStartScreen: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 type Json = Record<string, unknown>;
 const rowsOf = (json: unknown) => (json as { objectList: Json[] }).objectList;

@@ -17,7 +17,6 @@ jest.mock('@/view/pages/openers', () => ({
   showLoginStartScreen: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const captcha = showCaptchaScreen as jest.Mock;
 const editor = showCompanyEditorScreen as jest.Mock;

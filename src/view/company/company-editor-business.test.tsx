@@ -8,8 +8,6 @@ import * as openers from '@/view/pages/openers';
 import { CompanyEditorTab } from '@/view/pages/page-route';
 import { openEditor } from './company-editor-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const business = {
   businessExpireDateParts: [2024, 3, 5, 10, 30],
   postsAvailableForFeed: 4,

@@ -5,8 +5,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { CompanyEditorTab } from '@/view/pages/page-route';
 import { openEditor } from './company-editor-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 const shtp = { shtp: { state: 'active' }, editShtp: {} };

@@ -10,7 +10,6 @@ import { CompanyEditorTab } from '@/view/pages/page-route';
 import { CompanyEditorCard } from './company-editor-card';
 import { openEditor as open } from './company-editor-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/memory-picture', () => ({
   memoryPicture: () => ({ uri: 'blob:picked', release: () => {} }),
 }));

@@ -13,7 +13,6 @@ jest.mock('@/view/pages/openers', () => ({
   showReviewEditorScreen: jest.fn(() => Promise.resolve()),
   showUserScreen: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const open = async (rating: () => Promise<unknown>) => {
   const dao = {

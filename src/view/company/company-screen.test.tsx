@@ -21,8 +21,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companyPages } from './company-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 type Profile = Partial<Company> & { active?: boolean };

@@ -26,7 +26,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companyPages, showCompanyScreen } from './company-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showCompanyEditorScreen: jest.fn(),

@@ -17,7 +17,6 @@ jest.mock('@/view/pages/openers', () => ({
   showCompanyAddScreen1: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/view/comments/comment-editor', () => ({ showCommentEditor: jest.fn(async () => true) }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const editor = showReviewEditorScreen as jest.Mock;
 const userPage = showUserScreen as jest.Mock;

@@ -6,8 +6,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { type ReviewDraft, showReviewEditorScreen } from './review-editor-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const open = async (review: ReviewDraft) => {
   const dao = {
     getCompanyInfo: jest.fn(async (company: Company, id: number) => {

@@ -7,8 +7,6 @@ import { User } from '@/entity/user/user';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { COMPLAINT_THANKS, showComplainDialog } from './complain-dialog';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const user = () => {
   const u = new User();
   u.id = 201;

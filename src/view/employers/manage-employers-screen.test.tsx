@@ -9,7 +9,6 @@ import { renderWithKit } from '@/view/common/kit-test-kit';
 import { showCompanyScreen } from '@/view/pages/openers';
 import { showManageEmployersScreen } from './manage-employers-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showCompanyScreen: jest.fn(async () => {}),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, type View } from 'react-native';
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { ExhibitionDao } from '@/dao/exhibition-dao';
@@ -15,6 +16,7 @@ import { showExhibitionScreen, showExhibitionScreenFromId } from './exhibition-s
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -65,6 +67,15 @@ describe('ExhibitionScreen', () => {
     expect(screen.queryByTestId('exhibition-screen-description')).toBeNull();
     expect(screen.getByText('О мероприятии')).toBeOnTheScreen();
     expect(dao.methods).toEqual(['loadExhibition', 'loadComments']);
+  });
+
+  it("shares the event's address and tells a copied link", async () => {
+    await open((context) => showExhibitionScreen(context, event()));
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('exhibition-social-share-button'));
+    await settleRendered();
+    expect(shareLink).toHaveBeenCalledWith('/exhibition/31');
+    expect(showSnackBar).toHaveBeenCalledWith(expect.anything(), 'Ссылка скопирована');
   });
 
   it('marks the user as going in both visitor blocks at once', async () => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { AppError } from '@/entity/app-error';
 import type { Comment } from '@/entity/comment/comment';
@@ -241,12 +241,11 @@ const ExhibitionBody = ({ jumpToComments }: { jumpToComments: boolean }) => {
     });
 
   // Once per page: a strict-mode remount keeps the ref.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     open(jumpToComments);
-  }, []);
+  });
 
   const edit = () =>
     fireAndForget(async () => {

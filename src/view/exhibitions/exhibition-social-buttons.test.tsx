@@ -9,7 +9,6 @@ import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/comm
 import { showExhibitionScreen } from './exhibition-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const openLoginStart = mockSignInStart();

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ExhibitionBloc } from '@/model/exhibition-bloc';
 import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
@@ -15,6 +14,7 @@ import {
   showPopupMenu,
   showPopupMenuAt,
 } from '@/view/common/popup-menu';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
@@ -50,7 +50,7 @@ export const ExhibitionSocialButtons = ({ edit }: { edit: () => void }) => {
   const touch = useRef<ScreenPoint | null>(null);
   if (exhibition === null) return null;
   const login = loginBloc.currentLogin;
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
 
   const items = (): PopupMenuItem[] =>
     exhibition.canEdit
@@ -91,7 +91,7 @@ export const ExhibitionSocialButtons = ({ edit }: { edit: () => void }) => {
           label="Поделиться"
           iconPath="assets/ico_repost.png"
           count={0}
-          onPressed={() => shareLink(`/exhibition/${exhibition.id}`)}
+          onPressed={() => shareLinkTold(context, `/exhibition/${exhibition.id}`)}
           testID="exhibition-social-share"
         />
       </View>

@@ -20,7 +20,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ExhibitionsScreen, exhibitionsPages } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -199,6 +198,7 @@ describe('the card bar', () => {
   it('opens the event from the card, at its comments from the comment button; shares its address', async () => {
     renderList();
     await flush();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
     fireEvent.press(screen.getByTestId('exhibition-card-2-open'));
     fireEvent.press(screen.getByTestId('exhibition-comments-2'));
     fireEvent.press(screen.getByTestId('exhibition-share-2'));
@@ -208,6 +208,7 @@ describe('the card bar', () => {
       [2, { jumpToComments: true }],
     ]);
     expect(shareLink).toHaveBeenCalledWith('/exhibition/2');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('takes back a refused star and says why', async () => {

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { useBlocState } from '@/core/state/hooks';
 import type { ExhibitionDao } from '@/dao/exhibition-dao';
 import { AppError } from '@/entity/app-error';
@@ -12,6 +11,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { AvatarView } from '@/view/common/avatars';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { kitPictures } from '@/view/common/kit-pictures';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
@@ -112,7 +112,7 @@ export const FeedExhibitionSocialButtons = ({ exhibition }: { exhibition: Exhibi
         kind="custom"
         iconPath="assets/ico_repost.png"
         size={23}
-        onPressed={() => shareLink(`/exhibition/${id}`)}
+        onPressed={() => shareLinkTold(context, `/exhibition/${id}`)}
         testID={`exhibition-share-${id}`}
       />
       <SocialButtonSmall

@@ -1,7 +1,7 @@
 import { monthGenitive } from '@/core/extensions/date-time-extension';
 import type { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
-import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+import { type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** "Эксперименты марта" for the word "Эксперименты" and month 3. */
 export const monthHeading = (word: string, month: number): string => `${word} ${monthGenitive(month)}`;
@@ -16,12 +16,6 @@ export interface ExperimentsEntry {
 export type ExperimentsRow = PagedRow<ExperimentsEntry, 'banner'>;
 
 const monthOf = (post: Post): number | undefined => post.createDateElements?.[1];
-
-// The banner stands at entry 2, only past two posts.
-const withBanner = (count: number): PagedEntry<'banner'>[] =>
-  Array.from({ length: count > 2 ? count + 1 : count }, (_, i) =>
-    count > 2 && i === 2 ? { slot: 'banner' as const, key: 'banner' } : { item: i > 2 ? i - 1 : i },
-  );
 
 /**
  * The head, the posts with the banner and month headings compared by month alone, then the
@@ -38,7 +32,8 @@ export const experimentsRows = (feed: Feed<Post>, monthWord: string): Experiment
     { items, waiting: feed.waiting, allLoaded: feed.allLoaded, error: feed.error?.msg ?? null },
     {
       keyOf: ({ post }, j) => `post-${post.id ?? `at-${j}`}`,
-      entries: withBanner,
+      // The banner stands at entry 2, only past two posts.
+      bannerAfter: 2,
       errorAt: 'entries',
     },
   );

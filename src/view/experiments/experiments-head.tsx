@@ -3,7 +3,6 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { lockPortrait } from '@/platform/orientation';
 import { ActionButton } from '@/view/common/action-button';
@@ -12,6 +11,7 @@ import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { followLink } from '@/view/common/link-opener';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
@@ -116,7 +116,7 @@ export const ExperimentsHead = ({
           <VeilButton
             icon={shareIcon}
             label="Поделиться"
-            onPress={() => fireAndForget(() => shareLink(sharePath))}
+            onPress={() => fireAndForget(() => shareLinkTold(context, sharePath))}
             testID="experiments-share"
           />
         </View>

@@ -1,6 +1,7 @@
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './experiments-screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
@@ -16,7 +17,7 @@ import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ExperimentsScreen, experimentsPages } from './experiments-screen';
 import { agronomyVariant } from './experiments-variants';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => {}),
   allowLandscape: jest.fn(),
@@ -80,6 +81,19 @@ describe('ExperimentsScreen', () => {
     expect(screen.getByTestId('advertising-banner-BannerType.feedBanner')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Размещение рекламы'));
     expect(jest.mocked(showPostScreenFromId).mock.calls[0][1]).toBe(7685);
+  });
+
+  it.each([
+    ['the head', 'experiments-share', '/feed/experiment'],
+    ['a card', 'feed-share-2', '/post/2'],
+  ])('shares from %s and tells a copied link', async (_where, button, path) => {
+    renderContest([inMarch(samplePosts(3))]);
+    await flush();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(shareLink).toHaveBeenCalledWith(path);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('swaps the mute icon as the sound goes on and off', async () => {

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -49,10 +48,9 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   const feed = useBlocState(bloc);
   const context = useUiContext();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(() => bloc.loadFirstPage());
-  }, []);
+  });
 
   const publish = async () => {
     const saved = await experimentsPages.openEditor(context, templatePost(variant));

@@ -12,7 +12,6 @@ jest.mock(
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   ...jest.requireActual('@/view/post-editor/post-editor-theme-screen'),

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { FeedType } from '@/entity/feed/feed-type';
-import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { AdvertisingModel } from '@/model/advertising-model';
@@ -58,8 +57,6 @@ const feedTabs: readonly RadioButtonData<FeedType>[] = [
 
 const tabTextStyle = { fontSize: 16, fontWeight: '700', color: colorGreen } as const;
 
-const signedIn = (login: Login): boolean => login.oauthToken !== null && login.id !== null;
-
 /** What the header keeps in the feed screen, so that a header drawn again shows the same. */
 export interface FeedHeaderState {
   readonly searchController: InputEditingController;
@@ -108,7 +105,7 @@ export const FeedHeader = ({ state }: { state?: FeedHeaderState }) => {
       <View style={styles.block}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Лента</Text>
-          {signedIn(login) ? (
+          {login.isSignedIn ? (
             <Button kind="text" onPress={favorites} testID="feed-header-favorites">
               <View style={styles.favorites}>
                 <Image

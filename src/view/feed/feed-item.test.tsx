@@ -20,7 +20,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { FeedItem } from './feed-item';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 // The cards open the post page through its opener, without the analytics event; what they ask of it
 // is recorded.

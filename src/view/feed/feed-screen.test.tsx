@@ -10,8 +10,6 @@ import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
 import { FeedWidget } from './feed-widget';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // The list lays out on a timer of its own.
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 

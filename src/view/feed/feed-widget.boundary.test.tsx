@@ -5,8 +5,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // A block whose content cannot be drawn, as deep or malformed content would leave it.
 jest.mock('@/view/advertising/advertising-news', () => ({
   AdvertisingNews: () => {

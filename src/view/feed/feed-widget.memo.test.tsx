@@ -9,8 +9,6 @@ import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { sampleComments, samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 // Every card drawn is counted by its post's id; the card itself is the real one.
 const drawn: number[] = [];
 jest.mock('./feed-item', () => {

@@ -10,7 +10,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { PostContacts } from './post-contacts';
 import { PostSendWidget, postSendPages } from './post-send-widget';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
 /** A page holder over a scripted data access: each send takes the next answer. */

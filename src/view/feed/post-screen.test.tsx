@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { shareLink } from '@/core/navigation/share-link';
 import { Bloc } from '@/core/state/bloc';
 import { AppError } from '@/entity/app-error';
 import type { Login } from '@/entity/login/login';
@@ -14,7 +15,7 @@ import { showPostEditorScreen } from '@/view/pages/openers';
 import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostEditorScreen: jest.fn(),
@@ -192,6 +193,16 @@ describe('what the page shows', () => {
     }
     expect(screen.getByTestId('post-screen-top')).toHaveTextContent('Наверх');
     expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it("shares the post's address and tells a copied link", async () => {
+    setUp(<PostScreen post={samplePost()} />);
+    await flush();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('post-share-button-button'));
+    await flush();
+    expect(shareLink).toHaveBeenCalledWith(`/post/${samplePost().id}`);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('shows the date line, the tags and the similar posts', async () => {

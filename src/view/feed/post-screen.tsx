@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { userErrorText } from '@/core/exceptions/app-error';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
@@ -155,12 +155,11 @@ export const PostScreen = ({
   );
 
   // Once per page: a strict-mode remount keeps the refs.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     startLoad(id, given);
-  }, []);
+  });
 
   const shownPost = load.state === 'shown' ? load.post : null;
 

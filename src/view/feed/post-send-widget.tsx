@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { RegionsDao } from '@/dao/dictionaries-dao';
 import { AppError } from '@/entity/app-error';
@@ -94,8 +94,7 @@ export const PostSendWidget = ({ postId, model }: { postId: number; model: Vacan
   const [country, setCountry] = useState<Country | null>(null);
   const [, setChecked] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is loaded once per panel
-  useEffect(() => {
+  useOnMount(() => {
     let live = true;
     postSendPages.loadCountries(context.scope).then(
       (list) => {
@@ -109,7 +108,7 @@ export const PostSendWidget = ({ postId, model }: { postId: number; model: Vacan
     return () => {
       live = false;
     };
-  }, []);
+  });
 
   const sentPhone = () => phoneText(country?.codePhone ?? '', phone.text);
 

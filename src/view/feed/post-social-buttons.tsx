@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { forwardRef, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -18,6 +17,7 @@ import { closePage } from '@/view/common/pages';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource-image-view';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
@@ -125,7 +125,7 @@ export const PostSocialButtons = forwardRef<
           kind="custom"
           label="Поделиться"
           iconPath="assets/ico_repost.png"
-          onPressed={() => shareLink(`/post/${id}`)}
+          onPressed={() => shareLinkTold(context, `/post/${id}`)}
           testID="post-share-button"
         />
       </View>

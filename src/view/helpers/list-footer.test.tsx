@@ -1,3 +1,5 @@
+jest.unmock('@/core/service/logger');
+
 import { fireEvent, screen } from '@testing-library/react-native';
 import { unzipSync } from 'fflate';
 import { LocalStorage } from '@/core/service/local-storage';

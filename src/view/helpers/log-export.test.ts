@@ -1,3 +1,5 @@
+jest.unmock('@/core/service/logger');
+
 import { LocalStorage } from '@/core/service/local-storage';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';

@@ -6,8 +6,6 @@ import { renderWithKit } from '@/view/common/kit-test-kit';
 import { stackOnLayers } from '@/view/company/registration-test-kit';
 import { ifLogged, ifLoggedAndExistCompany, ifLoggedWithLogin, signInGatePages } from './sign-in-gates';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const session = ({
   token = null,
   id = null,

@@ -25,8 +25,6 @@ export const signInGatePages: { openLoginStart: PageOpener; openCompanyAdd: Page
 /** A copy of the live session: it can be ahead of the last state the holder emitted. */
 const sessionOf = (context: UiContext): Login => context.scope.get(LoginBloc).currentLogin;
 
-const signedIn = (login: Login): boolean => login.oauthToken !== null && login.id !== null;
-
 /**
  * Runs `action` for a signed-in user and gives its result; a guest is sent
  * to the sign-in start screen instead and gets null (the action does not run
@@ -38,7 +36,7 @@ export const ifLogged = <R,>(context: UiContext, action: () => R): R | null =>
 /** As `ifLogged`, handing the copied session to the action. */
 export const ifLoggedWithLogin = <R,>(context: UiContext, action: (login: Login) => R): R | null => {
   const login = sessionOf(context);
-  if (!signedIn(login)) {
+  if (!login.isSignedIn) {
     signInGatePages.openLoginStart(context);
     return null;
   }

@@ -13,8 +13,6 @@ import {
   WaiterBlocBuilder,
 } from './waiter-builders';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;

@@ -5,7 +5,7 @@ import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback } from '@/core/navigation/navigator';
 import { GuardedPage } from '@/core/navigation/page-boundary';
 import { TabPages } from '@/core/navigation/tab-pages';
-import { useBlocSelector, useProvided, useScope } from '@/core/state/hooks';
+import { useBlocSelector, useOnMount, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import { HomePageId, homePageIds } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
@@ -87,8 +87,7 @@ export const HomeScreen = () => {
   const ui = useUiContext();
   const selected = useBlocSelector(loginBloc, (login) => login.homePageId);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the home screen (as long as the app)
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(scope.get(InterviewQuestionBloc).loadInterview());
     const unsubscribe = loginBloc.subscribe((state) => onSession(state, loginBloc, scope));
     // A tap that launched the app waits in the session until now.
@@ -102,7 +101,7 @@ export const HomeScreen = () => {
       cancelAnimationFrame(frame);
       unsubscribe();
     };
-  }, []);
+  });
 
   useEffect(
     () =>

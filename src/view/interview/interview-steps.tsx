@@ -227,7 +227,7 @@ export const InterviewFinishWidget = () => {
   const session = useProvided(LoginBloc);
   const login = useBlocState(session);
   const context = useUiContext();
-  if (login.oauthToken !== null && login.id !== null)
+  if (login.isSignedIn)
     return (
       <View style={[styles.card, styles.centred]} testID="interview-finish-thanks">
         <SurveyHeader />

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import { InterviewQuestionBloc } from '@/model/interview-question-bloc';
 import { Button } from '@/view/common/button';
@@ -45,10 +45,9 @@ export const InterviewWidget = () => {
   const survey = useProvided(InterviewQuestionBloc);
   const state = useBlocState(survey);
   // Only on creation: a card already shown when the survey reaches the finish stores nothing.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per card
-  useEffect(() => {
+  useOnMount(() => {
     if (survey.state.question?.name === 'f1') LocalStorage.interviewPopupShowed = true;
-  }, []);
+  });
   let content: ReactNode;
   if (state.error !== null) {
     const message = state.error.msg;

@@ -15,7 +15,6 @@ import { showResumeEditorScreen } from '@/view/pages/openers';
 import { showSendResumeScreen } from './send-resume-screen';
 import { showSendVacancyScreen } from './send-vacancy-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showResumeEditorScreen: jest.fn(async () => {}),

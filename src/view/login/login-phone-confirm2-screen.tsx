@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
@@ -60,8 +60,7 @@ export const LoginPhoneConfirm2 = () => {
     }, 1000);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     page.shown = true;
     setTimer();
     return () => {
@@ -69,7 +68,7 @@ export const LoginPhoneConfirm2 = () => {
       stopTimer();
       code.dispose();
     };
-  }, []);
+  });
 
   const next = async (shown: Login) => {
     const typed = codeToSend(code.text, shown.waiting);

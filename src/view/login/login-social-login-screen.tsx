@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { AppWebView } from '@/platform/web-view';
 import { webViewUserAgent, webViewUserAgentIos } from '@/settings/web-view-agents';
@@ -40,8 +40,7 @@ export const LoginSocialLoginScreen = ({ provider, onClose }: { provider: string
   const shown = useRef(true);
   const handling = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     shown.current = true;
     fireAndForget(async () => {
       const socials = await bloc.getLoginSocials();
@@ -59,7 +58,7 @@ export const LoginSocialLoginScreen = ({ provider, onClose }: { provider: string
     return () => {
       shown.current = false;
     };
-  }, []);
+  });
 
   const next = async ({ user, token }: SocialReturn) => {
     if (user !== 'active' && user !== 'inactive') return;

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderLoginPage } from './login-screen-test-kit';
 import { SetPasswordScreen, showSetPasswordScreen } from './set-password-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const caption = { overline: 'Регистрация', title: 'Придумайте пароль' };
 
 const fill = (first: string, second: string) => {

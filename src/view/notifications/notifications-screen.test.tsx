@@ -11,8 +11,6 @@ import { NotificationsBloc } from '@/model/notifications-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { NotificationsScreen } from './notifications-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const item = (id: number, read: boolean, patch: Partial<PushNotification> = {}) =>
   Object.assign(
     new PushNotification(),

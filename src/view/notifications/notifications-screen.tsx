@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided, useScope } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided, useScope } from '@/core/state/hooks';
 import type { Scope } from '@/core/state/scope';
 import type { PushNotification } from '@/entity/notification/push-notification';
 import { LoginBloc } from '@/model/login-bloc';
@@ -36,10 +36,9 @@ export const NotificationsScreen = () => {
   const ui = useUiContext();
   const state = useBlocState(bloc);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab's page is made
-  useEffect(() => {
+  useOnMount(() => {
     bloc.firstLoad();
-  }, []);
+  });
 
   // The state the page was made with, and a waiting one, may predate the first load: their count
   // would wipe the stored one until the server answers.

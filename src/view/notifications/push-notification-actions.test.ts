@@ -19,8 +19,6 @@ import {
   type NotificationTargets,
 } from './push-notification-actions';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const API = 'https://zelvaro.test';
 
 beforeAll(() => {

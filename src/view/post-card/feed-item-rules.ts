@@ -25,11 +25,9 @@ export const latestComment = (post: Post): Comment | null => {
 export const moreCommentsCount = (post: Post): number | null =>
   post.commentCount >= 2 ? post.commentCount - 1 : null;
 
-const signedIn = (login: Login): boolean => login.oauthToken !== null && login.id !== null;
-
 /** "Комментировать..." is offered to signed-in users on posts not of their own company. */
 export const commentPromptShown = (login: Login, post: Post): boolean =>
-  signedIn(login) && post.author.id !== (login.company?.id ?? null);
+  login.isSignedIn && post.author.id !== (login.company?.id ?? null);
 
 /**
  * A post of the user's company: placed in the common feed (the status lines),
@@ -45,7 +43,7 @@ export type PostMenuAction = 'edit' | 'delete' | 'complain-author' | 'complain-c
 /** The card's menu: edit and delete for an editable post, complaints for others' posts. */
 export const postMenuActions = (post: Post, login: Login): PostMenuAction[] => [
   ...(post.editPost ? (['edit', 'delete'] as const) : []),
-  ...(signedIn(login) && !post.my ? (['complain-author', 'complain-content'] as const) : []),
+  ...(login.isSignedIn && !post.my ? (['complain-author', 'complain-content'] as const) : []),
 ];
 
 /** Resumes and vacancies have no comments button. */

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { userErrorText } from '@/core/exceptions/app-error';
-import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { ComplainType } from '@/entity/statistics/complain-type';
@@ -14,6 +13,7 @@ import { showConfirmDialog } from '@/view/common/dialogs';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type SocialAction, SocialButtonSmall } from '@/view/common/social-buttons';
 import type { UiContext } from '@/view/common/ui-context';
@@ -136,7 +136,7 @@ export const FeedSocialButtons = ({
       <SocialButtonSmall
         kind="custom"
         iconPath="assets/ico_repost.png"
-        onPressed={() => shareLink(`/post/${id}`)}
+        onPressed={() => shareLinkTold(context, `/post/${id}`)}
         size={SIZE}
         testID={`feed-share-${id}`}
       />

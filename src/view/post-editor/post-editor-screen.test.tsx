@@ -14,7 +14,6 @@ import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import * as openers from '@/view/pages/openers';
 import { showPostEditorScreen } from './post-editor-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
 
 class FakeCompanyBloc extends Bloc<Company> {

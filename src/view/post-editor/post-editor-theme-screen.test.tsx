@@ -7,7 +7,6 @@ import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen }
 import { showPostEditorScreen } from './post-editor-screen';
 import { showPostEditorThemeScreen } from './post-editor-theme-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('./post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),

@@ -26,7 +26,6 @@ import {
 import { showResumeEditorScreen, showResumeEditorScreenFromId } from './resume-editor-screen';
 import { resumeEditorPages } from './resume-wizard';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showSetAvatarScreen: jest.fn(async () => undefined),

@@ -12,8 +12,6 @@ import { colorWhite } from '@/view/common/tokens';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ResumeScreen, resumePages } from './resume-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 
 const [withSkills, plain] = fixture<{ objectList: JsonMap[] }>('feed-resumes-page-1').objectList;

@@ -16,7 +16,6 @@ import { showResumeScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ResumesScreen, resumesPages, UserResumesScreen } from './resumes-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showResumeScreen: jest.fn(async () => {}),

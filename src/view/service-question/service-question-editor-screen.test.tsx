@@ -11,8 +11,6 @@ import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { showServiceQuestionEditorScreen } from './service-question-editor-screen';
 import { serviceQuestionEditorPages } from './service-question-finish-editor-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const catalogsOf = (key: string) =>
   ServiceQuestionCatalogs.fromJson(

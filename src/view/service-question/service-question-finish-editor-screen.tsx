@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useProvided } from '@/core/state/hooks';
+import { useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { AppError } from '@/entity/app-error';
 import type { Post } from '@/entity/post/post';
@@ -114,8 +114,7 @@ const FinishBody = ({
   );
   const [files] = useState(() => new AllResourceEditorController(context, field.files));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the step opens
-  useEffect(() => {
+  useOnMount(() => {
     let live = true;
     bloc.loadSimple(field.theme?.name ?? null).then(
       (posts) => live && setAnswered({ kind: 'done', posts }),
@@ -126,7 +125,7 @@ const FinishBody = ({
       description.dispose();
       cultural.dispose();
     };
-  }, []);
+  });
 
   const pickRegion = async () => {
     const region = await showSetRegionScreen(context, <Text style={h4Style}>Регион</Text>);

@@ -9,8 +9,6 @@ import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ServiceQuestionScreen, serviceQuestionPages } from './service-question-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const full = () => ServiceQuestion.fromJson(fixture('service-question-412'));
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { AppError } from '@/entity/app-error';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -69,11 +69,10 @@ const QuestionBody = () => {
   const [editor] = useState(() => new AllResourceEditorController(context, files));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(() => bloc.loadQuestionDetails());
     return () => input.dispose();
-  }, []);
+  });
 
   const attach = () => {
     if (files.length >= MAX_COMMENT_FILES) {

@@ -2,13 +2,10 @@ import type { Feed } from '@/entity/feed/feed';
 import type { Login } from '@/entity/login/login';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestion } from '@/entity/service-question/service-question';
-import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+import { bannerEntries, type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** The answer rows of `n` answers: past two answers the feed banner stands third. */
-export const answerRows = (n: number): PagedEntry<'banner'>[] =>
-  Array.from({ length: n > 2 ? n + 1 : n }, (_, i) =>
-    n > 2 && i === 2 ? { slot: 'banner' as const, key: 'banner' } : { item: i > 2 ? i - 1 : i },
-  );
+export const answerRows = (n: number): PagedEntry<'banner'>[] => bannerEntries(2, n);
 
 export type ServiceQuestionsRow = PagedRow<Post, 'banner'>;
 

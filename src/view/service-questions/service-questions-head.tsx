@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { shareLink } from '@/core/navigation/share-link';
-import { useBlocState, useListenable, useProvided } from '@/core/state/hooks';
+import { useBlocState, useListenable, useOnMount, useProvided } from '@/core/state/hooks';
 import type {
   ServiceQuestion,
   ServiceQuestionCatalogs,
@@ -21,6 +20,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { SearchResetButton } from '@/view/common/search-reset-button';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -112,6 +112,7 @@ const QuestionTile = ({ question, categoryKey }: { question: ServiceQuestion; ca
 export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
   const headBloc = useProvided(ServiceQuestionsHeadBloc);
   const loginBloc = useProvided(LoginBloc);
+  const context = useUiContext();
   const { catalogs, myQuestions } = useBlocState(headBloc);
   const { width } = useWindowDimensions();
   const [search] = useState(() => new InputEditingController({ text: props.searchText }));
@@ -119,13 +120,12 @@ export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
   // Each typed character redraws the head, so the icon follows the field.
   const [, typed] = useReducer((n: number) => n + 1, 0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the head is made
-  useEffect(() => {
+  useOnMount(() => {
     const login = loginBloc.currentLogin;
     fireAndForget(() => headBloc.loadFirstPage(login));
     if (refreshesLogin(login)) fireAndForget(() => loginBloc.getLoginInfo());
     return () => search.dispose();
-  }, []);
+  });
 
   const selected = catalogs?.getSelectedTheme(props.serviceResponseCategory) ?? null;
   const pictureHeight = Math.round(width * 0.6);
@@ -143,7 +143,7 @@ export const ServiceQuestionsHead = (props: ServiceQuestionsHeadProps) => {
         <View style={styles.share}>
           <Button
             style={veilButton}
-            onPress={() => fireAndForget(() => shareLink(props.sharePath))}
+            onPress={() => fireAndForget(() => shareLinkTold(context, props.sharePath))}
             testID="service-questions-share"
             accessibilityLabel="Поделиться"
           >

@@ -3,6 +3,7 @@ import './service-questions-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fixture } from '@tools/sample-api/fixtures';
 import { StyleSheet } from 'react-native';
+import { shareLink } from '@/core/navigation/share-link';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Company } from '@/entity/company/company';
 import type { Login } from '@/entity/login/login';
@@ -19,7 +20,7 @@ import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ServiceQuestionsScreen, serviceQuestionsPages } from './service-questions-screen';
 import { agronomyService } from './service-questions-variants';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const openLoginStart = mockSignInStart();
@@ -171,6 +172,16 @@ describe('ServiceQuestionsScreen', () => {
     expect(backgrounds.map((background) => background !== undefined)).toEqual(
       [0, 1, 2, 3].map((i) => i === chip),
     );
+  });
+
+  it("shares the service's address and tells a copied link", async () => {
+    renderService();
+    await flush();
+    jest.mocked(shareLink).mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByTestId('service-questions-share'));
+    await flush();
+    expect(shareLink).toHaveBeenCalledWith('/services/agronomy');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('filters by a chosen theme and by "Все"', async () => {

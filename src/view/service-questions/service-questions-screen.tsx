@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Token } from '@/core/dependency/token';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Post } from '@/entity/post/post';
 import type { ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
@@ -69,10 +69,9 @@ const ServiceQuestionsBody = ({ variant }: { variant: ServiceQuestionsVariant })
   const feed = useBlocState(bloc);
   const context = useUiContext();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(() => bloc.loadFirstPage());
-  }, []);
+  });
 
   const ask = (catalogs: ServiceQuestionCatalogs | null) => {
     // Without the service's dictionaries there is no form to fill.

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { Country } from '@/entity/dictionary/region';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
@@ -158,8 +158,7 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
     }, 1000);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the countdown starts once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     page.shown = true;
     _setTimer();
     return () => {
@@ -167,7 +166,7 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
       stopTimer();
       code.dispose();
     };
-  }, []);
+  });
 
   const _resend = async () => {
     const close = showWaitingTranslucent(context);

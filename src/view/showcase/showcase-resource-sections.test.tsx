@@ -2,8 +2,6 @@ import { screen } from '@testing-library/react-native';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { KitResourceSections } from './showcase-resource-sections';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 it('shows the sample post head, its carousel without the head picture, and the comment grid', () => {
   renderWithKit(<KitResourceSections />);
   expect(screen.getByTestId('post-title-image')).toBeTruthy();

@@ -4,8 +4,6 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { KitSocialSections } from './showcase-social-sections';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 afterEach(() => jest.restoreAllMocks());
 
 it('shows the avatars, the sample post with its buttons, and the five follow looks', async () => {

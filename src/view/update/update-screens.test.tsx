@@ -5,7 +5,6 @@ import { renderWithKit } from '@/view/common/kit-test-kit';
 import { RecommendedUpdateScreen, showRecommendedUpdateScreen } from './recommended-update-screen';
 import { RequiredUpdateScreen, showRequiredUpdateScreen } from './required-update-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({
   links: { initialLink: jest.fn(), onLink: jest.fn(), openUrl: jest.fn(() => Promise.resolve()) },
 }));

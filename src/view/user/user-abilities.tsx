@@ -182,7 +182,7 @@ export const UserAbilities = () => {
     for (const group of bloc.current.abilityGroups) flags.set(group, false);
     return flags;
   });
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
   const groups = user.abilityGroups;
   return (
     <View style={styles.block} testID="user-abilities">

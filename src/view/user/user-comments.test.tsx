@@ -14,7 +14,6 @@ import { showPostScreenFromId, showUserCommentsAll } from '@/view/pages/openers'
 import { UserComments } from './user-comments';
 import { showUserCommentsAll as openAllPage } from './user-comments-all-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),

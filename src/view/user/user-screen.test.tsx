@@ -32,7 +32,6 @@ import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { MyUserHolders, UserHolders, UserScreen, userScreenPages } from './user-screen';
 import { INVITE_QUESTION } from './user-widget';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 jest.mock('@/view/pages/openers', () => ({

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState, useProvided } from '@/core/state/hooks';
+import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import type { SearchUser } from '@/entity/search-user/search-user';
 import { UserBloc } from '@/model/user-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
@@ -62,10 +62,9 @@ export const UserTileRatingScreen = () => {
   const [search] = useState(() => new InputEditingController());
   const { state, _search } = useSubscriberSearch(bloc);
   useEffect(() => () => search.dispose(), [search]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search, once
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(_search(''));
-  }, []);
+  });
   const achievement = achievementOf(user);
   return (
     <Screen testID="user-tile-rating" padded>

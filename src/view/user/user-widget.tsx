@@ -314,7 +314,7 @@ const ComposeRow = () => {
 export const UserWidget = () => {
   const login = useBlocState(useProvided(LoginBloc));
   const user = useBlocState(useProvided(UserBloc));
-  const signedIn = login.oauthToken !== null && login.id !== null;
+  const signedIn = login.isSignedIn;
   const parts = headerParts(user, signedIn);
   // The blurred block runs under the status bar; its content starts below it and the back button.
   const { top } = useSafeAreaInsets();

@@ -1,20 +1,13 @@
 import { RatingOrderField, ratingOrderFieldLabel } from '@/entity/rating-order-field';
 import type { SearchUser } from '@/entity/search-user/search-user';
 import type { UsersState } from '@/model/state/users-state';
-import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+import { type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** The rows of the people list: the people, and the banner as a slot. */
 export type UsersRow = PagedRow<SearchUser, 'banner'>;
 
 /** The banner's place among the people, once there are more of them. */
 export const BANNER_AT = 20;
-
-const withBanner = (count: number): PagedEntry<'banner'>[] =>
-  Array.from({ length: count > BANNER_AT ? count + 1 : count }, (_, i) =>
-    count > BANNER_AT && i === BANNER_AT
-      ? { slot: 'banner' as const, key: 'banner' }
-      : { item: i > BANNER_AT ? i - 1 : i },
-  );
 
 /**
  * The head, the people with the banner after the 20th, then the tail. An error takes the people's
@@ -28,7 +21,7 @@ export const usersRows = (state: UsersState): UsersRow[] =>
       allLoaded: state.allLoaded && !(state.waiting && state.users.length === 0),
       error: state.error?.msg ?? null,
     },
-    { keyOf: (user) => `user-${user.id}`, entries: withBanner, errorAt: 'entries' },
+    { keyOf: (user) => `user-${user.id}`, bannerAfter: BANNER_AT, errorAt: 'entries' },
   );
 
 /** The specializations of the filter sheet, in its order. */

@@ -15,7 +15,6 @@ import { showLoginStartScreen, showSetRegionScreen, showUserScreen } from '@/vie
 import { UsersItem } from './users-item';
 import { UsersScreen } from './users-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),

@@ -1,7 +1,7 @@
-import { type ReactElement, useEffect } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useBlocState } from '@/core/state/hooks';
+import { useBlocState, useOnMount } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import type { FeedBloc } from '@/model/feed-bloc';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
@@ -44,10 +44,9 @@ export const JobList = <T extends Post>({
 }) => {
   const feed = useBlocState(bloc);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  useOnMount(() => {
     fireAndForget(() => loadFirst(bloc));
-  }, []);
+  });
 
   const renderRow = (row: OwnRow<T, 'banner'>) => {
     switch (row.kind) {

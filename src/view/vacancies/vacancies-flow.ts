@@ -1,7 +1,7 @@
 import type { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
-import { type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
+import { bannerEntries, type PagedEntry, type PagedRow, pagedRows } from '@/view/common/paged-rows';
 
 /** A salary filter: the code the list holder sends as "salary", and its chip and sheet label. */
 export interface SalaryChoice {
@@ -23,10 +23,7 @@ export const salaryLabel = (code: string | null): string =>
   salaryChoices.find((choice) => choice.code === code)?.label ?? 'Все';
 
 /** The banner stands after the second card, and only when a card follows it. */
-export const jobEntries = (count: number): PagedEntry<'banner'>[] =>
-  Array.from({ length: count > 2 ? count + 1 : count }, (_, i) =>
-    i === 2 && count > 2 ? { slot: 'banner' as const, key: 'banner' } : { item: i > 2 ? i - 1 : i },
-  );
+export const jobEntries = (count: number): PagedEntry<'banner'>[] => bannerEntries(2, count);
 
 export type VacancyRow = PagedRow<VacancyPost, 'banner'>;
 

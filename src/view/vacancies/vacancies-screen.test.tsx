@@ -16,7 +16,6 @@ import { showCompanyScreen, showUserScreen, showVacancyScreen } from '@/view/pag
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { VacanciesScreen, vacanciesPages } from './vacancies-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showVacancyScreen: jest.fn(async () => {}),

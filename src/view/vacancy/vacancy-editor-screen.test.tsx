@@ -19,8 +19,6 @@ import { mockSignInStart, renderWithSession, signedIn } from '@/view/common/sess
 import { showVacancyEditorScreen } from './vacancy-editor-screen';
 import { vacancyEditorPages } from './vacancy-wizard';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 
 class Deferred<T> {

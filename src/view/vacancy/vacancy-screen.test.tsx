@@ -13,8 +13,6 @@ import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { VacancyScreen, vacancyPages } from './vacancy-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 
 const [kubanJson, donJson] = fixture<{ objectList: JsonMap[] }>('feed-vacancies-page-1').objectList;

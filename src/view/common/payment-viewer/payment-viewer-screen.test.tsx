@@ -13,7 +13,6 @@ import { MESSAGE_LOG_LIMIT } from './payment-navigation';
 import { showPaymentViewerForUrlScreen, showPaymentViewerScreen } from './payment-viewer-screen';
 
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 
 const HOST = 'https://zelvaro.test';
 const BANK = 'https://bank.example/pay?orderId=15&token=t-secret';

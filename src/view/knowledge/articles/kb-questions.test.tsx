@@ -7,8 +7,6 @@ import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { kbArticle, renderWithKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { KbQuestionsWidget } from './kb-questions';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const openLoginStart = mockSignInStart();
 const flush = () => act(async () => {});
 const press = async (testID: string) => {

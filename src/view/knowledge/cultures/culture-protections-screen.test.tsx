@@ -9,7 +9,6 @@ import { openKbProtectionArticle } from '@/view/knowledge/kb-kinds';
 import { renderWithKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { CultureProtectionsScreen } from './culture-protections-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/knowledge/kb-kinds', () => ({ openKbProtectionArticle: jest.fn() }));
 
 const product = (id: number, patch: JsonMap = {}): JsonMap => ({

@@ -19,7 +19,6 @@ import * as openers from '@/view/pages/openers';
 import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-article-screen';
 import { KbCulturesListWidget } from './kb-cultures-list';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 afterEach(() => jest.restoreAllMocks());

@@ -20,7 +20,6 @@ import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
 import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
 import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),

@@ -13,7 +13,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { setKbArticleOpeners } from '@/view/knowledge/parts/kb-open';
 import { KbCulturesMainScreen } from './kb-cultures-main-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const HOST = 'https://api.test';

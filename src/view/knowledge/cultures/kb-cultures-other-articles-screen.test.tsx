@@ -9,7 +9,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { fakeKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { KbCulturesOtherArticlesScreen } from './kb-cultures-other-articles-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const culture = KbAbstractArticle.fromJson({

@@ -7,8 +7,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { showKbFilterLookupScreen } from './kb-filter-lookup-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const mtz = { name: '3', title: 'МТЗ' };
 const kirovets = { name: '7', title: 'Кировец' };
 const rsm = { name: '12', title: 'Ростсельмаш' };

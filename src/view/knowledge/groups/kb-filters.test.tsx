@@ -11,8 +11,6 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import * as openers from '@/view/pages/openers';
 import { KbGroupHeaderWidget } from './kb-group-head';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const FILTERS = [
   { name: 'maker', title: 'Производитель', type: 'lookup' },
   { name: 'dose', title: 'Норма', type: 'number', description: 'Не меньше' },

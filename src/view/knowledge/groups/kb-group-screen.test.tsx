@@ -21,7 +21,6 @@ import { KbOpenSubgroupButton } from './kb-group-head';
 import { KbGroupScreen } from './kb-group-screen';
 import { KbListRowView } from './kb-list-view';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 

@@ -5,8 +5,6 @@ import { signedIn } from '@/view/common/session-test-kit';
 import { kbArticle, renderWithKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { KbBuyDialog } from './kb-buy-dialog';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 afterEach(() => jest.restoreAllMocks());
 
 // A failed check focuses its field, which rises; that ends inside the test.

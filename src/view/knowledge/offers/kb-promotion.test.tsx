@@ -4,8 +4,6 @@ import type { JsonMap } from '@/entity/json';
 import { kbArticle, renderWithKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
 import { KbPromotionWidget } from './kb-promotion';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 afterEach(() => jest.restoreAllMocks());
 
 const flush = () => act(async () => {});

@@ -8,7 +8,6 @@ import { kbArticle, renderWithKbModel } from '@/view/knowledge/parts/kb-view-tes
 import * as openers from '@/view/pages/openers';
 import { KbSellersWidget } from './kb-sellers';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
 afterEach(() => jest.restoreAllMocks());

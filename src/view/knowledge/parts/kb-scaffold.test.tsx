@@ -11,8 +11,6 @@ import { Text } from '@/view/common/text';
 import { KbProvider } from './kb-provider';
 import { KbScaffold, StickerWidget } from './kb-scaffold';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
-
 const body = () => <Text>Содержимое страницы</Text>;
 
 describe('KbScaffold', () => {

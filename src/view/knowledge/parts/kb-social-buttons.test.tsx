@@ -12,7 +12,6 @@ import {
 } from './kb-social-buttons';
 import { kbArticle, renderWithKbModel } from './kb-view-test-kit';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
 const openLoginStart = mockSignInStart();
@@ -62,8 +61,10 @@ describe('KbArticleSocialButtonsWidget', () => {
 
   it("shares the host and the web path of the page's article", async () => {
     renderWithKbModel(<KbArticleSocialButtonsWidget article={kbArticle()} tinted={false} />);
+    jest.mocked(shareText).mockResolvedValueOnce('copied');
     await press('kb-article-share-button');
     expect(shareText).toHaveBeenCalledWith(`${apiHost()}/knowledge/plant/pest-x/4101`);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('tinted: three buttons on the translucent black, no "В избранное"', () => {
@@ -136,7 +137,9 @@ describe('KbListArticleSocialButtonsWidget', () => {
   it("shares the card's own article", async () => {
     const card = kbArticle({ id: 4102, title: 'Капустная белянка' });
     renderWithKbModel(<KbListArticleSocialButtonsWidget article={card} onOpenComments={jest.fn()} />);
+    jest.mocked(shareText).mockResolvedValueOnce('copied');
     await press('kb-card-share-4102');
     expect(shareText).toHaveBeenCalledWith(`${apiHost()}/knowledge/plant/pest-x/4102`);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Ссылка скопирована');
   });
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { shareLink } from '@/core/navigation/share-link';
 import { useProvided } from '@/core/state/hooks';
 import { isMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { showCommentEditor } from '@/view/comments/comment-editor';
 import { Expand1, HSpace2 } from '@/view/common/layout';
+import { shareLinkTold } from '@/view/common/share-link-told';
 import { SocialButtonBig, SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import { argb, t5StyleLightGrey } from '@/view/common/tokens';
@@ -32,7 +32,7 @@ export const KbArticleSocialButtonsWidget = ({
   const comment = async () => {
     await ifLogged(context, () => showCommentEditor(context, model, { recipient: article }));
   };
-  const share = () => shareLink((model.article ?? article).articleUri);
+  const share = () => shareLinkTold(context, (model.article ?? article).articleUri);
   return (
     <View style={styles.bigRow} testID="kb-article-social">
       <View style={styles.cell}>
@@ -135,6 +135,7 @@ export const KbListArticleSocialButtonsWidget = ({
   article: KbAbstractArticle;
   onOpenComments: (article: KbAbstractArticle) => unknown;
 }) => {
+  const context = useUiContext();
   const model = useProvided(KbAbstractModel);
   return (
     <View style={styles.cardRow} testID={`kb-card-social-${article.id}`}>
@@ -161,7 +162,7 @@ export const KbListArticleSocialButtonsWidget = ({
         kind="custom"
         iconPath="assets/ico_repost.png"
         size={20}
-        onPressed={() => shareLink(article.articleUri)}
+        onPressed={() => shareLinkTold(context, article.articleUri)}
         testID={`kb-card-share-${article.id}`}
       />
       <Expand1 />

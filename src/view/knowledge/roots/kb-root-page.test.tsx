@@ -16,7 +16,6 @@ import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { showAnimalServiceQuestionsScreen, showMechanicServiceQuestionsScreen } from '@/view/pages/openers';
 import { KbAnimalRootWidget, KbEquipmentRootWidget, KbPlantRootWidget } from './kb-root-page';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banners have tests of their own; here they only take their places.
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({

@@ -25,7 +25,6 @@ import {
   KbRootPostsCacheProvider,
 } from './kb-root-posts';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
   showPostScreenFromId: jest.fn(),

@@ -13,7 +13,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { OverlayHost } from '@/view/common/overlay-host';
 import { KbRootHeader, KbRootScreen } from './kb-root-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 // The banner has tests of its own; here it only takes its place.
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 

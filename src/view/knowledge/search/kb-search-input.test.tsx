@@ -13,7 +13,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { OverlayHost } from '@/view/common/overlay-host';
 import { KbRootScreen } from '@/view/knowledge/roots/kb-root-screen';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
 const preview = (id: number, main: string) => ({

@@ -9,7 +9,6 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { KbSearchResultGroupWidget } from './kb-search-result';
 
-jest.mock('@/core/service/logger', () => ({ Logger: { log: jest.fn(() => Promise.resolve()) } }));
 jest.mock('@/view/common/advertising-banner', () => {
   const { Text } = jest.requireActual('react-native');
   return { AdvertisingBanner: () => <Text testID="kb-banner">banner</Text> };
