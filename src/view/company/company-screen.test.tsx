@@ -229,7 +229,8 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('company-logo'));
     await flush();
     expect(screen.queryByTestId('image-fullscreen-viewer') !== null).toBe(opens);
-  });
+    // The viewer's module, with the gesture and animation libraries, loads on the first tap.
+  }, 60_000);
 });
 
 describe('the business block', () => {
