@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import * as http_postman1 from '@/core/api/http-postman1';
 import { AppException } from '@/core/exceptions/app-exception';
+import { ddMMyyyy } from '@/core/extensions/date-time-extension';
 import { AbstractDao } from '@/dao/base/abstract-dao';
 import {
   ancestorCount,
@@ -150,7 +150,7 @@ export class CompanyDao extends AbstractDao {
   }
 
   async getAnalytics(orgId: number, from: Date, to: Date): Promise<Analytics> {
-    const body = { dateFrom: format(from, 'dd.MM.yyyy'), dateTo: format(to, 'dd.MM.yyyy') };
+    const body = { dateFrom: ddMMyyyy(from), dateTo: ddMMyyyy(to) };
     return Analytics.fromJson(await this.post(fillPlaceholders(apiCompanyAnalytics(), { ID: orgId }), body));
   }
 

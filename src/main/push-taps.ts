@@ -5,13 +5,11 @@ import { crashReports } from '@/platform/crash-reports';
 import { localNotifications } from '@/platform/local-notifications';
 import { isPhonePlatform } from '@/platform/platform-kind';
 import { pushService } from '@/platform/push-service';
-import {
-  messageBackgroundHandler,
-  messageHandler,
-  onClickNotification,
-  type PushHandlerServices,
-  routeLaunchTaps,
-} from './push-handlers';
+import type { PushHandlerServices } from './push-handlers';
+
+// The handlers (with the notification records) load when a phone first wires push or meets a
+// message: the web never does, and its start does not carry them.
+const handlers = () => import('./push-handlers');
 
 export const appPushServices: PushHandlerServices = {
   log: (message, stack) => {
@@ -24,13 +22,14 @@ export const appPushServices: PushHandlerServices = {
 
 /** A tapped notification's payload on its way to the session. */
 export const routePushTap = (bloc: LoginBloc, payload: string | null): void =>
-  onClickNotification(appPushServices, bloc, payload);
+  fireAndForget(async () => (await handlers()).onClickNotification(appPushServices, bloc, payload));
 
 /**
  * Foreground messages, the tap that launched the app and the taps of the
  * run; local notifications are initialised on the way.
  */
 export const wirePush = async (bloc: LoginBloc): Promise<void> => {
+  const { messageHandler, routeLaunchTaps } = await handlers();
   pushService.onMessage((message) => fireAndForget(messageHandler(appPushServices, message)));
   await routeLaunchTaps(appPushServices, bloc, {
     initialMessage: () => pushService.initialMessage(),
@@ -51,7 +50,7 @@ export const wirePush = async (bloc: LoginBloc): Promise<void> => {
  */
 export const registerBackgroundPush = (): void => {
   if (!isPhonePlatform()) return;
-  pushService.setBackgroundMessageHandler((message) =>
-    messageBackgroundHandler(appPushServices, () => pushService.initialise(), message),
+  pushService.setBackgroundMessageHandler(async (message) =>
+    (await handlers()).messageBackgroundHandler(appPushServices, () => pushService.initialise(), message),
   );
 };

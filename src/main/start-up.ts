@@ -1,5 +1,3 @@
-import { ru } from 'date-fns/locale/ru';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import { setPushNotificationActionBinder } from '@/entity/notification/push-notification';
@@ -24,7 +22,6 @@ import { wirePush } from './push-taps';
  * notifications and crash reports; the web build starts at once.
  */
 export const main = async (): Promise<LoginBloc> => {
-  setDefaultOptions({ locale: ru });
   // Before any notification is read: the records get their tap actions from the app.
   setPushNotificationActionBinder(bindPushNotificationActions);
   await Logger.init(await temporaryDirectory());

@@ -4,7 +4,8 @@ import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
 import type { TokenGetter } from '@/dao/base/abstract-dao';
 import { requireId } from '@/dao/base/request-parts';
-import { CompanyDao } from '@/dao/company-dao';
+import type { CompanyDao } from '@/dao/company-dao';
+import { companyDaoOnUse } from '@/dao/company-dao-on-use';
 import type { Comment } from '@/entity/comment/comment';
 import type { Analytics } from '@/entity/company/analytics';
 import { Company } from '@/entity/company/company';
@@ -87,7 +88,7 @@ export class CompanyBloc extends Bloc<Company> implements AbstractCommentableMod
   constructor(scope: Scope, options: CompanyBlocOptions = {}) {
     super(new Company());
     this.loginBloc = scope.get(LoginBloc);
-    this.dao = (options.dao ?? ((tokenGetter) => new CompanyDao(tokenGetter)))(this.loginBloc.tokenGetter);
+    this.dao = (options.dao ?? companyDaoOnUse)(this.loginBloc.tokenGetter);
   }
 
   /** A copy of the working company; nothing is emitted. */

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
+import { ddMMMM } from '@/core/extensions/date-time-extension';
 import {
   asInt,
   boolOr,
@@ -66,7 +65,7 @@ export class CompanyBusinessInfo {
   /** "05 марта"; "" without a complete date. */
   get businessExpireDateStr(): string {
     const date = this.businessExpireDate;
-    return date === null ? '' : format(date, 'dd MMMM', { locale: ru });
+    return date === null ? '' : ddMMMM(date);
   }
 }
 

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
+import { ddMMMMyyyy } from '@/core/extensions/date-time-extension';
 import { toTitleCase } from '@/core/extensions/string-casing-extension';
 import {
   asInt,
@@ -26,7 +25,7 @@ const dateTimeOf = (parts: readonly number[]): Date | null => {
   return new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]);
 };
 
-const dayMonthYear = (date: Date): string => format(date, 'dd.MMMM.yyyy', { locale: ru });
+const dayMonthYear = (date: Date): string => ddMMMMyyyy(date);
 
 const filesOf = (item: unknown): AbstractResource => resourceFromFileJson(asMap(item), null, false);
 

@@ -22,7 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import type { BasementWidget } from '@/view/helpers/list-footer';
 import { ErrorScreen } from './error-screen';
 import { ItemBoundary } from './item-boundary';
 import type { PagedRow } from './paged-rows';
@@ -116,6 +116,40 @@ const NextPageRow = ({ waiting, list }: { waiting: boolean; list: { current: Sha
   );
 };
 
+// The closing footer (links, version line, developer panel) is a chunk of its own, asked when a
+// list first reaches its end: the first feed card does not wait for it.
+let basement: typeof BasementWidget | null = null;
+let basementLoading: Promise<void> | null = null;
+const loadBasement = (): Promise<void> => {
+  basementLoading ??= import('@/view/helpers/list-footer').then(
+    (module) => {
+      basement = module.BasementWidget;
+    },
+    (error: unknown) => {
+      basementLoading = null;
+      throw error;
+    },
+  );
+  return basementLoading;
+};
+
+const FooterRow = () => {
+  const [Footer, setFooter] = useState(() => basement);
+  useEffect(() => {
+    if (Footer !== null) return;
+    let live = true;
+    fireAndForget(
+      loadBasement().then(() => {
+        if (live) setFooter(() => basement);
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Footer]);
+  return Footer === null ? null : <Footer backgroundColor={colorScaffoldBackground} />;
+};
+
 const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { current: Shared } }) => {
   const { rowTestID, nothingStyle, renderRow } = list.current;
   switch (row.kind) {
@@ -138,7 +172,7 @@ const PagedRowView = ({ row, list }: { row: PagedRow<unknown, unknown>; list: { 
         </Tail>
       );
     case 'footer':
-      return <BasementWidget backgroundColor={colorScaffoldBackground} />;
+      return <FooterRow />;
     default:
       // One row that fails to draw shows its error in its place, never the whole list's;
       // the row's key lets a recycled cell draw its next item again.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fixture } from '@tools/sample-api/fixtures';
 import type { ReactNode } from 'react';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
@@ -222,17 +222,19 @@ describe('FeedSocialButtons', () => {
     expect(dao.methods()).not.toContain('likeOnOff');
   });
 
-  it('another user complains about the author or the content', () => {
+  it('another user complains about the author or the content', async () => {
     const post = samplePost();
     renderFeedPart(<FeedItem post={post} />, { login: signedIn() });
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
     expect(screen.getByText('Пожаловаться на автора')).toBeOnTheScreen();
     expect(screen.queryByText('Удалить')).toBeNull();
     fireEvent.press(screen.getByText('Пожаловаться на контент'));
-    expect(showComplainDialog).toHaveBeenCalledWith(expect.anything(), 'report', post);
+    await waitFor(() => expect(showComplainDialog).toHaveBeenCalledWith(expect.anything(), 'report', post));
     fireEvent.press(screen.getByTestId('feed-menu-10452'));
     fireEvent.press(screen.getByText('Пожаловаться на автора'));
-    expect(showComplainDialog).toHaveBeenLastCalledWith(expect.anything(), 'report', post.author);
+    await waitFor(() =>
+      expect(showComplainDialog).toHaveBeenLastCalledWith(expect.anything(), 'report', post.author),
+    );
   });
 
   it('the author deletes after "Удалить пост?"; "Отмена" keeps the post', async () => {

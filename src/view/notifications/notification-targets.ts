@@ -1,5 +1,5 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { CompanyDao } from '@/dao/company-dao';
+import { companyDaoOnUse } from '@/dao/company-dao-on-use';
 import { LoginBloc } from '@/model/login-bloc';
 import { linkProcess } from '@/view/app-start/link-process';
 import { showErrorScreen } from '@/view/common/error-screen';
@@ -21,7 +21,7 @@ import type { NotificationTargets } from './push-notification-actions';
 /** The app's screens for notification actions, opened in `context`. */
 export const notificationTargets = (context: UiContext): NotificationTargets => {
   // Made for each call, so it sends the token of the session at that moment.
-  const companyDao = () => new CompanyDao(context.scope.get(LoginBloc).tokenGetter);
+  const companyDao = () => companyDaoOnUse(context.scope.get(LoginBloc).tokenGetter);
   return {
     showUserScreen: (id) => fireAndForget(showUserScreen(context, id)),
     showCompanyScreen: (id, feed) => fireAndForget(showCompanyScreen(context, id, { feed })),

@@ -19,7 +19,6 @@ import { type SocialAction, SocialButtonSmall } from '@/view/common/social-butto
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openPostScreen, showPostEditorScreen } from '@/view/pages/openers';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
@@ -65,6 +64,13 @@ export const deletePostAsked = async (context: UiContext, bloc: FeedBloc, post: 
   if (post.error !== null) showSnackBar(context, post.error.msg);
 };
 
+// The dialog is a chunk of its own: the feed's cards are on the start path, a complaint is not.
+const complainAbout = (context: UiContext, target: object): void =>
+  fireAndForget(async () => {
+    const { showComplainDialog } = await import('@/view/complain/complain-dialog');
+    showComplainDialog(context, ComplainType.report, target);
+  });
+
 const menuCaptions: Record<PostMenuAction, string> = {
   edit: 'Редактировать',
   delete: 'Удалить',
@@ -98,8 +104,8 @@ export const FeedSocialButtons = ({
       );
     },
     delete: () => fireAndForget(deletePostAsked(context, feedBloc, post)),
-    'complain-author': () => showComplainDialog(context, ComplainType.report, post.author),
-    'complain-content': () => showComplainDialog(context, ComplainType.report, post),
+    'complain-author': () => complainAbout(context, post.author),
+    'complain-content': () => complainAbout(context, post),
   };
   const openMenu = () =>
     showModalPopup(
