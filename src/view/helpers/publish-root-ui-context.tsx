@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useProvided } from '@/core/state/hooks';
 import { setPickerSheetHost } from '@/platform/date-time-picker';
-import { showPickerSheet } from '@/view/common/picker-sheet';
 import { useUiContext } from '@/view/common/ui-context';
 import { ROOT_UI_CONTEXT } from './root-ui-context';
 
@@ -14,7 +13,10 @@ export const PublishRootUiContext = () => {
   const { overlay, rootOverlay } = context;
   useProvided(ROOT_UI_CONTEXT).current = { overlay, rootOverlay };
   useEffect(() => {
-    setPickerSheetHost((picker) => showPickerSheet(context, picker));
+    // The sheet is only for the iOS pickers, so its code loads with the first one.
+    setPickerSheetHost((picker) =>
+      import('@/view/common/picker-sheet').then(({ showPickerSheet }) => showPickerSheet(context, picker)),
+    );
     return () => setPickerSheetHost(null);
   }, [context]);
   return null;
