@@ -224,13 +224,17 @@ describe('the header', () => {
   it.each([
     [5, true],
     [24, false],
-  ])('company %s: the logo opens the picture: %s', async (id, opens) => {
-    await open(id);
-    fireEvent.press(screen.getByTestId('company-logo'));
-    await flush();
-    expect(screen.queryByTestId('image-fullscreen-viewer') !== null).toBe(opens);
-    // The viewer's module, with the gesture and animation libraries, loads on the first tap.
-  }, 60_000);
+  ])(
+    'company %s: the logo opens the picture: %s',
+    async (id, opens) => {
+      await open(id);
+      fireEvent.press(screen.getByTestId('company-logo'));
+      await flush();
+      expect(screen.queryByTestId('image-fullscreen-viewer') !== null).toBe(opens);
+      // The viewer's module, with the gesture and animation libraries, loads on the first tap.
+    },
+    60_000,
+  );
 });
 
 describe('the business block', () => {
