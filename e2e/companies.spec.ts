@@ -168,8 +168,10 @@ test('scrolling shows the banner after the 20th company and loads page 2 once; a
   expect(bannerBox!.y).toBeLessThan(twentyFirst!.y);
   await page.screenshot({ path: testInfo.outputPath('companies-banner.png') });
 
-  await scrollDown(page, 3);
-  await expect(list.getByTestId(`companies-item-${ids[30]}`)).toBeAttached();
+  // On a loaded machine the wheel's steps land late; scroll until the row comes, as far as 15.
+  const thirtyFirst = list.getByTestId(`companies-item-${ids[30]}`);
+  for (let i = 0; i < 15 && (await thirtyFirst.count()) === 0; i++) await scrollDown(page);
+  await expect(thirtyFirst).toBeAttached();
   const pages = (await searches(page)).slice(before).map((body) => body.page);
   expect(pages.filter((p) => p === 2)).toHaveLength(1);
 

@@ -4,6 +4,8 @@ import { watchErrors } from './sample-session';
 /** The row lies within the screen and scrolls its last tab into view. */
 const expectScrollingRow = async (page: Page, menu: Locator, lastTab: Locator) => {
   const width = page.viewportSize()?.width ?? 390;
+  // A tab's page is drawn a moment after its code arrives.
+  await expect(menu).toBeVisible();
   const box = await menu.boundingBox();
   expect(box).not.toBeNull();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width + 1);
