@@ -154,7 +154,8 @@ test('"👍 Оценить" on another\'s profile opens the skills; a tap votes 
   await page.screenshot({ path: testInfo.outputPath('skills-editor.png') });
   await skills.getByTestId('user-ability-12').click();
   await expect(skills.getByTestId('user-ability-12-count')).toContainText('2');
+  // Other files vote on the same sample profile at the same time: look for this vote among them.
   const votes = await sampleRequests(page, 'POST', '/api/resource/v2/ability/vote');
-  expect(votes.at(-1)?.json).toEqual({ userId: 201, abilityId: 12 });
+  expect(votes.map((vote) => vote.json)).toContainEqual({ userId: 201, abilityId: 12 });
   expect(errors).toEqual([]);
 });

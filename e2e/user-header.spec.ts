@@ -18,8 +18,9 @@ test('a signed-in visitor votes for a skill of the profile and sees the count ch
   await page.screenshot({ path: testInfo.outputPath('skills-block.png') });
   await seeds.click();
   await expect(skills.getByTestId('user-skill-14-count')).toContainText('4');
+  // Other files vote on the same sample profile at the same time: look for this vote among them.
   const votes = await sampleRequests(page, 'POST', '/api/resource/v2/ability/vote');
-  expect(votes.at(-1)?.json).toEqual({ userId: 201, abilityId: 14 });
+  expect(votes.map((vote) => vote.json)).toContainEqual({ userId: 201, abilityId: 14 });
   expect(errors).toEqual([]);
 });
 
