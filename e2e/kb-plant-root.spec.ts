@@ -110,7 +110,8 @@ test('the answered categories are asked once each, also when scrolled past again
   await page.screenshot({ path: info.outputPath('kb-plant-responses.png') });
   await sowing.getByTestId('kb-response-7802').click();
   await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
-  await page.goBack();
+  await page.getByTestId('post-screen').getByTestId('floating-back').click();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
   const latest = await scrollToBlock(page, 'kb-last-posts-Растениеводство');
   await expect(latest).toContainText('Последние статьи');
   await page.screenshot({ path: info.outputPath('kb-plant-posts.png') });
