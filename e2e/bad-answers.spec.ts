@@ -116,16 +116,18 @@ test.describe('the own profile tab', () => {
     await page.routeWebSocket(/\/mqws/, () => {});
     await page.goto('/');
     await storeSampleSession(page, { isCompanySet: true });
-    await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Set before the app starts, so that the profile's first request meets it whenever it is sent.
     await page.request.post('/__sample/fault', {
       data: {
         path: '/api/resource/v2/user/118',
         status: 500,
         json: { error: 'x', message: 'Внутренняя ошибка сервера' },
         ifHeaders: { 'user-agent': profileMark },
+        times: 1,
       },
     });
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await page.getByTestId('home-tab-profile').click();
     const error = page.getByTestId('error-screen');
     await expect(error).toContainText('Системная ошибка, обратитесь в поддержку');

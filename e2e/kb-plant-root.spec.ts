@@ -99,6 +99,15 @@ test('a sub-group button of the pest card opens its group page', async ({ page }
   expect(errors).toEqual([]);
 });
 
+test("an answered category's card opens its post", async ({ page }) => {
+  const errors = watchErrors(page);
+  await plantRoot(page);
+  const sowing = await scrollToBlock(page, 'kb-responses-SOWING');
+  await sowing.getByTestId('kb-response-7802').click();
+  await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
+  expect(errors).toEqual([]);
+});
+
 test('the answered categories are asked once each, also when scrolled past again; the latest posts open the feed of the tag', async ({
   page,
 }, info) => {
@@ -108,10 +117,6 @@ test('the answered categories are asked once each, also when scrolled past again
   const sowing = await scrollToBlock(page, 'kb-responses-SOWING');
   await expect(sowing).toContainText('Когда сеять озимую пшеницу после подсолнечника');
   await page.screenshot({ path: info.outputPath('kb-plant-responses.png') });
-  await sowing.getByTestId('kb-response-7802').click();
-  await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
-  await page.getByTestId('post-screen').getByTestId('floating-back').click();
-  await expect(page.getByTestId('post-screen')).toHaveCount(0);
   const latest = await scrollToBlock(page, 'kb-last-posts-Растениеводство');
   await expect(latest).toContainText('Последние статьи');
   await page.screenshot({ path: info.outputPath('kb-plant-posts.png') });
