@@ -10,7 +10,8 @@ import { InkTap } from '@/view/common/ink-tap';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
-  argb,
+  colorBlack40,
+  colorBlack60,
   colorBrownDark,
   colorGreen,
   h2StyleWhite,
@@ -123,7 +124,7 @@ export const AgroscaleHead = ({
 };
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, backgroundColor: argb(0x99000000), overflow: 'hidden' },
+  band: { height: BAND_HEIGHT, backgroundColor: colorBlack60, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   buttons: {
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: argb(0x66000000),
+    backgroundColor: colorBlack40,
   },
   icon: { width: 16, height: 16 },
   roundIcon: { width: 32, height: 32 },

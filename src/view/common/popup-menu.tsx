@@ -12,7 +12,7 @@ import {
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBlack12, colorMenuText, colorWhite } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** One entry of a popup menu and what choosing it does. */
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: argb(0x1f000000) },
-  caption: { fontSize: 16, color: argb(0xdd000000) },
+  pressed: { backgroundColor: colorBlack12 },
+  caption: { fontSize: 16, color: colorMenuText },
 });

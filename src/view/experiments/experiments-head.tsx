@@ -13,7 +13,7 @@ import type { ButtonStyle } from '@/view/common/button-styles';
 import { followLink } from '@/view/common/link-opener';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
+import { argb, colorBlack50, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 
 const shareIcon = require('@assets/share_icon.png');
@@ -22,7 +22,7 @@ const unmuteIcon = require('@assets/video_unmute_icon.png');
 const fullscreenIcon = require('@assets/fullscreen_icon.png');
 
 const colorPanel = argb(0xff0d3b1e);
-const colorVeil = argb(0x80000000);
+const colorVeil = colorBlack50;
 // Bands of rising opacity: the panel's top fades in over the video's foot.
 const FADE_BANDS = Array.from({ length: 9 }, (_, i) => ({ key: `band-${i}`, opacity: (i + 1) / 10 }));
 

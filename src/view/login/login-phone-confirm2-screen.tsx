@@ -10,7 +10,7 @@ import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCaptchaScreen } from './captcha-screen';
 import { loginTransition } from './login-flow';
@@ -152,14 +152,12 @@ export const LoginPhoneConfirm2 = () => {
 export const showLoginPhoneConfirm2Screen = (context: UiContext): Promise<unknown> =>
   openPage(context, () => <LoginPhoneConfirm2 />);
 
-const black = argb(0xff000000);
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap15: { height: 15 },
   gap10: { height: 10 },
-  sent: { fontSize: 15, color: black, textAlign: 'center', marginHorizontal: 30 },
+  sent: { fontSize: 15, color: colorBlack, textAlign: 'center', marginHorizontal: 30 },
   code: { width: '70%', alignSelf: 'center' },
   codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
-  countdown: { fontSize: 14, color: black, textAlign: 'center' },
+  countdown: { fontSize: 14, color: colorBlack, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ import { LookupButton } from '@/view/common/action-button';
 import { VSpace2 } from '@/view/common/layout';
 import { LoginCaption } from '@/view/common/login-caption';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
@@ -128,7 +128,7 @@ export const showResumeFinishEditorScreen = (context: UiContext, field: ResumeFi
   )).then(() => undefined);
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: argb(0xff000000), marginBottom: 5 },
-  regions: { fontSize: 15, color: argb(0xff000000) },
-  noRegions: { fontSize: 15, color: argb(0x4d000000) },
+  label: { fontSize: 14, color: colorBlack, marginBottom: 5 },
+  regions: { fontSize: 15, color: colorBlack },
+  noRegions: { fontSize: 15, color: colorBlack30 },
 });

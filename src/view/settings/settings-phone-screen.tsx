@@ -15,7 +15,7 @@ import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorRed } from '@/view/common/tokens';
+import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
@@ -234,18 +234,17 @@ export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
 const showSettingsPhoneScreen2 = (context: UiContext, phone: string): Promise<unknown> =>
   openPage(context, () => <SettingsPhoneScreen2 phone={phone} />);
 
-const black = argb(0xff000000);
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },
   h2: { fontSize: 35, fontWeight: '700' },
   gap20: { height: 20 },
   gap15: { height: 15 },
   gap10: { height: 10 },
-  line: { fontSize: 14, color: black },
+  line: { fontSize: 14, color: colorBlack },
   message: { fontSize: 14, color: colorRed },
   input: { fontSize: 17 },
-  sent: { fontSize: 15, color: black },
+  sent: { fontSize: 15, color: colorBlack },
   code: { width: '70%', alignSelf: 'center' },
   codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
-  countdown: { fontSize: 14, color: black, textAlign: 'center' },
+  countdown: { fontSize: 14, color: colorBlack, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedWithLogin } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -160,7 +160,7 @@ export const showVacancyEditorScreen = (
 
 const styles = StyleSheet.create({
   input: { fontSize: 17 },
-  label: { fontSize: 14, color: argb(0xff000000), marginTop: 10 },
+  label: { fontSize: 14, color: colorBlack, marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
