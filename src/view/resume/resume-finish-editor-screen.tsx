@@ -25,7 +25,7 @@ import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { showMultipleSelectionRegionScreen, showResumeScreenFromId } from '@/view/pages/openers';
 import type { ResumeField } from './resume-field';
-import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorPages } from './resume-wizard';
+import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorSeams } from './resume-wizard';
 
 /** After a save: the editable profile with its resume list, then the nearest profile, not awaited. */
 const refreshProfile = (context: UiContext): void => {
@@ -121,7 +121,7 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
 export const showResumeFinishEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
   openWizardPage(context, RESUME_EDITOR, () => (
     <ScopeProvider
-      setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorPages.deps))}
+      setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorSeams.feed))}
     >
       <ResumeFinishEditorScreen field={field} opener={context} />
     </ScopeProvider>

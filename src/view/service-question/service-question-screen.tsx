@@ -48,7 +48,7 @@ const sendIcon = require('@assets/ico_send.png');
 export const MAX_COMMENT_FILES = 8;
 
 /** What the page's holder calls; the real client unless a test gives another. */
-export const serviceQuestionPages: { options: ServiceQuestionBlocOptions } = { options: {} };
+export const serviceQuestionSeams: { question: ServiceQuestionBlocOptions } = { question: {} };
 
 const AuthorLine = ({ avatar, name, date }: { avatar: string | null; name: string; date: string }) => (
   <View style={styles.author} testID="service-question-author">
@@ -205,7 +205,7 @@ export const ServiceQuestionScreen = ({
     setup={(scope) =>
       scope.provideLazy(
         ServiceQuestionBloc,
-        () => new ServiceQuestionBloc(categoryKey, question, serviceQuestionPages.options),
+        () => new ServiceQuestionBloc(categoryKey, question, serviceQuestionSeams.question),
       )
     }
   >

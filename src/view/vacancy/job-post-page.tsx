@@ -4,7 +4,7 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
-import { VacancyBloc, type VacancyPostDao } from '@/model/vacancy-bloc';
+import { VacancyBloc, type VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { apiHost } from '@/settings/api-host';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
@@ -203,15 +203,15 @@ export const JobPostSection = ({
 export const JobPostPage = <T extends Post>({
   kind,
   future,
-  dao,
+  options,
   card,
 }: {
   kind: string;
   future: (model: VacancyBloc) => Promise<T>;
-  dao: VacancyPostDao | undefined;
+  options: VacancyBlocOptions;
   card: (post: T) => ReactNode;
 }) => (
-  <ScopeProvider setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc({ dao }))}>
+  <ScopeProvider setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc(options))}>
     <JobPostBody kind={kind} future={future} card={card} />
   </ScopeProvider>
 );

@@ -20,7 +20,7 @@ import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizar
 import { showCompanyAddScreen1 } from '@/view/pages/openers';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
-import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorPages } from './vacancy-wizard';
+import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorSeams } from './vacancy-wizard';
 
 export const MSG_NO_TITLE = 'Укажите название вакансии';
 
@@ -126,7 +126,7 @@ const LoadedVacancyStep = ({ post, withNewModel }: { post: VacancyPost; withNewM
 
 /** Step 1 over a vacancy still to be read (a card that holds it as a plain post). */
 const VacancyEditorFromId = ({ id, withNewModel }: { id: number; withNewModel: boolean }) => {
-  const vacancy = usePageFuture(() => vacancyEditorPages.loadVacancy(id));
+  const vacancy = usePageFuture(() => vacancyEditorSeams.loadVacancy(id));
   return (
     <Screen testID="vacancy-editor-screen" panel="back-close" padded hideBack future={vacancy}>
       {(post) => <LoadedVacancyStep post={post} withNewModel={withNewModel} />}
