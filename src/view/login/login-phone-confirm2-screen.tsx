@@ -12,6 +12,7 @@ import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { showCaptchaScreen } from './captcha-screen';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
@@ -36,36 +37,18 @@ export const LoginPhoneConfirm2 = () => {
   const login = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code] = useState(() => new InputEditingController());
-  const [countdown, setCountdown] = useState(0);
   const page = useRef({
     shown: true,
     captchaToken: null as string | null,
-    timer: null as ReturnType<typeof setInterval> | null,
     previous: '',
   }).current;
 
-  const stopTimer = () => {
-    if (page.timer !== null) clearInterval(page.timer);
-    page.timer = null;
-  };
-
-  const setTimer = () => {
-    setCountdown(RESEND_SECONDS);
-    stopTimer();
-    page.timer = setInterval(() => {
-      setCountdown((left) => {
-        if (left - 1 <= 0) stopTimer();
-        return Math.max(left - 1, 0);
-      });
-    }, 1000);
-  };
+  const [countdown, restartCountdown] = useResendCountdown(RESEND_SECONDS);
 
   useOnMount(() => {
     page.shown = true;
-    setTimer();
     return () => {
       page.shown = false;
-      stopTimer();
       code.dispose();
     };
   });
@@ -95,7 +78,7 @@ export const LoginPhoneConfirm2 = () => {
   };
 
   const resend = () => {
-    setTimer();
+    restartCountdown();
     fireAndForget(bloc.phonePinResend());
     code.clear();
     page.previous = '';

@@ -19,6 +19,7 @@ import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
@@ -121,8 +122,8 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
   const bloc = useProvided(LoginBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [code] = useState(() => new InputEditingController());
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const page = useRef({ shown: true, timer: null as ReturnType<typeof setInterval> | null }).current;
+  const [secondsLeft, restartCountdown] = useResendCountdown(RESEND_SECONDS);
+  const page = useRef({ shown: true }).current;
 
   const send = async (typed: string) => {
     code.setError(null);
@@ -143,27 +144,10 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
   };
   const [sender] = useState(() => new CodeSender(send, () => code.text));
 
-  const stopTimer = () => {
-    if (page.timer !== null) clearInterval(page.timer);
-    page.timer = null;
-  };
-  const _setTimer = () => {
-    stopTimer();
-    setSecondsLeft(RESEND_SECONDS);
-    page.timer = setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left - 1 <= 0) stopTimer();
-        return Math.max(left - 1, 0);
-      });
-    }, 1000);
-  };
-
   useOnMount(() => {
     page.shown = true;
-    _setTimer();
     return () => {
       page.shown = false;
-      stopTimer();
       code.dispose();
     };
   });
@@ -178,7 +162,7 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
       return;
     }
     if (page.shown) {
-      _setTimer();
+      restartCountdown();
       code.clear();
       sender.reset();
       code.setError(MSG_CODE_RESENT);
