@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAnchorPlace } from './anchor-place';
 import { Text } from './text';
 import {
   argb,
@@ -18,13 +19,6 @@ import { type UiContext, useUiContext } from './ui-context';
 export interface DropdownEntry<V> {
   readonly value: V;
   readonly label: string;
-}
-
-interface Place {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -56,10 +50,7 @@ const DropdownMenu = <V,>({
   testID: string;
 }) => {
   const window = useWindowDimensions();
-  const [place, setPlace] = useState<Place | null>(null);
-  useEffect(() => {
-    anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
-  }, [anchor]);
+  const place = useAnchorPlace(anchor);
   const height = Math.min(entries.length * ITEM_HEIGHT + 2 * MARGIN, window.height - 4 * MARGIN);
   const below = place === null ? MARGIN : place.y + place.height;
   const top =

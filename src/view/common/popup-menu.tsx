@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useAnchorPlace } from './anchor-place';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { Text } from './text';
@@ -21,13 +22,6 @@ export interface PopupMenuItem {
   onSelected: () => void;
   /** Over the menu's own caption style (a current entry drawn apart). */
   captionStyle?: StyleProp<TextStyle>;
-}
-
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -58,10 +52,7 @@ const PopupMenuCard = ({
   testID: string;
 }) => {
   const window = useWindowDimensions();
-  const [place, setPlace] = useState<Anchor | null>(null);
-  useEffect(() => {
-    anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
-  }, [anchor]);
+  const place = useAnchorPlace(anchor);
   const menuHeight = items.length * ITEM_HEIGHT + 16;
   const keptTop = (y: number) => Math.max(8, Math.min(y, window.height - menuHeight - 8));
   const position =
