@@ -4,7 +4,7 @@ import { storeSampleSession } from './sample-session';
 
 const addPath = '/api/resource/v2/network/comment/add';
 
-/** Opens the kit page signed in as the sample API's standing session, at its comments. */
+/** Opens the showcase page signed in as the sample API's standing session, at its comments. */
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();

@@ -25,7 +25,7 @@ const pictures = [
   { name: '29-СХ.png', mimeType: 'image/png', buffer: readFileSync(`${content}/stories/calendar_app.png`) },
 ];
 
-/** The kit page (where the status pages open until the company page's bar does) as the company's owner. */
+/** The showcase page (where the status pages open until the company page's bar does) as the company's owner. */
 const openKit = async (page: Page) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   // Stored before the app's own start reads the session; framed pages are sandboxed without storage.

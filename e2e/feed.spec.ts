@@ -5,7 +5,7 @@ const likeOn = '/api/resource/v2/network/like/set';
 const interestingPages = '/api/resource/v2/post/pure/interesting';
 // The demo feed's own-company posts (company 44 of the standing session) lead it.
 const ownPost = 10594;
-// Not the kit page's post, whose likes the social test counts.
+// Not the showcase page's post, whose likes the social test counts.
 const otherPost = 10593;
 
 const requestsTo = async (page: Page, method: string, path: string) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-// The kit page's sample body: quotes, a backslash and a line break, which the editor must hand back as they are.
+// The showcase page's sample body: quotes, a backslash and a line break, which the editor must hand back as they are.
 const draft = '<p>Норма высева: 5 \\ 7 "кг/га"</p>\n<p>Сорт \'Алексеич\'</p>';
 
 test('the editor page gets the text unchanged and gives the edited HTML back', async ({ page }) => {

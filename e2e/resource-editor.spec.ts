@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession } from './sample-session';
 
-/** Opens the kit page signed in as the sample API's standing session. */
+/** Opens the showcase page signed in as the sample API's standing session. */
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-/** The kit page scrolled to the attachment block of the sample post. */
+/** The showcase page scrolled to the attachment block of the sample post. */
 const openCarousel = async (page: Page): Promise<Locator> => {
   await page.goto('/__kit');
   const carousel = page.getByTestId('kit-resource-carousel');

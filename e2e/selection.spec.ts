@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-// The kit page reports its sample posts to the broker; these tests keep that
+// The showcase page reports its sample posts to the broker; these tests keep that
 // socket to themselves, so that the telemetry test's count stays its own.
 test.beforeEach(async ({ page }) => {
   await page.routeWebSocket(/\/mqws/, () => {});

@@ -4,7 +4,7 @@ import { storeSampleSession } from './sample-session';
 const likeOn = '/api/resource/v2/network/like/set';
 const likeOff = '/api/resource/v2/network/like/remove';
 
-/** Opens the kit page signed in as the sample API's standing session. */
+/** Opens the showcase page signed in as the sample API's standing session. */
 const openSignedIn = async (page: Page) => {
   await page.goto('/__kit');
   await expect(page.getByTestId('kit-screen')).toBeVisible();

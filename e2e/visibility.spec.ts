@@ -40,7 +40,7 @@ const cardsInView = async (page: Page): Promise<string[]> => {
   return shown;
 };
 
-test('the kit page reports the cards in view, the next ones after a scroll, each once, and one read', async ({
+test('the showcase page reports the cards in view, the next ones after a scroll, each once, and one read', async ({
   page,
 }) => {
   const errors: string[] = [];

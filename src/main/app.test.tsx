@@ -14,7 +14,7 @@ import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { MyApp } from './app';
 import { initGetIt } from './dependencies';
 
-// The tab roots and the kit page load their modules on first show, which takes more than the
+// The tab roots and the showcase page load their modules on first show, which takes more than the
 // default second on a loaded machine.
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -58,7 +58,7 @@ describe('MyApp', () => {
   it.each([
     ['1', 'kit-screen'],
     ['', 'home-screen'],
-  ])('opens "/__kit" with the kit page setting "%s" at %s', async (setting, shown) => {
+  ])('opens "/__kit" with the showcase page setting "%s" at %s', async (setting, shown) => {
     const before = process.env.EXPO_PUBLIC_KIT_PAGE;
     process.env.EXPO_PUBLIC_KIT_PAGE = setting;
     jest.mocked(openedPath).mockReturnValue('/__kit');

@@ -18,7 +18,7 @@ import { KitRoot } from '@/view/common/kit-root';
 import { WaitingScreen } from '@/view/common/waiting';
 import { PublishRootUiContext } from '@/view/helpers/publish-root-ui-context';
 import { HomeScreen } from '@/view/home/home-screen';
-import { KIT_PATH } from '@/view/showcase/showcase-path';
+import { SHOWCASE_PATH } from '@/view/showcase/showcase-path';
 import { reportRenderError } from './error-hooks';
 import { installKitPages } from './page-host';
 import { createRootScope } from './root-scope';
@@ -52,8 +52,8 @@ const pageFailure: PageFailure = {
   report: reportRenderError,
 };
 
-/** Test tooling: a build with the kit page opens it at its address instead of the home screen. */
-const kitPageOpened = (): boolean => buildSettings.kitPage && openedPath() === KIT_PATH;
+/** Test tooling: a build with the showcase page opens it at its address instead of the home screen. */
+const showcaseOpened = (): boolean => buildSettings.showcasePage && openedPath() === SHOWCASE_PATH;
 
 const FailedPage = ({ error }: { error: unknown }) => {
   const insets = useSafeAreaInsets();
@@ -82,24 +82,24 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
     installKitPages();
     const notificationsBloc = getIt.get(NotificationsBloc);
     const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
-    const kit = kitPageOpened();
+    const showcase = showcaseOpened();
     // The stored session is read by now: page one is asked beside the profile, not after the
     // first screen's layout, and a returning user's stored page is there at once.
-    if (!kit) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
+    if (!showcase) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
     const tokenAtStart = loginBloc.currentLogin.oauthToken ?? null;
     const init = loginBloc.init().then((login) => {
       // A session refused while it was read (a 401) leaves page one asked with its token:
       // the feed starts again as the guest's, and the earlier answer is dropped.
-      if (!kit && (loginBloc.currentLogin.oauthToken ?? null) !== tokenAtStart) {
+      if (!showcase && (loginBloc.currentLogin.oauthToken ?? null) !== tokenAtStart) {
         fireAndForget(() => scope.get(FeedBloc).search());
       }
       return login;
     });
-    // The kit page is test tooling: its chunk loads only in a build that opens it.
-    const home: Promise<ComponentType> = kit
-      ? import('@/view/showcase/showcase-screen').then((loaded) => loaded.KitScreen)
+    // The showcase page is test tooling: its chunk loads only in a build that opens it.
+    const home: Promise<ComponentType> = showcase
+      ? import('@/view/showcase/showcase-screen').then((loaded) => loaded.ShowcaseScreen)
       : Promise.resolve(HomeScreen);
-    return { scope, ready: Promise.all([init, home]).then(([, page]) => page), kit };
+    return { scope, ready: Promise.all([init, home]).then(([, page]) => page), showcase };
   });
   const phase = usePhase(root.ready);
   return (
@@ -113,7 +113,11 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
             ) : phase.kind === 'failed' ? (
               <ErrorScreen error={phase.error} log />
             ) : (
-              <NavigationRoot home={phase.value} homePath={root.kit ? KIT_PATH : '/'} failure={pageFailure} />
+              <NavigationRoot
+                home={phase.value}
+                homePath={root.showcase ? SHOWCASE_PATH : '/'}
+                failure={pageFailure}
+              />
             )}
           </FailureBoundary>
         </KitRoot>

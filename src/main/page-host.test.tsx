@@ -51,7 +51,7 @@ const sectionPages = () => {
   return (home?.state?.routes ?? []).length;
 };
 
-describe('the kit page host', () => {
+describe("the kit's page host", () => {
   it.each([
     ['an ordinary page from a section stays on the section', () => <Section />, 'open-section', 1, 2],
     [

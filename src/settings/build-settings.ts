@@ -76,8 +76,8 @@ export const buildSettings = {
   get rulerVideo(): string {
     return process.env.EXPO_PUBLIC_RULER_VIDEO || '/content/static/agroscale-promo.mp4';
   },
-  /** Test tooling: the "/__kit" page of UI kit samples. */
-  get kitPage(): boolean {
+  /** Test tooling: the showcase page ("/__kit") of the UI kit on samples. */
+  get showcasePage(): boolean {
     return process.env.EXPO_PUBLIC_KIT_PAGE === '1' || process.env.EXPO_PUBLIC_KIT_PAGE === 'true';
   },
 };

@@ -6,13 +6,13 @@ import { ActivityType } from '@/entity/statistics/activity-type';
 import { FakeActivityDao } from '@/model/feed-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ActivityScreen } from './activity-screen';
-import { feedActivityPages } from './feed-activity';
+import { feedActivitySeams } from './feed-activity';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 const renderActivity = (type: ActivityType) => {
   const daos: FakeActivityDao[] = [];
-  feedActivityPages.deps = {
+  feedActivitySeams.activity = {
     activityDao: (getter) => {
       const dao = new FakeActivityDao(getter);
       daos.push(dao);

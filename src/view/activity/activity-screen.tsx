@@ -10,15 +10,15 @@ import { openPage } from '@/view/common/pages';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorLightLightGrey, colorScaffoldBackground, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { type ActivityChoice, initialChoice, show } from './activity-flow';
 import { FeedActivity } from './feed-activity';
 import { KbActivity } from './kb-activity';
 
-const colorPage = argb(0xfff0f0f0);
-const colorChips = argb(0xffeeeeee);
-const tabText = { fontSize: 16, fontWeight: '700', color: argb(0xff000000) } as const;
+const colorPage = colorScaffoldBackground;
+const colorChips = colorLightLightGrey;
+const tabText = { fontSize: 16, fontWeight: '700', color: colorBlack } as const;
 const chips = ACTIVITY_SOURCES.rows.map((row) => ({ id: row.value, name: row.label }));
 
 /** What the user liked, saved or viewed: a tab per type, chips for the source, the list below. */

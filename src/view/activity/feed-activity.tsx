@@ -7,7 +7,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import { FeedWidget } from '@/view/feed/feed-widget';
 
 /** What the activity lists' holders call; the real clients unless a test gives others. */
-export const feedActivityPages: { deps: FeedActivityBlocDeps } = { deps: {} };
+export const feedActivitySeams: { activity: FeedActivityBlocDeps } = { activity: {} };
 
 const FeedActivityList = ({ type }: { type: ActivityType }) => {
   const bloc = useProvided(FeedActivityBloc);
@@ -30,7 +30,7 @@ export const FeedActivity = ({ type }: { type: ActivityType }) => (
   <ScopeProvider
     setup={(scope) =>
       scope
-        .provideLazy(FeedActivityBloc, (own) => new FeedActivityBloc(own, type, feedActivityPages.deps))
+        .provideLazy(FeedActivityBloc, (own) => new FeedActivityBloc(own, type, feedActivitySeams.activity))
         // The cards find their holder as the feed's; it is closed once, as the activity holder.
         .provideLazy(FeedBloc, (own) => own.get(FeedActivityBloc), { dispose: () => undefined })
     }

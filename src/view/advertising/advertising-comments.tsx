@@ -12,8 +12,8 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorLightLightGreen,
+  colorMidGrey,
   colorScaffoldBackground,
   colorWhite,
   h3Style,
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   },
   strip: { flex: 1 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 6, overflow: 'hidden' },
-  authorName: { fontSize: 13, fontWeight: '700', color: argb(0xff9e9e9e), flexShrink: 1 },
+  authorName: { fontSize: 13, fontWeight: '700', color: colorMidGrey, flexShrink: 1 },
   cardText: { flex: 1, overflow: 'hidden', marginTop: 6 },
   cardTitle: { height: 39, justifyContent: 'center', overflow: 'hidden' },
   pageList: { padding: 15, paddingTop: 20 },

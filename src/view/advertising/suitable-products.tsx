@@ -24,6 +24,9 @@ import {
   colorBrown,
   colorGreen,
   colorGrey,
+  colorLightGreen,
+  colorLightGrey,
+  colorScaffoldBackground,
   colorWhite,
   t4StyleBrown,
 } from '@/view/common/tokens';
@@ -49,7 +52,7 @@ const CARD_WIDTH = 240;
 const schemes = {
   post: {
     help: { color: colorGreen, fontSize: 15 },
-    bubble: argb(0xffcde5d2),
+    bubble: colorLightGreen,
     mark: colorGreen,
     all: buttonStyle3LightGreen,
   },
@@ -244,7 +247,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colorBlack },
   helpRow: { flexDirection: 'row', alignItems: 'center' },
   strip: { flex: 1 },
-  cardBox: { flex: 1, padding: 5, borderRadius: 10, backgroundColor: argb(0xfff0f0f0) },
+  cardBox: { flex: 1, padding: 5, borderRadius: 10, backgroundColor: colorScaffoldBackground },
   cardColumn: { flex: 1 },
   // The square takes the free height; the picture is fitted inside it.
   pictureBox: { flex: 1, overflow: 'hidden', alignItems: 'center', backgroundColor: colorWhite },
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
   badges: { position: 'absolute', top: 5, right: 5, alignItems: 'flex-end', gap: 3 },
   badge: {
     padding: 3,
-    backgroundColor: argb(0xffdddddd),
+    backgroundColor: colorLightGrey,
     borderRadius: 5,
     overflow: 'hidden',
     color: colorBlack,

@@ -7,8 +7,9 @@ import type { ButtonStyle } from '@/view/common/button-styles';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
+  colorBlack30,
+  colorBlack50,
   colorLightGreen,
   colorLightGrey,
   colorLightLightGrey,
@@ -52,7 +53,7 @@ const notificationsOn = halfButton(colorLightGreen);
 const notificationsOff = halfButton(colorLightGrey);
 
 const veilButton: ButtonStyle = {
-  backgroundColor: argb(0x80000000),
+  backgroundColor: colorBlack50,
   foregroundColor: colorWhite,
   borderRadius: 20,
   paddingHorizontal: 14,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: argb(0x4d000000),
+    backgroundColor: colorBlack30,
   },
   today: { color: colorWhite, fontSize: 20, fontWeight: '700' },
   title: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 15 },

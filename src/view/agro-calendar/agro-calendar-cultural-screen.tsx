@@ -12,7 +12,7 @@ import { colorWhite, h1Style, h3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
-import { agroCalendarPages } from './agro-calendar-pages';
+import { agroCalendarSeams } from './agro-calendar-seams';
 
 /** The block in the culture's colour: its short name and its name, closed by a white strip. */
 const CultureBlock = ({ culture }: { culture: Cultural }) => (
@@ -74,7 +74,7 @@ export const showAgroCalendarCulturalScreen = (
         culture.id,
         cultures,
         own.get(LoginBloc).tokenGetter,
-        agroCalendarPages.options,
+        agroCalendarSeams.calendar,
       ),
     <AgroCalendarCulturalScreen cultures={cultures} culture={culture} />,
   );

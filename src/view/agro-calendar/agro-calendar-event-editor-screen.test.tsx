@@ -15,7 +15,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import { FIRST_PROPOSAL_DAY, LAST_PROPOSAL_DAY } from './agro-calendar-event-editor-flow';
 import {
-  agroCalendarEditorPages,
+  agroCalendarEditorSeams,
   showAgroCalendarEventEditorScreen,
 } from './agro-calendar-event-editor-screen';
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(Logger, 'log').mockResolvedValue();
   propose.mockImplementation(async () => '{"status":"accepted"}');
-  agroCalendarEditorPages.dao = () => ({ proposeAgroCalendarEvent: propose });
+  agroCalendarEditorSeams.dao = () => ({ proposeAgroCalendarEvent: propose });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -36,7 +36,7 @@ import {
 } from './agro-calendar-event-editor-flow';
 
 /** What the editor sends through; the real client unless a test gives another. */
-export const agroCalendarEditorPages: {
+export const agroCalendarEditorSeams: {
   dao: () => Pick<AgroCalendarDao, 'proposeAgroCalendarEvent'>;
 } = { dao: () => new AgroCalendarDao(getIt.get(HTTPSession)) };
 
@@ -71,7 +71,7 @@ export const AgroCalendarEventEditorScreen = ({
   const context = useUiContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const amending = form.event !== null;
-  const [dao] = useState(() => agroCalendarEditorPages.dao());
+  const [dao] = useState(() => agroCalendarEditorSeams.dao());
   const [made] = useState(() => {
     if (form.cultural === null) form.cultural = cultures[0] ?? null;
     return {

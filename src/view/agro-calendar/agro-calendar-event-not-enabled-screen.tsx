@@ -5,11 +5,11 @@ import { buttonStyle1 } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h2StyleWhite, t4StyleWhite } from '@/view/common/tokens';
+import { colorLightLightBrown, colorWhite, h2StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
-const calendarOrange = argb(0xfff5a622);
+const calendarOrange = colorLightLightBrown;
 
 const closeButton = { ...buttonStyle1, backgroundColor: colorWhite, foregroundColor: calendarOrange };
 

@@ -15,7 +15,7 @@ import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
 import { showAgroCalendarCulturalScreen } from './agro-calendar-cultural-screen';
 import { showAgroCalendarEventNotEnabledScreen } from './agro-calendar-event-not-enabled-screen';
 import { showAgroCalendarEventScreenFromId } from './agro-calendar-event-screen';
-import { agroCalendarPages } from './agro-calendar-pages';
+import { agroCalendarSeams } from './agro-calendar-seams';
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/view/pages/openers', () => ({
@@ -44,7 +44,7 @@ beforeEach(async () => {
     getAgroCalendarEvent: () => AgroCalendarEvent.fromJson(fixture('agro-calendar-event-702')),
   });
   login = new ScriptedDao<LoginDao>(LoginDao, { getCalendarCultures: cultures });
-  agroCalendarPages.options = { agroCalendarDao: calendar.make(), loginDao: (getter) => login.make(getter) };
+  agroCalendarSeams.calendar = { agroCalendarDao: calendar.make(), loginDao: (getter) => login.make(getter) };
 });
 afterEach(() => jest.restoreAllMocks());
 

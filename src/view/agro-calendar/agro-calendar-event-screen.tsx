@@ -30,7 +30,7 @@ import { PostResources } from '@/view/feed/post-social-buttons';
 import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
-import { agroCalendarPages } from './agro-calendar-pages';
+import { agroCalendarSeams } from './agro-calendar-seams';
 
 const bodyStyles = cssPostScreen();
 
@@ -134,7 +134,7 @@ export const showAgroCalendarEventScreen = (
         cultures,
         event,
         own.get(LoginBloc).tokenGetter,
-        agroCalendarPages.options,
+        agroCalendarSeams.calendar,
       ),
     <AgroCalendarEventScreen />,
   );
@@ -152,7 +152,7 @@ export const showAgroCalendarEventScreenFromId = (
         culturalId,
         id,
         own.get(LoginBloc).tokenGetter,
-        agroCalendarPages.options,
+        agroCalendarSeams.calendar,
       ),
     <AgroCalendarEventScreen />,
   );

@@ -23,8 +23,8 @@ import {
   showSettingsCulturesScreen,
 } from '@/view/pages/openers';
 import { agroCalendarClock } from './agro-calendar-advices-head';
-import { agroCalendarPages } from './agro-calendar-pages';
 import { showAgroCalendarScreen } from './agro-calendar-screen';
+import { agroCalendarSeams } from './agro-calendar-seams';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
@@ -63,7 +63,7 @@ beforeEach(async () => {
     getUserSettings: () => calendarSetting('push'),
     editUserSettings: () => undefined,
   });
-  agroCalendarPages.options = { agroCalendarDao: calendar.make(), loginDao: (getter) => login.make(getter) };
+  agroCalendarSeams.calendar = { agroCalendarDao: calendar.make(), loginDao: (getter) => login.make(getter) };
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -29,7 +29,7 @@ import { AgroCalendarAdvicesHead } from './agro-calendar-advices-head';
 import { AgroCalendarCulturalItem } from './agro-calendar-cultural-item';
 import { calendarRows } from './agro-calendar-flow';
 import { CalendarList } from './agro-calendar-list';
-import { agroCalendarPages } from './agro-calendar-pages';
+import { agroCalendarSeams } from './agro-calendar-seams';
 
 /** "Мои культуры", the two notes and the proposal button, once the advices are loaded. */
 const ClosingSection = ({ state }: { state: AgroCalendarState }) => {
@@ -164,7 +164,7 @@ export const showAgroCalendarScreen = (context: UiContext): Promise<void> => {
           setup={(scope) =>
             scope.provideLazy(
               AgroCalendarBloc,
-              (own) => new AgroCalendarBloc(own.get(LoginBloc).tokenGetter, agroCalendarPages.options),
+              (own) => new AgroCalendarBloc(own.get(LoginBloc).tokenGetter, agroCalendarSeams.calendar),
             )
           }
         >

@@ -1,16 +1,14 @@
-import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { VideoView } from 'expo-video';
 import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { lockPortrait } from '@/platform/orientation';
+import { useHeadVideo } from '@/view/common/head-video';
 import { InkTap } from '@/view/common/ink-tap';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import {
-  argb,
+  colorBlack40,
+  colorBlack60,
   colorBrownDark,
   colorGreen,
   h2StyleWhite,
@@ -47,31 +45,7 @@ export const AgroscaleHead = ({
   onBuy: () => void;
 }) => {
   const context = useUiContext();
-  const player = useVideoPlayer(videoUrl, (created) => {
-    created.loop = true;
-    created.volume = 0;
-  });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const ready = status === 'readyToPlay';
-  const [muted, setMuted] = useState(true);
-  useEffect(() => {
-    if (!ready) return;
-    player.loop = true;
-    player.volume = 0;
-    player.play();
-  }, [player, ready]);
-
-  const changeMute = () => {
-    player.volume = muted ? 1 : 0;
-    setMuted(!muted);
-  };
-  const play = () =>
-    fireAndForget(async () => {
-      // The player brings the gesture and animation libraries: loaded at the first tap.
-      const { showAnyVideoPlayer } = await import('@/view/common/media-pages');
-      await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
-      await lockPortrait();
-    });
+  const { player, ready, muted, changeMute, openFullScreen } = useHeadVideo(context, videoUrl);
 
   return (
     <View testID="agroscale-head">
@@ -99,7 +73,7 @@ export const AgroscaleHead = ({
                 testID={muted ? 'agroscale-muted' : 'agroscale-sounding'}
               />
             </InkTap>
-            <InkTap onPress={play} testID="agroscale-fullscreen">
+            <InkTap onPress={openFullScreen} testID="agroscale-fullscreen">
               <View style={styles.chip}>
                 <Image source={pictures.fullscreen} style={styles.icon} />
                 <Text style={t5StyleWhite}>Во весь экран</Text>
@@ -123,7 +97,7 @@ export const AgroscaleHead = ({
 };
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, backgroundColor: argb(0x99000000), overflow: 'hidden' },
+  band: { height: BAND_HEIGHT, backgroundColor: colorBlack60, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   buttons: {
@@ -144,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: argb(0x66000000),
+    backgroundColor: colorBlack40,
   },
   icon: { width: 16, height: 16 },
   roundIcon: { width: 32, height: 32 },

@@ -4,7 +4,7 @@ import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import {
-  argb,
+  colorBlack20,
   colorBrown,
   colorWhite,
   h3Style,
@@ -190,7 +190,7 @@ export const TextLink = ({
 const styles = StyleSheet.create({
   logoLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   card: { ...cardLook, overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33000000) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorBlack20 },
   icon: { width: 48, height: 48, alignSelf: 'center' },
   heading: { ...h3Style, textAlign: 'center' },
   intro: { ...t3Style, textAlign: 'center' },

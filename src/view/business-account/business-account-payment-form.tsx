@@ -9,7 +9,7 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { links } from '@/platform/links';
 import { ActionButton } from '@/view/common/action-button';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h4Style, t4StyleBold, t6StyleGrey } from '@/view/common/tokens';
+import { colorBlack, colorWhite, h4Style, t4StyleBold, t6StyleGrey } from '@/view/common/tokens';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   billText,
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   methods: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   payNote: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   eggplant: { width: 40, height: 40 },
-  payNoteText: { ...t6StyleGrey, color: argb(0xff000000), flex: 1 },
+  payNoteText: { ...t6StyleGrey, color: colorBlack, flex: 1 },
   payText: { ...t4StyleBold, color: colorWhite },
   footer: { ...t6StyleGrey, textAlign: 'center' },
   offer: { ...t6StyleGrey, textDecorationLine: 'underline' },

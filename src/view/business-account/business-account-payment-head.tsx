@@ -2,8 +2,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { PaymentType } from '@/entity/payment-type';
 import { Text } from '@/view/common/text';
 import {
-  argb,
+  colorBlack,
+  colorBlack20,
   colorGreen,
+  colorMidGrey,
   colorWhite,
   h3Style,
   t4StyleBold,
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
   logo: { width: 66, height: 30 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   noticeText: { ...t4StyleBold, flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33000000), marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colorBlack20, marginVertical: 12 },
   icon20: { width: 20, height: 20 },
   icon16: { width: 16, height: 16 },
   tinted: { tintColor: colorGreen },
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorWhite,
     borderRadius: 15,
     elevation: 4,
-    shadowColor: argb(0xff000000),
+    shadowColor: colorBlack,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
   feature: { gap: 2 },
   valueLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   value: t4StyleBold,
-  note: { ...t7Style, color: argb(0xff9e9e9e), minHeight: 14 },
+  note: { ...t7Style, color: colorMidGrey, minHeight: 14 },
 });

@@ -19,7 +19,15 @@ import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import {
+  argb,
+  colorBlack,
+  colorGreen,
+  colorLightGrey,
+  colorMidGrey,
+  colorScaffoldBackground,
+  colorWhite,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import {
@@ -41,10 +49,6 @@ const icons = {
   gallery: require('@assets/ico_gallery.png'),
   link: require('@assets/ico_link.png'),
 } as const;
-
-const black = argb(0xff000000);
-const green = argb(0xff00a120);
-const grey = argb(0xff9e9e9e);
 
 type EditorMode = 'add' | 'edit';
 
@@ -68,7 +72,7 @@ const startOf = (recipient: AbstractPost | null, comment: Comment | null): Edito
 const ResourceEditorButton = ({
   icon,
   caption,
-  background = black,
+  background = colorBlack,
   foreground = colorWhite,
   captionSize,
   onPress,
@@ -83,7 +87,7 @@ const ResourceEditorButton = ({
   testID: string;
 }) => {
   const enabled = onPress !== undefined;
-  const color = enabled ? foreground : grey;
+  const color = enabled ? foreground : colorMidGrey;
   return (
     <View style={styles.buttonCell}>
       {/* A text button keeps its colour when disabled: "Отправить" stays green with a grey caption. */}
@@ -225,7 +229,7 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
                 icon={icons.send}
                 caption="Отправить"
                 captionSize={14}
-                background={green}
+                background={colorGreen}
                 onPress={allowSend ? () => fireAndForget(save()) : undefined}
                 testID="comment-editor-send"
               />
@@ -257,7 +261,7 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
                 icon={icons.close}
                 caption="Назад"
                 captionSize={14}
-                background={green}
+                background={colorGreen}
                 onPress={() => setDetailDepth((depth) => depth - 1)}
                 testID="comment-editor-back"
               />
@@ -319,16 +323,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0x55000000), justifyContent: 'flex-end' },
   // Exactly over the close button of the page below, which shows through: one button, not two.
   back: { position: 'absolute' },
-  panel: { backgroundColor: argb(0xfff0f0f0), padding: 10, alignItems: 'stretch' },
+  panel: { backgroundColor: colorScaffoldBackground, padding: 10, alignItems: 'stretch' },
   buttons: { flexDirection: 'row', height: 80, gap: 5 },
   buttonCell: { flex: 1 },
   button: { flex: 1, borderRadius: 15, paddingHorizontal: 4, paddingVertical: 4, minWidth: 0 },
   buttonContent: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: 22, height: 22 },
   buttonCaption: { width: '100%', textAlign: 'center' },
-  card: { backgroundColor: argb(0xffdddddd), borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8 },
-  cardName: { color: grey, fontSize: 16, fontWeight: '700' },
+  card: { backgroundColor: colorLightGrey, borderRadius: 15, paddingHorizontal: 12, paddingVertical: 8 },
+  cardName: { color: colorMidGrey, fontSize: 16, fontWeight: '700' },
   cardPreview: { height: 32, justifyContent: 'center' },
-  cardText: { color: black, fontSize: 14 },
+  cardText: { color: colorBlack, fontSize: 14 },
   field: { fontFamily: 'Roboto', fontSize: 17 },
 });

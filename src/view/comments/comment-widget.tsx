@@ -21,7 +21,7 @@ import { useScrollIntoView } from '@/view/common/scroll-into-view';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, t3StyleItalic } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, t3StyleItalic } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
@@ -36,7 +36,6 @@ export type LikeOnOff = (post: AbstractPost) => Promise<unknown>;
 export const CommentBoxesContext = createContext<Map<number, View> | null>(null);
 
 const menuIcon = require('@assets/popup_menu_icon.png');
-const grey = argb(0xff9e9e9e);
 
 /** The text as the item draws it: the answered user's name in green before it, as text only. */
 export const commentHtml = (comment: Comment): string => {
@@ -244,13 +243,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   body: { flex: 1, alignItems: 'stretch' },
   nameButton: { alignSelf: 'flex-start' },
-  name: { fontSize: 18, fontWeight: '700', color: argb(0xff000000) },
+  name: { fontSize: 18, fontWeight: '700', color: colorBlack },
   answers: { paddingLeft: 10 },
   deletedAnswers: { paddingLeft: 20 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   reply: { paddingVertical: 6 },
-  replyText: { color: grey, fontSize: 16, fontWeight: '700' },
-  dot: { color: grey, fontSize: 14 },
-  date: { flex: 1, color: grey, fontSize: 14 },
+  replyText: { color: colorMidGrey, fontSize: 16, fontWeight: '700' },
+  dot: { color: colorMidGrey, fontSize: 14 },
+  date: { flex: 1, color: colorMidGrey, fontSize: 14 },
   flex: { flex: 1 },
 });

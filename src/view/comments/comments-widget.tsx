@@ -17,7 +17,7 @@ import { useScrollIntoView } from '@/view/common/scroll-into-view';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorLightLightGrey, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showCommentEditor } from './comment-editor';
@@ -25,7 +25,6 @@ import { CommentBoxesContext, CommentWidget, type LikeOnOff } from './comment-wi
 
 const bellOn = require('@assets/ico_bell_on.png');
 const bellOff = require('@assets/ico_bell_off.png');
-const grey = argb(0xff9e9e9e);
 
 /** Top-level comments shown before "Показать все комментарии". */
 export const FIRST_COMMENTS = 10;
@@ -167,7 +166,12 @@ export const CommentsWidget = ({
                   </View>
                   {subscribeWaiting ? (
                     <View style={styles.spinner} pointerEvents="none">
-                      <Spinner size={17} color={grey} strokeWidth={2} testID="comments-follow-waiting" />
+                      <Spinner
+                        size={17}
+                        color={colorMidGrey}
+                        strokeWidth={2}
+                        testID="comments-follow-waiting"
+                      />
                     </View>
                   ) : null}
                 </Button>
@@ -201,10 +205,15 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   counterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  follow: { borderRadius: 10, backgroundColor: argb(0xffeeeeee), paddingHorizontal: 8, paddingVertical: 6 },
+  follow: {
+    borderRadius: 10,
+    backgroundColor: colorLightLightGrey,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   followRow: { flexDirection: 'row', alignItems: 'center' },
   bell: { height: 17, width: 17 },
-  followCaption: { color: grey, fontSize: 13 },
+  followCaption: { color: colorMidGrey, fontSize: 13 },
   spinner: {
     position: 'absolute',
     top: 0,
@@ -214,5 +223,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  showAll: { color: argb(0xff000000), fontSize: 17 },
+  showAll: { color: colorBlack, fontSize: 17 },
 });

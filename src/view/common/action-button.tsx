@@ -4,7 +4,7 @@ import { Button } from './button';
 import { type ButtonStyle, buttonStyle1WithoutShadow } from './button-styles';
 import { Spinner } from './spinner';
 import { DefaultTextStyle, Text } from './text';
-import { argb, colorGreen, colorWhite, type TextStyleToken } from './tokens';
+import { colorBlack, colorGreen, colorWhite, type TextStyleToken } from './tokens';
 
 const ignore = () => {};
 
@@ -64,7 +64,7 @@ export const IconTextButton = ({
   </Pressable>
 );
 
-const lookupTextStyle: TextStyleToken = Object.freeze({ fontSize: 15, color: argb(0xff000000) });
+const lookupTextStyle: TextStyleToken = Object.freeze({ fontSize: 15, color: colorBlack });
 
 /** A field-like button that opens a picker; it hides the keyboard first. */
 export const LookupButton = ({
@@ -85,7 +85,7 @@ export const LookupButton = ({
     testID={testID}
     style={{
       backgroundColor: colorWhite,
-      foregroundColor: argb(0xff000000),
+      foregroundColor: colorBlack,
       textStyle: lookupTextStyle,
       width: '100%',
       height: 57,

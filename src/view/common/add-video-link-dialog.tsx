@@ -9,7 +9,7 @@ import { InputEditingController } from './input-editing-controller';
 import { InputField } from './input-field';
 import { VSpace2 } from './layout';
 import { Text } from './text';
-import { argb, colorWhite, t5StyleRed } from './tokens';
+import { colorBlack54, colorMidGrey, colorWhite, t5StyleRed } from './tokens';
 import type { UiContext } from './ui-context';
 import { WaitingTransparent } from './waiting';
 
@@ -134,12 +134,10 @@ const AddVideoLinkDialog = ({
   );
 };
 
-const grey = argb(0xff9e9e9e);
-
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: argb(0x8a000000),
+    backgroundColor: colorBlack54,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
@@ -162,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   clear: { width: 32, height: 32, borderRadius: 16, marginRight: 6 },
-  cross: { position: 'absolute', width: 14, height: 2, borderRadius: 1, backgroundColor: grey },
+  cross: { position: 'absolute', width: 14, height: 2, borderRadius: 1, backgroundColor: colorMidGrey },
   crossA: { transform: [{ rotate: '45deg' }] },
   crossB: { transform: [{ rotate: '-45deg' }] },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -22,7 +22,7 @@ import { InkTap } from './ink-tap';
 import { followLink } from './link-opener';
 import { QuestionIcon } from './small-components';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorMidGrey, colorQuestionBubble, colorWhite } from './tokens';
 import { useUiContext } from './ui-context';
 
 /** The help post about placing advertising. */
@@ -50,8 +50,6 @@ export const bannerKeyOf = (props: AdvertisingBannerProps): string => {
   return bannerKeyOfPostType(props.postType);
 };
 
-const grey = argb(0xff9e9e9e);
-
 /** "Размещение рекламы": opens the help post about advertising. */
 const BannerCaption = () => {
   const context = useUiContext();
@@ -62,7 +60,7 @@ const BannerCaption = () => {
       testID="advertising-banner-caption"
     >
       <Text style={styles.captionText}>Размещение рекламы</Text>
-      <QuestionIcon size={20} bubbleColor={argb(0xffe5e5e5)} markColor={grey} />
+      <QuestionIcon size={20} bubbleColor={colorQuestionBubble} markColor={colorMidGrey} />
     </InkTap>
   );
 };
@@ -187,5 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  captionText: { fontSize: 14, color: grey, textAlign: 'center' },
+  captionText: { fontSize: 14, color: colorMidGrey, textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { textOf } from './errors';
 import { FloatingBackButton } from './floating-back';
 import { openOutside } from './outside-links';
 import { closePage, openPage } from './pages';
-import { argb } from './tokens';
+import { colorBlack } from './tokens';
 import type { UiContext } from './ui-context';
 import { useUiContext } from './ui-context';
 import { videoSourceOf } from './video-source';
@@ -152,7 +152,7 @@ export const showAnyVideoPlayer = async (context: UiContext, resource: AbstractR
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff000000) },
+  page: { flex: 1, backgroundColor: colorBlack },
   fill: { flex: 1 },
   centred: { justifyContent: 'center' },
   back: { position: 'absolute', top: 0, right: 16 },

@@ -17,8 +17,9 @@ import { showSnackBar } from './snack-bar';
 import { Spinner } from './spinner';
 import { Text } from './text';
 import {
-  argb,
+  colorBlack,
   colorGreen,
+  colorGreen15,
   colorGrey,
   colorLightGrey,
   colorWhite,
@@ -273,7 +274,7 @@ const PostBottomLook = ({
 const UserSearchLook = ({ following, waiting, onPress, testID }: LookProps & { waiting: boolean }) => (
   <Button kind="text" style={compact} onPress={onPress} hitSlop={0} testID={testID}>
     <View
-      style={[styles.round, { backgroundColor: following ? colorLightGrey : argb(0x2600a120) }]}
+      style={[styles.round, { backgroundColor: following ? colorLightGrey : colorGreen15 }]}
       testID={`${testID}-square`}
     >
       {waiting ? (
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bottomText: { color: colorWhite, fontSize: 15, fontWeight: '700' },
   followers: { flexDirection: 'row', alignItems: 'center', marginLeft: 9 },
-  count: { color: argb(0xff000000), fontSize: 15 },
+  count: { color: colorBlack, fontSize: 15 },
   stacked: { position: 'absolute', top: 0 },
   round: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   accept: { width: 14, height: 14 },

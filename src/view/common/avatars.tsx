@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { type KitPicture, kitPictures } from './kit-pictures';
-import { argb, colorGreen, colorWhite } from './tokens';
+import { colorGreen, colorLightGrey, colorWhite } from './tokens';
 
 /** How a picture fills its square. */
 export type AvatarFit = Extract<ImageContentFit, 'cover' | 'contain'>;
@@ -131,7 +131,7 @@ export const RectangleAvatarView = ({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  circleBackground: { backgroundColor: argb(0xffdddddd) },
+  circleBackground: { backgroundColor: colorLightGrey },
   square: { backgroundColor: colorWhite },
   online: { borderWidth: 2, borderColor: colorGreen, padding: 2 },
   offline: { padding: 4 },

@@ -3,6 +3,9 @@ import { withRadius } from '@/core/extensions/button-style-extension';
 import type { BorderRadius } from '@/core/extensions/widget-modifier';
 import {
   argb,
+  colorBlack,
+  colorBlack9,
+  colorBlack60,
   colorBrown,
   colorBrown15,
   colorGreen,
@@ -11,7 +14,10 @@ import {
   colorLightBrown,
   colorLightGreen,
   colorLightGrey,
+  colorMidGrey,
+  colorRed15,
   colorWhite,
+  colorWhite20,
   colorYellow,
   h5Style,
   h5StyleBrown,
@@ -33,7 +39,6 @@ export interface ButtonStyle extends ViewStyle {
 
 const style = (s: ButtonStyle): ButtonStyle => Object.freeze(s);
 
-const grey = argb(0xff9e9e9e);
 const bold16: TextStyleToken = Object.freeze({ fontSize: 16, fontWeight: '700' });
 const fullWidth = (height: number): ViewStyle => ({ width: '100%', height });
 const zeroPadding: ViewStyle = { padding: 0 };
@@ -50,7 +55,7 @@ const colors = (background: string | undefined, foreground: string, rest: Button
 export const buttonStyle1 = style({ textStyle: bold16, ...fullWidth(60), borderRadius: 15 });
 export const buttonStyle1WithoutShadow = style({ ...buttonStyle1, elevation: 0 });
 export const buttonStyle1GrayWithoutShadow = style({
-  backgroundColor: argb(0x17000000),
+  backgroundColor: colorBlack9,
   ...fullWidth(60),
   borderRadius: 15,
   elevation: 0,
@@ -66,7 +71,7 @@ export const buttonStyle1LightGreen = colors(colorLightGreen, colorGreen, {
   ...fullWidth(60),
   borderRadius: 15,
 });
-export const buttonStyle1LightGrey = colors(colorLightGrey, argb(0xff000000), {
+export const buttonStyle1LightGrey = colors(colorLightGrey, colorBlack, {
   textStyle: h5Style,
   ...fullWidth(60),
   borderRadius: 15,
@@ -86,7 +91,7 @@ export const buttonStyle2LightGreen = colors(colorLightGreen, colorGreen, {
   ...fullWidth(50),
   borderRadius: 10,
 });
-export const buttonStyle2White = colors(colorWhite, argb(0xff000000), {
+export const buttonStyle2White = colors(colorWhite, colorBlack, {
   textStyle: t4Style,
   ...fullWidth(50),
   borderRadius: 10,
@@ -96,8 +101,8 @@ export const buttonStyle3LightGreen = colors(colorLightGreen, colorGreen, {
   ...fullWidth(40),
   borderRadius: 10,
 });
-export const buttonStyle3LightGrey = colors(colorLightGrey, argb(0xff000000), {
-  textStyle: Object.freeze({ fontSize: 15, color: argb(0xff000000) }),
+export const buttonStyle3LightGrey = colors(colorLightGrey, colorBlack, {
+  textStyle: Object.freeze({ fontSize: 15, color: colorBlack }),
   ...fullWidth(40),
   borderRadius: 10,
 });
@@ -125,14 +130,14 @@ export const buttonStyleGreen30Round9 = colors(colorGreen30, colorGreen30, {
   borderRadius: 9,
   ...noOutline,
 });
-export const buttonStyleRed15 = colors(argb(0x26e02020), argb(0x26e02020), { ...zeroPadding, ...noOutline });
-export const buttonStyleBlack60 = colors(argb(0x99000000), grey, { ...zeroPadding, ...noOutline });
-export const buttonStyleBlue18 = colors(argb(0x2e0091ff), grey, { ...zeroPadding, ...noOutline });
-export const buttonStyleWhite = colors(colorWhite, grey, { ...zeroPadding, ...noOutline });
-export const buttonStyleWhite20 = colors(argb(0x33ffffff), grey, { ...zeroPadding, ...noOutline });
+export const buttonStyleRed15 = colors(colorRed15, colorRed15, { ...zeroPadding, ...noOutline });
+export const buttonStyleBlack60 = colors(colorBlack60, colorMidGrey, { ...zeroPadding, ...noOutline });
+export const buttonStyleBlue18 = colors(argb(0x2e0091ff), colorMidGrey, { ...zeroPadding, ...noOutline });
+export const buttonStyleWhite = colors(colorWhite, colorMidGrey, { ...zeroPadding, ...noOutline });
+export const buttonStyleWhite20 = colors(colorWhite20, colorMidGrey, { ...zeroPadding, ...noOutline });
 export const buttonStyleWhiteR15 = style(withRadius(buttonStyleWhite, 15));
 // No background: outlined and text buttons stay transparent.
-export const buttonStyleTransparent = colors(undefined, grey, { ...zeroPadding, ...noOutline });
+export const buttonStyleTransparent = colors(undefined, colorMidGrey, { ...zeroPadding, ...noOutline });
 export const buttonStyleCompact = style({ ...zeroPadding, minWidth: 0, minHeight: 0 });
 
 /** `buttonStyle1` with corners of the caller's choice. */

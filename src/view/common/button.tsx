@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ButtonStyle } from './button-styles';
 import { DefaultTextStyle, Text } from './text';
-import { argb, colorGreen, colorWhite } from './tokens';
+import { argb, colorBlack12, colorGreen, colorWhite } from './tokens';
 
 /** Raised: filled; outlined: framed; text: neither. */
 export type ButtonKind = 'raised' | 'outlined' | 'text';
@@ -20,7 +20,7 @@ const KINDS: Record<ButtonKind, KindLook> = {
   raised: {
     box: { backgroundColor: colorGreen, borderRadius: 4, minWidth: 64, minHeight: 36, paddingHorizontal: 16 },
     foreground: colorWhite,
-    disabledBox: { backgroundColor: argb(0x1f000000) },
+    disabledBox: { backgroundColor: colorBlack12 },
   },
   outlined: {
     box: {
@@ -29,7 +29,7 @@ const KINDS: Record<ButtonKind, KindLook> = {
       minHeight: 36,
       paddingHorizontal: 16,
       borderWidth: 1,
-      borderColor: argb(0x1f000000),
+      borderColor: colorBlack12,
     },
     foreground: colorGreen,
     disabledBox: {},

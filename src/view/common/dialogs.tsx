@@ -6,7 +6,7 @@ import { showErrorScreen } from './error-screen';
 import { errorToString } from './errors';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBlack54, colorBlack60, colorBlack87, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
 
 export interface DialogAction {
@@ -182,7 +182,7 @@ const DeleteMeDialog = ({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: argb(0x8a000000) },
+  barrier: { backgroundColor: colorBlack54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   card: {
     backgroundColor: colorWhite,
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
     elevation: 24,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
   },
-  title: { fontSize: 20, fontWeight: '500', color: argb(0xde000000), paddingHorizontal: 24 },
+  title: { fontSize: 20, fontWeight: '500', color: colorBlack87, paddingHorizontal: 24 },
   content: { paddingHorizontal: 24, paddingTop: 0 },
-  contentText: { fontSize: 16, color: argb(0x99000000) },
+  contentText: { fontSize: 16, color: colorBlack60 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 12 },
   defaultAction: { fontWeight: '700' },
 });

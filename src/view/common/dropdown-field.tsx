@@ -1,20 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAnchorPlace } from './anchor-place';
 import { Text } from './text';
-import { argb, colorBlack, colorGreen, colorGrey, colorWhite } from './tokens';
+import {
+  argb,
+  colorBlack,
+  colorBlack12,
+  colorDarkGrey,
+  colorGreen,
+  colorGrey,
+  colorMenuText,
+  colorMidGrey,
+  colorWhite,
+} from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** One choice of a drop-down: what it shows and the value it stands for. */
 export interface DropdownEntry<V> {
   readonly value: V;
   readonly label: string;
-}
-
-interface Place {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -46,10 +50,7 @@ const DropdownMenu = <V,>({
   testID: string;
 }) => {
   const window = useWindowDimensions();
-  const [place, setPlace] = useState<Place | null>(null);
-  useEffect(() => {
-    anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
-  }, [anchor]);
+  const place = useAnchorPlace(anchor);
   const height = Math.min(entries.length * ITEM_HEIGHT + 2 * MARGIN, window.height - 4 * MARGIN);
   const below = place === null ? MARGIN : place.y + place.height;
   const top =
@@ -171,9 +172,9 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: argb(0xfff7f7f7) },
   value: { flex: 1, fontSize: 17, color: colorBlack },
-  hint: { color: argb(0xff9e9e9e) },
+  hint: { color: colorMidGrey },
   disabledText: { color: colorGrey },
-  arrow: { fontSize: 18, color: argb(0xff757575), marginLeft: 8 },
+  arrow: { fontSize: 18, color: colorDarkGrey, marginLeft: 8 },
   menu: {
     position: 'absolute',
     borderRadius: 8,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
   },
   menuContent: { paddingVertical: MARGIN },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: argb(0x1f000000) },
-  label: { fontSize: 16, color: argb(0xdd000000) },
+  pressed: { backgroundColor: colorBlack12 },
+  label: { fontSize: 16, color: colorMenuText },
   chosen: { color: colorGreen, fontWeight: '700' },
 });

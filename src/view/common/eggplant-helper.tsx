@@ -6,7 +6,7 @@ import { Button } from './button';
 import type { ButtonStyle } from './button-styles';
 import { HSpace2, VSpace1 } from './layout';
 import { Text } from './text';
-import { argb, colorEggplantBackground, colorEggplantTitle, colorWhite } from './tokens';
+import { colorBlack, colorEggplantBackground, colorEggplantTitle, colorWhite } from './tokens';
 
 const mascot = require('@assets/eggplant_left.webp');
 
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   down: { transform: [{ rotate: '45deg' }] },
   up: { transform: [{ rotate: '-45deg' }] },
   body: { flexDirection: 'row', alignItems: 'flex-start' },
-  message: { flex: 1, fontSize: 17, color: argb(0xff000000) },
+  message: { flex: 1, fontSize: 17, color: colorBlack },
   mascot: { width: 90, height: 110, marginRight: 10 },
 });

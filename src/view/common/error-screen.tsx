@@ -9,7 +9,7 @@ import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
 import { openPage } from './pages';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBrightRed, colorDarkRed, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
 
 const stackText = (stackTrace: unknown): string =>
@@ -89,7 +89,7 @@ export const showErrorScreen = (context: UiContext, error: unknown, stackTrace?:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 10 },
-  text: { fontWeight: '700', color: argb(0xffb71c1c) },
+  text: { fontWeight: '700', color: colorDarkRed },
   retry: { marginTop: 16 },
   close: {
     position: 'absolute',
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: argb(0xfff44336),
+    backgroundColor: colorBrightRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { Button } from './button';
 import type { ButtonStyle } from './button-styles';
 import { VSpace4 } from './layout';
 import { Text } from './text';
-import { argb, colorGrey, colorLightGrey, colorWhite, type TextStyleToken } from './tokens';
+import { colorBlack40, colorGrey, colorLightGrey, colorWhite, type TextStyleToken } from './tokens';
 
 export interface FeedTailProps {
   message: string;
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   outer: { paddingTop: 10, paddingBottom: 5 },
   box: { backgroundColor: colorLightGrey, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'stretch' },
-  message: { fontSize: 21, color: argb(0x66000000), textAlign: 'center' },
+  message: { fontSize: 21, color: colorBlack40, textAlign: 'center' },
 });

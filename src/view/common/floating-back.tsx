@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from './button';
 import { closeFlow, closePage } from './pages';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBlack, colorWhite } from './tokens';
 import { useUiContext } from './ui-context';
-
-const black = argb(0xff000000);
 
 const RoundButton = ({
   glyph,
@@ -19,7 +17,7 @@ const RoundButton = ({
   testID: string;
 }) => (
   <Button
-    style={{ ...styles.round, foregroundColor: black }}
+    style={{ ...styles.round, foregroundColor: colorBlack }}
     onPress={onPress}
     accessibilityLabel={label}
     testID={testID}

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FloatingBackButton } from './floating-back';
 import { closePage } from './pages';
 import { usePictureUri } from './picture-source';
-import { argb } from './tokens';
+import { colorBlack } from './tokens';
 import { useUiContext } from './ui-context';
 import { ZoomablePicture } from './zoomable-picture';
 
@@ -98,7 +98,7 @@ export const ImageFullscreenViewerGallery = ({
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff000000) },
+  page: { flex: 1, backgroundColor: colorBlack },
   galleryPage: { height: '100%' },
   back: { position: 'absolute', top: 0, right: 16 },
 });

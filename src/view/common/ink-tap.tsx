@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { argb } from './tokens';
+import { colorBlack20 } from './tokens';
 
-const ripple = { color: argb(0x33000000), foreground: true };
+const ripple = { color: colorBlack20, foreground: true };
 
 /** A tappable area with the touch ripple, dimmed while pressed where there is no ripple. */
 export const InkTap = ({

@@ -14,7 +14,7 @@ import { FontFacesContext, withFontFace } from './fonts';
 import type { InputEditingController } from './input-editing-controller';
 import { VSpace2 } from './layout';
 import { Text } from './text';
-import { argb, colorLightGrey, colorWhite, t5StyleRed } from './tokens';
+import { colorBlack, colorLightGrey, colorMidGrey, colorWhite, t5StyleRed } from './tokens';
 
 /** Applied to every change, in order: digit filters, masks. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -52,8 +52,6 @@ export interface InputFieldProps {
   suffixText?: ReactNode;
   testID?: string;
 }
-
-const grey = argb(0xff9e9e9e);
 
 // The outline is the same focused or not: no focus ring of the browser's own
 // (React Native's types know no "none" outline; the web takes it).
@@ -197,7 +195,7 @@ export const InputField = ({
             onSubmitted?.(nativeEvent.text);
           }}
           placeholder={hint}
-          placeholderTextColor={(hintStyle?.color as string | undefined) ?? grey}
+          placeholderTextColor={(hintStyle?.color as string | undefined) ?? colorMidGrey}
           keyboardType={keyboardType ?? 'default'}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
@@ -249,11 +247,11 @@ export const InputField = ({
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flexShrink: 1 },
-  caption: { fontSize: 14, color: argb(0xff000000) },
-  grey: { fontSize: 14, color: grey },
+  caption: { fontSize: 14, color: colorBlack },
+  grey: { fontSize: 14, color: colorMidGrey },
   flex: { flex: 1 },
   surface: { justifyContent: 'center' },
-  text: { fontFamily: 'Roboto', fontSize: 17, color: argb(0xff000000), lineHeight: LINE_HEIGHT },
+  text: { fontFamily: 'Roboto', fontSize: 17, color: colorBlack, lineHeight: LINE_HEIGHT },
   box: { backgroundColor: colorWhite },
   border: { borderWidth: 1, borderColor: colorLightGrey },
   borderless: { borderWidth: 0 },

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { userErrorText } from '@/core/exceptions/app-error';
 import { Logger } from '@/core/service/logger';
 import { Text } from './text';
-import { argb } from './tokens';
+import { colorDarkRed } from './tokens';
 
 interface ItemBoundaryProps {
   children?: ReactNode;
@@ -57,5 +57,5 @@ export class ItemBoundary extends Component<ItemBoundaryProps, ItemBoundaryState
 
 const styles = StyleSheet.create({
   box: { padding: 10, alignItems: 'center' },
-  text: { fontWeight: '700', color: argb(0xffb71c1c), textAlign: 'center' },
+  text: { fontWeight: '700', color: colorDarkRed, textAlign: 'center' },
 });

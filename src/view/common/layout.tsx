@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb, colorLightGrey } from './tokens';
+import { colorLightGrey, colorMidGrey } from './tokens';
 
 // Fixed gaps, rules and fillers, so that screens use no literal sizes for them.
 export const VSpace1 = () => <View style={styles.v1} />;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   h3: { width: 15 },
   h4: { width: 20 },
   hr: { height: 2, alignSelf: 'stretch' },
-  hrGrey: { backgroundColor: argb(0xff9e9e9e) },
+  hrGrey: { backgroundColor: colorMidGrey },
   hrLightGrey: { backgroundColor: colorLightGrey },
   flex1: { flex: 1 },
   flex2: { flex: 2 },

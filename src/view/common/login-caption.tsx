@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { argb } from './tokens';
+import { colorMidGrey } from './tokens';
 
 /** The heading of the sign-in and registration pages: an optional small line above the title. */
 export const LoginCaption = ({ overline, title }: { overline?: string | null; title: string }) => (
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   gapSmall: { height: 5 },
   gapLarge: { height: 17 },
-  overline: { fontSize: 14, color: argb(0xff9e9e9e), textAlign: 'center' },
+  overline: { fontSize: 14, color: colorMidGrey, textAlign: 'center' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

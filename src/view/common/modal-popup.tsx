@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { argb, colorGreen } from './tokens';
+import { argb, colorActionBlue, colorBlack40, colorGreen } from './tokens';
 import type { UiContext } from './ui-context';
 
 /** One choice of an action sheet. */
@@ -13,7 +13,7 @@ export class ModalPopupItem {
   ) {}
 }
 
-const ACTION_COLOR = argb(0xff007aff);
+const ACTION_COLOR = colorActionBlue;
 
 /**
  * An action sheet sliding up from the bottom, the same on every platform.
@@ -76,7 +76,7 @@ export const showModalPopup = (context: UiContext, items: readonly ModalPopupIte
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: argb(0x66000000) },
+  barrier: { backgroundColor: colorBlack40 },
   sheet: { padding: 8, paddingBottom: 16 },
   group: { backgroundColor: argb(0xf2f9f9f9), borderRadius: 13, overflow: 'hidden' },
   action: {

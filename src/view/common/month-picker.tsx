@@ -4,7 +4,7 @@ import { MMMM } from '@/core/extensions/date-time-extension';
 import { AlertDialog } from './dialogs';
 import { type MonthBounds, monthBounds, monthSelectable, openingMonth } from './month-picker-flow';
 import { Text } from './text';
-import { argb, colorGreen, colorLightGreen, colorWhite } from './tokens';
+import { argb, colorBlack, colorGreen, colorLightGreen, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
 
 const MONTHS = Array.from({ length: 12 }, (_, month) => MMMM(new Date(2000, month, 1)));
@@ -76,9 +76,7 @@ const MonthGrid = ({
               accessibilityState={{ disabled: !enabled, selected: current }}
               testID={`month-picker-month-${month}`}
             >
-              <Text style={[styles.monthText, { color: enabled ? argb(0xff000000) : disabledGrey }]}>
-                {name}
-              </Text>
+              <Text style={[styles.monthText, { color: enabled ? colorBlack : disabledGrey }]}>{name}</Text>
             </Pressable>
           );
         })}

@@ -19,7 +19,7 @@ import {
 import { openPage } from './pages';
 import { Screen } from './screen';
 import { CheckboxTile } from './small-components';
-import { argb } from './tokens';
+import { colorLeafGreen } from './tokens';
 import { useUiContext } from './ui-context';
 import { WaitingScreen } from './waiting';
 
@@ -41,7 +41,7 @@ export interface MultiSelectFieldProps<T, V> {
   testID?: string;
 }
 
-const arrowGreen = argb(0xff4caf50);
+const arrowGreen = colorLeafGreen;
 
 /** The drop-down arrow: a 10 × 5 triangle in a 24 box. */
 export const DropDownArrow = () => (

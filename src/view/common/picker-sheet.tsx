@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorActionBlue, colorBlack40, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
 
-const ACTION_COLOR = argb(0xff007aff);
+const ACTION_COLOR = colorActionBlue;
 
 /**
  * A picker that is a view (the iOS date and time pickers) in a sheet at the bottom, with
@@ -43,7 +43,7 @@ export const showPickerSheet = (context: UiContext, picker: ReactElement): Promi
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: argb(0x66000000) },
+  barrier: { backgroundColor: colorBlack40 },
   sheet: {
     backgroundColor: colorWhite,
     borderTopLeftRadius: 13,

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -9,10 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useAnchorPlace } from './anchor-place';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBlack12, colorMenuText, colorWhite } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** One entry of a popup menu and what choosing it does. */
@@ -21,13 +22,6 @@ export interface PopupMenuItem {
   onSelected: () => void;
   /** Over the menu's own caption style (a current entry drawn apart). */
   captionStyle?: StyleProp<TextStyle>;
-}
-
-interface Anchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -58,10 +52,7 @@ const PopupMenuCard = ({
   testID: string;
 }) => {
   const window = useWindowDimensions();
-  const [place, setPlace] = useState<Anchor | null>(null);
-  useEffect(() => {
-    anchor?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
-  }, [anchor]);
+  const place = useAnchorPlace(anchor);
   const menuHeight = items.length * ITEM_HEIGHT + 16;
   const keptTop = (y: number) => Math.max(8, Math.min(y, window.height - menuHeight - 8));
   const position =
@@ -177,6 +168,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: argb(0x1f000000) },
-  caption: { fontSize: 16, color: argb(0xdd000000) },
+  pressed: { backgroundColor: colorBlack12 },
+  caption: { fontSize: 16, color: colorMenuText },
 });

@@ -9,13 +9,13 @@ import {
   argb,
   colorGreen,
   colorLightGreen,
+  colorMidGrey,
   colorWhite,
   h4Style,
   type TextStyleToken,
   t4StyleGrey,
 } from './tokens';
 
-const grey = argb(0xff9e9e9e);
 const white80 = argb(0xccffffff);
 const transparentWhite = argb(0x00ffffff);
 
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   column: { flex: 1, paddingLeft: 1, paddingBottom: 1, overflow: 'hidden' },
-  grey: { color: grey },
+  grey: { color: colorMidGrey },
   ending: { position: 'absolute', left: 7, right: 7, bottom: 8 },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
   gap1: { width: 1 },

@@ -6,7 +6,7 @@ import { buttonStyleCompact } from './button-styles';
 import { kitPictures } from './kit-pictures';
 import { ratingStars, type StarPicture, starPicture } from './rating-stars';
 import { Text } from './text';
-import { argb, colorGreen } from './tokens';
+import { colorGreen, colorGreen15 } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** The post that explains how ratings are counted. */
@@ -103,7 +103,7 @@ export const RatingPlate = ({
 
 const plate = {
   ...buttonStyleCompact,
-  backgroundColor: argb(0x2600a120),
+  backgroundColor: colorGreen15,
   borderRadius: 8,
   paddingHorizontal: 9,
   paddingVertical: 5,

@@ -9,7 +9,7 @@ import { openPage } from './pages';
 import { type PictureOrigin, pictureOriginOf, usePictureUri } from './picture-source';
 import { emptyBagPicture } from './resource-pictures';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorMidGrey, colorWhite } from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** How a picture sits in its box: as it is, in the product bag, or small in the middle. */
@@ -211,7 +211,7 @@ export const AvatarPreview = ({ avatar, padding = 0 }: { avatar: Avatar; padding
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  errorName: { color: argb(0xff9e9e9e), fontSize: 13, textAlign: 'center' },
+  errorName: { color: colorMidGrey, fontSize: 13, textAlign: 'center' },
   bag: { position: 'absolute', bottom: 7, top: 0 },
   inBag: { width: '100%', height: '50%' },
   centreBox: { width: '60%', height: '100%' },

@@ -8,7 +8,7 @@ import { InkTap } from './ink-tap';
 import type { PictureFit } from './resource-image-view';
 import { videoPlayPicture } from './resource-pictures';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { argb, colorBlack, colorMidGrey, colorWhite } from './tokens';
 import { useUiContext } from './ui-context';
 
 // The video library loads with the first video file's preview, not with the feed.
@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ratio: { width: '100%', maxHeight: '100%', aspectRatio: 16 / 9 },
-  black: { backgroundColor: argb(0xff000000) },
+  black: { backgroundColor: colorBlack },
   // A small box (an editor tile) cuts the badge at its edge instead of letting it spill out.
   clip: { overflow: 'hidden' },
   addressBox: { padding: 5, flexGrow: 1, justifyContent: 'center' },
   // The address is written in white: the text colour of the theme would vanish on the black box.
   address: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: colorWhite },
-  errorName: { color: argb(0xff9e9e9e), fontSize: 13, lineHeight: CAPTION_LINE, textAlign: 'center' },
+  errorName: { color: colorMidGrey, fontSize: 13, lineHeight: CAPTION_LINE, textAlign: 'center' },
   // The band between the badge's lower edge and the box's bottom.
   underBadge: { justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 6 },
   badgeLayer: {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { HSpace1 } from './layout';
 import { Text } from './text';
-import { argb, colorWhite } from './tokens';
+import { colorBlack, colorLeafGreen, colorMidGrey, colorWhite } from './tokens';
 
 /** A check row: tapping anywhere reports the opposite of `checked`; the owner redraws it. */
 export const CheckboxTile = ({
@@ -115,7 +115,7 @@ export interface TabButtonProps {
   testID?: string;
 }
 
-const tabTextStyle: TextStyle = { fontSize: 17, fontWeight: '700', color: argb(0xff000000) };
+const tabTextStyle: TextStyle = { fontSize: 17, fontWeight: '700', color: colorBlack };
 
 /**
  * One tab of a `TabMenu`. A selected tab is filled and flows into the panel
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  checked: { backgroundColor: argb(0xff4caf50) },
-  unchecked: { borderWidth: 2, borderColor: argb(0xff9e9e9e) },
+  checked: { backgroundColor: colorLeafGreen },
+  unchecked: { borderWidth: 2, borderColor: colorMidGrey },
   mark: { color: colorWhite, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   question: { marginHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 30 },

@@ -11,15 +11,20 @@ import { type KitPicture, kitPictures } from './kit-pictures';
 import { HSpace1, HSpace2 } from './layout';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
-import { argb, colorGreen, colorWhite } from './tokens';
+import {
+  colorBlack,
+  colorBlack26,
+  colorBlack30,
+  colorBrightRed,
+  colorGreen,
+  colorLightLightGrey,
+  colorMidGrey,
+  colorWhite,
+} from './tokens';
 import { type UiContext, useUiContext } from './ui-context';
 
 /** An action that completes later; a thrown failure undoes a toggle. */
 export type SocialAction = () => Promise<unknown>;
-
-const black26 = argb(0x42000000);
-const red = argb(0xfff44336);
-const grey = argb(0xff9e9e9e);
 
 interface SocialKind {
   icon: (selected: boolean) => KitPicture;
@@ -35,15 +40,15 @@ const LIKE: SocialKind = {
   icon: (selected) => (selected ? 'assets/ico_like_on.png' : 'assets/ico_like_off.png'),
   changeSelected: true,
   changeCount: true,
-  defaultColor: black26,
-  selectedColor: red,
+  defaultColor: colorBlack26,
+  selectedColor: colorBrightRed,
 };
 
 const STAR: SocialKind = {
   icon: (selected) => (selected ? 'assets/ico_star_on.png' : 'assets/ico_star_off.png'),
   changeSelected: true,
   changeCount: false,
-  defaultColor: black26,
+  defaultColor: colorBlack26,
   selectedColor: colorGreen,
 };
 
@@ -51,8 +56,8 @@ const plain = (iconPath: KitPicture): SocialKind => ({
   icon: () => iconPath,
   changeSelected: false,
   changeCount: false,
-  defaultColor: black26,
-  selectedColor: black26,
+  defaultColor: colorBlack26,
+  selectedColor: colorBlack26,
 });
 
 /** The kinds: a like with its counter, a favourite star without one, or a plain icon and counter. */
@@ -181,7 +186,7 @@ export const SocialButtonBig = (props: SocialButtonBigKind & { testID?: string }
   const { kind, shown, press } = useSocialPress(props);
   const size = 25;
   const { testID = `social-big-${props.kind}` } = props;
-  const backgroundColor = (props.kind === 'star' ? undefined : props.backgroundColor) ?? argb(0xffeeeeee);
+  const backgroundColor = (props.kind === 'star' ? undefined : props.backgroundColor) ?? colorLightLightGrey;
   return (
     <View style={styles.column} testID={testID}>
       <Button kind="text" style={{ ...big, backgroundColor }} onPress={press} testID={`${testID}-button`}>
@@ -195,7 +200,7 @@ export const SocialButtonBig = (props: SocialButtonBigKind & { testID?: string }
           <>
             <HSpace1 />
             <Text
-              style={[styles.count, { color: shown.selected ? kind.selectedColor : grey }]}
+              style={[styles.count, { color: shown.selected ? kind.selectedColor : colorMidGrey }]}
               testID={`${testID}-count`}
             >
               {String(shown.count)}
@@ -305,11 +310,11 @@ const big: ViewStyle = { ...compact, paddingVertical: 10, borderRadius: 15, alig
 const styles = StyleSheet.create({
   count: { fontSize: 13 },
   column: { alignItems: 'stretch' },
-  label: { fontSize: 10, fontWeight: '700', color: argb(0x4d000000), textAlign: 'center' },
+  label: { fontSize: 10, fontWeight: '700', color: colorBlack30, textAlign: 'center' },
   vote: { fontSize: VOTE_FONT_SIZE, fontWeight: '700' },
   voteRow: { flexDirection: 'row', alignItems: 'stretch' },
   caption: { justifyContent: 'center', flexShrink: 1 },
   tight: { flexGrow: 1 },
   loose: { flexGrow: 0 },
-  captionText: { fontSize: 14, fontWeight: '400', color: argb(0xff000000) },
+  captionText: { fontSize: 14, fontWeight: '400', color: colorBlack },
 });

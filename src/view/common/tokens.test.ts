@@ -31,6 +31,32 @@ const COLORS: [string, string][] = [
   ['colorServiceQuestionsBackground', '#FFD5E7C1'],
   ['colorEggplantTitle', '#FF9D0085'],
   ['colorEggplantBackground', '#FFFFEEFD'],
+  ['colorBlack9', '#17000000'],
+  ['colorBlack12', '#1F000000'],
+  ['colorBlack20', '#33000000'],
+  ['colorBlack26', '#42000000'],
+  ['colorBlack40', '#66000000'],
+  ['colorBlack50', '#80000000'],
+  ['colorBlack54', '#8A000000'],
+  ['colorBlack60', '#99000000'],
+  ['colorBlack87', '#DE000000'],
+  ['colorMenuText', '#DD000000'],
+  ['colorFaintShade', '#10000000'],
+  ['colorWhite20', '#33FFFFFF'],
+  ['colorWhite24', '#3DFFFFFF'],
+  ['colorWhite30', '#4DFFFFFF'],
+  ['colorWhite60', '#99FFFFFF'],
+  ['colorWhite70', '#B3FFFFFF'],
+  ['colorMidGrey', '#FF9E9E9E'],
+  ['colorDarkGrey', '#FF757575'],
+  ['colorQuestionBubble', '#FFE5E5E5'],
+  ['colorBrightRed', '#FFF44336'],
+  ['colorDarkRed', '#FFB71C1C'],
+  ['colorPaleRed', '#FFEED2D2'],
+  ['colorRed15', '#26E02020'],
+  ['colorLeafGreen', '#FF4CAF50'],
+  ['colorSkyBlue', '#FF0091FF'],
+  ['colorActionBlue', '#FF007AFF'],
 ];
 
 type Extra = { italic?: boolean; underline?: boolean; height?: number; family?: string };
@@ -182,7 +208,7 @@ describe('design tokens', () => {
   it('has every colour and text style and nothing else', () => {
     const names = Object.keys(tokens).filter((name) => name !== 'argb');
     expect(names.sort()).toEqual([...COLORS.map(([n]) => n), ...TEXT_STYLES.map(([n]) => n)].sort());
-    expect(COLORS).toHaveLength(29);
+    expect(COLORS).toHaveLength(55);
     expect(TEXT_STYLES).toHaveLength(112);
   });
 

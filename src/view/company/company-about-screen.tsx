@@ -14,8 +14,9 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorLightGrey,
+  colorOrange,
+  colorSkyBlue,
   colorWhite,
   h2Style,
   h4Style,
@@ -126,7 +127,7 @@ const AboutBody = ({
     badges.push(
       <Badge
         key="manufacturer"
-        color={argb(0xfffe9d00)}
+        color={colorOrange}
         text="Подтвержден статус Сельхозтоваропроизводителя"
         testID="company-about-manufacturer"
       />,
@@ -135,7 +136,7 @@ const AboutBody = ({
     badges.push(
       <Badge
         key="verified"
-        color={argb(0xff0091ff)}
+        color={colorSkyBlue}
         text="Компания прошла верификацию"
         testID="company-about-verified"
       />,

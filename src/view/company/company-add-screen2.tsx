@@ -15,7 +15,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorGreen15 } from '@/view/common/tokens';
+import { colorBlack, colorDarkGrey, colorGreen15 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8 },
   selected: { backgroundColor: colorGreen15 },
   rowName: { fontSize: 16, fontWeight: '700', color: colorBlack },
-  rowText: { fontSize: 14, color: argb(0xff757575), marginTop: 2 },
+  rowText: { fontSize: 14, color: colorDarkGrey, marginTop: 2 },
 });

@@ -5,7 +5,13 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyle1LightBrown } from '@/view/common/button-styles';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorLightBrown, colorLightLightBrown, colorWhite, h2StyleWhite } from '@/view/common/tokens';
+import {
+  colorLightBrown,
+  colorLightLightBrown,
+  colorWhite,
+  colorWhite70,
+  h2StyleWhite,
+} from '@/view/common/tokens';
 
 /** A button of the page: its label and the small line under it. */
 export interface BenefitButton {
@@ -134,5 +140,5 @@ const styles = StyleSheet.create({
   label: { alignItems: 'center' },
   labelText: { fontWeight: '700', color: colorWhite, textAlign: 'center' },
   line: { fontSize: 14, fontWeight: '400', color: colorWhite, textAlign: 'center' },
-  dim: { color: argb(0xb3ffffff) },
+  dim: { color: colorWhite70 },
 });

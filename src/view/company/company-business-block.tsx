@@ -4,7 +4,14 @@ import type { CompanyPublishingInfo } from '@/entity/company/company-publishing-
 import { IconTextButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorBlack6, colorBlack30, colorGreen, colorWhite } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorBlack6,
+  colorBlack30,
+  colorGreen,
+  colorLightGreen,
+  colorWhite,
+} from '@/view/common/tokens';
 import { type BusinessBar, businessBars } from './company-flow';
 import { PlusInCircle } from './company-icons';
 
@@ -96,7 +103,7 @@ const styles = StyleSheet.create({
   text15: { fontSize: 15, color: colorBlack },
   text14: { fontSize: 14, color: colorBlack30 },
   open: {
-    backgroundColor: argb(0xffcde5d2),
+    backgroundColor: colorLightGreen,
     height: 30,
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -6,12 +6,13 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1WithoutShadow, buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorBlack6,
   colorBlack30,
   colorGreen,
   colorGreen15,
+  colorMidGrey,
+  colorWhite,
   colorYellow,
 } from '@/view/common/tokens';
 import { _textPostCount } from './company-editor-business-flow';
@@ -169,7 +170,7 @@ export const businessStyles = StyleSheet.create({
   faint: { fontSize: 17, color: colorBlack30 },
   note: { fontSize: 15, color: colorBlack30 },
   helpLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  help: { fontSize: 13, color: argb(0xff9e9e9e) },
+  help: { fontSize: 13, color: colorMidGrey },
   availableRow: { flexDirection: 'row', alignItems: 'center' },
   tile: {
     borderRadius: 9,
@@ -202,7 +203,7 @@ export const businessStyles = StyleSheet.create({
   gap15: { height: 15 },
   gap20: { height: 20 },
   gap40: { height: 40 },
-  saveText: { fontSize: 17, color: argb(0xffffffff) },
+  saveText: { fontSize: 17, color: colorWhite },
   invitation: { alignItems: 'center', paddingVertical: 50 },
   invitationTitle: { fontSize: 27, fontWeight: '700', color: colorBlack, textAlign: 'center' },
   invitationText: { fontSize: 27, color: colorBlack, textAlign: 'center' },

@@ -12,7 +12,7 @@ import { buttonStyle1WithoutShadow } from '@/view/common/button-styles';
 import { followLink } from '@/view/common/link-opener';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
@@ -87,7 +87,7 @@ export const CompanyEditorBusinessAccount = ({
       >
         <View style={styles.helpLine}>
           <Text style={styles.help}>Что входит в подписку</Text>
-          <QuestionIcon size={15} bubbleColor={argb(0xffe5e5e5)} markColor={argb(0xff9e9e9e)} />
+          <QuestionIcon size={15} bubbleColor={colorQuestionBubble} markColor={colorMidGrey} />
         </View>
       </Button>
       <Text style={styles.title}>Дополнительные посты в ленту</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorGreen } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorLightGrey } from '@/view/common/tokens';
 
 /**
  * The editor's folding card of one questionnaire, open when it appears. A folded card keeps
@@ -42,7 +42,7 @@ export const CompanyEditorCard = ({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
-    backgroundColor: argb(0xffdddddd),
+    backgroundColor: colorLightGrey,
     paddingHorizontal: 15,
     paddingVertical: 5,
     alignItems: 'stretch',

@@ -16,7 +16,7 @@ import { InputField } from '@/view/common/input-field';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   heading: { fontSize: 20, fontWeight: '700', color: colorBlack },
   caption: { fontSize: 15, color: colorBlack },
-  captionNote: { fontSize: 15, color: argb(0xff9e9e9e) },
+  captionNote: { fontSize: 15, color: colorMidGrey },
   gap: { height: 15 },
   gap5: { height: 5 },
   gap10: { height: 10 },

@@ -9,7 +9,14 @@ import { AllResourceEditorController } from '@/view/common/resource-editor-contr
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorBlack30, colorGreen15, colorWhite } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorBlack6,
+  colorBlack20,
+  colorBlack30,
+  colorGreen15,
+  colorWhite,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CompanyEditorTab, type CompanyFeed } from '@/view/pages/page-route';
@@ -169,8 +176,8 @@ const styles = StyleSheet.create({
   },
   strip: { marginTop: 15, paddingLeft: 5 },
   mark: { height: 18, width: 18, resizeMode: 'contain' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33000000), marginBottom: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colorBlack20, marginBottom: 15 },
   tab: { paddingHorizontal: 15 },
-  box: { borderRadius: 15, backgroundColor: argb(0x0f000000), padding: 15, alignItems: 'flex-start', gap: 5 },
+  box: { borderRadius: 15, backgroundColor: colorBlack6, padding: 15, alignItems: 'flex-start', gap: 5 },
   boxTitle: { fontSize: 15, color: colorBlack30 },
 });

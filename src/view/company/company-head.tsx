@@ -12,11 +12,13 @@ import { RatingStar } from '@/view/common/ratings';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorBlack30,
   colorGrey,
+  colorMidGrey,
+  colorOrange,
   colorScaffoldBackground,
+  colorSkyBlue,
   colorWhite,
 } from '@/view/common/tokens';
 import type { CompanyFeed } from '@/view/pages/page-route';
@@ -45,7 +47,7 @@ export interface CompanyHeadActions {
 
 const COVER_HEIGHT = 435;
 const COVER_OVERLAP = 20;
-const grey15 = argb(0xff9e9e9e);
+const grey15 = colorMidGrey;
 
 const Cover = ({ company, onAdd }: { company: Company; onAdd: () => void }) => {
   switch (coverOf(company)) {
@@ -140,10 +142,10 @@ export const CompanyHead = ({ company, actions }: { company: Company; actions: C
               />
             )}
             {company.manufacturer ? (
-              <Badge color={argb(0xfffe9d00)} text="СХТП" testID="company-manufacturer" />
+              <Badge color={colorOrange} text="СХТП" testID="company-manufacturer" />
             ) : null}
             {company.verified ? (
-              <Badge color={argb(0xff0091ff)} text="Верификация" testID="company-verified" />
+              <Badge color={colorSkyBlue} text="Верификация" testID="company-verified" />
             ) : null}
           </View>
           <View style={styles.relations}>

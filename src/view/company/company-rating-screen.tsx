@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { QuestionIcon } from '@/view/common/small-components';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, colorLightGrey, colorRed, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorLightGrey, colorMidGrey, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { showPostScreenFromId } from '@/view/pages/openers';
@@ -19,7 +19,6 @@ import { FeedReviews } from './feed-reviews';
 
 /** The post that explains how the rating is earned. */
 const RATING_HELP_POST = 2638;
-const grey = argb(0xff9e9e9e);
 
 const Columns = ({ children }: { children: [ReactNode, ReactNode, ReactNode] }) => (
   <View style={styles.columns}>
@@ -60,7 +59,7 @@ const RatingBody = () => {
             onPress={() => fireAndForget(() => showPostScreenFromId(context, RATING_HELP_POST))}
             testID="company-rating-help"
           >
-            <QuestionIcon size={20} bubbleColor={colorLightGrey} markColor={grey} />
+            <QuestionIcon size={20} bubbleColor={colorLightGrey} markColor={colorMidGrey} />
             <Text style={styles.helpText}>{'Как начисляется\nрейтинг'}</Text>
           </InkTap>
         </View>
@@ -101,12 +100,12 @@ const styles = StyleSheet.create({
   wide: { flex: 3 },
   narrow: { flex: 2, paddingLeft: 4 },
   vote: { alignItems: 'flex-start', paddingLeft: 12, paddingTop: 4 },
-  value: { fontSize: 24, fontWeight: '700', color: argb(0xff000000) },
+  value: { fontSize: 24, fontWeight: '700', color: colorBlack },
   arrow: { fontSize: 28, fontWeight: '700', color: colorRed },
-  note: { fontSize: 15, color: grey },
-  caption: { fontSize: 13, color: argb(0xff000000) },
+  note: { fontSize: 15, color: colorMidGrey },
+  caption: { fontSize: 13, color: colorBlack },
   help: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  helpText: { fontSize: 13, color: grey, marginLeft: 4 },
+  helpText: { fontSize: 13, color: colorMidGrey, marginLeft: 4 },
   gap5: { height: 5 },
   gap40: { height: 40 },
   gap21: { height: 21 },

@@ -19,7 +19,7 @@ import * as openers from '@/view/pages/openers';
 import { showCompanyScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
-import { companyPages } from './company-screen';
+import { companySeams } from './company-screen';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
@@ -76,9 +76,9 @@ const companyDao = (fail: AppError | null = null) => ({
 const open = async (id: number, { fail = null as AppError | null } = {}) => {
   const dao = companyDao(fail);
   const posts = FakeFeedDao.serving([samplePosts(2)]);
-  companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
-  companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
-  companyPages.exhibitionsDao = {} as ExhibitionsDao;
+  companySeams.company = { dao: () => dao as unknown as CompanyDaoApi };
+  companySeams.feed = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
+  companySeams.exhibitions = { dao: {} as ExhibitionsDao };
   const rendered = renderFeedPart(<View />);
   await act(async () => {
     void showCompanyScreen(rendered.context(), id);

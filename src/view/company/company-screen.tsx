@@ -4,14 +4,13 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
-import type { ExhibitionsDao } from '@/dao/exhibition-dao';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
-import { CompanyBloc, type CompanyDaoFactory } from '@/model/company-bloc';
-import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
+import { CompanyBloc, type CompanyBlocOptions } from '@/model/company-bloc';
+import { ExhibitionsBloc, type ExhibitionsBlocOptions } from '@/model/exhibitions-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { companyInfoReloaderToken, type FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { VacanciesBloc } from '@/model/feed-variants';
@@ -60,12 +59,12 @@ import { CompanyTiles } from './company-tiles';
 import { FeedPromotion } from './feed-promotion';
 import { FeedReviews } from './feed-reviews';
 
-/** What the page's holders call: the real clients unless a test gives others. */
-export const companyPages: {
-  companyDao?: CompanyDaoFactory;
-  feedDeps: FeedBlocDeps;
-  exhibitionsDao?: ExhibitionsDao;
-} = { feedDeps: {} };
+/** What the page's holders are made with; the real clients unless a test gives others. */
+export const companySeams: {
+  company: CompanyBlocOptions;
+  feed: FeedBlocDeps;
+  exhibitions: ExhibitionsBlocOptions;
+} = { company: {}, feed: {}, exhibitions: {} };
 
 const noFeedActions = { header: null };
 
@@ -297,14 +296,14 @@ export const CompanyScreen = ({
   <ScopeProvider
     setup={(scope) =>
       scope
-        .provideLazy(CompanyBloc, () => new CompanyBloc(context.scope, { dao: companyPages.companyDao }))
+        .provideLazy(CompanyBloc, () => new CompanyBloc(context.scope, companySeams.company))
         // The posts' changes re-read this page's company, not the app's own.
         .provideLazy(companyInfoReloaderToken, (own) => own.get(CompanyBloc), { dispose: () => undefined })
-        .provideLazy(FeedBloc, (own) => new FeedBloc(own, companyPages.feedDeps))
-        .provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, companyPages.feedDeps))
+        .provideLazy(FeedBloc, (own) => new FeedBloc(own, companySeams.feed))
+        .provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, companySeams.feed))
         .provideLazy(
           ExhibitionsBloc,
-          () => new ExhibitionsBloc({ organizationId: id, dao: companyPages.exhibitionsDao }),
+          () => new ExhibitionsBloc({ ...companySeams.exhibitions, organizationId: id }),
         )
     }
   >

@@ -24,7 +24,7 @@ import {
 import type { CompanyFeed } from '@/view/pages/page-route';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
-import { companyPages, showCompanyScreen } from './company-screen';
+import { companySeams, showCompanyScreen } from './company-screen';
 
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -74,9 +74,9 @@ const open = async (
   };
   const posts = FakeFeedDao.serving([samplePosts(2)]);
   const eventsDao = { list: jest.fn(async () => eventsPage(events)), listForYear: jest.fn() };
-  companyPages.companyDao = () => dao as unknown as CompanyDaoApi;
-  companyPages.feedDeps = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
-  companyPages.exhibitionsDao = eventsDao as unknown as ExhibitionsDao;
+  companySeams.company = { dao: () => dao as unknown as CompanyDaoApi };
+  companySeams.feed = { feedDao: () => posts as unknown as FeedDaoApi, postDao: () => ({}) as never };
+  companySeams.exhibitions = { dao: eventsDao as unknown as ExhibitionsDao };
   const rendered = renderFeedPart(<View />, { login });
   await act(async () => {
     void showCompanyScreen(rendered.context(), id, { feed });

@@ -13,7 +13,7 @@ import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { ResourceImagePreview } from '@/view/common/resource-image-view';
 import { showSnackBar } from '@/view/common/snack-bar';
-import { argb, colorGreen } from '@/view/common/tokens';
+import { colorBlack20, colorGreen, colorWhite20 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent, WaitingTransparent } from '@/view/common/waiting';
 import { showConfirmDoneScreen } from './confirm-done-screen';
@@ -215,9 +215,9 @@ const documentButton = { ...buttonStyle1, textStyle: { fontSize: 18, fontWeight:
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 5 },
   fill: { flex: 1 },
-  tile: { overflow: 'hidden', borderRadius: 10, backgroundColor: argb(0x33ffffff) },
+  tile: { overflow: 'hidden', borderRadius: 10, backgroundColor: colorWhite20 },
   border: { borderWidth: 2, borderColor: colorGreen },
-  uploading: { backgroundColor: argb(0x33000000) },
+  uploading: { backgroundColor: colorBlack20 },
   delete: { position: 'absolute', top: 4, right: 4 },
   deleteIcon: { width: 30, height: 30 },
 });

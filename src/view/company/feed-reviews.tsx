@@ -16,7 +16,7 @@ import { ErrorScreen } from '@/view/common/error-screen';
 import { InkTap } from '@/view/common/ink-tap';
 import { RatingStar, RatingView } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
-import { argb, h3Style, t2Style, t3Style } from '@/view/common/tokens';
+import { colorMidGrey, h3Style, t2Style, t3Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
@@ -26,7 +26,6 @@ import { ratingsCountText, reviewAuthorLine, reviewsHeading, toggled } from './f
 import { reviewPlainText } from './review-editor-flow';
 
 const editIcon = require('@assets/ico_edit.png');
-const grey = argb(0xff9e9e9e);
 
 /** The last failure; it stays until a later load succeeds. */
 type Failure = { error: unknown } | null;
@@ -225,11 +224,11 @@ const styles = StyleSheet.create({
   write: { marginBottom: 20 },
   row: { flexDirection: 'row', marginBottom: 17 },
   body: { flex: 1, marginLeft: 10 },
-  author: { color: grey, fontSize: 17 },
+  author: { color: colorMidGrey, fontSize: 17 },
   text: { marginTop: 3 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 5, gap: 5, flexWrap: 'wrap' },
-  date: { color: grey, fontSize: 15 },
-  greyLink: { color: grey, fontSize: 17 },
+  date: { color: colorMidGrey, fontSize: 15 },
+  greyLink: { color: colorMidGrey, fontSize: 17 },
   answers: { flexDirection: 'row', alignItems: 'center', marginTop: 7, marginBottom: 3 },
   answersCount: { fontSize: 20, fontWeight: '700' },
   hide: { marginLeft: 10 },

@@ -14,7 +14,7 @@ import { InputField } from '@/view/common/input-field';
 import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite, h5StyleGrey } from '@/view/common/tokens';
+import { colorBlack54, colorGreen, colorMidGrey, colorWhite, h5StyleGrey } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 
 export const COMPLAINT_THANKS = 'Спасибо за ваше обращение, мы в ближайшее время его проверим!';
@@ -152,7 +152,7 @@ export const showComplainDialog = (context: UiContext, type: ComplainType, targe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: argb(0x8a000000) },
+  barrier: { backgroundColor: colorBlack54 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   card: {
     backgroundColor: colorWhite,
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   },
   content: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   first: { fontSize: 16, fontWeight: '700' },
-  preview: { fontSize: 13, color: argb(0xff9e9e9e) },
-  authorName: { fontSize: 16, fontWeight: '700', color: argb(0xff9e9e9e) },
+  preview: { fontSize: 13, color: colorMidGrey },
+  authorName: { fontSize: 16, fontWeight: '700', color: colorMidGrey },
   input: { fontFamily: 'Roboto', fontSize: 17 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   spinner: { alignItems: 'center', justifyContent: 'center' },

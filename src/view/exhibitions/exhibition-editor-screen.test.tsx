@@ -14,7 +14,7 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
 import { showSearchCityScreen } from '@/view/pages/openers';
-import { exhibitionEditorPages, showExhibitionEditorScreen } from './exhibition-editor-screen';
+import { exhibitionEditorSeams, showExhibitionEditorScreen } from './exhibition-editor-screen';
 
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
 jest.mock('@/platform/date-time-picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -41,7 +41,7 @@ beforeEach(async () => {
     Object.assign(Exhibition.from(event), { id: 90 }),
   );
   editExhibition.mockImplementation(async (event: Exhibition) => Exhibition.from(event));
-  exhibitionEditorPages.dao = () => ({ addExhibition, editExhibition });
+  exhibitionEditorSeams.dao = () => ({ addExhibition, editExhibition });
 });
 afterEach(() => jest.restoreAllMocks());
 

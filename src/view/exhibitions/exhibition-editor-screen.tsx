@@ -36,7 +36,7 @@ import { AttachRow, Caption, ExhibitionEditorDates, ExhibitionEditorPlace } from
 import { editorMedia, editorPickers } from './exhibition-editor-pickers';
 
 /** What the editor saves through; the real client unless a test gives another. */
-export const exhibitionEditorPages: {
+export const exhibitionEditorSeams: {
   dao: () => ExhibitionEditorDao;
 } = { dao: () => new ExhibitionDao(getIt.get(HTTPSession)) };
 
@@ -53,7 +53,7 @@ export const ExhibitionEditorScreen = ({
 }) => {
   const context = useUiContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [made] = useState(() => makeEditorPage(context, exhibition, exhibitionEditorPages.dao()));
+  const [made] = useState(() => makeEditorPage(context, exhibition, exhibitionEditorSeams.dao()));
   const { event, form } = made;
   useEffect(() => () => disposeEditorPage(made), [made]);
   const [saving, setSaving] = useState(false);

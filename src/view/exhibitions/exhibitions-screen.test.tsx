@@ -17,7 +17,7 @@ import {
   showSetRegionScreen,
 } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { ExhibitionsScreen, exhibitionsPages } from './exhibitions-screen';
+import { ExhibitionsScreen, exhibitionsSeams } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
@@ -60,7 +60,7 @@ const withCompany = (eventsAvailable: number | null) => {
 };
 
 const renderList = (login = signedIn(), dao = listDao()) => {
-  exhibitionsPages.dao = dao as unknown as ExhibitionsDao;
+  exhibitionsSeams.exhibitions = { dao: dao as unknown as ExhibitionsDao };
   return { ...renderFeedPart(<ExhibitionsScreen />, { login }), dao };
 };
 const asked = (dao: ReturnType<typeof listDao>) => dao.listForYear.mock.calls.map((args) => args);

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
-import type { ExhibitionsDao } from '@/dao/exhibition-dao';
 import type { Region } from '@/entity/dictionary/region';
 import { Exhibition } from '@/entity/exhibition/exhibition';
-import { ExhibitionsBloc } from '@/model/exhibitions-bloc';
+import { ExhibitionsBloc, type ExhibitionsBlocOptions } from '@/model/exhibitions-bloc';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
@@ -36,7 +35,7 @@ import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';
 import { platformChoices, platformTitle, pricedChoices, pricedTitle, regionTitle } from './exhibitions-flow';
 
 /** What the page's list holder talks to; the real client unless a test gives another. */
-export const exhibitionsPages: { dao?: ExhibitionsDao } = {};
+export const exhibitionsSeams: { exhibitions: ExhibitionsBlocOptions } = { exhibitions: {} };
 
 const filterBox = { height: 36, minHeight: 36, paddingHorizontal: 12, paddingVertical: 0, borderRadius: 10 };
 const chipStyle: ButtonStyle = {
@@ -179,7 +178,7 @@ const ExhibitionsBody = () => {
 export const ExhibitionsScreen = () => (
   <ScopeProvider
     setup={(scope) =>
-      scope.provideLazy(ExhibitionsBloc, () => new ExhibitionsBloc({ dao: exhibitionsPages.dao }))
+      scope.provideLazy(ExhibitionsBloc, () => new ExhibitionsBloc(exhibitionsSeams.exhibitions))
     }
   >
     <ExhibitionsBody />

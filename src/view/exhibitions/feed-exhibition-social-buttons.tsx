@@ -15,7 +15,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite, t6StyleNewGreyBold } from '@/view/common/tokens';
+import { colorGreen, colorGrey, colorWhite, t6StyleNewGreyBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showExhibitionScreen } from '@/view/pages/openers';
 
@@ -45,7 +45,7 @@ export const StackedAvatars = ({ avatars, testID }: { avatars: readonly string[]
   );
 
 const visitStyle = (going: boolean): ButtonStyle => ({
-  backgroundColor: going ? colorGreen : argb(0xffb2b2b2),
+  backgroundColor: going ? colorGreen : colorGrey,
   foregroundColor: colorWhite,
   height: 28,
   minHeight: 28,

@@ -1,19 +1,16 @@
-import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { VideoView } from 'expo-video';
 import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { lockPortrait } from '@/platform/orientation';
 import { ActionButton } from '@/view/common/action-button';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
+import { useHeadVideo } from '@/view/common/head-video';
 import { followLink } from '@/view/common/link-opener';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
+import { argb, colorBlack50, colorWhite, h1_5StyleWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 
 const shareIcon = require('@assets/share_icon.png');
@@ -22,7 +19,7 @@ const unmuteIcon = require('@assets/video_unmute_icon.png');
 const fullscreenIcon = require('@assets/fullscreen_icon.png');
 
 const colorPanel = argb(0xff0d3b1e);
-const colorVeil = argb(0x80000000);
+const colorVeil = colorBlack50;
 // Bands of rising opacity: the panel's top fades in over the video's foot.
 const FADE_BANDS = Array.from({ length: 9 }, (_, i) => ({ key: `band-${i}`, opacity: (i + 1) / 10 }));
 
@@ -76,30 +73,7 @@ export const ExperimentsHead = ({
   onAdd,
 }: ExperimentsHeadProps) => {
   const context = useUiContext();
-  const player = useVideoPlayer({ uri: videoUrl });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const ready = status === 'readyToPlay';
-  const [muted, setMuted] = useState(true);
-
-  useEffect(() => {
-    if (!ready) return;
-    player.loop = true;
-    player.volume = 0;
-    player.play();
-  }, [ready, player]);
-
-  const changeMute = () => {
-    player.volume = muted ? 1 : 0;
-    setMuted(!muted);
-  };
-
-  // The player page may turn the screen; the app is held upright again after it.
-  const play = async () => {
-    // The player page (with its gesture library) is loaded at the first tap.
-    const { showAnyVideoPlayer } = await import('@/view/common/media-pages');
-    await showAnyVideoPlayer(context, new ResourceVideoFile('', videoUrl));
-    await lockPortrait();
-  };
+  const { player, ready, muted, changeMute, openFullScreen } = useHeadVideo(context, videoUrl);
 
   return (
     <View testID="experiments-head">
@@ -129,7 +103,7 @@ export const ExperimentsHead = ({
           <VeilButton
             icon={fullscreenIcon}
             label="Во весь экран"
-            onPress={() => fireAndForget(play)}
+            onPress={openFullScreen}
             testID="experiments-fullscreen"
           />
         </View>

@@ -14,7 +14,7 @@ import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
-import { ExperimentsScreen, experimentsPages } from './experiments-screen';
+import { ExperimentsScreen, experimentsPages, experimentsSeams } from './experiments-screen';
 import { agronomyVariant } from './experiments-variants';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
@@ -40,7 +40,7 @@ const inMarch = (posts: Post[]): Post[] =>
 
 const renderContest = (pages: Post[][], login = signedIn()) => {
   const dao = FakeFeedDao.serving(pages);
-  experimentsPages.deps = {
+  experimentsSeams.feed = {
     feedDao: () => dao,
     postDao: () => ({}) as never,
     companyBloc: null,

@@ -24,12 +24,12 @@ import { type ExperimentsVariant, templatePost } from './experiments-variants';
 /** The editor a contest post is written in; it answers the saved post, or nothing when left. */
 export const experimentsPages: {
   openEditor: (context: UiContext, template: Post) => Promise<Post | undefined>;
-  /** What the page's list holder calls; the real clients unless a test gives others. */
-  deps: FeedBlocDeps;
 } = {
-  deps: {},
   openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
 };
+
+/** What the page's list holder is made with; the real clients unless a test gives others. */
+export const experimentsSeams: { feed: FeedBlocDeps } = { feed: {} };
 
 /** A card, with the month's heading above it. */
 const PostRow = ({ entry, bloc }: { entry: ExperimentsEntry; bloc: ExperimentsBloc }) => (
@@ -102,7 +102,7 @@ export const ExperimentsScreen = ({ variant }: { variant: ExperimentsVariant }) 
       scope
         .provideLazy(
           ExperimentsBloc,
-          (own) => new ExperimentsBloc(own, variant.postType, experimentsPages.deps),
+          (own) => new ExperimentsBloc(own, variant.postType, experimentsSeams.feed),
         )
         // The cards' buttons find the page's holder as the feed's (not owned twice).
         .provideLazy(FeedBloc, (own) => own.get(ExperimentsBloc), { dispose: () => undefined })

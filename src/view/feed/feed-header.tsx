@@ -27,15 +27,13 @@ import { kitPictures } from '@/view/common/kit-pictures';
 import { type RadioButtonData, RadioButtonGroup } from '@/view/common/radio-button-group';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
+import { argb, colorGreen, colorMidGrey, colorQuestionBubble, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showActivityScreen, showPostEditorThemeScreen } from '@/view/pages/openers';
 
 /** The help post on what to write about. */
 export const writingHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
-
-const grey = argb(0xff9e9e9e);
 
 const feedTabs: readonly RadioButtonData<FeedType>[] = [
   { id: FeedType.interesting, name: 'Интересное' },
@@ -136,7 +134,7 @@ export const FeedHeader = ({ state }: { state?: FeedHeaderState }) => {
             style={styles.hint}
             testID="feed-header-writing-help"
           >
-            <QuestionIcon size={35} bubbleColor={argb(0xffe5e5e5)} markColor={grey} />
+            <QuestionIcon size={35} bubbleColor={colorQuestionBubble} markColor={colorMidGrey} />
             <Text style={styles.hintText}>{'О чем\nписать?'}</Text>
           </InkTap>
         </View>
@@ -182,16 +180,16 @@ const styles = StyleSheet.create({
   composeTitle: { color: colorWhite, fontSize: 17, textAlign: 'center' },
   composeNote: { color: 'rgba(255,255,255,0.7)', fontSize: 14, textAlign: 'center' },
   hint: { width: 105, height: 45, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hintText: { color: grey, fontSize: 13 },
+  hintText: { color: colorMidGrey, fontSize: 13 },
   search: { paddingLeft: 6, paddingRight: 6, paddingTop: 11 },
   searchText: { fontSize: 17 },
   searchIcon: { position: 'absolute', left: 20, top: 11, bottom: 0, justifyContent: 'center', width: 18 },
-  lens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: grey },
+  lens: { width: 13, height: 13, borderRadius: 7, borderWidth: 2, borderColor: colorMidGrey },
   handle: {
     position: 'absolute',
     width: 7,
     height: 2,
-    backgroundColor: grey,
+    backgroundColor: colorMidGrey,
     left: 10,
     top: '50%',
     marginTop: 6,

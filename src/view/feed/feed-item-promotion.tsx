@@ -11,9 +11,9 @@ import { ActionButton } from '@/view/common/action-button';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorBlack6,
+  colorBlack30,
   colorLightGreen,
   colorYellow,
   t3Style,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   green: { backgroundColor: colorLightGreen, marginTop: 9 },
   check: { height: 11, width: 14, marginRight: 8 },
   centred: { textAlign: 'center' },
-  notYet: { marginTop: 9, textAlign: 'center', color: argb(0x4d000000) },
+  notYet: { marginTop: 9, textAlign: 'center', color: colorBlack30 },
   offer: {
     backgroundColor: colorLightGreen,
     borderBottomLeftRadius: 18,

@@ -8,7 +8,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyleGreen15 } from '@/view/common/button-styles';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorGreen } from '@/view/common/tokens';
+import { colorBlack, colorBlack9, colorGreen } from '@/view/common/tokens';
 import { WaitingTransparent } from '@/view/common/waiting';
 
 /** Opens a telephone or mail address in the app that owns it. */
@@ -58,7 +58,7 @@ export const PostContacts = ({ model }: { model: VacancyBloc }) => {
   );
 };
 
-export const panelColor = argb(0x17000000);
+export const panelColor = colorBlack9;
 
 const styles = StyleSheet.create({
   outer: { paddingTop: 9 },

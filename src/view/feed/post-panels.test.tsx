@@ -8,7 +8,7 @@ import { links } from '@/platform/links';
 import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { PostContacts } from './post-contacts';
-import { PostSendWidget, postSendPages } from './post-send-widget';
+import { PostSendWidget, postSendSeams } from './post-send-widget';
 
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
@@ -80,7 +80,7 @@ describe('PostSendWidget', () => {
   const countries = [new Country(1, 'Россия', 'RU', '7', 3), new Country(2, 'Беларусь', 'BY', '375', 2)];
 
   beforeEach(() => {
-    postSendPages.loadCountries = async () => countries;
+    postSendSeams.loadCountries = async () => countries;
   });
 
   const type = (field: string, text: string) =>
@@ -168,7 +168,7 @@ describe('PostSendWidget', () => {
   });
 
   it('shows why the countries did not load instead of the form', async () => {
-    postSendPages.loadCountries = async () => {
+    postSendSeams.loadCountries = async () => {
       throw new Error('Справочник не загружен');
     };
     await renderForm();

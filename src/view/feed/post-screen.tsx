@@ -29,10 +29,12 @@ import { Screen } from '@/view/common/screen';
 import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorBlack6,
+  colorBlack26,
   colorBlack30,
+  colorMidGrey,
+  colorScaffoldBackground,
   t6StyleWhiteBold,
   t9_5StyleBold30,
 } from '@/view/common/tokens';
@@ -53,7 +55,7 @@ export interface PostScreenOptions {
   withoutSendMetrics?: boolean;
 }
 
-const PAGE_BACKGROUND = argb(0xfff0f0f0);
+const PAGE_BACKGROUND = colorScaffoldBackground;
 const postScreenStyles = cssPostScreen();
 /** A comment jumped to is shown this far below the top. */
 const COMMENT_JUMP_MARGIN = 50;
@@ -439,10 +441,10 @@ const styles = StyleSheet.create({
   authorLocation: { color: colorBlack30, fontSize: 13 },
   line: { height: 2, backgroundColor: colorBlack6, marginTop: 10 },
   business: { paddingVertical: 10 },
-  date: { color: argb(0xff9e9e9e), fontSize: 15 },
+  date: { color: colorMidGrey, fontSize: 15 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, rowGap: 4, marginTop: 10 },
   tag: {
-    backgroundColor: argb(0x42000000),
+    backgroundColor: colorBlack26,
     paddingLeft: 10,
     paddingRight: 10,
     paddingTop: 5,

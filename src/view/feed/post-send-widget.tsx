@@ -31,7 +31,7 @@ import {
 } from './post-send-flow';
 
 /** Where the country list comes from; tests give their own. */
-export const postSendPages: { loadCountries: (scope: Scope) => Promise<Country[]> } = {
+export const postSendSeams: { loadCountries: (scope: Scope) => Promise<Country[]> } = {
   loadCountries: (scope) => new RegionsDao(scope.get(LoginBloc).tokenGetter).getCountries(),
 };
 
@@ -96,7 +96,7 @@ export const PostSendWidget = ({ postId, model }: { postId: number; model: Vacan
 
   useOnMount(() => {
     let live = true;
-    postSendPages.loadCountries(context.scope).then(
+    postSendSeams.loadCountries(context.scope).then(
       (list) => {
         if (!live) return;
         setCountries({ kind: 'ready', list });

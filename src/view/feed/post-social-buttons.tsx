@@ -21,7 +21,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorBlack30, colorLightLightGrey, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
@@ -211,7 +211,7 @@ const menuButtonStyle = {
   alignSelf: 'stretch' as const,
   // The others are as wide as their longer captions; a box as narrow as "Еще" would look apart.
   minWidth: 56,
-  backgroundColor: argb(0xffeeeeee),
+  backgroundColor: colorLightLightGrey,
 };
 
 const similarCardStyle = {
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center' },
   column: { alignItems: 'stretch' },
   menuIcon: { width: 25, height: 25 },
-  label: { fontSize: 10, fontWeight: '700', color: argb(0x4d000000), textAlign: 'center' },
+  label: { fontSize: 10, fontWeight: '700', color: colorBlack30, textAlign: 'center' },
   similars: { height: 250 },
   similarCard: {
     width: 200,

@@ -10,7 +10,7 @@ import { HSpace2 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorGreen, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { htmlFromScriptValue } from './html-editor-text';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 28,
     paddingHorizontal: 0,
-    backgroundColor: argb(0xff00a120),
+    backgroundColor: colorGreen,
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
   },
   check: { color: colorWhite, fontSize: 26, lineHeight: 30 },

@@ -20,9 +20,10 @@ import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorWhite,
+  colorWhite20,
+  colorWhite30,
   t4StyleWhite60Bold,
   t6StyleRed,
   t8StyleWhiteBold30,
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 25,
-    backgroundColor: argb(0x33ffffff),
+    backgroundColor: colorWhite20,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -335,7 +336,7 @@ const styles = StyleSheet.create({
   legal: { paddingHorizontal: 28 },
   rule: {
     height: 2,
-    backgroundColor: argb(0x4dffffff),
+    backgroundColor: colorWhite30,
     marginTop: 26,
     marginHorizontal: 9,
     alignSelf: 'stretch',

@@ -22,6 +22,7 @@ import {
   colorBrown,
   colorGreen,
   colorGreen15,
+  colorGreen30,
   colorWhite,
   colorYellow,
   h3StyleWhite,
@@ -332,7 +333,7 @@ const styles = StyleSheet.create({
   choice: {
     backgroundColor: colorGreen15,
     borderWidth: 1,
-    borderColor: argb(0x4d00a120),
+    borderColor: colorGreen30,
     paddingVertical: 12,
     paddingHorizontal: 10,
     alignItems: 'center',

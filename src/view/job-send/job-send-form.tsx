@@ -15,7 +15,7 @@ import { AllResourceEditorController } from '@/view/common/resource-editor-contr
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h2Style } from '@/view/common/tokens';
+import { colorBlack, colorWhite, h2Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent, WaitingScreen } from '@/view/common/waiting';
 import { choicesOf, keptChoice, LatestOnly, MSG_UPLOADS_RUNNING, type SendChoice } from './job-send-flow';
@@ -193,7 +193,7 @@ export const JobSendPage = ({
 const styles = StyleSheet.create({
   form: { paddingTop: 10 },
   title: { marginBottom: 10, marginRight: 50 },
-  label: { fontSize: 17, color: argb(0xff000000), marginBottom: 5 },
+  label: { fontSize: 17, color: colorBlack, marginBottom: 5 },
   input: { fontSize: 17 },
   gap10: { height: 10 },
   gap20: { marginTop: 20 },

@@ -8,7 +8,7 @@ import { InputField } from '@/view/common/input-field';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import {
@@ -174,7 +174,7 @@ export const ContactsVisibilityStep = ({
 
 const styles = StyleSheet.create({
   column: { gap: 5 },
-  label: { fontSize: 14, color: argb(0xff000000), marginTop: 10 },
+  label: { fontSize: 14, color: colorBlack, marginTop: 10 },
   inputText: { fontSize: 17 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 9 },
   phone: { width: 200 },

@@ -5,7 +5,7 @@ import { LoginCaption } from '@/view/common/login-caption';
 import { openPage, type PageBuilder } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorWhite, colorWhite70 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 
 /** Opens one page of a wizard under the wizard's route name, which its close and its last save leave by. */
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   bodyContent: { paddingHorizontal: 6, paddingBottom: 20, gap: 5 },
   button: { alignItems: 'center' },
   caption: { fontSize: 17, color: colorWhite },
-  step: { fontSize: 14, color: argb(0xb3ffffff), textAlign: 'center' },
+  step: { fontSize: 14, color: colorWhite70, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 
 const checkEmailPicture = require('@assets/login-check-email.png') as number;
 
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap10: { height: 10 },
   big: { fontSize: 45, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 17, color: argb(0xff000000), textAlign: 'center' },
+  text: { fontSize: 17, color: colorBlack, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import type { Country } from '@/entity/dictionary/region';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorWhite } from '@/view/common/tokens';
 
 /**
  * The dialling code's button ("+code ▾") with its menu of countries by name, and the number
@@ -61,7 +61,6 @@ export const CountryCodeRow = ({
   );
 };
 
-const black = argb(0xff000000);
 const countryStyle = {
   ...buttonStyleCompact,
   height: 50,
@@ -69,7 +68,7 @@ const countryStyle = {
   marginRight: 10,
   borderRadius: 15,
   backgroundColor: colorWhite,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 const menuItemStyle = {
   ...buttonStyleCompact,
@@ -77,7 +76,7 @@ const menuItemStyle = {
   justifyContent: 'flex-start' as const,
   paddingHorizontal: 16,
   borderRadius: 0,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 
 const styles = StyleSheet.create({
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colorWhite,
     elevation: 8,
-    shadowColor: black,
+    shadowColor: colorBlack,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

@@ -11,7 +11,7 @@ import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
-import { argb, colorRed } from '@/view/common/tokens';
+import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import { CaptchaWidget } from './captcha-screen';
@@ -130,12 +130,11 @@ export const LoginPhoneConfirm1 = () => {
 export const showLoginPhoneConfirm1Screen = (context: UiContext): Promise<unknown> =>
   openPage(context, () => <LoginPhoneConfirm1 />);
 
-const black = argb(0xff000000);
 const styles = StyleSheet.create({
   form: { flex: 1 },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  line: { fontSize: 14, color: black },
+  line: { fontSize: 14, color: colorBlack },
   message: { fontSize: 14, color: colorRed },
   captcha: { flex: 1, maxHeight: 550 },
   captchaContent: { height: 550 },

@@ -10,8 +10,9 @@ import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { showCaptchaScreen } from './captcha-screen';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
@@ -36,36 +37,18 @@ export const LoginPhoneConfirm2 = () => {
   const login = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [code] = useState(() => new InputEditingController());
-  const [countdown, setCountdown] = useState(0);
   const page = useRef({
     shown: true,
     captchaToken: null as string | null,
-    timer: null as ReturnType<typeof setInterval> | null,
     previous: '',
   }).current;
 
-  const stopTimer = () => {
-    if (page.timer !== null) clearInterval(page.timer);
-    page.timer = null;
-  };
-
-  const setTimer = () => {
-    setCountdown(RESEND_SECONDS);
-    stopTimer();
-    page.timer = setInterval(() => {
-      setCountdown((left) => {
-        if (left - 1 <= 0) stopTimer();
-        return Math.max(left - 1, 0);
-      });
-    }, 1000);
-  };
+  const [countdown, restartCountdown] = useResendCountdown(RESEND_SECONDS);
 
   useOnMount(() => {
     page.shown = true;
-    setTimer();
     return () => {
       page.shown = false;
-      stopTimer();
       code.dispose();
     };
   });
@@ -95,7 +78,7 @@ export const LoginPhoneConfirm2 = () => {
   };
 
   const resend = () => {
-    setTimer();
+    restartCountdown();
     fireAndForget(bloc.phonePinResend());
     code.clear();
     page.previous = '';
@@ -152,14 +135,12 @@ export const LoginPhoneConfirm2 = () => {
 export const showLoginPhoneConfirm2Screen = (context: UiContext): Promise<unknown> =>
   openPage(context, () => <LoginPhoneConfirm2 />);
 
-const black = argb(0xff000000);
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   gap15: { height: 15 },
   gap10: { height: 10 },
-  sent: { fontSize: 15, color: black, textAlign: 'center', marginHorizontal: 30 },
+  sent: { fontSize: 15, color: colorBlack, textAlign: 'center', marginHorizontal: 30 },
   code: { width: '70%', alignSelf: 'center' },
   codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
-  countdown: { fontSize: 14, color: black, textAlign: 'center' },
+  countdown: { fontSize: 14, color: colorBlack, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { webViewUserAgent, webViewUserAgentIos } from '@/settings/web-view-agent
 import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
@@ -96,7 +96,7 @@ export const LoginSocialLoginScreen = ({ provider, onClose }: { provider: string
           <AppWebView
             url={start}
             userAgent={Platform.OS === 'ios' ? webViewUserAgentIos : webViewUserAgent}
-            backgroundColor={argb(0xff000000)}
+            backgroundColor={colorBlack}
             onNavigation={onNavigation}
             style={styles.fill}
             testID="login-social-web-view"

@@ -8,7 +8,7 @@ import { buttonStyle2White, buttonStyleTransparent } from '@/view/common/button-
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
+import { colorGreen, colorMidGrey, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { LOGIN_START_ROUTE, type LoginFlowEvent, loginTransition, type SocialProvider } from './login-flow';
 import { runLoginMove } from './login-moves';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   grow2: { flex: 2 },
   grow1: { flex: 1 },
   emailTitle: { color: colorWhite, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  emailHint: { color: argb(0xff9e9e9e), fontSize: 15 },
+  emailHint: { color: colorMidGrey, fontSize: 15 },
   agreement: { color: colorWhite, fontSize: 14, textAlign: 'center' },
   agreementLink: { fontWeight: '700' },
 });

@@ -12,7 +12,7 @@ import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 
@@ -71,18 +71,17 @@ export const showSearchCityScreen = (context: UiContext): Promise<City | undefin
     fullScreenDialog: true,
   });
 
-const black = argb(0xff000000);
 const rowStyle = {
   ...buttonStyleCompact,
   paddingVertical: 11,
   justifyContent: 'flex-start' as const,
   borderRadius: 0,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 
 const styles = StyleSheet.create({
   input: { fontFamily: 'Roboto', fontSize: 17 },
   results: { flex: 1, paddingTop: 9 },
-  city: { fontSize: 17, color: black },
-  region: { fontSize: 17, color: argb(0x4d000000) },
+  city: { fontSize: 17, color: colorBlack },
+  region: { fontSize: 17, color: colorBlack30 },
 });

@@ -7,10 +7,8 @@ import { HSpace1, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-
-const black = argb(0xff000000);
 
 const reasons = [
   'Профиль с фото вызывает больше доверия',
@@ -122,8 +120,8 @@ const styles = StyleSheet.create({
     backgroundColor: colorWhite,
     elevation: 1,
   },
-  reason: { flex: 1, fontSize: 15, color: black },
-  number: { fontSize: 17, color: black },
+  reason: { flex: 1, fontSize: 15, color: colorBlack },
+  number: { fontSize: 17, color: colorBlack },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },

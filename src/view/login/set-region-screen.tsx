@@ -13,7 +13,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
@@ -255,7 +255,6 @@ export const showMultipleSelectionRegionScreen = (
     { fullScreenDialog: true },
   );
 
-const black = argb(0xff000000);
 const rowStyle = {
   ...buttonStyleCompact,
   minHeight: 56,
@@ -263,7 +262,7 @@ const rowStyle = {
   alignItems: 'center' as const,
   justifyContent: 'flex-start' as const,
   borderRadius: 0,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 const denseRowStyle = { ...rowStyle, minHeight: 40 };
 const menuItemStyle = { ...rowStyle, minHeight: 48 };
@@ -275,7 +274,7 @@ const dropDownStyle = {
   backgroundColor: colorWhite,
   alignItems: 'center' as const,
   justifyContent: 'flex-start' as const,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 
 const styles = StyleSheet.create({
@@ -297,7 +296,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colorWhite,
     elevation: 8,
-    shadowColor: black,
+    shadowColor: colorBlack,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },

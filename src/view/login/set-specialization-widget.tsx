@@ -5,10 +5,8 @@ import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
 import { chosenOf, initialFlags, toggled } from './set-specialization-flow';
-
-const black = argb(0xff000000);
 
 const pictureOf = (specialization: Specialization) =>
   kitPictures[`assets/${specialization.image}` as keyof typeof kitPictures];
@@ -68,7 +66,7 @@ const cardStyle = {
   margin: 2,
   backgroundColor: colorWhite,
   alignItems: 'stretch' as const,
-  foregroundColor: black,
+  foregroundColor: colorBlack,
 };
 const chosenOutline = { borderWidth: 2, borderColor: colorGreen, borderRadius: 8 };
 const plainOutline = { borderWidth: 0, borderRadius: 4, elevation: 1 };
@@ -77,5 +75,5 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignSelf: 'stretch' },
   cardColumn: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
   picture: { flex: 1, width: '100%' },
-  name: { fontSize: 14, color: black },
+  name: { fontSize: 14, color: colorBlack },
 });

@@ -11,7 +11,7 @@ import { OnlineAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorGrey } from '@/view/common/tokens';
+import { colorGreen, colorGrey, colorWhite24 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompanyScreen, showUserScreen } from '@/view/pages/openers';
 import { categoryCaption, isRequestResponse } from './post-flow';
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   eye: { width: 15, height: 10 },
   requestRow: { flexDirection: 'row', alignItems: 'flex-start', height: 25 },
   category: { color: colorGreen, fontSize: 15, fontWeight: '700', lineHeight: 21 },
-  eyeGlyph: { fontSize: 13, color: argb(0x3dffffff) },
+  eyeGlyph: { fontSize: 13, color: colorWhite24 },
 });

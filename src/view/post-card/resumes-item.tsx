@@ -4,15 +4,13 @@ import type { ResumePost } from '@/entity/post/resume-post';
 import type { FeedBloc } from '@/model/feed-bloc';
 import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite, t4Style30Bold } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, colorWhite, t4Style30Bold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showResumeEditorScreen, showResumeScreen, showUserScreen } from '@/view/pages/openers';
 import { cardButton } from '@/view/post-card/card-button';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
 import { AuthorProfile } from '@/view/post-card/post-header';
-
-const GREY = argb(0xff9e9e9e);
 
 /** The card's second line: the salary, and the first region when there is one. */
 export const resumeSummary = (resume: ResumePost): { salary: string; region: string | null } => ({
@@ -70,8 +68,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 9, paddingHorizontal: 9 },
   authorRow: { flexDirection: 'row', alignItems: 'center' },
   // The browser collapses the line's leading blank against the author button.
-  place: { flex: 1, color: GREY, fontSize: 13, marginLeft: 4 },
-  views: { color: GREY, fontSize: 13, marginLeft: 9 },
+  place: { flex: 1, color: colorMidGrey, fontSize: 13, marginLeft: 4 },
+  views: { color: colorMidGrey, fontSize: 13, marginLeft: 9 },
   title: { color: colorBlack, fontSize: 20, fontWeight: '700', marginTop: 12 },
   summary: { marginTop: 3 },
   salary: { color: colorBlack, fontSize: 15, fontWeight: '700' },

@@ -6,15 +6,13 @@ import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorBlack30, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorBlack30, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showVacancyEditorScreen, showVacancyScreen } from '@/view/pages/openers';
 import { cardButton } from '@/view/post-card/card-button';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
 import { showAuthor } from '@/view/post-card/post-header';
-
-const GREY = argb(0xff9e9e9e);
 
 /** A vacancy in a list: its author, title and salary open the page; the action row keeps its own taps. */
 export const VacanciesItem = ({
@@ -85,7 +83,7 @@ const styles = StyleSheet.create({
   authorText: { flex: 1, marginLeft: 9 },
   authorName: { color: colorBlack, fontSize: 15, fontWeight: '700' },
   place: { color: colorBlack30, fontSize: 13 },
-  views: { color: GREY, fontSize: 13, marginLeft: 6 },
+  views: { color: colorMidGrey, fontSize: 13, marginLeft: 6 },
   title: { color: colorBlack, fontSize: 20, fontWeight: '700', marginTop: 12 },
   salary: { color: colorBlack, fontSize: 15, fontWeight: '700', marginTop: 4 },
 });

@@ -24,7 +24,7 @@ import {
   showSetAvatarScreen,
 } from '@/view/pages/openers';
 import { showResumeEditorScreen, showResumeEditorScreenFromId } from './resume-editor-screen';
-import { resumeEditorPages } from './resume-wizard';
+import { resumeEditorSeams } from './resume-wizard';
 
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -94,7 +94,7 @@ const open = async ({
   regions = fakeRegions(),
   posts = fakePosts(),
 } = {}) => {
-  resumeEditorPages.deps = {
+  resumeEditorSeams.feed = {
     feedDao: () => FakeFeedDao.serving([[]]) as unknown as FeedDaoApi,
     postDao: () => posts.dao as unknown as PostDaoApi,
     companyBloc: null,
@@ -223,9 +223,9 @@ describe('the resume wizard, steps 1 to 4', () => {
 
   it('reads a resume by id and starts its steps with what it holds', async () => {
     const resume = sampleResume();
-    resumeEditorPages.loadResume = jest.fn(async () => resume);
+    resumeEditorSeams.loadResume = jest.fn(async () => resume);
     await open({ id: 30120 });
-    expect(resumeEditorPages.loadResume).toHaveBeenCalledWith(30120);
+    expect(resumeEditorSeams.loadResume).toHaveBeenCalledWith(30120);
     expect(inputText('resume-editor-position')).toBe(resume.title);
     await press('resume-editor-next');
     expect(inputText('resume-salary-editor-salary')).toBe('85000');

@@ -18,7 +18,7 @@ import {
   RESUME_EDITOR,
   RESUME_OVERLINE,
   RESUME_STEPS,
-  resumeEditorPages,
+  resumeEditorSeams,
 } from './resume-wizard';
 
 const ResumePositionStep = ({ post }: { post: ResumePost | null }) => {
@@ -89,7 +89,7 @@ export const ResumeEditorScreen = ({
   id?: number | null;
 }) => {
   const source = usePageFuture(() =>
-    id === null ? Promise.resolve(post) : resumeEditorPages.loadResume(id),
+    id === null ? Promise.resolve(post) : resumeEditorSeams.loadResume(id),
   );
   return (
     <Screen testID="resume-editor-screen" panel="back-close" padded hideBack future={source}>

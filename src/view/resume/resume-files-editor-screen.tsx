@@ -13,7 +13,7 @@ import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen } from '@/view/common/tokens';
+import { colorBlack, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
@@ -30,8 +30,6 @@ import {
   type ScanSource,
   scanEntries,
 } from './resume-wizard';
-
-const black = argb(0xff000000);
 
 /** Step 5 of the resume wizard: scans attached to the resume, and the account's photo. */
 export const ResumeFilesEditorScreen = ({ field }: { field: ResumeField }) => {
@@ -137,9 +135,9 @@ export const showResumeFilesEditorScreen = (context: UiContext, field: ResumeFie
   );
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: '700', color: black },
+  heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
   gap: { marginTop: 15 },
-  text: { fontSize: 15, color: black },
+  text: { fontSize: 15, color: colorBlack },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 15, marginVertical: 10 },
   photoText: { flex: 1 },
   greenCaption: { fontSize: 17, fontWeight: '700', color: colorGreen },

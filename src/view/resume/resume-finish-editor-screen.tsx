@@ -12,7 +12,7 @@ import { LookupButton } from '@/view/common/action-button';
 import { VSpace2 } from '@/view/common/layout';
 import { LoginCaption } from '@/view/common/login-caption';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
@@ -25,7 +25,7 @@ import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { showMultipleSelectionRegionScreen, showResumeScreenFromId } from '@/view/pages/openers';
 import type { ResumeField } from './resume-field';
-import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorPages } from './resume-wizard';
+import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorSeams } from './resume-wizard';
 
 /** After a save: the editable profile with its resume list, then the nearest profile, not awaited. */
 const refreshProfile = (context: UiContext): void => {
@@ -121,14 +121,14 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
 export const showResumeFinishEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
   openWizardPage(context, RESUME_EDITOR, () => (
     <ScopeProvider
-      setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorPages.deps))}
+      setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorSeams.feed))}
     >
       <ResumeFinishEditorScreen field={field} opener={context} />
     </ScopeProvider>
   )).then(() => undefined);
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: argb(0xff000000), marginBottom: 5 },
-  regions: { fontSize: 15, color: argb(0xff000000) },
-  noRegions: { fontSize: 15, color: argb(0x4d000000) },
+  label: { fontSize: 14, color: colorBlack, marginBottom: 5 },
+  regions: { fontSize: 15, color: colorBlack },
+  noRegions: { fontSize: 15, color: colorBlack30 },
 });

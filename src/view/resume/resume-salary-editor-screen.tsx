@@ -5,7 +5,7 @@ import { useProvided } from '@/core/state/hooks';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
@@ -85,5 +85,5 @@ export const showResumeSalaryEditorScreen = (context: UiContext, field: ResumeFi
   );
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: argb(0xff000000), marginTop: 10 },
+  label: { fontSize: 14, color: colorBlack, marginTop: 10 },
 });

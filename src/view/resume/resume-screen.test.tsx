@@ -10,7 +10,7 @@ import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { colorWhite } from '@/view/common/tokens';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { ResumeScreen, resumePages } from './resume-screen';
+import { ResumeScreen, resumeSeams } from './resume-screen';
 
 const openLoginStart = mockSignInStart();
 
@@ -25,7 +25,7 @@ const renderPage = (props: { post?: ResumePost; postId?: number }, login?: Login
     getContacts: jest.fn(async () => new Contacts('+79991234567', 'ivanov@mail.ru')),
     sendMessage: jest.fn(),
   };
-  resumePages.dao = dao as never;
+  resumeSeams.vacancy = { dao: dao as never };
   renderFeedPart(<ResumeScreen {...props} />, login === undefined ? {} : { login });
   return dao;
 };

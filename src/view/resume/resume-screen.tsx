@@ -1,13 +1,13 @@
 import { formattedTextFromHtmlForEdit, simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { ResumePost } from '@/entity/post/resume-post';
-import type { VacancyPostDao } from '@/model/vacancy-bloc';
+import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { showResumeEditorScreen } from '@/view/pages/openers';
 import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
 
-/** The page holder's data access; the session client unless a test gives another. */
-export const resumePages: { dao: VacancyPostDao | undefined } = { dao: undefined };
+/** What the page's holder is made with; the session client unless a test gives another. */
+export const resumeSeams: { vacancy: VacancyBlocOptions } = { vacancy: {} };
 
 /** A resume's HTML text as the page shows it: plain, with its line breaks; no markup shows or runs. */
 const plainText = (html: string): string => formattedTextFromHtmlForEdit(html).trim();
@@ -46,7 +46,7 @@ const ResumeCard = ({ resume }: { resume: ResumePost }) => {
 export const ResumeScreen = ({ post, postId }: ResumeScreenProps) => (
   <JobPostPage
     kind="resume"
-    dao={resumePages.dao}
+    options={resumeSeams.vacancy}
     future={(model) => (post !== undefined ? Promise.resolve(post) : model.loadPost(postId ?? 0, ResumePost))}
     card={(shown) => <ResumeCard resume={shown} />}
   />

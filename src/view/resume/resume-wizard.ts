@@ -37,12 +37,12 @@ export const scanEntries = (os: string): readonly [string, ScanSource][] =>
       ];
 
 /** What the wizard calls; the real clients unless a test gives others. */
-export const resumeEditorPages: {
+export const resumeEditorSeams: {
   /** The last step's own list holder. */
-  deps: FeedBlocDeps;
+  feed: FeedBlocDeps;
   /** Reads the resume of a given id (a profile's resume, a card that holds it as a plain post). */
   loadResume: (id: number) => Promise<ResumePost>;
 } = {
-  deps: {},
+  feed: {},
   loadResume: (id) => new PostDao(getIt.get(HTTPSession)).loadPost(String(id), '', ResumePost),
 };

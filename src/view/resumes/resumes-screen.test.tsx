@@ -14,7 +14,7 @@ import { FakeFeedDao } from '@/model/feed-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { showResumeScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { ResumesScreen, resumesPages, UserResumesScreen } from './resumes-screen';
+import { ResumesScreen, resumesSeams, UserResumesScreen } from './resumes-screen';
 
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -40,7 +40,7 @@ const resumes = (count: number): ResumePost[] =>
 
 const serve = (pages: (Post[] | AppError)[]) => {
   const dao = FakeFeedDao.serving(pages.map((page) => (page instanceof AppError ? [] : page)));
-  resumesPages.deps = {
+  resumesSeams.feed = {
     feedDao: () => dao as unknown as FeedDaoApi,
     postDao: () => ({}) as never,
     companyBloc: null,

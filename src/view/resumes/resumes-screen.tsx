@@ -17,14 +17,14 @@ import { JobList } from '@/view/vacancies/job-list';
 import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
 
 /** What the pages' list holders call; the real clients unless a test gives others. */
-export const resumesPages: { deps: FeedBlocDeps } = { deps: {} };
+export const resumesSeams: { feed: FeedBlocDeps } = { feed: {} };
 
 /** A list holder of the page's own, also found as the feed's by its cards and the pages they open. */
 const ResumesHolder = ({ children }: { children: React.ReactNode }) => (
   <ScopeProvider
     setup={(scope) =>
       scope
-        .provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumesPages.deps))
+        .provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumesSeams.feed))
         .provideLazy(FeedBloc, (own) => own.get(ResumesBloc) as unknown as FeedBloc, {
           dispose: () => undefined,
         })

@@ -9,7 +9,7 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import * as openers from '@/view/pages/openers';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { showServiceQuestionEditorScreen } from './service-question-editor-screen';
-import { serviceQuestionEditorPages } from './service-question-finish-editor-screen';
+import { serviceQuestionEditorSeams } from './service-question-finish-editor-screen';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const catalogsOf = (key: string) =>
@@ -22,7 +22,7 @@ const openEditor = async (key: string, { failSend = false, answered = samplePost
   const addServiceQuestion = jest.fn(async () => {
     if (failSend) throw new Error('Нет связи');
   });
-  serviceQuestionEditorPages.options = { dao: { addServiceQuestion } as unknown as ServiceQuestionDaoApi };
+  serviceQuestionEditorSeams.editor = { dao: { addServiceQuestion } as unknown as ServiceQuestionDaoApi };
   const loadSimple = jest.fn(async () => answered);
   const bloc = { loadSimple } as unknown as ServiceQuestionsBloc;
   const rendered = renderWithSession(null);

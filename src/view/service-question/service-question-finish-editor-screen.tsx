@@ -36,7 +36,7 @@ import { showAttachSheet } from './service-question-attach';
 import { SERVICE_QUESTION_EDITOR, type ServiceQuestionField, sendRefusal } from './service-question-field';
 
 /** What the editor's holder calls; the real client unless a test gives another. */
-export const serviceQuestionEditorPages: { options: ServiceQuestionBlocOptions } = { options: {} };
+export const serviceQuestionEditorSeams: { editor: ServiceQuestionBlocOptions } = { editor: {} };
 
 type Answered = { kind: 'waiting' } | { kind: 'error'; message: string } | { kind: 'done'; posts: Post[] };
 
@@ -247,7 +247,7 @@ export const ServiceQuestionFinishEditorScreen = (props: {
     setup={(scope) =>
       scope.provideLazy(
         ServiceQuestionEditorBloc,
-        () => new ServiceQuestionEditorBloc(props.categoryKey, serviceQuestionEditorPages.options),
+        () => new ServiceQuestionEditorBloc(props.categoryKey, serviceQuestionEditorSeams.editor),
       )
     }
   >

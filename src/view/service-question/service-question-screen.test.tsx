@@ -7,7 +7,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { ServiceQuestionScreen, serviceQuestionPages } from './service-question-screen';
+import { ServiceQuestionScreen, serviceQuestionSeams } from './service-question-screen';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const full = () => ServiceQuestion.fromJson(fixture('service-question-412'));
@@ -26,7 +26,7 @@ const renderQuestion = ({ failComment = false } = {}) => {
       return full();
     }),
   };
-  serviceQuestionPages.options = { dao: dao as unknown as ServiceQuestionDaoApi };
+  serviceQuestionSeams.question = { dao: dao as unknown as ServiceQuestionDaoApi };
   const rendered = renderFeedPart(
     <ServiceQuestionScreen question={new ServiceQuestion(412)} categoryKey="question" />,
     {

@@ -22,11 +22,11 @@ import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
   colorGreen,
   colorGrey,
   colorLightGrey,
+  colorMidGrey,
   colorScaffoldBackground,
   colorWhite,
   h3Style,
@@ -48,7 +48,7 @@ const sendIcon = require('@assets/ico_send.png');
 export const MAX_COMMENT_FILES = 8;
 
 /** What the page's holder calls; the real client unless a test gives another. */
-export const serviceQuestionPages: { options: ServiceQuestionBlocOptions } = { options: {} };
+export const serviceQuestionSeams: { question: ServiceQuestionBlocOptions } = { question: {} };
 
 const AuthorLine = ({ avatar, name, date }: { avatar: string | null; name: string; date: string }) => (
   <View style={styles.author} testID="service-question-author">
@@ -205,7 +205,7 @@ export const ServiceQuestionScreen = ({
     setup={(scope) =>
       scope.provideLazy(
         ServiceQuestionBloc,
-        () => new ServiceQuestionBloc(categoryKey, question, serviceQuestionPages.options),
+        () => new ServiceQuestionBloc(categoryKey, question, serviceQuestionSeams.question),
       )
     }
   >
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colorWhite, borderRadius: 15, padding: 14, marginHorizontal: 9, marginTop: 9 },
   cardHeading: { marginBottom: 8 },
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  authorName: { color: argb(0xff9e9e9e), fontSize: 14, fontWeight: '700', marginLeft: 8, flexShrink: 1 },
+  authorName: { color: colorMidGrey, fontSize: 14, fontWeight: '700', marginLeft: 8, flexShrink: 1 },
   composer: { backgroundColor: colorWhite, paddingHorizontal: 9, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   input: { flex: 1 },

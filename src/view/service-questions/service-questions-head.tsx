@@ -25,8 +25,11 @@ import { Text } from '@/view/common/text';
 import {
   argb,
   colorBlack,
+  colorBlack50,
+  colorMidGrey,
   colorServiceQuestionsBackground,
   colorWhite,
+  colorWhite70,
   h3Style,
   h4Style,
   t4Style,
@@ -39,8 +42,7 @@ import { askButtonLines, askButtonState, refreshesLogin } from './service-questi
 const shareIcon = require('@assets/share_icon.png');
 const lockIcon = require('@assets/services/question_locked_icon.png');
 
-const GREY = argb(0xff9e9e9e);
-const colorVeil = argb(0x80000000);
+const colorVeil = colorBlack50;
 const TRANSPARENT = argb(0x00d5e7c1);
 
 export interface ServiceQuestionsHeadProps {
@@ -248,7 +250,7 @@ const styles = StyleSheet.create({
   askTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lock: { width: 16, height: 16 },
   askTitle: { color: colorWhite, fontSize: 17, fontWeight: '700' },
-  askLine: { color: argb(0xb3ffffff), fontSize: 13 },
+  askLine: { color: colorWhite70, fontSize: 13 },
   below: { paddingTop: 16 },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
   tiles: { paddingHorizontal: 12, gap: 8 },
@@ -261,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   tileText: { color: colorBlack },
-  tileId: { alignSelf: 'flex-end', color: GREY, fontSize: 12, marginTop: 8 },
+  tileId: { alignSelf: 'flex-end', color: colorMidGrey, fontSize: 12, marginTop: 8 },
   search: { marginHorizontal: 9, backgroundColor: colorWhite, borderRadius: 15 },
   searchIcon: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
   themes: { paddingHorizontal: 9, paddingTop: 9, paddingBottom: 4 },

@@ -17,7 +17,7 @@ import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit
 import * as openers from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
-import { ServiceQuestionsScreen, serviceQuestionsPages } from './service-questions-screen';
+import { ServiceQuestionsScreen, serviceQuestionsSeams } from './service-questions-screen';
 import { agronomyService } from './service-questions-variants';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
@@ -65,8 +65,8 @@ const renderService = ({
   feedDao = null as FakeFeedDao | null,
 } = {}) => {
   const dao = feedDao ?? FakeFeedDao.serving(pages);
-  serviceQuestionsPages.deps = { feedDao: () => dao, postDao: () => ({}) as never, companyBloc: null };
-  serviceQuestionsPages.head = { dao: head as unknown as ServiceQuestionDaoApi };
+  serviceQuestionsSeams.feed = { feedDao: () => dao, postDao: () => ({}) as never, companyBloc: null };
+  serviceQuestionsSeams.head = { dao: head as unknown as ServiceQuestionDaoApi };
   const getLoginInfo = jest.fn(async () => login);
   const rendered = renderFeedPart(<ServiceQuestionsScreen variant={agronomyService} category={category} />, {
     login,

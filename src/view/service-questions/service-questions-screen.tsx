@@ -35,8 +35,8 @@ import {
 } from './service-questions-variants';
 
 /** What the page's holders call; the real clients unless a test gives others. */
-export const serviceQuestionsPages: { deps: FeedBlocDeps; head: ServiceQuestionBlocOptions } = {
-  deps: {},
+export const serviceQuestionsSeams: { feed: FeedBlocDeps; head: ServiceQuestionBlocOptions } = {
+  feed: {},
   head: {},
 };
 
@@ -152,13 +152,13 @@ export const ServiceQuestionsScreen = ({
     setup={(scope) =>
       scope
         .provideLazy(serviceAnswersToken, (own) =>
-          variant.makeBloc(own, category, serviceQuestionsPages.deps),
+          variant.makeBloc(own, category, serviceQuestionsSeams.feed),
         )
         // The cards' buttons and headers find the page's holder as the feed's (not owned twice).
         .provideLazy(FeedBloc, (own) => own.get(serviceAnswersToken), { dispose: () => undefined })
         .provideLazy(
           ServiceQuestionsHeadBloc,
-          () => new ServiceQuestionsHeadBloc(variant.categoryKey, serviceQuestionsPages.head),
+          () => new ServiceQuestionsHeadBloc(variant.categoryKey, serviceQuestionsSeams.head),
         )
     }
   >

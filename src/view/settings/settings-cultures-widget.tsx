@@ -15,7 +15,7 @@ import { kitPictures } from '@/view/common/kit-pictures';
 import { VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorLightLightBrown, colorWhite, colorWhite70 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
@@ -25,7 +25,6 @@ import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
 
-const orange = argb(0xfff5a622);
 const fallbackColor = color(defaultCulturalColor);
 
 const _CultureButton = ({
@@ -203,8 +202,8 @@ const styles = StyleSheet.create({
   h2: { fontSize: 35, fontWeight: '700', paddingTop: 50 },
   h4: { fontSize: 20, fontWeight: '700' },
   caption: { fontSize: 25, fontWeight: '700' },
-  region: { fontSize: 15, color: argb(0xff000000) },
-  panel: { backgroundColor: orange, borderRadius: 15, padding: 20, paddingTop: 50 },
+  region: { fontSize: 15, color: colorBlack },
+  panel: { backgroundColor: colorLightLightBrown, borderRadius: 15, padding: 20, paddingTop: 50 },
   icon: { height: 140, width: '100%', alignSelf: 'center' },
   panelTitle: { color: colorWhite, fontSize: 35, fontWeight: '700' },
   panelText: { color: colorWhite, fontSize: 15 },
@@ -228,9 +227,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   short: { fontSize: 13, fontWeight: '700' },
-  cultureName: { flex: 1, fontSize: 15, color: argb(0xff000000) },
+  cultureName: { flex: 1, fontSize: 15, color: colorBlack },
   checked: { height: 14, width: 14, resizeMode: 'contain' },
   saveLabel: { alignItems: 'center' },
   saveText: { color: colorWhite, fontSize: 16, fontWeight: '700' },
-  saveLine: { color: argb(0xb3ffffff), fontSize: 14 },
+  saveLine: { color: colorWhite70, fontSize: 14 },
 });

@@ -18,7 +18,7 @@ import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
+import { argb, colorGreen, colorMidGrey, colorPaleRed, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -96,8 +96,8 @@ const ReadOnlyField = ({
 
 const deleteStyle: ButtonStyle = {
   ...buttonStyle2LightGreen,
-  backgroundColor: argb(0xffeed2d2),
-  foregroundColor: argb(0xffe02020),
+  backgroundColor: colorPaleRed,
+  foregroundColor: colorRed,
   textStyle: { fontSize: 16, fontWeight: '700' },
 };
 
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   h4: { fontSize: 20, fontWeight: '700' },
   switchBold: { fontSize: 17, fontWeight: '700' },
   switchText: { fontSize: 17 },
-  grey: { fontSize: 13, color: argb(0xff9e9e9e) },
+  grey: { fontSize: 13, color: colorMidGrey },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 },
   switchTitle: { flex: 1, paddingRight: 8 },
   card: {

@@ -11,7 +11,7 @@ import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
@@ -107,7 +107,7 @@ export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
 
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },
-  h2: { fontSize: 35, fontWeight: '700', color: argb(0xff000000) },
+  h2: { fontSize: 35, fontWeight: '700', color: colorBlack },
   gap20: { height: 20 },
   gap10: { height: 10 },
   input: { fontSize: 17 },

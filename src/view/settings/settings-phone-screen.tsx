@@ -15,10 +15,11 @@ import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorRed } from '@/view/common/tokens';
+import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
@@ -121,8 +122,8 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
   const bloc = useProvided(LoginBloc);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [code] = useState(() => new InputEditingController());
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const page = useRef({ shown: true, timer: null as ReturnType<typeof setInterval> | null }).current;
+  const [secondsLeft, restartCountdown] = useResendCountdown(RESEND_SECONDS);
+  const page = useRef({ shown: true }).current;
 
   const send = async (typed: string) => {
     code.setError(null);
@@ -143,27 +144,10 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
   };
   const [sender] = useState(() => new CodeSender(send, () => code.text));
 
-  const stopTimer = () => {
-    if (page.timer !== null) clearInterval(page.timer);
-    page.timer = null;
-  };
-  const _setTimer = () => {
-    stopTimer();
-    setSecondsLeft(RESEND_SECONDS);
-    page.timer = setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left - 1 <= 0) stopTimer();
-        return Math.max(left - 1, 0);
-      });
-    }, 1000);
-  };
-
   useOnMount(() => {
     page.shown = true;
-    _setTimer();
     return () => {
       page.shown = false;
-      stopTimer();
       code.dispose();
     };
   });
@@ -178,7 +162,7 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
       return;
     }
     if (page.shown) {
-      _setTimer();
+      restartCountdown();
       code.clear();
       sender.reset();
       code.setError(MSG_CODE_RESENT);
@@ -234,18 +218,17 @@ export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
 const showSettingsPhoneScreen2 = (context: UiContext, phone: string): Promise<unknown> =>
   openPage(context, () => <SettingsPhoneScreen2 phone={phone} />);
 
-const black = argb(0xff000000);
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },
   h2: { fontSize: 35, fontWeight: '700' },
   gap20: { height: 20 },
   gap15: { height: 15 },
   gap10: { height: 10 },
-  line: { fontSize: 14, color: black },
+  line: { fontSize: 14, color: colorBlack },
   message: { fontSize: 14, color: colorRed },
   input: { fontSize: 17 },
-  sent: { fontSize: 15, color: black },
+  sent: { fontSize: 15, color: colorBlack },
   code: { width: '70%', alignSelf: 'center' },
   codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
-  countdown: { fontSize: 14, color: black, textAlign: 'center' },
+  countdown: { fontSize: 14, color: colorBlack, textAlign: 'center' },
 });

@@ -28,15 +28,15 @@ const tabNames: Record<FeedTab, string> = { all: 'Все', posts: 'Посты', 
 
 const employees = ['Анна Котова', 'Сергей Левченко', 'Игорь Нестеренко'];
 
-const kitCompanies = [
+const showcaseCompanies = [
   Object.assign(new Company(), { id: 201, name: 'Кубань-Агро', location: 'Краснодарский край' }),
   Object.assign(new Company(), { id: 202, name: 'Семена Черноземья' }),
 ];
 
 const noop = () => {};
 
-/** Test tooling: the selection fields, hint cards and tiles of the kit page. */
-export const KitChoicesAndTiles = () => {
+/** Test tooling: the selection fields, hint cards and tiles of the showcase page. */
+export const ShowcaseChoicesAndTiles = () => {
   const scope = useScope();
   const [tab, setTab] = useState<FeedTab>('all');
   return (
@@ -107,7 +107,7 @@ export const KitChoicesAndTiles = () => {
       </ScrollView>
       <Text style={[t1StyleBold, styles.heading]}>Компании</Text>
       <View style={[styles.section, styles.companies]}>
-        {kitCompanies.map((company) => (
+        {showcaseCompanies.map((company) => (
           <CompanyItem key={company.id} company={company} testID={`kit-company-${company.id}`} />
         ))}
       </View>

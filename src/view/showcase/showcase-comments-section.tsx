@@ -10,10 +10,10 @@ import { Text } from '@/view/common/text';
 import { colorWhite, t1StyleBold, t4StyleRed } from '@/view/common/tokens';
 
 /** The sample API's post with a comment thread. */
-export const KIT_COMMENTS_POST_ID = 10437;
+export const SHOWCASE_COMMENTS_POST_ID = 10437;
 
 /** A sample post's discussion on the page's feed holder, as the post screen will show it. */
-export const KitCommentsSection = () => {
+export const ShowcaseCommentsSection = () => {
   const feedBloc = useProvided(FeedBloc);
   useBlocState(feedBloc);
   const [post, setPost] = useState<Post | null>(null);
@@ -21,7 +21,7 @@ export const KitCommentsSection = () => {
   useEffect(() => {
     fireAndForget(async () => {
       try {
-        const loaded = await feedBloc.loadPost(KIT_COMMENTS_POST_ID);
+        const loaded = await feedBloc.loadPost(SHOWCASE_COMMENTS_POST_ID);
         await feedBloc.loadComments(loaded);
         setPost(loaded);
       } catch (error) {

@@ -7,7 +7,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showConfirmManufacturerScreen1, showConfirmVerificationScreen1 } from '@/view/pages/openers';
 
 /** Test tooling: the company's status pages on the app-wide company holder. */
-export const KitCompanySection = () => {
+export const ShowcaseCompanySection = () => {
   const context = useUiContext();
   return (
     <View>

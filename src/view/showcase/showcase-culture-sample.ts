@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/entity/json';
 
-// The kit's crop culture, as the culture's page gets it by name (the sample's "wheat", with its
+// The showcase's crop culture, as the culture's page gets it by name (the sample's "wheat", with its
 // trail): its sections, technologies and protection systems lead to the sample's pages.
-export const kitCultureJson = (): JsonMap => ({
+export const showcaseCultureJson = (): JsonMap => ({
   id: 401,
   name: 'wheat',
   title: 'Озимая пшеница',

@@ -17,7 +17,7 @@ import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { showCultureProtectionsScreen } from '@/view/pages/openers';
-import { kitCultureJson } from './showcase-culture-sample';
+import { showcaseCultureJson } from './showcase-culture-sample';
 
 const SECTIONS = ['variety', 'disease', 'pest', 'weed'] as const;
 
@@ -75,10 +75,10 @@ const CultureBlocks = ({ culture }: { culture: KbCulturesArticle }) => {
 };
 
 /** Test tooling: the blocks of a culture's page over a culture model of their own. */
-export const KitCulturesSection = () => {
+export const ShowcaseCulturesSection = () => {
   const [culture] = useState(() => {
     const article = new KbCulturesArticle();
-    article.fillFromJson(kitCultureJson());
+    article.fillFromJson(showcaseCultureJson());
     return article;
   });
   return (

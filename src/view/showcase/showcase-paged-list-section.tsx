@@ -18,7 +18,7 @@ const rowsOf = (count: number) =>
   );
 
 /** The paged list in a box of its own: long or short, shown or hidden (no size, as under a page). */
-export const KitPagedListSection = () => {
+export const ShowcasePagedListSection = () => {
   const [count, setCount] = useState(40);
   const [tall, setTall] = useState(false);
   const [hidden, setHidden] = useState<'no' | 'zero' | 'none'>('no');

@@ -1,2 +1,2 @@
-/** The address of the kit page in the web build, when the build has it. */
-export const KIT_PATH = '/__kit';
+/** The address of the showcase page in the web build, when the build has it. */
+export const SHOWCASE_PATH = '/__kit';

@@ -25,7 +25,7 @@ const outcome = (paid: boolean | undefined): string =>
  * Test tooling: the bank's page for a sample ruler order and for a ready page address, and what it
  * ended with; the ruler checkout and the business-account payment form, report and posts page.
  */
-export const KitPaymentSection = () => {
+export const ShowcasePaymentSection = () => {
   const context = useUiContext();
   const [answer, setAnswer] = useState('—');
   const run = (pay: () => Promise<boolean | undefined>) => {

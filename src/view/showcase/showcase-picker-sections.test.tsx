@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
 import { openPage } from '@/view/common/pages';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
-import { KitPickerSections } from './showcase-picker-sections';
+import { ShowcasePickerSections } from './showcase-picker-sections';
 
 beforeEach(() => captureLog());
 
-describe('the kit page pickers', () => {
+describe('the showcase page pickers', () => {
   it('show what the cards and a picker answered', async () => {
     const kit = await renderLoginPage();
     act(() => {
-      void openPage(kit.context(), () => <KitPickerSections />);
+      void openPage(kit.context(), () => <ShowcasePickerSections />);
     });
     fireEvent.press(screen.getByTestId('set-specialization-card-MECHANIC'));
     expect(screen.getByTestId('kit-pick-answer')).toHaveTextContent('Карточки: MECHANIC');

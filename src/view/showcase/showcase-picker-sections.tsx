@@ -14,7 +14,7 @@ import {
 } from '@/view/pages/openers';
 
 /** Test tooling: the region, city, specialization and photo pickers, and what each answered. */
-export const KitPickerSections = () => {
+export const ShowcasePickerSections = () => {
   const context = useUiContext();
   const [answer, setAnswer] = useState('—');
   const show = (what: string) => (value: unknown) =>

@@ -11,7 +11,7 @@ import { colorWhite, t1StyleBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 
 /** The attachment editor as a screen puts it under its text: its buttons, then the grid. */
-export const KitResourceEditorSection = () => {
+export const ShowcaseResourceEditorSection = () => {
   const context = useUiContext();
   const [resources] = useState<AbstractResource[]>(() => []);
   const [controller] = useState(() => new AllResourceEditorController(context, resources));

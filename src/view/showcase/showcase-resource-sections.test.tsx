@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { KitResourceSections } from './showcase-resource-sections';
+import { ShowcaseResourceSections } from './showcase-resource-sections';
 
 it('shows the sample post head, its carousel without the head picture, and the comment grid', () => {
-  renderWithKit(<KitResourceSections />);
+  renderWithKit(<ShowcaseResourceSections />);
   expect(screen.getByTestId('post-title-image')).toBeTruthy();
   expect(screen.getAllByTestId(/^resource-carousel-thumbnail-\d$/)).toHaveLength(4);
   expect(screen.getByText('Схема отбора монолитов.pdf')).toBeTruthy();

@@ -91,8 +91,8 @@ const attachments = () => {
   };
 };
 
-/** Test tooling: the attachment views of the kit page, on the sample API's files. */
-export const KitResourceSections = () => {
+/** Test tooling: the attachment views of the showcase page, on the sample API's files. */
+export const ShowcaseResourceSections = () => {
   const sample = attachments();
   return (
     <View testID="kit-resources">

@@ -1,14 +1,14 @@
-// Sample content for the kit page: posts as the feed shows them.
-export interface KitPost {
+// Sample content for the showcase page: posts as the feed shows them.
+export interface ShowcasePost {
   id: string;
   author: string;
   title: string;
   text: string;
 }
 
-export const KIT_READ_POST_ID = '9100';
+export const SHOWCASE_READ_POST_ID = '9100';
 
-export const kitPosts: readonly KitPost[] = [
+export const showcasePosts: readonly ShowcasePost[] = [
   {
     id: '9101',
     author: 'Сергей Левченко',
@@ -60,4 +60,4 @@ export const kitPosts: readonly KitPost[] = [
 ];
 
 /** A body for the editor with what a careless decoding would break: quotes, a backslash, a line break. */
-export const KIT_EDITOR_HTML = '<p>Норма высева: 5 \\ 7 "кг/га"</p>\n<p>Сорт \'Алексеич\'</p>';
+export const SHOWCASE_EDITOR_HTML = '<p>Норма высева: 5 \\ 7 "кг/га"</p>\n<p>Сорт \'Алексеич\'</p>';

@@ -4,27 +4,27 @@ import { FakeLoginDao, startStorage } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { VisibilityNotifierModel } from '@/model/visibility-notifier-model';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { KIT_EDITOR_HTML, KIT_READ_POST_ID, kitPosts } from './showcase-samples';
-import { KitScreen } from './showcase-screen';
+import { SHOWCASE_EDITOR_HTML, SHOWCASE_READ_POST_ID, showcasePosts } from './showcase-samples';
+import { ShowcaseScreen } from './showcase-screen';
 
 // The social, attachment and comment sections are tried on their own.
-jest.mock('./showcase-social-sections', () => ({ KitSocialSections: () => null }));
-jest.mock('./showcase-resource-sections', () => ({ KitResourceSections: () => null }));
-jest.mock('./showcase-resource-editor-section', () => ({ KitResourceEditorSection: () => null }));
-jest.mock('./showcase-comments-section', () => ({ KitCommentsSection: () => null }));
+jest.mock('./showcase-social-sections', () => ({ ShowcaseSocialSections: () => null }));
+jest.mock('./showcase-resource-sections', () => ({ ShowcaseResourceSections: () => null }));
+jest.mock('./showcase-resource-editor-section', () => ({ ShowcaseResourceEditorSection: () => null }));
+jest.mock('./showcase-comments-section', () => ({ ShowcaseCommentsSection: () => null }));
 
-describe('KitScreen', () => {
+describe('ShowcaseScreen', () => {
   it('shows the sample posts and reports the read of its sample post once built', async () => {
     await startStorage();
     const model = { notifyPreview: jest.fn(), notifyRead: jest.fn() };
     const scope = new Scope()
       .provideValue(VisibilityNotifierModel, model as unknown as VisibilityNotifierModel)
       .provideValue(LoginBloc, new LoginBloc({ loginDao: new FakeLoginDao().factory }));
-    renderWithKit(<KitScreen />, scope);
-    for (const post of kitPosts)
+    renderWithKit(<ShowcaseScreen />, scope);
+    for (const post of showcasePosts)
       expect(screen.getByTestId(`kit-post-${post.id}`)).toHaveTextContent(post.title, { exact: false });
     // Shown with its line break as a blank, as the matcher reads text.
-    expect(screen.getByTestId('kit-editor-html')).toHaveTextContent(KIT_EDITOR_HTML.replace('\n', ' '));
-    expect(model.notifyRead.mock.calls).toEqual([[scope, 'post', KIT_READ_POST_ID, 'POST', 'POST']]);
+    expect(screen.getByTestId('kit-editor-html')).toHaveTextContent(SHOWCASE_EDITOR_HTML.replace('\n', ' '));
+    expect(model.notifyRead.mock.calls).toEqual([[scope, 'post', SHOWCASE_READ_POST_ID, 'POST', 'POST']]);
   });
 });

@@ -7,19 +7,24 @@ import { colorScaffoldBackground, colorWhite, t1StyleBold, t3Style } from '@/vie
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
-import { KitChoicesAndTiles } from './showcase-choices-and-tiles';
-import { KitCommentsSection } from './showcase-comments-section';
-import { KitCompanySection } from './showcase-company-section';
-import { KitCulturesSection } from './showcase-cultures-section';
-import { KitPagedListSection } from './showcase-paged-list-section';
-import { KitPaymentSection } from './showcase-payment-section';
-import { KitPickerSections } from './showcase-picker-sections';
-import { KitResourceEditorSection } from './showcase-resource-editor-section';
-import { KitResourceSections } from './showcase-resource-sections';
-import { KIT_EDITOR_HTML, KIT_READ_POST_ID, type KitPost, kitPosts } from './showcase-samples';
-import { KitSocialSections } from './showcase-social-sections';
+import { ShowcaseChoicesAndTiles } from './showcase-choices-and-tiles';
+import { ShowcaseCommentsSection } from './showcase-comments-section';
+import { ShowcaseCompanySection } from './showcase-company-section';
+import { ShowcaseCulturesSection } from './showcase-cultures-section';
+import { ShowcasePagedListSection } from './showcase-paged-list-section';
+import { ShowcasePaymentSection } from './showcase-payment-section';
+import { ShowcasePickerSections } from './showcase-picker-sections';
+import { ShowcaseResourceEditorSection } from './showcase-resource-editor-section';
+import { ShowcaseResourceSections } from './showcase-resource-sections';
+import {
+  SHOWCASE_EDITOR_HTML,
+  SHOWCASE_READ_POST_ID,
+  type ShowcasePost,
+  showcasePosts,
+} from './showcase-samples';
+import { ShowcaseSocialSections } from './showcase-social-sections';
 
-const PostCard = ({ post }: { post: KitPost }) => (
+const PostCard = ({ post }: { post: ShowcasePost }) => (
   <View style={styles.card} testID={`kit-post-${post.id}`}>
     <Text style={styles.author}>{post.author}</Text>
     <Text style={t3Style}>{post.title}</Text>
@@ -30,7 +35,7 @@ const PostCard = ({ post }: { post: KitPost }) => (
 /** The rich-text editor on its own page, and the HTML it came back with. */
 const EditorSample = () => {
   const context = useUiContext();
-  const [html, setHtml] = useState(KIT_EDITOR_HTML);
+  const [html, setHtml] = useState(SHOWCASE_EDITOR_HTML);
   return (
     <View style={styles.section}>
       <Button
@@ -53,9 +58,9 @@ const EditorSample = () => {
 
 /**
  * Test tooling: the UI kit's components on sample data, in one long page
- * (the web build's "/__kit" when the kit page build setting is on).
+ * (the web build's "/__kit" when the showcase page build setting is on).
  */
-export const KitScreen = () => {
+export const ShowcaseScreen = () => {
   const scrollView = useRef<ScrollViewType>(null);
   const [scroller] = useState(() => new ScrollViewScroller(scrollView));
   return (
@@ -77,23 +82,23 @@ export const KitScreen = () => {
           </Button>
           <Button kind="text">Недоступно</Button>
         </View>
-        {VisibilityNotifier.readPost(KIT_READ_POST_ID)}
+        {VisibilityNotifier.readPost(SHOWCASE_READ_POST_ID)}
         <Text style={[t1StyleBold, styles.heading]}>Лента</Text>
-        {kitPosts.map((post) => (
+        {showcasePosts.map((post) => (
           <View key={post.id}>{VisibilityNotifier.previewPost(<PostCard post={post} />, post.id)}</View>
         ))}
-        <KitSocialSections />
+        <ShowcaseSocialSections />
         <Text style={[t1StyleBold, styles.heading]}>Редактор</Text>
         <EditorSample />
-        <KitChoicesAndTiles />
-        <KitResourceSections />
-        <KitResourceEditorSection />
-        <KitCommentsSection />
-        <KitPickerSections />
-        <KitPaymentSection />
-        <KitCompanySection />
-        <KitCulturesSection />
-        <KitPagedListSection />
+        <ShowcaseChoicesAndTiles />
+        <ShowcaseResourceSections />
+        <ShowcaseResourceEditorSection />
+        <ShowcaseCommentsSection />
+        <ShowcasePickerSections />
+        <ShowcasePaymentSection />
+        <ShowcaseCompanySection />
+        <ShowcaseCulturesSection />
+        <ShowcasePagedListSection />
       </ScrollView>
     </ScrollIntoViewContext.Provider>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { KitSocialSections } from './showcase-social-sections';
+import { ShowcaseSocialSections } from './showcase-social-sections';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,7 +13,7 @@ it('shows the avatars, the sample post with its buttons, and the five follow loo
     this.subscribed = false;
   });
   const likeOnOff = jest.fn(async () => {});
-  renderWithSession(<KitSocialSections />, signedIn(), (scope) =>
+  renderWithSession(<ShowcaseSocialSections />, signedIn(), (scope) =>
     scope.provideValue(FeedBloc, { likeOnOff, saveOnOff: jest.fn() } as unknown as FeedBloc),
   );
   await act(async () => {});

@@ -219,8 +219,8 @@ const SubscribeLooks = () => {
   );
 };
 
-/** The kit page's avatars, ratings, social buttons, complaints and follow buttons. */
-export const KitSocialSections = () => (
+/** The showcase page's avatars, ratings, social buttons, complaints and follow buttons. */
+export const ShowcaseSocialSections = () => (
   <>
     <Avatars />
     <SamplePost />

@@ -2,12 +2,11 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { openPage } from '@/view/common/pages';
-import { argb, colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
+import { colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
-const blue = argb(0xff4a90e2);
 const updateStyle = {
   ...buttonStyleTransparent,
   ...updateButton,
@@ -18,7 +17,7 @@ const skipStyle = {
   ...buttonStyleTransparent,
   ...updateButton,
   textStyle: { fontSize: 15 },
-  foregroundColor: blue,
+  foregroundColor: colorBlue,
 };
 
 /** The page that offers a newer build; it can be skipped. */

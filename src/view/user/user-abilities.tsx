@@ -15,9 +15,11 @@ import { VoteButtonBig } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import {
   argb,
+  colorBlack,
   colorGreen,
   colorLightLightGreen,
   colorLightYellow,
+  colorMidGrey,
   colorWhite,
   h3Style,
 } from '@/view/common/tokens';
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
   rule: { marginVertical: 10 },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginBottom: 8 },
   groupName: { fontSize: 18, fontWeight: '700' },
-  place: { marginLeft: 'auto', fontSize: 15, color: argb(0xff9e9e9e) },
+  place: { marginLeft: 'auto', fontSize: 15, color: colorMidGrey },
   placeGreen: { color: colorGreen },
   flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   lastRow: { flexDirection: 'row', gap: 6 },
@@ -241,9 +243,9 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   emptyCard: { backgroundColor: colorLightYellow, borderRadius: 15, padding: 15, gap: 12 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stepNumber: { fontSize: 17, color: argb(0xff000000), width: 14 },
-  stepText: { flex: 1, fontSize: 15, color: argb(0xff000000) },
+  stepNumber: { fontSize: 17, color: colorBlack, width: 14 },
+  stepText: { flex: 1, fontSize: 15, color: colorBlack },
   stepPicture: { width: 40, height: 40 },
-  example: { fontSize: 14, color: argb(0xff9e9e9e) },
+  example: { fontSize: 14, color: colorMidGrey },
   exampleGreen: { color: colorGreen },
 });

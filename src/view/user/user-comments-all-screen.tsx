@@ -7,7 +7,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, h3Style } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorMidGrey, h3Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { CommentAuthor, openCommentSource } from './user-comments';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 15 },
   item: { marginBottom: 15, gap: 6 },
   text: { marginTop: 6 },
-  name: { fontSize: 13, fontWeight: '700', color: argb(0xff9e9e9e) },
-  sourceLead: { fontSize: 17, fontWeight: '700', color: argb(0xff000000) },
+  name: { fontSize: 13, fontWeight: '700', color: colorMidGrey },
+  sourceLead: { fontSize: 17, fontWeight: '700', color: colorBlack },
   source: { fontWeight: '400', color: colorGreen },
 });

@@ -12,7 +12,7 @@ import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorLightLightGreen, colorWhite, h4Style } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorLightLightGreen, colorWhite, h4Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   card: { width: 250, backgroundColor: colorWhite, borderRadius: 15, padding: 10 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1 },
-  cardName: { fontSize: 14, fontWeight: '700', color: argb(0xff000000) },
+  cardName: { fontSize: 14, fontWeight: '700', color: colorBlack },
   cardText: { flex: 1, overflow: 'hidden', marginVertical: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: argb(0xff000000) },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colorBlack },
   waiting: { alignItems: 'center', paddingVertical: 20 },
 });

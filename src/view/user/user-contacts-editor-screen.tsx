@@ -16,7 +16,7 @@ import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, h25Style } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, h25Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },
   title: { marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 5 },
-  caption: { flex: 1, fontSize: 15, color: argb(0xff000000), paddingBottom: 18 },
+  caption: { flex: 1, fontSize: 15, color: colorBlack, paddingBottom: 18 },
   input: { flex: 2 },
-  hint: { fontSize: 14, color: argb(0xff9e9e9e) },
+  hint: { fontSize: 14, color: colorMidGrey },
   gap: { height: 15 },
 });

@@ -6,13 +6,18 @@ import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { InkTap } from '@/view/common/ink-tap';
 import { launchUrl } from '@/view/common/link-opener';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorLightGreen, colorWhite, t7Style30 } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorGreen,
+  colorLightGreen,
+  colorMidGrey,
+  colorWhite,
+  t7Style30,
+} from '@/view/common/tokens';
 import { cardLine } from './user-editor-flow';
 
 const editIcon = require('@assets/edit_icon.png');
 const removeIcon = require('@assets/remove_icon.png');
-
-const grey = argb(0xff9e9e9e);
 
 /** A white box beside a card: its picture above its word, as tall as the card. */
 const CardAction = ({
@@ -121,9 +126,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     justifyContent: 'center',
   },
-  title: { fontSize: 17, color: argb(0xff000000) },
+  title: { fontSize: 17, color: colorBlack },
   highlighted: { fontSize: 17, color: colorGreen },
-  line: { fontSize: 13, color: grey, marginTop: 3 },
+  line: { fontSize: 13, color: colorMidGrey, marginTop: 3 },
   action: {
     width: 60,
     backgroundColor: colorWhite,
@@ -143,5 +148,5 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: colorLightGreen,
   },
-  contactCaption: { fontSize: 15, color: argb(0xff000000) },
+  contactCaption: { fontSize: 15, color: colorBlack },
 });

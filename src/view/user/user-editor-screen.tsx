@@ -13,7 +13,7 @@ import { InputField } from '@/view/common/input-field';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, h3Style, h4Style, t4Style } from '@/view/common/tokens';
+import { colorPaleRed, colorRed, h3Style, h4Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -44,8 +44,8 @@ const PHOTO_ADVICE =
 
 const deleteProfileStyle: ButtonStyle = {
   ...buttonStyle2LightGreen,
-  backgroundColor: argb(0xffeed2d2),
-  foregroundColor: argb(0xffe02020),
+  backgroundColor: colorPaleRed,
+  foregroundColor: colorRed,
   textStyle: { fontSize: 16, fontWeight: '700' },
   width: '100%',
   borderRadius: 10,

@@ -15,7 +15,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, h3Style, t4Style } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, h3Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import {
@@ -24,8 +24,6 @@ import {
   WORK_INCOMPLETE,
   workComplete,
 } from './user-entry-editor-flow';
-
-const grey = argb(0xff9e9e9e);
 
 /** A dated entry as both editors edit it. */
 interface DatedEntry {
@@ -307,6 +305,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 10 },
   title: { marginBottom: 15 },
   gap: { height: 10 },
-  label: { fontSize: 15, color: argb(0xff000000), marginBottom: 8 },
-  hint: { fontSize: 15, color: grey },
+  label: { fontSize: 15, color: colorBlack, marginBottom: 8 },
+  hint: { fontSize: 15, color: colorMidGrey },
 });

@@ -29,7 +29,7 @@ import {
 } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
-import { MyUserHolders, UserHolders, UserScreen, userScreenPages } from './user-screen';
+import { MyUserHolders, UserHolders, UserScreen, userScreenPages, userSeams } from './user-screen';
 import { INVITE_QUESTION } from './user-widget';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
@@ -93,12 +93,12 @@ let dao: ScriptedDao<UserDaoApi>;
 
 const useProfile = (profile: () => Partial<User>) => {
   dao = userDao(profile);
-  userScreenPages.userDao = () => dao.make();
+  userSeams.user = { dao: () => dao.make() };
 };
 
 const feedOf = (pages: Post[][]) => {
   const feed = FakeFeedDao.serving(pages);
-  userScreenPages.feedDeps = {
+  userSeams.feed = {
     feedDao: () => feed as unknown as FeedDaoApi,
     postDao: () => ({}) as never,
     companyBloc: null,

@@ -9,7 +9,7 @@ import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { LoginBloc } from '@/model/login-bloc';
-import { UserBloc, type UserDaoFactory } from '@/model/user-bloc';
+import { UserBloc, type UserBlocOptions } from '@/model/user-bloc';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
@@ -17,13 +17,11 @@ import type { UiContext } from '@/view/common/ui-context';
 import { FeedWidget } from '@/view/feed/feed-widget';
 import { UserWidget } from './user-widget';
 
-/** What the profile's holders call, and the back rule; the real ones unless a test gives others. */
-export const userScreenPages: {
-  userDao?: UserDaoFactory;
-  feedDeps: FeedBlocDeps;
-  back: () => void;
-} = {
-  feedDeps: {},
+/** What the profile's holders are made with; the real clients unless a test gives others. */
+export const userSeams: { user: UserBlocOptions; feed: FeedBlocDeps } = { user: {}, feed: {} };
+
+/** The page's back rule; the app's own unless a test gives another. */
+export const userScreenPages: { back: () => void } = {
   back: () => fireAndForget(handleBack()),
 };
 
@@ -31,7 +29,7 @@ export const userScreenPages: {
 export const refreshUser = (bloc: UserBloc, id: number | null): Promise<void> => bloc.getUserInfo(id);
 
 /** A new feed holder of the page, with the feed's defaults (all posts, no cache). */
-const newFeed = (scope: Scope) => new FeedBloc<Post>(scope, userScreenPages.feedDeps);
+const newFeed = (scope: Scope) => new FeedBloc<Post>(scope, userSeams.feed);
 
 /**
  * The profile page: the header, then the person's posts. Without `userId` it shows the
@@ -75,9 +73,7 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
 export const UserHolders = ({ children }: { children: ReactNode }) => (
   <ScopeProvider
     setup={(scope) =>
-      scope
-        .provideLazy(UserBloc, (own) => new UserBloc(own, { dao: userScreenPages.userDao }))
-        .provideLazy(FeedBloc, newFeed)
+      scope.provideLazy(UserBloc, (own) => new UserBloc(own, userSeams.user)).provideLazy(FeedBloc, newFeed)
     }
   >
     {children}

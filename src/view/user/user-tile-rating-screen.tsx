@@ -15,7 +15,7 @@ import { QuestionIcon } from '@/view/common/small-components';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen } from '@/view/common/tokens';
+import { colorBlack, colorGreen, colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { UsersItem } from '@/view/users/users-item';
@@ -24,9 +24,6 @@ import { achievementOf } from './user-tiles-flow';
 
 /** The post that explains how the rating is counted. */
 const RATING_HELP_POST = 2638;
-
-const black = argb(0xff000000);
-const grey = argb(0xff9e9e9e);
 
 type Subscribers = { list: SearchUser[] | null; error: string | null };
 
@@ -85,7 +82,7 @@ export const UserTileRatingScreen = () => {
               style={styles.help}
               testID="user-tile-rating-help"
             >
-              <QuestionIcon size={20} bubbleColor={argb(0xffe5e5e5)} markColor={grey} />
+              <QuestionIcon size={20} bubbleColor={colorQuestionBubble} markColor={colorMidGrey} />
               <Text style={styles.helpText}>{'Как начисляется\nрейтинг'}</Text>
             </InkTap>
           </Column>
@@ -152,18 +149,18 @@ export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 1, paddingTop: 48 },
-  title: { fontSize: 35, fontWeight: '700', color: black, marginBottom: 15 },
+  title: { fontSize: 35, fontWeight: '700', color: colorBlack, marginBottom: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   // Drawn at 1.5 times its size around its middle: room on every side.
   vote: { alignSelf: 'flex-start', marginLeft: 25, marginVertical: 12 },
-  caption: { fontSize: 15, color: black },
+  caption: { fontSize: 15, color: colorBlack },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  helpText: { fontSize: 13, color: grey },
-  big: { fontSize: 24, fontWeight: '700', color: black },
+  helpText: { fontSize: 13, color: colorMidGrey },
+  big: { fontSize: 24, fontWeight: '700', color: colorBlack },
   arrow: { fontSize: 28, fontWeight: '700', color: colorGreen },
-  grey15: { fontSize: 15, color: grey },
+  grey15: { fontSize: 15, color: colorMidGrey },
   gap: { height: 10 },
-  subscribers: { fontSize: 35, fontWeight: '700', color: black, marginBottom: 10 },
+  subscribers: { fontSize: 35, fontWeight: '700', color: colorBlack, marginBottom: 10 },
   search: { position: 'relative' },
   searchText: { fontSize: 17 },
   searchIcon: { position: 'absolute', left: 12, bottom: 0, height: 56, justifyContent: 'center' },

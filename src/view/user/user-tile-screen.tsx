@@ -16,7 +16,13 @@ import { launchUrl } from '@/view/common/link-opener';
 import { closePage, openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorGreen, colorLightLightGreen } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorGreen,
+  colorLightGreen,
+  colorLightLightGreen,
+  colorMidGrey,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompanyScreen, showUserEditorScreen } from '@/view/pages/openers';
 import {
@@ -31,9 +37,6 @@ import {
 } from './user-tiles-flow';
 
 const verifiedMark = require('@assets/company_verification_blue.png');
-
-const black = argb(0xff000000);
-const grey = argb(0xff9e9e9e);
 
 const editButton: ButtonStyle = {
   minWidth: 0,
@@ -254,8 +257,8 @@ export const showUserTileDescriptionScreen = (context: UiContext) =>
 const styles = StyleSheet.create({
   content: { paddingTop: 10, paddingBottom: 20 },
   top: { height: 40 },
-  title: { fontSize: 35, fontWeight: '700', color: black, marginBottom: 20, marginTop: 40 },
-  subtitle: { fontSize: 30, fontWeight: '700', color: black, marginBottom: 10 },
+  title: { fontSize: 35, fontWeight: '700', color: colorBlack, marginBottom: 20, marginTop: 40 },
+  subtitle: { fontSize: 30, fontWeight: '700', color: colorBlack, marginBottom: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   company: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
   companyName: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: colorGreen },
@@ -263,11 +266,11 @@ const styles = StyleSheet.create({
   rule: { marginVertical: 10 },
   entry: { flexDirection: 'row', gap: 10 },
   entryText: { flex: 1, gap: 3 },
-  text17: { fontSize: 17, color: black },
-  bold17: { fontSize: 17, fontWeight: '700', color: black },
+  text17: { fontSize: 17, color: colorBlack },
+  bold17: { fontSize: 17, fontWeight: '700', color: colorBlack },
   green: { color: colorGreen },
-  text15: { fontSize: 15, color: black },
-  grey14: { fontSize: 14, color: grey },
+  text15: { fontSize: 15, color: colorBlack },
+  grey14: { fontSize: 14, color: colorMidGrey },
   columns: { flexDirection: 'row', gap: 20, marginTop: 5 },
   column: { flexShrink: 1 },
   contact: {
@@ -277,7 +280,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: argb(0xffcde5d2),
+    backgroundColor: colorLightGreen,
     marginBottom: 10,
   },
   gap20: { height: 20 },

@@ -11,7 +11,7 @@ import { HrLightGrey } from '@/view/common/layout';
 import { launchUrl } from '@/view/common/link-opener';
 import { ProfileTile } from '@/view/common/profile-tile';
 import { Text } from '@/view/common/text';
-import { argb, t1StyleBoldGreen } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, t1StyleBoldGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import {
   showUserContactsEditor,
@@ -31,9 +31,6 @@ import {
   userTileCards,
   workCaption,
 } from './user-tiles-flow';
-
-const black = argb(0xff000000);
-const grey = argb(0xff9e9e9e);
 
 /** The profile editor at its end, or the links editor. */
 export const _edit = (context: UiContext, user: User, { showAddContacts = false } = {}): void =>
@@ -235,11 +232,11 @@ export const UserTiles = () => {
 const styles = StyleSheet.create({
   gap: { marginLeft: 5 },
   rule: { marginVertical: 5 },
-  text17: { fontSize: 17, color: black },
-  text15: { fontSize: 15, color: black },
-  grey14: { fontSize: 14, color: grey },
-  grey15: { fontSize: 15, color: grey },
-  grey17: { fontSize: 17, color: grey },
-  count: { fontSize: 30, color: grey },
+  text17: { fontSize: 17, color: colorBlack },
+  text15: { fontSize: 15, color: colorBlack },
+  grey14: { fontSize: 14, color: colorMidGrey },
+  grey15: { fontSize: 15, color: colorMidGrey },
+  grey17: { fontSize: 17, color: colorMidGrey },
+  count: { fontSize: 30, color: colorMidGrey },
   contact: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
 });

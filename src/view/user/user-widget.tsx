@@ -21,7 +21,14 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite, h3Style, h3StyleWhite } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorGreen,
+  colorLightGrey,
+  colorWhite,
+  h3Style,
+  h3StyleWhite,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
@@ -54,8 +61,8 @@ const invitationIcon = require('@assets/company_invitation.png');
 const shareIcon = require('@assets/ico_repost_on.png');
 const businessLogo = require('@assets/ba/ba_logo.webp');
 
-const barGrey = argb(0xffdddddd);
-const onlineGreen = argb(0xff00a120);
+const barGrey = colorLightGrey;
+const onlineGreen = colorGreen;
 
 export const INVITE_QUESTION = 'Вы уверены, что хотите выслать приглашение этому пользователю?';
 export const INVITE_TITLE = 'Приглашение пользователя';

@@ -15,13 +15,19 @@ import { LoginCaption } from '@/view/common/login-caption';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite, h2Style, t4StyleGreenBold } from '@/view/common/tokens';
+import {
+  colorMidGrey,
+  colorQuestionBubble,
+  colorWhite,
+  colorWhite70,
+  h2Style,
+  t4StyleGreenBold,
+} from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { FilterButton, FilterRow, HeadSearch } from '@/view/companies/companies-head';
 import { showSetRegionScreen } from '@/view/pages/openers';
 import { salaryChoices, salaryLabel } from './vacancies-flow';
 
-const GREY = argb(0xff9e9e9e);
 /** The article on what to write in a vacancy or a resume, on the platform's public site. */
 export const jobHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
 
@@ -111,7 +117,11 @@ export const JobListHead = (props: JobListHeadProps) => {
             onPress={() => followLink(context, jobHelpUrl())}
             testID={`${kind}-help`}
           >
-            <QuestionIcon size={44} bubbleColor={argb(0xffe5e5e5) as string} markColor={GREY as string} />
+            <QuestionIcon
+              size={44}
+              bubbleColor={colorQuestionBubble as string}
+              markColor={colorMidGrey as string}
+            />
             <Text style={styles.helpText}>О чем писать и зачем</Text>
           </InkTap>
         </View>
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
   add: { flex: 1 },
   addText: { alignItems: 'center', paddingVertical: 4 },
   addTitle: { color: colorWhite, fontSize: 17 },
-  addNote: { color: argb(0xb3ffffff), fontSize: 14 },
+  addNote: { color: colorWhite70, fontSize: 14 },
   help: { width: 120, flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 9 },
-  helpText: { color: GREY, fontSize: 13, flex: 1 },
+  helpText: { color: colorMidGrey, fontSize: 13, flex: 1 },
 });

@@ -14,7 +14,7 @@ import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { showCompanyScreen, showUserScreen, showVacancyScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { VacanciesScreen, vacanciesPages } from './vacancies-screen';
+import { VacanciesScreen, vacanciesSeams } from './vacancies-screen';
 
 jest.mock('@/view/pages/openers', () => ({
   ...jest.requireActual('@/view/pages/openers'),
@@ -46,7 +46,7 @@ const renderList = (pages: Post[][], failFirst = false) => {
       return new AppError('http_network', 'Проверьте доступ в интернет');
     };
   }
-  vacanciesPages.deps = {
+  vacanciesSeams.feed = {
     feedDao: () => dao as unknown as FeedDaoApi,
     postDao: () => ({}) as never,
     companyBloc: null,

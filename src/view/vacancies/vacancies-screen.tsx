@@ -15,7 +15,7 @@ import { JobList } from './job-list';
 import { vacanciesHeadTexts } from './job-list-head';
 
 /** What the page's list holder calls; the real clients unless a test gives others. */
-export const vacanciesPages: { deps: FeedBlocDeps } = { deps: {} };
+export const vacanciesSeams: { feed: FeedBlocDeps } = { feed: {} };
 
 const VacanciesBody = ({ onResumes }: { onResumes: () => void }) => {
   const bloc = useProvided(VacanciesBloc);
@@ -39,7 +39,7 @@ export const VacanciesScreen = ({ onResumes }: { onResumes: () => void }) => (
   <ScopeProvider
     setup={(scope) =>
       scope
-        .provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, vacanciesPages.deps))
+        .provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, vacanciesSeams.feed))
         // The cards and the vacancy pages opened from them find the list's holder as the feed's.
         .provideLazy(FeedBloc, (own) => own.get(VacanciesBloc) as unknown as FeedBloc, {
           dispose: () => undefined,

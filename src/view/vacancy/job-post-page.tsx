@@ -4,7 +4,7 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Post } from '@/entity/post/post';
 import { FeedBloc } from '@/model/feed-bloc';
-import { VacancyBloc, type VacancyPostDao } from '@/model/vacancy-bloc';
+import { VacancyBloc, type VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { apiHost } from '@/settings/api-host';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
@@ -19,7 +19,17 @@ import { followLink } from '@/view/common/link-opener';
 import { AvatarPreview } from '@/view/common/resource-image-view';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorGreen, colorWhite, t3StyleBold, t8StyleBold30 } from '@/view/common/tokens';
+import {
+  colorBlack,
+  colorBlack50,
+  colorGreen,
+  colorMidGrey,
+  colorScaffoldBackground,
+  colorWhite,
+  colorWhite70,
+  t3StyleBold,
+  t8StyleBold30,
+} from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { PostContacts } from '@/view/feed/post-contacts';
@@ -32,8 +42,7 @@ import { publishedLine } from '@/view/post-card/post-flow';
 // The page of one vacancy or resume: the author, the position with its salary and region, the
 // contacts and message panels, the post's own texts, then its data, tags and actions.
 
-export const JOB_PAGE_BACKGROUND = argb(0xfff0f0f0);
-const GREY = argb(0xff9e9e9e);
+export const JOB_PAGE_BACKGROUND = colorScaffoldBackground;
 const separatorPicture = require('@assets/button/buttons_separator_gray.png');
 /** The article that explains the rating. */
 export const ratingArticleUrl = (): string => `${apiHost()}/post/dlya-chego-nuzhen-reyting-v-zelvaro-2638`;
@@ -194,15 +203,15 @@ export const JobPostSection = ({
 export const JobPostPage = <T extends Post>({
   kind,
   future,
-  dao,
+  options,
   card,
 }: {
   kind: string;
   future: (model: VacancyBloc) => Promise<T>;
-  dao: VacancyPostDao | undefined;
+  options: VacancyBlocOptions;
   card: (post: T) => ReactNode;
 }) => (
-  <ScopeProvider setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc({ dao }))}>
+  <ScopeProvider setup={(scope) => scope.provideLazy(VacancyBloc, () => new VacancyBloc(options))}>
     <JobPostBody kind={kind} future={future} card={card} />
   </ScopeProvider>
 );
@@ -267,16 +276,16 @@ const styles = StyleSheet.create({
   messageLines: { alignItems: 'center' },
   whiteText: { color: colorWhite, fontSize: 17 },
   greyText: { color: colorBlack, fontSize: 17, fontWeight: '700' },
-  note: { color: argb(0xb3ffffff), fontSize: 14, textAlign: 'center' },
+  note: { color: colorWhite70, fontSize: 14, textAlign: 'center' },
   noteOpen: { color: colorBlack, fontSize: 14, textAlign: 'center' },
   sectionHeading: { color: colorBlack, fontSize: 17, fontWeight: '700', marginBottom: 6 },
   text: { color: colorBlack, fontSize: 17, marginBottom: 15 },
   placeRow: { flexDirection: 'row', marginTop: 15 },
   place: { flex: 1 },
-  grey15: { color: GREY, fontSize: 15 },
-  views: { color: GREY, fontSize: 13 },
+  grey15: { color: colorMidGrey, fontSize: 15 },
+  views: { color: colorMidGrey, fontSize: 13 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
-  tag: { backgroundColor: argb(0x80000000), borderRadius: 15, paddingHorizontal: 10, paddingVertical: 4 },
+  tag: { backgroundColor: colorBlack50, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { color: colorWhite, fontSize: 13 },
   footerGap: { height: 15 },
 });

@@ -8,7 +8,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   input: { fontSize: 17 },
   list: { flex: 1 },
   row: { paddingVertical: 11 },
-  rowText: { fontSize: 17, color: argb(0xff000000) },
+  rowText: { fontSize: 17, color: colorBlack },
 });

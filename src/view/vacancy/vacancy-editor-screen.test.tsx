@@ -17,7 +17,7 @@ import { VacanciesBloc } from '@/model/feed-variants';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { showVacancyEditorScreen } from './vacancy-editor-screen';
-import { vacancyEditorPages } from './vacancy-wizard';
+import { vacancyEditorSeams } from './vacancy-wizard';
 
 const openLoginStart = mockSignInStart();
 
@@ -141,7 +141,7 @@ const toLastStep = async () => {
 };
 
 beforeEach(() => {
-  vacancyEditorPages.deps = {};
+  vacancyEditorSeams.feed = {};
 });
 
 describe('opening the vacancy wizard', () => {
@@ -161,10 +161,10 @@ describe('opening the vacancy wizard', () => {
 
   it('reads a vacancy handed in as a plain post before step 1 shows it', async () => {
     const vacancy = sampleVacancy();
-    vacancyEditorPages.loadVacancy = jest.fn(async () => vacancy);
+    vacancyEditorSeams.loadVacancy = jest.fn(async () => vacancy);
     const plain = Object.assign(new Post(), { id: 20311 });
     await open({ post: plain });
-    expect(vacancyEditorPages.loadVacancy).toHaveBeenCalledWith(20311);
+    expect(vacancyEditorSeams.loadVacancy).toHaveBeenCalledWith(20311);
     expect(inputText('vacancy-editor-title')).toBe('Тракторист-машинист');
     expect(inputText('vacancy-editor-salary-to')).toBe('90000');
   });
@@ -366,7 +366,7 @@ describe('step 4 and publishing', () => {
     ['no list holder above', false, false],
   ])('saves through a list holder of its own when %s', async (_, withNewModel, listed) => {
     const own = fakePosts();
-    vacancyEditorPages.deps = depsOf(own.dao);
+    vacancyEditorSeams.feed = depsOf(own.dao);
     const opener = fakePosts();
     await open({ withNewModel, listed, posts: opener });
     await toLastStep();

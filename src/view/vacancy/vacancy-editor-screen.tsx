@@ -9,7 +9,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedWithLogin } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
@@ -20,7 +20,7 @@ import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizar
 import { showCompanyAddScreen1 } from '@/view/pages/openers';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
-import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorPages } from './vacancy-wizard';
+import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorSeams } from './vacancy-wizard';
 
 export const MSG_NO_TITLE = 'Укажите название вакансии';
 
@@ -126,7 +126,7 @@ const LoadedVacancyStep = ({ post, withNewModel }: { post: VacancyPost; withNewM
 
 /** Step 1 over a vacancy still to be read (a card that holds it as a plain post). */
 const VacancyEditorFromId = ({ id, withNewModel }: { id: number; withNewModel: boolean }) => {
-  const vacancy = usePageFuture(() => vacancyEditorPages.loadVacancy(id));
+  const vacancy = usePageFuture(() => vacancyEditorSeams.loadVacancy(id));
   return (
     <Screen testID="vacancy-editor-screen" panel="back-close" padded hideBack future={vacancy}>
       {(post) => <LoadedVacancyStep post={post} withNewModel={withNewModel} />}
@@ -160,7 +160,7 @@ export const showVacancyEditorScreen = (
 
 const styles = StyleSheet.create({
   input: { fontSize: 17 },
-  label: { fontSize: 14, color: argb(0xff000000), marginTop: 10 },
+  label: { fontSize: 14, color: colorBlack, marginTop: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -15,7 +15,7 @@ import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { visibilityOptions } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
-import { VACANCY_EDITOR, vacancyEditorPages } from './vacancy-wizard';
+import { VACANCY_EDITOR, vacancyEditorSeams } from './vacancy-wizard';
 
 /** Step 4 of the vacancy wizard: the contacts and who sees the vacancy, then it is published. */
 export const VacancyFinishEditorScreen = ({ field }: { field: VacancyField }) => {
@@ -64,7 +64,7 @@ export const showVacancyFinishEditorScreen = (context: UiContext, field: Vacancy
     ownHolder ? (
       <ScopeProvider
         setup={(scope) =>
-          scope.provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, vacancyEditorPages.deps))
+          scope.provideLazy(VacanciesBloc, (own) => new VacanciesBloc(own, vacancyEditorSeams.feed))
         }
       >
         <VacancyFinishEditorScreen field={field} />

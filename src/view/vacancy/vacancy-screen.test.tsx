@@ -11,7 +11,7 @@ import { Contacts } from '@/entity/user/contacts';
 import { settleRendered as flush } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
-import { VacancyScreen, vacancyPages } from './vacancy-screen';
+import { VacancyScreen, vacancySeams } from './vacancy-screen';
 
 const openLoginStart = mockSignInStart();
 
@@ -34,7 +34,7 @@ const scriptedDao = (loaded: VacancyPost = read(kubanJson)) => ({
 
 const renderPage = (props: { vacancy?: VacancyPost; id?: number }, login?: Login) => {
   const dao = scriptedDao();
-  vacancyPages.dao = dao as never;
+  vacancySeams.vacancy = { dao: dao as never };
   renderFeedPart(<VacancyScreen {...props} />, login === undefined ? {} : { login });
   return dao;
 };

@@ -1,13 +1,13 @@
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { VacancyPost } from '@/entity/post/vacancy-post';
-import type { VacancyPostDao } from '@/model/vacancy-bloc';
+import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { showVacancyEditorScreen } from '@/view/pages/openers';
 import { JobPostCard, JobPostPage, JobPostSection } from './job-post-page';
 
-/** The page holder's data access; the session client unless a test gives another. */
-export const vacancyPages: { dao: VacancyPostDao | undefined } = { dao: undefined };
+/** What the page's holder is made with; the session client unless a test gives another. */
+export const vacancySeams: { vacancy: VacancyBlocOptions } = { vacancy: {} };
 
 export interface VacancyScreenProps {
   /** Shown as it is; without it the page loads vacancy `id`. */
@@ -33,7 +33,7 @@ const VacancyCard = ({ vacancy }: { vacancy: VacancyPost }) => (
 export const VacancyScreen = ({ vacancy, id }: VacancyScreenProps) => (
   <JobPostPage
     kind="vacancy"
-    dao={vacancyPages.dao}
+    options={vacancySeams.vacancy}
     future={(model) =>
       vacancy !== undefined ? Promise.resolve(vacancy) : model.loadPost(id ?? 0, VacancyPost)
     }

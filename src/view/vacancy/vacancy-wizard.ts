@@ -9,12 +9,12 @@ export const VACANCY_EDITOR = 'VacancyEditor';
 export const VACANCY_OVERLINE = 'Создание вакансии';
 
 /** What the wizard calls; the real clients unless a test gives others. */
-export const vacancyEditorPages: {
+export const vacancyEditorSeams: {
   /** The list holder of a last step that has none above it. */
-  deps: FeedBlocDeps;
+  feed: FeedBlocDeps;
   /** Reads a vacancy that was handed in as a plain post. */
   loadVacancy: (id: number) => Promise<VacancyPost>;
 } = {
-  deps: {},
+  feed: {},
   loadVacancy: (id) => new PostDao(getIt.get(HTTPSession)).loadPost(String(id), '', VacancyPost),
 };

@@ -11,7 +11,7 @@ import { VSpace1 } from '@/view/common/layout';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack } from '@/view/common/tokens';
+import { colorBlack, colorScaffoldBackground } from '@/view/common/tokens';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
 import { KbPicture, kbBackgroundOf } from '@/view/knowledge/parts/kb-picture';
@@ -21,7 +21,7 @@ import { kbText, useKbMemberModel } from './kb-member-parts';
 
 export const KB_STRIP_HEIGHT = 320;
 const CARD_WIDTH = 200;
-const cardColor = argb(0xfff0f0f0);
+const cardColor = colorScaffoldBackground;
 
 /** The frame every strip card sits in: 200 wide, grey, rounded, a tap opens its article. */
 export const kbStripCardStyle = {

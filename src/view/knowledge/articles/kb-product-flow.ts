@@ -1,7 +1,7 @@
 // What the product pages (varieties and the other goods) read for their
 // rows, marks and tabs; pure, so the pages and their tests share it.
 import { isMap } from '@/entity/json';
-import { argb } from '@/view/common/tokens';
+import { argb, colorBrightRed, colorGreen } from '@/view/common/tokens';
 
 /** A titled row of the page: register data, a characteristic or a resistance. */
 export interface KbRow {
@@ -29,9 +29,9 @@ export const kbValueMark = (value: string | null): { text: string; color: string
     case 'HIGHT':
       return { text: 'Высокоустойчив', color: argb(0xff2196f3) };
     case 'MEDIUM':
-      return { text: 'Умеренно устойчив', color: argb(0xff00a120) };
+      return { text: 'Умеренно устойчив', color: colorGreen };
     case 'LOW':
-      return { text: 'Восприимчив', color: argb(0xfff44336) };
+      return { text: 'Восприимчив', color: colorBrightRed };
     default:
       return { text: value ?? '', color: null };
   }

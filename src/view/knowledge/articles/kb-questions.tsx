@@ -16,7 +16,7 @@ import { showPopupMenu } from '@/view/common/popup-menu';
 import { RatingView } from '@/view/common/ratings';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBrown, colorGreen, colorWhite, h5Style, t7StyleGrey } from '@/view/common/tokens';
+import { colorBrown, colorGreen, colorMidGrey, colorWhite, h5Style, t7StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { kbDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
@@ -28,7 +28,6 @@ const pictures = {
   close: require('@assets/ico_close.png') as ImageSourcePropType,
 };
 
-const grey = argb(0xff9e9e9e);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Runs an answer for a signed-in user and shows its failure; a guest goes to sign-in. */
@@ -193,7 +192,7 @@ const CommentStep = ({ article, onClose }: { article: KbAbstractArticle; onClose
             <Image
               source={pictures.send}
               style={styles.send}
-              tintColor={typed === '' ? grey : colorGreen}
+              tintColor={typed === '' ? colorMidGrey : colorGreen}
               contentFit="contain"
             />
           </Button>
@@ -212,7 +211,12 @@ const CommentStep = ({ article, onClose }: { article: KbAbstractArticle; onClose
           onPress={onClose}
           testID="kb-poll-close"
         >
-          <Image source={pictures.close} style={styles.closeIcon} tintColor={grey} contentFit="contain" />
+          <Image
+            source={pictures.close}
+            style={styles.closeIcon}
+            tintColor={colorMidGrey}
+            contentFit="contain"
+          />
         </Button>
       </View>
     </Card>
@@ -269,7 +273,7 @@ const styles = StyleSheet.create({
   },
   answerCaption: { flexDirection: 'row', alignItems: 'center' },
   answerText: { fontSize: 16, fontWeight: '700' },
-  answerCount: { fontSize: 15, color: grey },
+  answerCount: { fontSize: 15, color: colorMidGrey },
   hands: { height: 45, width: 60 },
   field: { backgroundColor: colorWhite, fontSize: 15 },
   fieldButtons: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center' },

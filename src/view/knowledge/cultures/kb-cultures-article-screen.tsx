@@ -16,7 +16,7 @@ import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
-import { argb, t4Style } from '@/view/common/tokens';
+import { colorFaintShade, t4Style } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleComments,
@@ -37,7 +37,7 @@ import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget }
 /** The related sections a culture may list, in the order its page shows them. */
 export const KB_CULTURE_SECTIONS = ['variety', 'disease', 'pest', 'weed'] as const;
 
-const veil = argb(0x10000000);
+const veil = colorFaintShade;
 
 type Parts = KbArticlePageParts<KbCulturesArticle>;
 

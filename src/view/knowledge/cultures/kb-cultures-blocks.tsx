@@ -19,7 +19,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorFaintShade, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
@@ -31,7 +31,7 @@ import { OpenButton, TransparentImage } from '@/view/knowledge/parts/kb-scaffold
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
 
-const veil = argb(0x10000000);
+const veil = colorFaintShade;
 
 const at = (json: unknown, ...keys: string[]): unknown =>
   keys.reduce<unknown>((value, key) => (isMap(value) ? value[key] : undefined), json);

@@ -13,14 +13,12 @@ import { HrGrey, HrLightGrey } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorBlack87, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { kbButtonStyle1, kbButtonStyle2, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbSearchField } from '@/view/knowledge/search/kb-search-input';
 import { kbChipText, kbChoices, kbSelect } from './kb-filter-flow';
-
-const black87 = argb(0xde000000);
 
 /** One item to choose: its title, brown with "✓" when chosen. */
 const KbSearchItem = ({
@@ -36,7 +34,7 @@ const KbSearchItem = ({
 }) => (
   <Button kind="text" style={itemStyle} onPress={onTap} testID={testID}>
     <View style={styles.itemRow}>
-      <Text style={[styles.itemText, { color: selected ? kbDarkDarkCardColor : black87 }]}>{title}</Text>
+      <Text style={[styles.itemText, { color: selected ? kbDarkDarkCardColor : colorBlack87 }]}>{title}</Text>
       {selected ? <Text style={styles.check}>✓</Text> : null}
     </View>
   </Button>

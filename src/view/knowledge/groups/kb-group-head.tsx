@@ -10,7 +10,7 @@ import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorMidGrey } from '@/view/common/tokens';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import { goKbGroup } from '@/view/knowledge/parts/kb-open';
 import { kbDarkCardColor, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
@@ -19,7 +19,7 @@ import { KbSearchInputWidget } from '@/view/knowledge/search/kb-search-input';
 import { KbFiltersWidget } from './kb-filters';
 import { kbSubGroupsOf, kbText } from './kb-group-flow';
 
-export const kbGrey = argb(0xff9e9e9e);
+export const kbGrey = colorMidGrey;
 
 /** A sub-group map's "header"."short" or "header"."full". */
 export const kbHeaderText = (map: JsonMap, which: 'short' | 'full'): string => {

@@ -7,7 +7,7 @@ import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack } from '@/view/common/tokens';
+import { colorBlack, colorMidGrey, colorWhite24 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
@@ -24,9 +24,6 @@ import { KbListArticleSocialButtonsWidget } from '@/view/knowledge/parts/kb-soci
 import { kbButtonTextColor, kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbLoadNextButton } from './kb-list-buttons';
-
-const grey = argb(0xff9e9e9e);
-const white24 = argb(0x3dffffff);
 
 export type KbListCardView = (props: { preview: KbAbstractArticle }) => ReactElement;
 
@@ -134,8 +131,8 @@ const styles = StyleSheet.create({
   },
   inner: { paddingHorizontal: 7 },
   viewsRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  eye: { fontSize: 13, color: white24 },
-  views: { fontSize: 13, color: grey },
+  eye: { fontSize: 13, color: colorWhite24 },
+  views: { fontSize: 13, color: colorMidGrey },
   title: { fontSize: 25, fontWeight: '700', color: colorBlack, marginBottom: 8 },
   gap5: { height: 5 },
   gap7: { height: 7 },

@@ -17,7 +17,7 @@ import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
+import { colorBlack, colorBlack40, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { prefilledPhone, validateEmail, validatePhone } from '@/view/feed/post-send-flow';
@@ -144,7 +144,7 @@ export const showKbBuyDialog = (
   ).then(() => undefined);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0x66000000) },
+  page: { flex: 1, backgroundColor: colorBlack40 },
   back: { position: 'absolute', top: 0, right: 16, zIndex: 1 },
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 60 },
   box: { backgroundColor: colorWhite, padding: 9, maxHeight: '100%' },

@@ -16,7 +16,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite, h6Style, h7Style } from '@/view/common/tokens';
+import { argb, colorBlack, colorBrown, colorWhite, h6Style, h7Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
@@ -38,7 +38,6 @@ import {
 const whiteLogo = require('@assets/white_logo.png');
 const emptyBag = require('@assets/knowledge/empty_bag.png');
 
-const brown = argb(0xffa35019);
 const yellow = argb(0xffffeb3b);
 
 /** A rounded card; a highlighted one carries a yellow band on its left fading into the card. */
@@ -298,7 +297,7 @@ const styles = StyleSheet.create({
   tilePicture: { height: 100, width: '100%', backgroundColor: colorWhite },
   fill: { width: '100%', height: '100%' },
   tileTitle: { fontSize: 14, color: colorBlack, textAlign: 'center' },
-  tilePrice: { fontSize: 17, fontWeight: '700', color: brown },
+  tilePrice: { fontSize: 17, fontWeight: '700', color: colorBrown },
   centred: { textAlign: 'center' },
-  notify: { fontSize: 13, color: brown },
+  notify: { fontSize: 13, color: colorBrown },
 });

@@ -17,7 +17,16 @@ import { RatingView } from '@/view/common/ratings';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
+import {
+  argb,
+  colorBlack,
+  colorBrightRed,
+  colorBrown,
+  colorLightLightGrey,
+  colorMidGrey,
+  colorQuestionBubble,
+  colorWhite,
+} from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { StickerWidget } from '@/view/knowledge/parts/kb-scaffold';
 import { kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
@@ -32,13 +41,10 @@ import {
   kbSellersHeading,
 } from './kb-offer-flow';
 
-const brown = argb(0xffa35019);
-const grey = argb(0xff9e9e9e);
-
 const BADGE_COLORS = {
   РАССРОЧКА: { color: argb(0xfff3e5f5), text: argb(0xff9c27b0) },
-  ДОСТАВКА: { color: argb(0xffeeeeee), text: grey },
-  SALE: { color: argb(0xffffebee), text: argb(0xfff44336) },
+  ДОСТАВКА: { color: colorLightLightGrey, text: colorMidGrey },
+  SALE: { color: argb(0xffffebee), text: colorBrightRed },
 } as const;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -213,7 +219,7 @@ export const KbSellersWidget = () => {
         <Text style={styles.heading}>{kbSellersHeading(sellers, services)}</Text>
         <View style={styles.free} />
         <InkTap style={styles.dealer} onPress={_dealer} testID="kb-sellers-dealer">
-          <QuestionIcon size={20} bubbleColor={argb(0xffe5e5e5)} markColor={grey} />
+          <QuestionIcon size={20} bubbleColor={colorQuestionBubble} markColor={colorMidGrey} />
           <View style={styles.gap5w} />
           <Text style={styles.dealerText}>{'Как стать\nпродавцом'}</Text>
         </InkTap>
@@ -243,9 +249,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
   free: { flex: 1 },
   dealer: { flexDirection: 'row', alignItems: 'center' },
-  dealerText: { fontSize: 11, color: grey },
+  dealerText: { fontSize: 11, color: colorMidGrey },
   flat: { alignSelf: 'flex-start', paddingVertical: 4 },
-  region: { fontSize: 15, color: grey },
+  region: { fontSize: 15, color: colorMidGrey },
   block: { paddingTop: 10, alignItems: 'stretch' },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   company: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -261,11 +267,11 @@ const styles = StyleSheet.create({
   struck: { fontSize: 14, color: colorBlack, textDecorationLine: 'line-through' },
   gap5w: { width: 5 },
   gap5: { height: 5 },
-  button: { backgroundColor: brown, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  button: { backgroundColor: colorBrown, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
   wide: { alignSelf: 'stretch', alignItems: 'center' },
   buttonText: { color: colorWhite, fontWeight: '700', fontSize: 14 },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  allPrices: { fontSize: 15, fontWeight: '700', color: brown },
+  allPrices: { fontSize: 15, fontWeight: '700', color: colorBrown },
   priceCard: {
     flexDirection: 'row',
     alignItems: 'center',

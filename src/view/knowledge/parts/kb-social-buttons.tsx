@@ -8,15 +8,14 @@ import { Expand1, HSpace2 } from '@/view/common/layout';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { SocialButtonBig, SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
-import { argb, t5StyleLightGrey } from '@/view/common/tokens';
+import { colorBlack12, colorMidGrey, t5StyleLightGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 
 // The social rows of knowledge articles. Like and save let the model's
 // failure through: the kit's toggles then flip back and show it once.
 
-const tint = argb(0x1f000000);
-const grey = argb(0xff9e9e9e);
+const tint = colorBlack12;
 
 /** The row of large buttons under an article; `tinted` (the cultures) drops the favourite. */
 export const KbArticleSocialButtonsWidget = ({
@@ -183,6 +182,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1 },
   listRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   views: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  viewCount: { fontSize: 14, color: grey, marginLeft: 2 },
+  viewCount: { fontSize: 14, color: colorMidGrey, marginLeft: 2 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end' },
 });

@@ -1,17 +1,23 @@
 import type { ButtonStyle } from '@/view/common/button-styles';
-import { argb, colorWhite, type TextStyleToken } from '@/view/common/tokens';
+import {
+  argb,
+  colorBrown,
+  colorScaffoldBackground,
+  colorWhite,
+  type TextStyleToken,
+} from '@/view/common/tokens';
 
 // The knowledge base's warm brown palette and its two big buttons.
 
 /** The ground of every knowledge page. */
 export const kbScaffoldBackgroundColor = argb(0xfff7eedd);
 /** The knowledge base's grey card ground; the menu's page too. */
-export const kbGreyCardColor = argb(0xfff0f0f0);
+export const kbGreyCardColor = colorScaffoldBackground;
 
 /** The knowledge base's light beige highlight. */
 export const kbDarkCardColor = argb(0xffeddbc5);
-export const kbDarkDarkCardColor = argb(0xffa35019);
-export const kbButtonTextColor = argb(0xffa35019);
+export const kbDarkDarkCardColor = colorBrown;
+export const kbButtonTextColor = colorBrown;
 export const kbButton2Color = argb(0xfff4eae3);
 
 export const kbButtonTextStyle: TextStyleToken = Object.freeze({

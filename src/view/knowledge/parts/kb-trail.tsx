@@ -9,14 +9,12 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
-import { argb, colorBlack } from '@/view/common/tokens';
+import { colorBlack, colorBlack30, colorMidGrey, colorWhite24 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { goKbGroup, type KbContext, popRootStack } from './kb-open';
 import { kbDarkDarkCardColor } from './kb-styles';
 
-const grey = argb(0xff9e9e9e);
-const arrowTint = argb(0x4d000000);
-const white24 = argb(0x3dffffff);
+const arrowTint = colorBlack30;
 
 /** One crumb of a page's "breadcrumbs": its root, its group (if any) and its label. */
 export interface KbCrumb {
@@ -209,11 +207,11 @@ const styles = StyleSheet.create({
   arrow: { height: 10, width: 10 },
   crumb: { paddingHorizontal: 2, paddingVertical: 5 },
   crumbBrown: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },
-  crumbGrey: { color: grey, fontSize: 14 },
+  crumbGrey: { color: colorMidGrey, fontSize: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
   title: { flex: 1, fontSize: 25, fontWeight: '700' },
-  views: { color: grey, fontSize: 13 },
-  eye: { color: white24, fontSize: 13 },
+  views: { color: colorMidGrey, fontSize: 13 },
+  eye: { color: colorWhite24, fontSize: 13 },
   // The row is as wide as its area, so that tabs past its edge scroll into view.
   menu: { justifyContent: 'flex-end' },
   menuScroll: { alignSelf: 'stretch', flexGrow: 0 },
@@ -224,7 +222,7 @@ const styles = StyleSheet.create({
   tabCaption: { flexDirection: 'row', alignItems: 'center' },
   tabText: { color: kbDarkDarkCardColor, fontSize: 15 },
   tabSelectedText: { color: colorBlack, fontSize: 15, fontWeight: '700' },
-  tabCount: { color: grey, fontSize: 15 },
+  tabCount: { color: colorMidGrey, fontSize: 15 },
   selectedRow: { flexDirection: 'row', alignItems: 'flex-end' },
   corner: { width: 10, height: 10 },
   leftCorner: { borderBottomRightRadius: 10 },

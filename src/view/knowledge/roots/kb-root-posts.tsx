@@ -18,7 +18,7 @@ import { kitPictures } from '@/view/common/kit-pictures';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
-import { argb, colorWhite } from '@/view/common/tokens';
+import { colorFaintShade, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
@@ -77,7 +77,7 @@ const usePosts = (key: string, load: () => Promise<JsonMap[]>): Load => {
   return shown;
 };
 
-const veil = argb(0x10000000);
+const veil = colorFaintShade;
 
 const at = (json: unknown, ...keys: string[]): unknown =>
   keys.reduce<unknown>((value, key) => (isMap(value) ? value[key] : undefined), json);

@@ -12,13 +12,13 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { ClearIcon } from '@/view/common/search-reset-button';
 import { showSnackBar } from '@/view/common/snack-bar';
-import { argb } from '@/view/common/tokens';
+import { colorBlack54 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 
 export const KB_SEARCH_HINT = '🔍 Поиск по записям';
 
-const iconGrey = argb(0x8a000000);
+const iconGrey = colorBlack54;
 
 // One field text per page model: a list that draws its header again keeps what was typed.
 const fieldTexts = new WeakMap<KbAbstractModel, InputEditingController>();

@@ -6,7 +6,7 @@ import type { KbGroup } from '@/entity/knowledge/kb-group';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { Text } from '@/view/common/text';
-import { argb } from '@/view/common/tokens';
+import { colorMidGrey } from '@/view/common/tokens';
 import { KbKindListWidget, kbKindOf } from '@/view/knowledge/kb-kinds';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbSearchResultKind } from './kb-search-flow';
@@ -73,15 +73,13 @@ export const KbSearchResultWidget = () => {
   );
 };
 
-const grey = argb(0xff9e9e9e);
-
 const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap5w: { width: 5 },
   gap10w: { width: 10 },
-  none: { color: grey, fontSize: 15 },
+  none: { color: colorMidGrey, fontSize: 15 },
   section: { paddingVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'flex-end' },
   title: { fontSize: 25, fontWeight: '700', flexShrink: 1 },
-  count: { color: grey, fontSize: 13 },
+  count: { color: colorMidGrey, fontSize: 13 },
 });

@@ -14,8 +14,8 @@ import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { emptyBagPicture } from '@/view/common/resource-pictures';
 import { Text } from '@/view/common/text';
 import {
-  argb,
   colorBlack,
+  colorFaintShade,
   colorLightLightGrey,
   colorWhite,
   t6Style,
@@ -50,7 +50,7 @@ import { kbAgentsLine, kbMapAt, kbMapsOf, kbPriceText, kbValueText } from './kb-
 
 const STRIP_HEIGHT = 300;
 const PICTURE_HEIGHT = 200;
-const veil = argb(0x10000000);
+const veil = colorFaintShade;
 
 /** "image", else "backgroundImage", else the empty bag; a picture that fails leaves white. */
 const SimilarPicture = ({ article }: { article: KbAbstractArticle }) => {

@@ -10,7 +10,7 @@ import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
 import { Text } from '@/view/common/text';
-import { colorBlack, colorWhite, t8StyleBold30, t9_5StyleGrey } from '@/view/common/tokens';
+import { colorBlack, t8StyleBold30, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleHeadPicture,
@@ -23,9 +23,7 @@ import { kbProductTabs } from '@/view/knowledge/articles/kb-product-flow';
 import { KbProductOffer, useKbAnchors } from '@/view/knowledge/articles/kb-product-parts';
 import { KbQuestionResultWidget } from '@/view/knowledge/articles/kb-question-result';
 import { KbQuestionsWidget } from '@/view/knowledge/articles/kb-questions';
-import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
-import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
+import { KbListCard } from '@/view/knowledge/parts/kb-list-card';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
 import {
@@ -215,20 +213,9 @@ export const KbCowBreedArticleScreen = kbOwnArticleScreen('kb-article-page-cow-b
 
 /** A breed in a list: its name, the compact social row, then its first three facts. */
 export const KbCowBreedListCard = ({ preview }: { preview: KbAbstractArticle }) => {
-  const context = useKbContext();
   const { json } = preview;
-  const card = (
-    <InkTap
-      style={styles.card}
-      onPress={() => openKbArticleByPreview(context, preview)}
-      testID={`kb-card-${preview.id}`}
-    >
-      <View style={styles.line}>
-        <Text style={[styles.brown17, styles.cardTitle]}>{kbText(json, 'header', 'full')}</Text>
-        <View style={styles.free} />
-        <KbListSocialButtonsWidget article={preview} />
-      </View>
-      <View style={styles.gap3} />
+  return (
+    <KbListCard preview={preview} title={kbText(json, 'header', 'full')} objectType="ANIMAL" gap={3}>
       <View style={styles.facts}>
         {kbCowBreedCardFacts(json.description).map((fact, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: facts may repeat; their order is fixed
@@ -238,12 +225,7 @@ export const KbCowBreedListCard = ({ preview }: { preview: KbAbstractArticle }) 
           </View>
         ))}
       </View>
-    </InkTap>
-  );
-  return VisibilityNotifier.previewArticle(
-    <View style={styles.cardOuter}>{card}</View>,
-    String(preview.id),
-    'ANIMAL',
+    </KbListCard>
   );
 };
 
@@ -251,7 +233,6 @@ const styles = StyleSheet.create({
   page: { alignSelf: 'stretch' },
   column: { paddingHorizontal: 6, alignItems: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  free: { flex: 1 },
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
   brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },
   brown17: { fontSize: 17, fontWeight: '700', color: kbDarkDarkCardColor },
@@ -259,7 +240,6 @@ const styles = StyleSheet.create({
   flat: { paddingVertical: 5 },
   dot: { fontSize: 17, fontWeight: '700', marginHorizontal: 9, paddingVertical: 5 },
   gap2: { height: 2 },
-  gap3: { height: 3 },
   gap9: { height: 9 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 9 },
   chip: {
@@ -276,15 +256,6 @@ const styles = StyleSheet.create({
   arrow: { height: 8, width: 14 },
   box: { padding: 10, backgroundColor: kbGreyCardColor, borderRadius: 10 },
   openTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colorBlack },
-  cardOuter: { paddingBottom: 10 },
-  card: {
-    backgroundColor: colorWhite,
-    borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingTop: 7,
-    paddingBottom: 10,
-  },
-  cardTitle: { flex: 100 },
   facts: { flexDirection: 'row', alignItems: 'flex-start' },
   fact: { paddingLeft: 9 },
 });

@@ -10,7 +10,7 @@ import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey, HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
 import { Text } from '@/view/common/text';
-import { colorBlack, colorWhite, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
+import { colorBlack, t3StyleGrey, t9_5StyleGrey } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import {
   KbArticleHeadPicture,
@@ -27,9 +27,7 @@ import {
 } from '@/view/knowledge/articles/kb-product-parts';
 import { KbQuestionResultWidget } from '@/view/knowledge/articles/kb-question-result';
 import { KbQuestionsWidget } from '@/view/knowledge/articles/kb-questions';
-import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
-import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
+import { KbListCard } from '@/view/knowledge/parts/kb-list-card';
 import { kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
 import { KbTractorProperties } from './kb-tractor-property';
@@ -162,7 +160,6 @@ export const KbTractorArticleScreen = kbOwnArticleScreen('kb-article-page-tracto
 
 /** A tractor in a list: maker and model, the compact social row, then power, engine and type. */
 export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) => {
-  const context = useKbContext();
   const { json } = preview;
   const maker = manufacturerOf(json)?.name ?? '';
   // A quarter without its value stays empty, label and all.
@@ -176,32 +173,16 @@ export const KbTractorListCard = ({ preview }: { preview: KbAbstractArticle }) =
       )}
     </View>
   );
-  const card = (
-    <InkTap
-      style={styles.card}
-      onPress={() => openKbArticleByPreview(context, preview)}
-      testID={`kb-card-${preview.id}`}
-    >
-      <View style={styles.line}>
-        <Text style={[styles.brown17, styles.cardTitle]}>
-          {[maker, kbText(json, 'header', 'full')].filter((part) => part !== '').join(' ')}
-        </Text>
-        <View style={styles.free} />
-        <KbListSocialButtonsWidget article={preview} />
-      </View>
-      <View style={styles.gap3} />
+  const title = [maker, kbText(json, 'header', 'full')].filter((part) => part !== '').join(' ');
+  return (
+    <KbListCard preview={preview} title={title} objectType="EQUIPMENT" gap={3}>
       <View style={styles.quarters}>
         {quarter('МОЩНОСТЬ', withUnit(described(json, 'powerHP'), ' л.с.'))}
         {quarter('ОБЪЕМ ДВИГАТЕЛЯ', withUnit(described(json, 'volume'), ' л'))}
         {quarter('ТИП', described(json, 'type'))}
         <View style={styles.quarter} />
       </View>
-    </InkTap>
-  );
-  return VisibilityNotifier.previewArticle(
-    <View style={styles.cardOuter}>{card}</View>,
-    String(preview.id),
-    'EQUIPMENT',
+    </KbListCard>
   );
 };
 
@@ -211,22 +192,11 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   maker: { paddingRight: 10, alignSelf: 'flex-start' },
   brown15: { fontSize: 15, fontWeight: '700', color: kbDarkDarkCardColor },
-  brown17: { fontSize: 17, fontWeight: '700', color: kbDarkDarkCardColor },
   headRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   headValue: { fontSize: 17, color: colorBlack },
   free: { flex: 1 },
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
   gap9: { height: 9 },
-  cardOuter: { paddingBottom: 10 },
-  card: {
-    backgroundColor: colorWhite,
-    borderRadius: 15,
-    paddingHorizontal: 10,
-    paddingTop: 7,
-    paddingBottom: 10,
-  },
-  cardTitle: { flex: 100 },
-  gap3: { height: 3 },
   quarters: { flexDirection: 'row', alignItems: 'flex-start' },
   quarter: { flex: 1, paddingLeft: 9 },
 });

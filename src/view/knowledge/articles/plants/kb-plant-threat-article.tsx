@@ -10,6 +10,8 @@ import { Text } from '@/view/common/text';
 import {
   argb,
   colorBlack,
+  colorBlack6,
+  colorMidGrey,
   h45Style,
   type TextStyleToken,
   t3Style,
@@ -79,8 +81,7 @@ export const KB_WEED: KbPlantThreatKind = {
   stripCommentSize: 18,
 };
 
-const grey = argb(0xff9e9e9e);
-const chipColor = argb(0x0f000000);
+const chipColor = colorBlack6;
 const hex = (color: number) => argb(color);
 
 /** The sensitivity mark: a dot for the three known values, and its text. */
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  rowName: { flex: 1, fontSize: 15, color: grey },
+  rowName: { flex: 1, fontSize: 15, color: colorMidGrey },
   value: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginRight: 5 },
   valueText: { fontSize: 15, color: colorBlack },

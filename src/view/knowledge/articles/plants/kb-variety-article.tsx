@@ -8,7 +8,6 @@ import { cssPostScreen } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { HtmlView } from '@/view/common/html-view';
-import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey, VSpace1, VSpace2 } from '@/view/common/layout';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { Text } from '@/view/common/text';
@@ -36,11 +35,8 @@ import {
 } from '@/view/knowledge/articles/kb-product-parts';
 import { KbQuestionResultWidget } from '@/view/knowledge/articles/kb-question-result';
 import { KbQuestionsWidget } from '@/view/knowledge/articles/kb-questions';
-import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
+import { KbListCard } from '@/view/knowledge/parts/kb-list-card';
 import { kbPictureAddress } from '@/view/knowledge/parts/kb-picture';
-import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
-import { kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
 
 // A variety's page: its register data, the offer and sellers under the tabs,
@@ -234,7 +230,6 @@ export const KbVarietyArticleScreen = kbOwnArticleScreen('kb-article-page-variet
 
 /** A variety in a list: brown title with the compact social row, then its region and ripening. */
 export const KbVarietyListCard = ({ preview }: { preview: KbAbstractArticle }) => {
-  const context = useKbContext();
   const { json } = preview;
   const column = (label: string, name: string) => (
     <View style={styles.half}>
@@ -245,27 +240,19 @@ export const KbVarietyListCard = ({ preview }: { preview: KbAbstractArticle }) =
       </Text>
     </View>
   );
-  return VisibilityNotifier.previewArticle(
-    <View style={styles.cardOuter}>
-      <InkTap
-        style={styles.card}
-        onPress={() => openKbArticleByPreview(context, preview)}
-        testID={`kb-card-${preview.id}`}
-      >
-        <View style={styles.line}>
-          <Text style={styles.cardTitle}>{kbText(json, 'header', 'full')}</Text>
-          <View style={styles.free} />
-          <KbListSocialButtonsWidget article={preview} />
-        </View>
-        <View style={styles.gap2} />
-        <View style={styles.halves}>
-          {column('Регион допуска', 'region')}
-          {column('Созревание', 'group_ripe')}
-        </View>
-      </InkTap>
-    </View>,
-    String(preview.id),
-    preview.homeName.toUpperCase(),
+  return (
+    <KbListCard
+      preview={preview}
+      title={kbText(json, 'header', 'full')}
+      objectType={preview.homeName.toUpperCase()}
+      gap={2}
+      cardStyle={styles.card}
+    >
+      <View style={styles.halves}>
+        {column('Регион допуска', 'region')}
+        {column('Созревание', 'group_ripe')}
+      </View>
+    </KbListCard>
   );
 };
 
@@ -281,7 +268,6 @@ const styles = StyleSheet.create({
   free: { flex: 1 },
   text17: { fontSize: 17, color: colorBlack },
   heading: { fontSize: 18, fontWeight: '700', color: colorBlack },
-  cardOuter: { paddingBottom: 10 },
   card: {
     backgroundColor: colorWhite,
     borderRadius: 15,
@@ -290,8 +276,6 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     paddingBottom: 10,
   },
-  cardTitle: { flex: 100, fontSize: 17, fontWeight: '700', color: kbDarkDarkCardColor },
-  gap2: { height: 2 },
   halves: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
 });
