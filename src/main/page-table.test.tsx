@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
@@ -18,8 +19,9 @@ import { User } from '@/entity/user/user';
 import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
+import { openRoute } from '@/view/pages/open-route';
 import * as openers from '@/view/pages/openers';
-import { CompanyEditorTab, type PageName, type PageRoute } from '@/view/pages/page-route';
+import type { PageName } from '@/view/pages/page-route';
 import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
@@ -82,7 +84,7 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   [
     'showMultipleSelectionRegionScreen',
     (c) => openers.showMultipleSelectionRegionScreen(c),
-    'set-region',
+    'set-regions',
     false,
   ],
   ['showSetSpecializationScreen', (c) => openers.showSetSpecializationScreen(c), 'set-specialization', false],
@@ -329,43 +331,45 @@ const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
   ],
 ];
 
-/** A table whose every row records the route it was opened with. */
-const recordingTable = (opened: PageRoute[]): PageTable =>
+/** A table whose every row records the page it was opened as and its parameters. */
+const recordingTable = (opened: [PageName, unknown][]): PageTable =>
   new Proxy({} as PageTable, {
-    get: () => ({
-      kind: 'screen',
-      load: async () => async (route: PageRoute) => {
-        opened.push(route);
-      },
-    }),
+    get: (_, page) => async () => async (__: UiContext, params: unknown) => {
+      opened.push([page as PageName, params]);
+    },
   });
 
 describe('the page table', () => {
   afterEach(() => installPageTable());
 
   it.each(routes)('%s opens the page %s through the table', async (_, open, page) => {
-    const opened: PageRoute[] = [];
+    const opened: [PageName, unknown][] = [];
     setPageTable(recordingTable(opened));
     const { context } = renderWithKit();
     await act(async () => {
       void open(context());
       await settle();
     });
-    expect(opened.map((route) => route.page)).toEqual([page]);
+    expect(opened.map(([name]) => name)).toEqual([page]);
   });
 
   it('has one row for every page, a stand-in exactly where the page is not built yet', () => {
     const kinds = Object.fromEntries(
       routes.map(([, , page, standIn]) => [page, standIn ? 'stand-in' : 'screen']),
     );
-    expect(Object.fromEntries(Object.entries(appPageTable).map(([page, row]) => [page, row.kind]))).toEqual(
-      kinds,
-    );
+    expect(
+      Object.fromEntries(
+        Object.entries(appPageTable).map(([page, row]) => [
+          page,
+          typeof row === 'function' ? 'screen' : 'stand-in',
+        ]),
+      ),
+    ).toEqual(kinds);
   });
 
-  it("loads each built screen's module only when asked, and finds its opener there", async () => {
+  it("loads each built screen's module only when asked, and finds its handler there", async () => {
     for (const row of Object.values(appPageTable)) {
-      if (row.kind === 'screen') await expect(row.load()).resolves.toEqual(expect.any(Function));
+      if (typeof row === 'function') await expect(row()).resolves.toEqual(expect.any(Function));
     }
   });
 
@@ -373,12 +377,12 @@ describe('the page table', () => {
     // Every page is built now; a stand-in row put in the table shows what the kit draws for one.
     setPageTable({
       ...appPageTable,
-      agroscale: { kind: 'stand-in', title: 'Агролинейка', details: () => 'Страница линейки' },
+      agroscale: { standIn: 'Агролинейка', details: () => 'Страница линейки' },
     });
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showAgroscaleScreen(context()).then(() => {
+      void openRoute(context(), 'agroscale').then(() => {
         closed = true;
       });
       await settle();
@@ -396,7 +400,7 @@ describe('the page table', () => {
 // A page not built yet is a row of the table; nothing else may draw a stand-in page.
 describe('stand-ins', () => {
   const marker = /stand-in-|StandInPage|openStandIn/;
-  const allowed = ['src/view/pages/stand-in-page.tsx', 'src/view/pages/openers.tsx'];
+  const allowed = ['src/view/pages/stand-in-page.tsx', 'src/view/pages/open-route.tsx'];
   const root = join(__dirname, '..', '..');
 
   const sources = (dir: string): string[] =>

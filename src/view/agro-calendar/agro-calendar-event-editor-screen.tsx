@@ -25,6 +25,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h5Style, h25Style, t4Style30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showSetRegionScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   dayLabel,
   FIRST_PROPOSAL_DAY,
@@ -280,3 +281,8 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   bottom: { padding: 15 },
 });
+
+export const agroCalendarEventEditorPage: PageHandler<'agro-calendar-event-editor'> = (
+  context,
+  { cultures, form },
+) => showAgroCalendarEventEditorScreen(context, cultures, form);

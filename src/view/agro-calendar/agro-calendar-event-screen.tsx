@@ -28,6 +28,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
 import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarPages } from './agro-calendar-pages';
@@ -174,3 +175,11 @@ const styles = StyleSheet.create({
   files: { marginHorizontal: -15 },
   buttonLabel: { alignItems: 'center' },
 });
+
+export const agroCalendarEventPage: PageHandler<'agro-calendar-event'> = (
+  context,
+  { id, culturalId, event, cultures },
+) =>
+  event === undefined
+    ? showAgroCalendarEventScreenFromId(context, id, culturalId)
+    : showAgroCalendarEventScreen(context, cultures ?? [], event);

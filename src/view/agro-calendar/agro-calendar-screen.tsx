@@ -24,6 +24,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showAgroCalendarEventEditorScreen, showSettingsCulturesScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { SettingsCulturesWidget } from '@/view/settings/settings-cultures-widget';
 import { AgroCalendarAdvicesHead } from './agro-calendar-advices-head';
 import { AgroCalendarCulturalItem } from './agro-calendar-cultural-item';
@@ -187,3 +188,5 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', paddingHorizontal: 30, marginBottom: 12 },
   proposeLabel: { alignItems: 'center' },
 });
+
+export const agroCalendarPage: PageHandler<'agro-calendar'> = (context) => showAgroCalendarScreen(context);

@@ -28,6 +28,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';
 import { AgroscaleHead } from './agroscale-head';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
@@ -187,3 +188,5 @@ const styles = StyleSheet.create({
   form: { backgroundColor: colorLightGreen, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   notes: { padding: 16, gap: 12 },
 });
+
+export const agroscalePage: PageHandler<'agroscale'> = (context) => showAgroscaleScreen(context);

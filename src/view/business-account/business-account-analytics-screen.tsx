@@ -30,6 +30,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   type AnalyticsPeriod,
   analyticsPeriods,
@@ -393,3 +394,6 @@ const styles = StyleSheet.create({
   plus: { width: 20, height: 20 },
   cabinet: { alignItems: 'center', gap: 2 },
 });
+
+export const businessAccountAnalyticsPage: PageHandler<'business-account-analytics'> = (context) =>
+  showBusinessAccountAnalyticsScreen(context);

@@ -8,6 +8,7 @@ import type { Scope } from '@/core/state/scope';
 import { AppError } from '@/entity/app-error';
 import { Analytics } from '@/entity/company/analytics';
 import { Company } from '@/entity/company/company';
+import type { BusinessAccountPromoDetailsTab } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { navigatorPageHost } from '@/main/page-host';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -22,7 +23,6 @@ import {
   showCompanyEditorScreen,
   showPostEditorThemeScreen,
 } from '@/view/pages/openers';
-import type { BusinessAccountPromoDetailsTab } from '@/view/pages/page-route';
 import { BusinessAccountAnalyticsScreen } from './business-account-analytics-screen';
 import { showBusinessAccountPromoDetailsScreen } from './business-account-promo-details-screen';
 

@@ -3,6 +3,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { IconTextButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
@@ -11,7 +12,6 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompanyContactsScreen } from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
 import { type InfoButtonKind, infoButtons } from './business-account-info-flow';
 
 const icons: Record<InfoButtonKind, number> = {

@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -20,7 +21,7 @@ import {
   showBusinessAccountPromoDetailsScreen,
   showCompanyScreen,
 } from '@/view/pages/openers';
-import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { FeatureCards } from './business-account-landing-cards';
 import { ClosingBlock, ExampleCards, ExamplesHeading } from './business-account-landing-examples';
 import {
@@ -144,3 +145,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 16 },
   footer: { marginTop: 40 },
 });
+
+export const businessAccountLandingPage: PageHandler<'business-account-landing'> = (context) =>
+  showBusinessAccountLandingScreen(context);

@@ -3,6 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { BusinessAccountPromoDetailsTab } from '@/entity/company/company-tabs';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { LoginBloc } from '@/model/login-bloc';
 import { InkTap } from '@/view/common/ink-tap';
 import { followLink } from '@/view/common/link-opener';
@@ -28,8 +30,7 @@ import {
   showCompanyEditorScreen,
   showPostEditorThemeScreen,
 } from '@/view/pages/openers';
-import type { BusinessAccountPromoDetailsTab } from '@/view/pages/page-route';
-import { CompanyEditorTab } from '@/view/pages/page-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { payPostsBusinessAccount, sellerCabinetUrl } from './business-account-analytics-screen';
 import { ownCompanyBloc } from './own-company';
 
@@ -369,3 +370,8 @@ const styles = StyleSheet.create({
   short: { width: 16, height: 16 },
   plus: { width: 20, height: 20 },
 });
+
+export const businessAccountPromoDetailsPage: PageHandler<'business-account-promo-details'> = (
+  context,
+  { tab },
+) => showBusinessAccountPromoDetailsScreen(context, tab);

@@ -14,6 +14,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompanyAddScreen1, showUsersScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { companiesRows } from './companies-flow';
 import { CompaniesHead, companiesHeadState } from './companies-head';
 import { CompaniesItem } from './companies-item';
@@ -92,3 +93,5 @@ const styles = StyleSheet.create({
   // 24 above and 23 below with the list's tail.
   nothing: { marginTop: 11, marginBottom: 8 },
 });
+
+export const companiesPage: PageHandler<'companies'> = (context) => showCompaniesScreen(context);

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -21,7 +22,6 @@ import {
   showReviewEditorScreen,
   showSendResumeScreen,
 } from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 import { type CompanyActionKind, companyActionCaption, companyActionKinds } from './company-actions-flow';
 import { MessageIcon } from './company-icons';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import type { CompanyContactsTab } from '@/entity/company/company-tabs';
 import type { Login } from '@/entity/login/login';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { showCaptchaScreen, showCompanyEditorScreen, showLoginStartScreen } from '@/view/pages/openers';
-import type { CompanyContactsTab } from '@/view/pages/page-route';
 import { showCompanyContactsScreen } from './company-contacts-screen';
 
 jest.mock('@/view/pages/openers', () => ({

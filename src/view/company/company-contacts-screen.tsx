@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab, CompanyEditorTab } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
@@ -25,7 +26,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCaptchaScreen, showCompanyEditorScreen } from '@/view/pages/openers';
-import { CompanyContactsTab, CompanyEditorTab } from '@/view/pages/page-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsRules,
   contactsTabCaptions,
@@ -267,3 +268,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   send: { marginTop: 30, marginBottom: 20 },
 });
+
+export const companyContactsPage: PageHandler<'company-contacts'> = (context, { tab }) =>
+  showCompanyContactsScreen(context, tab);

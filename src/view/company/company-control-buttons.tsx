@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { buttonStyle3LightGrey } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -12,7 +13,6 @@ import { Text } from '@/view/common/text';
 import { t4StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showCompanyEditorScreen, showConfirmVerificationScreen1 } from '@/view/pages/openers';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 
 const buttonStyle = Object.freeze({ ...buttonStyle3LightGrey, width: undefined, paddingHorizontal: 12 });

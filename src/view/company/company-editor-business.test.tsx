@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { setFilePicker } from '@/platform/file-picker';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
 import * as openers from '@/view/pages/openers';
-import { CompanyEditorTab } from '@/view/pages/page-route';
 import { openEditor } from './company-editor-test-kit';
 
 const business = {

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import { type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -16,7 +17,6 @@ import { argb } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
-import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 import { shownFileName, siteOf } from './company-editor-business-flow';
 import {
   addBusinessFile,

@@ -14,6 +14,7 @@ import { argb, colorLightGrey, colorRed, colorWhite } from '@/view/common/tokens
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { showPostScreenFromId } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ratingFigures } from './company-rating-flow';
 import { FeedReviews } from './feed-reviews';
 
@@ -111,3 +112,5 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   gap21: { height: 21 },
 });
+
+export const companyRatingPage: PageHandler<'company-rating'> = (context) => showCompanyRatingScreen(context);

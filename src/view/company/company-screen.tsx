@@ -5,6 +5,7 @@ import { NestedStack } from '@/core/navigation/nested-stack';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { ExhibitionsDao } from '@/dao/exhibition-dao';
+import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -39,7 +40,7 @@ import {
   showVacanciesScreen,
   showVacancyEditorScreen,
 } from '@/view/pages/openers';
-import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees } from './company-employees-tab';
@@ -330,3 +331,6 @@ export const showCompanyScreen = (
 const styles = StyleSheet.create({
   business: { marginHorizontal: 9, marginVertical: 21 },
 });
+
+export const companyPage: PageHandler<'company'> = (context, { id, feed }) =>
+  showCompanyScreen(context, id, { feed });

@@ -6,6 +6,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { ExhibitionDao, ExhibitionsDao } from '@/dao/exhibition-dao';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import type { Login } from '@/entity/login/login';
 import { VacancyPost } from '@/entity/post/vacancy-post';
@@ -21,7 +22,6 @@ import {
   showCompanyEditorScreen,
   showExhibitionEditorScreen,
 } from '@/view/pages/openers';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companyPages, showCompanyScreen } from './company-screen';

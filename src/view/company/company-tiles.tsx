@@ -5,6 +5,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { ifRound, separatedList, toEllipsis } from '@/core/service/formats';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { AppWebView } from '@/platform/web-view';
 import { AvatarView, CompanyAvatarView, UserAvatarView } from '@/view/common/avatars';
 import { InkTap } from '@/view/common/ink-tap';
@@ -20,7 +21,6 @@ import {
   showCompanyScreen,
   showUserScreen,
 } from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
 import { type CompanyTileCard, companyTileCards, type TilePerson } from './company-tiles-flow';
 
 const businessShort = require('@assets/ba/company-business-short.webp');

@@ -3,6 +3,11 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import {
+  type BusinessAccountPromoDetailsTab,
+  CompanyEditorTab,
+  type CompanyFeed,
+} from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { ActionButton, IconTextButton } from '@/view/common/action-button';
@@ -28,11 +33,6 @@ import {
   showCompanyEditorScreen,
   showPostEditorThemeScreen,
 } from '@/view/pages/openers';
-import {
-  type BusinessAccountPromoDetailsTab,
-  CompanyEditorTab,
-  type CompanyFeed,
-} from '@/view/pages/page-route';
 import { monthLabel, type PromotionTile, promotionTiles } from './feed-promotion-flow';
 
 const logo = require('@assets/ba/ba_logo.webp') as number;

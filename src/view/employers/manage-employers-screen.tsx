@@ -18,6 +18,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { showCompanyScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 
 type Answer = 'accept' | 'reject';
 
@@ -122,3 +123,6 @@ const styles = StyleSheet.create({
   accept: { fontSize: 24, color: colorGreen },
   reject: { fontSize: 24, color: colorRed },
 });
+
+export const manageEmployersPage: PageHandler<'manage-employers'> = (context) =>
+  showManageEmployersScreen(context);

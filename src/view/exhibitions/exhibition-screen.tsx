@@ -40,6 +40,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { showExhibitionEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { costLine, linkText, timeLine } from './exhibition-page-flow';
 import { ExhibitionSocialButtons } from './exhibition-social-buttons';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
@@ -347,3 +348,9 @@ const styles = StyleSheet.create({
   gallery: { marginHorizontal: -15 },
   gap: { height: 5 },
 });
+
+export const exhibitionPage: PageHandler<'exhibition'> = (context, { exhibition, jumpToComments }) =>
+  showExhibitionScreen(context, exhibition, { jumpToComments });
+
+export const exhibitionByIdPage: PageHandler<'exhibition-by-id'> = (context, { id }) =>
+  showExhibitionScreenFromId(context, id);

@@ -32,6 +32,7 @@ import {
   showExhibitionEditorScreen,
   showSetRegionScreen,
 } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';
 import { platformChoices, platformTitle, pricedChoices, pricedTitle, regionTitle } from './exhibitions-flow';
 
@@ -214,3 +215,5 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
 });
+
+export const exhibitionsPage: PageHandler<'exhibitions'> = (context) => showExhibitionsScreen(context);

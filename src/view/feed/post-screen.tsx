@@ -42,6 +42,7 @@ import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { showPostEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
 import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
@@ -423,6 +424,16 @@ export const openPostScreen = (
     jumpToAddComment = false,
   }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
 ): Promise<void> => pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment });
+
+/** The post page: reported to analytics first when asked (a feed card's opening is not). */
+export const postPage: PageHandler<'post'> = (
+  context,
+  { post, analytics: report, commentId = null, jumpToComments = false, jumpToAddComment = false },
+) => {
+  if (report) analytics.reportEvent(postEventName(typeof post === 'number' ? post : post.id));
+  const at = { commentId, jumpToComments, jumpToAddComment };
+  return pushPostScreen(context, typeof post === 'number' ? { id: post, ...at } : { post, ...at });
+};
 
 const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
 

@@ -3,6 +3,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumeEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -30,3 +31,5 @@ export const SendResumeScreen = ({ close }: { close: () => void }) => {
 
 export const showSendResumeScreen = (context: UiContext): Promise<void> =>
   openPage<void>(context, (close) => <SendResumeScreen close={() => close()} />).then(() => undefined);
+
+export const sendResumePage: PageHandler<'send-resume'> = (context) => showSendResumeScreen(context);

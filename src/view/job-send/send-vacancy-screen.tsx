@@ -3,6 +3,7 @@ import { UserBloc } from '@/model/user-bloc';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showVacancyEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -30,3 +31,5 @@ export const SendVacancyScreen = ({ close }: { close: () => void }) => {
 
 export const showSendVacancyScreen = (context: UiContext): Promise<void> =>
   openPage<void>(context, (close) => <SendVacancyScreen close={() => close()} />).then(() => undefined);
+
+export const sendVacancyPage: PageHandler<'send-vacancy'> = (context) => showSendVacancyScreen(context);

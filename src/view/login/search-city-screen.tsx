@@ -15,6 +15,7 @@ import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import type { PageHandler } from '@/view/pages/page-route';
 
 /**
  * The city search: every change of the text asks anew, and the list shows
@@ -86,3 +87,5 @@ const styles = StyleSheet.create({
   city: { fontSize: 17, color: black },
   region: { fontSize: 17, color: argb(0x4d000000) },
 });
+
+export const searchCityPage: PageHandler<'search-city'> = (context) => showSearchCityScreen(context);

@@ -26,6 +26,7 @@ import {
   showPostEditorThemeScreen,
   showSettingsEditorScreen,
 } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { MENU_PAIR, MENU_SECTIONS, type MenuAction, menuCounters } from './menu-entries';
 import { MenuHead } from './menu-head';
 import { EntriesCard } from './menu-parts';
@@ -113,3 +114,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 9 },
 });
+
+export const menuPage: PageHandler<'menu'> = (context) => showMenuScreen(context);

@@ -1,12 +1,16 @@
-// How every page is opened: by its route, through the page table. Screens,
-// the kit and code without a screen open pages only from here, so no screen
-// imports another screen.
+// The pages' openers of old call sites, each one `openRoute` of its page.
 import type { ReactNode } from 'react';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Navigator } from '@/core/navigation/navigator';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import type { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
+import type {
+  BusinessAccountPromoDetailsTab,
+  CompanyContactsTab,
+  CompanyFeed,
+} from '@/entity/company/company-tabs';
+import { CompanyEditorTab, CompanyFeeds } from '@/entity/company/company-tabs';
 import type { City } from '@/entity/dictionary/city';
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
@@ -14,6 +18,7 @@ import type { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
 import type { JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import type { Login } from '@/entity/login/login';
 import type { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -21,6 +26,7 @@ import type { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import type { ServiceQuestion, ServiceQuestionCatalogs } from '@/entity/service-question/service-question';
+import { serviceQuestionsTarget } from '@/entity/service-question/service-questions-target';
 import type { ActivityType } from '@/entity/statistics/activity-type';
 import type { Specialization } from '@/entity/user/specialization';
 import type { User } from '@/entity/user/user';
@@ -31,44 +37,10 @@ import type { UserWork } from '@/entity/user/user-work';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { errorToString } from '@/view/common/errors';
-import { openPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PackageDetails } from '@/view/update/update-page';
-import {
-  type BusinessAccountPromoDetailsTab,
-  type CompanyContactsTab,
-  CompanyEditorTab,
-  type CompanyFeed,
-  CompanyFeeds,
-  type KbCommentTarget,
-  type PageRoute,
-  serviceQuestionsTarget,
-} from './page-route';
-import { type OpenOptions, type PageRow, rowOf } from './page-table';
-import { StandInPage } from './stand-in-page';
-
-/**
- * Opens the page of `route` in the caller's scope. A built screen's module is
- * loaded the first time; a stand-in row opens the stand-in page. Resolves
- * with the page's result.
- */
-export const openRoute = (route: PageRoute, { context }: OpenOptions): Promise<unknown> => {
-  const row = rowOf(route.page) as PageRow<PageRoute>;
-  if (row.kind === 'stand-in') {
-    return openPage<undefined>(context, (close) => (
-      <StandInPage page={route.page} title={row.title} details={row.details(route)} onClose={() => close()} />
-    ));
-  }
-  return row.load().then((open) => open(route, { context }));
-};
-
-const open = <T,>(context: UiContext, route: PageRoute): Promise<T> =>
-  openRoute(route, { context }) as Promise<T>;
-
-/** As `open`, for pages that end nothing the caller waits for. */
-const openVoid = (context: UiContext, route: PageRoute): Promise<void> =>
-  openRoute(route, { context }).then(() => undefined);
+import { openRoute } from './open-route';
 
 // Posts and their editors.
 
@@ -80,7 +52,10 @@ export const showPostScreenFromId = (
   context: UiContext,
   id: number,
   options: { commentId?: number | null; jumpToComments?: boolean; withoutSendMetrics?: boolean } = {},
-): void => fireAndForget(openRoute({ page: 'post', id, ...options }, { context }));
+): void => {
+  const { withoutSendMetrics = false, ...at } = options;
+  fireAndForget(openRoute(context, 'post', { post: id, analytics: !withoutSendMetrics, ...at }));
+};
 
 /** Opens a loaded post, at its comments (or at one comment) when asked; reports the opening first. */
 export const showPostScreen = (
@@ -88,7 +63,7 @@ export const showPostScreen = (
   post: Post,
   commentId: number | null,
   jumpToComments: boolean,
-): Promise<void> => openVoid(context, { page: 'post', id: post.id, post, commentId, jumpToComments });
+): Promise<void> => openRoute(context, 'post', { post, analytics: true, commentId, jumpToComments });
 
 /**
  * A feed card's post: at its comments, at one comment or at the comment field when asked. The
@@ -103,264 +78,251 @@ export const openPostScreen = (
     jumpToAddComment = false,
   }: { commentId?: number | null; jumpToComments?: boolean; jumpToAddComment?: boolean } = {},
 ): Promise<void> =>
-  openVoid(context, {
-    page: 'post',
-    id: post.id,
-    post,
-    commentId,
-    jumpToComments,
-    jumpToAddComment,
-    withoutSendMetrics: true,
-  });
+  openRoute(context, 'post', { post, analytics: false, commentId, jumpToComments, jumpToAddComment });
 
 /** The editor as the page "PostEditor": the saved post, or null when it is left. */
 export const showPostEditorScreen = (
   context: UiContext,
   post: Post,
   { titleButton }: { titleButton?: string } = {},
-): Promise<Post | null> => open<Post | null>(context, { page: 'post-editor', post, titleButton });
+): Promise<Post | null> => openRoute(context, 'post-editor', { post, titleButton });
 
 /** The theme step of a new post, as the page "PostEditor". */
 export const showPostEditorThemeScreen = (
   context: UiContext,
   { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
-): Promise<void> => openVoid(context, { page: 'post-editor-theme', isSpecializationOnly });
+): Promise<void> => openRoute(context, 'post-editor-theme', { isSpecializationOnly });
 
 /** The menu over the whole home screen; resolves when it is closed. */
-export const showMenuScreen = (context: UiContext): Promise<unknown> => open(context, { page: 'menu' });
+export const showMenuScreen = (context: UiContext): Promise<unknown> => openRoute(context, 'menu');
 
 export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
-  openVoid(context, { page: 'activity', type });
+  openRoute(context, 'activity', { type });
 
 export const showAgronomyExperimentsScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'agronomy-experiments' });
+  openRoute(context, 'agronomy-experiments');
 
 export const showAnimalExperimentsScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'animal-experiments' });
+  openRoute(context, 'animal-experiments');
 
 // The sign-in flow's ways in and the pickers it shares.
 
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-start' });
+  openRoute(context, 'login-start');
 
 export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-email-confirm2' });
+  openRoute(context, 'login-email-confirm2');
 
 export const showLoginEmailConfirm3Screen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-email-confirm3' });
+  openRoute(context, 'login-email-confirm3');
 
 export const showLoginEmailRecoverPassword2Screen = (
   context: UiContext,
   check?: Promise<Login>,
-): Promise<unknown> => open(context, { page: 'login-email-recover-password2', check });
+): Promise<unknown> => openRoute(context, 'login-email-recover-password2', { check });
 
 export const showLoginSetAvatarScreen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-set-avatar' });
+  openRoute(context, 'login-set-avatar');
 
 export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-set-region' });
+  openRoute(context, 'login-set-region');
 
 export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<unknown> =>
-  open(context, { page: 'login-set-specializations' });
+  openRoute(context, 'login-set-specializations');
 
 /** One region, or nothing when the page was left by its back button. */
 export const showSetRegionScreen = (context: UiContext, caption?: ReactNode): Promise<Region | undefined> =>
-  open(context, { page: 'set-region', caption, multiple: false });
+  openRoute(context, 'set-region', { caption });
 
 /** The regions chosen, or nothing when the page was left by its back button. */
 export const showMultipleSelectionRegionScreen = (
   context: UiContext,
   caption?: ReactNode,
-): Promise<Region[] | undefined> => open(context, { page: 'set-region', caption, multiple: true });
+): Promise<Region[] | undefined> => openRoute(context, 'set-regions', { caption });
 
 /** The chosen specializations, or nothing when the page was left by its back button. */
 export const showSetSpecializationScreen = (context: UiContext): Promise<Specialization[] | undefined> =>
-  open(context, { page: 'set-specialization' });
+  openRoute(context, 'set-specialization');
 
 /** The picture taken or chosen, shrunk; nothing when the page was left. */
 export const showSetAvatarScreen = (context: UiContext, header: ReactNode): Promise<Uint8Array | undefined> =>
-  open(context, { page: 'set-avatar', header });
+  openRoute(context, 'set-avatar', { header });
 
 export const showSearchCityScreen = (context: UiContext): Promise<City | undefined> =>
-  open(context, { page: 'search-city' });
+  openRoute(context, 'search-city');
 
 export const showCompanyAddScreen1 = (
   context: UiContext,
   { onLater }: { onLater?: (close: () => void) => void } = {},
-): Promise<unknown> => open(context, { page: 'company-add', onLater });
+): Promise<unknown> => openRoute(context, 'company-add', { onLater });
 
 /** The survey, when there is a question and it is due; opened without waiting. */
 export const showInterviewScreenIfFirst = (context: UiContext, question: InterviewQuestion | null): void => {
   if (question === null) return;
-  fireAndForget(openRoute({ page: 'interview', question }, { context }));
+  fireAndForget(openRoute(context, 'interview', { question }));
 };
 
 // Start-up.
 
 export const showRecommendedUpdateScreen = (context: UiContext, details: PackageDetails): Promise<void> =>
-  openVoid(context, { page: 'recommended-update', details });
+  openRoute(context, 'recommended-update', { details });
 
 export const showRequiredUpdateScreen = (context: UiContext, details: PackageDetails): void =>
-  fireAndForget(openRoute({ page: 'required-update', details }, { context }));
+  fireAndForget(openRoute(context, 'required-update', { details }));
 
 // People, companies, jobs.
 
 /** The profile of user `id` (one's own too) with its own page stack; returns at once. */
 export const showUserScreen = (context: UiContext, id: number): Promise<void> =>
-  openVoid(context, { page: 'user', id });
+  openRoute(context, 'user', { id });
 
 /** The profile editor, as the page "profile-edit", for the profile's user. */
 export const showUserEditorScreen = (
   context: UiContext,
   user: Pick<User, 'id'>,
   { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
-): Promise<void> => openVoid(context, { page: 'user-editor', userId: user.id, scrollToEnd });
+): Promise<void> => openRoute(context, 'user-editor', { userId: user.id, scrollToEnd });
 
 /** The work place editor on `work`, or on a new entry: the entry to send, or nothing when left. */
 export const showUserWorkEditorScreen = (
   context: UiContext,
   work: UserWork | null = null,
-): Promise<UserWork | undefined> => open(context, { page: 'user-work-editor', work });
+): Promise<UserWork | undefined> => openRoute(context, 'user-work-editor', { work });
 
 /** The education editor on `education`, or on a new entry: the entry to send, or nothing when left. */
 export const showUserEducationEditorScreen = (
   context: UiContext,
   education: UserEducation | null = null,
-): Promise<UserEducation | undefined> => open(context, { page: 'user-education-editor', education });
+): Promise<UserEducation | undefined> => openRoute(context, 'user-education-editor', { education });
 
 /** The signed-in user's social links. */
 export const showUserContactsEditor = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-contacts-editor' });
+  openRoute(context, 'user-contacts-editor');
 
 // The profile's section pages read the profile holder of the caller's scope.
 export const showUserTileWorkScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-tile-work' });
+  openRoute(context, 'user-tile-work');
 
 export const showUserTileEducationScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-tile-education' });
+  openRoute(context, 'user-tile-education');
 
 export const showUserTileContactsScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-tile-contacts' });
+  openRoute(context, 'user-tile-contacts');
 
 export const showUserTileDescriptionScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-tile-description' });
+  openRoute(context, 'user-tile-description');
 
 export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'user-tile-rating' });
+  openRoute(context, 'user-tile-rating');
 
 /** All the latest comments of `user`, already loaded. */
 export const showUserCommentsAll = (context: UiContext, comments: UserComment[], user: User): Promise<void> =>
-  openVoid(context, { page: 'user-comments-all', comments, user });
+  openRoute(context, 'user-comments-all', { comments, user });
 
 /** The companies that invite the signed-in user. */
 export const showManageEmployersScreen = (context: UiContext, user: Pick<User, 'id'>): Promise<void> =>
-  openVoid(context, { page: 'manage-employers', userId: user.id });
+  openRoute(context, 'manage-employers', { userId: user.id });
 
 /** The skills of the profile's user, to vote for (another's) or to pick (one's own). */
 export const showUserAbilitiesEditorScreen = (
   context: UiContext,
   user: Pick<User, 'id' | 'name'>,
   { group = null }: { group?: UserAbilityGroup | null } = {},
-): Promise<void> =>
-  openVoid(context, { page: 'user-abilities-editor', userId: user.id, name: user.name, group });
+): Promise<void> => openRoute(context, 'user-abilities-editor', { userId: user.id, name: user.name, group });
 
 /** Sending one of the signed-in user's vacancies to the profile's user. */
 export const showSendVacancyScreen = (context: UiContext, user: Pick<User, 'id' | 'name'>): Promise<void> =>
-  openVoid(context, { page: 'send-vacancy', userId: user.id, name: user.name });
+  openRoute(context, 'send-vacancy', { userId: user.id, name: user.name });
 
 /** Sending one of the signed-in user's resumes to the company whose page calls it. */
-export const showSendResumeScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'send-resume' });
+export const showSendResumeScreen = (context: UiContext): Promise<void> => openRoute(context, 'send-resume');
 
-export const showUsersScreen = (context: UiContext): Promise<void> => openVoid(context, { page: 'users' });
+export const showUsersScreen = (context: UiContext): Promise<void> => openRoute(context, 'users');
 
 /** The profile page of company `id`, on the tab `feed`. */
 export const showCompanyScreen = (
   context: UiContext,
   id: number,
   { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
-): Promise<void> => openVoid(context, { page: 'company', id, feed });
+): Promise<void> => openRoute(context, 'company', { id, feed });
 
-export const showCompaniesScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'companies' });
+export const showCompaniesScreen = (context: UiContext): Promise<void> => openRoute(context, 'companies');
 
 /** The company editor on `tab`; resolves with the company page's tab to show next, or nothing. */
 export const showCompanyEditorScreen = (
   context: UiContext,
   { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
-): Promise<CompanyFeed | undefined> => open(context, { page: 'company-edit', tab });
+): Promise<CompanyFeed | undefined> => openRoute(context, 'company-edit', { tab });
 
 /** The rating page of the company that the caller's page shows. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'company-rating' });
+  openRoute(context, 'company-rating');
 
 /** The about page of the company that the caller's page shows; `reviews` switches that page to its reviews. */
 export const showCompanyAboutScreen = (context: UiContext, reviews: () => void): Promise<void> =>
-  openVoid(context, { page: 'company-about', reviews });
+  openRoute(context, 'company-about', { reviews });
 
 /** The contacts page of the company that the caller's page shows, on `tab`. */
 export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
-  openVoid(context, { page: 'company-contacts', tab });
+  openRoute(context, 'company-contacts', { tab });
 
 /** The review editor for the company that the caller's page shows: a new review, or the one of `id`. */
 export const showReviewEditorScreen = (
   context: UiContext,
   review: { id: number | null; rate: number; text: string; reviewer: CompanyReviewType },
-): Promise<void> => openVoid(context, { page: 'review-editor', ...review });
+): Promise<void> => openRoute(context, 'review-editor', { ...review });
 
 /** The platform's captcha: the token it gives, or nothing when the user closed it. */
 export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> =>
-  open(context, { page: 'captcha' });
+  openRoute(context, 'captcha');
 
 /** The company verification: documents photographed and sent for a check. */
 export const showConfirmVerificationScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'company-verification' });
+  openRoute(context, 'company-verification');
 
 /** The producer (СХТП) status confirmation: a photographed report sent for a check. */
 export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'confirm-manufacturer' });
+  openRoute(context, 'confirm-manufacturer');
 
 /** The company's activity survey, full-screen: at app start, or as the registration's last question. */
 export const showCompanySetScopeScreen = (
   context: UiContext,
   { fromRegistration = false }: { fromRegistration?: boolean } = {},
-): Promise<void> => openVoid(context, { page: 'company-set-scope', fromRegistration });
+): Promise<void> => openRoute(context, 'company-set-scope', { fromRegistration });
 
 export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> =>
-  openVoid(context, { page: 'vacancy', id });
+  openRoute(context, 'vacancy', { id });
 
 export const showVacancyScreen = (context: UiContext, post: VacancyPost): Promise<void> =>
-  openVoid(context, { page: 'vacancy', id: post.id ?? 0, post });
+  openRoute(context, 'vacancy', { id: post.id ?? 0, post });
 
-export const showVacanciesScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'vacancies' });
+export const showVacanciesScreen = (context: UiContext): Promise<void> => openRoute(context, 'vacancies');
 
 /** The vacancy wizard: on the post's vacancy, or on a new one (`withNewModel`: saved through a list holder of its own). */
 export const showVacancyEditorScreen = (
   context: UiContext,
   { withNewModel = false, post = null }: { withNewModel?: boolean; post?: Post | null } = {},
-): Promise<void> => openVoid(context, { page: 'vacancy-editor', withNewModel, post });
+): Promise<void> => openRoute(context, 'vacancy-editor', { withNewModel, post });
 
 export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> =>
-  openVoid(context, { page: 'resume', id });
+  openRoute(context, 'resume', { id });
 
 export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<void> =>
-  openVoid(context, { page: 'resume', id: post.id ?? 0, post });
+  openRoute(context, 'resume', { id: post.id ?? 0, post });
 
-export const showResumesScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'resumes' });
+export const showResumesScreen = (context: UiContext): Promise<void> => openRoute(context, 'resumes');
 
 /** One person's resumes; resolves when the page is closed. */
 export const showUserResumesScreen = (context: UiContext, userId: number): Promise<void> =>
-  openVoid(context, { page: 'user-resumes', userId });
+  openRoute(context, 'user-resumes', { userId });
 
 /** The resume wizard: on the post's resume, or on a new one. */
 export const showResumeEditorScreen = (context: UiContext, post: Post | null = null): Promise<void> =>
-  openVoid(context, { page: 'resume-editor', post, id: null });
+  openRoute(context, 'resume-editor', { post, id: null });
 
 /** The resume wizard on the resume of `id`, read first. */
 export const showResumeEditorScreenFromId = (context: UiContext, id: number): Promise<void> =>
-  openVoid(context, { page: 'resume-editor', post: null, id });
+  openRoute(context, 'resume-editor', { post: null, id });
 
 // Agro services.
 
@@ -369,20 +331,17 @@ type CategoryOptions = { serviceResponseCategory?: string | null };
 export const showAgronomyServiceQuestionsScreen = (
   context: UiContext,
   { serviceResponseCategory = null }: CategoryOptions = {},
-): Promise<void> =>
-  openVoid(context, { page: 'agronomy-service-questions', category: serviceResponseCategory });
+): Promise<void> => openRoute(context, 'agronomy-service-questions', { category: serviceResponseCategory });
 
 export const showAnimalServiceQuestionsScreen = (
   context: UiContext,
   { serviceResponseCategory = null }: CategoryOptions = {},
-): Promise<void> =>
-  openVoid(context, { page: 'animal-service-questions', category: serviceResponseCategory });
+): Promise<void> => openRoute(context, 'animal-service-questions', { category: serviceResponseCategory });
 
 export const showMechanicServiceQuestionsScreen = (
   context: UiContext,
   { serviceResponseCategory = null }: CategoryOptions = {},
-): Promise<void> =>
-  openVoid(context, { page: 'mechanic-service-questions', category: serviceResponseCategory });
+): Promise<void> => openRoute(context, 'mechanic-service-questions', { category: serviceResponseCategory });
 
 /** The expert questions of a service, of one answer category; an unknown service opens the agronomy questions. */
 export const showServiceQuestionsScreen = (
@@ -391,7 +350,7 @@ export const showServiceQuestionsScreen = (
   service: string | null,
 ): Promise<void> => {
   const target = serviceQuestionsTarget(service, category);
-  return openVoid(context, { page: `${target.page}-service-questions`, category: target.category });
+  return openRoute(context, `${target.page}-service-questions`, { category: target.category });
 };
 
 /** One question to the experts of `category` with its answers. */
@@ -399,7 +358,7 @@ export const showServiceQuestionScreen = (
   context: UiContext,
   question: ServiceQuestion,
   category: string,
-): Promise<void> => openVoid(context, { page: 'service-question', question, category });
+): Promise<void> => openRoute(context, 'service-question', { question, category });
 
 /** The question editor of a service over its answers list; resolves once its first step is closed. */
 export const showServiceQuestionEditorScreen = (
@@ -407,27 +366,26 @@ export const showServiceQuestionEditorScreen = (
   bloc: ServiceQuestionsBloc,
   catalogs: ServiceQuestionCatalogs,
   category: string,
-): Promise<void> => openVoid(context, { page: 'service-question-editor', bloc, catalogs, category });
+): Promise<void> => openRoute(context, 'service-question-editor', { bloc, catalogs, category });
 
-export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'agroscale' });
+export const showAgroscaleScreen = (context: UiContext): Promise<void> => openRoute(context, 'agroscale');
 
 /** The ruler checkout, starting at the shop's price (none while it has not loaded). */
 export const showAgroscalePayScreen = (context: UiContext, price: AgroscalePrice | null): Promise<void> =>
-  openVoid(context, { page: 'agroscale-pay', price });
+  openRoute(context, 'agroscale-pay', { price });
 
 export const showAgroscalePaidScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'agroscale-paid' });
+  openRoute(context, 'agroscale-paid');
 
 export const showAgroCalendarScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'agro-calendar' });
+  openRoute(context, 'agro-calendar');
 
 /** Calendar advice `id` for the culture `culturalId`. */
 export const showAgroCalendarEventScreenFromId = (
   context: UiContext,
   id: number,
   culturalId: number,
-): Promise<void> => openVoid(context, { page: 'agro-calendar-event', id, culturalId });
+): Promise<void> => openRoute(context, 'agro-calendar-event', { id, culturalId });
 
 /** An advice at hand; `cultures` goes on to the advices and the proposal opened there. */
 export const showAgroCalendarEventScreen = (
@@ -435,106 +393,97 @@ export const showAgroCalendarEventScreen = (
   cultures: readonly Cultural[],
   event: AgroCalendarEvent,
 ): Promise<void> =>
-  openVoid(context, {
-    page: 'agro-calendar-event',
-    id: event.id,
-    culturalId: event.cultural.id,
-    event,
-    cultures,
-  });
+  openRoute(context, 'agro-calendar-event', { id: event.id, culturalId: event.cultural.id, event, cultures });
 
 /** All advices of `culture`. */
 export const showAgroCalendarCulturalScreen = (
   context: UiContext,
   cultures: readonly Cultural[],
   culture: Cultural,
-): Promise<void> => openVoid(context, { page: 'agro-calendar-cultural', cultures, culture });
+): Promise<void> => openRoute(context, 'agro-calendar-cultural', { cultures, culture });
 
 /** The notice of an advice that opens later. */
 export const showAgroCalendarEventNotEnabledScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'agro-calendar-event-not-enabled' });
+  openRoute(context, 'agro-calendar-event-not-enabled');
 
 /** The proposal of a new advice, or of additions to the form's advice. */
 export const showAgroCalendarEventEditorScreen = (
   context: UiContext,
   cultures: readonly Cultural[],
   form: AgroCalendarEventField,
-): Promise<void> => openVoid(context, { page: 'agro-calendar-event-editor', cultures, form });
+): Promise<void> => openRoute(context, 'agro-calendar-event-editor', { cultures, form });
 
-export const showExhibitionsScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'exhibitions' });
+export const showExhibitionsScreen = (context: UiContext): Promise<void> => openRoute(context, 'exhibitions');
 
 /** The page of an agro event, at its comments when asked; resolves once it is closed. */
 export const showExhibitionScreen = (
   context: UiContext,
   exhibition: Exhibition,
   { jumpToComments = false }: { jumpToComments?: boolean } = {},
-): Promise<void> => openVoid(context, { page: 'exhibition', exhibition, jumpToComments });
+): Promise<void> => openRoute(context, 'exhibition', { exhibition, jumpToComments });
 
 /** The page of agro event `id`, at its comments; resolves once it is closed. */
 export const showExhibitionScreenFromId = (context: UiContext, id: number): Promise<void> =>
-  openVoid(context, { page: 'exhibition-by-id', id });
+  openRoute(context, 'exhibition-by-id', { id });
 
 /** The agro event editor: the saved event, or null when it is left. */
 export const showExhibitionEditorScreen = async (
   context: UiContext,
   exhibition: Exhibition,
-): Promise<Exhibition | null> =>
-  ((await openRoute({ page: 'exhibition-editor', exhibition }, { context })) as Exhibition | undefined) ??
-  null;
+): Promise<Exhibition | null> => (await openRoute(context, 'exhibition-editor', { exhibition })) ?? null;
 
 export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'settings-editor' });
+  openRoute(context, 'settings-editor');
 
 /** The calendar's crops and region; a given crop list keeps the choices made on the page. */
 export const showSettingsCulturesScreen = (
   context: UiContext,
   cultures?: Cultural[],
   region?: Region,
-): Promise<void> => openVoid(context, { page: 'settings-cultures', cultures, region });
+): Promise<void> => openRoute(context, 'settings-cultures', { cultures, region });
 
 export const showSettingsEmailScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'settings-email' });
+  openRoute(context, 'settings-email');
 
 export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'settings-phone' });
+  openRoute(context, 'settings-phone');
 
 export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'settings-password' });
+  openRoute(context, 'settings-password');
 
 // The business account.
 
 export const showBusinessAccountLandingScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'business-account-landing' });
+  openRoute(context, 'business-account-landing');
 
 /** The notice that the company's event announcements are used up; opened without waiting. */
 export const showBusinessAccountEventsNotAvailableScreen = (context: UiContext): void =>
-  fireAndForget(openRoute({ page: 'business-account-events-not-available' }, { context }));
+  fireAndForget(openRoute(context, 'business-account-events-not-available'));
 
 export const showBusinessAccountPromoDetailsScreen = (
   context: UiContext,
   tab: BusinessAccountPromoDetailsTab,
-): Promise<void> => openVoid(context, { page: 'business-account-promo-details', tab });
+): Promise<void> => openRoute(context, 'business-account-promo-details', { tab });
 
 export const showBusinessAccountAnalyticsScreen = (context: UiContext): Promise<void> =>
-  openVoid(context, { page: 'business-account-analytics' });
+  openRoute(context, 'business-account-analytics');
 
 /** The payment page; resolves once it is closed. */
 export const showBusinessAccountPayScreen = (
   context: UiContext,
   payment: PaymentType,
   { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
-): Promise<void> => openVoid(context, { page: 'business-account-pay', payment, postId, selectedPost });
+): Promise<void> => openRoute(context, 'business-account-pay', { payment, postId, selectedPost });
 
 /** The bank's payment page of ruler order `id`: true when paid, false when refused, nothing when closed. */
 export const showPaymentViewerScreen = (context: UiContext, id: number): Promise<boolean | undefined> =>
-  open<boolean | undefined>(context, { page: 'payment-viewer', id });
+  openRoute(context, 'payment-viewer', { id });
 
 /** The bank's payment page at `url`, with the same outcome. */
 export const showPaymentViewerForUrlScreen = (
   context: UiContext,
   url: string,
-): Promise<boolean | undefined> => open<boolean | undefined>(context, { page: 'payment-viewer-url', url });
+): Promise<boolean | undefined> => openRoute(context, 'payment-viewer-url', { url });
 
 // The knowledge base. The three openers load before anything shows, and fail
 // with the request's error: callers hand them to `runKbOpening`.
@@ -549,7 +498,7 @@ export const openKbGroup = (
   context: UiContext,
   root: string,
   { group = null, navigator }: { group?: string | null; navigator?: Navigator } = {},
-): Promise<void> => openVoid(context, { page: 'kb-root', root, group, navigator });
+): Promise<void> => openRoute(context, 'kb-root', { root, group, navigator });
 
 /** Article `id` of `group` under `root`, with the page of the kind its answer names. */
 export const openKbArticleByUrl = (
@@ -558,21 +507,21 @@ export const openKbArticleByUrl = (
   id: number,
   root: string,
   { navigator, ...target }: KbOpenOptions = {},
-): Promise<void> => openVoid(context, { page: 'kb-article', root, group, id, target, navigator });
+): Promise<void> => openRoute(context, 'kb-article', { root, group, id, target, navigator });
 
 /** The crop culture article of that name. */
 export const openKbCulture = (
   context: UiContext,
   name: string,
   { navigator, ...target }: KbOpenOptions = {},
-): Promise<void> => openVoid(context, { page: 'kb-culture', name, target, navigator });
+): Promise<void> => openRoute(context, 'kb-culture', { name, target, navigator });
 
 /** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
 export const showKbFilterLookupScreen = (
   context: UiContext,
   filter: KbFilter,
   onApply: () => unknown,
-): Promise<void> => openVoid(context, { page: 'kb-filter-lookup', filter, onApply });
+): Promise<void> => openRoute(context, 'kb-filter-lookup', { filter, onApply });
 
 /** A knowledge page's context: its pages go on the stack it stands on (a culture page's own). */
 type KbPageContext = UiContext & { readonly navigator?: Navigator };
@@ -583,11 +532,11 @@ export const showKbCulturesOtherArticlesScreen = (
   culture: KbAbstractArticle,
   section: JsonMap,
 ): Promise<void> =>
-  openVoid(context, { page: 'kb-culture-section', culture, section, navigator: context.navigator });
+  openRoute(context, 'kb-culture-section', { culture, section, navigator: context.navigator });
 
 /** A culture's protection system: its picture, title and products. */
 export const showCultureProtectionsScreen = (context: KbPageContext, protection: JsonMap): Promise<void> =>
-  openVoid(context, { page: 'culture-protections', protection, navigator: context.navigator });
+  openRoute(context, 'culture-protections', { protection, navigator: context.navigator });
 
 /** Runs a knowledge opening; a failure is logged and told in a snack bar, so the tap is not lost. */
 export const runKbOpening = (context: UiContext, opening: Promise<unknown>): Promise<void> =>
@@ -601,4 +550,4 @@ export const showKbBuyDialog = (
   context: UiContext,
   productRequestId: number | null,
   regionId: number | null,
-): Promise<void> => openVoid(context, { page: 'kb-buy', productRequestId, regionId });
+): Promise<void> => openRoute(context, 'kb-buy', { productRequestId, regionId });

@@ -26,6 +26,7 @@ import {
 } from '@/view/helpers/html-web-editor';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { saveCaption } from './post-editor-flow';
 import { PostEditorCover, PostEditorResources } from './post-editor-media';
 import {
@@ -235,3 +236,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   save: { marginTop: 20 },
 });
+
+export const postEditorPage: PageHandler<'post-editor'> = (context, { post, titleButton }) =>
+  showPostEditorScreen(context, post, { titleButton });

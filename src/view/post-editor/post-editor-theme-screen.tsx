@@ -20,6 +20,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
 import { showPostEditorScreen } from './post-editor-screen';
 
@@ -190,3 +191,6 @@ const styles = StyleSheet.create({
   flex11: { flex: 11 },
   flex9: { flex: 9 },
 });
+
+export const postEditorThemePage: PageHandler<'post-editor-theme'> = (context, { isSpecializationOnly }) =>
+  showPostEditorThemeScreen(context, { isSpecializationOnly });

@@ -4,6 +4,7 @@ import type { VacancyPostDao } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { showResumeEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
 
 /** The page holder's data access; the session client unless a test gives another. */
@@ -61,3 +62,6 @@ export const showResumeScreenFromId = (context: UiContext, id: number): Promise<
   void openPage(context, () => <ResumeScreen postId={id} />);
   return Promise.resolve();
 };
+
+export const resumePage: PageHandler<'resume'> = (context, { id, post }) =>
+  post === undefined ? showResumeScreenFromId(context, id) : showResumeScreen(context, post);

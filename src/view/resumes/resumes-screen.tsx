@@ -12,6 +12,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumeEditorScreen, showVacanciesScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ResumesItem } from '@/view/post-card/resumes-item';
 import { JobList } from '@/view/vacancies/job-list';
 import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
@@ -106,3 +107,8 @@ export const showUserResumesScreen = (context: UiContext, userId: number): Promi
 const styles = StyleSheet.create({
   titleBox: { paddingTop: 10, paddingBottom: 20 },
 });
+
+export const resumesPage: PageHandler<'resumes'> = (context) => showResumesScreen(context);
+
+export const userResumesPage: PageHandler<'user-resumes'> = (context, { userId }) =>
+  showUserResumesScreen(context, userId);

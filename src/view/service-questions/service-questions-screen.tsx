@@ -24,6 +24,7 @@ import {
   showConfirmManufacturerScreen1,
   showServiceQuestionEditorScreen,
 } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { nextPageRowKey, serviceQuestionsRows } from './service-questions-flow';
 import { ServiceQuestionsHead } from './service-questions-head';
 import { ServiceQuestionsItem } from './service-questions-item';
@@ -191,3 +192,16 @@ export const showMechanicServiceQuestionsScreen = (
   context: UiContext,
   { serviceResponseCategory = null }: CategoryOptions = {},
 ): Promise<void> => open(context, mechanicService, serviceResponseCategory);
+
+export const agronomyServiceQuestionsPage: PageHandler<'agronomy-service-questions'> = (
+  context,
+  { category },
+) => showAgronomyServiceQuestionsScreen(context, { serviceResponseCategory: category });
+
+export const animalServiceQuestionsPage: PageHandler<'animal-service-questions'> = (context, { category }) =>
+  showAnimalServiceQuestionsScreen(context, { serviceResponseCategory: category });
+
+export const mechanicServiceQuestionsPage: PageHandler<'mechanic-service-questions'> = (
+  context,
+  { category },
+) => showMechanicServiceQuestionsScreen(context, { serviceResponseCategory: category });

@@ -29,6 +29,7 @@ import {
   showSettingsPhoneScreen1,
   showUserEditorScreen,
 } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
 // One list for the whole app, replaced by every load.
@@ -283,3 +284,6 @@ const styles = StyleSheet.create({
   },
   compact: { alignSelf: 'flex-start', minHeight: 30, paddingHorizontal: 0 },
 });
+
+export const settingsEditorPage: PageHandler<'settings-editor'> = (context) =>
+  showSettingsEditorScreen(context);

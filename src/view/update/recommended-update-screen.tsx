@@ -5,6 +5,7 @@ import { openPage } from '@/view/common/pages';
 import { argb, colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
+import type { PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
 const blue = argb(0xff4a90e2);
@@ -62,3 +63,6 @@ export const showRecommendedUpdateScreen = (context: UiContext, details: Package
       name: 'RecommendedUpdateScreen',
     },
   ).then(() => undefined);
+
+export const recommendedUpdatePage: PageHandler<'recommended-update'> = (context, { details }) =>
+  showRecommendedUpdateScreen(context, details);

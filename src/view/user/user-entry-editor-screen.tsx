@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, h3Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showSetRegionScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   EDUCATION_INCOMPLETE,
   educationComplete,
@@ -310,3 +311,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: argb(0xff000000), marginBottom: 8 },
   hint: { fontSize: 15, color: grey },
 });
+
+export const userWorkEditorPage: PageHandler<'user-work-editor'> = (context, { work }) =>
+  showUserWorkEditorScreen(context, work);
+
+export const userEducationEditorPage: PageHandler<'user-education-editor'> = (context, { education }) =>
+  showUserEducationEditorScreen(context, education);

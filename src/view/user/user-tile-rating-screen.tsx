@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { UsersItem } from '@/view/users/users-item';
 import { SearchIcon } from './field-icons';
 import { achievementOf } from './user-tiles-flow';
@@ -171,3 +172,6 @@ const styles = StyleSheet.create({
   spinner: { paddingTop: 20, alignItems: 'center' },
   rows: { gap: 15, paddingTop: 15 },
 });
+
+export const userTileRatingPage: PageHandler<'user-tile-rating'> = (context) =>
+  showUserTileRatingScreen(context);

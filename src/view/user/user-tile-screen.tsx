@@ -19,6 +19,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorLightLightGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompanyScreen, showUserEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsOf,
   descriptionOf,
@@ -282,3 +283,14 @@ const styles = StyleSheet.create({
   },
   gap20: { height: 20 },
 });
+
+export const userTileWorkPage: PageHandler<'user-tile-work'> = (context) => showUserTileWorkScreen(context);
+
+export const userTileEducationPage: PageHandler<'user-tile-education'> = (context) =>
+  showUserTileEducationScreen(context);
+
+export const userTileContactsPage: PageHandler<'user-tile-contacts'> = (context) =>
+  showUserTileContactsScreen(context);
+
+export const userTileDescriptionPage: PageHandler<'user-tile-description'> = (context) =>
+  showUserTileDescriptionScreen(context);

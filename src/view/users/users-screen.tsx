@@ -16,6 +16,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCompaniesScreen, showLoginStartScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { toggleSpec, usersRows } from './users-flow';
 import { UsersHead } from './users-head';
 import { UsersItem } from './users-item';
@@ -118,3 +119,5 @@ export const showUsersScreen = (context: UiContext): Promise<void> => {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 9, paddingVertical: 8 },
 });
+
+export const usersPage: PageHandler<'users'> = (context) => showUsersScreen(context);

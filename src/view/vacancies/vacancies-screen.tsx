@@ -10,6 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showResumesScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { JobList } from './job-list';
 import { vacanciesHeadTexts } from './job-list-head';
@@ -63,3 +64,5 @@ export const showVacanciesScreen = (context: UiContext): Promise<void> => {
   ));
   return Promise.resolve();
 };
+
+export const vacanciesPage: PageHandler<'vacancies'> = (context) => showVacanciesScreen(context);

@@ -18,6 +18,7 @@ import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { showCompanyAddScreen1 } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
 import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorPages } from './vacancy-wizard';
@@ -164,3 +165,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
+
+export const vacancyEditorPage: PageHandler<'vacancy-editor'> = (context, { withNewModel, post }) =>
+  showVacancyEditorScreen(context, { post, withNewModel });

@@ -4,6 +4,7 @@ import type { VacancyPostDao } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { showVacancyEditorScreen } from '@/view/pages/openers';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from './job-post-page';
 
 /** The page holder's data access; the session client unless a test gives another. */
@@ -50,3 +51,6 @@ export const showVacancyScreenFromId = (context: UiContext, id: number): Promise
   void openPage(context, () => <VacancyScreen id={id} />);
   return Promise.resolve();
 };
+
+export const vacancyPage: PageHandler<'vacancy'> = (context, { id, post }) =>
+  post === undefined ? showVacancyScreenFromId(context, id) : showVacancyScreen(context, post);

@@ -4,13 +4,13 @@ import { useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import { KbCulturesModel } from '@/model/knowledge/kb-kind-models';
 import { KbLoadNextButton } from '@/view/knowledge/groups/kb-list-buttons';
 import { KbListCard } from '@/view/knowledge/groups/kb-list-view';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import type { KbContext } from '@/view/knowledge/parts/kb-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
-import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbCulturesArticleScreen } from './kb-cultures-article-screen';
 
 /**
