@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
   description: { height: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: 'white' },
 });
 
-export const exhibitionEditorPage: PageHandler<'exhibition-editor'> = (context, { exhibition }) =>
-  showExhibitionEditorScreen(context, exhibition);
+export const exhibitionEditorPage: PageHandler<'exhibition-editor'> = async (context, { exhibition }) =>
+  (await showExhibitionEditorScreen(context, exhibition)) ?? null;

@@ -231,8 +231,10 @@ export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavig
 export const kbRootPage: PageHandler<'kb-root'> = (context, { root, group, navigator }) =>
   openKbGroup(kbContextOf(context, navigator), root, { group });
 
-export const kbArticlePage: PageHandler<'kb-article'> = (context, { root, group, id, target, navigator }) =>
-  openKbArticleByUrl(kbContextOf(context, navigator), group, id, root, target);
+export const kbArticlePage: PageHandler<'kb-article'> = (
+  context,
+  { root, group, id, navigator, ...target },
+) => openKbArticleByUrl(kbContextOf(context, navigator), group, id, root, target);
 
-export const kbCulturePage: PageHandler<'kb-culture'> = (context, { name, target, navigator }) =>
+export const kbCulturePage: PageHandler<'kb-culture'> = (context, { name, navigator, ...target }) =>
   openKbCulture(kbContextOf(context, navigator), name, target);

@@ -20,7 +20,7 @@ export const refusedOpenings = (open: typeof openRoute, context: UiContext, exhi
   // @ts-expect-error the post opened without saying whether analytics hears of it
   void open(context, 'post', { post: 7 });
 
-  const saved: Promise<Exhibition | undefined> = open(context, 'exhibition-editor', { exhibition });
+  const saved: Promise<Exhibition | null> = open(context, 'exhibition-editor', { exhibition });
   // @ts-expect-error a result of another type than the page's
   const token: Promise<number | undefined> = open(context, 'captcha');
   void saved;

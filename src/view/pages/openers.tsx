@@ -507,14 +507,14 @@ export const openKbArticleByUrl = (
   id: number,
   root: string,
   { navigator, ...target }: KbOpenOptions = {},
-): Promise<void> => openRoute(context, 'kb-article', { root, group, id, target, navigator });
+): Promise<void> => openRoute(context, 'kb-article', { root, group, id, navigator, ...target });
 
 /** The crop culture article of that name. */
 export const openKbCulture = (
   context: UiContext,
   name: string,
   { navigator, ...target }: KbOpenOptions = {},
-): Promise<void> => openRoute(context, 'kb-culture', { name, target, navigator });
+): Promise<void> => openRoute(context, 'kb-culture', { name, navigator, ...target });
 
 /** The choice of a lookup filter's values; "Сохранить" stores it and runs `onApply`, back leaves it. */
 export const showKbFilterLookupScreen = (

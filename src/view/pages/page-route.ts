@@ -82,7 +82,8 @@ export interface Pages {
   'search-city': { params: NoParams; result: City | undefined };
   'recommended-update': { params: { readonly details: PackageDetails }; result: Nothing };
   'required-update': { params: { readonly details: PackageDetails }; result: Nothing };
-  interview: { params: { readonly question: InterviewQuestion }; result: Nothing };
+  /** The survey, when there is a question and it is due. */
+  interview: { params: { readonly question: InterviewQuestion | null }; result: Nothing };
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   'company-add': { params: { readonly onLater?: (close: () => void) => void }; result: unknown };
   /** The about page of the company whose page opens it; `reviews` shows that page's reviews. */
@@ -95,7 +96,7 @@ export interface Pages {
   exhibitions: { params: NoParams; result: Nothing };
   /** One agro event, at its comments when asked. */
   exhibition: {
-    params: { readonly exhibition: Exhibition; readonly jumpToComments: boolean };
+    params: { readonly exhibition: Exhibition; readonly jumpToComments?: boolean };
     result: Nothing;
   };
   /** Agro event `id`, read first and opened at its comments. */
@@ -109,7 +110,7 @@ export interface Pages {
   };
   /** The knowledge tab on a root or one of its groups; the stack of the caller closes its page. */
   'kb-root': {
-    params: { readonly root: string; readonly group: string | null; readonly navigator?: Navigator };
+    params: { readonly root: string; readonly group?: string | null; readonly navigator?: Navigator };
     result: Nothing;
   };
   /** An article by its place; it opens on `navigator` (the root stack when absent). */
@@ -118,9 +119,8 @@ export interface Pages {
       readonly root: string;
       readonly group: string;
       readonly id: number;
-      readonly target: KbCommentTarget;
       readonly navigator?: Navigator;
-    };
+    } & KbCommentTarget;
     result: Nothing;
   };
   /** The purchase request of the product page that opens it (its model in the caller's scope). */
@@ -129,7 +129,7 @@ export interface Pages {
     result: Nothing;
   };
   'kb-culture': {
-    params: { readonly name: string; readonly target: KbCommentTarget; readonly navigator?: Navigator };
+    params: { readonly name: string; readonly navigator?: Navigator } & KbCommentTarget;
     result: Nothing;
   };
   /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
@@ -162,13 +162,13 @@ export interface Pages {
   users: { params: NoParams; result: Nothing };
   /** The profile editor and the employer pages name the shown user they work on. */
   'user-editor': {
-    params: { readonly userId: number | null; readonly scrollToEnd: boolean };
+    params: { readonly userId: number | null; readonly scrollToEnd?: boolean };
     result: Nothing;
   };
   /** A work place or education entry to change, or none for a new one; the edited entry, or nothing. */
-  'user-work-editor': { params: { readonly work: UserWork | null }; result: UserWork | undefined };
+  'user-work-editor': { params: { readonly work?: UserWork | null }; result: UserWork | undefined };
   'user-education-editor': {
-    params: { readonly education: UserEducation | null };
+    params: { readonly education?: UserEducation | null };
     result: UserEducation | undefined;
   };
   'user-contacts-editor': { params: NoParams; result: Nothing };
@@ -199,7 +199,7 @@ export interface Pages {
   /** The profile page of company `id`, on the tab `feed` (its feed when none is named). */
   company: { params: { readonly id: number; readonly feed?: CompanyFeed }; result: Nothing };
   /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
-  'company-edit': { params: { readonly tab: CompanyEditorTab }; result: CompanyFeed | undefined };
+  'company-edit': { params: { readonly tab?: CompanyEditorTab }; result: CompanyFeed | undefined };
   /** The rating page of the company whose page opens it (found in the caller's scope). */
   'company-rating': { params: NoParams; result: Nothing };
   /** A review of the company whose page opens it: a new one (no id) or one to change. */
@@ -218,13 +218,13 @@ export interface Pages {
   /** The producer status confirmation's first page, on whatever `CompanyBloc` the caller's scope gives. */
   'confirm-manufacturer': { params: NoParams; result: Nothing };
   /** The company's activity survey; at the end of a registration it goes on to its last page. */
-  'company-set-scope': { params: { readonly fromRegistration: boolean }; result: Nothing };
+  'company-set-scope': { params: { readonly fromRegistration?: boolean }; result: Nothing };
   /** The loaded vacancy; without it the page loads vacancy `id`. */
   vacancy: { params: { readonly id: number; readonly post?: VacancyPost }; result: Nothing };
   vacancies: { params: NoParams; result: Nothing };
   /** The wizard on `post` (a vacancy, or a post read again as one), or on a new vacancy. */
   'vacancy-editor': {
-    params: { readonly withNewModel: boolean; readonly post: Post | null };
+    params: { readonly withNewModel?: boolean; readonly post?: Post | null };
     result: Nothing;
   };
   /** The loaded resume; without it the page loads resume `id`. */
@@ -233,10 +233,10 @@ export interface Pages {
   /** The resumes of one person. */
   'user-resumes': { params: { readonly userId: number }; result: Nothing };
   /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
-  'resume-editor': { params: { readonly post: Post | null; readonly id: number | null }; result: Nothing };
-  'agronomy-service-questions': { params: { readonly category: string | null }; result: Nothing };
-  'animal-service-questions': { params: { readonly category: string | null }; result: Nothing };
-  'mechanic-service-questions': { params: { readonly category: string | null }; result: Nothing };
+  'resume-editor': { params: { readonly post?: Post | null; readonly id?: number | null }; result: Nothing };
+  'agronomy-service-questions': { params: { readonly category?: string | null }; result: Nothing };
+  'animal-service-questions': { params: { readonly category?: string | null }; result: Nothing };
+  'mechanic-service-questions': { params: { readonly category?: string | null }; result: Nothing };
   'service-question': {
     params: { readonly question: ServiceQuestion; readonly category: string };
     result: Nothing;
@@ -275,13 +275,14 @@ export interface Pages {
     result: Nothing;
   };
   /** A new event (no id) or one to change; the saved event, or nothing when left. */
-  'exhibition-editor': { params: { readonly exhibition: Exhibition }; result: Exhibition | undefined };
+  'exhibition-editor': { params: { readonly exhibition: Exhibition }; result: Exhibition | null };
   'business-account-landing': { params: NoParams; result: Nothing };
   'business-account-pay': {
     params: {
       readonly payment: PaymentType;
-      readonly postId: number | null /** The index of the post package to preselect; -1 for none. */;
-      readonly selectedPost: number;
+      readonly postId?: number | null;
+      /** The index of the post package to preselect; -1 for none. */
+      readonly selectedPost?: number;
     };
     result: Nothing;
   };

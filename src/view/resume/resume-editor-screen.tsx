@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
 
 export const resumeEditorPage: PageHandler<'resume-editor'> = (context, { post, id }) => {
   // A card holds a resume as a plain post: it is read again whole.
-  const known = post === null || post instanceof ResumePost ? post : null;
-  const toRead = known === null ? (post?.id ?? id) : null;
+  const known = post === undefined || post === null || post instanceof ResumePost ? (post ?? null) : null;
+  const toRead = known === null ? (post?.id ?? id ?? null) : null;
   return toRead === null
     ? showResumeEditorScreen(context, { post: known })
     : showResumeEditorScreenFromId(context, toRead);
