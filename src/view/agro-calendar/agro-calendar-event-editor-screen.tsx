@@ -24,7 +24,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h5Style, h25Style, t4Style30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import {
   dayLabel,
@@ -111,7 +111,9 @@ export const AgroCalendarEventEditorScreen = ({
 
   const chooseRegion = () =>
     fireAndForget(async () => {
-      form.region = proposalRegion(await showSetRegionScreen(context, <Text style={h25Style}>Регион</Text>));
+      form.region = proposalRegion(
+        await openRoute(context, 'set-region', { caption: <Text style={h25Style}>Регион</Text> }),
+      );
       redraw();
     });
 

@@ -27,7 +27,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
-import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
@@ -71,7 +71,10 @@ const AdviceTop = ({ event, cultures }: { event: AgroCalendarEvent; cultures: re
           style={buttonStyle1LightGreen}
           onPress={() =>
             fireAndForget(
-              showAgroCalendarEventEditorScreen(context, cultures, new AgroCalendarEventField({ event })),
+              openRoute(context, 'agro-calendar-event-editor', {
+                cultures,
+                form: new AgroCalendarEventField({ event }),
+              }),
             )
           }
           testID="agro-calendar-event-amend"

@@ -27,7 +27,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';
 import { AgroscaleHead } from './agroscale-head';
@@ -125,9 +125,9 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
   useEffect(() => () => void bloc.close(), [bloc]);
 
   const publish = async () => {
-    const saved = await showPostEditorScreen(context, post, { titleButton: 'Сохранить пост' });
+    const saved = await openRoute(context, 'post-editor', { post, titleButton: 'Сохранить пост' });
     if (saved === null || saved === undefined) return;
-    if (saved.id !== null) showPostScreenFromId(context, saved.id);
+    if (saved.id !== null) fireAndForget(openRoute(context, 'post', { post: saved.id, analytics: true }));
     await bloc.search({ searchTag: REVIEWS_TAG });
   };
 
@@ -141,7 +141,7 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
             videoUrl={promoVideoUrl(buildSettings.rulerVideo, LocalStorage.apiHost)}
             sharePath="/ruler"
             price={price}
-            onBuy={() => fireAndForget(showAgroscalePayScreen(context, price))}
+            onBuy={() => fireAndForget(openRoute(context, 'agroscale-pay', { price }))}
           />
           <AgroscalePosts onReview={() => ifLogged(context, () => fireAndForget(publish))} />
           <Description />

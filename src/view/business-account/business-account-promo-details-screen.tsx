@@ -25,11 +25,7 @@ import {
   t4StyleGreenBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import {
-  showBusinessAccountAnalyticsScreen,
-  showCompanyEditorScreen,
-  showPostEditorThemeScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { payPostsBusinessAccount, sellerCabinetUrl } from './business-account-analytics-screen';
 import { ownCompanyBloc } from './own-company';
@@ -320,11 +316,11 @@ export const BusinessAccountPromoDetailsScreen = ({ tab }: { tab: BusinessAccoun
     payPosts: () => payPostsBusinessAccount(context),
     editBackground: () => {
       closePage(context);
-      fireAndForget(showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand }));
+      fireAndForget(openRoute(context, 'company-edit', { tab: CompanyEditorTab.brand }));
     },
-    writePost: () => fireAndForget(showPostEditorThemeScreen(context)),
+    writePost: () => fireAndForget(openRoute(context, 'post-editor-theme')),
     cabinet: () => followLink(context, sellerCabinetUrl()),
-    analytics: () => fireAndForget(showBusinessAccountAnalyticsScreen(context)),
+    analytics: () => fireAndForget(openRoute(context, 'business-account-analytics')),
   };
   const page = {
     brand: () => brandPage(actions),

@@ -13,7 +13,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyAddScreen1, showUsersScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { companiesRows } from './companies-flow';
 import { CompaniesHead, companiesHeadState } from './companies-head';
@@ -43,7 +43,7 @@ export const CompaniesScreen = ({ bloc, onPeople }: { bloc: CompaniesBloc; onPeo
             byASC={state.byASC}
             region={state.region}
             zlv={state.zlv}
-            onAddCompany={() => fireAndForget(showCompanyAddScreen1(context))}
+            onAddCompany={() => fireAndForget(openRoute(context, 'company-add'))}
             onPeople={onPeople}
             onSearch={(text) => bloc.search(text)}
             onRegion={(region) => bloc.setRegion(region)}
@@ -82,7 +82,7 @@ export const showCompaniesScreen = async (context: UiContext): Promise<void> => 
       onPeople={() => {
         // The people list takes this page's place.
         close();
-        fireAndForget(showUsersScreen(context));
+        fireAndForget(openRoute(context, 'users'));
       }}
     />
   ));

@@ -25,7 +25,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { showCompanyContactsScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { type AboutCard, type AboutItem, aboutContent } from './company-about-flow';
 import { VerificationMark } from './company-icons';
@@ -200,7 +200,7 @@ export const CompanyAboutScreen = ({ reviews, onClose }: { reviews: () => void; 
   const future = usePageFuture(() => companyBloc.getAbout());
   const contacts = () => {
     onClose();
-    void showCompanyContactsScreen(context, CompanyContactsTab.contacts);
+    void openRoute(context, 'company-contacts', { tab: CompanyContactsTab.contacts });
   };
   const showReviews = () => {
     onClose();

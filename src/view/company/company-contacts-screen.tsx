@@ -25,7 +25,7 @@ import {
   t3StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCaptchaScreen, showCompanyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsRules,
@@ -175,7 +175,7 @@ export const CompanyContactsScreen = ({
       if (!isLogged) {
         name = fields.name.text;
         // A captcha closed without passing sends no token; the server's answer decides.
-        token = (await showCaptchaScreen(context)) ?? null;
+        token = (await openRoute(context, 'captcha')) ?? null;
       }
       const { id } = shownCompany;
       if (form === 'message')
@@ -193,7 +193,7 @@ export const CompanyContactsScreen = ({
   // The editor loads the viewer's own company; the contacts page goes first.
   const editContacts = () => {
     onClose();
-    fireAndForget(() => showCompanyEditorScreen(context, { tab: CompanyEditorTab.contacts }));
+    fireAndForget(() => openRoute(context, 'company-edit', { tab: CompanyEditorTab.contacts }));
   };
 
   const tabs = contactsTabs(company.businessInfo);

@@ -16,7 +16,7 @@ import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { shownFileName, siteOf } from './company-editor-business-flow';
 import {
   addBusinessFile,
@@ -68,7 +68,7 @@ export const CompanyEditorBusinessAccount = ({
 
   const _payBusinessAccount = () =>
     ifLoggedAndExistCompany(context, () =>
-      fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
+      fireAndForget(openRoute(context, 'business-account-pay', { payment: PaymentType.premiumAccount })),
     );
 
   if (!business.active) {
@@ -101,7 +101,10 @@ export const CompanyEditorBusinessAccount = ({
         prices={state.postPrices}
         onPick={(index) =>
           fireAndForget(
-            showBusinessAccountPayScreen(context, PaymentType.premiumPost, { selectedPost: index }),
+            openRoute(context, 'business-account-pay', {
+              payment: PaymentType.premiumPost,
+              selectedPost: index,
+            }),
           )
         }
       />

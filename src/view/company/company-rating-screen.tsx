@@ -13,7 +13,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorLightGrey, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { ratingFigures } from './company-rating-flow';
 import { FeedReviews } from './feed-reviews';
@@ -58,7 +58,11 @@ const RatingBody = () => {
           <Text style={styles.caption}>Рейтинг в системе</Text>
           <InkTap
             style={styles.help}
-            onPress={() => fireAndForget(() => showPostScreenFromId(context, RATING_HELP_POST))}
+            onPress={() =>
+              fireAndForget(() =>
+                fireAndForget(openRoute(context, 'post', { post: RATING_HELP_POST, analytics: true })),
+              )
+            }
             testID="company-rating-help"
           >
             <QuestionIcon size={20} bubbleColor={colorLightGrey} markColor={grey} />

@@ -16,7 +16,7 @@ import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { type ExperimentsEntry, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';
 import { type ExperimentsVariant, templatePost } from './experiments-variants';
@@ -28,7 +28,8 @@ export const experimentsPages: {
   deps: FeedBlocDeps;
 } = {
   deps: {},
-  openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
+  openEditor: async (context, template) =>
+    (await openRoute(context, 'post-editor', { post: template })) ?? undefined,
 };
 
 /** A card, with the month's heading above it. */
@@ -55,7 +56,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   const publish = async () => {
     const saved = await experimentsPages.openEditor(context, templatePost(variant));
     if (saved === undefined) return;
-    showPostScreenFromId(context, saved.id ?? 0);
+    fireAndForget(openRoute(context, 'post', { post: saved.id ?? 0, analytics: true }));
     bloc.resetRequestedPage();
     await bloc.loadFirstPage();
   };

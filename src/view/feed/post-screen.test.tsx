@@ -11,15 +11,14 @@ import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
 import { type BannerSwitches, renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostEditorScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'post-editor': jest.fn() }),
+);
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 
 const reportEvent = analytics.reportEvent as jest.Mock;
@@ -300,9 +299,9 @@ describe('editing and deleting', () => {
       f.loadPostReply = async () => samplePost({ title: 'Исправленный заголовок', editPost: true });
     });
     await flush();
-    const editor = jest.mocked(showPostEditorScreen).mockImplementation(async (_context, post) => post);
+    const editor = routeMock('post-editor').mockImplementation(async (_context, { post }) => post);
     await openMenuEntry('Редактировать');
-    expect(editor).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 10452 }));
+    expect(editor).toHaveBeenCalledWith(expect.anything(), { post: expect.objectContaining({ id: 10452 }) });
     expect(feed.loadPost).toHaveBeenCalledWith(10452);
     expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Исправленный заголовок');
   });

@@ -41,7 +41,7 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
 import { PostHeader, showAuthor } from '@/view/post-card/post-header';
@@ -190,7 +190,7 @@ export const PostScreen = ({
   const edit = (post: Post) => {
     ifLogged(context, () =>
       fireAndForget(async () => {
-        const saved = await showPostEditorScreen(context, post);
+        const saved = await openRoute(context, 'post-editor', { post });
         if (saved === null) return;
         jumpToTop();
         startLoad(saved.id ?? undefined);

@@ -3,7 +3,7 @@ import { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyPostDao } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { showResumeEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
 
@@ -29,7 +29,7 @@ const ResumeCard = ({ resume }: { resume: ResumePost }) => {
       salary={resume.salarySummary}
       region={resume.region[0]?.caption ?? ''}
       messageNote="Написать соискателю"
-      onEdit={(from) => void showResumeEditorScreen(from, resume)}
+      onEdit={(from) => void openRoute(from, 'resume-editor', { post: resume })}
     >
       {skills === null ? null : (
         <JobPostSection heading="Профессиональные навыки" text={plainText(skills)} testID="resume-skills" />

@@ -22,13 +22,7 @@ import { argb, colorGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import {
-  showSettingsCulturesScreen,
-  showSettingsEmailScreen,
-  showSettingsPasswordScreen,
-  showSettingsPhoneScreen1,
-  showUserEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
@@ -155,7 +149,7 @@ export const SettingsEditorScreen = () => {
 
   const _profile = () => {
     closePage(context);
-    fireAndForget(showUserEditorScreen(context, login, { scrollToEnd: false }));
+    fireAndForget(openRoute(context, 'user-editor', { userId: login.id, scrollToEnd: false }));
   };
 
   return (
@@ -169,14 +163,14 @@ export const SettingsEditorScreen = () => {
           <ReadOnlyField
             caption="E-mail"
             text={login.email}
-            onTap={() => fireAndForget(showSettingsEmailScreen(context))}
+            onTap={() => fireAndForget(openRoute(context, 'settings-email'))}
             testID="settings-email"
           />
           <VSpace2 />
           <ReadOnlyField
             caption="Телефон"
             text={login.phone}
-            onTap={() => fireAndForget(showSettingsPhoneScreen1(context))}
+            onTap={() => fireAndForget(openRoute(context, 'settings-phone'))}
             testID="settings-phone"
           />
           <VSpace2 />
@@ -206,7 +200,7 @@ export const SettingsEditorScreen = () => {
             <Button
               kind="text"
               style={styles.compact}
-              onPress={() => fireAndForget(showSettingsCulturesScreen(context))}
+              onPress={() => fireAndForget(openRoute(context, 'settings-cultures'))}
               testID="settings-cultures"
             >
               Настроить список моих культур
@@ -233,7 +227,7 @@ export const SettingsEditorScreen = () => {
           <VSpace2 />
           <Button
             style={buttonStyle2LightGreen}
-            onPress={() => fireAndForget(showSettingsPasswordScreen(context))}
+            onPress={() => fireAndForget(openRoute(context, 'settings-password'))}
             testID="settings-password"
           >
             Изменить пароль

@@ -17,7 +17,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, h3Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import {
   EDUCATION_INCOMPLETE,
@@ -91,7 +91,9 @@ const PlaceAndDates = ({
 }) => {
   const context = useUiContext();
   const pickRegion = async () => {
-    const region = await showSetRegionScreen(context, <Text style={h3Style}>{regionCaption}</Text>);
+    const region = await openRoute(context, 'set-region', {
+      caption: <Text style={h3Style}>{regionCaption}</Text>,
+    });
     if (region === undefined) return;
     entry.region = region;
     redraw();

@@ -17,7 +17,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { UsersItem } from '@/view/users/users-item';
 import { SearchIcon } from './field-icons';
@@ -82,7 +82,9 @@ export const UserTileRatingScreen = () => {
             </View>
             <Text style={styles.caption}>Рейтинг в системе</Text>
             <InkTap
-              onPress={() => showPostScreenFromId(context, RATING_HELP_POST)}
+              onPress={() =>
+                fireAndForget(openRoute(context, 'post', { post: RATING_HELP_POST, analytics: true }))
+              }
               style={styles.help}
               testID="user-tile-rating-help"
             >

@@ -18,7 +18,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorLightLightGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen, showUserEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsOf,
@@ -92,7 +92,7 @@ const Rules = ({ children }: { children: ReactNode[] }) =>
 /** The work page gives way to the editor, so that closing the editor leads back to the profile. */
 export const _editFromWork = (context: UiContext, user: User): void => {
   closePage(context);
-  fireAndForget(showUserEditorScreen(context, user, { scrollToEnd: true }));
+  fireAndForget(openRoute(context, 'user-editor', { userId: user.id, scrollToEnd: true }));
 };
 
 const MyCompany = ({ user, context }: { user: User; context: UiContext }) => {
@@ -103,7 +103,7 @@ const MyCompany = ({ user, context }: { user: User; context: UiContext }) => {
     <>
       <Text style={styles.subtitle}>Моя компания</Text>
       <InkTap
-        onPress={() => fireAndForget(showCompanyScreen(context, id))}
+        onPress={() => fireAndForget(openRoute(context, 'company', { id }))}
         style={styles.company}
         testID="user-tile-work-company"
       >

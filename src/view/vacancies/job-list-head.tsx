@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorWhite, h2Style, t4StyleGreenBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { FilterButton, FilterRow, HeadSearch } from '@/view/companies/companies-head';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { salaryChoices, salaryLabel } from './vacancies-flow';
 
 const GREY = argb(0xff9e9e9e);
@@ -73,7 +73,7 @@ export const JobListHead = (props: JobListHeadProps) => {
   useEffect(() => () => search.dispose(), [search]);
 
   const pickRegion = async () => {
-    const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
+    const chosen = await openRoute(context, 'set-region', { caption: <LoginCaption title="Регион" /> });
     props.onRegion(chosen ?? null);
   };
   const pickSalary = () =>
