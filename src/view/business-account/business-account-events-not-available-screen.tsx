@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingHorizontal: 30, paddingBottom: 30, gap: 4 },
 });
 
-export const businessAccountEventsNotAvailablePage: PageHandler<'business-account-events-not-available'> = (
-  context,
-) => showBusinessAccountEventsNotAvailableScreen(context);
+export const businessAccountEventsNotAvailablePage: PageHandler<
+  'business-account-events-not-available'
+> = async (context) => showBusinessAccountEventsNotAvailableScreen(context);

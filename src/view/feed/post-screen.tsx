@@ -47,13 +47,6 @@ import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/
 import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
 
-export interface PostScreenOptions {
-  commentId?: number | null;
-  jumpToComments?: boolean;
-  jumpToAddComment?: boolean;
-  withoutSendMetrics?: boolean;
-}
-
 const PAGE_BACKGROUND = argb(0xfff0f0f0);
 const postScreenStyles = cssPostScreen();
 /** A comment jumped to is shown this far below the top. */
@@ -228,7 +221,10 @@ export const PostScreen = ({
             <View style={styles.similars} testID="post-similars">
               <Text style={styles.similarsHeading}>Похожие посты</Text>
               <View style={styles.gap10} />
-              <PostSimilars post={load.post} open={(similarId) => showPostScreenFromId(context, similarId)} />
+              <PostSimilars
+                post={load.post}
+                open={(similarId) => fireAndForget(postPage(context, { post: similarId, analytics: true }))}
+              />
             </View>
           ) : null}
           <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
@@ -344,7 +340,7 @@ const PostContent = ({
         <View style={styles.gap5} />
         <SuitableProducts
           subject={{ post: { id: post.id, uuid: post.uuid } }}
-          openPost={(ctx, postId) => showPostScreenFromId(ctx, postId)}
+          openPost={(ctx, postId) => fireAndForget(postPage(ctx, { post: postId, analytics: true }))}
         />
         <View style={styles.gap5} />
         <AdvertisingBanner postType={post.type} />
@@ -389,41 +385,6 @@ const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClos
   openPage<undefined>(context, (close) => <PostScreen {...props} onClose={() => close()} />).then(
     () => undefined,
   );
-
-/**
- * Opens the post by its id without waiting for the page; unless told not to,
- * reports the opening to analytics first.
- */
-export const showPostScreenFromId = (
-  context: UiContext,
-  id: number,
-  { commentId = null, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
-): void => {
-  if (!withoutSendMetrics) analytics.reportEvent(postEventName(id));
-  fireAndForget(pushPostScreen(context, { id, commentId, jumpToComments, jumpToAddComment: false }));
-};
-
-/** Opens a loaded post, at its comments (or at one comment) when asked; reports the opening first. */
-export const showPostScreen = (
-  context: UiContext,
-  post: Post,
-  commentId: number | null,
-  jumpToComments: boolean,
-): Promise<void> => {
-  analytics.reportEvent(postEventName(post.id));
-  return pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment: false });
-};
-
-/** The page made by the callers that build `PostScreen` themselves (feed cards): no analytics event. */
-export const openPostScreen = (
-  context: UiContext,
-  post: Post,
-  {
-    commentId = null,
-    jumpToComments = false,
-    jumpToAddComment = false,
-  }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
-): Promise<void> => pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment });
 
 /** The post page: reported to analytics first when asked (a feed card's opening is not). */
 export const postPage: PageHandler<'post'> = (

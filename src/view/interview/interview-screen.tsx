@@ -20,5 +20,5 @@ export const showInterviewScreenIfFirst = (context: UiContext, question: Intervi
   void openPage(context, (close) => <InterviewScreen onBack={() => close()} />);
 };
 
-export const interviewPage: PageHandler<'interview'> = (context, { question }) =>
+export const interviewPage: PageHandler<'interview'> = async (context, { question }) =>
   showInterviewScreenIfFirst(context, question);

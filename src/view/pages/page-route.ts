@@ -303,4 +303,4 @@ export type PageResult<N extends PageName> = Pages[N]['result'];
 export type PageHandler<N extends PageName> = (
   context: UiContext,
   params: PageParams<N>,
-) => Promise<PageResult<N>> | PageResult<N>;
+) => Promise<PageResult<N>>;

@@ -53,5 +53,5 @@ export const showRequiredUpdateScreen = (context: UiContext, details: PackageDet
   });
 };
 
-export const requiredUpdatePage: PageHandler<'required-update'> = (context, { details }) =>
+export const requiredUpdatePage: PageHandler<'required-update'> = async (context, { details }) =>
   showRequiredUpdateScreen(context, details);
