@@ -6,7 +6,6 @@ import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { useListenable, useProvided } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
@@ -53,6 +52,7 @@ import {
   openKbGroup,
   setKbArticleOpeners,
 } from '@/view/knowledge/parts/kb-open';
+import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import type { PageHandler } from '@/view/pages/page-route';
 import { KB_KINDS, type KbKind } from './kb-kind-table';
@@ -166,10 +166,8 @@ const ArticlePage = ({
 export const openKbKindArticle =
   (kind: KbKind): KbArticleOpener =>
   (context, article, target) => {
-    void context.navigator.push(() => (
-      <ScopeProvider scope={context.scope}>
-        <ArticlePage kind={kind} article={article} target={target} />
-      </ScopeProvider>
+    void openKbStackPage(context, context.navigator, () => (
+      <ArticlePage kind={kind} article={article} target={target} />
     ));
   };
 
