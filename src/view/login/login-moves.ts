@@ -26,7 +26,7 @@ export const loginExit = async (context: UiContext): Promise<void> => {
   const survey = context.scope.maybeGet(InterviewQuestionBloc);
   const question = survey === null ? null : await survey.loadInterview();
   flowStack.pop(signInExitCount(flowStack.names()));
-  fireAndForget(openRoute(context, 'interview', { question }));
+  if (question !== null) fireAndForget(openRoute(context, 'interview', { question }));
 };
 
 /**

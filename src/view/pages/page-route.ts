@@ -83,7 +83,7 @@ export interface Pages {
   'recommended-update': { params: { readonly details: PackageDetails }; result: Nothing };
   'required-update': { params: { readonly details: PackageDetails }; result: Nothing };
   /** The survey, when there is a question and it is due. */
-  interview: { params: { readonly question: InterviewQuestion | null }; result: Nothing };
+  interview: { params: { readonly question: InterviewQuestion }; result: Nothing };
   /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
   'company-add': { params: { readonly onLater?: (close: () => void) => void }; result: unknown };
   /** The about page of the company whose page opens it; `reviews` shows that page's reviews. */
