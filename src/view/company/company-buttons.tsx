@@ -68,7 +68,7 @@ const runners = (
     },
     rate: async () => {
       if (company.hasMyReview) showReviews();
-      else void openRoute(context, 'review-editor', { ...newReview });
+      else void openRoute(context, 'review-editor', newReview);
     },
   };
 };

@@ -52,7 +52,7 @@ export const CompanyQuestion = () => {
   const answer = (liked: boolean) =>
     ifLogged(context, () => {
       setFuture(companyBloc.getQuestion(liked));
-      void openRoute(context, 'review-editor', { ...newReview });
+      void openRoute(context, 'review-editor', newReview);
     });
 
   if (asked.status === 'waiting') return null;

@@ -156,7 +156,7 @@ export const FeedReviews = () => {
     };
   }, [companyBloc, refresh]);
 
-  const addReview = () => void openRoute(context, 'review-editor', { ...newReview });
+  const addReview = () => void openRoute(context, 'review-editor', newReview);
   const answer = (review: CompanyReview) =>
     ifLogged(context, () =>
       fireAndForget(async () => {

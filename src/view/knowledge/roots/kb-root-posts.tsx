@@ -221,13 +221,13 @@ export const showResponsesOf = (context: UiContext, postType: PostType, category
   const options = { category };
   switch (postType) {
     case PostType.agronomResponse:
-      void openRoute(context, 'agronomy-service-questions', { ...options });
+      void openRoute(context, 'agronomy-service-questions', options);
       break;
     case PostType.animalResponse:
-      void openRoute(context, 'animal-service-questions', { ...options });
+      void openRoute(context, 'animal-service-questions', options);
       break;
     case PostType.mechanicResponse:
-      void openRoute(context, 'mechanic-service-questions', { ...options });
+      void openRoute(context, 'mechanic-service-questions', options);
       break;
     default:
       break;
