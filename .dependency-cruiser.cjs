@@ -74,6 +74,22 @@ const viewRules = [
     from: { path: '^src/view/([^/]+)/', pathNot: notTest },
     to: { path: '^src/view/[^/]+/[^/]*-screen[0-9]*\\.tsx?$', pathNot: ['^src/view/$1/', kit] },
   },
+  {
+    name: 'page-table-through-the-road',
+    severity: 'error',
+    comment:
+      'only the road (view/pages/open-route) reads the page table and only main/ fills it: a page is opened with openRoute',
+    from: {
+      path: '^src/',
+      pathNot: [
+        ...notTest,
+        '^src/main/',
+        '^src/view/pages/open-route\\.tsx$',
+        '^src/view/pages/[^/]+\\.type-test\\.ts$',
+      ],
+    },
+    to: { path: '^src/view/pages/page-table\\.ts$' },
+  },
 ];
 
 module.exports = {
