@@ -35,7 +35,7 @@ const upward = layers.slice(0, -1).map(([name], index) => ({
   to: { path: layers.slice(index + 1).map((_, j) => pathOf(index + 1 + j)) },
 }));
 
-// Inside the view: the kit (`view/common`, `view/helpers`) and the openers (`view/pages`) sit below
+// Inside the view: the kit (`view/common`, `view/helpers`) and the road (`view/pages`) sit below
 // the screen areas; every other folder of `view/` is a screen area.
 const kit = '^src/view/(common|helpers|pages)/';
 const notTest = ['\\.test\\.tsx?$'];
@@ -50,11 +50,11 @@ const viewRules = [
     to: { path: '^src/view/', pathNot: kit },
   },
   {
-    // The openers sit above the kit (they open the kit's pages); the app root hands the kit what it opens.
+    // The road sits above the kit (it opens the kit's pages); the app root hands the kit what it opens.
     name: 'view-kit-no-openers',
     severity: 'error',
     comment:
-      'the kit (view/common, view/helpers) imports nothing of view/pages: a part takes its opener as a prop or argument, or through a seam the app root fills',
+      'the kit (view/common, view/helpers) imports nothing of view/pages: a part takes what it opens as a prop or argument, or through a seam the app root fills',
     from: { path: '^src/view/(common|helpers)/', pathNot: notTest },
     to: { path: '^src/view/pages/' },
   },
@@ -62,7 +62,7 @@ const viewRules = [
     // A route's parameters may name a type of the area that draws it; nothing more.
     name: 'view-openers-no-screens',
     severity: 'error',
-    comment: 'the openers (view/pages) import no screen area but for types: main/ fills the page table',
+    comment: 'the road (view/pages) imports no screen area but for types: main/ fills the page table',
     from: { path: '^src/view/pages/', pathNot: notTest },
     to: { path: '^src/view/', pathNot: kit, dependencyTypesNot: ['type-only'] },
   },
@@ -70,9 +70,25 @@ const viewRules = [
     name: 'view-screens-through-openers',
     severity: 'error',
     comment:
-      "a screen area reaches another area's screens only through view/pages/openers (the page table in main/ loads them)",
+      "a screen area reaches another area's screens only through openRoute (the page table in main/ loads them)",
     from: { path: '^src/view/([^/]+)/', pathNot: notTest },
     to: { path: '^src/view/[^/]+/[^/]*-screen[0-9]*\\.tsx?$', pathNot: ['^src/view/$1/', kit] },
+  },
+  {
+    name: 'page-table-through-the-road',
+    severity: 'error',
+    comment:
+      'only the road (view/pages/open-route) reads the page table and only main/ fills it: a page is opened with openRoute',
+    from: {
+      path: '^src/',
+      pathNot: [
+        ...notTest,
+        '^src/main/',
+        '^src/view/pages/open-route\\.tsx$',
+        '^src/view/pages/[^/]+\\.type-test\\.ts$',
+      ],
+    },
+    to: { path: '^src/view/pages/page-table\\.ts$' },
   },
 ];
 

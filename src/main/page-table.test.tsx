@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/async/settle-test-kit';
 import type { AgroCalendarEvent } from '@/entity/agro-calendar/agro-calendar-event';
 import { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
@@ -18,8 +19,8 @@ import { User } from '@/entity/user/user';
 import type { KbFilter } from '@/model/knowledge/kb-filter';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
-import * as openers from '@/view/pages/openers';
-import { CompanyEditorTab, type PageName, type PageRoute } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageName, PageParams } from '@/view/pages/page-route';
 import { type PageTable, setPageTable } from '@/view/pages/page-table';
 import { appPageTable, installPageTable } from './page-table';
 
@@ -35,337 +36,140 @@ const profile = { id: 201, name: 'Алексей Морозов' };
 const culture = new Cultural(12, 'Озимая пшеница');
 const advice = { id: 702, cultural: culture } as AgroCalendarEvent;
 
-/** Every opener, what it is called with, the page it opens, and whether that page is a stand-in yet. */
-const routes: [string, (context: UiContext) => unknown, PageName, boolean][] = [
-  ['showPostScreenFromId', (c) => openers.showPostScreenFromId(c, 7685), 'post', false],
-  ['showPostScreen', (c) => openers.showPostScreen(c, post, null, true), 'post', false],
-  ['openPostScreen', (c) => openers.openPostScreen(c, post, { jumpToAddComment: true }), 'post', false],
-  ['showPostEditorScreen', (c) => openers.showPostEditorScreen(c, post), 'post-editor', false],
-  ['showPostEditorThemeScreen', (c) => openers.showPostEditorThemeScreen(c), 'post-editor-theme', false],
-  ['showMenuScreen', (c) => openers.showMenuScreen(c), 'menu', false],
-  ['showActivityScreen', (c) => openers.showActivityScreen(c, ActivityType.likes), 'activity', false],
-  [
-    'showAgronomyExperimentsScreen',
-    (c) => openers.showAgronomyExperimentsScreen(c),
-    'agronomy-experiments',
-    false,
-  ],
-  ['showAnimalExperimentsScreen', (c) => openers.showAnimalExperimentsScreen(c), 'animal-experiments', false],
-  ['showLoginStartScreen', (c) => openers.showLoginStartScreen(c), 'login-start', false],
-  [
-    'showLoginEmailConfirm2Screen',
-    (c) => openers.showLoginEmailConfirm2Screen(c),
-    'login-email-confirm2',
-    false,
-  ],
-  [
-    'showLoginEmailConfirm3Screen',
-    (c) => openers.showLoginEmailConfirm3Screen(c),
-    'login-email-confirm3',
-    false,
-  ],
-  [
-    'showLoginEmailRecoverPassword2Screen',
-    (c) => openers.showLoginEmailRecoverPassword2Screen(c),
-    'login-email-recover-password2',
-    false,
-  ],
-  ['showLoginSetAvatarScreen', (c) => openers.showLoginSetAvatarScreen(c), 'login-set-avatar', false],
-  ['showLoginSetRegionScreen', (c) => openers.showLoginSetRegionScreen(c), 'login-set-region', false],
-  [
-    'showLoginSetSpecializationsScreen',
-    (c) => openers.showLoginSetSpecializationsScreen(c),
-    'login-set-specializations',
-    false,
-  ],
-  ['showSetRegionScreen', (c) => openers.showSetRegionScreen(c), 'set-region', false],
-  [
-    'showMultipleSelectionRegionScreen',
-    (c) => openers.showMultipleSelectionRegionScreen(c),
-    'set-region',
-    false,
-  ],
-  ['showSetSpecializationScreen', (c) => openers.showSetSpecializationScreen(c), 'set-specialization', false],
-  ['showSetAvatarScreen', (c) => openers.showSetAvatarScreen(c, null), 'set-avatar', false],
-  ['showSearchCityScreen', (c) => openers.showSearchCityScreen(c), 'search-city', false],
-  ['showCompanyAddScreen1', (c) => openers.showCompanyAddScreen1(c), 'company-add', false],
-  ['showInterviewScreenIfFirst', (c) => openers.showInterviewScreenIfFirst(c, interview), 'interview', false],
-  [
-    'showRecommendedUpdateScreen',
-    (c) => openers.showRecommendedUpdateScreen(c, details),
-    'recommended-update',
-    false,
-  ],
-  ['showRequiredUpdateScreen', (c) => openers.showRequiredUpdateScreen(c, details), 'required-update', false],
-  ['showUserScreen', (c) => openers.showUserScreen(c, 5), 'user', false],
-  ['showUserEditorScreen', (c) => openers.showUserEditorScreen(c, profile), 'user-editor', false],
-  ['showUserWorkEditorScreen', (c) => openers.showUserWorkEditorScreen(c), 'user-work-editor', false],
-  [
-    'showUserEducationEditorScreen',
-    (c) => openers.showUserEducationEditorScreen(c),
-    'user-education-editor',
-    false,
-  ],
-  ['showUserContactsEditor', (c) => openers.showUserContactsEditor(c), 'user-contacts-editor', false],
-  ['showUserTileWorkScreen', (c) => openers.showUserTileWorkScreen(c), 'user-tile-work', false],
-  [
-    'showUserTileEducationScreen',
-    (c) => openers.showUserTileEducationScreen(c),
-    'user-tile-education',
-    false,
-  ],
-  ['showUserTileContactsScreen', (c) => openers.showUserTileContactsScreen(c), 'user-tile-contacts', false],
-  [
-    'showUserTileDescriptionScreen',
-    (c) => openers.showUserTileDescriptionScreen(c),
-    'user-tile-description',
-    false,
-  ],
-  ['showUserTileRatingScreen', (c) => openers.showUserTileRatingScreen(c), 'user-tile-rating', false],
-  ['showUserCommentsAll', (c) => openers.showUserCommentsAll(c, [], new User()), 'user-comments-all', false],
-  [
-    'showManageEmployersScreen',
-    (c) => openers.showManageEmployersScreen(c, profile),
-    'manage-employers',
-    false,
-  ],
-  [
-    'showUserAbilitiesEditorScreen',
-    (c) => openers.showUserAbilitiesEditorScreen(c, profile),
-    'user-abilities-editor',
-    false,
-  ],
-  ['showSendVacancyScreen', (c) => openers.showSendVacancyScreen(c, profile), 'send-vacancy', false],
-  ['showSendResumeScreen', (c) => openers.showSendResumeScreen(c), 'send-resume', false],
-  ['showUsersScreen', (c) => openers.showUsersScreen(c), 'users', false],
-  ['showCompanyScreen', (c) => openers.showCompanyScreen(c, 3), 'company', false],
-  ['showCompanyAboutScreen', (c) => openers.showCompanyAboutScreen(c, () => {}), 'company-about', false],
-  [
-    'showCompanyContactsScreen',
-    (c) => openers.showCompanyContactsScreen(c, 'message'),
-    'company-contacts',
-    false,
-  ],
-  ['showCaptchaScreen', (c) => openers.showCaptchaScreen(c), 'captcha', false],
-  [
-    'showReviewEditorScreen',
-    (c) => openers.showReviewEditorScreen(c, { id: null, rate: 0, text: '', reviewer: 'client' }),
-    'review-editor',
-    false,
-  ],
-  ['showCompaniesScreen', (c) => openers.showCompaniesScreen(c), 'companies', false],
-  ['showCompanySetScopeScreen', (c) => openers.showCompanySetScopeScreen(c), 'company-set-scope', false],
-  [
-    'showConfirmVerificationScreen1',
-    (c) => openers.showConfirmVerificationScreen1(c),
-    'company-verification',
-    false,
-  ],
-  [
-    'showConfirmManufacturerScreen1',
-    (c) => openers.showConfirmManufacturerScreen1(c),
-    'confirm-manufacturer',
-    false,
-  ],
-  [
-    'showCompanyEditorScreen',
-    (c) => openers.showCompanyEditorScreen(c, { tab: CompanyEditorTab.brand }),
-    'company-edit',
-    false,
-  ],
-  ['showCompanyRatingScreen', (c) => openers.showCompanyRatingScreen(c), 'company-rating', false],
-  ['showVacancyScreenFromId', (c) => openers.showVacancyScreenFromId(c, 8), 'vacancy', false],
-  ['showVacancyScreen', (c) => openers.showVacancyScreen(c, vacancy), 'vacancy', false],
-  ['showVacanciesScreen', (c) => openers.showVacanciesScreen(c), 'vacancies', false],
-  ['showVacancyEditorScreen', (c) => openers.showVacancyEditorScreen(c, { post }), 'vacancy-editor', false],
-  ['showResumeScreenFromId', (c) => openers.showResumeScreenFromId(c, 8), 'resume', false],
-  ['showResumeScreen', (c) => openers.showResumeScreen(c, resume), 'resume', false],
-  ['showResumesScreen', (c) => openers.showResumesScreen(c), 'resumes', false],
-  ['showUserResumesScreen', (c) => openers.showUserResumesScreen(c, 201), 'user-resumes', false],
-  ['showResumeEditorScreen', (c) => openers.showResumeEditorScreen(c, post), 'resume-editor', false],
-  ['showResumeEditorScreenFromId', (c) => openers.showResumeEditorScreenFromId(c, 8), 'resume-editor', false],
-  [
-    'showAgronomyServiceQuestionsScreen',
-    (c) => openers.showAgronomyServiceQuestionsScreen(c),
-    'agronomy-service-questions',
-    false,
-  ],
-  [
-    'showAnimalServiceQuestionsScreen',
-    (c) => openers.showAnimalServiceQuestionsScreen(c),
-    'animal-service-questions',
-    false,
-  ],
-  [
-    'showMechanicServiceQuestionsScreen',
-    (c) => openers.showMechanicServiceQuestionsScreen(c),
-    'mechanic-service-questions',
-    false,
-  ],
-  [
-    'showServiceQuestionsScreen',
-    (c) => openers.showServiceQuestionsScreen(c, 'Ремонт', 'mechanic'),
-    'mechanic-service-questions',
-    false,
-  ],
-  [
-    'showServiceQuestionScreen',
-    (c) => openers.showServiceQuestionScreen(c, question, 'agro'),
-    'service-question',
-    false,
-  ],
-  [
-    'showServiceQuestionEditorScreen',
-    (c) => openers.showServiceQuestionEditorScreen(c, {} as never, {} as never, 'mechanic'),
-    'service-question-editor',
-    false,
-  ],
-  ['showAgroscaleScreen', (c) => openers.showAgroscaleScreen(c), 'agroscale', false],
-  ['showAgroscalePayScreen', (c) => openers.showAgroscalePayScreen(c, null), 'agroscale-pay', false],
-  ['showAgroscalePaidScreen', (c) => openers.showAgroscalePaidScreen(c), 'agroscale-paid', false],
-  ['showAgroCalendarScreen', (c) => openers.showAgroCalendarScreen(c), 'agro-calendar', false],
-  [
-    'showAgroCalendarEventScreenFromId',
-    (c) => openers.showAgroCalendarEventScreenFromId(c, 1, 2),
-    'agro-calendar-event',
-    false,
-  ],
-  [
-    'showAgroCalendarEventScreen',
-    (c) => openers.showAgroCalendarEventScreen(c, [culture], advice),
-    'agro-calendar-event',
-    false,
-  ],
-  [
-    'showAgroCalendarCulturalScreen',
-    (c) => openers.showAgroCalendarCulturalScreen(c, [culture], culture),
-    'agro-calendar-cultural',
-    false,
-  ],
-  [
-    'showAgroCalendarEventNotEnabledScreen',
-    (c) => openers.showAgroCalendarEventNotEnabledScreen(c),
-    'agro-calendar-event-not-enabled',
-    false,
-  ],
-  [
-    'showAgroCalendarEventEditorScreen',
-    (c) => openers.showAgroCalendarEventEditorScreen(c, [culture], new AgroCalendarEventField()),
-    'agro-calendar-event-editor',
-    false,
-  ],
-  ['showExhibitionsScreen', (c) => openers.showExhibitionsScreen(c), 'exhibitions', false],
-  ['showExhibitionScreen', (c) => openers.showExhibitionScreen(c, exhibition), 'exhibition', false],
-  ['showExhibitionScreenFromId', (c) => openers.showExhibitionScreenFromId(c, 31), 'exhibition-by-id', false],
-  [
-    'showExhibitionEditorScreen',
-    (c) => openers.showExhibitionEditorScreen(c, exhibition),
-    'exhibition-editor',
-    false,
-  ],
-  [
-    'showBusinessAccountEventsNotAvailableScreen',
-    (c) => openers.showBusinessAccountEventsNotAvailableScreen(c),
-    'business-account-events-not-available',
-    false,
-  ],
-  ['showSettingsEditorScreen', (c) => openers.showSettingsEditorScreen(c), 'settings-editor', false],
-  ['showSettingsCulturesScreen', (c) => openers.showSettingsCulturesScreen(c), 'settings-cultures', false],
-  ['showSettingsEmailScreen', (c) => openers.showSettingsEmailScreen(c), 'settings-email', false],
-  ['showSettingsPhoneScreen1', (c) => openers.showSettingsPhoneScreen1(c), 'settings-phone', false],
-  ['showSettingsPasswordScreen', (c) => openers.showSettingsPasswordScreen(c), 'settings-password', false],
-  [
-    'showBusinessAccountLandingScreen',
-    (c) => openers.showBusinessAccountLandingScreen(c),
-    'business-account-landing',
-    false,
-  ],
-  [
-    'showBusinessAccountPromoDetailsScreen',
-    (c) => openers.showBusinessAccountPromoDetailsScreen(c, 'posts'),
-    'business-account-promo-details',
-    false,
-  ],
-  [
-    'showBusinessAccountAnalyticsScreen',
-    (c) => openers.showBusinessAccountAnalyticsScreen(c),
-    'business-account-analytics',
-    false,
-  ],
-  [
-    'showBusinessAccountPayScreen',
-    (c) => openers.showBusinessAccountPayScreen(c, PaymentType.premiumPostRaise, { postId: 42 }),
-    'business-account-pay',
-    false,
-  ],
-  ['showPaymentViewerScreen', (c) => openers.showPaymentViewerScreen(c, 15), 'payment-viewer', false],
-  [
-    'showPaymentViewerForUrlScreen',
-    (c) => openers.showPaymentViewerForUrlScreen(c, 'https://bank.example/pay?id=1'),
-    'payment-viewer-url',
-    false,
-  ],
-  ['openKbArticleByUrl', (c) => openers.openKbArticleByUrl(c, 'sort', 12, 'plant'), 'kb-article', false],
-  ['openKbCulture', (c) => openers.openKbCulture(c, 'Пшеница'), 'kb-culture', false],
-  ['openKbGroup', (c) => openers.openKbGroup(c, 'plant', { group: 'pest' }), 'kb-root', false],
-  ['showKbBuyDialog', (c) => openers.showKbBuyDialog(c, 502, 23), 'kb-buy', false],
-  [
-    'showKbFilterLookupScreen',
-    (c) => openers.showKbFilterLookupScreen(c, lookupFilter, () => {}),
-    'kb-filter-lookup',
-    false,
-  ],
-  [
-    'showKbCulturesOtherArticlesScreen',
-    (c) => openers.showKbCulturesOtherArticlesScreen(c, new KbAbstractArticle(), { title: 'Болезни' }),
-    'kb-culture-section',
-    false,
-  ],
-  [
-    'showCultureProtectionsScreen',
-    (c) => openers.showCultureProtectionsScreen(c, { id: 601 }),
-    'culture-protections',
-    false,
-  ],
-];
+/** Every page with what a test opens it with: one row each, and the type check asks for all of them. */
+const routes: { [N in PageName]: PageParams<N> } = {
+  post: { post: 7685, analytics: true },
+  'post-editor': { post },
+  'post-editor-theme': {},
+  menu: {},
+  activity: { type: ActivityType.likes },
+  'agronomy-experiments': {},
+  'animal-experiments': {},
+  'login-start': {},
+  'login-email-confirm2': {},
+  'login-email-confirm3': {},
+  'login-email-recover-password2': {},
+  'login-set-avatar': {},
+  'login-set-region': {},
+  'login-set-specializations': {},
+  'set-region': {},
+  'set-regions': {},
+  'set-specialization': {},
+  'set-avatar': { header: null },
+  'search-city': {},
+  'company-add': {},
+  interview: { question: interview },
+  'recommended-update': { details },
+  'required-update': { details },
+  user: { id: 5 },
+  'user-editor': { userId: profile.id },
+  'user-work-editor': {},
+  'user-education-editor': {},
+  'user-contacts-editor': {},
+  'user-tile-work': {},
+  'user-tile-education': {},
+  'user-tile-contacts': {},
+  'user-tile-description': {},
+  'user-tile-rating': {},
+  'user-comments-all': { comments: [], user: new User() },
+  'manage-employers': { userId: profile.id },
+  'user-abilities-editor': { userId: profile.id, name: profile.name },
+  'send-vacancy': { userId: profile.id, name: profile.name },
+  'send-resume': {},
+  users: {},
+  company: { id: 3 },
+  'company-about': { reviews: () => {} },
+  'company-contacts': { tab: 'message' },
+  captcha: {},
+  'review-editor': { id: null, rate: 0, text: '', reviewer: 'client' },
+  companies: {},
+  'company-set-scope': {},
+  'company-verification': {},
+  'confirm-manufacturer': {},
+  'company-edit': { tab: CompanyEditorTab.brand },
+  'company-rating': {},
+  vacancy: { id: 43, post: vacancy },
+  vacancies: {},
+  'vacancy-editor': { post },
+  resume: { id: 44, post: resume },
+  resumes: {},
+  'user-resumes': { userId: 201 },
+  'resume-editor': { post },
+  'agronomy-service-questions': {},
+  'animal-service-questions': {},
+  'mechanic-service-questions': {},
+  'service-question': { question, category: 'agro' },
+  'service-question-editor': { bloc: {} as never, catalogs: {} as never, category: 'mechanic' },
+  agroscale: {},
+  'agroscale-pay': { price: null },
+  'agroscale-paid': {},
+  'agro-calendar': {},
+  'agro-calendar-event': { id: advice.id, culturalId: culture.id, event: advice, cultures: [culture] },
+  'agro-calendar-cultural': { cultures: [culture], culture },
+  'agro-calendar-event-not-enabled': {},
+  'agro-calendar-event-editor': { cultures: [culture], form: new AgroCalendarEventField() },
+  exhibitions: {},
+  exhibition: { exhibition },
+  'exhibition-by-id': { id: 31 },
+  'exhibition-editor': { exhibition },
+  'business-account-events-not-available': {},
+  'settings-editor': {},
+  'settings-cultures': {},
+  'settings-email': {},
+  'settings-phone': {},
+  'settings-password': {},
+  'business-account-landing': {},
+  'business-account-promo-details': { tab: 'posts' },
+  'business-account-analytics': {},
+  'business-account-pay': { payment: PaymentType.premiumPostRaise, postId: 42 },
+  'payment-viewer': { id: 15 },
+  'payment-viewer-url': { url: 'https://bank.example/pay?id=1' },
+  'kb-article': { root: 'plant', group: 'sort', id: 12 },
+  'kb-culture': { name: 'Пшеница' },
+  'kb-root': { root: 'plant', group: 'pest' },
+  'kb-buy': { productRequestId: 502, regionId: 23 },
+  'kb-filter-lookup': { filter: lookupFilter, onApply: () => {} },
+  'kb-culture-section': {
+    culture: new KbAbstractArticle(),
+    section: { title: 'Болезни' },
+    navigator: undefined,
+  },
+  'culture-protections': { protection: { id: 601 }, navigator: undefined },
+};
 
-/** A table whose every row records the route it was opened with. */
-const recordingTable = (opened: PageRoute[]): PageTable =>
+/** A table whose every row records the page it was opened as and its parameters. */
+const recordingTable = (opened: [PageName, unknown][]): PageTable =>
   new Proxy({} as PageTable, {
-    get: () => ({
-      kind: 'screen',
-      load: async () => async (route: PageRoute) => {
-        opened.push(route);
-      },
-    }),
+    get: (_, page) => async () => async (__: UiContext, params: unknown) => {
+      opened.push([page as PageName, params]);
+    },
   });
 
 describe('the page table', () => {
   afterEach(() => installPageTable());
 
-  it.each(routes)('%s opens the page %s through the table', async (_, open, page) => {
-    const opened: PageRoute[] = [];
-    setPageTable(recordingTable(opened));
-    const { context } = renderWithKit();
-    await act(async () => {
-      void open(context());
-      await settle();
-    });
-    expect(opened.map((route) => route.page)).toEqual([page]);
+  it.each(Object.entries(routes) as [PageName, never][])(
+    '%s opens through the table, its parameters handed to the handler as given',
+    async (page, params) => {
+      const opened: [PageName, unknown][] = [];
+      setPageTable(recordingTable(opened));
+      const { context } = renderWithKit();
+      await act(async () => {
+        void openRoute(context(), page, params);
+        await settle();
+      });
+      expect(opened).toEqual([[page, params]]);
+    },
+  );
+
+  it('has one row for every page, each a built screen', () => {
+    expect(Object.keys(appPageTable).sort()).toEqual(Object.keys(routes).sort());
+    expect(Object.values(appPageTable).filter((row) => typeof row !== 'function')).toEqual([]);
   });
 
-  it('has one row for every page, a stand-in exactly where the page is not built yet', () => {
-    const kinds = Object.fromEntries(
-      routes.map(([, , page, standIn]) => [page, standIn ? 'stand-in' : 'screen']),
-    );
-    expect(Object.fromEntries(Object.entries(appPageTable).map(([page, row]) => [page, row.kind]))).toEqual(
-      kinds,
-    );
-  });
-
-  it("loads each built screen's module only when asked, and finds its opener there", async () => {
+  it("loads each built screen's module only when asked, and finds its handler there", async () => {
     for (const row of Object.values(appPageTable)) {
-      if (row.kind === 'screen') await expect(row.load()).resolves.toEqual(expect.any(Function));
+      if (typeof row === 'function') await expect(row()).resolves.toEqual(expect.any(Function));
     }
   });
 
@@ -373,12 +177,12 @@ describe('the page table', () => {
     // Every page is built now; a stand-in row put in the table shows what the kit draws for one.
     setPageTable({
       ...appPageTable,
-      agroscale: { kind: 'stand-in', title: 'Агролинейка', details: () => 'Страница линейки' },
+      agroscale: { standIn: 'Агролинейка', details: () => 'Страница линейки' },
     });
     const { context } = renderWithKit();
     let closed = false;
     await act(async () => {
-      void openers.showAgroscaleScreen(context()).then(() => {
+      void openRoute(context(), 'agroscale').then(() => {
         closed = true;
       });
       await settle();
@@ -396,7 +200,7 @@ describe('the page table', () => {
 // A page not built yet is a row of the table; nothing else may draw a stand-in page.
 describe('stand-ins', () => {
   const marker = /stand-in-|StandInPage|openStandIn/;
-  const allowed = ['src/view/pages/stand-in-page.tsx', 'src/view/pages/openers.tsx'];
+  const allowed = ['src/view/pages/stand-in-page.tsx', 'src/view/pages/open-route.tsx'];
   const root = join(__dirname, '..', '..');
 
   const sources = (dir: string): string[] =>

@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './kb-activity';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -6,8 +7,11 @@ import { KnowledgeDao } from '@/dao/knowledge-dao';
 import type { JsonMap } from '@/entity/json';
 import { ActivityType } from '@/entity/statistics/activity-type';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import * as openers from '@/view/pages/openers';
 import { KbActivity } from './kb-activity';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 // The banner is an ad server's page: here only its place is drawn.
 jest.mock('@/view/common/advertising-banner', () => ({
@@ -111,7 +115,7 @@ describe('KbActivity', () => {
   });
 
   it('pages favourites by the last network id and opens a card by group, id and root', async () => {
-    const open = jest.spyOn(openers, 'openKbArticleByUrl').mockResolvedValue();
+    const open = routeMock('kb-article').mockResolvedValue(undefined);
     const saved = jest
       .spyOn(KnowledgeDao.prototype, 'saved')
       .mockResolvedValueOnce(
@@ -124,6 +128,6 @@ describe('KbActivity', () => {
     expect(saved.mock.calls).toEqual([[0], [90004]]);
     fireEvent.press(screen.getByTestId('kb-activity-card-90004'));
     await flush();
-    expect(open).toHaveBeenCalledWith(expect.anything(), 'cow-breed-dairy', 4, 'animal');
+    expect(open).toHaveBeenCalledWith(expect.anything(), { root: 'animal', group: 'cow-breed-dairy', id: 4 });
   });
 });

@@ -11,11 +11,12 @@ import { InkTap } from '@/view/common/ink-tap';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
 import { KbPicture, kbPictureAddress } from '@/view/knowledge/parts/kb-picture';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
 import { kbButtonTextColor, kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
-import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { activityRows, type KbActivitySlot } from './kb-activity-flow';
 
 const titleOf = (article: KbAbstractArticle): string =>
@@ -31,7 +32,11 @@ const ActivityCard = ({ article }: { article: KbAbstractArticle }) => {
       // An item without its id, group or root fails in the snack bar, not in the tap.
       Promise.resolve().then(() => {
         if (article.id === null) throw new Error('The article has no id');
-        return openKbArticleByUrl(ui, article.groupName, article.id, article.rootName);
+        return openRoute(ui, 'kb-article', {
+          root: article.rootName,
+          group: article.groupName,
+          id: article.id,
+        });
       }),
     );
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Logger } from '@/core/service/logger';
-import { openKbArticleByUrl, showCompanyScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import {
   AdvertisingBlogs,
   AdvertisingKbArticles,
@@ -8,14 +8,15 @@ import {
 } from './advertising-chip-blocks';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showCompanyScreen: jest.fn(async () => {}),
-  showCompaniesScreen: jest.fn(async () => {}),
-  openKbGroup: jest.fn(async () => {}),
-  openKbArticleByUrl: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    post: jest.fn(),
+    company: jest.fn(async () => {}),
+    companies: jest.fn(async () => {}),
+    'kb-root': jest.fn(async () => {}),
+    'kb-article': jest.fn(async () => {}),
+  }),
+);
 
 const article = (id: number, root: string) => ({
   id,
@@ -62,7 +63,10 @@ describe('knowledge articles', () => {
     expect(kbRoot.rootName).toBe('animal');
 
     fireEvent.press(screen.getByTestId('advertising-kb-article-2'));
-    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fungi', 2, 'animal', {
+    expect(routeMock('kb-article')).toHaveBeenCalledWith(expect.anything(), {
+      root: 'animal',
+      group: 'fungi',
+      id: 2,
       navigator: expect.anything(),
     });
   });
@@ -137,9 +141,9 @@ describe('blogs', () => {
     await waitFor(() => expect(model.getAdvertisingBlogs).toHaveBeenLastCalledWith(null));
 
     fireEvent.press(await screen.findByText('Коровы зимой'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 10453);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 10453, analytics: true });
     fireEvent.press(screen.getByText('Агрохолдинг'));
-    expect(showCompanyScreen).toHaveBeenCalledWith(expect.anything(), 201);
+    expect(routeMock('company')).toHaveBeenCalledWith(expect.anything(), { id: 201 });
   });
 });
 

@@ -31,13 +31,8 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import {
-  openKbArticleByUrl,
-  runKbOpening,
-  showCompaniesScreen,
-  showCompanyScreen,
-  showPostScreenFromId,
-} from '@/view/pages/openers';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
+import { openRoute } from '@/view/pages/open-route';
 import {
   ALL_GROUPS,
   type ChipState,
@@ -137,7 +132,10 @@ const KbArticleCard = ({ item }: { item: JsonMap }) => {
     fireAndForget(
       runKbOpening(
         context,
-        openKbArticleByUrl(context, textOf(item, 'group') ?? '', id, textOf(item, 'root') ?? '', {
+        openRoute(context, 'kb-article', {
+          root: textOf(item, 'root') ?? '',
+          group: textOf(item, 'group') ?? '',
+          id,
           navigator,
         }),
       ),
@@ -241,7 +239,7 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
       <Button
         kind="text"
         style={styles.blogPost}
-        onPress={() => showPostScreenFromId(context, id)}
+        onPress={() => fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))}
         testID={`advertising-blog-open-${id}`}
       >
         <View style={styles.picture}>
@@ -263,7 +261,9 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
       <Button
         kind="text"
         style={styles.authorLine}
-        onPress={authorId === null ? undefined : () => fireAndForget(showCompanyScreen(context, authorId))}
+        onPress={
+          authorId === null ? undefined : () => fireAndForget(openRoute(context, 'company', { id: authorId }))
+        }
         testID={`advertising-blog-author-${id}`}
       >
         <CompanyAvatarView url={avatar === null ? null : asUrl(avatar)} size={18} />
@@ -308,7 +308,7 @@ export const AdvertisingBlogs = ({ random = Math.random }: { random?: () => numb
           testID="advertising-blogs-chips"
         />
       }
-      onAll={() => fireAndForget(showCompaniesScreen(context))}
+      onAll={() => fireAndForget(openRoute(context, 'companies'))}
       testID="advertising-blogs"
     >
       <StripArea state={state}>

@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Logger } from '@/core/service/logger';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AdvertisingComments, AdvertisingCommentsAll } from './advertising-comments';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ post: jest.fn() }),
+);
 
 const comments = Array.from({ length: 20 }, (_, i) => ({
   id: 7700 + i,
@@ -37,7 +36,9 @@ describe('AdvertisingComments', () => {
     expect(screen.getByText('Автор 1')).toBeOnTheScreen();
     expect(screen.getByText('Пост 1')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('advertising-comment-7701'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 10401, {
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), {
+      post: 10401,
+      analytics: true,
       jumpToComments: true,
       commentId: 7701,
     });
@@ -74,9 +75,11 @@ describe('AdvertisingCommentsAll', () => {
     renderBlock(<AdvertisingCommentsAll comments={comments.slice(0, 2)} />, fakeAdvertising());
     expect(screen.getByText('Последние обсуждения')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('advertising-comments-post-7701'));
-    expect(showPostScreenFromId).toHaveBeenLastCalledWith(expect.anything(), 10401);
+    expect(routeMock('post')).toHaveBeenLastCalledWith(expect.anything(), { post: 10401, analytics: true });
     fireEvent.press(screen.getByText('Автор 2'));
-    expect(showPostScreenFromId).toHaveBeenLastCalledWith(expect.anything(), 10401, {
+    expect(routeMock('post')).toHaveBeenLastCalledWith(expect.anything(), {
+      post: 10401,
+      analytics: true,
       jumpToComments: true,
       commentId: 7701,
     });

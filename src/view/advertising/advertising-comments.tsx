@@ -24,7 +24,7 @@ import {
   t3StyleGreen,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { listOf } from './advertising-flow';
 import { intOf, mapOf, SpinnerBox, textOf, useInitFuture } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
@@ -36,10 +36,14 @@ const postIdOf = (item: JsonMap): number => intOf(mapOf(item, 'path'), 'postId')
 
 /** The post at the comment. */
 const openAtComment = (context: UiContext, item: JsonMap): void =>
-  showPostScreenFromId(context, postIdOf(item), {
-    jumpToComments: true,
-    commentId: intOf(item, 'id') ?? undefined,
-  });
+  fireAndForget(
+    openRoute(context, 'post', {
+      post: postIdOf(item),
+      analytics: true,
+      jumpToComments: true,
+      commentId: intOf(item, 'id') ?? undefined,
+    }),
+  );
 
 const AuthorLine = ({ item }: { item: JsonMap }) => {
   const author = mapOf(item, 'author');
@@ -149,7 +153,9 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
               <Button
                 kind="text"
                 style={styles.postLink}
-                onPress={() => showPostScreenFromId(context, postIdOf(item))}
+                onPress={() =>
+                  fireAndForget(openRoute(context, 'post', { post: postIdOf(item), analytics: true }))
+                }
                 testID={`advertising-comments-post-${id}`}
               >
                 <Text style={t3Style}>

@@ -1,4 +1,4 @@
-import { serviceQuestionsTarget } from '@/view/pages/page-route';
+import { serviceQuestionsTarget } from '@/entity/service-question/service-questions-target';
 import {
   ALL_GROUPS,
   type ChipEvent,

@@ -15,7 +15,7 @@ import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource
 import { Text } from '@/view/common/text';
 import { colorLightLightGrey, colorWhite, t4StyleBold, t6Style30Bold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showCompaniesScreen, showCompanyScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { shuffled } from './advertising-flow';
 import { CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
@@ -34,7 +34,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
         <Button
           kind="text"
           style={styles.open}
-          onPress={() => fireAndForget(showCompanyScreen(context, id))}
+          onPress={() => fireAndForget(openRoute(context, 'company', { id }))}
           testID={`advertising-company-${id}`}
         >
           <View style={styles.picture}>
@@ -110,7 +110,7 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
       tint="green"
       height={HEIGHT}
       title="Интересные компании"
-      onAll={() => fireAndForget(showCompaniesScreen(context))}
+      onAll={() => fireAndForget(openRoute(context, 'companies'))}
       testID="advertising-companies"
     >
       <CardStrip

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Logger } from '@/core/service/logger';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AdvertisingNews } from './advertising-news';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ post: jest.fn() }),
+);
 
 const news = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -20,7 +19,7 @@ const rowsShown = () => screen.queryAllByTestId(/^advertising-news-row-/).length
 
 describe('AdvertisingNews', () => {
   beforeEach(() => {
-    jest.mocked(showPostScreenFromId).mockReset();
+    routeMock('post').mockReset();
     jest.spyOn(Logger, 'log').mockResolvedValue();
   });
 
@@ -47,7 +46,7 @@ describe('AdvertisingNews', () => {
   it('opens the post of a row and turns the feed into news', async () => {
     const { search } = renderBlock(<AdvertisingNews />, fakeAdvertising({ getAdvertisingNews: news(3) }));
     fireEvent.press(await screen.findByTestId('advertising-news-row-102'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 102);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 102, analytics: true });
     fireEvent.press(screen.getByText('Смотреть все'));
     expect(search).toHaveBeenCalledWith({ feedType: 'news' });
   });

@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorLightLightGreen, colorWhite, h4Style, h5StyleGreen, h6StyleGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { NEWS_STEP, newsRows, newsTitle } from './advertising-flow';
 import { imageUrlOf, intOf, TwoToneText, textOf, useInitFuture } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
@@ -28,7 +28,11 @@ const NewsRow = ({ item }: { item: JsonMap }) => {
     <Button
       kind="text"
       style={styles.row}
-      onPress={postId === null ? undefined : () => showPostScreenFromId(context, postId)}
+      onPress={
+        postId === null
+          ? undefined
+          : () => fireAndForget(openRoute(context, 'post', { post: postId, analytics: true }))
+      }
       testID={`advertising-news-row-${postId ?? 0}`}
     >
       <View style={styles.rowTitle}>

@@ -3,6 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import { Logger } from '@/core/service/logger';
 import { useOnMount } from '@/core/state/hooks';
@@ -23,7 +24,7 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { ColouredTitle } from './advertising-flow';
 
 export type Loaded<T> =
@@ -174,7 +175,11 @@ export const PostCard = ({
     <Button
       kind="text"
       style={cardStyle(220)}
-      onPress={id === null ? undefined : () => showPostScreenFromId(context, id)}
+      onPress={
+        id === null
+          ? undefined
+          : () => fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))
+      }
       testID={testID}
     >
       <View style={styles.picture}>

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { openKbArticleByUrl } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AdvertisingProductList } from './advertising-product-list';
 import { priceFormat } from './suitable-products-flow';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  openKbArticleByUrl: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'kb-article': jest.fn(() => Promise.resolve()) }),
+);
 
 describe('AdvertisingProductList', () => {
   it('shows "Купить" without a unit, the price and unit with one, and opens the article by group, id, root', () => {
@@ -27,7 +28,10 @@ describe('AdvertisingProductList', () => {
     expect(buy).toHaveTextContent('Купить *');
     expect(priced).toHaveTextContent('32\u00A0500руб/т *');
     fireEvent.press(screen.getByTestId('advertising-product-7'));
-    expect(openKbArticleByUrl).toHaveBeenCalledWith(expect.anything(), 'fertilizer', 7, 'plant', {
+    expect(routeMock('kb-article')).toHaveBeenCalledWith(expect.anything(), {
+      root: 'plant',
+      group: 'fertilizer',
+      id: 7,
       navigator: expect.anything(),
     });
     fireEvent.press(screen.getByTestId('advertising-products-all'));

@@ -11,7 +11,8 @@ import { FadeBottom } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
+import { openRoute } from '@/view/pages/open-route';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -36,13 +37,12 @@ const ItemCard = ({ item, priceFormat }: { item: JsonMap; priceFormat: (value: n
     fireAndForget(
       runKbOpening(
         context,
-        openKbArticleByUrl(
-          context,
-          textOf(item, 'group') ?? '',
-          numberOf(item, 'id'),
-          textOf(item, 'root') ?? '',
-          { navigator },
-        ),
+        openRoute(context, 'kb-article', {
+          root: textOf(item, 'root') ?? '',
+          group: textOf(item, 'group') ?? '',
+          id: numberOf(item, 'id'),
+          navigator,
+        }),
       ),
     );
   return (

@@ -5,7 +5,8 @@ import { AdvertisingModel } from '@/model/advertising-model';
 import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
 import { useUiContext } from '@/view/common/ui-context';
-import { openKbGroup, runKbOpening } from '@/view/pages/openers';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
+import { openRoute } from '@/view/pages/open-route';
 import { listOf } from './advertising-flow';
 import { mapOf, SpinnerBox, StripFrame, textOf, useInitFuture } from './advertising-parts';
 import { AdvertisingProductList } from './advertising-product-list';
@@ -47,7 +48,7 @@ export const AdvertisingProducts = ({ type, order }: { type: FeedItemType; order
       fireAndForget(
         runKbOpening(
           context,
-          openKbGroup(context, textOf(path, 'root') ?? '', { group: textOf(path, 'group') }),
+          openRoute(context, 'kb-root', { root: textOf(path, 'root') ?? '', group: textOf(path, 'group') }),
         ),
       );
     }

@@ -1,8 +1,9 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
+import { serviceQuestionsTarget } from '@/entity/service-question/service-questions-target';
 import { AdvertisingModel } from '@/model/advertising-model';
 import { useUiContext } from '@/view/common/ui-context';
-import { showAgronomyExperimentsScreen, showServiceQuestionsScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { listOf, postCardTitle } from './advertising-flow';
 import {
   CardStrip,
@@ -38,9 +39,10 @@ export const AdvertisingQuestions = ({ order }: { order: number }) => {
       tint="green"
       height={HEIGHT}
       title={textOf(theme, 'text') ?? ''}
-      onAll={() =>
-        fireAndForget(showServiceQuestionsScreen(context, textOf(theme, 'name'), textOf(theme, 'service')))
-      }
+      onAll={() => {
+        const target = serviceQuestionsTarget(textOf(theme, 'service'), textOf(theme, 'name'));
+        fireAndForget(openRoute(context, `${target.page}-service-questions`, { category: target.category }));
+      }}
       testID={testID}
     >
       <CardStrip
@@ -77,7 +79,7 @@ export const AdvertisingExperiments = ({ order }: { order: number }) => {
       tint="green"
       height={HEIGHT}
       title="Лучшие эксперименты"
-      onAll={() => fireAndForget(showAgronomyExperimentsScreen(context))}
+      onAll={() => fireAndForget(openRoute(context, 'agronomy-experiments'))}
       testID={testID}
     >
       <CardStrip

@@ -2,30 +2,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { Logger } from '@/core/service/logger';
 import { links } from '@/platform/links';
-import {
-  openKbGroup,
-  showAgronomyExperimentsScreen,
-  showCompaniesScreen,
-  showCompanyScreen,
-  showPostScreenFromId,
-  showServiceQuestionsScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AdvertisingInterestingCompanies } from './advertising-interesting-companies';
 import { AdvertisingProducts } from './advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from './advertising-questions';
 import { fakeAdvertising, renderBlock } from './advertising-test-kit';
 import { PromotedReplies, PromotedRepliesProvider } from './promoted-replies';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showCompanyScreen: jest.fn(async () => {}),
-  showCompaniesScreen: jest.fn(async () => {}),
-  showAgronomyExperimentsScreen: jest.fn(async () => {}),
-  showServiceQuestionsScreen: jest.fn(async () => {}),
-  openKbGroup: jest.fn(async () => {}),
-  openKbArticleByUrl: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'mechanic-service-questions': jest.fn(async () => {}),
+    post: jest.fn(),
+    company: jest.fn(async () => {}),
+    companies: jest.fn(async () => {}),
+    'agronomy-experiments': jest.fn(async () => {}),
+    'kb-root': jest.fn(async () => {}),
+    'kb-article': jest.fn(async () => {}),
+  }),
+);
 
 const fail = () => {
   throw new Error('Сервер недоступен');
@@ -96,9 +90,11 @@ describe('expert questions and experiments', () => {
     expect(screen.getByText('Опыт: три')).toBeOnTheScreen();
     expect(screen.getByText('Биофунгициды')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('advertising-post-10402'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 10402);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 10402, analytics: true });
     fireEvent.press(screen.getByText('Смотреть все'));
-    expect(showServiceQuestionsScreen).toHaveBeenCalledWith(expect.anything(), 'Ремонт', 'mechanic');
+    expect(routeMock('mechanic-service-questions')).toHaveBeenCalledWith(expect.anything(), {
+      category: 'Ремонт',
+    });
   });
 
   it('experiments: the fixed title and the contest page', async () => {
@@ -108,7 +104,7 @@ describe('expert questions and experiments', () => {
     );
     expect(await screen.findByText('Лучшие эксперименты')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Смотреть все'));
-    expect(showAgronomyExperimentsScreen).toHaveBeenCalled();
+    expect(routeMock('agronomy-experiments')).toHaveBeenCalled();
   });
 });
 
@@ -133,7 +129,10 @@ describe('products', () => {
     renderBlock(<AdvertisingProducts type="tradeInteresting" order={2} />, model);
     fireEvent.press(await screen.findByText('Смотреть все товары'));
     expect(model.getAdvertisingProductsInteresting).toHaveBeenCalledWith(2);
-    expect(openKbGroup).toHaveBeenCalledWith(expect.anything(), 'plant', { group: 'fertilizer' });
+    expect(routeMock('kb-root')).toHaveBeenCalledWith(expect.anything(), {
+      root: 'plant',
+      group: 'fertilizer',
+    });
   });
 
   it('a block built again from the feed keeps its reply without asking again', async () => {
@@ -184,8 +183,8 @@ describe('interesting companies', () => {
     expect(screen.queryByTestId('advertising-company-badge-8')).toBeNull();
     expect(screen.getByTestId('advertising-company-subscribe-6')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('ООО «Нива»'));
-    expect(showCompanyScreen).toHaveBeenCalledWith(expect.anything(), 6);
+    expect(routeMock('company')).toHaveBeenCalledWith(expect.anything(), { id: 6 });
     fireEvent.press(screen.getByText('Смотреть все'));
-    expect(showCompaniesScreen).toHaveBeenCalled();
+    expect(routeMock('companies')).toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorLightGrey, h1_5Style9, h6Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showAgroCalendarCulturalScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** A followed culture on a grey card; a tap opens all its advices, with the whole culture list. */
 export const AgroCalendarCulturalItem = ({
@@ -18,7 +18,9 @@ export const AgroCalendarCulturalItem = ({
   const context = useUiContext();
   return (
     <InkTap
-      onPress={() => fireAndForget(showAgroCalendarCulturalScreen(context, cultures, cultural))}
+      onPress={() =>
+        fireAndForget(openRoute(context, 'agro-calendar-cultural', { cultures, culture: cultural }))
+      }
       style={styles.card}
       testID={`agro-calendar-culture-${cultural.id}`}
       accessibilityLabel={cultural.description}

@@ -10,6 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, h1Style, h3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarSeams } from './agro-calendar-seams';
@@ -84,3 +85,8 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   strip: { height: 20, backgroundColor: colorWhite, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
+
+export const agroCalendarCulturalPage: PageHandler<'agro-calendar-cultural'> = (
+  context,
+  { cultures, culture },
+) => showAgroCalendarCulturalScreen(context, cultures, culture);

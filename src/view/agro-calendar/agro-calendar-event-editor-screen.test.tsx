@@ -12,7 +12,7 @@ import { pickDate } from '@/platform/date-time-picker';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { FIRST_PROPOSAL_DAY, LAST_PROPOSAL_DAY } from './agro-calendar-event-editor-flow';
 import {
   agroCalendarEditorSeams,
@@ -21,10 +21,9 @@ import {
 
 jest.mock('@/platform/date-time-picker', () => ({ pickDate: jest.fn() }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSetRegionScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'set-region': jest.fn() }),
+);
 
 const cultures = [new Cultural(12, 'Озимая пшеница'), new Cultural(14, 'Подсолнечник')];
 const rostov = new Region(61, 1, 2, 'Ростовская область', 'RUS');
@@ -71,7 +70,7 @@ const press = async (testID: string) => {
 const fillProposal = async (form: AgroCalendarEventField) => {
   await openEditor(form);
   fireEvent.changeText(screen.getByTestId('agro-calendar-editor-operation-input'), 'Подкормка');
-  jest.mocked(showSetRegionScreen).mockResolvedValueOnce(rostov);
+  routeMock('set-region').mockResolvedValueOnce(rostov);
   await press('agro-calendar-editor-region');
   jest.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 2, 1));
   await press('agro-calendar-editor-from');
@@ -99,7 +98,7 @@ describe('AgroCalendarEventEditorScreen', () => {
     await press('agro-calendar-editor-propose');
     expect(jest.mocked(showSnackBar).mock.calls.at(-1)?.[1]).toBe('Выберите регион');
     expect(screen.queryByTestId('agro-calendar-editor-operation-message')).toBeNull();
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(rostov);
+    routeMock('set-region').mockResolvedValueOnce(rostov);
     await press('agro-calendar-editor-region');
     jest.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 2, 1));
     await press('agro-calendar-editor-from');
@@ -146,7 +145,7 @@ describe('AgroCalendarEventEditorScreen', () => {
     expect(screen.getByTestId('agro-calendar-editor-region')).toHaveTextContent('Ростовская область', {
       exact: false,
     });
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(undefined);
+    routeMock('set-region').mockResolvedValueOnce(undefined);
     await press('agro-calendar-editor-region');
     expect(form.region).toBeNull();
     expect(screen.getByTestId('agro-calendar-editor-region')).toHaveTextContent('Нет выбранного региона', {

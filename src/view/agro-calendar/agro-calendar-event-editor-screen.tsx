@@ -24,7 +24,8 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h5Style, h25Style, t4Style30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   dayLabel,
   FIRST_PROPOSAL_DAY,
@@ -110,7 +111,9 @@ export const AgroCalendarEventEditorScreen = ({
 
   const chooseRegion = () =>
     fireAndForget(async () => {
-      form.region = proposalRegion(await showSetRegionScreen(context, <Text style={h25Style}>Регион</Text>));
+      form.region = proposalRegion(
+        await openRoute(context, 'set-region', { caption: <Text style={h25Style}>Регион</Text> }),
+      );
       redraw();
     });
 
@@ -280,3 +283,8 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   bottom: { padding: 15 },
 });
+
+export const agroCalendarEventEditorPage: PageHandler<'agro-calendar-event-editor'> = (
+  context,
+  { cultures, form },
+) => showAgroCalendarEventEditorScreen(context, cultures, form);

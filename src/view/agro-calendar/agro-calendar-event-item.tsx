@@ -16,7 +16,7 @@ import {
   t7Style30,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showAgroCalendarEventNotEnabledScreen, showAgroCalendarEventScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { type CalendarEntry, eventDateLine, rowPreview } from './agro-calendar-flow';
 
 /**
@@ -35,8 +35,13 @@ export const AgroCalendarEventItem = ({
   const open = () =>
     fireAndForget(
       event.actual
-        ? showAgroCalendarEventScreen(context, cultures, event)
-        : showAgroCalendarEventNotEnabledScreen(context),
+        ? openRoute(context, 'agro-calendar-event', {
+            id: event.id,
+            culturalId: event.cultural.id,
+            event,
+            cultures,
+          })
+        : openRoute(context, 'agro-calendar-event-not-enabled'),
     );
   return (
     <InkTap onPress={open} style={styles.card} testID={`agro-calendar-event-${event.id}`}>

@@ -7,6 +7,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite, h2StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
 const calendarOrange = colorLightLightBrown;
@@ -47,3 +48,6 @@ const styles = StyleSheet.create({
   icon: { width: 180, height: 180 },
   texts: { gap: 15, paddingHorizontal: 6, paddingBottom: 30 },
 });
+
+export const agroCalendarEventNotEnabledPage: PageHandler<'agro-calendar-event-not-enabled'> = (context) =>
+  showAgroCalendarEventNotEnabledScreen(context);

@@ -11,17 +11,18 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import type { UiContext } from '@/view/common/ui-context';
-import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showAgroCalendarCulturalScreen } from './agro-calendar-cultural-screen';
 import { showAgroCalendarEventNotEnabledScreen } from './agro-calendar-event-not-enabled-screen';
 import { showAgroCalendarEventScreenFromId } from './agro-calendar-event-screen';
 import { agroCalendarSeams } from './agro-calendar-seams';
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showAgroCalendarEventEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'agro-calendar-event-editor': jest.fn(async () => {}) }),
+);
 
 const onePage = { beginIndex: 1, endIndex: 1, currentIndex: 1, totalPageCount: 1, countAll: 2 };
 const cultures = () => (fixture('dictionaries-culturals') as unknown[]).map(Cultural.fromJson);
@@ -75,7 +76,7 @@ describe('AgroCalendarEventScreen opened by id', () => {
     expect(screen.getByTestId('agro-calendar-event-702')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('agro-calendar-event-amend'));
-    const [, list, form] = jest.mocked(showAgroCalendarEventEditorScreen).mock.calls[0];
+    const [, { cultures: list, form }] = routeMock('agro-calendar-event-editor').mock.calls[0];
     expect([list.length, form.event?.id, form.region?.caption]).toEqual([5, 702, 'Краснодарский край']);
     expect(calendar.argsOf('getByCultureAgroCalendarEvents')).toEqual([12, 0]);
   });

@@ -27,7 +27,8 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
-import { showAgroCalendarEventEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarSeams } from './agro-calendar-seams';
@@ -70,7 +71,10 @@ const AdviceTop = ({ event, cultures }: { event: AgroCalendarEvent; cultures: re
           style={buttonStyle1LightGreen}
           onPress={() =>
             fireAndForget(
-              showAgroCalendarEventEditorScreen(context, cultures, new AgroCalendarEventField({ event })),
+              openRoute(context, 'agro-calendar-event-editor', {
+                cultures,
+                form: new AgroCalendarEventField({ event }),
+              }),
             )
           }
           testID="agro-calendar-event-amend"
@@ -174,3 +178,11 @@ const styles = StyleSheet.create({
   files: { marginHorizontal: -15 },
   buttonLabel: { alignItems: 'center' },
 });
+
+export const agroCalendarEventPage: PageHandler<'agro-calendar-event'> = (
+  context,
+  { id, culturalId, event, cultures },
+) =>
+  event === undefined
+    ? showAgroCalendarEventScreenFromId(context, id, culturalId)
+    : showAgroCalendarEventScreen(context, cultures ?? [], event);

@@ -15,27 +15,22 @@ import { NO_CALENDAR_CULTURES } from '@/model/agro-calendar-bloc';
 import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart, renderWithSession } from '@/view/common/session-test-kit';
-import {
-  showAgroCalendarCulturalScreen,
-  showAgroCalendarEventEditorScreen,
-  showAgroCalendarEventNotEnabledScreen,
-  showAgroCalendarEventScreen,
-  showSettingsCulturesScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { agroCalendarClock } from './agro-calendar-advices-head';
 import { showAgroCalendarScreen } from './agro-calendar-screen';
 import { agroCalendarSeams } from './agro-calendar-seams';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSettingsCulturesScreen: jest.fn(async () => {}),
-  showAgroCalendarCulturalScreen: jest.fn(async () => {}),
-  showAgroCalendarEventScreen: jest.fn(async () => {}),
-  showAgroCalendarEventNotEnabledScreen: jest.fn(async () => {}),
-  showAgroCalendarEventEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'settings-cultures': jest.fn(async () => {}),
+    'agro-calendar-cultural': jest.fn(async () => {}),
+    'agro-calendar-event': jest.fn(async () => {}),
+    'agro-calendar-event-not-enabled': jest.fn(async () => {}),
+    'agro-calendar-event-editor': jest.fn(async () => {}),
+  }),
+);
 
 const openLoginStart = mockSignInStart();
 const page = (name: string) => AgroCalendarEventList.fromJson(fixture(name));
@@ -119,7 +114,7 @@ describe('AgroCalendarAdvicesScreen', () => {
     expect(screen.getByTestId('agro-calendar-culture-12')).toBeOnTheScreen();
     expect(screen.queryByTestId('agro-calendar-culture-14')).toBeNull();
     fireEvent.press(screen.getByTestId('agro-calendar-culture-12'));
-    const [, list, culture] = jest.mocked(showAgroCalendarCulturalScreen).mock.calls[0];
+    const [, { cultures: list, culture }] = routeMock('agro-calendar-cultural').mock.calls[0];
     expect([list.length, culture.id]).toEqual([5, 12]);
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
   });
@@ -136,11 +131,11 @@ describe('AgroCalendarAdvicesScreen', () => {
   it('opens an open advice, and the notice for one that opens later', async () => {
     await openCalendar();
     fireEvent.press(screen.getByTestId('agro-calendar-event-702'));
-    const [, list, event] = jest.mocked(showAgroCalendarEventScreen).mock.calls[0];
+    const [, { cultures: list, event }] = routeMock('agro-calendar-event').mock.calls[0];
     expect([list.length, event.id]).toEqual([5, 702]);
     fireEvent.press(screen.getByTestId('agro-calendar-event-710'));
-    expect(showAgroCalendarEventNotEnabledScreen).toHaveBeenCalledTimes(1);
-    expect(showAgroCalendarEventScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('agro-calendar-event-not-enabled')).toHaveBeenCalledTimes(1);
+    expect(routeMock('agro-calendar-event')).toHaveBeenCalledTimes(1);
     // A row of a closed advice shows no preview.
     expect(screen.queryByTestId('agro-calendar-event-710-preview')).toBeNull();
     expect(screen.getByTestId('agro-calendar-event-704-preview')).toHaveTextContent(
@@ -152,7 +147,7 @@ describe('AgroCalendarAdvicesScreen', () => {
   it('proposes an advice with the whole culture list and an empty form', async () => {
     await openCalendar();
     fireEvent.press(screen.getByTestId('agro-calendar-propose'));
-    const [, list, form] = jest.mocked(showAgroCalendarEventEditorScreen).mock.calls[0];
+    const [, { cultures: list, form }] = routeMock('agro-calendar-event-editor').mock.calls[0];
     expect(list.length).toBe(5);
     expect(form).toEqual(new AgroCalendarEventField());
   });
@@ -162,7 +157,7 @@ describe('AgroCalendarAdvicesScreen', () => {
     expect(loadsOf()).toBe(1);
     fireEvent.press(screen.getByTestId('agro-calendar-cultures'));
     await settleRendered();
-    const [, list, region] = jest.mocked(showSettingsCulturesScreen).mock.calls[0];
+    const [, { cultures: list, region }] = routeMock('settings-cultures').mock.calls[0];
     expect([list?.length, region]).toEqual([5, rostov]);
     expect(loadsOf()).toBe(2);
   });

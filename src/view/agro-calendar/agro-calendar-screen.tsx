@@ -23,7 +23,8 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showAgroCalendarEventEditorScreen, showSettingsCulturesScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { SettingsCulturesWidget } from '@/view/settings/settings-cultures-widget';
 import { AgroCalendarAdvicesHead } from './agro-calendar-advices-head';
 import { AgroCalendarCulturalItem } from './agro-calendar-cultural-item';
@@ -66,7 +67,10 @@ const ClosingSection = ({ state }: { state: AgroCalendarState }) => {
           style={buttonStyle1LightGreen}
           onPress={() =>
             fireAndForget(
-              showAgroCalendarEventEditorScreen(context, state.cultures, new AgroCalendarEventField()),
+              openRoute(context, 'agro-calendar-event-editor', {
+                cultures: state.cultures,
+                form: new AgroCalendarEventField(),
+              }),
             )
           }
           testID="agro-calendar-propose"
@@ -104,11 +108,10 @@ export const AgroCalendarAdvicesScreen = () => {
   const reload = () => fireAndForget(() => bloc.firstLoad());
   const openCultures = () =>
     fireAndForget(async () => {
-      await showSettingsCulturesScreen(
-        context,
-        culturesForSettings(state.cultures),
-        state.region ?? undefined,
-      );
+      await openRoute(context, 'settings-cultures', {
+        cultures: culturesForSettings(state.cultures),
+        region: state.region ?? undefined,
+      });
       await bloc.firstLoad();
     });
 
@@ -187,3 +190,5 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', paddingHorizontal: 30, marginBottom: 12 },
   proposeLabel: { alignItems: 'center' },
 });
+
+export const agroCalendarPage: PageHandler<'agro-calendar'> = (context) => showAgroCalendarScreen(context);

@@ -9,17 +9,18 @@ import { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { Deferred } from '@/model/holder-test-kit';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
-import { showAgroscalePaidScreen, showPaymentViewerScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AgroscalePayScreen } from './agroscale-pay-screen';
 import { FIRST_PRICE_DELAY_MS } from './agroscale-payment-form';
 
-jest.mock('@/view/pages/openers', () => ({
-  showPaymentViewerScreen: jest.fn(),
-  showAgroscalePaidScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'payment-viewer': jest.fn(), 'agroscale-paid': jest.fn(() => Promise.resolve()) }),
+);
 
-const viewer = showPaymentViewerScreen as jest.Mock;
-const paidPage = showAgroscalePaidScreen as jest.Mock;
+const viewer = routeMock('payment-viewer') as jest.Mock;
+const paidPage = routeMock('agroscale-paid') as jest.Mock;
 const prices = [new AgroscalePrice(1, 'Россия', 1290, 350), new AgroscalePrice(2, 'Казахстан', 1290, 780)];
 const countries = [new Country(1, 'Россия', 'RU', '7', 3), new Country(2, 'Казахстан', 'KZ', '77', 4)];
 
@@ -144,7 +145,7 @@ describe('the ruler checkout', () => {
         phoneUser: '+7(912)345-67-89',
       },
     ]);
-    expect(viewer).toHaveBeenCalledWith(expect.anything(), 77);
+    expect(viewer).toHaveBeenCalledWith(expect.anything(), { id: 77 });
     outcome.resolve(false);
     await settleRendered();
     expect(paidPage).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorAgroscalePaymentBackground, colorWhite, t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts } from './agroscale-flow';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
 
@@ -49,3 +50,6 @@ const styles = StyleSheet.create({
   },
   notes: { gap: 8, paddingHorizontal: 16 },
 });
+
+export const agroscalePayPage: PageHandler<'agroscale-pay'> = (context, { price }) =>
+  showAgroscalePayScreen(context, price);

@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { t1StyleBold, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
-import { showAgroscalePaidScreen, showPaymentViewerScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   agroscalePhone,
   agroscaleTotal,
@@ -127,8 +127,8 @@ export const AgroscalePaymentForm = ({
         fields.name.text,
         phone,
       );
-      const paid = await showPaymentViewerScreen(context, id);
-      if (paid === true && page.shown) await showAgroscalePaidScreen(context);
+      const paid = await openRoute(context, 'payment-viewer', { id });
+      if (paid === true && page.shown) await openRoute(context, 'agroscale-paid');
     } catch (error) {
       if (page.shown) showSnackBar(context, errorToString(error));
     } finally {

@@ -12,7 +12,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorBlack6, colorWhite, h4Style, t4StyleBold, t4StyleGreenBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 export const REVIEWS_TAG = 'линейка агронома';
 const BAND_HEIGHT = 230;
@@ -43,7 +43,9 @@ const ReviewCard = ({ post, bloc }: { post: Post; bloc: AgroscaleBloc }) => {
   const image = post.images[0];
   return (
     <InkTap
-      onPress={() => post.id !== null && showPostScreenFromId(context, post.id)}
+      onPress={() =>
+        post.id !== null && fireAndForget(openRoute(context, 'post', { post: post.id, analytics: true }))
+      }
       testID={`agroscale-review-${post.id}`}
     >
       <View style={styles.card}>

@@ -19,15 +19,16 @@ import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
-import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showAgroscaleScreen } from './agroscale-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showAgroscalePayScreen: jest.fn(() => Promise.resolve()),
-  showPostEditorScreen: jest.fn(() => Promise.resolve(null)),
-  showPostScreenFromId: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'agroscale-pay': jest.fn(() => Promise.resolve()),
+    'post-editor': jest.fn(() => Promise.resolve(null)),
+    post: jest.fn(),
+  }),
+);
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
 const openLoginStart = mockSignInStart();
@@ -39,7 +40,7 @@ let nextPage: jest.SpyInstance;
 beforeEach(async () => {
   await startMemoryStorage();
   LocalStorage.setApiHostForTest('https://zelvaro.test');
-  for (const opener of [showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId])
+  for (const opener of [routeMock('agroscale-pay'), routeMock('post-editor'), routeMock('post')])
     jest.mocked(opener).mockClear();
   getIt.unregister(HTTPSession);
   getIt.registerFactory(HTTPSession, () => ({}) as HTTPSession);
@@ -85,7 +86,7 @@ describe('the ruler shop', () => {
     expect(screen.getByTestId('agroscale-delivery')).toHaveTextContent('Бесплатная доставка по РФ');
     expect(screen.getByTestId('agroscale-buy')).toHaveTextContent('Купить • - ₽Бесплатная доставка по РФ');
     await press('agroscale-buy');
-    expect(showAgroscalePayScreen).toHaveBeenLastCalledWith(expect.anything(), null);
+    expect(routeMock('agroscale-pay')).toHaveBeenLastCalledWith(expect.anything(), { price: null });
 
     await act(async () => list.resolve(prices));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
@@ -96,7 +97,7 @@ describe('the ruler shop', () => {
       'Купить  •  1290₽Бесплатная доставка по РФ',
     );
     await press('agroscale-buy');
-    expect(showAgroscalePayScreen).toHaveBeenLastCalledWith(expect.anything(), prices[0]);
+    expect(routeMock('agroscale-pay')).toHaveBeenLastCalledWith(expect.anything(), { price: prices[0] });
   });
 
   it('asks for the reviews by the ruler tag, and its band’s last item for the next page', async () => {
@@ -119,14 +120,14 @@ describe('the ruler shop', () => {
     await openShop(guest());
     await press('agroscale-write-review');
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(showPostEditorScreen).not.toHaveBeenCalled();
+    expect(routeMock('post-editor')).not.toHaveBeenCalled();
   });
 
   it('opens the editor with the review template; a saved review opens and the reviews are asked again', async () => {
     await openShop();
     search.mockClear();
     await press('agroscale-write-review');
-    const [, template, options] = jest.mocked(showPostEditorScreen).mock.calls[0];
+    const [, { post: template, ...options }] = routeMock('post-editor').mock.calls[0];
     expect([template.type, template.tags, template.versionTemplate, options]).toEqual([
       'post',
       ['Растениеводство', 'линейка агронома'],
@@ -136,9 +137,9 @@ describe('the ruler shop', () => {
     expect(search).not.toHaveBeenCalled();
 
     const saved = Object.assign(new Post(), { id: 901 });
-    jest.mocked(showPostEditorScreen).mockResolvedValueOnce(saved);
+    routeMock('post-editor').mockResolvedValueOnce(saved);
     await press('agroscale-write-review');
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 901);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 901, analytics: true });
     expect(search).toHaveBeenCalledWith({ searchTag: 'линейка агронома' });
   });
 

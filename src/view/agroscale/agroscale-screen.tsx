@@ -27,7 +27,8 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showAgroscalePayScreen, showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';
 import { AgroscaleHead } from './agroscale-head';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
@@ -124,9 +125,9 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
   useEffect(() => () => void bloc.close(), [bloc]);
 
   const publish = async () => {
-    const saved = await showPostEditorScreen(context, post, { titleButton: 'Сохранить пост' });
+    const saved = await openRoute(context, 'post-editor', { post, titleButton: 'Сохранить пост' });
     if (saved === null || saved === undefined) return;
-    if (saved.id !== null) showPostScreenFromId(context, saved.id);
+    if (saved.id !== null) fireAndForget(openRoute(context, 'post', { post: saved.id, analytics: true }));
     await bloc.search({ searchTag: REVIEWS_TAG });
   };
 
@@ -140,7 +141,7 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
             videoUrl={promoVideoUrl(buildSettings.rulerVideo, LocalStorage.apiHost)}
             sharePath="/ruler"
             price={price}
-            onBuy={() => fireAndForget(showAgroscalePayScreen(context, price))}
+            onBuy={() => fireAndForget(openRoute(context, 'agroscale-pay', { price }))}
           />
           <AgroscalePosts onReview={() => ifLogged(context, () => fireAndForget(publish))} />
           <Description />
@@ -187,3 +188,5 @@ const styles = StyleSheet.create({
   form: { backgroundColor: colorLightGreen, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   notes: { padding: 16, gap: 12 },
 });
+
+export const agroscalePage: PageHandler<'agroscale'> = (context) => showAgroscaleScreen(context);

@@ -6,26 +6,17 @@ import { LoginBloc } from '@/model/login-bloc';
 import { buildNumber } from '@/platform/app-info';
 import { links } from '@/platform/links';
 import type { UiContext } from '@/view/common/ui-context';
-import {
-  showCompanySetScopeScreen,
-  showLoginEmailConfirm2Screen,
-  showLoginSetAvatarScreen,
-  showLoginSetRegionScreen,
-  showLoginSetSpecializationsScreen,
-  showLoginStartScreen,
-  showRecommendedUpdateScreen,
-  showRequiredUpdateScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { type AppStartPorts, appStartFlow, dayText, type ResumeStep } from './app-start-flow';
 import { linkProcess } from './link-process';
 
 const steps: Record<Exclude<ResumeStep, 'none'>, (context: UiContext) => Promise<unknown>> = {
-  loginStart: showLoginStartScreen,
-  emailConfirm: showLoginEmailConfirm2Screen,
-  setRegion: showLoginSetRegionScreen,
-  setAvatar: showLoginSetAvatarScreen,
-  setSpecializations: showLoginSetSpecializationsScreen,
-  companySetScope: showCompanySetScopeScreen,
+  loginStart: (context: UiContext) => openRoute(context, 'login-start'),
+  emailConfirm: (context: UiContext) => openRoute(context, 'login-email-confirm2'),
+  setRegion: (context: UiContext) => openRoute(context, 'login-set-region'),
+  setAvatar: (context: UiContext) => openRoute(context, 'login-set-avatar'),
+  setSpecializations: (context: UiContext) => openRoute(context, 'login-set-specializations'),
+  companySetScope: (context: UiContext) => openRoute(context, 'company-set-scope'),
 };
 
 const appPorts = (context: UiContext): AppStartPorts => {
@@ -48,8 +39,9 @@ const appPorts = (context: UiContext): AppStartPorts => {
     },
     linkProcess: (url) => linkProcess(context, url),
     showUpdate: (decision, build) => {
-      if (decision === 'required') showRequiredUpdateScreen(context, { buildNumber: build });
-      else fireAndForget(showRecommendedUpdateScreen(context, { buildNumber: build }));
+      if (decision === 'required')
+        fireAndForget(openRoute(context, 'required-update', { details: { buildNumber: build } }));
+      else fireAndForget(openRoute(context, 'recommended-update', { details: { buildNumber: build } }));
     },
     openStep: (step) => fireAndForget(steps[step](context)),
     log: (message, stack) => fireAndForget(Logger.log(message, stack)),

@@ -16,31 +16,8 @@ import { apiHost } from '@/settings/api-host';
 import { buildSettings } from '@/settings/build-settings';
 import { launchUrl, setLinkHandler, webOrigins } from '@/view/common/link-opener';
 import type { UiContext } from '@/view/common/ui-context';
-import {
-  openKbArticleByUrl,
-  openKbGroup,
-  runKbOpening,
-  showAgroCalendarScreen,
-  showAgronomyExperimentsScreen,
-  showAgronomyServiceQuestionsScreen,
-  showAgroscaleScreen,
-  showAnimalExperimentsScreen,
-  showAnimalServiceQuestionsScreen,
-  showBusinessAccountLandingScreen,
-  showCompaniesScreen,
-  showCompanyScreen,
-  showExhibitionsScreen,
-  showLoginEmailConfirm3Screen,
-  showLoginEmailRecoverPassword2Screen,
-  showMechanicServiceQuestionsScreen,
-  showPostScreenFromId,
-  showResumeScreenFromId,
-  showResumesScreen,
-  showUserScreen,
-  showUsersScreen,
-  showVacanciesScreen,
-  showVacancyScreenFromId,
-} from '@/view/pages/openers';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
+import { openRoute } from '@/view/pages/open-route';
 
 const linkOrigins = (): LinkOrigins => ({ apiHost: apiHost(), webOrigins: webOrigins() });
 
@@ -49,60 +26,63 @@ export const openLinkRoute = (context: UiContext, route: LinkRoute): unknown => 
   switch (route.kind) {
     case 'emailConfirm':
       fireAndForget(context.scope.get(LoginBloc).emailConfirm(route.token));
-      return showLoginEmailConfirm3Screen(context);
+      return openRoute(context, 'login-email-confirm3');
     case 'passwordRecover': {
       const check = context.scope.get(LoginBloc).passwordRecover2(route.token);
       fireAndForget(check);
-      return showLoginEmailRecoverPassword2Screen(context, check);
+      return openRoute(context, 'login-email-recover-password2', { check });
     }
     case 'nothing':
       return undefined;
     case 'post':
       // The opening was reported with the link already.
-      return showPostScreenFromId(context, route.id, { withoutSendMetrics: true });
+      return fireAndForget(openRoute(context, 'post', { post: route.id, analytics: false }));
     case 'kbGroup':
-      return runKbOpening(context, openKbGroup(context, route.root, { group: route.group }));
+      return runKbOpening(context, openRoute(context, 'kb-root', { root: route.root, group: route.group }));
     case 'kbArticle':
-      return runKbOpening(context, openKbArticleByUrl(context, route.group, route.id, route.root));
+      return runKbOpening(
+        context,
+        openRoute(context, 'kb-article', { root: route.root, group: route.group, id: route.id }),
+      );
     case 'users':
-      return showUsersScreen(context);
+      return openRoute(context, 'users');
     case 'user':
-      return showUserScreen(context, route.id);
+      return openRoute(context, 'user', { id: route.id });
     case 'companies':
-      return showCompaniesScreen(context);
+      return openRoute(context, 'companies');
     case 'company':
-      return showCompanyScreen(context, route.id);
+      return openRoute(context, 'company', { id: route.id });
     case 'vacancies':
-      return showVacanciesScreen(context);
+      return openRoute(context, 'vacancies');
     case 'vacancy':
-      return showVacancyScreenFromId(context, route.id);
+      return openRoute(context, 'vacancy', { id: route.id });
     case 'resumes':
-      return showResumesScreen(context);
+      return openRoute(context, 'resumes');
     case 'resume':
-      return showResumeScreenFromId(context, route.id);
+      return openRoute(context, 'resume', { id: route.id });
     case 'agronomyExperiments':
-      return showAgronomyExperimentsScreen(context);
+      return openRoute(context, 'agronomy-experiments');
     case 'animalExperiments':
-      return showAnimalExperimentsScreen(context);
+      return openRoute(context, 'animal-experiments');
     case 'agronomyServiceQuestions':
-      return showAgronomyServiceQuestionsScreen(context);
+      return openRoute(context, 'agronomy-service-questions');
     case 'animalServiceQuestions':
-      return showAnimalServiceQuestionsScreen(context);
+      return openRoute(context, 'animal-service-questions');
     case 'mechanicServiceQuestions':
-      return showMechanicServiceQuestionsScreen(context);
+      return openRoute(context, 'mechanic-service-questions');
     case 'agroscale':
-      return showAgroscaleScreen(context);
+      return openRoute(context, 'agroscale');
     case 'agroCalendar':
-      return showAgroCalendarScreen(context);
+      return openRoute(context, 'agro-calendar');
     case 'exhibitions':
-      return showExhibitionsScreen(context);
+      return openRoute(context, 'exhibitions');
     case 'news': {
       const search = context.scope.get(FeedBloc).search({ feedType: FeedType.news });
       context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
       return search;
     }
     case 'businessAccountLanding':
-      return showBusinessAccountLandingScreen(context);
+      return openRoute(context, 'business-account-landing');
     case 'outside':
       return launchUrl(route.url);
   }

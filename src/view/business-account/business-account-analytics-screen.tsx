@@ -29,7 +29,8 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   type AnalyticsPeriod,
   analyticsPeriods,
@@ -51,7 +52,7 @@ export const sellerCabinetUrl = (): string => `${LocalStorage.apiHost}/business/
 export const payPostsBusinessAccount = (context: UiContext): void => {
   closePage(context);
   ifLoggedAndExistCompany(context, () =>
-    fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumPost)),
+    fireAndForget(openRoute(context, 'business-account-pay', { payment: PaymentType.premiumPost })),
   );
 };
 
@@ -393,3 +394,6 @@ const styles = StyleSheet.create({
   plus: { width: 20, height: 20 },
   cabinet: { alignItems: 'center', gap: 2 },
 });
+
+export const businessAccountAnalyticsPage: PageHandler<'business-account-analytics'> = (context) =>
+  showBusinessAccountAnalyticsScreen(context);

@@ -8,6 +8,7 @@ import type { Scope } from '@/core/state/scope';
 import { AppError } from '@/entity/app-error';
 import { Analytics } from '@/entity/company/analytics';
 import { Company } from '@/entity/company/company';
+import type { BusinessAccountPromoDetailsTab } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { navigatorPageHost } from '@/main/page-host';
 import { CompanyBloc } from '@/model/company-bloc';
@@ -17,21 +18,17 @@ import { setLinkHandler } from '@/view/common/link-opener';
 import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
-import {
-  showBusinessAccountPayScreen,
-  showCompanyEditorScreen,
-  showPostEditorThemeScreen,
-} from '@/view/pages/openers';
-import type { BusinessAccountPromoDetailsTab } from '@/view/pages/page-route';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { BusinessAccountAnalyticsScreen } from './business-account-analytics-screen';
 import { showBusinessAccountPromoDetailsScreen } from './business-account-promo-details-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showBusinessAccountPayScreen: jest.fn(() => Promise.resolve()),
-  showCompanyEditorScreen: jest.fn(() => Promise.resolve()),
-  showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'business-account-pay': jest.fn(() => Promise.resolve()),
+    'company-edit': jest.fn(() => Promise.resolve()),
+    'post-editor-theme': jest.fn(() => Promise.resolve()),
+  }),
+);
 
 const openLoginStart = mockSignInStart();
 const followed = jest.fn();
@@ -53,9 +50,9 @@ const company = (patch: Partial<Company>) => Object.assign(new Company(), { id: 
 beforeEach(async () => {
   await startMemoryStorage();
   LocalStorage.setApiHostForTest('https://zelvaro.test');
-  jest.mocked(showBusinessAccountPayScreen).mockClear();
-  jest.mocked(showCompanyEditorScreen).mockClear();
-  jest.mocked(showPostEditorThemeScreen).mockClear();
+  routeMock('business-account-pay').mockClear();
+  routeMock('company-edit').mockClear();
+  routeMock('post-editor-theme').mockClear();
   followed.mockReset();
   setLinkHandler((_context, url) => followed(url));
   setPageHost(navigatorPageHost);
@@ -147,7 +144,9 @@ describe('the analytics report', () => {
     await openReport({ login });
     await press('analytics-increase');
     expect(screen.queryByTestId('business-account-analytics-screen')).toBeNull();
-    expect(showBusinessAccountPayScreen).toHaveBeenCalledWith(expect.anything(), PaymentType.premiumPost);
+    expect(routeMock('business-account-pay')).toHaveBeenCalledWith(expect.anything(), {
+      payment: PaymentType.premiumPost,
+    });
 
     await openReport({ login: guest() });
     await press('analytics-increase');
@@ -212,11 +211,11 @@ describe('the promotion details', () => {
     await openDetails('brand');
     await press('promo-details-link');
     expect(screen.queryByTestId('business-account-promo-details-screen')).toBeNull();
-    expect(showCompanyEditorScreen).toHaveBeenCalledWith(expect.anything(), { tab: 'brand' });
+    expect(routeMock('company-edit')).toHaveBeenCalledWith(expect.anything(), { tab: 'brand' });
 
     await openDetails('events');
     await press('promo-details-link');
-    expect(showPostEditorThemeScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('post-editor-theme')).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('business-account-promo-details-screen')).toBeOnTheScreen();
   });
 });

@@ -8,14 +8,15 @@ import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setLinkHandler } from '@/view/common/link-opener';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import { showCompanyContactsScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { BusinessAccountInfoButtons } from './business-account-info-buttons';
 import { downloadUrl, infoButtons } from './business-account-info-flow';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanyContactsScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'company-contacts': jest.fn(() => Promise.resolve()) }),
+);
 
 const HOST = 'https://zelvaro.test';
 
@@ -80,7 +81,7 @@ describe('the contacts page', () => {
   beforeEach(async () => {
     await startMemoryStorage();
     LocalStorage.setApiHostForTest(HOST);
-    jest.mocked(showCompanyContactsScreen).mockClear();
+    routeMock('company-contacts').mockClear();
     followed.mockReset();
     setLinkHandler((_context, url) => followed(url));
   });
@@ -103,10 +104,10 @@ describe('the contacts page', () => {
     fireEvent.press(screen.getByTestId('business-button-callback'));
     await settle();
     expect(load).toHaveBeenCalledWith({ companyId: 5 });
-    expect(showCompanyContactsScreen).not.toHaveBeenCalled();
+    expect(routeMock('company-contacts')).not.toHaveBeenCalled();
     await act(async () => loaded.resolve());
     await settle();
-    const [[context, tab]] = jest.mocked(showCompanyContactsScreen).mock.calls;
+    const [[context, { tab }]] = routeMock('company-contacts').mock.calls;
     expect(tab).toBe('callback');
     expect(context.scope.get(CompanyBloc)).toBe(load.mock.instances[0]);
   });
@@ -119,7 +120,7 @@ describe('the contacts page', () => {
     fireEvent.press(screen.getByTestId('business-button-message'));
     await settle();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(/Компания не найдена/);
-    expect(showCompanyContactsScreen).not.toHaveBeenCalled();
+    expect(routeMock('company-contacts')).not.toHaveBeenCalled();
   });
 
   it('without an id opens at once on the holder of the page, and links go to the link routing', async () => {
@@ -130,7 +131,7 @@ describe('the contacts page', () => {
     expect(screen.queryByTestId('business-button-message')).toBeNull();
     fireEvent.press(screen.getByTestId('business-button-callback'));
     await settle();
-    const [[context, tab]] = jest.mocked(showCompanyContactsScreen).mock.calls;
+    const [[context, { tab }]] = routeMock('company-contacts').mock.calls;
     expect([tab, context.scope.get(CompanyBloc)]).toEqual(['callback', own]);
     fireEvent.press(screen.getByTestId('business-button-site'));
     fireEvent.press(screen.getByTestId('business-button-download'));

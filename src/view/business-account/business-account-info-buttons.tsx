@@ -3,6 +3,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
 import type { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { IconTextButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
@@ -10,8 +11,7 @@ import { followLink } from '@/view/common/link-opener';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyContactsScreen } from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { type InfoButtonKind, infoButtons } from './business-account-info-flow';
 
 const icons: Record<InfoButtonKind, number> = {
@@ -28,7 +28,7 @@ const icons: Record<InfoButtonKind, number> = {
  */
 const showContacts = async (context: UiContext, companyId: number | null, tab: CompanyContactsTab) => {
   if (companyId === null) {
-    await showCompanyContactsScreen(context, tab);
+    await openRoute(context, 'company-contacts', { tab });
     return;
   }
   const bloc = new CompanyBloc(context.scope);
@@ -42,7 +42,7 @@ const showContacts = async (context: UiContext, companyId: number | null, tab: C
   }
   const scope = context.scope.child().provideValue(CompanyBloc, bloc);
   try {
-    await showCompanyContactsScreen({ ...context, scope }, tab);
+    await openRoute({ ...context, scope }, 'company-contacts', { tab });
   } finally {
     await bloc.close();
   }

@@ -24,19 +24,16 @@ import { ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
-import {
-  showBusinessAccountPayScreen,
-  showBusinessAccountPromoDetailsScreen,
-  showCompanyScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showBusinessAccountLandingScreen } from './business-account-landing-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showBusinessAccountPayScreen: jest.fn(() => Promise.resolve()),
-  showBusinessAccountPromoDetailsScreen: jest.fn(() => Promise.resolve()),
-  showCompanyScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'business-account-pay': jest.fn(() => Promise.resolve()),
+    'business-account-promo-details': jest.fn(() => Promise.resolve()),
+    company: jest.fn(() => Promise.resolve()),
+  }),
+);
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
 const openLoginStart = mockSignInStart();
@@ -72,9 +69,9 @@ beforeEach(async () => {
   await startMemoryStorage();
   LocalStorage.setApiHostForTest('https://zelvaro.test');
   for (const opener of [
-    showBusinessAccountPayScreen,
-    showBusinessAccountPromoDetailsScreen,
-    showCompanyScreen,
+    routeMock('business-account-pay'),
+    routeMock('business-account-promo-details'),
+    routeMock('company'),
   ])
     jest.mocked(opener).mockClear();
   jest.mocked(links.openUrl).mockClear();
@@ -164,7 +161,7 @@ describe('the inviting display', () => {
     expect(holder.getCompanyInfo.mock.calls).toEqual([[{ companyId: null }]]);
     for (const control of payControls) await press(control);
     expect(gate).toHaveBeenCalledTimes(payControls.length);
-    expect(showBusinessAccountPayScreen).not.toHaveBeenCalled();
+    expect(routeMock('business-account-pay')).not.toHaveBeenCalled();
   });
 
   it('reloads the own company and opens the account payment for it', async () => {
@@ -174,7 +171,9 @@ describe('the inviting display', () => {
     });
     expect(holder.getCompanyInfo.mock.calls).toEqual([[{ companyId: 5 }]]);
     await press('ba-landing-events-link');
-    expect(showBusinessAccountPayScreen).toHaveBeenCalledWith(expect.anything(), PaymentType.premiumAccount);
+    expect(routeMock('business-account-pay')).toHaveBeenCalledWith(expect.anything(), {
+      payment: PaymentType.premiumAccount,
+    });
   });
 
   it('keeps its display when the reload fails', async () => {
@@ -204,16 +203,16 @@ describe('the working display', () => {
     expectWorking();
     expect(holder.getCompanyInfo.mock.calls).toEqual([[{ companyId: 5 }]]);
     await press('ba-landing-intro-button');
-    expect(showCompanyScreen).not.toHaveBeenCalled();
+    expect(routeMock('company')).not.toHaveBeenCalled();
     act(() => holder.set(company({ id: 5, my: true }, true)));
     await settle();
     await press('ba-landing-intro-button');
     await press('ba-landing-events-link');
-    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id, options]) => [id, options?.feed])).toEqual([
+    expect(routeMock('company').mock.calls.map(([, { id, feed }]) => [id, feed])).toEqual([
       [5, 'promotion'],
       [5, 'exhibitions'],
     ]);
-    expect(showBusinessAccountPayScreen).not.toHaveBeenCalled();
+    expect(routeMock('business-account-pay')).not.toHaveBeenCalled();
   });
 
   it('on a page of one’s own company opens its promotion and events tabs', async () => {
@@ -224,7 +223,7 @@ describe('the working display', () => {
     expect(holder.getCompanyInfo).not.toHaveBeenCalled();
     for (const control of promotionControls) await press(control);
     await press('ba-landing-events-link');
-    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id, options]) => [id, options?.feed])).toEqual([
+    expect(routeMock('company').mock.calls.map(([, { id, feed }]) => [id, feed])).toEqual([
       ...promotionControls.map(() => [5, 'promotion']),
       [5, 'exhibitions'],
     ]);
@@ -239,7 +238,7 @@ describe('the working display', () => {
     expect(inner.getCompanyInfo).not.toHaveBeenCalled();
     // Its pay page refreshes the same company after a card payment.
     await press('ba-landing-intro-button');
-    const [payContext] = jest.mocked(showBusinessAccountPayScreen).mock.calls[0];
+    const [payContext] = routeMock('business-account-pay').mock.calls[0];
     expect(payContext.scope.get(CompanyBloc)).toBe(own);
   });
 });
@@ -270,7 +269,7 @@ describe('the links of either display', () => {
     await openLanding();
     await press('ba-landing-blog-details');
     await press('ba-landing-posts-details');
-    expect(jest.mocked(showBusinessAccountPromoDetailsScreen).mock.calls.map(([, tab]) => tab)).toEqual([
+    expect(routeMock('business-account-promo-details').mock.calls.map(([, { tab }]) => tab)).toEqual([
       'blog',
       'posts',
     ]);

@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -15,12 +16,8 @@ import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import {
-  showBusinessAccountPayScreen,
-  showBusinessAccountPromoDetailsScreen,
-  showCompanyScreen,
-} from '@/view/pages/openers';
-import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { FeatureCards } from './business-account-landing-cards';
 import { ClosingBlock, ExampleCards, ExamplesHeading } from './business-account-landing-examples';
 import {
@@ -77,14 +74,16 @@ export const BusinessAccountLandingScreen = () => {
   });
   const openCompanyOn = (feed: CompanyFeed) => {
     const { id } = companyBloc.current;
-    if (id !== null) fireAndForget(showCompanyScreen(context, id, { feed }));
+    if (id !== null) fireAndForget(openRoute(context, 'company', { id, feed }));
   };
   const run = ({ action }: LandingControl) => {
     if (action === 'promotion') openCompanyOn(CompanyFeeds.promotion);
     else if (action === 'events') openCompanyOn(CompanyFeeds.exhibitions);
     else
       ifLoggedAndExistCompany(context, () =>
-        fireAndForget(showBusinessAccountPayScreen(payContext(), PaymentType.premiumAccount)),
+        fireAndForget(
+          openRoute(payContext(), 'business-account-pay', { payment: PaymentType.premiumAccount }),
+        ),
       );
   };
   // After the next frame, so that a block laid out just now is where it is drawn.
@@ -106,8 +105,12 @@ export const BusinessAccountLandingScreen = () => {
         <FeatureCards
           controls={controls}
           run={run}
-          blogDetails={() => fireAndForget(showBusinessAccountPromoDetailsScreen(context, 'blog'))}
-          postsDetails={() => fireAndForget(showBusinessAccountPromoDetailsScreen(context, 'posts'))}
+          blogDetails={() =>
+            fireAndForget(openRoute(context, 'business-account-promo-details', { tab: 'blog' }))
+          }
+          postsDetails={() =>
+            fireAndForget(openRoute(context, 'business-account-promo-details', { tab: 'posts' }))
+          }
         />
         <View testID="ba-landing-form-block">
           {active ? null : (
@@ -144,3 +147,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 16 },
   footer: { marginTop: 40 },
 });
+
+export const businessAccountLandingPage: PageHandler<'business-account-landing'> = (context) =>
+  showBusinessAccountLandingScreen(context);

@@ -23,15 +23,14 @@ import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
-import { showPaymentViewerForUrlScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showBusinessAccountPayScreen } from './business-account-pay-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPaymentViewerForUrlScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'payment-viewer-url': jest.fn() }),
+);
 
-const viewer = showPaymentViewerForUrlScreen as jest.Mock;
+const viewer = routeMock('payment-viewer-url') as jest.Mock;
 const openLoginStart = mockSignInStart();
 const openCompanyAdd = jest.fn();
 
@@ -201,7 +200,7 @@ describe('the payment form', () => {
       },
     ]);
     expect(viewer).toHaveBeenCalledTimes(1);
-    expect(viewer).toHaveBeenCalledWith(expect.anything(), 'https://bank.test/pay/1');
+    expect(viewer).toHaveBeenCalledWith(expect.anything(), { url: 'https://bank.test/pay/1' });
   });
 
   it('shows the paid page and reloads the company, or nothing when the bank page is closed', async () => {

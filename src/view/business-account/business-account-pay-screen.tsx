@@ -4,6 +4,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { BusinessAccountPaymentForm } from './business-account-payment-form';
 
 /** The payment form on a page of its own. */
@@ -36,3 +37,8 @@ export const showBusinessAccountPayScreen = (
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 70, paddingBottom: 30 },
 });
+
+export const businessAccountPayPage: PageHandler<'business-account-pay'> = (
+  context,
+  { payment, postId, selectedPost },
+) => showBusinessAccountPayScreen(context, payment, { postId, selectedPost });

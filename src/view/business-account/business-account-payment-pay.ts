@@ -11,7 +11,7 @@ import { errorToString } from '@/view/common/errors';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { showPaymentViewerForUrlScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   type PaymentChoice,
   type PaymentSelection,
@@ -68,7 +68,7 @@ export const usePaymentPage = (
         });
         page.busy = false;
         if (page.shown) rebuild();
-        const paid = await showPaymentViewerForUrlScreen(context, url);
+        const paid = await openRoute(context, 'payment-viewer-url', { url });
         if (!page.shown) return;
         if (paid === true) {
           showBusinessAccountPaymentCardPaidScreen(context);

@@ -3,6 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import type { BusinessAccountPromoDetailsTab } from '@/entity/company/company-tabs';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { LoginBloc } from '@/model/login-bloc';
 import { InkTap } from '@/view/common/ink-tap';
 import { followLink } from '@/view/common/link-opener';
@@ -23,13 +25,8 @@ import {
   t4StyleGreenBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import {
-  showBusinessAccountAnalyticsScreen,
-  showCompanyEditorScreen,
-  showPostEditorThemeScreen,
-} from '@/view/pages/openers';
-import type { BusinessAccountPromoDetailsTab } from '@/view/pages/page-route';
-import { CompanyEditorTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { payPostsBusinessAccount, sellerCabinetUrl } from './business-account-analytics-screen';
 import { ownCompanyBloc } from './own-company';
 
@@ -319,11 +316,11 @@ export const BusinessAccountPromoDetailsScreen = ({ tab }: { tab: BusinessAccoun
     payPosts: () => payPostsBusinessAccount(context),
     editBackground: () => {
       closePage(context);
-      fireAndForget(showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand }));
+      fireAndForget(openRoute(context, 'company-edit', { tab: CompanyEditorTab.brand }));
     },
-    writePost: () => fireAndForget(showPostEditorThemeScreen(context)),
+    writePost: () => fireAndForget(openRoute(context, 'post-editor-theme')),
     cabinet: () => followLink(context, sellerCabinetUrl()),
-    analytics: () => fireAndForget(showBusinessAccountAnalyticsScreen(context)),
+    analytics: () => fireAndForget(openRoute(context, 'business-account-analytics')),
   };
   const page = {
     brand: () => brandPage(actions),
@@ -369,3 +366,8 @@ const styles = StyleSheet.create({
   short: { width: 16, height: 16 },
   plus: { width: 20, height: 20 },
 });
+
+export const businessAccountPromoDetailsPage: PageHandler<'business-account-promo-details'> = (
+  context,
+  { tab },
+) => showBusinessAccountPromoDetailsScreen(context, tab);

@@ -26,7 +26,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showUserScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { showCommentEditor } from './comment-editor';
 
 /** Likes or unlikes a comment; a refusal rejects, and the like button takes its change back. */
@@ -84,7 +84,7 @@ export const CommentWidget = ({ comment, model, likeOnOff }: CommentWidgetProps)
 
   const author = comment.createUser;
   const showUser = () => {
-    if (author?.id != null) fireAndForget(showUserScreen(context, author.id));
+    if (author?.id != null) fireAndForget(openRoute(context, 'user', { id: author.id }));
   };
   const html = commentHtml(comment);
   return (

@@ -7,15 +7,16 @@ import type { AbstractCommentableModel } from '@/model/abstract-commentable-mode
 import { ScrollIntoViewContext } from '@/view/common/scroll-into-view';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { showUserScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { comment, FakeCommentModel, postWith, withoutFollowing } from './comments-test-kit';
 import { CommentsWidget } from './comments-widget';
 
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showUserScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ user: jest.fn(() => Promise.resolve()) }),
+);
 
 const openLoginStart = mockSignInStart();
 
@@ -129,7 +130,7 @@ describe('CommentsWidget: who may do what', () => {
   it.each(['avatar', 'name'])('a tap on the %s opens the author’s profile', (part) => {
     show(postWith(1), { login: guest() });
     fireEvent.press(screen.getByTestId(`comment-1-${part}`));
-    expect(showUserScreen).toHaveBeenCalledWith(expect.anything(), 301);
+    expect(routeMock('user')).toHaveBeenCalledWith(expect.anything(), { id: 301 });
   });
 
   it('a guest gets "Ответить" and the like, no menu, and both lead to sign-in', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PostType } from '@/entity/post/post-type';
 import { shownBanners } from '@/platform/banner-view-test-kit';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { AdvertisingBanner } from './advertising-banner';
 import { FakeAdvertisingModel } from './advertising-banner-test-kit';
 import { renderWithAdvertising } from './advertising-session-test-kit';
@@ -16,10 +16,9 @@ jest.mock('@/view/common/link-opener', () => ({
   ...jest.requireActual('@/view/common/link-opener'),
   followLink: jest.fn(),
 }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ post: jest.fn() }),
+);
 
 const flush = () => act(() => Promise.resolve());
 
@@ -59,7 +58,7 @@ describe('AdvertisingBanner', () => {
     renderWithAdvertising(<AdvertisingBanner type={BannerType.feedBanner} />);
     await flush();
     fireEvent.press(screen.getByText('Размещение рекламы'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 7685);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 7685, analytics: true });
   });
 
   it('loads the click address inside and hands every other address on', async () => {

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
-import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { openPage } from './pages';
 import { RegionField, regionsText } from './region-field';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 beforeEach(() => captureLog());
 
@@ -23,11 +27,7 @@ describe('the region field', () => {
     const onChanged = jest.fn();
     act(() => {
       void openPage(kit.context(), () => (
-        <RegionField
-          coverageArea={[61]}
-          onChanged={onChanged}
-          pickRegions={showMultipleSelectionRegionScreen}
-        />
+        <RegionField coverageArea={[61]} onChanged={onChanged} pickRegions={routeMock('set-regions')} />
       ));
     });
     await flush();
@@ -49,7 +49,7 @@ describe('the region field', () => {
     const kit = await renderLoginPage();
     act(() => {
       void openPage(kit.context(), () => (
-        <RegionField coverageArea={[]} onChanged={() => {}} pickRegions={showMultipleSelectionRegionScreen} />
+        <RegionField coverageArea={[]} onChanged={() => {}} pickRegions={routeMock('set-regions')} />
       ));
     });
     await flush();

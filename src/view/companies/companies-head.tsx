@@ -25,7 +25,7 @@ import {
   t4StyleWhiteBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   nextZlv,
   type OrderChoice,
@@ -170,7 +170,7 @@ export const CompaniesHead = (props: CompaniesHeadProps) => {
       ),
     );
   const pickRegion = async () => {
-    const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
+    const chosen = await openRoute(context, 'set-region', { caption: <LoginCaption title="Регион" /> });
     props.onRegion(chosen ?? null);
   };
   const period = titleTime(byRating);

@@ -10,7 +10,7 @@ import { RatingPlate } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t3StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 const businessBadge = require('@assets/ba/ba_logo.webp');
 // ba_logo.webp is 132 x 60.
@@ -28,7 +28,7 @@ export const CompaniesItem = memo(({ company }: { company: SearchCompany }) => {
   const testID = `companies-item-${company.id}`;
   return (
     <InkTap
-      onPress={() => fireAndForget(showCompanyScreen(context, company.id))}
+      onPress={() => fireAndForget(openRoute(context, 'company', { id: company.id }))}
       style={styles.row}
       testID={testID}
     >
@@ -67,7 +67,9 @@ export const CompaniesItem = memo(({ company }: { company: SearchCompany }) => {
             <View style={styles.gap}>
               <RatingPlate
                 count={company.rating}
-                openPost={showPostScreenFromId}
+                openPost={(context, id) =>
+                  fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))
+                }
                 testID={`${testID}-rating`}
               />
             </View>

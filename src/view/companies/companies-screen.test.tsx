@@ -12,21 +12,17 @@ import { CompaniesBloc } from '@/model/companies-bloc';
 import { type BannerSwitches, renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
-import {
-  showCompanyAddScreen1,
-  showCompanyScreen,
-  showSetRegionScreen,
-  showUsersScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { CompaniesScreen, showCompaniesScreen } from './companies-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanyScreen: jest.fn(async () => {}),
-  showCompanyAddScreen1: jest.fn(async () => {}),
-  showSetRegionScreen: jest.fn(async () => undefined),
-  showUsersScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    company: jest.fn(async () => {}),
+    'company-add': jest.fn(async () => {}),
+    'set-region': jest.fn(async () => undefined),
+    users: jest.fn(async () => {}),
+  }),
+);
 
 const company = (id: number, patch: JsonMap = {}): JsonMap => ({
   id,
@@ -151,7 +147,7 @@ describe('CompaniesScreen', () => {
     expect(bodies.at(-1)).toEqual({ text: '', page: 1, orderField: 'rating' });
 
     await press('companies-head-business');
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(new Region(12, 1, 2, 'Ростовская область', 'RUS'));
+    routeMock('set-region').mockResolvedValueOnce(new Region(12, 1, 2, 'Ростовская область', 'RUS'));
     await press('companies-head-region');
     expect(bodies.at(-1)).toEqual({ text: '', page: 1, orderField: 'rating', regionIds: [12] });
     expect(screen.getByTestId('companies-head-region')).toHaveTextContent('Ростовская область');
@@ -243,7 +239,7 @@ describe('CompaniesScreen', () => {
       return;
     }
     await press('companies-head-add');
-    expect(showCompanyAddScreen1).toHaveBeenCalledTimes(1);
+    expect(routeMock('company-add')).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -279,7 +275,7 @@ describe('CompaniesScreen', () => {
     expect(screen.queryByTestId('companies-item-3-rating')).toBeNull();
 
     await press('companies-item-2');
-    expect(jest.mocked(showCompanyScreen).mock.calls[0][1]).toBe(2);
+    expect(routeMock('company').mock.calls[0][1]).toEqual({ id: 2 });
   });
 
   it('opens every time with a new holder; "Люди ->" closes the page and opens the people list', async () => {
@@ -299,7 +295,7 @@ describe('CompaniesScreen', () => {
     expect(await screen.findByText('ООО «Компания 1»')).toBeOnTheScreen();
     await press('companies-head-people');
     expect(screen.queryByTestId('companies-screen')).toBeNull();
-    expect(showUsersScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('users')).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
     await act(async () => {
       void showCompaniesScreen(context());

@@ -13,7 +13,8 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyAddScreen1, showUsersScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { companiesRows } from './companies-flow';
 import { CompaniesHead, companiesHeadState } from './companies-head';
 import { CompaniesItem } from './companies-item';
@@ -42,7 +43,7 @@ export const CompaniesScreen = ({ bloc, onPeople }: { bloc: CompaniesBloc; onPeo
             byASC={state.byASC}
             region={state.region}
             zlv={state.zlv}
-            onAddCompany={() => fireAndForget(showCompanyAddScreen1(context))}
+            onAddCompany={() => fireAndForget(openRoute(context, 'company-add'))}
             onPeople={onPeople}
             onSearch={(text) => bloc.search(text)}
             onRegion={(region) => bloc.setRegion(region)}
@@ -81,7 +82,7 @@ export const showCompaniesScreen = async (context: UiContext): Promise<void> => 
       onPeople={() => {
         // The people list takes this page's place.
         close();
-        fireAndForget(showUsersScreen(context));
+        fireAndForget(openRoute(context, 'users'));
       }}
     />
   ));
@@ -92,3 +93,5 @@ const styles = StyleSheet.create({
   // 24 above and 23 below with the list's tail.
   nothing: { marginTop: 11, marginBottom: 8 },
 });
+
+export const companiesPage: PageHandler<'companies'> = (context) => showCompaniesScreen(context);

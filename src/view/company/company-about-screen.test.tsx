@@ -5,12 +5,16 @@ import type { JsonMap } from '@/entity/json';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import { showCompanyContactsScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showCompanyAboutScreen } from './company-about-screen';
 
-jest.mock('@/view/pages/openers', () => ({ showCompanyContactsScreen: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'company-contacts': jest.fn(() => Promise.resolve()) }),
+);
 
-const contactsPage = showCompanyContactsScreen as jest.Mock;
+const contactsPage = routeMock('company-contacts') as jest.Mock;
 
 const open = async (about: () => Promise<JsonMap>, flags = { manufacturer: false, verified: false }) => {
   const profile = { ...flags };
@@ -94,7 +98,7 @@ describe('the about page', () => {
       fireEvent.press(screen.getByTestId('company-about-contacts'));
     });
     expect(pagesAtContacts).toBe(0);
-    expect(contactsPage).toHaveBeenCalledWith(expect.anything(), 'contacts');
+    expect(contactsPage).toHaveBeenCalledWith(expect.anything(), { tab: 'contacts' });
   });
 
   it('"Отзывы >" closes the page, then shows the reviews', async () => {

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { separatedList } from '@/core/service/formats';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import type { JsonMap } from '@/entity/json';
 import { CompanyBloc } from '@/model/company-bloc';
 import { cssComment } from '@/settings/html-styles';
@@ -25,8 +26,8 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { showCompanyContactsScreen } from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { type AboutCard, type AboutItem, aboutContent } from './company-about-flow';
 import { VerificationMark } from './company-icons';
 
@@ -200,7 +201,7 @@ export const CompanyAboutScreen = ({ reviews, onClose }: { reviews: () => void; 
   const future = usePageFuture(() => companyBloc.getAbout());
   const contacts = () => {
     onClose();
-    void showCompanyContactsScreen(context, CompanyContactsTab.contacts);
+    void openRoute(context, 'company-contacts', { tab: CompanyContactsTab.contacts });
   };
   const showReviews = () => {
     onClose();
@@ -238,3 +239,6 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center' },
   badgeText: { marginLeft: 5, flex: 1 },
 });
+
+export const companyAboutPage: PageHandler<'company-about'> = (context, { reviews }) =>
+  showCompanyAboutScreen(context, reviews);

@@ -1,6 +1,7 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddScreen2 } from './company-add-screen2';
 import { CompanyBenefitPage } from './company-benefit-page';
 import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
@@ -53,3 +54,6 @@ export const showCompanyAddScreen1 = (
     ),
     { name: REGISTRATION_ROUTE, onRoot: true },
   );
+
+export const companyAddPage: PageHandler<'company-add'> = (context, { onLater }) =>
+  showCompanyAddScreen1(context, { onLater });

@@ -13,7 +13,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanySetScopeScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
@@ -38,7 +38,7 @@ export const CompanyAddScreen4 = ({ close }: { close: () => void }) => {
   const next = () =>
     runRegistrationMove(registrationMove('CompanyAddScreen4', { on: 'brandDone' }), {
       close,
-      open: () => showCompanySetScopeScreen(context, { fromRegistration: true }),
+      open: () => openRoute(context, 'company-set-scope', { fromRegistration: true }),
     });
 
   const setBrand = async () => {

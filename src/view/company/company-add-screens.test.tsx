@@ -5,18 +5,18 @@ import { captureLog } from '@/model/login/login-test-kit';
 import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showCompanyAddScreen1 } from './company-add-screen1';
 import { showCompanyAddScreen2 } from './company-add-screen2';
 import { showCompanyAddScreen4 } from './company-add-screen4';
 import { flush, foundCompany, renderRegistration } from './registration-test-kit';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanySetScopeScreen: jest.fn(async () => {}),
-}));
-const { showCompanySetScopeScreen } = jest.requireMock('@/view/pages/openers') as {
-  showCompanySetScopeScreen: jest.Mock;
-};
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'company-set-scope': jest.fn(async () => {}) }),
+);
+const showCompanySetScopeScreen = routeMock('company-set-scope');
 
 beforeEach(() => {
   captureLog();

@@ -9,25 +9,27 @@ import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showCompanyEditorScreen, showReviewEditorScreen, showSendResumeScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { CompanyButtons } from './company-buttons';
 import { CompanyControlButtons } from './company-control-buttons';
 import { CompanyQuestion } from './company-question';
 
-jest.mock('@/view/pages/openers', () => ({
-  showReviewEditorScreen: jest.fn(() => Promise.resolve()),
-  showSendResumeScreen: jest.fn(() => Promise.resolve()),
-  showCompanyContactsScreen: jest.fn(() => Promise.resolve()),
-  showCompanyEditorScreen: jest.fn(() => Promise.resolve(undefined)),
-  showConfirmVerificationScreen1: jest.fn(() => Promise.resolve()),
-  showLoginStartScreen: jest.fn(() => Promise.resolve()),
-  showCompanyAddScreen1: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'review-editor': jest.fn(() => Promise.resolve()),
+    'send-resume': jest.fn(() => Promise.resolve()),
+    'company-contacts': jest.fn(() => Promise.resolve()),
+    'company-edit': jest.fn(() => Promise.resolve(undefined)),
+    'company-verification': jest.fn(() => Promise.resolve()),
+    'login-start': jest.fn(() => Promise.resolve()),
+    'company-add': jest.fn(() => Promise.resolve()),
+  }),
+);
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
-const reviewEditor = showReviewEditorScreen as jest.Mock;
-const resumePage = showSendResumeScreen as jest.Mock;
-const editor = showCompanyEditorScreen as jest.Mock;
+const reviewEditor = routeMock('review-editor') as jest.Mock;
+const resumePage = routeMock('send-resume') as jest.Mock;
+const editor = routeMock('company-edit') as jest.Mock;
 const share = shareLink as jest.Mock;
 const openLoginStart = mockSignInStart();
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -16,12 +17,7 @@ import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import {
-  showCompanyContactsScreen,
-  showReviewEditorScreen,
-  showSendResumeScreen,
-} from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 import { type CompanyActionKind, companyActionCaption, companyActionKinds } from './company-actions-flow';
 import { MessageIcon } from './company-icons';
@@ -68,11 +64,11 @@ const runners = (
     },
     // The menu closes first.
     resume: async () => {
-      setTimeout(() => void showSendResumeScreen(context), 0);
+      setTimeout(() => void openRoute(context, 'send-resume'), 0);
     },
     rate: async () => {
       if (company.hasMyReview) showReviews();
-      else void showReviewEditorScreen(context, newReview);
+      else void openRoute(context, 'review-editor', newReview);
     },
   };
 };
@@ -113,7 +109,7 @@ export const CompanyButtons = ({ company, showReviews }: { company: Company; sho
           {active ? (
             <Button
               style={messageStyle}
-              onPress={() => void showCompanyContactsScreen(context, CompanyContactsTab.message)}
+              onPress={() => void openRoute(context, 'company-contacts', { tab: CompanyContactsTab.message })}
               accessibilityLabel="Написать сообщение"
               testID="company-message"
             >

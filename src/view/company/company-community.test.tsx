@@ -8,18 +8,20 @@ import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { FeedEmployees } from './company-employees-tab';
 import { FeedPartners } from './company-partners-tab';
 import { FeedSubscribers } from './company-subscribers-tab';
 
-jest.mock('@/view/pages/openers', () => ({
-  showUserScreen: jest.fn(() => Promise.resolve()),
-  showCompanyScreen: jest.fn(),
-  showSetRegionScreen: jest.fn(),
-  showSetSpecializationScreen: jest.fn(),
-  showLoginStartScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    user: jest.fn(() => Promise.resolve()),
+    company: jest.fn(),
+    'set-region': jest.fn(),
+    'set-specialization': jest.fn(),
+    'login-start': jest.fn(() => Promise.resolve()),
+  }),
+);
 
 type Json = Record<string, unknown>;
 const rowsOf = (json: unknown) => (json as { objectList: Json[] }).objectList;
@@ -291,12 +293,12 @@ describe('the subscribers tab', () => {
       getSubscribersNext: jest.fn(async (company: Company) => company.subscribers.addPage(pages)),
     });
     await open(<FeedSubscribers />, dao);
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce({ id: 5, name: 'Адыгея' } as never);
+    routeMock('set-region').mockResolvedValueOnce({ id: 5, name: 'Адыгея' } as never);
     await press('subscribers-region');
     expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(undefined);
+    routeMock('set-region').mockResolvedValueOnce(undefined);
     await press('subscribers-region');
-    jest.mocked(showSetSpecializationScreen).mockResolvedValueOnce(undefined);
+    routeMock('set-specialization').mockResolvedValueOnce(undefined);
     await press('subscribers-specializations');
     expect(screen.getByTestId('subscribers-region')).toHaveTextContent('Адыгея');
     expect(screen.getByTestId('subscribers-specializations')).toHaveTextContent('Специализация: Все');

@@ -1,6 +1,6 @@
 import { realText } from '@/core/service/formats';
+import type { CompanyContactsTab } from '@/entity/company/company-tabs';
 import type { JsonMap } from '@/entity/json';
-import type { CompanyContactsTab } from '@/view/pages/page-route';
 
 /** One social link of the contacts. */
 export interface ContactLink {

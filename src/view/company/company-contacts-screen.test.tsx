@@ -2,25 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import type { CompanyContactsTab } from '@/entity/company/company-tabs';
 import type { Login } from '@/entity/login/login';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showCaptchaScreen, showCompanyEditorScreen, showLoginStartScreen } from '@/view/pages/openers';
-import type { CompanyContactsTab } from '@/view/pages/page-route';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showCompanyContactsScreen } from './company-contacts-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  showCaptchaScreen: jest.fn(),
-  showCompanyEditorScreen: jest.fn(() => Promise.resolve(undefined)),
-  showLoginStartScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    captcha: jest.fn(),
+    'company-edit': jest.fn(() => Promise.resolve(undefined)),
+    'login-start': jest.fn(() => Promise.resolve()),
+  }),
+);
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
 
-const captcha = showCaptchaScreen as jest.Mock;
-const editor = showCompanyEditorScreen as jest.Mock;
-const loginStart = showLoginStartScreen as jest.Mock;
+const captcha = routeMock('captcha') as jest.Mock;
+const editor = routeMock('company-edit') as jest.Mock;
+const loginStart = routeMock('login-start') as jest.Mock;
 
 interface Profile {
   allowMessage?: boolean;

@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab, CompanyEditorTab } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
@@ -24,8 +25,8 @@ import {
   t3StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCaptchaScreen, showCompanyEditorScreen } from '@/view/pages/openers';
-import { CompanyContactsTab, CompanyEditorTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsRules,
   contactsTabCaptions,
@@ -174,7 +175,7 @@ export const CompanyContactsScreen = ({
       if (!isLogged) {
         name = fields.name.text;
         // A captcha closed without passing sends no token; the server's answer decides.
-        token = (await showCaptchaScreen(context)) ?? null;
+        token = (await openRoute(context, 'captcha')) ?? null;
       }
       const { id } = shownCompany;
       if (form === 'message')
@@ -192,7 +193,7 @@ export const CompanyContactsScreen = ({
   // The editor loads the viewer's own company; the contacts page goes first.
   const editContacts = () => {
     onClose();
-    fireAndForget(() => showCompanyEditorScreen(context, { tab: CompanyEditorTab.contacts }));
+    fireAndForget(() => openRoute(context, 'company-edit', { tab: CompanyEditorTab.contacts }));
   };
 
   const tabs = contactsTabs(company.businessInfo);
@@ -267,3 +268,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   send: { marginTop: 30, marginBottom: 20 },
 });
+
+export const companyContactsPage: PageHandler<'company-contacts'> = (context, { tab }) =>
+  showCompanyContactsScreen(context, tab);

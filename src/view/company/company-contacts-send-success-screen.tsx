@@ -5,7 +5,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h35Style, t3Style, t3StyleWhiteBold } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { showLoginStartScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 const sentPicture = require('@assets/paid_success.png') as number;
 
@@ -48,7 +48,7 @@ export const CompanyContactsSendSuccessScreen = ({
 export const showCompanyContactsSendSuccessScreen = (context: UiContext, isLogged: boolean): void => {
   const done = () => {
     closeFlow(context);
-    if (!isLogged) void showLoginStartScreen(context);
+    if (!isLogged) void openRoute(context, 'login-start');
   };
   void openPage(context, () => <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />, {
     name: CONTACTS_PAGE_NAME,

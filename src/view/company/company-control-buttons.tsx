@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { CompanyBloc } from '@/model/company-bloc';
 import { buttonStyle3LightGrey } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
@@ -11,8 +12,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
 import { t4StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showCompanyEditorScreen, showConfirmVerificationScreen1 } from '@/view/pages/openers';
-import type { CompanyFeed } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 
 const buttonStyle = Object.freeze({ ...buttonStyle3LightGrey, width: undefined, paddingHorizontal: 12 });
@@ -42,11 +42,11 @@ export const CompanyControlButtons = ({
     {
       title: 'Редактировать',
       action: async () => {
-        const tab = await showCompanyEditorScreen(context);
+        const tab = await openRoute(context, 'company-edit');
         if (tab !== undefined && tab !== null) showFeed(tab);
       },
     },
-    { title: 'Верификация', action: () => showConfirmVerificationScreen1(context) },
+    { title: 'Верификация', action: () => openRoute(context, 'company-verification') },
     { title: 'Поделиться профилем компании', action: () => shareLinkTold(context, `/company/${id}`) },
   ];
   const more: CompanyAction[] = [

@@ -21,7 +21,7 @@ import { colorBlack, colorBlack6, colorGreen } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { showBusinessAccountPayScreen, showSetAvatarScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 const closeGreen = require('@assets/ico_close_green.png');
 const businessLogo = require('@assets/ba/ba_logo.webp');
@@ -52,7 +52,7 @@ export const brandActions = (
   const snack = (error: unknown) => showSnackBar(context, errorToString(error, stackOf(error)));
 
   const _setAvatar = async () => {
-    const bytes = await showSetAvatarScreen(context, 'Ваше фото');
+    const bytes = await openRoute(context, 'set-avatar', { header: 'Ваше фото' });
     if (bytes === undefined) return;
     const hide = showWaitingTranslucent(context);
     try {
@@ -115,7 +115,7 @@ export const brandActions = (
 
   const _payBusinessAccount = () =>
     ifLoggedAndExistCompany(context, () =>
-      fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
+      fireAndForget(openRoute(context, 'business-account-pay', { payment: PaymentType.premiumAccount })),
     );
 
   return {

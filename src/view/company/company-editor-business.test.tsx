@@ -1,12 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { setFilePicker } from '@/platform/file-picker';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
-import * as openers from '@/view/pages/openers';
-import { CompanyEditorTab } from '@/view/pages/page-route';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { openEditor } from './company-editor-test-kit';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 const business = {
   businessExpireDateParts: [2024, 3, 5, 10, 30],
@@ -38,10 +42,10 @@ describe('the business tab', () => {
     expect(screen.queryByTestId(id('badge-0'))).toBeNull();
     expect(screen.queryByTestId(id('badge-1'))).toBeNull();
     expect(screen.getByTestId(id('badge-2'))).toHaveTextContent('Скидка 29%');
-    const pay = jest.spyOn(openers, 'showBusinessAccountPayScreen').mockResolvedValue(undefined);
+    const pay = routeMock('business-account-pay').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId(id('package-1')));
     await settleRendered();
-    expect(pay).toHaveBeenCalledWith(expect.anything(), 'premiumPost', { selectedPost: 1 });
+    expect(pay).toHaveBeenCalledWith(expect.anything(), { payment: 'premiumPost', selectedPost: 1 });
     pay.mockRestore();
   });
 

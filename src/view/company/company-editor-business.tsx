@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import { type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
@@ -15,8 +16,7 @@ import { Text } from '@/view/common/text';
 import { colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
-import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { shownFileName, siteOf } from './company-editor-business-flow';
 import {
   addBusinessFile,
@@ -68,7 +68,7 @@ export const CompanyEditorBusinessAccount = ({
 
   const _payBusinessAccount = () =>
     ifLoggedAndExistCompany(context, () =>
-      fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
+      fireAndForget(openRoute(context, 'business-account-pay', { payment: PaymentType.premiumAccount })),
     );
 
   if (!business.active) {
@@ -101,7 +101,10 @@ export const CompanyEditorBusinessAccount = ({
         prices={state.postPrices}
         onPick={(index) =>
           fireAndForget(
-            showBusinessAccountPayScreen(context, PaymentType.premiumPost, { selectedPost: index }),
+            openRoute(context, 'business-account-pay', {
+              payment: PaymentType.premiumPost,
+              selectedPost: index,
+            }),
           )
         }
       />

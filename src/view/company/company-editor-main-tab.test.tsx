@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { settleRendered } from '@/view/common/kit-test-kit';
-import { CompanyEditorTab } from '@/view/pages/page-route';
 import { openEditor } from './company-editor-test-kit';
 
 const type = (testID: string, text: string) =>

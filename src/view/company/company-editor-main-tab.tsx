@@ -20,7 +20,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { showConfirmManufacturerScreen1, showMenuScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   aboutForEdit,
   aboutToStore,
@@ -162,7 +162,7 @@ export const CompanyEditorMainTab = () => {
           <Button
             kind="text"
             style={buttonStyleCompact}
-            onPress={() => fireAndForget(showMenuScreen(context))}
+            onPress={() => fireAndForget(openRoute(context, 'menu'))}
             testID="company-editor-main-services"
           >
             <Text style={styles.services}>
@@ -171,7 +171,7 @@ export const CompanyEditorMainTab = () => {
           </Button>
           <ActionButton
             style={buttonStyle2LightGreen}
-            onPressed={() => fireAndForget(showConfirmManufacturerScreen1(context))}
+            onPressed={() => fireAndForget(openRoute(context, 'confirm-manufacturer'))}
             testID="company-editor-main-confirm-button"
           >
             Подтвердить статус СХТП

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
+import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { Deferred } from '@/model/holder-test-kit';
 import { setFilePicker } from '@/platform/file-picker';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
-import { CompanyEditorTab } from '@/view/pages/page-route';
 import { CompanyEditorCard } from './company-editor-card';
 import { openEditor as open } from './company-editor-test-kit';
 

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { CompanyEditorTab, type CompanyFeed } from '@/entity/company/company-tabs';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { CompanyBloc } from '@/model/company-bloc';
 import { openPage } from '@/view/common/pages';
@@ -19,7 +20,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { CompanyEditorTab, type CompanyFeed } from '@/view/pages/page-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { brandActions, CompanyEditorBrand, type EditorCovers } from './company-editor-brand';
 import { CompanyEditorBusinessAccount } from './company-editor-business';
 import { CompanyEditorContacts } from './company-editor-contacts';
@@ -181,3 +182,6 @@ const styles = StyleSheet.create({
   box: { borderRadius: 15, backgroundColor: colorBlack6, padding: 15, alignItems: 'flex-start', gap: 5 },
   boxTitle: { fontSize: 15, color: colorBlack30 },
 });
+
+export const companyEditPage: PageHandler<'company-edit'> = (context, { tab }) =>
+  showCompanyEditorScreen(context, { tab });

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { COMPANY_SPECIALIZATIONS } from '@/entity/company/company-enums';
+import type { CompanyEditorTab, CompanyFeed } from '@/entity/company/company-tabs';
 import { Country } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -14,7 +15,6 @@ import { Deferred } from '@/model/holder-test-kit';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import type { CompanyEditorTab, CompanyFeed } from '@/view/pages/page-route';
 import { showCompanyEditorScreen } from './company-editor-screen';
 
 export const countries = [

@@ -1,6 +1,7 @@
 import { plural } from '@/core/service/formats';
 import type { Company } from '@/entity/company/company';
 import type { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { Feed } from '@/entity/feed/feed';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
@@ -9,7 +10,6 @@ import type { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import type { PagedRow } from '@/view/common/paged-rows';
 import { colorGreen30, colorOrange, colorRed } from '@/view/common/tokens';
 import { feedRows } from '@/view/feed/feed-rows';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { companyVacanciesRows } from '@/view/vacancies/vacancies-flow';
 
 /** One bar of the business block: how much of its track is filled, and with what. */

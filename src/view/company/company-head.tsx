@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ifRound } from '@/core/service/formats';
 import type { Company } from '@/entity/company/company';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { CompanyAvatarView } from '@/view/common/avatars';
 import { BannerType } from '@/view/common/banner-params';
@@ -21,7 +22,6 @@ import {
   colorSkyBlue,
   colorWhite,
 } from '@/view/common/tokens';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { CompanyButtons } from './company-buttons';
 import { CompanyControlButtons } from './company-control-buttons';
 import { coverOf, reviewsCaption } from './company-flow';

@@ -3,13 +3,13 @@ import { type TextStyle, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import type { SearchCompany } from '@/entity/search-company/search-company';
 import { CompanyBloc } from '@/model/company-bloc';
 import { Text } from '@/view/common/text';
 import { colorGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { CompaniesItem } from '@/view/companies/companies-item';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { type PartnersMode, partnerChips, partnerRows, partnersHeading } from './company-community-flow';
 import {
   communityStyles,

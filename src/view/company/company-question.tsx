@@ -10,7 +10,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorLightGrey, t3Style, t4StyleRed } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showReviewEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { newReview } from './company-buttons';
 
 type Asked = { status: 'waiting' } | { status: 'done'; value: JsonMap } | { status: 'failed'; text: string };
@@ -52,7 +52,7 @@ export const CompanyQuestion = () => {
   const answer = (liked: boolean) =>
     ifLogged(context, () => {
       setFuture(companyBloc.getQuestion(liked));
-      void showReviewEditorScreen(context, newReview);
+      void openRoute(context, 'review-editor', newReview);
     });
 
   if (asked.status === 'waiting') return null;

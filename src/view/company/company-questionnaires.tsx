@@ -9,7 +9,7 @@ import { RegionField } from '@/view/common/region-field';
 import { CheckboxTile } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
-import { showMultipleSelectionRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { CompanyEditorCard } from './company-editor-card';
 import {
   answersOf,
@@ -150,7 +150,7 @@ const Questionnaire = ({
             multiple
             coverageArea={storedRegionIds(answers, question.key)}
             onChanged={(ids) => store(question, ids, true)}
-            pickRegions={showMultipleSelectionRegionScreen}
+            pickRegions={(context, caption) => openRoute(context, 'set-regions', { caption })}
           />
         );
       case 'text': {

@@ -5,14 +5,16 @@ import { CompanyReviews } from '@/entity/company/company-review';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showCompanyRatingScreen } from './company-rating-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  showPostScreenFromId: jest.fn(() => Promise.resolve()),
-  showReviewEditorScreen: jest.fn(() => Promise.resolve()),
-  showUserScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    post: jest.fn(() => Promise.resolve()),
+    'review-editor': jest.fn(() => Promise.resolve()),
+    user: jest.fn(() => Promise.resolve()),
+  }),
+);
 
 const open = async (rating: () => Promise<unknown>) => {
   const dao = {
@@ -53,7 +55,7 @@ describe('the rating page', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('company-rating-help'));
     });
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 2638);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 2638, analytics: true });
   });
 
   it('a failed rating shows its text in the body', async () => {

@@ -13,7 +13,8 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorLightGrey, colorMidGrey, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ratingFigures } from './company-rating-flow';
 import { FeedReviews } from './feed-reviews';
 
@@ -56,7 +57,11 @@ const RatingBody = () => {
           <Text style={styles.caption}>Рейтинг в системе</Text>
           <InkTap
             style={styles.help}
-            onPress={() => fireAndForget(() => showPostScreenFromId(context, RATING_HELP_POST))}
+            onPress={() =>
+              fireAndForget(() =>
+                fireAndForget(openRoute(context, 'post', { post: RATING_HELP_POST, analytics: true })),
+              )
+            }
             testID="company-rating-help"
           >
             <QuestionIcon size={20} bubbleColor={colorLightGrey} markColor={colorMidGrey} />
@@ -110,3 +115,5 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   gap21: { height: 21 },
 });
+
+export const companyRatingPage: PageHandler<'company-rating'> = (context) => showCompanyRatingScreen(context);

@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './company-screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -15,11 +16,14 @@ import { Avatar } from '@/entity/user/avatar';
 import type { CompanyDaoApi } from '@/model/company-bloc';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
-import * as openers from '@/view/pages/openers';
-import { showCompanyScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companySeams } from './company-screen';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
@@ -81,7 +85,7 @@ const open = async (id: number, { fail = null as AppError | null } = {}) => {
   companySeams.exhibitions = { dao: {} as ExhibitionsDao };
   const rendered = renderFeedPart(<View />);
   await act(async () => {
-    void showCompanyScreen(rendered.context(), id);
+    void openRoute(rendered.context(), 'company', { id });
   });
   await flush();
   return { ...rendered, dao, posts };
@@ -109,7 +113,7 @@ describe('opening a company', () => {
   it('two pages pushed one over another keep their companies, and neither is the app-wide one', async () => {
     const { context, companyBloc } = await open(5);
     await act(async () => {
-      void showCompanyScreen(context(), 23);
+      void openRoute(context(), 'company', { id: 23 });
     });
     await flush();
     const names = screen.getAllByTestId('company-name');
@@ -255,11 +259,11 @@ describe('the business block', () => {
   });
 
   it('"Увеличить лимит" opens the payment for more feed posts', async () => {
-    const pay = jest.spyOn(openers, 'showBusinessAccountPayScreen').mockResolvedValue(undefined);
+    const pay = routeMock('business-account-pay').mockResolvedValue(undefined);
     await open(5);
     fireEvent.press(screen.getByTestId('company-business-increase'));
     await flush();
-    expect(pay).toHaveBeenCalledWith(expect.anything(), 'premiumPost');
+    expect(pay).toHaveBeenCalledWith(expect.anything(), { payment: 'premiumPost' });
     pay.mockRestore();
   });
 

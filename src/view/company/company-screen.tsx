@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { Exhibition } from '@/entity/exhibition/exhibition';
 import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
@@ -28,17 +29,8 @@ import { FeedRowView } from '@/view/feed/feed-widget';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import {
-  showBusinessAccountEventsNotAvailableScreen,
-  showBusinessAccountPayScreen,
-  showCompanyEditorScreen,
-  showCompanyRatingScreen,
-  showExhibitionEditorScreen,
-  showPostEditorThemeScreen,
-  showVacanciesScreen,
-  showVacancyEditorScreen,
-} from '@/view/pages/openers';
-import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees } from './company-employees-tab';
@@ -108,11 +100,11 @@ const CompanyBody = ({
   };
   const showPromotion = () => showFeed(CompanyFeeds.promotion);
   const editBrand = async () => {
-    const tab = await showCompanyEditorScreen(context, { tab: CompanyEditorTab.brand });
+    const tab = await openRoute(context, 'company-edit', { tab: CompanyEditorTab.brand });
     if (tab !== undefined && tab !== null) showFeed(tab);
   };
   const edit = async () => {
-    const tab = await showCompanyEditorScreen(context);
+    const tab = await openRoute(context, 'company-edit');
     if (tab !== undefined && tab !== null) showFeed(tab);
   };
   const showAvatar = () => {
@@ -125,16 +117,16 @@ const CompanyBody = ({
   };
 
   const newPost = () =>
-    fireAndForget(() => showPostEditorThemeScreen(context, { isSpecializationOnly: true }));
-  const newVacancy = () => fireAndForget(() => showVacancyEditorScreen(context));
-  const showAllVacancies = () => fireAndForget(() => showVacanciesScreen(context));
+    fireAndForget(() => openRoute(context, 'post-editor-theme', { isSpecializationOnly: true }));
+  const newVacancy = () => fireAndForget(() => openRoute(context, 'vacancy-editor'));
+  const showAllVacancies = () => fireAndForget(() => openRoute(context, 'vacancies'));
   const newExhibition = () => {
     if (company.businessInfo.eventsAvailable === 0) {
-      showBusinessAccountEventsNotAvailableScreen(context);
+      fireAndForget(openRoute(context, 'business-account-events-not-available'));
       return;
     }
     fireAndForget(async () => {
-      const saved = await showExhibitionEditorScreen(context, new Exhibition());
+      const saved = await openRoute(context, 'exhibition-editor', { exhibition: new Exhibition() });
       if (saved !== null) exhibitionsModel.firstLoad();
     });
   };
@@ -165,7 +157,7 @@ const CompanyBody = ({
     showAvatar,
     editBrand: () => fireAndForget(editBrand),
     edit: () => fireAndForget(edit),
-    showRating: () => fireAndForget(() => showCompanyRatingScreen(context)),
+    showRating: () => fireAndForget(() => openRoute(context, 'company-rating')),
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
     showPartners: () => showFeed(CompanyFeeds.partners),
     showReviews: () => showFeed(CompanyFeeds.reviews),
@@ -235,7 +227,9 @@ const CompanyBody = ({
                 info={company.publishingInfo}
                 onOpen={showPromotion}
                 onIncrease={() =>
-                  fireAndForget(() => showBusinessAccountPayScreen(context, PaymentType.premiumPost))
+                  fireAndForget(() =>
+                    openRoute(context, 'business-account-pay', { payment: PaymentType.premiumPost }),
+                  )
                 }
               />
             </View>
@@ -329,3 +323,6 @@ export const showCompanyScreen = (
 const styles = StyleSheet.create({
   business: { marginHorizontal: 9, marginVertical: 21 },
 });
+
+export const companyPage: PageHandler<'company'> = (context, { id, feed }) =>
+  showCompanyScreen(context, id, { feed });

@@ -14,7 +14,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack30, colorLightGreen, t5StyleGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { showSetRegionScreen, showSetSpecializationScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { UsersItem } from '@/view/users/users-item';
 import {
   noSubscriberSearch,
@@ -87,7 +87,7 @@ const SubscriberFilters = ({
         testID="subscribers-region"
         onPress={() =>
           fireAndForget(async () => {
-            const region = await showSetRegionScreen(context);
+            const region = await openRoute(context, 'set-region');
             // A picker left without a choice keeps the filter.
             if (region !== undefined) find({ ...search, region: { id: region.id, name: region.name } });
           })
@@ -100,7 +100,7 @@ const SubscriberFilters = ({
         testID="subscribers-specializations"
         onPress={() =>
           fireAndForget(async () => {
-            const chosen = await showSetSpecializationScreen(context);
+            const chosen = await openRoute(context, 'set-specialization');
             if (chosen !== undefined) find({ ...search, specializations: chosen.map((item) => item.id) });
           })
         }

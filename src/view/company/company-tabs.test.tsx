@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './company-screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -6,6 +7,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import type { ExhibitionDao, ExhibitionsDao } from '@/dao/exhibition-dao';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import type { Login } from '@/entity/login/login';
 import { VacancyPost } from '@/entity/post/vacancy-post';
@@ -16,22 +18,17 @@ import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao, plainPage, RecordsPage, refusal } from '@/model/feed-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { exhibitionCardDeps } from '@/view/exhibitions/feed-exhibition-social-buttons';
-import {
-  showBusinessAccountEventsNotAvailableScreen,
-  showCompanyEditorScreen,
-  showExhibitionEditorScreen,
-} from '@/view/pages/openers';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { companySeams, showCompanyScreen } from './company-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanyEditorScreen: jest.fn(),
-  showExhibitionEditorScreen: jest.fn(),
-  showBusinessAccountEventsNotAvailableScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'company-edit': jest.fn(),
+    'exhibition-editor': jest.fn(),
+    'business-account-events-not-available': jest.fn(),
+  }),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const openLoginStart = mockSignInStart();
@@ -115,11 +112,11 @@ describe('the events tab', () => {
     expect(tail.getByText('У компании пока что нет событий')).toBeOnTheScreen();
 
     eventsDao.list.mockResolvedValue(eventsPage([event(51), event(52)]));
-    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(event(52));
+    routeMock('exhibition-editor').mockResolvedValueOnce(event(52));
     fireEvent.press(tail.getByText('Добавить событие'));
     await flush();
 
-    expect(jest.mocked(showExhibitionEditorScreen).mock.calls[0][1]).toBeInstanceOf(Exhibition);
+    expect(routeMock('exhibition-editor').mock.calls[0][1].exhibition).toBeInstanceOf(Exhibition);
     expect(eventsDao.list.mock.calls.map((call) => call.slice(0, 2))).toEqual([[5, 1]]);
     expect(chipNamed('События')).toBeOnTheScreen();
     expect(screen.getByTestId('company-tab-count-exhibitions')).toHaveTextContent('2');
@@ -129,7 +126,7 @@ describe('the events tab', () => {
 
   it('an event left unsaved loads nothing', async () => {
     const { eventsDao } = await open(5, { profile: { eventsAvailable: 3 }, feed: 'exhibitions' });
-    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(null);
+    routeMock('exhibition-editor').mockResolvedValueOnce(null);
     fireEvent.press(screen.getByText('Добавить событие'));
     await flush();
     expect(eventsDao.list).not.toHaveBeenCalled();
@@ -139,18 +136,18 @@ describe('the events tab', () => {
     await open(5, { profile: { active: true, eventsAvailable: 0 }, feed: 'exhibitions' });
     fireEvent.press(screen.getByText('Добавить событие'));
     await flush();
-    expect(showBusinessAccountEventsNotAvailableScreen).toHaveBeenCalledTimes(1);
-    expect(showExhibitionEditorScreen).not.toHaveBeenCalled();
+    expect(routeMock('business-account-events-not-available')).toHaveBeenCalledTimes(1);
+    expect(routeMock('exhibition-editor')).not.toHaveBeenCalled();
   });
 
   it('a visitor gets the empty card with "Добавить событие", which opens the editor', async () => {
     await open(23, { profile: { active: true, eventsAvailable: 3 }, feed: 'exhibitions' });
     const tail = within(screen.getByTestId('company-tail-events'));
     expect(tail.getByText('У компании пока что нет событий')).toBeOnTheScreen();
-    jest.mocked(showExhibitionEditorScreen).mockResolvedValueOnce(null);
+    routeMock('exhibition-editor').mockResolvedValueOnce(null);
     fireEvent.press(tail.getByText('Добавить событие'));
     await flush();
-    expect(showExhibitionEditorScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('exhibition-editor')).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('company-new-exhibition')).toBeNull();
   });
 
@@ -282,10 +279,10 @@ describe('switching tabs', () => {
     ['none keeps the promotion', undefined, 'company-tab-promotion'],
   ] as const)('the promotion settings: %s', async (_, returned, shown) => {
     await open(5, { feed: 'promotion', profile: { active: true } });
-    jest.mocked(showCompanyEditorScreen).mockResolvedValueOnce(returned);
+    routeMock('company-edit').mockResolvedValueOnce(returned);
     fireEvent.press(screen.getByText('Перейти в настройки'));
     await flush();
-    expect(jest.mocked(showCompanyEditorScreen).mock.calls[0][1]).toEqual({ tab: 'business' });
+    expect(routeMock('company-edit').mock.calls[0][1]).toEqual({ tab: 'business' });
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
 });

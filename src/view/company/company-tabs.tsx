@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
+import type { CompanyFeed } from '@/entity/company/company-tabs';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGrey, colorWhite } from '@/view/common/tokens';
-import type { CompanyFeed } from '@/view/pages/page-route';
 import type { CompanyChip } from './company-flow';
 
 const caption = { fontSize: 17, color: colorBlack } as const;

@@ -3,27 +3,24 @@ import { LocalStorage } from '@/core/service/local-storage';
 import { Company } from '@/entity/company/company';
 import { lastWebView } from '@/platform/web-view-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import {
-  showCompanyAboutScreen,
-  showCompanyContactsScreen,
-  showCompanyScreen,
-  showUserScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { CompanyTiles } from './company-tiles';
 
-jest.mock('@/view/pages/openers', () => ({
-  showCompanyAboutScreen: jest.fn(() => Promise.resolve()),
-  showCompanyContactsScreen: jest.fn(() => Promise.resolve()),
-  showCompanyScreen: jest.fn(() => Promise.resolve()),
-  showUserScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'company-about': jest.fn(() => Promise.resolve()),
+    'company-contacts': jest.fn(() => Promise.resolve()),
+    company: jest.fn(() => Promise.resolve()),
+    user: jest.fn(() => Promise.resolve()),
+  }),
+);
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
 
 const opened = {
-  about: showCompanyAboutScreen as jest.Mock,
-  contacts: showCompanyContactsScreen as jest.Mock,
-  company: showCompanyScreen as jest.Mock,
-  user: showUserScreen as jest.Mock,
+  about: routeMock('company-about') as jest.Mock,
+  contacts: routeMock('company-contacts') as jest.Mock,
+  company: routeMock('company') as jest.Mock,
+  user: routeMock('user') as jest.Mock,
 };
 
 const render = (patch: Partial<Company>) => {
@@ -66,7 +63,7 @@ describe('the summary cards', () => {
     await press('company-tile-map-tap');
     await press('company-tile-contacts-action');
     expect(opened.contacts).toHaveBeenCalledTimes(2);
-    expect(opened.contacts).toHaveBeenCalledWith(expect.anything(), 'contacts');
+    expect(opened.contacts).toHaveBeenCalledWith(expect.anything(), { tab: 'contacts' });
   });
 
   it('a phone alone stands without " • "', () => {
@@ -78,7 +75,7 @@ describe('the summary cards', () => {
     const actions = render({ aboutTile: { employeeCount: 3 } });
     expect(screen.getByTestId('company-tile-about')).toHaveTextContent(/3 человекСотрудники/);
     await press('company-tile-about');
-    expect(opened.about).toHaveBeenCalledWith(expect.anything(), actions.showReviews);
+    expect(opened.about).toHaveBeenCalledWith(expect.anything(), { reviews: actions.showReviews });
   });
 
   it('people rows open their profiles; the card opens its tab', async () => {
@@ -88,10 +85,10 @@ describe('the summary cards', () => {
     });
     expect(screen.getByTestId('company-tile-subscribers')).toHaveTextContent(/^Подписчики: 7/);
     await press('company-tile-subscribers-0');
-    expect(opened.user).toHaveBeenCalledWith(expect.anything(), 201);
+    expect(opened.user).toHaveBeenCalledWith(expect.anything(), { id: 201 });
     expect(actions.showSubscribers).not.toHaveBeenCalled();
     await press('company-tile-partners-0');
-    expect(opened.company).toHaveBeenCalledWith(expect.anything(), 23);
+    expect(opened.company).toHaveBeenCalledWith(expect.anything(), { id: 23 });
     await press('company-tile-partners-action');
     expect(actions.showPartners).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { ifRound, separatedList, toEllipsis } from '@/core/service/formats';
 import { LocalStorage } from '@/core/service/local-storage';
 import type { Company } from '@/entity/company/company';
+import { CompanyContactsTab } from '@/entity/company/company-tabs';
 import { AppWebView } from '@/platform/web-view';
 import { AvatarView, CompanyAvatarView, UserAvatarView } from '@/view/common/avatars';
 import { InkTap } from '@/view/common/ink-tap';
@@ -14,13 +15,7 @@ import { RatingStar } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorWhite, h5Style, t4Style, t4StyleGrey, t5Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import {
-  showCompanyAboutScreen,
-  showCompanyContactsScreen,
-  showCompanyScreen,
-  showUserScreen,
-} from '@/view/pages/openers';
-import { CompanyContactsTab } from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { type CompanyTileCard, companyTileCards, type TilePerson } from './company-tiles-flow';
 
 const businessShort = require('@assets/ba/company-business-short.webp');
@@ -91,10 +86,13 @@ const PersonRow = ({
 export const CompanyTiles = ({ company, actions }: { company: Company; actions: CompanyTilesActions }) => {
   const context = useUiContext();
   const showContacts = () =>
-    fireAndForget(() => showCompanyContactsScreen(context, CompanyContactsTab.contacts));
-  const showAbout = () => fireAndForget(() => showCompanyAboutScreen(context, actions.showReviews));
+    fireAndForget(() => openRoute(context, 'company-contacts', { tab: CompanyContactsTab.contacts }));
+  const showAbout = () =>
+    fireAndForget(() => openRoute(context, 'company-about', { reviews: actions.showReviews }));
   const openUser = (person: TilePerson) =>
-    person.id === null ? undefined : () => fireAndForget(() => showUserScreen(context, person.id as number));
+    person.id === null
+      ? undefined
+      : () => fireAndForget(() => openRoute(context, 'user', { id: person.id as number }));
 
   const card = (tile: CompanyTileCard): ReactNode => {
     switch (tile.kind) {
@@ -233,7 +231,7 @@ export const CompanyTiles = ({ company, actions }: { company: Company; actions: 
                 onPress={
                   partner.id === null
                     ? undefined
-                    : () => fireAndForget(() => showCompanyScreen(context, partner.id as number))
+                    : () => fireAndForget(() => openRoute(context, 'company', { id: partner.id as number }))
                 }
                 testID={`company-tile-partners-${index}`}
               />

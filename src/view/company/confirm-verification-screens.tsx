@@ -6,6 +6,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { CompanyBenefitPage } from './company-benefit-page';
 import { DocumentButtons, DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
 
@@ -103,3 +104,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   buttons: { paddingHorizontal: 11, paddingTop: 5 },
 });
+
+export const companyVerificationPage: PageHandler<'company-verification'> = (context) =>
+  showConfirmVerificationScreen1(context).then(() => undefined);

@@ -8,20 +8,17 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setLinkHandler } from '@/view/common/link-opener';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import {
-  showBusinessAccountPromoDetailsScreen,
-  showCompanyEditorScreen,
-  showPostEditorThemeScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { FeedPromotion } from './feed-promotion';
 import { addedLine, monthLabel, promotionTiles, viewsText } from './feed-promotion-flow';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showBusinessAccountPromoDetailsScreen: jest.fn(() => Promise.resolve()),
-  showCompanyEditorScreen: jest.fn(() => Promise.resolve(undefined)),
-  showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'business-account-promo-details': jest.fn(() => Promise.resolve()),
+    'company-edit': jest.fn(() => Promise.resolve(undefined)),
+    'post-editor-theme': jest.fn(() => Promise.resolve()),
+  }),
+);
 
 describe('the figures', () => {
   it.each([
@@ -108,22 +105,24 @@ describe('the promotion tab', () => {
   it('opens a feature’s page from its card and runs its action from its link', async () => {
     await renderTab();
     await press('promotion-feature-events-details');
-    expect(showBusinessAccountPromoDetailsScreen).toHaveBeenCalledWith(expect.anything(), 'events');
-    expect(showPostEditorThemeScreen).not.toHaveBeenCalled();
+    expect(routeMock('business-account-promo-details')).toHaveBeenCalledWith(expect.anything(), {
+      tab: 'events',
+    });
+    expect(routeMock('post-editor-theme')).not.toHaveBeenCalled();
     await press('promotion-feature-events-link');
-    expect(showPostEditorThemeScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('post-editor-theme')).toHaveBeenCalledTimes(1);
     await press('promotion-feature-promo-link');
     expect(followed).toHaveBeenCalledWith('https://zelvaro.test/business/lk');
   });
 
   it('hands the tab the editor returns to the page, and nothing when it returns none', async () => {
     await renderTab();
-    jest.mocked(showCompanyEditorScreen).mockResolvedValueOnce('promotion');
+    routeMock('company-edit').mockResolvedValueOnce('promotion');
     await press('promotion-feature-brand-link');
-    expect(showCompanyEditorScreen).toHaveBeenCalledWith(expect.anything(), { tab: 'brand' });
+    expect(routeMock('company-edit')).toHaveBeenCalledWith(expect.anything(), { tab: 'brand' });
     expect(showFeed).toHaveBeenCalledWith('promotion');
     await press('promotion-settings');
-    expect(jest.mocked(showCompanyEditorScreen).mock.calls[1][1]).toEqual({ tab: 'business' });
+    expect(routeMock('company-edit').mock.calls[1][1]).toEqual({ tab: 'business' });
     expect(showFeed).toHaveBeenCalledTimes(1);
   });
 });

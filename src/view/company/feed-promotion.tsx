@@ -3,6 +3,11 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { LocalStorage } from '@/core/service/local-storage';
 import { useBlocState, useProvided } from '@/core/state/hooks';
+import {
+  type BusinessAccountPromoDetailsTab,
+  CompanyEditorTab,
+  type CompanyFeed,
+} from '@/entity/company/company-tabs';
 import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { ActionButton, IconTextButton } from '@/view/common/action-button';
@@ -21,18 +26,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import {
-  showBusinessAccountAnalyticsScreen,
-  showBusinessAccountPayScreen,
-  showBusinessAccountPromoDetailsScreen,
-  showCompanyEditorScreen,
-  showPostEditorThemeScreen,
-} from '@/view/pages/openers';
-import {
-  type BusinessAccountPromoDetailsTab,
-  CompanyEditorTab,
-  type CompanyFeed,
-} from '@/view/pages/page-route';
+import { openRoute } from '@/view/pages/open-route';
 import { monthLabel, type PromotionTile, promotionTiles } from './feed-promotion-flow';
 
 const logo = require('@assets/ba/ba_logo.webp') as number;
@@ -53,11 +47,11 @@ interface Feature {
 
 const editorThen = (tab: CompanyEditorTab) => (context: UiContext, showFeed: (feed: CompanyFeed) => void) =>
   fireAndForget(async () => {
-    const next = await showCompanyEditorScreen(context, { tab });
+    const next = await openRoute(context, 'company-edit', { tab });
     if (next !== undefined && next !== null) showFeed(next);
   });
 
-const writePost = (context: UiContext) => fireAndForget(showPostEditorThemeScreen(context));
+const writePost = (context: UiContext) => fireAndForget(openRoute(context, 'post-editor-theme'));
 
 const features: readonly Feature[] = [
   {
@@ -110,7 +104,7 @@ const features: readonly Feature[] = [
       'Встроенные инструменты Бизнес-аккаунта помогут проводить анализ поведения ваших подписчиков и продаж.',
     link: 'Перейти к анатилике',
     marked: true,
-    action: (context) => fireAndForget(showBusinessAccountAnalyticsScreen(context)),
+    action: (context) => fireAndForget(openRoute(context, 'business-account-analytics')),
   },
 ];
 
@@ -162,7 +156,9 @@ const FeatureCard = ({
   return (
     <View style={styles.feature} testID={`promotion-feature-${feature.tab}`}>
       <InkTap
-        onPress={() => fireAndForget(showBusinessAccountPromoDetailsScreen(context, feature.tab))}
+        onPress={() =>
+          fireAndForget(openRoute(context, 'business-account-promo-details', { tab: feature.tab }))
+        }
         testID={`promotion-feature-${feature.tab}-details`}
       >
         <View>
@@ -181,7 +177,9 @@ const FeatureCard = ({
             icon={<Image source={plus} style={styles.plus} />}
             text="Увеличить лимит"
             style={styles.greenText}
-            onTap={() => fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumPost))}
+            onTap={() =>
+              fireAndForget(openRoute(context, 'business-account-pay', { payment: PaymentType.premiumPost }))
+            }
             testID="promotion-posts-increase"
           />
         </View>
@@ -245,7 +243,7 @@ const Dashboard = ({ showFeed }: { showFeed: (tab: CompanyFeed) => void }) => {
           <View style={styles.tiles}>
             <Tile tile={tiles[3]} side={side} />
             <InkTap
-              onPress={() => fireAndForget(showBusinessAccountAnalyticsScreen(context))}
+              onPress={() => fireAndForget(openRoute(context, 'business-account-analytics'))}
               testID="promotion-analytics"
             >
               <View style={[styles.toAnalytics, { width: (width * 2) / 3.2, height: side }]}>
@@ -305,7 +303,9 @@ const Invitation = () => {
         style={buttonStyle1WithoutShadow}
         onPressed={() =>
           ifLoggedAndExistCompany(context, () =>
-            fireAndForget(showBusinessAccountPayScreen(context, PaymentType.premiumAccount)),
+            fireAndForget(
+              openRoute(context, 'business-account-pay', { payment: PaymentType.premiumAccount }),
+            ),
           )
         }
         testID="promotion-connect"

@@ -7,19 +7,21 @@ import { Deferred } from '@/model/holder-test-kit';
 import { showCommentEditor } from '@/view/comments/comment-editor';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { showReviewEditorScreen, showUserScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { FeedReviews } from './feed-reviews';
 
-jest.mock('@/view/pages/openers', () => ({
-  showReviewEditorScreen: jest.fn(() => Promise.resolve()),
-  showUserScreen: jest.fn(() => Promise.resolve()),
-  showLoginStartScreen: jest.fn(() => Promise.resolve()),
-  showCompanyAddScreen1: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'review-editor': jest.fn(() => Promise.resolve()),
+    user: jest.fn(() => Promise.resolve()),
+    'login-start': jest.fn(() => Promise.resolve()),
+    'company-add': jest.fn(() => Promise.resolve()),
+  }),
+);
 jest.mock('@/view/comments/comment-editor', () => ({ showCommentEditor: jest.fn(async () => true) }));
 
-const editor = showReviewEditorScreen as jest.Mock;
-const userPage = showUserScreen as jest.Mock;
+const editor = routeMock('review-editor') as jest.Mock;
+const userPage = routeMock('user') as jest.Mock;
 const commentEditor = showCommentEditor as jest.Mock;
 
 type Json = Record<string, unknown>;
@@ -93,7 +95,7 @@ describe('the reviews tab', () => {
     expect(screen.queryByTestId('review-503-edit')).toBeNull();
     expect(screen.queryByTestId('review-503-author')).toBeNull();
     await press('review-502-author');
-    expect(userPage).toHaveBeenCalledWith(expect.anything(), 214);
+    expect(userPage).toHaveBeenCalledWith(expect.anything(), { id: 214 });
   });
 
   it('shows and hides the answers; an added answer opens its review’s answers', async () => {

@@ -20,7 +20,7 @@ import { colorMidGrey, h3Style, t2Style, t3Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showReviewEditorScreen, showUserScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { newReview } from './company-buttons';
 import { ratingsCountText, reviewAuthorLine, reviewsHeading, toggled } from './feed-reviews-flow';
 import { reviewPlainText } from './review-editor-flow';
@@ -48,7 +48,8 @@ const ReviewRow = ({
   const context = useUiContext();
   const companyBloc = useProvided(CompanyBloc);
   const { userId } = review;
-  const showUser = userId === null ? undefined : () => fireAndForget(() => showUserScreen(context, userId));
+  const showUser =
+    userId === null ? undefined : () => fireAndForget(() => openRoute(context, 'user', { id: userId }));
   const text = reviewPlainText(review.textHtml);
   const answers = review.commentsCount;
   const avatar = <AvatarView url={review.userAvatar} size={40} />;
@@ -98,7 +99,7 @@ const ReviewRow = ({
       {userId !== null && userId === ownId ? (
         <InkTap
           onPress={() =>
-            void showReviewEditorScreen(context, {
+            void openRoute(context, 'review-editor', {
               id: review.id,
               rate: review.rating,
               text: review.textHtml,
@@ -154,7 +155,7 @@ export const FeedReviews = () => {
     };
   }, [companyBloc, refresh]);
 
-  const addReview = () => void showReviewEditorScreen(context, newReview);
+  const addReview = () => void openRoute(context, 'review-editor', newReview);
   const answer = (review: CompanyReview) =>
     ifLogged(context, () =>
       fireAndForget(async () => {

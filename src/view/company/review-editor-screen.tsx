@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, h3Style, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import type { PageHandler } from '@/view/pages/page-route';
 import { reviewEditorTitle, reviewerChoices, reviewPlainText, reviewTextToSend } from './review-editor-flow';
 
 const reviewerEntries = reviewerChoices.map(([value, label]) => ({ value, label }));
@@ -115,3 +116,6 @@ const styles = StyleSheet.create({
   relation: { marginTop: 15, width: '50%' },
   send: { marginTop: 15, marginBottom: 10 },
 });
+
+export const reviewEditorPage: PageHandler<'review-editor'> = (context, { id, rate, text, reviewer }) =>
+  showReviewEditorScreen(context, { id, rate, text, reviewer });

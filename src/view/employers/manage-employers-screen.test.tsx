@@ -6,13 +6,12 @@ import { Company } from '@/entity/company/company';
 import { User } from '@/entity/user/user';
 import { UserBloc } from '@/model/user-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { showCompanyScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showManageEmployersScreen } from './manage-employers-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanyScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ company: jest.fn(async () => {}) }),
+);
 
 const invitation = (employmentId: number | null, id: number | null, name: string, location: string | null) =>
   Object.assign(new Company(), { employmentId, id, name, location });
@@ -66,7 +65,7 @@ describe('ManageEmployersScreen', () => {
     expect(screen.getByText('КФХ «Вологодское»')).toBeOnTheScreen();
     expect(screen.queryByTestId('manage-employers-item-1-region')).toBeNull();
     await press('manage-employers-company-1');
-    expect(showCompanyScreen).toHaveBeenCalledWith(expect.anything(), 61);
+    expect(routeMock('company')).toHaveBeenCalledWith(expect.anything(), { id: 61 });
   });
 
   it.each([
@@ -91,7 +90,7 @@ describe('ManageEmployersScreen', () => {
     expect(screen.queryByTestId('manage-employers-accept-0')).toBeNull();
     expect(screen.queryByTestId('manage-employers-reject-0')).toBeNull();
     await press('manage-employers-company-0');
-    expect(showCompanyScreen).not.toHaveBeenCalled();
+    expect(routeMock('company')).not.toHaveBeenCalled();
     await press('manage-employers-accept-1');
     await press('confirm-dialog-ok');
     expect(profile.acceptEmployer).toHaveBeenCalledWith(901);

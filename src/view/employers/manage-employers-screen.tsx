@@ -17,7 +17,8 @@ import { colorGreen, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import { showCompanyScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 
 type Answer = 'accept' | 'reject';
 
@@ -76,7 +77,9 @@ const Invitations = () => {
           >
             <InkTap
               style={styles.company}
-              onPress={() => company.id !== null && fireAndForget(showCompanyScreen(context, company.id))}
+              onPress={() =>
+                company.id !== null && fireAndForget(openRoute(context, 'company', { id: company.id }))
+              }
               testID={`manage-employers-company-${index}`}
             >
               <CompanyItem company={company} testID={`manage-employers-item-${index}`} />
@@ -122,3 +125,6 @@ const styles = StyleSheet.create({
   accept: { fontSize: 24, color: colorGreen },
   reject: { fontSize: 24, color: colorRed },
 });
+
+export const manageEmployersPage: PageHandler<'manage-employers'> = (context) =>
+  showManageEmployersScreen(context);

@@ -7,7 +7,7 @@ import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
-import { showSearchCityScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { dateBounds } from './exhibition-editor-flow';
 import type { ExhibitionEditorPage } from './exhibition-editor-page';
 
@@ -80,7 +80,7 @@ export const editorPickers = (context: UiContext, page: ExhibitionEditorPage, re
     });
   const chooseCity = () =>
     fireAndForget(async () => {
-      const city = await showSearchCityScreen(context);
+      const city = await openRoute(context, 'search-city');
       if (city === undefined) return;
       form.city = city;
       form.cityName = city.city;

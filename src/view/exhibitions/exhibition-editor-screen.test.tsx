@@ -13,7 +13,7 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { showHtmlWebEditorScreen } from '@/view/helpers/html-web-editor';
-import { showSearchCityScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { exhibitionEditorSeams, showExhibitionEditorScreen } from './exhibition-editor-screen';
 
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
@@ -23,10 +23,9 @@ jest.mock('@/view/helpers/html-web-editor', () => ({
   ...jest.requireActual('@/view/helpers/html-web-editor'),
   showHtmlWebEditorScreen: jest.fn(),
 }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSearchCityScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'search-city': jest.fn() }),
+);
 
 const kazan = new City(16, 'Казань', 'Республика Татарстан');
 const addExhibition = jest.fn();
@@ -74,7 +73,7 @@ const fillOffline = async () => {
   jest.mocked(showHtmlWebEditorScreen).mockResolvedValueOnce('<p>Выставка техники</p>');
   await press('exhibition-editor-description');
   await chooseKind('offline');
-  jest.mocked(showSearchCityScreen).mockResolvedValueOnce(kazan);
+  routeMock('search-city').mockResolvedValueOnce(kazan);
   await press('exhibition-editor-city');
   type('address', 'ул. Ленина, 1');
   type('place', 'Экспоцентр');
@@ -214,7 +213,7 @@ describe('ExhibitionEditorScreen', () => {
     expect(screen.getByTestId('exhibition-editor-city')).toHaveTextContent('Выберите', { exact: false });
     await press('exhibition-editor-save');
     expect(lastSnack()).toBe('Укажите город, адрес и место!');
-    jest.mocked(showSearchCityScreen).mockResolvedValueOnce(kazan);
+    routeMock('search-city').mockResolvedValueOnce(kazan);
     await press('exhibition-editor-city');
     expect(screen.getByTestId('exhibition-editor-city')).toHaveTextContent('Казань', { exact: false });
     await press('exhibition-editor-save');

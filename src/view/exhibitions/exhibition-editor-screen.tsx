@@ -25,6 +25,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { HtmlWebEditor } from '@/view/helpers/html-web-editor';
+import type { PageHandler } from '@/view/pages/page-route';
 import { isOffline, KIND_ENTRIES, kindAfterStream } from './exhibition-editor-flow';
 import {
   disposeEditorPage,
@@ -195,3 +196,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 15 },
   description: { height: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: 'white' },
 });
+
+export const exhibitionEditorPage: PageHandler<'exhibition-editor'> = async (context, { exhibition }) =>
+  (await showExhibitionEditorScreen(context, exhibition)) ?? null;

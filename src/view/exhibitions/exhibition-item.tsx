@@ -14,7 +14,7 @@ import {
   t4StyleGreenBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showExhibitionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { exhibitionLine, showsMediaStrip } from './exhibitions-flow';
 import { FeedExhibitionSocialButtons } from './feed-exhibition-social-buttons';
 
@@ -29,7 +29,7 @@ export const ExhibitionItem = ({ exhibition }: { exhibition: Exhibition }) => {
   const context = useUiContext();
   const id = exhibition.id ?? 0;
   const line = exhibitionLine(exhibition);
-  const open = () => fireAndForget(showExhibitionScreen(context, exhibition));
+  const open = () => fireAndForget(openRoute(context, 'exhibition', { exhibition }));
   return (
     <View style={styles.card} testID={`exhibition-card-${id}`}>
       <InkTap onPress={open} style={styles.body} testID={`exhibition-card-${id}-open`}>

@@ -11,17 +11,16 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
-import { showExhibitionEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showExhibitionScreen, showExhibitionScreenFromId } from './exhibition-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showExhibitionEditorScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'exhibition-editor': jest.fn() }),
+);
 
 const event = (patch: Partial<Exhibition> = {}) =>
   Object.assign(new Exhibition(), { id: 31, title: 'АгроЮг', dateFrom: new Date(2026, 4, 14) }, patch);
@@ -128,7 +127,7 @@ describe('ExhibitionScreen', () => {
     ['a saved edit reads the event and its comments again', event({ title: 'Новое' }), 2],
     ['a closed editor changes nothing', null, 1],
   ])('%s', async (_, saved, reads) => {
-    jest.mocked(showExhibitionEditorScreen).mockResolvedValue(saved);
+    routeMock('exhibition-editor').mockResolvedValue(saved);
     dao.answer('loadExhibition', () => event({ canEdit: true, my: true }));
     await open((context) => showExhibitionScreen(context, event({ canEdit: true, my: true })));
     fireEvent.press(screen.getByTestId('exhibition-social-more-button'));

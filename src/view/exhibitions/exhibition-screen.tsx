@@ -39,7 +39,8 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
-import { showExhibitionEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { costLine, linkText, timeLine } from './exhibition-page-flow';
 import { ExhibitionSocialButtons } from './exhibition-social-buttons';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
@@ -251,7 +252,7 @@ const ExhibitionBody = ({ jumpToComments }: { jumpToComments: boolean }) => {
     fireAndForget(async () => {
       const shown = bloc.state.exhibition;
       if (shown === null) return;
-      const saved = await showExhibitionEditorScreen(context, shown);
+      const saved = await openRoute(context, 'exhibition-editor', { exhibition: shown });
       if (saved === null) return;
       open(false);
       list.current?.scrollTo({ y: 0, animated: false });
@@ -347,3 +348,9 @@ const styles = StyleSheet.create({
   gallery: { marginHorizontal: -15 },
   gap: { height: 5 },
 });
+
+export const exhibitionPage: PageHandler<'exhibition'> = (context, { exhibition, jumpToComments }) =>
+  showExhibitionScreen(context, exhibition, { jumpToComments });
+
+export const exhibitionByIdPage: PageHandler<'exhibition-by-id'> = (context, { id }) =>
+  showExhibitionScreenFromId(context, id);

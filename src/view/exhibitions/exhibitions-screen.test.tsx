@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './exhibitions-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,24 +11,19 @@ import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import { Deferred } from '@/model/holder-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { signInGatePages } from '@/view/helpers/sign-in-gates';
-import {
-  showBusinessAccountEventsNotAvailableScreen,
-  showExhibitionEditorScreen,
-  showExhibitionScreen,
-  showSetRegionScreen,
-} from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ExhibitionsScreen, exhibitionsSeams } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSetRegionScreen: jest.fn(),
-  showExhibitionEditorScreen: jest.fn(),
-  showBusinessAccountEventsNotAvailableScreen: jest.fn(),
-  showExhibitionScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'set-region': jest.fn(),
+    'exhibition-editor': jest.fn(),
+    'business-account-events-not-available': jest.fn(),
+    exhibition: jest.fn(async () => {}),
+  }),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const openLoginStart = mockSignInStart();
@@ -111,7 +107,7 @@ describe('ExhibitionsScreen filters', () => {
 
   it('leaving the region picker without a choice resets the region to all and asks again', async () => {
     const region = new Region(61, 1, 2, 'Ростовская область', 'RUS');
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(region).mockResolvedValueOnce(undefined);
+    routeMock('set-region').mockResolvedValueOnce(region).mockResolvedValueOnce(undefined);
     const { dao } = renderList();
     await flush();
     fireEvent.press(screen.getByTestId('exhibitions-region'));
@@ -159,7 +155,7 @@ describe('"Добавить событие"', () => {
     ['a company without announcements left gets the notice', withCompany(0), 'notice'],
     ['a company with announcements left gets the editor', withCompany(3), 'editor'],
   ])('%s', async (_, login, page) => {
-    jest.mocked(showExhibitionEditorScreen).mockResolvedValue(null);
+    routeMock('exhibition-editor').mockResolvedValue(null);
     const { dao } = renderList(login);
     await flush();
     fireEvent.press(screen.getByTestId('exhibitions-add'));
@@ -167,8 +163,8 @@ describe('"Добавить событие"', () => {
     const opened = {
       'sign-in': openLoginStart.mock.calls.length,
       company: openCompanyAdd.mock.calls.length,
-      notice: jest.mocked(showBusinessAccountEventsNotAvailableScreen).mock.calls.length,
-      editor: jest.mocked(showExhibitionEditorScreen).mock.calls.length,
+      notice: routeMock('business-account-events-not-available').mock.calls.length,
+      editor: routeMock('exhibition-editor').mock.calls.length,
     };
     expect(opened).toEqual({ 'sign-in': 0, company: 0, notice: 0, editor: 0, [page]: 1 });
     // Nothing was saved: the list is not asked again.
@@ -177,13 +173,13 @@ describe('"Добавить событие"', () => {
 
   it('hands the editor a new event and reloads the list once one is saved', async () => {
     jest
-      .mocked(showExhibitionEditorScreen)
-      .mockImplementation(async (_c, draft) => Object.assign(draft, { id: 9 }));
+      .mocked(routeMock('exhibition-editor'))
+      .mockImplementation(async (_c, { exhibition: draft }) => Object.assign(draft, { id: 9 }));
     const { dao } = renderList(withCompany(3));
     await flush();
     fireEvent.press(screen.getByTestId('exhibitions-add'));
     await flush();
-    const [, draft] = jest.mocked(showExhibitionEditorScreen).mock.calls[0];
+    const [, { exhibition: draft }] = routeMock('exhibition-editor').mock.calls[0];
     expect([draft.id, draft.title]).toEqual([9, '']);
     expect(dao.listForYear).toHaveBeenCalledTimes(2);
   });
@@ -203,8 +199,10 @@ describe('the card bar', () => {
     fireEvent.press(screen.getByTestId('exhibition-comments-2'));
     fireEvent.press(screen.getByTestId('exhibition-share-2'));
     await flush();
-    expect(jest.mocked(showExhibitionScreen).mock.calls.map(([, e, options]) => [e.id, options])).toEqual([
-      [2, undefined],
+    expect(
+      routeMock('exhibition').mock.calls.map(([, { exhibition: e, ...options }]) => [e.id, options]),
+    ).toEqual([
+      [2, {}],
       [2, { jumpToComments: true }],
     ]);
     expect(shareLink).toHaveBeenCalledWith('/exhibition/2');

@@ -26,11 +26,8 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import {
-  showBusinessAccountEventsNotAvailableScreen,
-  showExhibitionEditorScreen,
-  showSetRegionScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';
 import { platformChoices, platformTitle, pricedChoices, pricedTitle, regionTitle } from './exhibitions-flow';
 
@@ -116,7 +113,8 @@ const ExhibitionsBody = () => {
   };
   // Leaving the picker without a choice is a choice of all regions.
   const setRegionFilter = async () => {
-    const chosen = (await showSetRegionScreen(context, <Text style={h2Style}>Регион</Text>)) ?? null;
+    const chosen =
+      (await openRoute(context, 'set-region', { caption: <Text style={h2Style}>Регион</Text> })) ?? null;
     setRegion(chosen);
     model.changeRegionId(chosen?.id ?? null);
   };
@@ -124,11 +122,11 @@ const ExhibitionsBody = () => {
   const newExhibition = () =>
     ifLoggedAndExistCompany(context, (company) => {
       if (company.businessInfo.eventsAvailable === 0) {
-        showBusinessAccountEventsNotAvailableScreen(context);
+        fireAndForget(openRoute(context, 'business-account-events-not-available'));
         return;
       }
       fireAndForget(async () => {
-        const saved = await showExhibitionEditorScreen(context, new Exhibition());
+        const saved = await openRoute(context, 'exhibition-editor', { exhibition: new Exhibition() });
         if (saved !== null) model.firstLoad();
       });
     });
@@ -213,3 +211,5 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
 });
+
+export const exhibitionsPage: PageHandler<'exhibitions'> = (context) => showExhibitionsScreen(context);

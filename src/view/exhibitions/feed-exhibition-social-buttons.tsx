@@ -17,7 +17,7 @@ import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorGrey, colorWhite, t6StyleNewGreyBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showExhibitionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** What a card's own holder talks to; the real client unless a test gives another. */
 export const exhibitionCardDeps: { dao?: ExhibitionDao } = {};
@@ -105,7 +105,7 @@ export const FeedExhibitionSocialButtons = ({ exhibition }: { exhibition: Exhibi
         iconPath="assets/ico_comment.png"
         count={exhibition.commentCount}
         size={23}
-        onPressed={() => showExhibitionScreen(context, exhibition, { jumpToComments: true })}
+        onPressed={() => openRoute(context, 'exhibition', { exhibition, jumpToComments: true })}
         testID={`exhibition-comments-${id}`}
       />
       <SocialButtonSmall

@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './experiments-screen';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -11,7 +12,6 @@ import { lockPortrait } from '@/platform/orientation';
 import { showAnyVideoPlayer } from '@/view/common/any-video-player';
 import { setLinkHandler } from '@/view/common/link-opener';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showPostScreenFromId } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ExperimentsScreen, experimentsPages, experimentsSeams } from './experiments-screen';
@@ -26,11 +26,9 @@ jest.mock('@/view/common/any-video-player', () => ({
   ...jest.requireActual('@/view/common/any-video-player'),
   showAnyVideoPlayer: jest.fn(),
 }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  ...jest.requireActual('@/view/feed/post-screen'),
-  showPostScreenFromId: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ post: jest.fn() }),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const openLoginStart = mockSignInStart();
@@ -80,7 +78,7 @@ describe('ExperimentsScreen', () => {
     expect(advertising.bannerRequests.map((r) => r.zoneId)).toEqual([16653]);
     expect(screen.getByTestId('advertising-banner-BannerType.feedBanner')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Размещение рекламы'));
-    expect(jest.mocked(showPostScreenFromId).mock.calls[0][1]).toBe(7685);
+    expect(routeMock('post').mock.calls[0][1].post).toBe(7685);
   });
 
   it.each([
@@ -157,7 +155,7 @@ describe('ExperimentsScreen', () => {
       ['Растениеводство'],
       4,
     ]);
-    expect(jest.mocked(showPostScreenFromId).mock.calls[0][1]).toBe(777);
+    expect(routeMock('post').mock.calls[0][1].post).toBe(777);
     expect(dao.pagesAsked()).toEqual([1, 1]);
   });
 
@@ -167,7 +165,7 @@ describe('ExperimentsScreen', () => {
     await flush();
     fireEvent.press(screen.getByTestId('experiments-add'));
     await flush();
-    expect(showPostScreenFromId).not.toHaveBeenCalled();
+    expect(routeMock('post')).not.toHaveBeenCalled();
     expect(dao.pagesAsked()).toEqual([1]);
   });
 });

@@ -16,7 +16,7 @@ import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { type ExperimentsEntry, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';
 import { type ExperimentsVariant, templatePost } from './experiments-variants';
@@ -25,7 +25,8 @@ import { type ExperimentsVariant, templatePost } from './experiments-variants';
 export const experimentsPages: {
   openEditor: (context: UiContext, template: Post) => Promise<Post | undefined>;
 } = {
-  openEditor: async (context, template) => (await showPostEditorScreen(context, template)) ?? undefined,
+  openEditor: async (context, template) =>
+    (await openRoute(context, 'post-editor', { post: template })) ?? undefined,
 };
 
 /** What the page's list holder is made with; the real clients unless a test gives others. */
@@ -55,7 +56,7 @@ const ExperimentsBody = ({ variant }: { variant: ExperimentsVariant }) => {
   const publish = async () => {
     const saved = await experimentsPages.openEditor(context, templatePost(variant));
     if (saved === undefined) return;
-    showPostScreenFromId(context, saved.id ?? 0);
+    fireAndForget(openRoute(context, 'post', { post: saved.id ?? 0, analytics: true }));
     bloc.resetRequestedPage();
     await bloc.loadFirstPage();
   };

@@ -3,7 +3,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { FeedType } from '@/entity/feed/feed-type';
 import { linkProcess } from '@/view/app-start/link-process';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorThemeScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { FeedHeader, feedHeaderState } from './feed-header';
 
@@ -12,18 +12,18 @@ jest.mock(
   () => jest.requireActual('@/platform/banner-view-test-kit').bannerViewModule,
 );
 jest.mock('@/view/app-start/link-process', () => ({ linkProcess: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  ...jest.requireActual('@/view/post-editor/post-editor-theme-screen'),
-  showPostEditorThemeScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'post-editor-theme': jest.fn(() => Promise.resolve()) }),
+);
 
 const openLoginStart = mockSignInStart();
 const flush = () => act(() => Promise.resolve());
 
 beforeEach(async () => {
   await startMemoryStorage();
-  jest.mocked(showPostEditorThemeScreen).mockClear();
+  routeMock('post-editor-theme').mockClear();
 });
 
 const withFavorites = (count: number) => {
@@ -107,13 +107,13 @@ describe('FeedHeader', () => {
     await flush();
     fireEvent.press(screen.getByText('Написать пост'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(showPostEditorThemeScreen).not.toHaveBeenCalled();
+    expect(routeMock('post-editor-theme')).not.toHaveBeenCalled();
     screen.unmount();
 
     renderFeedPart(<FeedHeader />);
     await flush();
     fireEvent.press(screen.getByText('Написать пост'));
-    expect(showPostEditorThemeScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('post-editor-theme')).toHaveBeenCalledTimes(1);
   });
 
   it('hands the help post on what to write to the link handling', async () => {

@@ -30,7 +30,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorMidGrey, colorQuestionBubble, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showActivityScreen, showPostEditorThemeScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** The help post on what to write about. */
 export const writingHelpUrl = (): string => `${buildSettings.productionOrigin}/post/chto-zdes-pisat-4056`;
@@ -88,8 +88,8 @@ export const FeedHeader = ({ state }: { state?: FeedHeaderState }) => {
   const [own] = useState(() => state ?? feedHeaderState(feedBloc, model));
   const { searchController, stories } = state ?? own;
 
-  const compose = () => ifLogged(context, () => fireAndForget(showPostEditorThemeScreen(context)));
-  const favorites = () => fireAndForget(showActivityScreen(context, ActivityType.favorites));
+  const compose = () => ifLogged(context, () => fireAndForget(openRoute(context, 'post-editor-theme')));
+  const favorites = () => fireAndForget(openRoute(context, 'activity', { type: ActivityType.favorites }));
   const setFeedMode = (feedType: FeedType) => {
     searchController.text = '';
     fireAndForget(feedBloc.search({ feedType }));

@@ -13,7 +13,7 @@ import type { ButtonStyle } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, feedTileCommentStyle, t5StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { openPostScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   commentPromptShown,
   latestComment,
@@ -58,7 +58,9 @@ export const FeedItemComment = ({ post }: { post: Post }) => {
   const comment = latestComment(post);
   const more = moreCommentsCount(post);
   const open = (commentId: number | null, jumpToComments: boolean, jumpToAddComment = false) =>
-    fireAndForget(openPostScreen(context, post, { commentId, jumpToComments, jumpToAddComment }));
+    fireAndForget(
+      openRoute(context, 'post', { post, analytics: false, commentId, jumpToComments, jumpToAddComment }),
+    );
   return (
     <>
       {comment === null ? null : (

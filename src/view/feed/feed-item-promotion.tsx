@@ -20,7 +20,7 @@ import {
   t3StyleWhite,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { ownCompanyPostState } from '@/view/post-card/feed-item-rules';
 
 /**
@@ -78,7 +78,10 @@ export const FeedItemPromotion = ({ post }: { post: Post }) => {
         <ActionButton
           onPressed={() =>
             fireAndForget(
-              showBusinessAccountPayScreen(context, PaymentType.premiumPostRaise, { postId: post.id }),
+              openRoute(context, 'business-account-pay', {
+                payment: PaymentType.premiumPostRaise,
+                postId: post.id,
+              }),
             )
           }
           testID={`feed-card-promote-${post.id}`}

@@ -10,12 +10,7 @@ import { PostType } from '@/entity/post/post-type';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import type { VisibilityInfo } from '@/platform/visibility-detector';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import {
-  openPostScreen,
-  showBusinessAccountPayScreen,
-  showCompanyScreen,
-  showUserScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
 import { FeedItem } from './feed-item';
@@ -23,13 +18,14 @@ import { FeedItem } from './feed-item';
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
 // The cards open the post page through its opener, without the analytics event; what they ask of it
 // is recorded.
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  openPostScreen: jest.fn(() => Promise.resolve()),
-  showUserScreen: jest.fn(() => Promise.resolve()),
-  showCompanyScreen: jest.fn(() => Promise.resolve()),
-  showBusinessAccountPayScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    post: jest.fn(() => Promise.resolve()),
+    user: jest.fn(() => Promise.resolve()),
+    company: jest.fn(() => Promise.resolve()),
+    'business-account-pay': jest.fn(() => Promise.resolve()),
+  }),
+);
 const { showComplainDialog } = jest.requireMock('@/view/complain/complain-dialog') as {
   showComplainDialog: jest.Mock;
 };
@@ -79,27 +75,27 @@ describe('FeedItem card', () => {
     expect(screen.getByText('Показать полностью...')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-card-open-10452'));
     await flush();
-    expect(openPostScreen).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.objectContaining({ id: 10452 }),
-    );
-    expect((openPostScreen as jest.Mock).mock.lastCall).toHaveLength(2);
+    expect(routeMock('post')).toHaveBeenLastCalledWith(expect.anything(), {
+      post: expect.objectContaining({ id: 10452 }),
+      analytics: false,
+    });
+    expect((routeMock('post') as jest.Mock).mock.lastCall).toHaveLength(2);
   });
 
   it.each([
-    ['a user', 10452, 'Алексей Морозов', showUserScreen, 201],
-    ['a company', 10448, 'Зельваро', showCompanyScreen, 1],
+    ['a user', 10452, 'Алексей Морозов', routeMock('user'), 201],
+    ['a company', 10448, 'Зельваро', routeMock('company'), 1],
   ])(
     'the header shows the views, and %s as author opens its page, not the post',
     async (_, id, name, opener, authorId) => {
-      jest.mocked(openPostScreen).mockClear();
+      routeMock('post').mockClear();
       renderFeedPart(<FeedItem post={samplePost({ viewCount: 312 }, id)} />);
       expect(screen.getByTestId('post-header-views')).toHaveTextContent('312');
       expect(screen.getByTestId('post-header-date')).toBeOnTheScreen();
       fireEvent.press(within(screen.getByTestId('author-profile')).getByText(name));
       await flush();
-      expect(opener).toHaveBeenCalledWith(expect.anything(), authorId);
-      expect(openPostScreen).not.toHaveBeenCalled();
+      expect(opener).toHaveBeenCalledWith(expect.anything(), { id: authorId });
+      expect(routeMock('post')).not.toHaveBeenCalled();
     },
   );
 
@@ -153,7 +149,9 @@ describe('FeedItemComment', () => {
     expect(screen.getByText('Еще комментариев: 4')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-comment-10452'));
     await flush();
-    expect(openPostScreen).toHaveBeenLastCalledWith(expect.anything(), post, {
+    expect(routeMock('post')).toHaveBeenLastCalledWith(expect.anything(), {
+      post,
+      analytics: false,
       commentId: 9015,
       jumpToComments: true,
       jumpToAddComment: false,
@@ -184,7 +182,8 @@ describe('own company posts', () => {
     expect(audience.getByTestId('feed-card-promote-mark')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('feed-card-promote-10452'));
     await flush();
-    expect(showBusinessAccountPayScreen).toHaveBeenCalledWith(expect.anything(), 'premiumPostRaise', {
+    expect(routeMock('business-account-pay')).toHaveBeenCalledWith(expect.anything(), {
+      payment: 'premiumPostRaise',
       postId: 10452,
     });
   });
@@ -285,12 +284,10 @@ describe('FeedSocialButtons', () => {
     renderFeedPart(<FeedItem post={samplePost()} />);
     fireEvent.press(screen.getByTestId('feed-comments-10452'));
     await flush();
-    expect(openPostScreen).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.objectContaining({ id: 10452 }),
-      {
-        jumpToComments: true,
-      },
-    );
+    expect(routeMock('post')).toHaveBeenLastCalledWith(expect.anything(), {
+      post: expect.objectContaining({ id: 10452 }),
+      analytics: false,
+      jumpToComments: true,
+    });
   });
 });

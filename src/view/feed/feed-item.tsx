@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { openPostScreen, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { cardButton } from '@/view/post-card/card-button';
 import { coverOf, showsGallery } from '@/view/post-card/feed-item-rules';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
@@ -32,8 +32,8 @@ const titleStyle = withEmojiFallback(h4Style);
 const JobPostItem = ({ post, feedBloc }: { post: Post; feedBloc: FeedBloc }) => {
   const editor = (context: UiContext) =>
     post.type === PostType.resume
-      ? showResumeEditorScreen(context, post)
-      : showVacancyEditorScreen(context, { post });
+      ? openRoute(context, 'resume-editor', { post })
+      : openRoute(context, 'vacancy-editor', { post });
   return (
     <View style={styles.outer} testID={`feed-card-${post.id}`}>
       <View style={styles.card}>
@@ -62,7 +62,7 @@ export const FeedItem = ({ post, feedBloc }: { post: Post; feedBloc?: FeedBloc }
     return VisibilityNotifier.previewPost(<JobPostItem post={post} feedBloc={bloc} />, String(post.id));
   }
   const cover = coverOf(post);
-  const open = () => fireAndForget(openPostScreen(context, post));
+  const open = () => fireAndForget(openRoute(context, 'post', { post, analytics: false }));
   const card = (
     <View style={styles.outer} testID={`feed-card-${post.id}`}>
       <Button kind="text" style={cardButton} onPress={open} testID={`feed-card-open-${post.id}`}>

@@ -11,15 +11,14 @@ import { Deferred } from '@/model/holder-test-kit';
 import { analytics } from '@/platform/analytics';
 import { type BannerSwitches, renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { sampleComments, samplePost } from '@/view/post-card/feed-test-kit';
-import { PostScreen, showPostScreen, showPostScreenFromId } from './post-screen';
+import { PostScreen, postPage } from './post-screen';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostEditorScreen: jest.fn(),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ 'post-editor': jest.fn() }),
+);
 jest.mock('@/platform/analytics', () => ({ analytics: { activate: jest.fn(), reportEvent: jest.fn() } }));
 
 const reportEvent = analytics.reportEvent as jest.Mock;
@@ -115,25 +114,22 @@ describe('opening the post page', () => {
     expect(screen.getByTestId('post-screen-title')).toHaveTextContent(post.title);
   });
 
-  it('loads by id, reporting one event first, or none when told not to', async () => {
-    const { context, feed } = setUp();
-    await act(async () => showPostScreenFromId(context(), 10452));
-    expect(reportEvent.mock.calls).toEqual([[`${origin}/post/10452`]]);
-    expect(feed.calls[0]).toBe('loadPost(10452)');
-    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(/^Озимая пшеница/);
-
-    reportEvent.mockClear();
-    await act(async () => showPostScreenFromId(context(), 10452, { withoutSendMetrics: true }));
-    expect(reportEvent).not.toHaveBeenCalled();
-  });
-
-  it('reports the loaded post opened by the push targets', async () => {
+  it.each<[string, Post | number, boolean, string[][]]>([
+    ['by id', 10452, true, [[`${origin}/post/10452`]]],
+    ['by id', 10452, false, []],
+    ['loaded', samplePost(), true, [[`${origin}/post/10452`]]],
+    ['loaded', samplePost(), false, []],
+  ])('opens a post %s, reporting the opening only when asked (%s)', async (_, post, asked, events) => {
     const { context, feed } = setUp();
     await act(async () => {
-      void showPostScreen(context(), samplePost(), null, false);
+      void postPage(context(), { post, analytics: asked });
     });
-    expect(reportEvent.mock.calls).toEqual([[`${origin}/post/10452`]]);
-    expect(feed.loadPost).not.toHaveBeenCalled();
+    expect(reportEvent.mock.calls).toEqual(events);
+    // Only a post given by its id is asked for.
+    expect(feed.calls.filter((call) => call.startsWith('loadPost'))).toEqual(
+      typeof post === 'number' ? ['loadPost(10452)'] : [],
+    );
+    expect(screen.getByTestId('post-screen-title')).toHaveTextContent(/^Озимая пшеница/);
   });
 
   it('shows the error screen when the post does not load', async () => {
@@ -141,7 +137,9 @@ describe('opening the post page', () => {
     feed.loadPostReply = async () => {
       throw new AppError('not_found', 'Публикация не найдена');
     };
-    await act(async () => showPostScreenFromId(context(), 1));
+    await act(async () => {
+      void postPage(context(), { post: 1, analytics: true });
+    });
     expect(screen.getByTestId('error-screen')).toHaveTextContent(/Публикация не найдена/);
     expect(screen.getByTestId('floating-back')).toBeTruthy();
   });
@@ -300,9 +298,9 @@ describe('editing and deleting', () => {
       f.loadPostReply = async () => samplePost({ title: 'Исправленный заголовок', editPost: true });
     });
     await flush();
-    const editor = jest.mocked(showPostEditorScreen).mockImplementation(async (_context, post) => post);
+    const editor = routeMock('post-editor').mockImplementation(async (_context, { post }) => post);
     await openMenuEntry('Редактировать');
-    expect(editor).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 10452 }));
+    expect(editor).toHaveBeenCalledWith(expect.anything(), { post: expect.objectContaining({ id: 10452 }) });
     expect(feed.loadPost).toHaveBeenCalledWith(10452);
     expect(screen.getByTestId('post-screen-title')).toHaveTextContent('Исправленный заголовок');
   });

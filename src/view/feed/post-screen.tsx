@@ -43,17 +43,11 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { showPostEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
 import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
-
-export interface PostScreenOptions {
-  commentId?: number | null;
-  jumpToComments?: boolean;
-  jumpToAddComment?: boolean;
-  withoutSendMetrics?: boolean;
-}
 
 const PAGE_BACKGROUND = colorScaffoldBackground;
 const postScreenStyles = cssPostScreen();
@@ -191,7 +185,7 @@ export const PostScreen = ({
   const edit = (post: Post) => {
     ifLogged(context, () =>
       fireAndForget(async () => {
-        const saved = await showPostEditorScreen(context, post);
+        const saved = await openRoute(context, 'post-editor', { post });
         if (saved === null) return;
         jumpToTop();
         startLoad(saved.id ?? undefined);
@@ -229,7 +223,10 @@ export const PostScreen = ({
             <View style={styles.similars} testID="post-similars">
               <Text style={styles.similarsHeading}>Похожие посты</Text>
               <View style={styles.gap10} />
-              <PostSimilars post={load.post} open={(similarId) => showPostScreenFromId(context, similarId)} />
+              <PostSimilars
+                post={load.post}
+                open={(similarId) => fireAndForget(postPage(context, { post: similarId, analytics: true }))}
+              />
             </View>
           ) : null}
           <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
@@ -345,7 +342,7 @@ const PostContent = ({
         <View style={styles.gap5} />
         <SuitableProducts
           subject={{ post: { id: post.id, uuid: post.uuid } }}
-          openPost={(ctx, postId) => showPostScreenFromId(ctx, postId)}
+          openPost={(ctx, postId) => fireAndForget(postPage(ctx, { post: postId, analytics: true }))}
         />
         <View style={styles.gap5} />
         <AdvertisingBanner postType={post.type} />
@@ -391,40 +388,15 @@ const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClos
     () => undefined,
   );
 
-/**
- * Opens the post by its id without waiting for the page; unless told not to,
- * reports the opening to analytics first.
- */
-export const showPostScreenFromId = (
-  context: UiContext,
-  id: number,
-  { commentId = null, jumpToComments = false, withoutSendMetrics = false }: PostScreenOptions = {},
-): void => {
-  if (!withoutSendMetrics) analytics.reportEvent(postEventName(id));
-  fireAndForget(pushPostScreen(context, { id, commentId, jumpToComments, jumpToAddComment: false }));
+/** The post page: reported to analytics first when asked (a feed card's opening is not). */
+export const postPage: PageHandler<'post'> = (
+  context,
+  { post, analytics: report, commentId = null, jumpToComments = false, jumpToAddComment = false },
+) => {
+  if (report) analytics.reportEvent(postEventName(typeof post === 'number' ? post : post.id));
+  const at = { commentId, jumpToComments, jumpToAddComment };
+  return pushPostScreen(context, typeof post === 'number' ? { id: post, ...at } : { post, ...at });
 };
-
-/** Opens a loaded post, at its comments (or at one comment) when asked; reports the opening first. */
-export const showPostScreen = (
-  context: UiContext,
-  post: Post,
-  commentId: number | null,
-  jumpToComments: boolean,
-): Promise<void> => {
-  analytics.reportEvent(postEventName(post.id));
-  return pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment: false });
-};
-
-/** The page made by the callers that build `PostScreen` themselves (feed cards): no analytics event. */
-export const openPostScreen = (
-  context: UiContext,
-  post: Post,
-  {
-    commentId = null,
-    jumpToComments = false,
-    jumpToAddComment = false,
-  }: Omit<PostScreenOptions, 'withoutSendMetrics'> = {},
-): Promise<void> => pushPostScreen(context, { post, commentId, jumpToComments, jumpToAddComment });
 
 const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
 

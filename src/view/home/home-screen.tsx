@@ -20,7 +20,7 @@ import { showConfirmDialog } from '@/view/common/dialogs';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
-import { showLoginStartScreen, showMenuScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { navigateTab } from './home-flow';
 import { HomeTabBar } from './home-tab-bar';
 import { FEED_SCREEN, KB_ROOT_SCREEN, MY_USER_SCREEN, NOTIFICATIONS_SCREEN } from './screens';
@@ -117,11 +117,11 @@ export const HomeScreen = () => {
     fireAndForget(
       navigateTab(index, {
         current: () => loginBloc.currentLogin,
-        showLoginStart: () => showLoginStartScreen(ui),
+        showLoginStart: () => openRoute(ui, 'login-start'),
         navigateTo: (id) => loginBloc.navigateTo(id),
         feedJumpToTop: () => scope.get(FeedBloc).jumpToTop(),
         knowledgeToPlantRoot: () => kb.navigate('plant'),
-        pushMenu: () => showMenuScreen(ui),
+        pushMenu: () => openRoute(ui, 'menu'),
       }),
     );
 

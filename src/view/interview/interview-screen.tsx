@@ -3,6 +3,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { shouldOpen } from './interview-flow';
 import { InterviewWidget } from './interview-widget';
 
@@ -18,3 +19,6 @@ export const showInterviewScreenIfFirst = (context: UiContext, question: Intervi
   if (!shouldOpen(question)) return;
   void openPage(context, (close) => <InterviewScreen onBack={() => close()} />);
 };
+
+export const interviewPage: PageHandler<'interview'> = async (context, { question }) =>
+  showInterviewScreenIfFirst(context, question);

@@ -11,15 +11,15 @@ import { UserBloc } from '@/model/user-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
 import { FakeSession, signedIn } from '@/view/common/session-test-kit';
-import { showResumeEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showSendResumeScreen } from './send-resume-screen';
 import { showSendVacancyScreen } from './send-vacancy-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showResumeEditorScreen: jest.fn(async () => {}),
-  showVacancyEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'resume-editor': jest.fn(async () => {}), 'vacancy-editor': jest.fn(async () => {}) }),
+);
 
 /** A session whose uploads the test answers. */
 class UploadingSession extends FakeSession {
@@ -127,7 +127,7 @@ describe('sending a resume', () => {
     const { company, answer } = await openSender();
     await answer(resumes);
     await press('send-resume-create');
-    expect(showResumeEditorScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('resume-editor')).toHaveBeenCalledTimes(1);
     expect(company.getMyResumes).toHaveBeenCalledTimes(2);
   });
 

@@ -2,7 +2,8 @@ import { useProvided } from '@/core/state/hooks';
 import { CompanyBloc } from '@/model/company-bloc';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showResumeEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -21,7 +22,7 @@ export const SendResumeScreen = ({ close }: { close: () => void }) => {
       texts={texts}
       loadList={() => company.getMyResumes()}
       subscribe={(listener) => company.subscribe(listener)}
-      create={() => showResumeEditorScreen(context)}
+      create={() => openRoute(context, 'resume-editor')}
       send={(files, message, id) => company.sendResume(files, id, message)}
       close={close}
     />
@@ -30,3 +31,5 @@ export const SendResumeScreen = ({ close }: { close: () => void }) => {
 
 export const showSendResumeScreen = (context: UiContext): Promise<void> =>
   openPage<void>(context, (close) => <SendResumeScreen close={() => close()} />).then(() => undefined);
+
+export const sendResumePage: PageHandler<'send-resume'> = (context) => showSendResumeScreen(context);

@@ -2,7 +2,8 @@ import { useProvided } from '@/core/state/hooks';
 import { UserBloc } from '@/model/user-bloc';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showVacancyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -21,7 +22,7 @@ export const SendVacancyScreen = ({ close }: { close: () => void }) => {
       texts={texts}
       loadList={() => user.getMyVacancies()}
       subscribe={(listener) => user.subscribe(listener)}
-      create={() => showVacancyEditorScreen(context, { withNewModel: true })}
+      create={() => openRoute(context, 'vacancy-editor', { withNewModel: true })}
       send={(files, message, id) => user.sendVacancy(files, message, id)}
       close={close}
     />
@@ -30,3 +31,5 @@ export const SendVacancyScreen = ({ close }: { close: () => void }) => {
 
 export const showSendVacancyScreen = (context: UiContext): Promise<void> =>
   openPage<void>(context, (close) => <SendVacancyScreen close={() => close()} />).then(() => undefined);
+
+export const sendVacancyPage: PageHandler<'send-vacancy'> = (context) => showSendVacancyScreen(context);

@@ -6,9 +6,9 @@ import type { ClassToken } from '@/core/dependency/token';
 import { type Navigator, rootNavigator, useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { useListenable, useProvided } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import type { UiContext } from '@/view/common/ui-context';
@@ -47,11 +47,14 @@ import {
   type KbArticleOpener,
   type KbContext,
   kbKindKey,
+  openKbArticleByUrl,
+  openKbCulture,
+  openKbGroup,
   setKbArticleOpeners,
 } from '@/view/knowledge/parts/kb-open';
+import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
-import type { KbCommentTarget } from '@/view/pages/page-route';
-
+import type { PageHandler } from '@/view/pages/page-route';
 import { KB_KINDS, type KbKind } from './kb-kind-table';
 
 export { KB_KINDS, type KbKind, kbKindOf } from './kb-kind-table';
@@ -163,10 +166,8 @@ const ArticlePage = ({
 export const openKbKindArticle =
   (kind: KbKind): KbArticleOpener =>
   (context, article, target) => {
-    void context.navigator.push(() => (
-      <ScopeProvider scope={context.scope}>
-        <ArticlePage kind={kind} article={article} target={target} />
-      </ScopeProvider>
+    void openKbStackPage(context, context.navigator, () => (
+      <ArticlePage kind={kind} article={article} target={target} />
     ));
   };
 
@@ -217,10 +218,21 @@ export const openKbProtectionArticle = (
 ): void => openKbKindArticle(kindAt('protection'))(context, article, { commentId, jumpToComments });
 
 // The page table opens knowledge content through this module, so that the kinds are in place first.
-export { openKbArticleByUrl, openKbCulture, openKbGroup } from '@/view/knowledge/parts/kb-open';
+export { openKbArticleByUrl, openKbCulture, openKbGroup };
 
 /** Code outside the pages (links, push taps) opens articles on the root stack. */
 export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavigator): KbContext => ({
   ...context,
   navigator,
 });
+
+export const kbRootPage: PageHandler<'kb-root'> = (context, { root, group, navigator }) =>
+  openKbGroup(kbContextOf(context, navigator), root, { group });
+
+export const kbArticlePage: PageHandler<'kb-article'> = (
+  context,
+  { root, group, id, navigator, ...target },
+) => openKbArticleByUrl(kbContextOf(context, navigator), group, id, root, target);
+
+export const kbCulturePage: PageHandler<'kb-culture'> = (context, { name, navigator, ...target }) =>
+  openKbCulture(kbContextOf(context, navigator), name, target);

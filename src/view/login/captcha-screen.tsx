@@ -10,6 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 
 /**
  * The platform's captcha page. Each token it posts on its "Captcha" channel
@@ -85,3 +86,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   view: { height: 500, alignSelf: 'stretch' },
 });
+
+export const captchaPage: PageHandler<'captcha'> = (context) => showCaptchaScreen(context);

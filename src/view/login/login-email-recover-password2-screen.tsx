@@ -10,6 +10,7 @@ import { Text } from '@/view/common/text';
 import { t4StyleRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
+import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { LoginPageShell } from './login-page';
@@ -89,3 +90,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });
+
+export const loginEmailRecoverPassword2Page: PageHandler<'login-email-recover-password2'> = (
+  context,
+  { check },
+) => showLoginEmailRecoverPassword2Screen(context, check);

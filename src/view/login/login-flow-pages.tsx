@@ -3,7 +3,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { closePage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { showCompanyAddScreen1 } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { showLoginDoneScreen } from './login-done-screen';
 import { showLoginEmailCheckScreen } from './login-email-check-screen';
 import { showLoginEmailConfirm1Screen } from './login-email-confirm1-screen';
@@ -72,7 +72,7 @@ export const installLoginFlow = (): void => {
   loginPages.LoginPhoneConfirm1 = (context) => showLoginPhoneConfirm1Screen(context);
   loginPages.LoginPhoneConfirm2 = (context) => showLoginPhoneConfirm2Screen(context);
   loginPages.CompanyAddScreen1 = (context) =>
-    showCompanyAddScreen1(context, {
+    openRoute(context, 'company-add', {
       onLater: (close) =>
         fireAndForget(runLoginMove(context, loginTransition('CompanyAddScreen1', { on: 'later' }), close)),
     });

@@ -6,7 +6,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { closeFlow } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
-import { showInterviewScreenIfFirst } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { type LoginMove, signInExitCount } from './login-flow';
 import { openLoginPage } from './login-pages';
 
@@ -26,7 +26,7 @@ export const loginExit = async (context: UiContext): Promise<void> => {
   const survey = context.scope.maybeGet(InterviewQuestionBloc);
   const question = survey === null ? null : await survey.loadInterview();
   flowStack.pop(signInExitCount(flowStack.names()));
-  showInterviewScreenIfFirst(context, question);
+  if (question !== null) fireAndForget(openRoute(context, 'interview', { question }));
 };
 
 /**

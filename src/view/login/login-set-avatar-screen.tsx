@@ -9,6 +9,7 @@ import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
+import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetAvatarScreen } from './set-avatar-screen';
@@ -60,3 +61,6 @@ export const showLoginSetAvatarScreen = (context: UiContext): Promise<unknown> =
   openPage(context, () => <LoginSetAvatar />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+export const loginSetAvatarPage: PageHandler<'login-set-avatar'> = (context) =>
+  showLoginSetAvatarScreen(context);

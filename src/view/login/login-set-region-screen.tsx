@@ -7,6 +7,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetRegionScreen } from './set-region-screen';
@@ -40,3 +41,6 @@ export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =
   openPage(context, () => <LoginSetRegion />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+export const loginSetRegionPage: PageHandler<'login-set-region'> = (context) =>
+  showLoginSetRegionScreen(context);

@@ -7,6 +7,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetSpecializationScreen } from './set-specialization-screen';
@@ -45,3 +46,6 @@ export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<u
   openPage(context, (close) => <LoginSetSpecializations onClose={() => close()} />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+export const loginSetSpecializationsPage: PageHandler<'login-set-specializations'> = (context) =>
+  showLoginSetSpecializationsScreen(context);

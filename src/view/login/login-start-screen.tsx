@@ -10,6 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorMidGrey, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { LOGIN_START_ROUTE, type LoginFlowEvent, loginTransition, type SocialProvider } from './login-flow';
 import { runLoginMove } from './login-moves';
 
@@ -123,3 +124,5 @@ const styles = StyleSheet.create({
   agreement: { color: colorWhite, fontSize: 14, textAlign: 'center' },
   agreementLink: { fontWeight: '700' },
 });
+
+export const loginStartPage: PageHandler<'login-start'> = (context) => showLoginStartScreen(context);

@@ -15,6 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import type { PageHandler } from '@/view/pages/page-route';
 
 /**
  * The city search: every change of the text asks anew, and the list shows
@@ -85,3 +86,5 @@ const styles = StyleSheet.create({
   city: { fontSize: 17, color: colorBlack },
   region: { fontSize: 17, color: colorBlack30 },
 });
+
+export const searchCityPage: PageHandler<'search-city'> = (context) => showSearchCityScreen(context);

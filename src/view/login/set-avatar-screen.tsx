@@ -9,6 +9,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 
 const reasons = [
   'Профиль с фото вызывает больше доверия',
@@ -128,3 +129,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   centred: { textAlign: 'center' },
 });
+
+export const setAvatarPage: PageHandler<'set-avatar'> = (context, { header }) =>
+  showSetAvatarScreen(context, header);

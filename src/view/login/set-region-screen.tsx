@@ -17,6 +17,7 @@ import { colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
+import type { PageHandler } from '@/view/pages/page-route';
 import { choosesFirstLevel, selectRegion, startPlace } from './set-region-flow';
 
 export interface SetRegionScreenProps {
@@ -302,3 +303,9 @@ const styles = StyleSheet.create({
   },
   apply: { color: colorWhite, fontSize: 17, textAlign: 'center' },
 });
+
+export const setRegionPage: PageHandler<'set-region'> = (context, { caption }) =>
+  showSetRegionScreen(context, caption);
+
+export const setRegionsPage: PageHandler<'set-regions'> = (context, { caption }) =>
+  showMultipleSelectionRegionScreen(context, caption);

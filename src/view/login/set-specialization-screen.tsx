@@ -7,6 +7,7 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { SetSpecializationWidget } from './set-specialization-widget';
 
 /** A page around the cards with its heading and the confirm button. */
@@ -64,3 +65,6 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   heading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });
+
+export const setSpecializationPage: PageHandler<'set-specialization'> = (context) =>
+  showSetSpecializationScreen(context);

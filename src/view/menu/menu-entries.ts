@@ -4,19 +4,7 @@ import type { StatisticsEntity } from '@/entity/statistics/statistics-entity';
 import { operatingSystem } from '@/platform/app-info';
 import { otherProducts } from '@/settings/service-links';
 import type { UiContext } from '@/view/common/ui-context';
-import {
-  showAgroCalendarScreen,
-  showAgronomyExperimentsScreen,
-  showAgronomyServiceQuestionsScreen,
-  showAgroscaleScreen,
-  showAnimalExperimentsScreen,
-  showAnimalServiceQuestionsScreen,
-  showCompaniesScreen,
-  showMechanicServiceQuestionsScreen,
-  showResumesScreen,
-  showUsersScreen,
-  showVacanciesScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** The counters of the menu's entries: plain digits, empty before the load or for a kind the server does not list. */
 export const menuCounters = (statistics: StatisticsEntity | null) => {
@@ -89,21 +77,31 @@ export const MENU_PAIR: readonly { testID: string; title: string; entries: reado
         testID: 'menu-vacancies',
         caption: 'Вакансии',
         counter: 'vacancies',
-        action: { page: showVacanciesScreen },
+        action: { page: (context) => openRoute(context, 'vacancies') },
       },
-      { testID: 'menu-resumes', caption: 'Резюме', counter: 'resumes', action: { page: showResumesScreen } },
+      {
+        testID: 'menu-resumes',
+        caption: 'Резюме',
+        counter: 'resumes',
+        action: { page: (context) => openRoute(context, 'resumes') },
+      },
     ],
   },
   {
     testID: 'menu-contacts',
     title: 'Контакты',
     entries: [
-      { testID: 'menu-users', caption: 'Люди', counter: 'users', action: { page: showUsersScreen } },
+      {
+        testID: 'menu-users',
+        caption: 'Люди',
+        counter: 'users',
+        action: { page: (context) => openRoute(context, 'users') },
+      },
       {
         testID: 'menu-companies',
         caption: 'Компании',
         counter: 'companies',
-        action: { page: showCompaniesScreen },
+        action: { page: (context) => openRoute(context, 'companies') },
       },
     ],
   },
@@ -165,13 +163,13 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
         testID: 'menu-plant-experiments',
         caption: 'Растениеводство',
         counter: 'plantExperiments',
-        action: { page: showAgronomyExperimentsScreen },
+        action: { page: (context) => openRoute(context, 'agronomy-experiments') },
       },
       {
         testID: 'menu-animal-experiments',
         caption: 'Животноводство',
         counter: 'animalExperiments',
-        action: { page: showAnimalExperimentsScreen },
+        action: { page: (context) => openRoute(context, 'animal-experiments') },
       },
     ],
   },
@@ -187,19 +185,19 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
         testID: 'menu-agronomy',
         caption: 'Агрономия',
         counter: 'agronomy',
-        action: { page: showAgronomyServiceQuestionsScreen },
+        action: { page: (context) => openRoute(context, 'agronomy-service-questions') },
       },
       {
         testID: 'menu-animal-help',
         caption: 'Животноводство',
         counter: 'animalHelp',
-        action: { page: showAnimalServiceQuestionsScreen },
+        action: { page: (context) => openRoute(context, 'animal-service-questions') },
       },
       {
         testID: 'menu-machinery',
         caption: 'Сельхозтехника',
         counter: 'machinery',
-        action: { page: showMechanicServiceQuestionsScreen },
+        action: { page: (context) => openRoute(context, 'mechanic-service-questions') },
       },
     ],
   },
@@ -209,7 +207,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     title: 'Агрокалендарь',
     description: 'Вовремя даёт советы по вашему региону',
     picture: require('@assets/menu/agrocalendar.png'),
-    action: { page: showAgroCalendarScreen },
+    action: { page: (context) => openRoute(context, 'agro-calendar') },
   },
   {
     kind: 'card',
@@ -218,7 +216,7 @@ export const MENU_SECTIONS: readonly MenuSection[] = [
     description: 'Инструмент для агрономических работ и измерений',
     picture: require('@assets/menu/agronom_ruler.png'),
     pictureStyle: { width: 40, height: 80, marginRight: -15 },
-    action: { page: showAgroscaleScreen },
+    action: { page: (context) => openRoute(context, 'agroscale') },
   },
   {
     kind: 'entries',

@@ -16,16 +16,12 @@ import { Text } from '@/view/common/text';
 import { t1StyleBold900 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
+import { runKbOpening } from '@/view/helpers/run-kb-opening';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { MENU_SCREEN } from '@/view/home/screens';
 import { kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
-import {
-  openKbGroup,
-  runKbOpening,
-  showLoginStartScreen,
-  showPostEditorThemeScreen,
-  showSettingsEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { MENU_PAIR, MENU_SECTIONS, type MenuAction, menuCounters } from './menu-entries';
 import { MenuHead } from './menu-head';
 import { EntriesCard } from './menu-parts';
@@ -60,7 +56,10 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
     else if ('sitePath' in action) linkProcess(ui, `${apiHost()}${action.sitePath}`);
     else if ('url' in action) linkProcess(ui, action.url);
     // The menu closes once the tab shows the group (the opener closes the caller's page).
-    else fireAndForget(runKbOpening(ui, openKbGroup(ui, 'plant', { group: action.kbGroup, navigator })));
+    else
+      fireAndForget(
+        runKbOpening(ui, openRoute(ui, 'kb-root', { root: 'plant', group: action.kbGroup, navigator })),
+      );
   };
 
   return (
@@ -73,8 +72,8 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
       >
         <MenuHead
           onClose={close}
-          onSignIn={() => open(showLoginStartScreen)}
-          onSettings={() => ifLogged(ui, () => open(showSettingsEditorScreen))}
+          onSignIn={() => open((context) => openRoute(context, 'login-start'))}
+          onSettings={() => ifLogged(ui, () => open((context) => openRoute(context, 'settings-editor')))}
         />
         <View style={styles.column}>
           <MenuFeedCard
@@ -82,7 +81,7 @@ export const MenuScreen = ({ statisticsBloc }: { statisticsBloc: StatisticsBloc 
               loginBloc.navigateTo(HomePageId.feed);
               close();
             }}
-            onWrite={() => ifLogged(ui, () => open(showPostEditorThemeScreen))}
+            onWrite={() => ifLogged(ui, () => open((context) => openRoute(context, 'post-editor-theme')))}
           />
           <View style={styles.pair}>
             {MENU_PAIR.map((card) => (
@@ -113,3 +112,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 9 },
 });
+
+export const menuPage: PageHandler<'menu'> = (context) => showMenuScreen(context);

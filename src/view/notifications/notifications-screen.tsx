@@ -15,7 +15,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, t3StyleBold, t3StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showSettingsEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { hasUnread, rows } from './notifications-flow';
 import { NotificationsHead } from './notifications-head';
 import { NotificationsItem } from './notifications-item';
@@ -63,7 +63,7 @@ export const NotificationsScreen = () => {
           <NotificationsHead
             hasUnread={hasUnread(state)}
             onReadAll={() => bloc.markAllAsRead()}
-            onSettings={() => fireAndForget(showSettingsEditorScreen(ui))}
+            onSettings={() => fireAndForget(openRoute(ui, 'settings-editor'))}
           />
         );
       case 'item': {

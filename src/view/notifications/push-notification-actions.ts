@@ -4,6 +4,7 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Token } from '@/core/dependency/token';
 import type { Scope } from '@/core/state/scope';
+import { type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { HomePageId } from '@/entity/login/home-page-id';
 import type { Login } from '@/entity/login/login';
 import type { NotificationDetails } from '@/entity/notification/notification-details';
@@ -19,7 +20,6 @@ import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { apiHost } from '@/settings/api-host';
-import { type CompanyFeed, CompanyFeeds } from '@/view/pages/page-route';
 
 export interface CommentTarget {
   commentId?: number | null;

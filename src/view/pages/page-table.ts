@@ -1,23 +1,18 @@
-import type { UiContext } from '@/view/common/ui-context';
-import type { PageName, PageRoute, RouteOf } from './page-route';
+import type { PageHandler, PageName, PageParams } from './page-route';
 
-export interface OpenOptions {
-  /** Whose scope the page opens in: it finds the holders of the caller. */
-  readonly context: UiContext;
+/** A page not built yet: the stand-in page says what it stands for. */
+export interface StandInRow<N extends PageName> {
+  readonly standIn: string;
+  readonly details: (params: PageParams<N>) => string;
 }
 
-/** Opens the page of `route`; resolves with the page's result when it is closed. */
-export type PageOpener<R extends PageRoute> = (route: R, options: OpenOptions) => Promise<unknown>;
-
 /**
- * A row of the page table: a built screen, whose module is loaded the first
- * time the page opens, or a stand-in page that names what it stands for.
+ * A row of the page table: the lazy load of the screen module's handler
+ * (its module is loaded the first time the page opens), or a stand-in.
  */
-export type PageRow<R extends PageRoute> =
-  | { readonly kind: 'screen'; readonly load: () => Promise<PageOpener<R>> }
-  | { readonly kind: 'stand-in'; readonly title: string; readonly details: (route: R) => string };
+export type PageRow<N extends PageName> = (() => Promise<PageHandler<N>>) | StandInRow<N>;
 
-export type PageTable = { readonly [P in PageName]: PageRow<RouteOf<P>> };
+export type PageTable = { readonly [N in PageName]: PageRow<N> };
 
 let table: PageTable | null = null;
 
@@ -31,5 +26,4 @@ export const pageTable = (): PageTable => {
   return table;
 };
 
-export const rowOf = <P extends PageName>(page: P): PageRow<RouteOf<P>> =>
-  pageTable()[page] as PageRow<RouteOf<P>>;
+export const rowOf = <N extends PageName>(page: N): PageRow<N> => pageTable()[page] as PageRow<N>;

@@ -20,7 +20,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import { openPostScreen, showPostEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
 
 export type PostEditAction = (context: UiContext) => void;
@@ -100,7 +100,7 @@ export const FeedSocialButtons = ({
   const run: Record<PostMenuAction, () => void> = {
     edit: () => {
       ifLogged(context, () =>
-        onEdit ? onEdit(context) : fireAndForget(showPostEditorScreen(context, post)),
+        onEdit ? onEdit(context) : fireAndForget(openRoute(context, 'post-editor', { post })),
       );
     },
     delete: () => fireAndForget(deletePostAsked(context, feedBloc, post)),
@@ -132,7 +132,7 @@ export const FeedSocialButtons = ({
             kind="custom"
             iconPath="assets/ico_comment.png"
             count={post.commentCount}
-            onPressed={() => openPostScreen(context, post, { jumpToComments: true })}
+            onPressed={() => openRoute(context, 'post', { post, analytics: false, jumpToComments: true })}
             size={SIZE}
             testID={`feed-comments-${id}`}
           />

@@ -13,7 +13,7 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorGrey, colorWhite24 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen, showUserScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { categoryCaption, isRequestResponse } from './post-flow';
 
 const eyePicture = require('@assets/ico_eye.png');
@@ -22,8 +22,8 @@ const eyePicture = require('@assets/ico_eye.png');
 export const showAuthor = (context: UiContext, author: PostAuthor): void => {
   fireAndForget(
     author.type === PostAuthorType.user
-      ? showUserScreen(context, author.id)
-      : showCompanyScreen(context, author.id),
+      ? openRoute(context, 'user', { id: author.id })
+      : openRoute(context, 'company', { id: author.id }),
   );
 };
 

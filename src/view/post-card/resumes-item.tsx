@@ -7,7 +7,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorMidGrey, colorWhite, t4Style30Bold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { showResumeEditorScreen, showResumeScreen, showUserScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { cardButton } from '@/view/post-card/card-button';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
 import { AuthorProfile } from '@/view/post-card/post-header';
@@ -29,14 +29,14 @@ export const ResumesItem = ({ resume, feedBloc }: { resume: ResumePost; feedBloc
         <Button
           kind="text"
           style={cardButton}
-          onPress={() => fireAndForget(showResumeScreen(context, resume))}
+          onPress={() => fireAndForget(openRoute(context, 'resume', { id: resume.id ?? 0, post: resume }))}
           testID={`resume-item-open-${resume.id}`}
         >
           <View style={styles.content}>
             <View style={styles.authorRow}>
               <AuthorProfile
                 author={author}
-                onTap={() => fireAndForget(showUserScreen(context, author.id))}
+                onTap={() => fireAndForget(openRoute(context, 'user', { id: author.id }))}
               />
               <Text style={styles.place} numberOfLines={1}>{` •   ${resume.orgGeoLocation}`}</Text>
               <Text style={styles.views} numberOfLines={1}>{`👁 ${resume.viewCount}`}</Text>
@@ -53,7 +53,7 @@ export const ResumesItem = ({ resume, feedBloc }: { resume: ResumePost; feedBloc
             post={resume}
             // The action row only reads and patches the post in place: any post type's holder serves.
             feedBloc={feedBloc as unknown as FeedBloc}
-            onEdit={(from) => fireAndForget(showResumeEditorScreen(from, resume))}
+            onEdit={(from) => fireAndForget(openRoute(from, 'resume-editor', { post: resume }))}
           />
         </View>
       </View>

@@ -9,7 +9,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { showVacancyEditorScreen, showVacancyScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { cardButton } from '@/view/post-card/card-button';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
 import { showAuthor } from '@/view/post-card/post-header';
@@ -30,7 +30,7 @@ export const VacanciesItem = ({
         <Button
           kind="text"
           style={cardButton}
-          onPress={() => fireAndForget(showVacancyScreen(context, vacancy))}
+          onPress={() => fireAndForget(openRoute(context, 'vacancy', { id: vacancy.id ?? 0, post: vacancy }))}
           testID={`vacancy-item-open-${vacancy.id}`}
         >
           <View style={styles.content}>
@@ -57,7 +57,7 @@ export const VacanciesItem = ({
           post={vacancy}
           // The action row only reads and patches the post in place: any post type's holder serves.
           feedBloc={feedBloc as unknown as FeedBloc}
-          onEdit={(from) => fireAndForget(showVacancyEditorScreen(from, { post: vacancy }))}
+          onEdit={(from) => fireAndForget(openRoute(from, 'vacancy-editor', { post: vacancy }))}
         />
       </View>
     </View>

@@ -4,7 +4,7 @@ import type { FeedBloc } from '@/model/feed-bloc';
 import type { PostEditorModel } from '@/model/post-editor-model';
 import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { publishInFeed, saveCheck, scheduledMoment } from './post-editor-flow';
 
 /**
@@ -49,7 +49,7 @@ export const savePost = (
     }
     const held = companyBloc.state.businessInfo;
     if (held.active && held.postsAvailableForFeed === 0) {
-      await showBusinessAccountPayScreen(ui, 'premiumPostRaise', { postId: saved.id });
+      await openRoute(ui, 'business-account-pay', { payment: 'premiumPostRaise', postId: saved.id });
     }
     onDone(saved);
   });

@@ -11,8 +11,12 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { FeedBloc } from '@/model/feed-bloc';
 import { fakeWebViews, lastWebView } from '@/platform/web-view-test-kit';
 import { renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import * as openers from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showPostEditorScreen } from './post-editor-screen';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
 
@@ -210,11 +214,11 @@ describe('PostEditorScreen', () => {
     typeTitle('Заголовок');
     readsBack('<p>Текст</p>');
     let closePay: () => void = () => {};
-    const pay = jest
-      .spyOn(openers, 'showBusinessAccountPayScreen')
-      .mockImplementation(() => new Promise<void>((resolve) => (closePay = resolve)));
+    const pay = routeMock('business-account-pay').mockImplementation(
+      () => new Promise<void>((resolve) => (closePay = resolve)),
+    );
     await save();
-    expect(pay).toHaveBeenCalledWith(expect.anything(), 'premiumPostRaise', { postId: 901 });
+    expect(pay).toHaveBeenCalledWith(expect.anything(), { payment: 'premiumPostRaise', postId: 901 });
     expect(result()).toBeUndefined();
     await act(async () => closePay());
     await act(settle);

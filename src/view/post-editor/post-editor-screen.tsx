@@ -25,7 +25,8 @@ import {
   showHtmlWebEditorScreen,
 } from '@/view/helpers/html-web-editor';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { showBusinessAccountPayScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { saveCaption } from './post-editor-flow';
 import { PostEditorCover, PostEditorResources } from './post-editor-media';
 import {
@@ -124,7 +125,9 @@ const PostEditorBody = ({
     });
 
   const payBusinessAccount = () =>
-    ifLoggedAndExistCompany(ui, () => fireAndForget(showBusinessAccountPayScreen(ui, 'premiumAccount')));
+    ifLoggedAndExistCompany(ui, () =>
+      fireAndForget(openRoute(ui, 'business-account-pay', { payment: 'premiumAccount' })),
+    );
 
   const readText = async (): Promise<string> => {
     try {
@@ -235,3 +238,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   save: { marginTop: 20 },
 });
+
+export const postEditorPage: PageHandler<'post-editor'> = (context, { post, titleButton }) =>
+  showPostEditorScreen(context, post, { titleButton });

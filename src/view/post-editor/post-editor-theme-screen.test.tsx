@@ -3,17 +3,18 @@ import { settle } from '@/core/async/settle-test-kit';
 import { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import { renderWithKit } from '@/view/common/kit-test-kit';
-import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showPostEditorScreen } from './post-editor-screen';
 import { showPostEditorThemeScreen } from './post-editor-theme-screen';
 
 jest.mock('./post-editor-screen', () => ({ showPostEditorScreen: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showResumeEditorScreen: jest.fn(async () => {}),
-  showVacancyEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    post: jest.fn(),
+    'resume-editor': jest.fn(async () => {}),
+    'vacancy-editor': jest.fn(async () => {}),
+  }),
+);
 
 const editor = showPostEditorScreen as jest.MockedFunction<typeof showPostEditorScreen>;
 let finishEditor: (saved: Post | null) => void;
@@ -91,14 +92,15 @@ describe('PostEditorThemeScreen', () => {
     await act(async () => finishEditor(Object.assign(new Post(), { id: 777 })));
     await act(settle);
     expect(screen.queryByTestId('post-editor-theme-screen')).toBeNull();
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 777);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 777, analytics: true });
   });
 
   it.each([
-    ['resume', () => expect(showResumeEditorScreen).toHaveBeenCalledTimes(1)],
+    ['resume', () => expect(routeMock('resume-editor')).toHaveBeenCalledTimes(1)],
     [
       'vacancy',
-      () => expect(showVacancyEditorScreen).toHaveBeenCalledWith(expect.anything(), { withNewModel: true }),
+      () =>
+        expect(routeMock('vacancy-editor')).toHaveBeenCalledWith(expect.anything(), { withNewModel: true }),
     ],
   ])('leaves for the %s editor', async (kind, opened) => {
     await open();

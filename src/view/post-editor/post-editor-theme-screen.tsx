@@ -19,7 +19,8 @@ import {
   t4StyleGreenBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId, showResumeEditorScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
 import { showPostEditorScreen } from './post-editor-screen';
 
@@ -62,7 +63,8 @@ export const PostEditorThemeScreen = ({
     fireAndForget(async () => {
       const saved = await showPostEditorScreen(ui, post);
       onClose();
-      if (saved !== null && saved.id !== null) showPostScreenFromId(ui, saved.id);
+      if (saved !== null && saved.id !== null)
+        fireAndForget(openRoute(ui, 'post', { post: saved.id, analytics: true }));
     });
 
   const branch = (tag: string) => () => {
@@ -142,7 +144,7 @@ export const PostEditorThemeScreen = ({
                 <Button
                   testID="post-editor-theme-resume"
                   style={shortcutStyle}
-                  onPress={() => leaveFor(showResumeEditorScreen)}
+                  onPress={() => leaveFor((context) => openRoute(context, 'resume-editor'))}
                 >
                   Резюме
                 </Button>
@@ -151,7 +153,7 @@ export const PostEditorThemeScreen = ({
                 <Button
                   testID="post-editor-theme-vacancy"
                   style={shortcutStyle}
-                  onPress={() => leaveFor((c) => showVacancyEditorScreen(c, { withNewModel: true }))}
+                  onPress={() => leaveFor((c) => openRoute(c, 'vacancy-editor', { withNewModel: true }))}
                 >
                   Вакансия
                 </Button>
@@ -190,3 +192,6 @@ const styles = StyleSheet.create({
   flex11: { flex: 11 },
   flex9: { flex: 9 },
 });
+
+export const postEditorThemePage: PageHandler<'post-editor-theme'> = (context, { isSpecializationOnly }) =>
+  showPostEditorThemeScreen(context, { isSpecializationOnly });

@@ -18,20 +18,17 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { renderWithKit } from '@/view/common/kit-test-kit';
 import { fakePicker, pickedFile } from '@/view/common/resource-editor-test-kit';
 import { FakeSession, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import {
-  showMultipleSelectionRegionScreen,
-  showResumeScreenFromId,
-  showSetAvatarScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showResumeEditorScreen, showResumeEditorScreenFromId } from './resume-editor-screen';
 import { resumeEditorSeams } from './resume-wizard';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSetAvatarScreen: jest.fn(async () => undefined),
-  showMultipleSelectionRegionScreen: jest.fn(async () => undefined),
-  showResumeScreenFromId: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'set-avatar': jest.fn(async () => undefined),
+    'set-regions': jest.fn(async () => undefined),
+    resume: jest.fn(async () => {}),
+  }),
+);
 
 const openLoginStart = mockSignInStart();
 
@@ -285,13 +282,13 @@ describe('step 5, scans and photo', () => {
     const { session } = await open();
     await toScans();
     await press('resume-files-editor-photo');
-    expect(showSetAvatarScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('set-avatar')).toHaveBeenCalledTimes(1);
     expect(session.setAvatar).not.toHaveBeenCalled();
     expect(screen.queryByTestId('waiting-translucent')).toBeNull();
   });
 
   it('saves a new photo under the veil and reads the account again', async () => {
-    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
+    routeMock('set-avatar').mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
     const { session } = await open();
     await toScans();
     await press('resume-files-editor-photo');
@@ -337,13 +334,13 @@ describe('step 6 and publishing', () => {
     expect(screen.queryByTestId('resume-finish-editor-screen')).toBeNull();
     expect(screen.queryByTestId('resume-editor-screen')).toBeNull();
     expect(session.getUserInfoForEdit).toHaveBeenCalledTimes(1);
-    expect(showResumeScreenFromId).toHaveBeenCalledWith(expect.anything(), 30500);
+    expect(routeMock('resume')).toHaveBeenCalledWith(expect.anything(), { id: 30500 });
   });
 
   it('keeps step 6 with everything entered when the save is refused', async () => {
     const posts = fakePosts('Резюме не прошло модерацию');
     jest
-      .mocked(showMultipleSelectionRegionScreen)
+      .mocked(routeMock('set-regions'))
       .mockResolvedValueOnce([new Region(23, 1, 2, 'Краснодарский край', 'RUS')]);
     await open({ posts, post: sampleResume({ visibility: 'USER' }) });
     await toLastStep();
@@ -363,7 +360,7 @@ describe('step 6 and publishing', () => {
     expect(screen.getByText(/Резюме не прошло модерацию/)).toBeOnTheScreen();
     expect(screen.getByTestId('resume-finish-editor-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('resume-finish-editor-regions')).toHaveTextContent('Краснодарский край');
-    expect(showResumeScreenFromId).not.toHaveBeenCalled();
+    expect(routeMock('resume')).not.toHaveBeenCalled();
   });
 
   it('empties the regions when the picker is left by its back button', async () => {

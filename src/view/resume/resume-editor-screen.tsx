@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import type { ResumePost } from '@/entity/post/resume-post';
+import { ResumePost } from '@/entity/post/resume-post';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { Screen } from '@/view/common/screen';
@@ -10,6 +10,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody } from '@/view/job-wizard/wizard-frame';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ResumeField } from './resume-field';
 import { showResumeSalaryEditorScreen } from './resume-salary-editor-screen';
 import {
@@ -116,3 +117,12 @@ export const showResumeEditorScreenFromId = (context: UiContext, id: number): Pr
 const styles = StyleSheet.create({
   input: { fontSize: 17 },
 });
+
+export const resumeEditorPage: PageHandler<'resume-editor'> = (context, { post, id }) => {
+  // A card holds a resume as a plain post: it is read again whole.
+  const known = post === undefined || post === null || post instanceof ResumePost ? (post ?? null) : null;
+  const toRead = known === null ? (post?.id ?? id ?? null) : null;
+  return toRead === null
+    ? showResumeEditorScreen(context, { post: known })
+    : showResumeEditorScreenFromId(context, toRead);
+};

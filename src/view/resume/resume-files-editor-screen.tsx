@@ -17,7 +17,7 @@ import { colorBlack, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
-import { showSetAvatarScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { ResumeField } from './resume-field';
 import { showResumeFinishEditorScreen } from './resume-finish-editor-screen';
 import {
@@ -70,7 +70,7 @@ export const ResumeFilesEditorScreen = ({ field }: { field: ResumeField }) => {
     );
 
   const setAvatar = async () => {
-    const bytes = await showSetAvatarScreen(context, <LoginCaption title="Ваше фото" />);
+    const bytes = await openRoute(context, 'set-avatar', { header: <LoginCaption title="Ваше фото" /> });
     if (bytes === undefined) return;
     setWaiting(true);
     try {

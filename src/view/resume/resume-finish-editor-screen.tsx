@@ -23,7 +23,7 @@ import {
 import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
-import { showMultipleSelectionRegionScreen, showResumeScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import type { ResumeField } from './resume-field';
 import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorSeams } from './resume-wizard';
 
@@ -61,7 +61,7 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
     post: () => field.newPost,
     onSaved: (saved) => {
       refreshProfile(below);
-      if (saved.id !== null) fireAndForget(showResumeScreenFromId(below, saved.id));
+      if (saved.id !== null) fireAndForget(openRoute(below, 'resume', { id: saved.id }));
     },
   });
   // Only for redraws after the region picker: the page may be gone by then.
@@ -74,7 +74,7 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
   );
 
   const setRegion = async () => {
-    const chosen = await showMultipleSelectionRegionScreen(context, <LoginCaption title="Регион" />);
+    const chosen = await openRoute(context, 'set-regions', { caption: <LoginCaption title="Регион" /> });
     field.regions = (chosen ?? []).map((region) => new PostRegion(region.id, region.level, region.name));
     if (shown.current) redraw();
   };

@@ -3,7 +3,8 @@ import { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { showResumeEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
 
 /** What the page's holder is made with; the session client unless a test gives another. */
@@ -28,7 +29,7 @@ const ResumeCard = ({ resume }: { resume: ResumePost }) => {
       salary={resume.salarySummary}
       region={resume.region[0]?.caption ?? ''}
       messageNote="Написать соискателю"
-      onEdit={(from) => void showResumeEditorScreen(from, resume)}
+      onEdit={(from) => void openRoute(from, 'resume-editor', { post: resume })}
     >
       {skills === null ? null : (
         <JobPostSection heading="Профессиональные навыки" text={plainText(skills)} testID="resume-skills" />
@@ -61,3 +62,6 @@ export const showResumeScreenFromId = (context: UiContext, id: number): Promise<
   void openPage(context, () => <ResumeScreen postId={id} />);
   return Promise.resolve();
 };
+
+export const resumePage: PageHandler<'resume'> = (context, { id, post }) =>
+  post === undefined ? showResumeScreenFromId(context, id) : showResumeScreen(context, post);

@@ -1,4 +1,5 @@
 import { AppError } from '@/entity/app-error';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './resumes-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -12,14 +13,12 @@ import { ResumePost } from '@/entity/post/resume-post';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { guest, mockSignInStart } from '@/view/common/session-test-kit';
-import { showResumeScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ResumesScreen, resumesSeams, UserResumesScreen } from './resumes-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showResumeScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({ resume: jest.fn(async () => {}) }),
+);
 
 const openLoginStart = mockSignInStart();
 
@@ -74,7 +73,10 @@ describe('ResumesScreen', () => {
     expect(screen.getByTestId('resume-item-summary-1')).toHaveTextContent(/ • Краснодарский край$/);
     expect(screen.getByTestId('resume-item-summary-2')).not.toHaveTextContent(/•/);
     fireEvent.press(screen.getByTestId('resume-item-open-3'));
-    expect(showResumeScreen).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 3 }));
+    expect(routeMock('resume')).toHaveBeenCalledWith(expect.anything(), {
+      id: 3,
+      post: expect.objectContaining({ id: 3 }),
+    });
   });
 
   it('reloads with the salary code and with an empty text from the clear icon', async () => {

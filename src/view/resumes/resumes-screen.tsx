@@ -11,7 +11,8 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showResumeEditorScreen, showVacanciesScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ResumesItem } from '@/view/post-card/resumes-item';
 import { JobList } from '@/view/vacancies/job-list';
 import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
@@ -44,7 +45,7 @@ const ResumesBody = ({ onVacancies }: { onVacancies: () => void }) => {
         texts={resumesHeadTexts}
         testID="resumes"
         renderItem={(resume) => <ResumesItem resume={resume} feedBloc={bloc} />}
-        onAdd={() => fireAndForget(showResumeEditorScreen(context))}
+        onAdd={() => fireAndForget(openRoute(context, 'resume-editor'))}
         onOther={onVacancies}
       />
     </Screen>
@@ -65,7 +66,7 @@ export const showResumesScreen = (context: UiContext): Promise<void> => {
       onVacancies={() => {
         // The vacancy list takes this page's place.
         close();
-        fireAndForget(showVacanciesScreen(context));
+        fireAndForget(openRoute(context, 'vacancies'));
       }}
     />
   ));
@@ -106,3 +107,8 @@ export const showUserResumesScreen = (context: UiContext, userId: number): Promi
 const styles = StyleSheet.create({
   titleBox: { paddingTop: 10, paddingBottom: 20 },
 });
+
+export const resumesPage: PageHandler<'resumes'> = (context) => showResumesScreen(context);
+
+export const userResumesPage: PageHandler<'user-resumes'> = (context, { userId }) =>
+  showUserResumesScreen(context, userId);

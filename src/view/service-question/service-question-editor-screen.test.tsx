@@ -6,10 +6,14 @@ import { ServiceQuestionCatalogs } from '@/entity/service-question/service-quest
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import * as openers from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { showServiceQuestionEditorScreen } from './service-question-editor-screen';
 import { serviceQuestionEditorSeams } from './service-question-finish-editor-screen';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const catalogsOf = (key: string) =>
@@ -49,7 +53,7 @@ const send = async () => {
 beforeEach(async () => {
   await startMemoryStorage();
   jest.restoreAllMocks();
-  jest.spyOn(openers, 'showSetRegionScreen').mockResolvedValue(tver);
+  routeMock('set-region').mockResolvedValue(tver);
 });
 
 describe('the question editor', () => {

@@ -12,6 +12,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorScaffoldBackground, colorWhite, h3Style, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { SERVICE_QUESTION_EDITOR, ServiceQuestionField } from './service-question-field';
 import { showServiceQuestionFinishEditorScreen } from './service-question-finish-editor-screen';
 
@@ -78,3 +79,8 @@ const styles = StyleSheet.create({
   caption: { color: colorBlack, fontSize: 18, fontWeight: '700' },
   description: { marginTop: 4 },
 });
+
+export const serviceQuestionEditorPage: PageHandler<'service-question-editor'> = (
+  context,
+  { bloc, catalogs, category },
+) => showServiceQuestionEditorScreen(context, bloc, catalogs, category);

@@ -31,7 +31,7 @@ import {
   t5Style,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId, showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { showAttachSheet } from './service-question-attach';
 import { SERVICE_QUESTION_EDITOR, type ServiceQuestionField, sendRefusal } from './service-question-field';
 
@@ -66,7 +66,7 @@ const AnsweredBlock = ({ answered }: { answered: Answered }) => {
           <InkTap
             key={post.id}
             style={styles.tile}
-            onPress={() => showPostScreenFromId(context, post.id ?? 0)}
+            onPress={() => fireAndForget(openRoute(context, 'post', { post: post.id ?? 0, analytics: true }))}
             testID={`service-question-finish-answered-${post.id}`}
           >
             <Text style={[t5Style, styles.tileText]} numberOfLines={4}>
@@ -128,7 +128,7 @@ const FinishBody = ({
   });
 
   const pickRegion = async () => {
-    const region = await showSetRegionScreen(context, <Text style={h4Style}>Регион</Text>);
+    const region = await openRoute(context, 'set-region', { caption: <Text style={h4Style}>Регион</Text> });
     field.region = region ?? null;
     redraw();
   };

@@ -36,7 +36,7 @@ import {
   t5Style,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showServiceQuestionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { askButtonLines, askButtonState, refreshesLogin } from './service-questions-flow';
 
 const shareIcon = require('@assets/share_icon.png');
@@ -99,7 +99,9 @@ const QuestionTile = ({ question, categoryKey }: { question: ServiceQuestion; ca
   return (
     <InkTap
       style={styles.tile}
-      onPress={() => fireAndForget(showServiceQuestionScreen(context, question, categoryKey))}
+      onPress={() =>
+        fireAndForget(openRoute(context, 'service-question', { question, category: categoryKey }))
+      }
       testID={`service-questions-own-${question.id}`}
     >
       <Text style={[t5Style, styles.tileText]} numberOfLines={4}>

@@ -10,7 +10,7 @@ import { Text } from '@/view/common/text';
 import { feedTileLinkStyle, feedTileTextStyle, h4Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { openPostScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { cardButton } from '@/view/post-card/card-button';
 import { coverOf } from '@/view/post-card/feed-item-rules';
 import { FeedSocialButtons } from '@/view/post-card/feed-social-buttons';
@@ -25,7 +25,7 @@ export const ServiceQuestionsItem = ({ post, bloc }: { post: Post; bloc: Service
       <Button
         kind="text"
         style={cardButton}
-        onPress={() => fireAndForget(openPostScreen(context, post))}
+        onPress={() => fireAndForget(openRoute(context, 'post', { post, analytics: false }))}
         testID={`service-questions-answer-open-${post.id}`}
       >
         <PostTitleImage image={cover} disableTap>

@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './service-questions-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -14,11 +15,14 @@ import { FakeFeedDao, refusal } from '@/model/feed-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import type { ServiceQuestionDaoApi } from '@/model/service-question-bloc';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import * as openers from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { ServiceQuestionsScreen, serviceQuestionsSeams } from './service-questions-screen';
 import { agronomyService } from './service-questions-variants';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
@@ -195,13 +199,16 @@ describe('ServiceQuestionsScreen', () => {
   });
 
   it('lists the own questions and opens one with the service key', async () => {
-    const show = jest.spyOn(openers, 'showServiceQuestionScreen').mockResolvedValue();
+    const show = routeMock('service-question').mockResolvedValue(undefined);
     renderService({ login: withCompany(false), head: headDao({ own: [77] }) });
     await flush();
     expect(screen.getByText('Ваши вопросы')).toBeOnTheScreen();
     expect(screen.getByTestId('service-questions-own-77')).toHaveTextContent(/Описание 77.*ID 77/);
     fireEvent.press(screen.getByTestId('service-questions-own-77'));
-    expect(show.mock.calls[0].slice(1)).toEqual([expect.objectContaining({ id: 77 }), 'question']);
+    expect(show.mock.calls[0][1]).toEqual({
+      question: expect.objectContaining({ id: 77 }),
+      category: 'question',
+    });
   });
 
   it.each([
@@ -230,7 +237,7 @@ describe('ServiceQuestionsScreen', () => {
   });
 
   it('asks nothing while the catalogs failed to load', async () => {
-    const open = jest.spyOn(openers, 'showServiceQuestionEditorScreen');
+    const open = routeMock('service-question-editor');
     renderService({ login: withCompany(true), head: headDao({ failCatalogs: true }) });
     await flush();
     expect(screen.queryByTestId('service-questions-themes')).toBeNull();
@@ -249,8 +256,8 @@ describe('ServiceQuestionsScreen', () => {
       'confirm',
     ],
   ])('%s', async (_, login, state, target) => {
-    const company = jest.spyOn(openers, 'showCompanyAddScreen1').mockResolvedValue(undefined);
-    const confirm = jest.spyOn(openers, 'showConfirmManufacturerScreen1').mockResolvedValue();
+    const company = routeMock('company-add').mockResolvedValue(undefined);
+    const confirm = routeMock('confirm-manufacturer').mockResolvedValue(undefined);
     renderService({ login, head: headDao({ own: [5] }) });
     await flush();
     expect(screen.getByTestId('service-questions-ask-lock')).toBeOnTheScreen();

@@ -19,11 +19,8 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import {
-  showCompanyAddScreen1,
-  showConfirmManufacturerScreen1,
-  showServiceQuestionEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { nextPageRowKey, serviceQuestionsRows } from './service-questions-flow';
 import { ServiceQuestionsHead } from './service-questions-head';
 import { ServiceQuestionsItem } from './service-questions-item';
@@ -78,7 +75,11 @@ const ServiceQuestionsBody = ({ variant }: { variant: ServiceQuestionsVariant })
     if (catalogs === null) return;
     ifLogged(context, () =>
       fireAndForget(async () => {
-        await showServiceQuestionEditorScreen(context, bloc, catalogs, variant.categoryKey);
+        await openRoute(context, 'service-question-editor', {
+          bloc,
+          catalogs,
+          category: variant.categoryKey,
+        });
         fireAndForget(() => headBloc.loadFirstPage(loginBloc.currentLogin));
         bloc.resetRequestedPage();
         await bloc.loadFirstPage();
@@ -104,8 +105,10 @@ const ServiceQuestionsBody = ({ variant }: { variant: ServiceQuestionsVariant })
             categoryKey={variant.categoryKey}
             onSearch={(text) => fireAndForget(bloc.search({ searchText: text }))}
             onTheme={(theme) => fireAndForget(bloc.setServiceResponseCategory(theme?.name ?? null))}
-            onRegisterCompany={() => ifLogged(context, () => fireAndForget(showCompanyAddScreen1(context)))}
-            onConfirmStatus={() => fireAndForget(showConfirmManufacturerScreen1(context))}
+            onRegisterCompany={() =>
+              ifLogged(context, () => fireAndForget(openRoute(context, 'company-add')))
+            }
+            onConfirmStatus={() => fireAndForget(openRoute(context, 'confirm-manufacturer'))}
             onAsk={ask}
           />
         );
@@ -191,3 +194,16 @@ export const showMechanicServiceQuestionsScreen = (
   context: UiContext,
   { serviceResponseCategory = null }: CategoryOptions = {},
 ): Promise<void> => open(context, mechanicService, serviceResponseCategory);
+
+export const agronomyServiceQuestionsPage: PageHandler<'agronomy-service-questions'> = (
+  context,
+  { category },
+) => showAgronomyServiceQuestionsScreen(context, { serviceResponseCategory: category });
+
+export const animalServiceQuestionsPage: PageHandler<'animal-service-questions'> = (context, { category }) =>
+  showAnimalServiceQuestionsScreen(context, { serviceResponseCategory: category });
+
+export const mechanicServiceQuestionsPage: PageHandler<'mechanic-service-questions'> = (
+  context,
+  { category },
+) => showMechanicServiceQuestionsScreen(context, { serviceResponseCategory: category });

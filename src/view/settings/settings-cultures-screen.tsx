@@ -3,6 +3,7 @@ import type { Region } from '@/entity/dictionary/region';
 import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import type { UiContext } from '@/view/common/ui-context';
+import type { PageHandler } from '@/view/pages/page-route';
 import { SettingsCulturesWidget } from './settings-cultures-widget';
 
 /** The calendar's crops and region as a page of their own; a save closes it. */
@@ -28,3 +29,6 @@ export const showSettingsCulturesScreen = (
   openPage<void>(context, (close) => (
     <SettingsCulturesScreen cultures={cultures} region={region} close={() => close()} />
   )).then(() => undefined);
+
+export const settingsCulturesPage: PageHandler<'settings-cultures'> = (context, { cultures, region }) =>
+  showSettingsCulturesScreen(context, cultures, region);

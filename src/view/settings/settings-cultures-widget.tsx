@@ -20,7 +20,7 @@ import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
@@ -113,7 +113,9 @@ export const SettingsCulturesWidget = ({
   useLoginErrorScreen();
 
   const _setRegion = async () => {
-    const picked = await showSetRegionScreen(context, <Text style={styles.caption}>Регион</Text>);
+    const picked = await openRoute(context, 'set-region', {
+      caption: <Text style={styles.caption}>Регион</Text>,
+    });
     if (picked !== undefined) state._region = picked;
     rebuild();
   };

@@ -22,13 +22,8 @@ import { argb, colorGreen, colorMidGrey, colorPaleRed, colorRed, colorWhite } fr
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import {
-  showSettingsCulturesScreen,
-  showSettingsEmailScreen,
-  showSettingsPasswordScreen,
-  showSettingsPhoneScreen1,
-  showUserEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
 // One list for the whole app, replaced by every load.
@@ -154,7 +149,7 @@ export const SettingsEditorScreen = () => {
 
   const _profile = () => {
     closePage(context);
-    fireAndForget(showUserEditorScreen(context, login, { scrollToEnd: false }));
+    fireAndForget(openRoute(context, 'user-editor', { userId: login.id, scrollToEnd: false }));
   };
 
   return (
@@ -168,14 +163,14 @@ export const SettingsEditorScreen = () => {
           <ReadOnlyField
             caption="E-mail"
             text={login.email}
-            onTap={() => fireAndForget(showSettingsEmailScreen(context))}
+            onTap={() => fireAndForget(openRoute(context, 'settings-email'))}
             testID="settings-email"
           />
           <VSpace2 />
           <ReadOnlyField
             caption="Телефон"
             text={login.phone}
-            onTap={() => fireAndForget(showSettingsPhoneScreen1(context))}
+            onTap={() => fireAndForget(openRoute(context, 'settings-phone'))}
             testID="settings-phone"
           />
           <VSpace2 />
@@ -205,7 +200,7 @@ export const SettingsEditorScreen = () => {
             <Button
               kind="text"
               style={styles.compact}
-              onPress={() => fireAndForget(showSettingsCulturesScreen(context))}
+              onPress={() => fireAndForget(openRoute(context, 'settings-cultures'))}
               testID="settings-cultures"
             >
               Настроить список моих культур
@@ -232,7 +227,7 @@ export const SettingsEditorScreen = () => {
           <VSpace2 />
           <Button
             style={buttonStyle2LightGreen}
-            onPress={() => fireAndForget(showSettingsPasswordScreen(context))}
+            onPress={() => fireAndForget(openRoute(context, 'settings-password'))}
             testID="settings-password"
           >
             Изменить пароль
@@ -283,3 +278,6 @@ const styles = StyleSheet.create({
   },
   compact: { alignSelf: 'flex-start', minHeight: 30, paddingHorizontal: 0 },
 });
+
+export const settingsEditorPage: PageHandler<'settings-editor'> = (context) =>
+  showSettingsEditorScreen(context);

@@ -4,7 +4,7 @@ import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { t1StyleBold } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showConfirmManufacturerScreen1, showConfirmVerificationScreen1 } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** Test tooling: the company's status pages on the app-wide company holder. */
 export const ShowcaseCompanySection = () => {
@@ -15,14 +15,14 @@ export const ShowcaseCompanySection = () => {
       <View style={styles.section}>
         <Button
           kind="outlined"
-          onPress={() => fireAndForget(showConfirmVerificationScreen1(context))}
+          onPress={() => fireAndForget(openRoute(context, 'company-verification'))}
           testID="kit-company-verification"
         >
           Верификация
         </Button>
         <Button
           kind="outlined"
-          onPress={() => fireAndForget(showConfirmManufacturerScreen1(context))}
+          onPress={() => fireAndForget(openRoute(context, 'confirm-manufacturer'))}
           testID="kit-company-manufacturer"
         >
           Подтвердить статус СХТП

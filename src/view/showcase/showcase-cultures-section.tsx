@@ -16,7 +16,7 @@ import {
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
-import { showCultureProtectionsScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { showcaseCultureJson } from './showcase-culture-sample';
 
 const SECTIONS = ['variety', 'disease', 'pest', 'weed'] as const;
@@ -34,7 +34,11 @@ const ProtectionButtons = ({ systems }: { systems: unknown }) => {
         <Button
           key={String(system.id)}
           kind="outlined"
-          onPress={() => fireAndForget(showCultureProtectionsScreen(context, system))}
+          onPress={() =>
+            fireAndForget(
+              openRoute(context, 'culture-protections', { protection: system, navigator: context.navigator }),
+            )
+          }
           testID={`kit-culture-protection-${String(system.id)}`}
         >
           {text(system.title)}

@@ -9,14 +9,7 @@ import { Button } from '@/view/common/button';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import {
-  showAgroscalePayScreen,
-  showBusinessAccountAnalyticsScreen,
-  showBusinessAccountPayScreen,
-  showBusinessAccountPromoDetailsScreen,
-  showPaymentViewerForUrlScreen,
-  showPaymentViewerScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 const outcome = (paid: boolean | undefined): string =>
   paid === undefined ? 'Оплата: закрыто' : paid ? 'Оплата: прошла' : 'Оплата: не прошла';
@@ -52,7 +45,7 @@ export const ShowcasePaymentSection = () => {
                 'Иванов Иван',
                 '79990000000',
               );
-              return showPaymentViewerScreen(context, id);
+              return openRoute(context, 'payment-viewer', { id });
             })
           }
           testID="kit-pay-ruler"
@@ -65,7 +58,7 @@ export const ShowcasePaymentSection = () => {
             run(async () => {
               const dao = new BusinessAccountPaymentDao(getIt.get(HTTPSession));
               const url = await dao.getBusinessAccountPaymentUrl(null, { monthCount: 1 });
-              return showPaymentViewerForUrlScreen(context, url);
+              return openRoute(context, 'payment-viewer-url', { url });
             })
           }
           testID="kit-pay-url"
@@ -74,28 +67,30 @@ export const ShowcasePaymentSection = () => {
         </Button>
         <Button
           kind="outlined"
-          onPress={() => void showAgroscalePayScreen(context, null)}
+          onPress={() => void openRoute(context, 'agroscale-pay', { price: null })}
           testID="kit-pay-checkout"
         >
           Оформление линейки
         </Button>
         <Button
           kind="outlined"
-          onPress={() => void showBusinessAccountPayScreen(context, PaymentType.premiumAccount)}
+          onPress={() =>
+            void openRoute(context, 'business-account-pay', { payment: PaymentType.premiumAccount })
+          }
           testID="kit-pay-business"
         >
           Бизнес-аккаунт
         </Button>
         <Button
           kind="outlined"
-          onPress={() => void showBusinessAccountAnalyticsScreen(context)}
+          onPress={() => void openRoute(context, 'business-account-analytics')}
           testID="kit-pay-analytics"
         >
           Аналитика
         </Button>
         <Button
           kind="outlined"
-          onPress={() => void showBusinessAccountPromoDetailsScreen(context, 'posts')}
+          onPress={() => void openRoute(context, 'business-account-promo-details', { tab: 'posts' })}
           testID="kit-pay-promo-posts"
         >
           Посты в ленту

@@ -5,13 +5,7 @@ import { Text } from '@/view/common/text';
 import { t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { SetSpecializationWidget } from '@/view/login/set-specialization-widget';
-import {
-  showMultipleSelectionRegionScreen,
-  showSearchCityScreen,
-  showSetAvatarScreen,
-  showSetRegionScreen,
-  showSetSpecializationScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /** Test tooling: the region, city, specialization and photo pickers, and what each answered. */
 export const ShowcasePickerSections = () => {
@@ -25,7 +19,7 @@ export const ShowcasePickerSections = () => {
       <View style={styles.section}>
         <Button
           kind="outlined"
-          onPress={() => void showSetRegionScreen(context).then((r) => show('Регион')(r?.name))}
+          onPress={() => void openRoute(context, 'set-region').then((r) => show('Регион')(r?.name))}
           testID="kit-pick-region"
         >
           Регион
@@ -33,7 +27,7 @@ export const ShowcasePickerSections = () => {
         <Button
           kind="outlined"
           onPress={() =>
-            void showMultipleSelectionRegionScreen(context).then((list) =>
+            void openRoute(context, 'set-regions').then((list) =>
               show('Регионы')(list?.map((r) => r.name).join(' + ')),
             )
           }
@@ -43,7 +37,7 @@ export const ShowcasePickerSections = () => {
         </Button>
         <Button
           kind="outlined"
-          onPress={() => void showSearchCityScreen(context).then((c) => show('Город')(c?.city))}
+          onPress={() => void openRoute(context, 'search-city').then((c) => show('Город')(c?.city))}
           testID="kit-pick-city"
         >
           Город
@@ -51,7 +45,7 @@ export const ShowcasePickerSections = () => {
         <Button
           kind="outlined"
           onPress={() =>
-            void showSetSpecializationScreen(context).then((list) =>
+            void openRoute(context, 'set-specialization').then((list) =>
               show('Специализации')(list?.map((s) => s.name).join(', ')),
             )
           }
@@ -62,9 +56,9 @@ export const ShowcasePickerSections = () => {
         <Button
           kind="outlined"
           onPress={() =>
-            void showSetAvatarScreen(context, <Text style={t1StyleBold}>Ваше фото</Text>).then((bytes) =>
-              show('Фото, байт')(bytes?.length),
-            )
+            void openRoute(context, 'set-avatar', {
+              header: <Text style={t1StyleBold}>Ваше фото</Text>,
+            }).then((bytes) => show('Фото, байт')(bytes?.length))
           }
           testID="kit-pick-avatar"
         >

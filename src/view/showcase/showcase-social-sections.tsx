@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided, useScope } from '@/core/state/hooks';
 import { Comment } from '@/entity/comment/comment';
 import { Post } from '@/entity/post/post';
@@ -28,7 +29,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, t1StyleBold, t3Style, t6StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 // Sample records of the sample API: post 10421 of company 5, and a comment on another post.
 const samplePost = (): Post => {
@@ -88,7 +89,11 @@ const Avatars = () => {
       <View style={styles.row}>
         <RatingStar rate={4.2} starSize={16} />
         <Text style={t3Style}>4.2</Text>
-        <RatingPlate count={12} openPost={showPostScreenFromId} testID="kit-rating-plate" />
+        <RatingPlate
+          count={12}
+          openPost={(context, id) => fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))}
+          testID="kit-rating-plate"
+        />
       </View>
     </Section>
   );

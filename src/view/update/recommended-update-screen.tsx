@@ -5,6 +5,7 @@ import { openPage } from '@/view/common/pages';
 import { colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
+import type { PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
 const updateStyle = {
@@ -61,3 +62,6 @@ export const showRecommendedUpdateScreen = (context: UiContext, details: Package
       name: 'RecommendedUpdateScreen',
     },
   ).then(() => undefined);
+
+export const recommendedUpdatePage: PageHandler<'recommended-update'> = (context, { details }) =>
+  showRecommendedUpdateScreen(context, details);

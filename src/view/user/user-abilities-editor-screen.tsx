@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, h3Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ClearIcon, SearchIcon } from './field-icons';
 import {
   abilityCaption,
@@ -167,3 +168,6 @@ const styles = StyleSheet.create({
   flow: { flex: 1 },
   flowContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 20 },
 });
+
+export const userAbilitiesEditorPage: PageHandler<'user-abilities-editor'> = (context, { group }) =>
+  showUserAbilitiesEditorScreen(context, { group });

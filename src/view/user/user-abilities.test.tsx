@@ -9,13 +9,14 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { FakeSession, guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showUserAbilitiesEditorScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { UserAbilities } from './user-abilities';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showUserAbilitiesEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'user-abilities-editor': jest.fn(async () => {}) }),
+);
 
 const openLoginStart = mockSignInStart();
 
@@ -81,7 +82,7 @@ it("one's own skills do nothing, while '+' opens the editor at its group", async
   await press('user-skill-101');
   expect(dao.methods).not.toContain('voteAbilityOnOff');
   await press('user-skills-add-TECHNIQUE');
-  const [, , options] = jest.mocked(showUserAbilitiesEditorScreen).mock.calls[0];
+  const [, options] = routeMock('user-abilities-editor').mock.calls[0];
   expect(options?.group?.sysName).toBe('TECHNIQUE');
 });
 
@@ -108,6 +109,6 @@ it.each<[string, boolean, boolean]>([
       { exact: false, normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
     );
     await press('user-skills-add');
-    expect(jest.mocked(showUserAbilitiesEditorScreen).mock.calls[0][2]).toEqual({ group: null });
+    expect(routeMock('user-abilities-editor').mock.calls[0][1]).toMatchObject({ group: null });
   }
 });

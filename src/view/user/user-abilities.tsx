@@ -24,7 +24,7 @@ import {
   h3Style,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showUserAbilitiesEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   addButtonBackground,
   COLLAPSED_SKILLS,
@@ -41,7 +41,7 @@ const STEPS: [string, string, number][] = [
 ];
 
 const _addAbilities = (context: UiContext, user: User, group: UserAbilityGroup | null): void =>
-  fireAndForget(showUserAbilitiesEditorScreen(context, user, { group }));
+  fireAndForget(openRoute(context, 'user-abilities-editor', { userId: user.id, name: user.name, group }));
 
 /** The button asks for no sign-in: a guest's vote goes without a token and its refusal shows as a snack bar. */
 const _voteOnOff = (context: UiContext, bloc: UserBloc, ability: UserAbility): void =>

@@ -10,15 +10,15 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { FakeSession, signedIn } from '@/view/common/session-test-kit';
-import { showPostScreenFromId, showUserCommentsAll } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { UserComments } from './user-comments';
 import { showUserCommentsAll as openAllPage } from './user-comments-all-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showUserCommentsAll: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ post: jest.fn(), 'user-comments-all': jest.fn(async () => {}) }),
+);
 
 const comments = [
   new UserComment('post', 9016, '<p>Это фомоз, обработайте фунгицидом.</p>', 'Пятна на листьях', 10437),
@@ -57,15 +57,17 @@ it("cards carry the shown user's name and open the post at the comment; the page
   const { dao } = await renderStrip(() => comments);
   expect(screen.getByTestId('user-comment-9016')).toHaveTextContent(/^Алексей Морозов.*Пятна на листьях$/);
   fireEvent.press(screen.getByTestId('user-comment-9016'));
-  expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 10437, {
+  expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), {
+    post: 10437,
+    analytics: true,
     jumpToComments: true,
     commentId: 9016,
   });
   // A review leads nowhere.
   fireEvent.press(screen.getByTestId('user-comment-8650'));
-  expect(showPostScreenFromId).toHaveBeenCalledTimes(1);
+  expect(routeMock('post')).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('user-comments-all'));
-  expect(jest.mocked(showUserCommentsAll).mock.calls[0][1]).toEqual(comments);
+  expect(routeMock('user-comments-all').mock.calls[0][1].comments).toEqual(comments);
   // Loaded once: a reload of the profile asks nothing more.
   expect(dao.methods.filter((m) => m === 'getUserComments')).toHaveLength(1);
 });
@@ -92,12 +94,12 @@ it('the page of all comments opens the source at its top by "К посту:", el
     },
   );
   fireEvent.press(screen.getByTestId('user-comments-all-9016-source'));
-  expect(jest.mocked(showPostScreenFromId).mock.calls.at(-1)?.[2]).toEqual({
+  expect(routeMock('post').mock.calls.at(-1)?.[1]).toMatchObject({
     jumpToComments: false,
     commentId: 9016,
   });
   fireEvent.press(screen.getByTestId('user-comments-all-9016-comment'));
-  expect(jest.mocked(showPostScreenFromId).mock.calls.at(-1)?.[2]).toEqual({
+  expect(routeMock('post').mock.calls.at(-1)?.[1]).toMatchObject({
     jumpToComments: true,
     commentId: 9016,
   });

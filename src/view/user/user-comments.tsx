@@ -16,12 +16,7 @@ import { colorBlack, colorGreen, colorLightLightGreen, colorWhite, h4Style } fro
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
-import {
-  openKbArticleByUrl,
-  showExhibitionScreenFromId,
-  showPostScreenFromId,
-  showUserCommentsAll,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { commentTarget } from './user-comments-flow';
 
 const commentStyles = cssComment();
@@ -42,18 +37,28 @@ export const openCommentSource = (
   if (target === null) return;
   switch (target.kind) {
     case 'post':
-      showPostScreenFromId(context, target.postId, { jumpToComments, commentId: target.commentId });
+      fireAndForget(
+        openRoute(context, 'post', {
+          post: target.postId,
+          analytics: true,
+          jumpToComments,
+          commentId: target.commentId,
+        }),
+      );
       return;
     case 'knowledge':
       fireAndForget(
-        openKbArticleByUrl(context, target.group, target.id, target.root, {
+        openRoute(context, 'kb-article', {
+          root: target.root,
+          group: target.group,
+          id: target.id,
           jumpToComments,
           commentId: target.commentId,
         }),
       );
       return;
     case 'exhibition':
-      fireAndForget(showExhibitionScreenFromId(context, target.id));
+      fireAndForget(openRoute(context, 'exhibition-by-id', { id: target.id }));
       return;
   }
 };
@@ -102,7 +107,7 @@ const Strip = ({ comments }: { comments: UserComment[] }) => {
       <Button
         kind="text"
         style={allStyle}
-        onPress={() => fireAndForget(showUserCommentsAll(context, comments, user))}
+        onPress={() => fireAndForget(openRoute(context, 'user-comments-all', { comments, user }))}
         testID="user-comments-all"
       >
         Смотреть все комментарии

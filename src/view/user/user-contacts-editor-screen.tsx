@@ -20,6 +20,7 @@ import { colorBlack, colorMidGrey, h25Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
+import type { PageHandler } from '@/view/pages/page-route';
 import { ClearIcon } from './field-icons';
 import { contactsToSend, linkRuleKeeping, linkTexts } from './user-contacts-flow';
 
@@ -155,3 +156,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: colorMidGrey },
   gap: { height: 15 },
 });
+
+export const userContactsEditorPage: PageHandler<'user-contacts-editor'> = (context) =>
+  showUserContactsEditor(context);

@@ -18,17 +18,7 @@ import { Text } from '@/view/common/text';
 import { h3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import {
-  showCompanyAddScreen1,
-  showResumeEditorScreen,
-  showResumeEditorScreenFromId,
-  showSetAvatarScreen,
-  showSetRegionScreen,
-  showSettingsEditorScreen,
-  showUserContactsEditor,
-  showUserEducationEditorScreen,
-  showUserWorkEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   deleteContactQuestion,
   deleteEducationQuestion,
@@ -105,7 +95,9 @@ export const _save = async (
 };
 
 export const _setRegion = async (context: UiContext): Promise<void> => {
-  const region = await showSetRegionScreen(context, <Text style={h3Style}>Где Вы находитесь</Text>);
+  const region = await openRoute(context, 'set-region', {
+    caption: <Text style={h3Style}>Где Вы находитесь</Text>,
+  });
   if (region === undefined) return;
   await loginBlocOf(context).setRegion(region);
 };
@@ -114,7 +106,7 @@ export const _setAvatar = async (
   context: UiContext,
   setWaiting: (waiting: boolean) => void,
 ): Promise<void> => {
-  const bytes = await showSetAvatarScreen(context, <Text style={h3Style}>Ваше фото</Text>);
+  const bytes = await openRoute(context, 'set-avatar', { header: <Text style={h3Style}>Ваше фото</Text> });
   if (bytes === undefined) return;
   setWaiting(true);
   try {
@@ -129,10 +121,10 @@ export const _setAvatar = async (
 /** The account settings take the editor's place. */
 export const _settings = (context: UiContext): void => {
   closePage(context);
-  fireAndForget(showSettingsEditorScreen(context));
+  fireAndForget(openRoute(context, 'settings-editor'));
 };
 
-export const _addCompany = (context: UiContext): void => fireAndForget(showCompanyAddScreen1(context));
+export const _addCompany = (context: UiContext): void => fireAndForget(openRoute(context, 'company-add'));
 
 /** The company holder's request reloads the session, after which the section offers "Добавить компанию". */
 export const _deleteCompany = async (context: UiContext): Promise<void> => {
@@ -161,7 +153,7 @@ const afterEntryEditor = async <T,>(
 };
 
 export const _addEditWork = async (context: UiContext, work: UserWork | null = null): Promise<void> =>
-  afterEntryEditor(context, await showUserWorkEditorScreen(context, work), (entry) =>
+  afterEntryEditor(context, await openRoute(context, 'user-work-editor', { work }), (entry) =>
     loginBlocOf(context).addEditWork(entry),
   );
 
@@ -169,13 +161,15 @@ export const _addEditEducation = async (
   context: UiContext,
   education: UserEducation | null = null,
 ): Promise<void> =>
-  afterEntryEditor(context, await showUserEducationEditorScreen(context, education), (entry) =>
+  afterEntryEditor(context, await openRoute(context, 'user-education-editor', { education }), (entry) =>
     loginBlocOf(context).addEditEducation(entry),
   );
 
 export const _addResume = ({ context, postId = null }: { context: UiContext; postId?: number | null }) =>
   fireAndForget(
-    postId === null ? showResumeEditorScreen(context) : showResumeEditorScreenFromId(context, postId),
+    postId === null
+      ? openRoute(context, 'resume-editor')
+      : openRoute(context, 'resume-editor', { id: postId }),
   );
 
 /** The one shape of the four deletions: the question, then the request under the veil. */
@@ -211,7 +205,8 @@ export const _deleteContact = (context: UiContext, contact: UserContact): Promis
     loginBlocOf(context).deleteContact(contact),
   );
 
-export const _addContact = (context: UiContext): void => fireAndForget(showUserContactsEditor(context));
+export const _addContact = (context: UiContext): void =>
+  fireAndForget(openRoute(context, 'user-contacts-editor'));
 
 export const _removeMe = (context: UiContext): void => fireAndForget(showDeleteMeDialog(context));
 

@@ -16,29 +16,21 @@ import { LoginBloc } from '@/model/login-bloc';
 import { UserBloc } from '@/model/user-bloc';
 import { FocusNode } from '@/view/common/input-editing-controller';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
-import {
-  showCompanyAddScreen1,
-  showResumeEditorScreen,
-  showResumeEditorScreenFromId,
-  showSetAvatarScreen,
-  showSetRegionScreen,
-  showSettingsEditorScreen,
-  showUserWorkEditorScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showUserEditorScreen } from './user-editor-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSetRegionScreen: jest.fn(async () => undefined),
-  showSetAvatarScreen: jest.fn(async () => undefined),
-  showUserWorkEditorScreen: jest.fn(async () => undefined),
-  showUserEducationEditorScreen: jest.fn(async () => undefined),
-  showUserContactsEditor: jest.fn(async () => {}),
-  showSettingsEditorScreen: jest.fn(async () => {}),
-  showCompanyAddScreen1: jest.fn(async () => {}),
-  showResumeEditorScreen: jest.fn(async () => {}),
-  showResumeEditorScreenFromId: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'set-region': jest.fn(async () => undefined),
+    'set-avatar': jest.fn(async () => undefined),
+    'user-work-editor': jest.fn(async () => undefined),
+    'user-education-editor': jest.fn(async () => undefined),
+    'user-contacts-editor': jest.fn(async () => {}),
+    'settings-editor': jest.fn(async () => {}),
+    'company-add': jest.fn(async () => {}),
+    'resume-editor': jest.fn(async () => {}),
+  }),
+);
 
 const region = (id: number, name: string) => new Region(id, 1, 2, name, 'RUS');
 const krasnodar = region(23, 'Краснодарский край');
@@ -259,8 +251,8 @@ describe('saving', () => {
 
 describe('region and photo', () => {
   it.each<[string, string, jest.Mock, string]>([
-    ['the region picker', 'user-editor-region', jest.mocked(showSetRegionScreen), 'setRegion'],
-    ['the photo picker', 'user-editor-photo-update', jest.mocked(showSetAvatarScreen), 'setAvatar'],
+    ['the region picker', 'user-editor-region', routeMock('set-region'), 'setRegion'],
+    ['the photo picker', 'user-editor-photo-update', routeMock('set-avatar'), 'setAvatar'],
   ])('a cancel of %s sends nothing', async (_, button, picker, method) => {
     const opened = await openEditor();
     await press(button);
@@ -270,7 +262,7 @@ describe('region and photo', () => {
 
   it('a chosen region is sent and shown', async () => {
     const opened = await openEditor();
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(krasnodar);
+    routeMock('set-region').mockResolvedValueOnce(krasnodar);
     await press('user-editor-region');
     expect(opened.dao.methods).toContain('setRegion');
     expect(screen.getByTestId('user-editor-region')).toHaveTextContent(/^Краснодарский край/);
@@ -282,12 +274,12 @@ describe('region and photo', () => {
       login.error = new AppError('500', 'Регион не сохранен');
       return login;
     });
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(krasnodar);
+    routeMock('set-region').mockResolvedValueOnce(krasnodar);
     await press('user-editor-region');
     expect(screen.getAllByTestId('error-screen')).toHaveLength(1);
     // The upload's waiting copies and the reload still carry the region's error.
     opened.dao.mocks.getLoginInfo.mockImplementation(async (login: Login) => login);
-    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
+    routeMock('set-avatar').mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
     await press('user-editor-photo-update');
     expect(opened.dao.methods).toContain('setAvatar');
     expect(screen.getAllByTestId('error-screen')).toHaveLength(1);
@@ -296,7 +288,7 @@ describe('region and photo', () => {
       login.error = new AppError('413', 'Файл слишком большой');
       return login;
     });
-    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([4]));
+    routeMock('set-avatar').mockResolvedValueOnce(new Uint8Array([4]));
     await press('user-editor-photo-update');
     const pages = screen.getAllByTestId('error-screen');
     expect(pages).toHaveLength(2);
@@ -305,7 +297,7 @@ describe('region and photo', () => {
 
   it('veils the page while a chosen photo is sent and the profile read again', async () => {
     const opened = await openEditor();
-    jest.mocked(showSetAvatarScreen).mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
+    routeMock('set-avatar').mockResolvedValueOnce(new Uint8Array([1, 2, 3]));
     const held = opened.dao.hold('setAvatar');
     await press('user-editor-photo-update');
     expect(screen.getByTestId('waiting-translucent')).toBeTruthy();
@@ -342,7 +334,7 @@ describe('the company', () => {
   it('"Добавить компанию" opens the registration', async () => {
     await openEditor();
     await press('user-editor-add-company');
-    expect(showCompanyAddScreen1).toHaveBeenCalledTimes(1);
+    expect(routeMock('company-add')).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -390,13 +382,13 @@ describe('entries', () => {
   it('an entry editor left without an entry sends nothing; a returned one is sent', async () => {
     const opened = await openEditor();
     await press('user-editor-work-71-edit');
-    expect(jest.mocked(showUserWorkEditorScreen).mock.calls[0][1]).toMatchObject({ id: 71 });
+    expect(routeMock('user-work-editor').mock.calls[0][1].work).toMatchObject({ id: 71 });
     expect(opened.dao.methods).not.toContain('addEditWork');
     const added = work(0, 'Агроном-консультант', 'ИП Левченко', day(2024, 1, 10), null);
     added.id = null;
-    jest.mocked(showUserWorkEditorScreen).mockResolvedValueOnce(added);
+    routeMock('user-work-editor').mockResolvedValueOnce(added);
     await press('user-editor-add-work');
-    expect(jest.mocked(showUserWorkEditorScreen).mock.calls[1][1]).toBeNull();
+    expect(routeMock('user-work-editor').mock.calls[1][1].work).toBeNull();
     expect(opened.dao.mocks.addEditWork.mock.calls[0][1]).toBe(added);
     expect(opened.userBloc.getUserInfo).toHaveBeenCalledTimes(1);
   });
@@ -407,20 +399,20 @@ describe('entries', () => {
       login.error = new AppError('409', 'Укажите регион и дату начала');
     });
     jest
-      .mocked(showUserWorkEditorScreen)
+      .mocked(routeMock('user-work-editor'))
       .mockResolvedValueOnce(work(71, 'Агроном', 'АО', day(2019, 3, 5), null));
     await press('user-editor-work-71-edit');
     expect(screen.getByTestId('error-screen')).toHaveTextContent('Укажите регион и дату начала');
     expect(opened.dao.methods.slice(-2)).toEqual(['addEditWork', 'getUserInfoForEdit']);
   });
 
-  it.each<[string, jest.Mock, unknown[]]>([
-    ['user-editor-add-resume', jest.mocked(showResumeEditorScreen), []],
-    ['user-editor-resume-30121-edit', jest.mocked(showResumeEditorScreenFromId), [30121]],
+  it.each<[string, jest.Mock, object]>([
+    ['user-editor-add-resume', routeMock('resume-editor'), {}],
+    ['user-editor-resume-30121-edit', routeMock('resume-editor'), { id: 30121 }],
   ])('%s opens the resume editor', async (button, opener, args) => {
     await openEditor();
     await press(button);
-    expect(opener.mock.calls[0].slice(1)).toEqual(args);
+    expect(opener.mock.calls[0][1]).toEqual(args);
   });
 });
 
@@ -428,6 +420,6 @@ it('"Сменить email, телефон или пароль" puts the settings
   const opened = await openEditor();
   await press('user-editor-settings');
   expect(opened.closed()).toBe(true);
-  expect(showSettingsEditorScreen).toHaveBeenCalledTimes(1);
+  expect(routeMock('settings-editor')).toHaveBeenCalledTimes(1);
   expect(within(screen.root).queryByTestId('user-editor-screen')).toBeNull();
 });

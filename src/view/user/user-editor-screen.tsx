@@ -18,6 +18,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { firstNameRule, lastNameRule } from '@/view/login/login-profile-flow';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   _addCompany,
   _addContact,
@@ -309,3 +310,6 @@ const styles = StyleSheet.create({
   photoAdvice: { flex: 1 },
   end: { height: 1 },
 });
+
+export const userEditorPage: PageHandler<'user-editor'> = (context, { scrollToEnd }) =>
+  showUserEditorScreen(context, { scrollToEnd });

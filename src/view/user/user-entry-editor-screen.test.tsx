@@ -8,14 +8,15 @@ import { captureLog, FakeLoginDao } from '@/model/login/login-test-kit';
 import { LoginBloc } from '@/model/login-bloc';
 import { FocusNode } from '@/view/common/input-editing-controller';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { EDUCATION_INCOMPLETE, WORK_INCOMPLETE } from './user-entry-editor-flow';
 import { showUserEducationEditorScreen, showUserWorkEditorScreen } from './user-entry-editor-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showSetRegionScreen: jest.fn(async () => undefined),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ 'set-region': jest.fn(async () => undefined) }),
+);
 
 const rostov = new Region(61, 1, 2, 'Ростовская область', 'RUS');
 
@@ -124,7 +125,7 @@ describe('the work place editor', () => {
     const { answer } = await open((c) => showUserWorkEditorScreen(c));
     type('user-work-editor-name', 'ИП Руденко');
     type('user-work-editor-position', 'Агроном-консультант');
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(rostov);
+    routeMock('set-region').mockResolvedValueOnce(rostov);
     await press('user-work-editor-region');
     expect(screen.getByTestId('user-work-editor-region')).toHaveTextContent(/^Ростовская область/);
     // Only the start date is missing.

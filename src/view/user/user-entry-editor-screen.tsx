@@ -17,7 +17,8 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorMidGrey, h3Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   EDUCATION_INCOMPLETE,
   educationComplete,
@@ -88,7 +89,9 @@ const PlaceAndDates = ({
 }) => {
   const context = useUiContext();
   const pickRegion = async () => {
-    const region = await showSetRegionScreen(context, <Text style={h3Style}>{regionCaption}</Text>);
+    const region = await openRoute(context, 'set-region', {
+      caption: <Text style={h3Style}>{regionCaption}</Text>,
+    });
     if (region === undefined) return;
     entry.region = region;
     redraw();
@@ -308,3 +311,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: colorBlack, marginBottom: 8 },
   hint: { fontSize: 15, color: colorMidGrey },
 });
+
+export const userWorkEditorPage: PageHandler<'user-work-editor'> = (context, { work }) =>
+  showUserWorkEditorScreen(context, work);
+
+export const userEducationEditorPage: PageHandler<'user-education-editor'> = (context, { education }) =>
+  showUserEducationEditorScreen(context, education);

@@ -1,3 +1,4 @@
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './user-screen';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -20,13 +21,6 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import {
-  showCompanyScreen,
-  showManageEmployersScreen,
-  showSendVacancyScreen,
-  showUserAbilitiesEditorScreen,
-  showUserEditorScreen,
-} from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { MyUserHolders, UserHolders, UserScreen, userScreenPages, userSeams } from './user-screen';
@@ -34,14 +28,15 @@ import { INVITE_QUESTION } from './user-widget';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showCompanyScreen: jest.fn(async () => {}),
-  showUserEditorScreen: jest.fn(async () => {}),
-  showManageEmployersScreen: jest.fn(async () => {}),
-  showSendVacancyScreen: jest.fn(async () => {}),
-  showUserAbilitiesEditorScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    company: jest.fn(async () => {}),
+    'user-editor': jest.fn(async () => {}),
+    'manage-employers': jest.fn(async () => {}),
+    'send-vacancy': jest.fn(async () => {}),
+    'user-abilities-editor': jest.fn(async () => {}),
+  }),
+);
 
 const openLoginStart = mockSignInStart();
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -270,8 +265,8 @@ describe('UserWidget: one’s own profile', () => {
     fireEvent.press(screen.getByTestId('user-edit'));
     fireEvent.press(screen.getByTestId('user-invitations'));
     fireEvent.press(screen.getByTestId('user-share'));
-    expect(jest.mocked(showUserEditorScreen).mock.calls[0][1]).toMatchObject({ id: 118 });
-    expect(jest.mocked(showManageEmployersScreen).mock.calls[0][1]).toMatchObject({ id: 118 });
+    expect(routeMock('user-editor').mock.calls[0][1]).toMatchObject({ userId: 118 });
+    expect(routeMock('manage-employers').mock.calls[0][1]).toMatchObject({ userId: 118 });
     expect(shareLink).toHaveBeenCalledWith('/user/118');
   });
 
@@ -304,7 +299,7 @@ describe('UserWidget: another’s profile', () => {
     fireEvent.press(screen.getByTestId('user-subscribe'));
     await flush();
     expect(openLoginStart).toHaveBeenCalledTimes(2);
-    expect(showUserAbilitiesEditorScreen).not.toHaveBeenCalled();
+    expect(routeMock('user-abilities-editor')).not.toHaveBeenCalled();
   });
 
   it('the menu runs each item on the shown user; sharing gives its address', async () => {
@@ -323,7 +318,7 @@ describe('UserWidget: another’s profile', () => {
     choose(2);
     choose(3);
     choose(4);
-    expect(jest.mocked(showSendVacancyScreen).mock.calls[0][1]).toMatchObject({ id: 201 });
+    expect(routeMock('send-vacancy').mock.calls[0][1]).toMatchObject({ userId: 201 });
     const complaints = jest.mocked(showComplainDialog).mock.calls;
     expect(complaints.map(([, type, target]) => [type, (target as User).id])).toEqual([
       [ComplainType.report, 201],
@@ -392,9 +387,7 @@ describe('UserWidget: another’s profile', () => {
     if (!row) return;
     expect(within(screen.getByTestId('user-company')).getByText('ООО «Кубань-Агро»')).toBeTruthy();
     fireEvent.press(screen.getByTestId('user-company'));
-    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id]) => id)).toEqual(
-      opened === null ? [] : [opened],
-    );
+    expect(routeMock('company').mock.calls.map(([, { id }]) => id)).toEqual(opened === null ? [] : [opened]);
   });
 
   it('shows the online mark alone when the region is unknown', async () => {

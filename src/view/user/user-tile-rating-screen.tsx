@@ -17,7 +17,8 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { UsersItem } from '@/view/users/users-item';
 import { SearchIcon } from './field-icons';
 import { achievementOf } from './user-tiles-flow';
@@ -78,7 +79,9 @@ export const UserTileRatingScreen = () => {
             </View>
             <Text style={styles.caption}>Рейтинг в системе</Text>
             <InkTap
-              onPress={() => showPostScreenFromId(context, RATING_HELP_POST)}
+              onPress={() =>
+                fireAndForget(openRoute(context, 'post', { post: RATING_HELP_POST, analytics: true }))
+              }
               style={styles.help}
               testID="user-tile-rating-help"
             >
@@ -168,3 +171,6 @@ const styles = StyleSheet.create({
   spinner: { paddingTop: 20, alignItems: 'center' },
   rows: { gap: 15, paddingTop: 15 },
 });
+
+export const userTileRatingPage: PageHandler<'user-tile-rating'> = (context) =>
+  showUserTileRatingScreen(context);

@@ -24,7 +24,8 @@ import {
   colorMidGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompanyScreen, showUserEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import {
   contactsOf,
   descriptionOf,
@@ -94,7 +95,7 @@ const Rules = ({ children }: { children: ReactNode[] }) =>
 /** The work page gives way to the editor, so that closing the editor leads back to the profile. */
 export const _editFromWork = (context: UiContext, user: User): void => {
   closePage(context);
-  fireAndForget(showUserEditorScreen(context, user, { scrollToEnd: true }));
+  fireAndForget(openRoute(context, 'user-editor', { userId: user.id, scrollToEnd: true }));
 };
 
 const MyCompany = ({ user, context }: { user: User; context: UiContext }) => {
@@ -105,7 +106,7 @@ const MyCompany = ({ user, context }: { user: User; context: UiContext }) => {
     <>
       <Text style={styles.subtitle}>Моя компания</Text>
       <InkTap
-        onPress={() => fireAndForget(showCompanyScreen(context, id))}
+        onPress={() => fireAndForget(openRoute(context, 'company', { id }))}
         style={styles.company}
         testID="user-tile-work-company"
       >
@@ -285,3 +286,14 @@ const styles = StyleSheet.create({
   },
   gap20: { height: 20 },
 });
+
+export const userTileWorkPage: PageHandler<'user-tile-work'> = (context) => showUserTileWorkScreen(context);
+
+export const userTileEducationPage: PageHandler<'user-tile-education'> = (context) =>
+  showUserTileEducationScreen(context);
+
+export const userTileContactsPage: PageHandler<'user-tile-contacts'> = (context) =>
+  showUserTileContactsScreen(context);
+
+export const userTileDescriptionPage: PageHandler<'user-tile-description'> = (context) =>
+  showUserTileDescriptionScreen(context);

@@ -11,23 +11,19 @@ import { ScriptedDao } from '@/model/scripted-dao-test-kit';
 import { UserBloc, type UserDaoApi } from '@/model/user-bloc';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
 import { colorGreen } from '@/view/common/tokens';
-import {
-  showCompanyScreen,
-  showUserContactsEditor,
-  showUserEditorScreen,
-  showUserTileWorkScreen,
-} from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showUserTileRatingScreen } from './user-tile-rating-screen';
 import { showUserTileWorkScreen as openWorkPage } from './user-tile-screen';
 import { UserTiles } from './user-tiles';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showUserEditorScreen: jest.fn(async () => {}),
-  showUserContactsEditor: jest.fn(async () => {}),
-  showUserTileWorkScreen: jest.fn(async () => {}),
-  showCompanyScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'user-editor': jest.fn(async () => {}),
+    'user-contacts-editor': jest.fn(async () => {}),
+    'user-tile-work': jest.fn(async () => {}),
+    company: jest.fn(async () => {}),
+  }),
+);
 
 const works = {
   count: 2,
@@ -64,26 +60,16 @@ beforeEach(() => {
 });
 
 describe('the tiles', () => {
-  it.each<[string, string, jest.Mock, unknown[]]>([
-    [
-      'work',
-      'user-tile-work-action',
-      jest.mocked(showUserEditorScreen),
-      [{ id: 201 }, { scrollToEnd: true }],
-    ],
-    [
-      'about',
-      'user-tile-about-action',
-      jest.mocked(showUserEditorScreen),
-      [{ id: 201 }, { scrollToEnd: true }],
-    ],
-    ['contacts', 'user-tile-contacts-action', jest.mocked(showUserContactsEditor), []],
+  it.each<[string, string, jest.Mock, object]>([
+    ['work', 'user-tile-work-action', routeMock('user-editor'), { userId: 201, scrollToEnd: true }],
+    ['about', 'user-tile-about-action', routeMock('user-editor'), { userId: 201, scrollToEnd: true }],
+    ['contacts', 'user-tile-contacts-action', routeMock('user-contacts-editor'), {}],
   ])("an empty %s card of one's own profile opens its editor", async (_, button, opener, args) => {
     const { scope } = await profileScope({ isMy: true });
     renderWithKit(<UserTiles />, scope);
     await press(button);
     expect(opener).toHaveBeenCalledTimes(1);
-    expect(opener.mock.calls[0].slice(1)).toEqual(args.map((a) => expect.objectContaining(a as object)));
+    expect(opener.mock.calls[0][1]).toEqual(expect.objectContaining(args));
   });
 
   it("another's filled work card names the places and opens the work page", async () => {
@@ -94,7 +80,7 @@ describe('the tiles', () => {
       /ООО «Кубань-Агро»Главный агроном.*2 компании/,
     );
     await press('user-tile-work-action');
-    expect(showUserTileWorkScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('user-tile-work')).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -118,14 +104,14 @@ describe('the work page', () => {
     expect(screen.getByTestId('user-tile-work-entry-1-name')).not.toHaveStyle({ color: colorGreen });
     expect(screen.getByTestId('user-tile-work-entry-0')).toHaveTextContent(/c 03\.2019 по настоящее время/);
     await press('user-tile-work-company');
-    expect(jest.mocked(showCompanyScreen).mock.calls[0][1]).toBe(5);
+    expect(routeMock('company').mock.calls[0][1]).toEqual({ id: 5 });
   });
 
   it('of one own profile gives way to the editor on "Изменить"', async () => {
     await open({ isMy: true, workTile: works });
     await press('user-tile-work-edit');
     expect(screen.queryByTestId('user-tile-work')).toBeNull();
-    expect(jest.mocked(showUserEditorScreen).mock.calls[0][2]).toEqual({ scrollToEnd: true });
+    expect(routeMock('user-editor').mock.calls[0][1]).toMatchObject({ scrollToEnd: true });
   });
 });
 

@@ -13,16 +13,7 @@ import { ProfileTile } from '@/view/common/profile-tile';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorMidGrey, t1StyleBoldGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import {
-  showUserContactsEditor,
-  showUserEditorScreen,
-  showUserResumesScreen,
-  showUserTileContactsScreen,
-  showUserTileDescriptionScreen,
-  showUserTileEducationScreen,
-  showUserTileRatingScreen,
-  showUserTileWorkScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   educationCaption,
   subscribersWord,
@@ -36,12 +27,12 @@ import {
 export const _edit = (context: UiContext, user: User, { showAddContacts = false } = {}): void =>
   fireAndForget(
     showAddContacts
-      ? showUserContactsEditor(context)
-      : showUserEditorScreen(context, user, { scrollToEnd: true }),
+      ? openRoute(context, 'user-contacts-editor')
+      : openRoute(context, 'user-editor', { userId: user.id, scrollToEnd: true }),
   );
 
 const _showResumes = (context: UiContext, user: User): void => {
-  if (user.id !== null) fireAndForget(showUserResumesScreen(context, user.id));
+  if (user.id !== null) fireAndForget(openRoute(context, 'user-resumes', { userId: user.id }));
 };
 
 /** The card's entries with a light rule between them. */
@@ -93,7 +84,7 @@ const Tile = ({ card, user, context }: { card: TileCard; user: User; context: Ui
               {subscribersWord(card.subscribers)}
             </Text>,
           ]}
-          onTap={() => fireAndForget(showUserTileRatingScreen(context))}
+          onTap={() => fireAndForget(openRoute(context, 'user-tile-rating'))}
           actionCaption="Открыть"
           isEmpty={false}
           testID={testID}
@@ -120,7 +111,7 @@ const Tile = ({ card, user, context }: { card: TileCard; user: User; context: Ui
               {card.text}
             </Text>,
           ]}
-          onTap={() => fireAndForget(showUserTileDescriptionScreen(context))}
+          onTap={() => fireAndForget(openRoute(context, 'user-tile-description'))}
           actionCaption={own ? 'Изменить' : 'Открыть'}
           onAction={own ? () => _edit(context, user) : undefined}
           isEmpty={false}
@@ -139,7 +130,7 @@ const Tile = ({ card, user, context }: { card: TileCard; user: User; context: Ui
               <Text style={styles.grey14}>{work.position}</Text>
             </View>
           ))}
-          onTap={() => fireAndForget(showUserTileWorkScreen(context))}
+          onTap={() => fireAndForget(openRoute(context, 'user-tile-work'))}
           actionCaption={workCaption(card.works.length)}
           isEmpty={false}
           testID={testID}
@@ -158,7 +149,7 @@ const Tile = ({ card, user, context }: { card: TileCard; user: User; context: Ui
               <Text style={styles.text15}>{education.faculty}</Text>
             </View>
           ))}
-          onTap={() => fireAndForget(showUserTileEducationScreen(context))}
+          onTap={() => fireAndForget(openRoute(context, 'user-tile-education'))}
           actionCaption={educationCaption(card.educations.length)}
           isEmpty={false}
           testID={testID}
@@ -202,7 +193,7 @@ const Tile = ({ card, user, context }: { card: TileCard; user: User; context: Ui
             // biome-ignore lint/suspicious/noArrayIndexKey: the contacts in their order
             <ContactButton key={i} contact={contact} testID={`${testID}-${i}`} />
           ))}
-          onTap={() => fireAndForget(showUserTileContactsScreen(context))}
+          onTap={() => fireAndForget(openRoute(context, 'user-tile-contacts'))}
           actionCaption={own ? 'Открыть' : undefined}
           isEmpty={false}
           testID={testID}

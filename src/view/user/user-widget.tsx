@@ -33,15 +33,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
-import {
-  showActivityScreen,
-  showCompanyScreen,
-  showManageEmployersScreen,
-  showPostEditorThemeScreen,
-  showSendVacancyScreen,
-  showUserAbilitiesEditorScreen,
-  showUserEditorScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { BlurredPicture } from './blurred-picture';
 import { UserAbilities } from './user-abilities';
 import { UserComments } from './user-comments';
@@ -85,7 +77,7 @@ export const sendEmployerApplication = async (context: UiContext, bloc: UserBloc
 const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action: VisitorAction): void => {
   switch (action) {
     case 'sendVacancy':
-      fireAndForget(showSendVacancyScreen(context, user));
+      fireAndForget(openRoute(context, 'send-vacancy', { userId: user.id, name: user.name }));
       return;
     case 'sendEmployerApplication':
       fireAndForget(sendEmployerApplication(context, bloc));
@@ -157,7 +149,9 @@ const IdentityRow = ({ user }: { user: User }) => {
             hitSlop={0}
             // A company read without its id is shown but leads nowhere.
             onPress={
-              companyId === null ? undefined : () => fireAndForget(showCompanyScreen(context, companyId))
+              companyId === null
+                ? undefined
+                : () => fireAndForget(openRoute(context, 'company', { id: companyId }))
             }
             testID="user-company"
           >
@@ -205,7 +199,7 @@ const OwnerCard = ({ user, invitations }: { user: User; invitations: number | nu
       <CardButton
         icon={editIcon}
         caption={'Изменить\nинфо себе'}
-        onPress={() => fireAndForget(showUserEditorScreen(context, user))}
+        onPress={() => fireAndForget(openRoute(context, 'user-editor', { userId: user.id }))}
         testID="user-edit"
       />
       {invitations === null ? null : (
@@ -214,7 +208,7 @@ const OwnerCard = ({ user, invitations }: { user: User; invitations: number | nu
           <CardButton
             icon={invitationIcon}
             caption={`Приглашения компаний: ${invitations}`}
-            onPress={() => fireAndForget(showManageEmployersScreen(context, user))}
+            onPress={() => fireAndForget(openRoute(context, 'manage-employers', { userId: user.id }))}
             testID="user-invitations"
           />
         </>
@@ -254,7 +248,13 @@ const VisitorRow = ({ user, more }: { user: User; more: boolean }) => {
       <View style={styles.visitorCell}>
         <Button
           style={visitorButton}
-          onPress={() => ifLogged(context, () => fireAndForget(showUserAbilitiesEditorScreen(context, user)))}
+          onPress={() =>
+            ifLogged(context, () =>
+              fireAndForget(
+                openRoute(context, 'user-abilities-editor', { userId: user.id, name: user.name }),
+              ),
+            )
+          }
           testID="user-rate"
         >
           <Text style={styles.white15}>👍 Оценить</Text>
@@ -293,7 +293,7 @@ const ComposeRow = () => {
     <View style={styles.composeRow} testID="user-compose-row">
       <Button
         style={composeButton}
-        onPress={() => fireAndForget(showPostEditorThemeScreen(context))}
+        onPress={() => fireAndForget(openRoute(context, 'post-editor-theme'))}
         testID="user-compose"
       >
         <Text style={styles.white15Bold}>Написать пост</Text>
@@ -304,7 +304,7 @@ const ComposeRow = () => {
           kind="text"
           style={styles.activityLink}
           hitSlop={0}
-          onPress={() => fireAndForget(showActivityScreen(context, type))}
+          onPress={() => fireAndForget(openRoute(context, 'activity', { type }))}
           testID={`user-activity-${type}`}
         >
           <Text style={styles.activityText}>{caption}</Text>

@@ -25,7 +25,7 @@ import {
   t4StyleWhiteBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   type OrderChoice,
   periodChoices,
@@ -93,7 +93,9 @@ export const UsersHead = (props: UsersHeadProps) => {
   useEffect(() => () => search.dispose(), [search]);
 
   const pickRegion = async () => {
-    const picked = await showSetRegionScreen(context, <Text style={styles.regionCaption}>Регион</Text>);
+    const picked = await openRoute(context, 'set-region', {
+      caption: <Text style={styles.regionCaption}>Регион</Text>,
+    });
     props.onRegion(picked ?? null);
   };
   const pickSpec = () =>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { SearchUser } from '@/entity/search-user/search-user';
 import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { OnlineAvatarView } from '@/view/common/avatars';
@@ -7,7 +8,7 @@ import { RatingPlate } from '@/view/common/ratings';
 import { Text } from '@/view/common/text';
 import { t3StyleBold, t4Style30 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { showPostScreenFromId, showUserScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { personName } from './users-flow';
 
 /**
@@ -24,7 +25,11 @@ export const UsersItem = ({
 }) => {
   const context = useUiContext();
   return (
-    <InkTap onPress={() => void showUserScreen(context, user.id)} style={styles.row} testID={testID}>
+    <InkTap
+      onPress={() => void openRoute(context, 'user', { id: user.id })}
+      style={styles.row}
+      testID={testID}
+    >
       <OnlineAvatarView url={user.avatarUri} online={user.online} size={40} testID={`${testID}-avatar`} />
       <View style={styles.texts}>
         <View style={styles.nameLine}>
@@ -37,7 +42,13 @@ export const UsersItem = ({
             {personName(user)}
           </Text>
           {user.rating ? (
-            <RatingPlate count={user.rating} openPost={showPostScreenFromId} testID={`${testID}-rating`} />
+            <RatingPlate
+              count={user.rating}
+              openPost={(context, id) =>
+                fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))
+              }
+              testID={`${testID}-rating`}
+            />
           ) : null}
         </View>
         <Text style={t4Style30} numberOfLines={1} testID={`${testID}-place`}>

@@ -11,17 +11,18 @@ import { UsersBloc } from '@/model/users-bloc';
 import { renderWithAdvertising } from '@/view/common/advertising-session-test-kit';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, signedIn } from '@/view/common/session-test-kit';
-import { showLoginStartScreen, showSetRegionScreen, showUserScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { UsersItem } from './users-item';
 import { UsersScreen } from './users-screen';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showLoginStartScreen: jest.fn(async () => undefined),
-  showSetRegionScreen: jest.fn(),
-  showUserScreen: jest.fn(async () => undefined),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'login-start': jest.fn(async () => undefined),
+    'set-region': jest.fn(),
+    user: jest.fn(async () => undefined),
+  }),
+);
 
 type SearchArgs = Parameters<UsersDao['search']>;
 
@@ -89,7 +90,7 @@ describe('UsersScreen', () => {
     const { session } = renderUsers(fakeDao(page(0)).dao, { login: guest() });
     await settleRendered();
     fireEvent.press(screen.getByText('Зарегистрироваться'));
-    expect(showLoginStartScreen).toHaveBeenCalledTimes(1);
+    expect(routeMock('login-start')).toHaveBeenCalledTimes(1);
     act(() => session.signIn());
     expect(screen.queryByText('Зарегистрироваться')).toBeNull();
     act(() => session.signOut());
@@ -126,11 +127,11 @@ describe('UsersScreen', () => {
     const { dao, calls } = fakeDao(page(1));
     renderUsers(dao);
     await settleRendered();
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
+    routeMock('set-region').mockResolvedValueOnce(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
     fireEvent.press(screen.getByTestId('users-region'));
     await settleRendered();
     expect(screen.getByTestId('users-region')).toHaveTextContent('Ростовская область');
-    jest.mocked(showSetRegionScreen).mockResolvedValueOnce(undefined);
+    routeMock('set-region').mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('users-region'));
     await settleRendered();
     expect(screen.getByTestId('users-region')).toHaveTextContent('Все регионы');
@@ -214,6 +215,6 @@ describe('UsersItem', () => {
     const { context } = renderWithAdvertising(<UsersItem user={person(7, { rating: 1520, online: true })} />);
     expect(screen.getByTestId('users-item-7-rating')).toHaveTextContent('👍 1520');
     fireEvent.press(screen.getByTestId('users-item-7'));
-    expect(showUserScreen).toHaveBeenCalledWith(context(), 7);
+    expect(routeMock('user')).toHaveBeenCalledWith(context(), { id: 7 });
   });
 });

@@ -15,7 +15,8 @@ import { Screen } from '@/view/common/screen';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showCompaniesScreen, showLoginStartScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { toggleSpec, usersRows } from './users-flow';
 import { UsersHead } from './users-head';
 import { UsersItem } from './users-item';
@@ -53,7 +54,7 @@ const UsersBody = ({ onCompanies }: UsersScreenProps) => {
             region={state.region}
             online={state.online}
             specs={state.specs}
-            onRegister={() => void showLoginStartScreen(context)}
+            onRegister={() => void openRoute(context, 'login-start')}
             onCompanies={onCompanies}
             onInvite={() => fireAndForget(invite(context))}
             onSearch={(text) => bloc.search(text)}
@@ -109,7 +110,7 @@ export const showUsersScreen = (context: UiContext): Promise<void> => {
       onCompanies={() => {
         close();
         // Opened from where the people list was opened: its own scope goes with it.
-        void showCompaniesScreen(context);
+        void openRoute(context, 'companies');
       }}
     />
   )).then(() => undefined);
@@ -118,3 +119,5 @@ export const showUsersScreen = (context: UiContext): Promise<void> => {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 9, paddingVertical: 8 },
 });
+
+export const usersPage: PageHandler<'users'> = (context) => showUsersScreen(context);

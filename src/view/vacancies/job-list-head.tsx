@@ -25,7 +25,7 @@ import {
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { FilterButton, FilterRow, HeadSearch } from '@/view/companies/companies-head';
-import { showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { salaryChoices, salaryLabel } from './vacancies-flow';
 
 /** The article on what to write in a vacancy or a resume, on the platform's public site. */
@@ -79,7 +79,7 @@ export const JobListHead = (props: JobListHeadProps) => {
   useEffect(() => () => search.dispose(), [search]);
 
   const pickRegion = async () => {
-    const chosen = await showSetRegionScreen(context, <LoginCaption title="Регион" />);
+    const chosen = await openRoute(context, 'set-region', { caption: <LoginCaption title="Регион" /> });
     props.onRegion(chosen ?? null);
   };
   const pickSalary = () =>

@@ -1,4 +1,5 @@
 import { AppError } from '@/entity/app-error';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 // Loaded before the kits: their list mock of the older list version would replace the list.
 import './vacancies-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -12,16 +13,16 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { FeedDaoApi } from '@/model/feed-bloc-deps';
 import { FakeFeedDao } from '@/model/feed-test-kit';
 import { InputEditingController } from '@/view/common/input-editing-controller';
-import { showCompanyScreen, showUserScreen, showVacancyScreen } from '@/view/pages/openers';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { VacanciesScreen, vacanciesSeams } from './vacancies-screen';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showVacancyScreen: jest.fn(async () => {}),
-  showCompanyScreen: jest.fn(async () => {}),
-  showUserScreen: jest.fn(async () => {}),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    vacancy: jest.fn(async () => {}),
+    company: jest.fn(async () => {}),
+    user: jest.fn(async () => {}),
+  }),
+);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
@@ -126,12 +127,12 @@ describe('VacanciesScreen', () => {
     await flush();
     fireEvent.press(screen.getByTestId('vacancy-item-author-1'));
     fireEvent.press(screen.getByTestId('vacancy-item-author-2'));
-    expect(jest.mocked(showCompanyScreen).mock.calls.map(([, id]) => id)).toEqual([5]);
-    expect(jest.mocked(showUserScreen).mock.calls.map(([, id]) => id)).toEqual([44]);
+    expect(routeMock('company').mock.calls.map(([, { id }]) => id)).toEqual([5]);
+    expect(routeMock('user').mock.calls.map(([, { id }]) => id)).toEqual([44]);
 
     fireEvent.press(screen.getByTestId('feed-share-1'));
-    expect(showVacancyScreen).not.toHaveBeenCalled();
+    expect(routeMock('vacancy')).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Вакансия 1'));
-    expect(jest.mocked(showVacancyScreen).mock.calls.map(([, post]) => post.id)).toEqual([1]);
+    expect(routeMock('vacancy').mock.calls.map(([, post]) => post.id)).toEqual([1]);
   });
 });

@@ -9,7 +9,8 @@ import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showResumesScreen, showVacancyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { JobList } from './job-list';
 import { vacanciesHeadTexts } from './job-list-head';
@@ -27,7 +28,7 @@ const VacanciesBody = ({ onResumes }: { onResumes: () => void }) => {
         texts={vacanciesHeadTexts}
         testID="vacancies"
         renderItem={(vacancy) => <VacanciesItem vacancy={vacancy} feedBloc={bloc} />}
-        onAdd={() => fireAndForget(showVacancyEditorScreen(context))}
+        onAdd={() => fireAndForget(openRoute(context, 'vacancy-editor'))}
         onOther={onResumes}
       />
     </Screen>
@@ -57,9 +58,11 @@ export const showVacanciesScreen = (context: UiContext): Promise<void> => {
       onResumes={() => {
         // The resume list takes this page's place.
         close();
-        fireAndForget(showResumesScreen(context));
+        fireAndForget(openRoute(context, 'resumes'));
       }}
     />
   ));
   return Promise.resolve();
 };
+
+export const vacanciesPage: PageHandler<'vacancies'> = (context) => showVacanciesScreen(context);

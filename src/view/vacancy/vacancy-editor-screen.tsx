@@ -17,7 +17,8 @@ import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
 import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';
 import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
-import { showCompanyAddScreen1 } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
 import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorSeams } from './vacancy-wizard';
@@ -144,7 +145,7 @@ export const showVacancyEditorScreen = (
 ): Promise<void> =>
   ifLoggedWithLogin(context, (login): Promise<void> => {
     if (login.company === null) {
-      fireAndForget(showCompanyAddScreen1(context));
+      fireAndForget(openRoute(context, 'company-add'));
       return Promise.resolve();
     }
     const opened =
@@ -164,3 +165,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
+
+export const vacancyEditorPage: PageHandler<'vacancy-editor'> = (context, { withNewModel, post }) =>
+  showVacancyEditorScreen(context, { post, withNewModel });

@@ -3,7 +3,8 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
-import { showVacancyEditorScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
+import type { PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from './job-post-page';
 
 /** What the page's holder is made with; the session client unless a test gives another. */
@@ -22,7 +23,7 @@ const VacancyCard = ({ vacancy }: { vacancy: VacancyPost }) => (
     title={`Вакансия: ${vacancy.title}`}
     salary={vacancy.salarySummary}
     region={vacancy.region[0]?.caption ?? ''}
-    onEdit={(from) => void showVacancyEditorScreen(from, { post: vacancy })}
+    onEdit={(from) => void openRoute(from, 'vacancy-editor', { post: vacancy })}
   >
     {/* Plain text with its line breaks: the stored HTML's tags would otherwise show as written. */}
     <JobPostSection text={formattedTextFromHtmlForEdit(vacancy.textHtml).trim()} testID="vacancy-text" />
@@ -50,3 +51,6 @@ export const showVacancyScreenFromId = (context: UiContext, id: number): Promise
   void openPage(context, () => <VacancyScreen id={id} />);
   return Promise.resolve();
 };
+
+export const vacancyPage: PageHandler<'vacancy'> = (context, { id, post }) =>
+  post === undefined ? showVacancyScreenFromId(context, id) : showVacancyScreen(context, post);

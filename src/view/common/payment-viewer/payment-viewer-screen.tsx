@@ -60,3 +60,10 @@ export const showPaymentViewerForUrlScreen = (
   url: string,
 ): Promise<boolean | undefined> =>
   openViewer(context, (onResult) => <PaymentViewerWidget url={url} onResult={onResult} />);
+
+// The page table's handlers: the kit names no route, the table checks these against theirs.
+export const paymentViewerPage = (context: UiContext, { id }: { readonly id: number }) =>
+  showPaymentViewerScreen(context, id);
+
+export const paymentViewerUrlPage = (context: UiContext, { url }: { readonly url: string }) =>
+  showPaymentViewerForUrlScreen(context, url);

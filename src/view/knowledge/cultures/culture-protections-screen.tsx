@@ -25,6 +25,7 @@ import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { openKbPicture } from '@/view/knowledge/parts/kb-picture';
 import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
+import type { PageHandler } from '@/view/pages/page-route';
 
 const priceFormat = new Intl.NumberFormat('ru', { maximumFractionDigits: 3 });
 
@@ -191,3 +192,8 @@ const styles = StyleSheet.create({
   agent: { flex: 1 },
   price: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },
 });
+
+export const cultureProtectionsPage: PageHandler<'culture-protections'> = (
+  context,
+  { protection, navigator },
+) => showCultureProtectionsScreen(context, protection, navigator);

@@ -15,9 +15,13 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import * as kbOpen from '@/view/knowledge/parts/kb-open';
-import * as openers from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { KB_CULTURE_SECTIONS, KbCulturesArticleScreen } from './kb-cultures-article-screen';
 import { KbCulturesListWidget } from './kb-cultures-list';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
@@ -93,9 +97,12 @@ it('shows the picture, the trail, the title, the blocks in their order, the soci
   // The page closes with its button.
   expect(screen.getByTestId('kb-culture-page-panel')).toBeTruthy();
 
-  const protections = jest.spyOn(openers, 'showCultureProtectionsScreen').mockResolvedValue();
+  const protections = routeMock('culture-protections').mockResolvedValue(undefined);
   fireEvent.press(screen.getByTestId('kb-culture-protection-602'));
-  expect(protections).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ id: 602 }));
+  expect(protections).toHaveBeenCalledWith(
+    expect.anything(),
+    expect.objectContaining({ protection: expect.objectContaining({ id: 602 }) }),
+  );
 });
 
 it('keeps the blocks in their order whatever order the culture lists them in', async () => {

@@ -31,7 +31,7 @@ import { TransparentImage } from '@/view/knowledge/parts/kb-scaffold';
 import { kbButtonTextStyle, kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { KbGroupBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
 import { KbSearchInputWidget } from '@/view/knowledge/search/kb-search-input';
-import { showCultureProtectionsScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
 
 /** The related sections a culture may list, in the order its page shows them. */
@@ -107,7 +107,10 @@ const Heading = ({ title, count }: { title: unknown; count: unknown }) => (
 /** The culture's protection systems: title and count over a sideways row of picture tiles. */
 const ProtectionSystemWidget = ({ protection }: { protection: JsonMap }) => {
   const context = useKbContext();
-  const open = (system: JsonMap) => fireAndForget(showCultureProtectionsScreen(context, system));
+  const open = (system: JsonMap) =>
+    fireAndForget(
+      openRoute(context, 'culture-protections', { protection: system, navigator: context.navigator }),
+    );
   return (
     <View testID="kb-culture-protections">
       <Heading title={protection.title} count={protection.count} />

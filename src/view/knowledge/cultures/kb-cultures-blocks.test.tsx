@@ -17,14 +17,14 @@ import { switchApiHost } from '@/settings/api-host';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
 import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
-import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { KbCulturesThemePostsWidget, KbOtherArticlesWidget, KbOtherPostsWidget } from './kb-cultures-blocks';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showKbCulturesOtherArticlesScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ post: jest.fn(), 'kb-culture-section': jest.fn(() => Promise.resolve()) }),
+);
 jest.mock('@/view/knowledge/parts/kb-open', () => ({
   ...jest.requireActual('@/view/knowledge/parts/kb-open'),
   openKbArticleByPreview: jest.fn(),
@@ -99,7 +99,10 @@ describe('KbOtherArticlesWidget', () => {
       world().scope,
     );
     fireEvent.press(screen.getByTestId('kb-culture-section-disease-all'));
-    expect(showKbCulturesOtherArticlesScreen).toHaveBeenCalledWith(expect.anything(), culture, shown);
+    expect(routeMock('kb-culture-section')).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ culture, section: shown }),
+    );
   });
 
   it('a press on the card or its like opens the article, and the like keeps the mark and count it came with', async () => {
@@ -148,8 +151,8 @@ describe('KbOtherPostsWidget', () => {
     const all = screen.queryByTestId('kb-culture-technologies-all');
     expect(all !== null).toBe(shown);
     if (all !== null) fireEvent.press(all);
-    expect(showPostScreenFromId).not.toHaveBeenCalled();
-    expect(showKbCulturesOtherArticlesScreen).not.toHaveBeenCalled();
+    expect(routeMock('post')).not.toHaveBeenCalled();
+    expect(routeMock('kb-culture-section')).not.toHaveBeenCalled();
   });
 
   it("a card or its like opens the post by id; a guest's like asks for sign-in", async () => {
@@ -161,7 +164,7 @@ describe('KbOtherPostsWidget', () => {
     fireEvent.press(screen.getByTestId('kb-culture-technology-10437'));
     fireEvent.press(screen.getByTestId('kb-culture-technology-10452-like'));
     await settleRendered();
-    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([10437, 10452]);
+    expect(routeMock('post').mock.calls.map(([, { post }]) => post)).toEqual([10437, 10452]);
     expect(screen.getByTestId('kb-culture-technology-10452-like-count')).toHaveTextContent('8');
 
     renderWithKit(
@@ -171,7 +174,7 @@ describe('KbOtherPostsWidget', () => {
     fireEvent.press(screen.getAllByTestId('kb-culture-technology-10452-like').at(-1) as never);
     await settleRendered();
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(showPostScreenFromId).toHaveBeenCalledTimes(2);
+    expect(routeMock('post')).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -193,7 +196,7 @@ describe('KbCulturesThemePostsWidget', () => {
     expect(screen.getByTestId('kb-culture-theme-post-1-picture')).toBeTruthy();
     expect(screen.queryByTestId('kb-culture-theme-post-2-picture')).toBeNull();
     fireEvent.press(screen.getByTestId('kb-culture-theme-post-2'));
-    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([2]);
+    expect(routeMock('post').mock.calls.map(([, { post }]) => post)).toEqual([2]);
   });
 
   it.each([FeedType.interesting, FeedType.tag2])(

@@ -29,7 +29,7 @@ import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
 import { kbPictureAddress } from '@/view/knowledge/parts/kb-picture';
 import { OpenButton, TransparentImage } from '@/view/knowledge/parts/kb-scaffold';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
-import { showKbCulturesOtherArticlesScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 const veil = colorFaintShade;
 
@@ -164,7 +164,10 @@ export const KbOtherArticlesWidget = ({
 }) => {
   const context = useKbContext();
   const group = kbText(at(section, 'path', 'group'));
-  const all = () => fireAndForget(showKbCulturesOtherArticlesScreen(context, culture, section));
+  const all = () =>
+    fireAndForget(
+      openRoute(context, 'kb-culture-section', { culture, section, navigator: context.navigator }),
+    );
   const open = (preview: JsonMap) => {
     // A preview that cannot be read opens nothing; the card still shows.
     let article: KbAbstractArticle;
@@ -231,7 +234,9 @@ export const KbOtherPostsWidget = ({
             preview={post}
             url={kbPictureAddress(at(post, 'image', 'url'))}
             title={kbText(post.title)}
-            onOpen={() => showPostScreenFromId(context, Number(post.id))}
+            onOpen={() =>
+              fireAndForget(openRoute(context, 'post', { post: Number(post.id), analytics: true }))
+            }
             testID={`kb-culture-technology-${kbText(post.id)}`}
           />
         ))}
@@ -303,7 +308,9 @@ export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: str
                 // biome-ignore lint/suspicious/noArrayIndexKey: a post may be listed twice
                 key={`${kbText(post.id)}-${i}`}
                 post={post}
-                onOpen={() => showPostScreenFromId(context, Number(post.id))}
+                onOpen={() =>
+                  fireAndForget(openRoute(context, 'post', { post: Number(post.id), analytics: true }))
+                }
               />
             ))}
           </Strip>

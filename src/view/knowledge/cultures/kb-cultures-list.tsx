@@ -1,16 +1,16 @@
 // The cultures of a knowledge search result: their cards and "Показать еще".
 import { StyleSheet, View } from 'react-native';
 import { useProvided } from '@/core/state/hooks';
-import { ScopeProvider } from '@/core/state/scope-provider';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import { KbCulturesModel } from '@/model/knowledge/kb-kind-models';
 import { KbLoadNextButton } from '@/view/knowledge/groups/kb-list-buttons';
 import { KbListCard } from '@/view/knowledge/groups/kb-list-view';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
 import type { KbContext } from '@/view/knowledge/parts/kb-open';
+import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
-import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbCulturesArticleScreen } from './kb-cultures-article-screen';
 
 /**
@@ -25,17 +25,15 @@ const openInListModel = (
   { commentId = null, jumpToComments = false }: KbCommentTarget,
 ): void => {
   const { navigator } = context;
-  void navigator.push(() => (
-    <ScopeProvider scope={context.scope}>
-      <KbProvider type={KbCulturesModel} value={model} pageNavigator={navigator}>
-        <KbCulturesArticleScreen
-          article={preview}
-          commentId={commentId}
-          jumpToComments={jumpToComments}
-          onClose={() => navigator.pop()}
-        />
-      </KbProvider>
-    </ScopeProvider>
+  void openKbStackPage(context, navigator, (close) => (
+    <KbProvider type={KbCulturesModel} value={model} pageNavigator={navigator}>
+      <KbCulturesArticleScreen
+        article={preview}
+        commentId={commentId}
+        jumpToComments={jumpToComments}
+        onClose={close}
+      />
+    </KbProvider>
   ));
 };
 

@@ -19,6 +19,7 @@ import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { KbGroupBreadcrumbsWidget } from '@/view/knowledge/parts/kb-trail';
 import { KbSearchInputWidget } from '@/view/knowledge/search/kb-search-input';
 import { KbSearchResultGroupWidget } from '@/view/knowledge/search/kb-search-result';
+import type { PageHandler } from '@/view/pages/page-route';
 
 type Section = { kbGroup: KbGroup; breadcrumbs: JsonMap[] } | { error: string };
 
@@ -103,3 +104,8 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
 });
+
+export const kbCultureSectionPage: PageHandler<'kb-culture-section'> = (
+  context,
+  { culture, section, navigator },
+) => showKbCulturesOtherArticlesScreen(context, culture, section, navigator);

@@ -18,6 +18,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { kbButtonStyle1, kbButtonStyle2, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbSearchField } from '@/view/knowledge/search/kb-search-input';
+import type { PageHandler } from '@/view/pages/page-route';
 import { kbChipText, kbChoices, kbSelect } from './kb-filter-flow';
 
 /** One item to choose: its title, brown with "✓" when chosen. */
@@ -184,3 +185,6 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, fontSize: 16 },
   check: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },
 });
+
+export const kbFilterLookupPage: PageHandler<'kb-filter-lookup'> = (context, { filter, onApply }) =>
+  showKbFilterLookupScreen(context, filter, onApply);

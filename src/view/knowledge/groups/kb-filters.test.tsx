@@ -8,8 +8,12 @@ import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
-import * as openers from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { KbGroupHeaderWidget } from './kb-group-head';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 const FILTERS = [
   { name: 'maker', title: 'Производитель', type: 'lookup' },
@@ -75,10 +79,13 @@ describe('KbFiltersWidget', () => {
   });
 
   it('a lookup chip opens the lookup page with the apply of the model', async () => {
-    const lookup = jest.spyOn(openers, 'showKbFilterLookupScreen').mockResolvedValue(undefined);
+    const lookup = routeMock('kb-filter-lookup').mockResolvedValue(undefined);
     const { model } = await show();
     fireEvent.press(screen.getByTestId('kb-filter-maker'));
-    expect(lookup).toHaveBeenCalledWith(expect.anything(), model.filters[0], model.applyFilters);
+    expect(lookup).toHaveBeenCalledWith(expect.anything(), {
+      filter: model.filters[0],
+      onApply: model.applyFilters,
+    });
   });
 
   it('typing keeps the text and stores the number; submit applies', async () => {

@@ -17,7 +17,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { kbDarkCardColor, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
-import { showKbFilterLookupScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { kbChipText, kbChipTooltip, kbNumberFormatter, kbNumberInput, kbRealText } from './kb-filter-flow';
 
 const nothing = () => {};
@@ -159,7 +159,9 @@ export const KbFiltersWidget = () => {
                   key={filter.name}
                   testID={testID}
                   tooltip={kbChipTooltip(filter)}
-                  onTap={() => void showKbFilterLookupScreen(ui, filter, model.applyFilters)}
+                  onTap={() =>
+                    void openRoute(ui, 'kb-filter-lookup', { filter, onApply: model.applyFilters })
+                  }
                 >
                   <Text style={styles.chipText}>{kbChipText(filter)}</Text>
                 </KbChip>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import { cssArticlePreview } from '@/settings/html-styles';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { HtmlView } from '@/view/common/html-view';
@@ -22,7 +23,6 @@ import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
 import { KbPicture, kbBackgroundOf, openKbPicture } from '@/view/knowledge/parts/kb-picture';
 import { KbListArticleSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
 import { kbButtonTextColor, kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
-import type { KbCommentTarget } from '@/view/pages/page-route';
 import { KbLoadNextButton } from './kb-list-buttons';
 
 export type KbListCardView = (props: { preview: KbAbstractArticle }) => ReactElement;

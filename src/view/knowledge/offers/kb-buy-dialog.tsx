@@ -23,6 +23,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { prefilledPhone, validateEmail, validatePhone } from '@/view/feed/post-send-flow';
 import { KbPicture } from '@/view/knowledge/parts/kb-picture';
 import { kbButtonStyle1, kbButtonStyle2 } from '@/view/knowledge/parts/kb-styles';
+import type { PageHandler } from '@/view/pages/page-route';
 
 const done = require('@assets/done.png');
 
@@ -157,3 +158,6 @@ const styles = StyleSheet.create({
   done: { height: 100, width: '100%' },
   sentTitle: { fontSize: 27, fontWeight: '700', color: colorBlack, textAlign: 'center' },
 });
+
+export const kbBuyPage: PageHandler<'kb-buy'> = (context, { productRequestId, regionId }) =>
+  showKbBuyDialog(context, productRequestId, regionId);

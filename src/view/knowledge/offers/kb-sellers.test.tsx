@@ -5,8 +5,12 @@ import type { JsonMap } from '@/entity/json';
 import { links } from '@/platform/links';
 import { apiHost, switchApiHost } from '@/settings/api-host';
 import { kbArticle, renderWithKbModel } from '@/view/knowledge/parts/kb-view-test-kit';
-import * as openers from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { KbSellersWidget } from './kb-sellers';
+
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes(),
+);
 
 jest.mock('@/platform/links', () => ({ links: { openUrl: jest.fn(async () => {}) } }));
 
@@ -92,19 +96,19 @@ describe('KbSellersWidget', () => {
   });
 
   it('a seller opens the request with its offer, a service with its id; both with the region', async () => {
-    const buy = jest.spyOn(openers, 'showKbBuyDialog').mockResolvedValue();
+    const buy = routeMock('kb-buy').mockResolvedValue(undefined);
     render(KUBAN, SELLERS, SERVICES);
     fireEvent.press(screen.getByTestId('kb-seller-buy-502'));
     fireEvent.press(screen.getByTestId('kb-service-buy-42'));
     await flush();
-    expect(buy.mock.calls.map(([, requestId, regionId]) => [requestId, regionId])).toEqual([
+    expect(buy.mock.calls.map(([, { productRequestId, regionId }]) => [productRequestId, regionId])).toEqual([
       [502, 23],
       [42, 23],
     ]);
   });
 
   it('the region picker closed without a choice changes nothing', async () => {
-    jest.spyOn(openers, 'showSetRegionScreen').mockResolvedValue(undefined);
+    routeMock('set-region').mockResolvedValue(undefined);
     const { model } = render(KUBAN, SELLERS);
     const change = jest.spyOn(model, 'changePromotionRegion');
     fireEvent.press(screen.getByTestId('kb-sellers-region'));
@@ -114,9 +118,7 @@ describe('KbSellersWidget', () => {
   });
 
   it('a chosen region shows the spinner, then that region and its sellers', async () => {
-    jest
-      .spyOn(openers, 'showSetRegionScreen')
-      .mockResolvedValue(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
+    routeMock('set-region').mockResolvedValue(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
     let answer: (value: { sellers: unknown[]; services: unknown[] | null }) => void = () => {};
     const sellers = jest
       .spyOn(KnowledgeDao.prototype, 'sellers')
@@ -137,9 +139,7 @@ describe('KbSellersWidget', () => {
   });
 
   it('a region with no offer answer ends the spinner and shows its sellers', async () => {
-    jest
-      .spyOn(openers, 'showSetRegionScreen')
-      .mockResolvedValue(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
+    routeMock('set-region').mockResolvedValue(new Region(61, 1, 2, 'Ростовская область', 'RUS'));
     jest
       .spyOn(KnowledgeDao.prototype, 'promotion')
       .mockResolvedValue({ promotion: null, similarProducts: [] });

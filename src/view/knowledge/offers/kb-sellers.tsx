@@ -30,7 +30,7 @@ import {
 import { useUiContext } from '@/view/common/ui-context';
 import { StickerWidget } from '@/view/knowledge/parts/kb-scaffold';
 import { kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
-import { showKbBuyDialog, showSetRegionScreen } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import {
   kbMaps,
   kbNumber,
@@ -203,12 +203,14 @@ export const KbSellersWidget = () => {
   const services = article.services;
   const region = kbPromotionRegion(promotion);
   const buy = (requestId: unknown) =>
-    fireAndForget(showKbBuyDialog(context, kbNumber(requestId), region?.id ?? null));
+    fireAndForget(
+      openRoute(context, 'kb-buy', { productRequestId: kbNumber(requestId), regionId: region?.id ?? null }),
+    );
 
   const _dealer = () => fireAndForget(launchUrl(`${apiHost()}/business`));
   const _changeRegion = () =>
     fireAndForget(async () => {
-      const chosen = await showSetRegionScreen(context);
+      const chosen = await openRoute(context, 'set-region');
       if (chosen === undefined || chosen === null) return;
       fireAndForget(provided.changePromotionRegion(chosen));
     });

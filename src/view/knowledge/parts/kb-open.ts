@@ -4,6 +4,7 @@ import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
 import { optStr } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
+import type { KbCommentTarget } from '@/entity/knowledge/kb-comment-target';
 import { KbCulturesArticle } from '@/entity/knowledge/kb-cultures-article';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
@@ -12,7 +13,6 @@ import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import type { UiContext } from '@/view/common/ui-context';
-import type { KbCommentTarget } from '@/view/pages/page-route';
 
 /**
  * Where knowledge content is opened from: the caller's scope and overlays,

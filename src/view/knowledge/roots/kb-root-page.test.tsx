@@ -13,16 +13,17 @@ import { settleRendered } from '@/view/common/kit-test-kit';
 import { renderWithSession } from '@/view/common/session-test-kit';
 import { setKbArticleOpeners } from '@/view/knowledge/parts/kb-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
-import { showAnimalServiceQuestionsScreen, showMechanicServiceQuestionsScreen } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import { KbAnimalRootWidget, KbEquipmentRootWidget, KbPlantRootWidget } from './kb-root-page';
 
 // The banners have tests of their own; here they only take their places.
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showAnimalServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
-  showMechanicServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest.requireActual('@/view/pages/open-route-test-kit').mockRoutes({
+    'animal-service-questions': jest.fn(() => Promise.resolve()),
+    'mechanic-service-questions': jest.fn(() => Promise.resolve()),
+  }),
+);
 
 const sub = (name: string): JsonMap => ({
   name,
@@ -196,7 +197,7 @@ describe('the animal and equipment root pages', () => {
       <KbAnimalRootWidget key="a" />,
       'cow-breed',
       'kb-question-animal',
-      showAnimalServiceQuestionsScreen,
+      routeMock('animal-service-questions'),
     ],
     [
       'equipment',
@@ -204,7 +205,7 @@ describe('the animal and equipment root pages', () => {
       <KbEquipmentRootWidget key="e" />,
       'tractor',
       'kb-question-machinery',
-      showMechanicServiceQuestionsScreen,
+      routeMock('mechanic-service-questions'),
     ],
   ] as const)(
     "%s: its main group's card opens its page, the question button its experts",

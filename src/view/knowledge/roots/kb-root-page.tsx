@@ -12,11 +12,7 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { KbScaffold } from '@/view/knowledge/parts/kb-scaffold';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { KbSearchResultWidget } from '@/view/knowledge/search/kb-search-result';
-import {
-  showAgronomyServiceQuestionsScreen,
-  showAnimalServiceQuestionsScreen,
-  showMechanicServiceQuestionsScreen,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { KbPlantCulturesWidget, KbPlantVarietyWidget } from './kb-plant-blocks';
 import {
   animalRootRows,
@@ -41,16 +37,16 @@ type RootLoad = { state: 'waiting' } | { state: 'done' } | { state: 'failed'; er
 const nothing = () => {};
 
 const QUESTION_PAGES = {
-  agronomy: showAgronomyServiceQuestionsScreen,
-  animal: showAnimalServiceQuestionsScreen,
-  machinery: showMechanicServiceQuestionsScreen,
+  agronomy: 'agronomy-service-questions',
+  animal: 'animal-service-questions',
+  machinery: 'mechanic-service-questions',
 } as const;
 
 const Question = ({ place }: { place: KbQuestionPlace }) => (
   <KbQuestionButton
     caption={place.caption}
     testID={`kb-question-${place.service}`}
-    onTap={(context) => void QUESTION_PAGES[place.service](context)}
+    onTap={(context) => void openRoute(context, QUESTION_PAGES[place.service])}
   />
 );
 

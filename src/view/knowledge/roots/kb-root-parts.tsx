@@ -2,6 +2,7 @@
 // data with its post links and "Наверх".
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
@@ -14,7 +15,7 @@ import { kbSubGroupsOf, kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from '@/view/knowledge/groups/kb-group-head';
 import { OpenButton } from '@/view/knowledge/parts/kb-scaffold';
 import { kbButtonStyle1, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { postIdOf } from './kb-root-flow';
 
 /** A main group's picture: "backgroundPreviewUrl", else "backgroundUrl". */
@@ -94,7 +95,7 @@ export const KbRefDataBlock = ({ entries }: { entries: readonly JsonMap[] }) => 
               testID={`kb-ref-link-${at}`}
               onPress={() => {
                 const id = postIdOf(entry.url);
-                if (id !== null) showPostScreenFromId(context, id);
+                if (id !== null) fireAndForget(openRoute(context, 'post', { post: id, analytics: true }));
               }}
               style={styles.refLink}
             >

@@ -17,7 +17,7 @@ import { switchApiHost } from '@/settings/api-host';
 import { Button } from '@/view/common/button';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { showAnimalServiceQuestionsScreen, showPostScreenFromId } from '@/view/pages/openers';
+import { routeMock } from '@/view/pages/open-route-test-kit';
 import {
   KbLastPostsWidget,
   KbQuestionButton,
@@ -25,11 +25,11 @@ import {
   KbRootPostsCacheProvider,
 } from './kb-root-posts';
 
-jest.mock('@/view/pages/openers', () => ({
-  ...jest.requireActual('@/view/pages/openers'),
-  showPostScreenFromId: jest.fn(),
-  showAnimalServiceQuestionsScreen: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/view/pages/open-route', () =>
+  jest
+    .requireActual('@/view/pages/open-route-test-kit')
+    .mockRoutes({ post: jest.fn(), 'animal-service-questions': jest.fn(() => Promise.resolve()) }),
+);
 
 const post = (id: number, patch: JsonMap = {}): JsonMap => ({
   id,
@@ -97,7 +97,7 @@ describe('KbLastPostsWidget', () => {
     await settleRendered();
     fireEvent.press(screen.getByTestId('kb-last-post-7-like'));
     fireEvent.press(screen.getByTestId('kb-last-post-7'));
-    expect(jest.mocked(showPostScreenFromId).mock.calls.map(([, id]) => id)).toEqual([7, 7]);
+    expect(routeMock('post').mock.calls.map(([, { post }]) => post)).toEqual([7, 7]);
     expect(Object.keys(model)).not.toContain('likeOnOff');
   });
 
@@ -107,7 +107,7 @@ describe('KbLastPostsWidget', () => {
     await settleRendered();
     fireEvent.press(screen.getByTestId('kb-last-post-7-like'));
     expect(openLoginStart).toHaveBeenCalledTimes(1);
-    expect(showPostScreenFromId).not.toHaveBeenCalled();
+    expect(routeMock('post')).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -173,11 +173,11 @@ describe('KbResponsePostsWidget', () => {
     expect(model.loadResponsePosts).toHaveBeenCalledWith('animal_response', 'FEED');
     expect(screen.getByTestId('kb-responses-FEED')).toHaveTextContent('КормаСмотреть всеЧем кормить тёлок');
     fireEvent.press(screen.getByTestId('kb-responses-FEED-all'));
-    expect(showAnimalServiceQuestionsScreen).toHaveBeenCalledWith(expect.anything(), {
-      serviceResponseCategory: 'FEED',
+    expect(routeMock('animal-service-questions')).toHaveBeenCalledWith(expect.anything(), {
+      category: 'FEED',
     });
     fireEvent.press(screen.getByTestId('kb-response-31'));
-    expect(showPostScreenFromId).toHaveBeenCalledWith(expect.anything(), 31);
+    expect(routeMock('post')).toHaveBeenCalledWith(expect.anything(), { post: 31, analytics: true });
   });
 });
 

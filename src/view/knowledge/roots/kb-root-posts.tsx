@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -25,12 +26,7 @@ import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { kbGrey } from '@/view/knowledge/groups/kb-group-head';
 import { OpenButton, TransparentImage } from '@/view/knowledge/parts/kb-scaffold';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
-import {
-  showAgronomyServiceQuestionsScreen,
-  showAnimalServiceQuestionsScreen,
-  showMechanicServiceQuestionsScreen,
-  showPostScreenFromId,
-} from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 
 /**
  * The strips' answers of one root page, kept by key (a tag, or a post type and category):
@@ -153,7 +149,7 @@ const Waiting = () => (
  */
 const LastPostCard = ({ post, context }: { post: JsonMap; context: UiContext }) => {
   const id = Number(kbText(post.id));
-  const open = () => showPostScreenFromId(context, id);
+  const open = () => fireAndForget(openRoute(context, 'post', { post: id, analytics: true }));
   const resources = post.resources;
   const first = Array.isArray(resources) && isMap(resources[0]) ? resources[0].url : undefined;
   const likes = Number(kbText(at(post, 'socialInfo', 'like', 'count'))) || 0;
@@ -222,16 +218,16 @@ export const KbLastPostsWidget = ({ tag, title = null }: { tag: string; title?: 
 
 /** The expert questions of a post type's field, of one answer category; another type has none. */
 export const showResponsesOf = (context: UiContext, postType: PostType, category: string): void => {
-  const options = { serviceResponseCategory: category };
+  const options = { category };
   switch (postType) {
     case PostType.agronomResponse:
-      void showAgronomyServiceQuestionsScreen(context, options);
+      void openRoute(context, 'agronomy-service-questions', options);
       break;
     case PostType.animalResponse:
-      void showAnimalServiceQuestionsScreen(context, options);
+      void openRoute(context, 'animal-service-questions', options);
       break;
     case PostType.mechanicResponse:
-      void showMechanicServiceQuestionsScreen(context, options);
+      void openRoute(context, 'mechanic-service-questions', options);
       break;
     default:
       break;
@@ -244,7 +240,7 @@ const ResponseCard = ({ post, context }: { post: JsonMap; context: UiContext }) 
   return (
     <InkTap
       testID={`kb-response-${id}`}
-      onPress={() => showPostScreenFromId(context, id)}
+      onPress={() => fireAndForget(openRoute(context, 'post', { post: id, analytics: true }))}
       style={[styles.card, { width: 190 }]}
     >
       <Picture path={typeof url === 'string' ? url : ''} height={110} />

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { fireAndForget } from '@/core/async/fire-and-forget';
 import { isMap } from '@/entity/json';
 import { SuitableProducts } from '@/view/advertising/suitable-products';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
@@ -31,7 +32,7 @@ import { kbText } from '@/view/knowledge/articles/kb-member-parts';
 import { KbQuestionResultWidget } from '@/view/knowledge/articles/kb-question-result';
 import { KbQuestionsWidget } from '@/view/knowledge/articles/kb-questions';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
-import { showPostScreenFromId } from '@/view/pages/openers';
+import { openRoute } from '@/view/pages/open-route';
 import { kbActiveAgentsOf, kbSensitivityMark, kbSensitivityRows } from './kb-sensitivity-flow';
 
 // The disease, pest and weed pages: one page set by kind, with the facts of
@@ -189,7 +190,7 @@ const ThreatBody = ({ settings, parts }: { settings: KbPlantThreatKind; parts: K
               id: article.id ?? 0,
             },
           }}
-          openPost={(ctx, id) => showPostScreenFromId(ctx, id)}
+          openPost={(ctx, id) => fireAndForget(openRoute(ctx, 'post', { post: id, analytics: true }))}
         />
         <View style={styles.gap10} />
         <View style={styles.gap25} />

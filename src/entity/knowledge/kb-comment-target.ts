@@ -1,0 +1,5 @@
+/** Where a knowledge article opens: at its comments, or at one comment. */
+export interface KbCommentTarget {
+  commentId?: number | null;
+  jumpToComments?: boolean;
+}
