@@ -26,7 +26,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showPostScreenFromId } from '@/view/pages/openers';
 import { listOf } from './advertising-flow';
-import { intOf, mapOf, SpinnerBox, textOf, useInitFuture } from './advertising-parts';
+import { intOf, mapOf, SpinnerBox, STRIP_WINDOW, textOf, useInitFuture } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 268;
@@ -110,6 +110,7 @@ export const AdvertisingComments = () => {
       </View>
       <FlatList
         horizontal
+        {...STRIP_WINDOW}
         style={styles.strip}
         data={comments}
         keyExtractor={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}

@@ -12,6 +12,7 @@ import { Text } from '@/view/common/text';
 import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { openKbArticleByUrl, runKbOpening } from '@/view/pages/openers';
+import { STRIP_WINDOW } from './advertising-parts';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -101,6 +102,7 @@ export const AdvertisingProductList = ({
   <View style={styles.column}>
     <FlatList
       horizontal
+      {...STRIP_WINDOW}
       style={styles.list}
       data={promotions}
       keyExtractor={(item, index) => `${numberOf(item, 'id')}-${index}`}
