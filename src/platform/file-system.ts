@@ -13,13 +13,37 @@ const normalise = (path: string): string =>
 interface Tail {
   chunks: Uint8Array[];
   length: number;
+  /** How many of the last chunks are single appends, not yet packed into one. */
+  loose: number;
 }
+
+/**
+ * Appends packed into one chunk at a time: a byte array is an object of its own in the page's
+ * memory, and a log of a long session appends thousands of lines.
+ */
+const PACKED_APPENDS = 64;
+
+/** Joins the tail's last `loose` chunks into one. */
+const packLoose = (tail: Tail): void => {
+  const loose = tail.chunks.splice(tail.chunks.length - tail.loose);
+  let size = 0;
+  for (const chunk of loose) size += chunk.length;
+  const packed = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of loose) {
+    packed.set(chunk, at);
+    at += chunk.length;
+  }
+  tail.chunks.push(packed);
+  tail.loose = 0;
+};
 
 /**
  * A file system held in memory: the web build has no writable disk, and tests
  * inspect and prepare files through it. An append keeps its bytes as a chunk beside the
  * file; they are joined only when the file is read, so a log written line by line is not
- * copied whole on every line.
+ * copied whole on every line (runs of appends are packed as they come, each line copied once
+ * more).
  */
 export class MemoryFileSystem implements FileSystem {
   /** Each file's content as last read or written whole (see `tails`). */
@@ -64,10 +88,11 @@ export class MemoryFileSystem implements FileSystem {
     const add = encoder.encode(text);
     const tail = this.tails.get(p);
     if (tail === undefined) {
-      this.tails.set(p, { chunks: [add], length: add.length });
+      this.tails.set(p, { chunks: [add], length: add.length, loose: 1 });
     } else {
       tail.chunks.push(add);
       tail.length += add.length;
+      if (++tail.loose === PACKED_APPENDS) packLoose(tail);
     }
   }
 

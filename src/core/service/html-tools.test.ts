@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import {
   escapeHtml,
   formattedTextFromHtml,
@@ -64,6 +66,22 @@ describe('formattedTextFromHtml', () => {
     ['control characters in the input act as marks', 'a\u0002b', 'a\n•b'],
   ])('%s', (_, html, expected) => {
     expect(formattedTextFromHtml(html)).toBe(expected);
+  });
+});
+
+describe('formattedTextFromHtml in memory', () => {
+  it('makes texts of one piece each, not a chain of their characters', () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collect: () => void = vm.runInNewContext('gc');
+    const html = `<b>${'Озимая пшеница ушла в зиму в фазе кущения, '.repeat(8)}</b>&nbsp;<i>ещё</i><li>итог`;
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    const texts = Array.from({ length: 200 }, () => formattedTextFromHtml(html));
+    collect();
+    const perText = (process.memoryUsage().heapUsed - before) / texts.length;
+    expect(texts[199]).toMatch(/кущения, ещё\n•итог$/);
+    // Some 350 characters of two bytes each; a chain holds a node per character.
+    expect(perText).toBeLessThan(2048);
   });
 });
 

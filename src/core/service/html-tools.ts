@@ -160,24 +160,31 @@ export function formattedTextFromHtmlForEdit(html: string | null | undefined): s
  * start and after a line break, and turns the two marks into text.
  */
 const removeSpace = (text: string): string => {
-  let out = '';
+  const source = text.replaceAll('&nbsp;', ' ');
+  // Kept runs of the text are cut out whole and joined once: a string grown a character at a
+  // time is a chain of as many pieces, which a card that keeps its text would hold.
+  const parts: string[] = [];
+  let runStart = 0;
   let afterSpace = true;
-  for (const c of text.replaceAll('&nbsp;', ' ')) {
+  for (let i = 0; i < source.length; i++) {
+    const c = source[i];
     if (WHITE_SPACE.has(c)) {
-      if (!afterSpace) out += c;
+      if (afterSpace) {
+        if (i > runStart) parts.push(source.slice(runStart, i));
+        runStart = i + 1;
+      }
       afterSpace = true;
-    } else if (c === LINE_BREAK) {
-      out += '\n';
-      afterSpace = true;
-    } else if (c === LIST_ITEM) {
-      out += '\n•';
-      afterSpace = false;
+    } else if (c === LINE_BREAK || c === LIST_ITEM) {
+      if (i > runStart) parts.push(source.slice(runStart, i));
+      parts.push(c === LINE_BREAK ? '\n' : '\n•');
+      runStart = i + 1;
+      afterSpace = c === LINE_BREAK;
     } else {
-      out += c;
       afterSpace = false;
     }
   }
-  return out;
+  if (source.length > runStart) parts.push(source.slice(runStart));
+  return parts.join('');
 };
 
 /** Text that HTML shows as it is: no tag, entity or attribute can come from it. */

@@ -1,3 +1,5 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { fixture } from '@tools/sample-api/fixtures';
 import { LocalStorage } from '@/core/service/local-storage';
 import { Logger } from '@/core/service/logger';
@@ -376,5 +378,30 @@ describe('Post card text', () => {
     expect([post.textHtml, post.cardPreview]).toEqual(['', shown]);
     post.restoreBody('<p>Полный текст</p>');
     expect(post.cardPreview).toBe('Полный текст');
+  });
+});
+
+describe('Post card text in memory', () => {
+  // What the engine keeps alive once the test lets go of everything but the posts.
+  const collect: () => void = (() => {
+    v8.setFlagsFromString('--expose-gc');
+    return vm.runInNewContext('gc');
+  })();
+
+  it('keeps only the few lines of a long body that the list dropped, not the body', () => {
+    collect();
+    const before = process.memoryUsage().heapUsed;
+    const posts = Array.from({ length: 200 }, () => {
+      const post = new Post();
+      post.textHtml = `<p>${'Озимая пшеница ушла в зиму в фазе кущения, '.repeat(1500)}</p>`;
+      post.cardPreview;
+      post.slimForCard();
+      return post;
+    });
+    collect();
+    const perPost = (process.memoryUsage().heapUsed - before) / posts.length;
+    expect(posts.every((post) => post.cardPreview.length === 400)).toBe(true);
+    // The body's text is some 130 KB; a record with its card's 400 characters a few.
+    expect(perPost).toBeLessThan(16_384);
   });
 });

@@ -1,3 +1,4 @@
+import { ownText } from '@/core/extensions/string-extension';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { Comment } from '@/entity/comment/comment';
 import {
@@ -35,6 +36,12 @@ export interface PostReadOptions {
 
 /** More than a card's four lines of preview ever show. */
 const CARD_TEXT_LENGTH = 400;
+
+/**
+ * Each post's card text as last made, with the HTML it was made of: a card drawn again (a row
+ * recycled, scrolled back) takes it as it is instead of reading the whole body anew.
+ */
+const cardTexts = new WeakMap<Post, { html: string; text: string }>();
 
 /** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
@@ -94,7 +101,14 @@ export class Post extends AbstractPost {
    * body; the same before and after the list drops the body.
    */
   get cardPreview(): string {
-    return this.cardText ?? this.preview.slice(0, CARD_TEXT_LENGTH);
+    if (this.cardText !== null) return this.cardText;
+    const html = this.hasPreview ? (this.previewHtml as string) : this.textHtml;
+    const made = cardTexts.get(this);
+    if (made !== undefined && made.html === html) return made.text;
+    // A text of its own: a cut of the whole body would keep the body alive.
+    const text = ownText(this.preview.slice(0, CARD_TEXT_LENGTH));
+    cardTexts.set(this, { html, text });
+    return text;
   }
 
   /**
@@ -105,6 +119,8 @@ export class Post extends AbstractPost {
     if (this.cardText !== null || this.my || this.editPost) return;
     this.cardText = this.cardPreview;
     this.textHtml = '';
+    // The kept text names the body it was made of.
+    cardTexts.delete(this);
   }
 
   /** Puts back the body read again. */

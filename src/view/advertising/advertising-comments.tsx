@@ -26,7 +26,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { listOf } from './advertising-flow';
-import { intOf, mapOf, SpinnerBox, textOf, useInitFuture } from './advertising-parts';
+import { intOf, mapOf, SpinnerBox, STRIP_WINDOW, textOf, useInitFuture } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 268;
@@ -114,6 +114,7 @@ export const AdvertisingComments = () => {
       </View>
       <FlatList
         horizontal
+        {...STRIP_WINDOW}
         style={styles.strip}
         data={comments}
         keyExtractor={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}

@@ -117,6 +117,13 @@ export const StripFrame = ({
   </LinearGradient>
 );
 
+/**
+ * How much of a horizontal strip in the feed is drawn: the cards in sight and a screen's width
+ * beside them, more as it is scrolled. A strip would otherwise draw ten cards at once and then
+ * the rest in batches, all while the feed scrolls past it.
+ */
+export const STRIP_WINDOW = { initialNumToRender: 3, windowSize: 3 } as const;
+
 /** A horizontal strip of cards; it starts at the first card whenever it is built. */
 export const CardStrip = <T,>({
   items,
@@ -129,6 +136,7 @@ export const CardStrip = <T,>({
 }) => (
   <FlatList
     horizontal
+    {...STRIP_WINDOW}
     data={items}
     keyExtractor={keyOf}
     showsHorizontalScrollIndicator={false}

@@ -13,6 +13,7 @@ import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/t
 import { useUiContext } from '@/view/common/ui-context';
 import { runKbOpening } from '@/view/helpers/run-kb-opening';
 import { openRoute } from '@/view/pages/open-route';
+import { STRIP_WINDOW } from './advertising-parts';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -101,6 +102,7 @@ export const AdvertisingProductList = ({
   <View style={styles.column}>
     <FlatList
       horizontal
+      {...STRIP_WINDOW}
       style={styles.list}
       data={promotions}
       keyExtractor={(item, index) => `${numberOf(item, 'id')}-${index}`}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Logger } from '@/core/service/logger';
 import { links } from '@/platform/links';
 import { routeMock } from '@/view/pages/open-route-test-kit';
+import { AdvertisingComments } from './advertising-comments';
 import { AdvertisingInterestingCompanies } from './advertising-interesting-companies';
 import { AdvertisingProducts } from './advertising-products';
 import { AdvertisingExperiments, AdvertisingQuestions } from './advertising-questions';
@@ -186,5 +187,48 @@ describe('interesting companies', () => {
     expect(routeMock('company')).toHaveBeenCalledWith(expect.anything(), { id: 6 });
     fireEvent.press(screen.getByText('Смотреть все'));
     expect(routeMock('companies')).toHaveBeenCalled();
+  });
+});
+
+describe('a long strip in the feed', () => {
+  const many = (make: (i: number) => object) => Array.from({ length: 12 }, (_, i) => make(i));
+  it.each([
+    [
+      'expert questions',
+      <AdvertisingQuestions key="q" order={1} />,
+      {
+        getAdvertisingQuestions: {
+          theme: { text: 'Техника', name: 'Ремонт', service: 'mechanic' },
+          postList: many((i) => ({ id: 10500 + i, title: `Вопрос ${i}` })),
+        },
+      },
+      /^advertising-post-\d+$/,
+    ],
+    [
+      'products',
+      <AdvertisingProducts key="p" type="tradeInteresting" order={1} />,
+      {
+        getAdvertisingProductsInteresting: {
+          title: 'Предложения партнёров',
+          path: { root: 'plant', group: 'fertilizer' },
+          promotions: many((i) => ({ id: 800 + i, name: `Товар ${i}`, fullPrice: 1000 + i })),
+        },
+      },
+      /^advertising-product-\d+$/,
+    ],
+    [
+      'comments',
+      <AdvertisingComments key="c" />,
+      {
+        getAdvertisingComments: {
+          objectList: many((i) => ({ id: 7800 + i, text: `<p>Комментарий ${i}</p>`, title: `Пост ${i}` })),
+        },
+      },
+      /^advertising-comment-\d+$/,
+    ],
+  ])('%s: draws its first cards, not all twelve at once', async (_, block, answers, card) => {
+    renderBlock(block, fakeAdvertising(answers));
+    await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId(card).length).toBeLessThanOrEqual(3);
   });
 });
