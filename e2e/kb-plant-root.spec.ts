@@ -1,10 +1,14 @@
 import { devices, expect, type Page, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
 
-// The log is shared with the other files' tests, which open the roots too: this file's
-// requests carry the mark.
+// The log is shared with the other files' tests, which open the roots too, and with this
+// file's own tests run side by side (a repeated run): each test's requests carry its own mark.
 const mark = 'zelvaro-kb-plant-root';
-test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${mark}` });
+test.use({
+  // biome-ignore lint/correctness/noEmptyPattern: the runner reads the fixtures a function needs from this pattern
+  userAgent: async ({}, use, info) =>
+    use(`${devices['iPhone 13'].userAgent} ${mark}-${info.testId}-${info.repeatEachIndex}-${info.retry}`),
+});
 
 interface Recorded {
   time: string;
@@ -13,26 +17,37 @@ interface Recorded {
   json?: { postResponseCategory?: string };
 }
 
-/** This file's requests of `method` to `path` since `since`. */
+/** This test's requests of `method` to `path` since `since`. */
 const requestsTo = async (page: Page, path: string, since: string, method = 'GET') => {
+  const own = await page.evaluate(() => navigator.userAgent);
   const answer = await page.request.get(
     `/__sample/requests?method=${method}&path=${encodeURIComponent(path)}`,
   );
   return ((await answer.json()) as Recorded[]).filter(
-    (r) => r.time >= since && (r.headers['user-agent'] ?? '').includes(mark),
+    (r) => r.time >= since && r.headers['user-agent'] === own,
   );
 };
 
-/** Wheels down the page until the block of `testID` is drawn (the list draws rows as they come near), then shows it. */
+/**
+ * Wheels down the page until the block of `testID` stands in view, then shows it whole. A row
+ * being drawn says little: the list draws rows far ahead of a quick wheel and drops them again
+ * once the wheel stops.
+ */
 const scrollToBlock = async (page: Page, testID: string) => {
   const block = page.getByTestId(testID);
+  const height = page.viewportSize()?.height ?? 844;
+  const inView = async () => {
+    if ((await block.count()) === 0) return false;
+    const box = await block.boundingBox({ timeout: 1000 }).catch(() => null);
+    return box !== null && box.y < height && box.y + box.height > 0;
+  };
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 60 && (await block.count()) === 0; i++) {
+  for (let i = 0; i < 60 && !(await inView()); i++) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
   }
-  // The list may draw the row again meanwhile (a strip whose posts came): once more then.
-  await block.scrollIntoViewIfNeeded().catch(() => block.scrollIntoViewIfNeeded());
+  // The list may draw the row again meanwhile (a strip whose posts came): it stays in view then.
+  await block.scrollIntoViewIfNeeded({ timeout: 5000 }).catch(() => {});
   return block;
 };
 
@@ -99,14 +114,26 @@ test('a sub-group button of the pest card opens its group page', async ({ page }
   expect(errors).toEqual([]);
 });
 
-test("an answered category's card opens its post", async ({ page }) => {
-  const errors = watchErrors(page);
-  await plantRoot(page);
-  const sowing = await scrollToBlock(page, 'kb-responses-SOWING');
-  await sowing.getByTestId('kb-response-7802').click();
-  await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
-  expect(errors).toEqual([]);
-});
+// Back from a page over it, the list goes back to its place and then follows the wheel again.
+for (const back of ["the page's own button", 'the browser']) {
+  test(`an answered category's card opens its post; back by ${back}, the list scrolls on to the latest posts`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await plantRoot(page);
+    const sowing = await scrollToBlock(page, 'kb-responses-SOWING');
+    await sowing.getByTestId('kb-response-7802').click();
+    await expect(page.getByTestId('post-screen-title')).toContainText('Норма высева ячменя');
+    if (back === 'the browser') await page.goBack();
+    else await page.getByTestId('post-screen').getByTestId('floating-back').click();
+    await expect(page.getByTestId('post-screen')).toHaveCount(0);
+    await expect(sowing).toBeInViewport();
+    const latest = await scrollToBlock(page, 'kb-last-posts-Растениеводство');
+    await expect(latest).toContainText('Последние статьи');
+    await expect(latest).toBeInViewport();
+    expect(errors).toEqual([]);
+  });
+}
 
 test('the answered categories are asked once each, also when scrolled past again; the latest posts open the feed of the tag', async ({
   page,

@@ -78,6 +78,25 @@ test('a search from a group page lands on the plant root with its results', asyn
   expect(errors).toEqual([]);
 });
 
+test('a search from a culture opened over the tabs closes it; the plant root kept under it shows the results with the text', async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  const root = await plantRoot(page);
+  await root.getByTestId('kb-culture-12').click();
+  const culture = page.getByTestId('kb-culture-page');
+  await expect(culture.getByTestId('kb-title')).toContainText('Пшеница озимая');
+  await search(culture, 'рожь');
+  await expect(page.getByTestId('kb-culture-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  const result = root.getByTestId('kb-search-result');
+  await expect(result.getByTestId('kb-search-section-pest')).toContainText('Вредители');
+  await expect(root.getByTestId('kb-search-field-input')).toHaveValue('рожь');
+  await expect(root.getByTestId('kb-plant-cultures')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('kb-search-from-culture.png') });
+  expect(errors).toEqual([]);
+});
+
 test('the filter group: two agents and a dose give the filtered list, "Сбросить все" the group again', async ({
   page,
 }, info) => {

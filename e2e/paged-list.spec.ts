@@ -65,3 +65,28 @@ test('a list far down whose rows shrink while its cells are reporting new sizes 
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
 });
+
+test('a list far down shown again follows the wheel at once: the way back to its place never pulls it away', async ({
+  page,
+}) => {
+  const { section, errors } = await openSection(page);
+  const list = page.getByTestId('kit-paged-list');
+  const box = await list.boundingBox();
+  const overList = () => page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  const top = () => list.evaluate((node) => node.scrollTop);
+  await overList();
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 1500);
+  await expect.poll(top).toBeGreaterThan(2500);
+  const left = await top();
+  const cover = section.getByTestId('kit-paged-list-cover');
+  await cover.click();
+  await cover.click();
+  await overList();
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(50);
+  const moved = await top();
+  await page.waitForTimeout(1000);
+  expect(Math.abs((await top()) - moved)).toBeLessThan(2);
+  expect(moved).toBeLessThan(left - 300);
+  expect(errors).toEqual([]);
+});

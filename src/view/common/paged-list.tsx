@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -25,6 +26,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { BasementWidget } from '@/view/helpers/list-footer';
 import { ErrorScreen } from './error-screen';
 import { ItemBoundary } from './item-boundary';
+import { ListPlace, type PlacedList } from './list-place';
 import type { PagedRow } from './paged-rows';
 import { PullRefresh } from './pull-refresh';
 import { Text } from './text';
@@ -203,9 +205,11 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const flashList = useRef<FlashListRef<PagedRow<T, S>>>(null);
   const shownRows = useRef(rows);
   shownRows.current = rows;
-  // While the list goes back to its place after being hidden (see `scrollBack`), and which run.
-  const restoring = useRef(false);
-  const restores = useRef(0);
+  // Where the user left the list. A browser drops a scroll position while its page is hidden
+  // under another one, so the list goes back there when it has a size again.
+  const place = useRef<ListPlace | null>(null);
+  place.current ??= new ListPlace(() => placed(flashList.current));
+  const way = place.current;
   useImperativeHandle(
     handle,
     () => ({
@@ -213,8 +217,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         const index = shownRows.current.findIndex((row) => row.key === key);
         if (index < 0) return;
         // The caller's place wins over a way back still under way.
-        restores.current += 1;
-        restoring.current = false;
+        way.stop();
         try {
           flashList.current?.scrollToIndex({ index, animated: false });
         } catch {
@@ -222,60 +225,21 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         }
       },
     }),
-    [],
+    [way],
   );
-  // Where the user left the list. A browser drops a scroll position while its page is hidden
-  // under another one, so the list goes back there when it has a size again.
-  const offset = useRef(0);
   // A list that lost rows meanwhile (a new query, a sign-in) has no place to go back to: asking
   // for an offset past its laid-out rows makes the recycling list fail.
   const rowCount = useRef(rows.length);
-  const shrinks = useRef(0);
-  if (rows.length < rowCount.current) {
-    offset.current = 0;
-    shrinks.current += 1;
-  }
+  if (rows.length < rowCount.current) way.forget();
   rowCount.current = rows.length;
-  // From hiding until the list is back in place, scrolls are the browser's, not the user's: shown
-  // again before all its rows are, the list is short for a moment and the browser pulls the
-  // position up to its end.
-  const doneRestoring = (run: number) => {
-    if (restores.current === run) restoring.current = false;
-  };
-  // The rows come back over a few frames and the list cannot go past what is laid out yet:
-  // asked again each frame until it is there, and watched a few frames more, as the browser's
-  // pull may come after the list has reported being in place.
-  const scrollBack = (back: number, run: number, frames = 30, since = shrinks.current, steady = 0) =>
-    requestAnimationFrame(() => {
-      const list = flashList.current;
-      if (restores.current !== run) return;
-      if (list === null || shrinks.current !== since || frames <= 1) return doneRestoring(run);
-      if (Math.abs(list.getAbsoluteLastScrollOffset() - back) < 1) {
-        if (steady >= 5) return doneRestoring(run);
-        return scrollBack(back, run, frames - 1, since, steady + 1);
-      }
-      try {
-        list.scrollToOffset({ offset: back, animated: false });
-      } catch {
-        // Its rows changed under it and the place is gone: the list stays where it is.
-        return doneRestoring(run);
-      }
-      scrollBack(back, run, frames - 1, since);
-    });
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
-    if (next === 0) restoring.current = true;
-    else if (height === 0) {
-      const run = ++restores.current;
-      if (offset.current > 0) scrollBack(offset.current, run);
-      else doneRestoring(run);
-    }
+    way.laidOut(next);
     setHeight(next);
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!restoring.current && event.nativeEvent.layoutMeasurement.height > 0)
-      offset.current = event.nativeEvent.contentOffset.y;
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    way.scrolled(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height);
+  const userMoved = () => way.userMoved();
   // Before its first layout a list counts as shown (tests and the first frame have no layout).
   const shown = column || height !== 0;
   // The rows read the props of the latest drawing, so `renderItem` stays one function.
@@ -299,7 +263,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     );
   }
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} onTouchStart={userMoved} {...webInput(userMoved)}>
       <FlashList
         ref={flashList}
         onScroll={onScroll}
@@ -320,6 +284,29 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     </View>
   );
 };
+
+/** The recycling list as the way back sees it. */
+const placed = (
+  list: Pick<FlashListRef<unknown>, 'getAbsoluteLastScrollOffset' | 'scrollToOffset'> | null,
+): PlacedList | null =>
+  list === null
+    ? null
+    : {
+        offset: () => list.getAbsoluteLastScrollOffset(),
+        scrollTo: (y) => {
+          try {
+            list.scrollToOffset({ offset: y, animated: false });
+            return true;
+          } catch {
+            // Its rows changed under it and the place is gone: the list stays where it is.
+            return false;
+          }
+        },
+      };
+
+// The browser's own ways to move a list besides a touch: the wheel, the scroll bar, the keys.
+const webInput = (moved: () => void): object =>
+  Platform.OS === 'web' ? { onWheel: moved, onPointerDown: moved, onKeyDown: moved } : {};
 
 // Rows scrolled away wait in the list's pool for reuse; without a cap a long scroll keeps every
 // one it ever mounted (a card holds its pictures and texts). A screen's worth of each kind is

@@ -135,19 +135,26 @@ export const outermostPageNavigator = (scope: Scope): Navigator | null => {
 };
 
 /**
+ * Brings the knowledge tab up from a knowledge page: the page that holds the caller's page model
+ * closes, and what else stands over the tab goes too, so that the tab is what shows.
+ */
+export const showKbTab = (context: KbContext): void => {
+  const page =
+    outermostPageNavigator(context.scope) ??
+    context.scope.get(KbAbstractModel).parentContext.maybeGet(KB_PAGE_NAVIGATOR);
+  if (page?.canPop()) page.pop();
+  context.navigator.popRoot();
+  context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
+};
+
+/**
  * A group chosen on a knowledge page: the culture list in the tab, a
  * culture's article, or the group in the page's own model (an article page
  * turns into the group page of its kind).
  */
 export const goKbGroup = async (context: KbContext, group: string, root: string): Promise<void> => {
   if (root === 'plant' && group === 'cultures') {
-    const page =
-      outermostPageNavigator(context.scope) ??
-      context.scope.get(KbAbstractModel).parentContext.maybeGet(KB_PAGE_NAVIGATOR);
-    if (page?.canPop()) page.pop();
-    // What else stands over the tab goes too, so that the list is what shows.
-    context.navigator.popRoot();
-    context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
+    showKbTab(context);
     context.scope.get(KbRootModel).navigate('plant', { home: 'cultures' });
     return;
   }

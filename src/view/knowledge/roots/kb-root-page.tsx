@@ -7,10 +7,13 @@ import type { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { errorToString } from '@/view/common/errors';
 import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/paged-list';
+import { showSnackBar } from '@/view/common/snack-bar';
+import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { KbScaffold } from '@/view/knowledge/parts/kb-scaffold';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
+import { showKbSearchText } from '@/view/knowledge/search/kb-search-input';
 import { KbSearchResultWidget } from '@/view/knowledge/search/kb-search-result';
 import { openRoute } from '@/view/pages/open-route';
 import { KbPlantCulturesWidget, KbPlantVarietyWidget } from './kb-plant-blocks';
@@ -69,7 +72,7 @@ const Half = ({ half }: { half: KbHalf }) => (
  */
 const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }) => {
   const model = useListenable(useProvided(KbAbstractModel));
-  useListenable(useProvided(KbRootModel));
+  const kb = useListenable(useProvided(KbRootModel));
   const { width } = useWindowDimensions();
   const header = useRef<ScrollView | null>(null);
   const list = useRef<PagedListHandle>(null);
@@ -91,6 +94,29 @@ const KbRootPage = ({ rows }: { rows: (model: KbAbstractModel) => KbPlantRow[] }
       }
     });
   }, [attempt]);
+
+  // A search sent to this root from another page while this page is already shown: the page is
+  // kept and does not load again, so it runs the search itself (a page still loading runs it
+  // when its load ends).
+  const ui = useUiContext();
+  const loaded = load.state === 'done';
+  useEffect(() => {
+    if (!loaded) return;
+    const searched = () => {
+      const text = kb.searchText;
+      if (text === '' || kb.rootName !== model.rootName || kb.home !== null) return;
+      showKbSearchText(model, text);
+      fireAndForget(async () => {
+        try {
+          await model.search(text);
+        } catch (error) {
+          if (!model.isDisposed) showSnackBar(ui, errorToString(error));
+        }
+      });
+    };
+    kb.addListener(searched);
+    return () => kb.removeListener(searched);
+  }, [kb, model, ui, loaded]);
 
   const block = (slot: KbPlantSlot) => {
     switch (slot.kind) {

@@ -1,17 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
+import { pushOnRoot } from '@/core/navigation/navigator';
 import { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { KbGroup } from '@/entity/knowledge/kb-group';
+import { HomePageId } from '@/entity/login/home-page-id';
+import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
+import { KbPlantRootModel } from '@/model/knowledge/kb-kind-models';
+import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { OverlayHost } from '@/view/common/overlay-host';
 import { KbRootScreen } from '@/view/knowledge/roots/kb-root-screen';
+import { KbSearchInputWidget } from './kb-search-input';
 
 jest.mock('@/view/common/advertising-banner', () => ({ AdvertisingBanner: () => null }));
 
@@ -63,6 +70,9 @@ const answer = (...results: (KbGroup[] | Error)[]) => {
   });
 };
 
+// The app's scope and sign-in holder of the tab last shown.
+let tab: { scope: Scope; navigateTo: jest.Mock };
+
 const showTab = async () => {
   const kb = new KbRootModel();
   const loginBloc = { navigateTo: jest.fn(), tokenGetter: () => null };
@@ -77,6 +87,7 @@ const showTab = async () => {
     </ScopeProvider>,
   );
   await settleRendered();
+  tab = { scope, navigateTo: loginBloc.navigateTo };
   return kb;
 };
 
@@ -154,5 +165,41 @@ describe('KbSearchInputWidget', () => {
     expect([kb.home, kb.searchText]).toEqual([null, '']);
     expect(fieldOf('kb-root-plant').props.value).toBe('');
     expect(search).not.toHaveBeenCalled();
+  });
+
+  it('on a page over the tab a submit closes it; the root page kept under it searches with the text in its field', async () => {
+    const search = answer([found('pest', 'Вредители', [1])], []);
+    const kb = await showTab();
+    const root = await screen.findByTestId('kb-root-plant');
+    await within(root).findByTestId('kb-main-card-pest');
+    const model = new KbPlantRootModel(tab.scope, KbModelMode.group);
+    const scope = tab.scope.child().provideValue(KbAbstractModel, model);
+    act(() => {
+      void pushOnRoot(
+        () => (
+          <View testID="kb-over-tab">
+            <KbSearchInputWidget inRoot={false} />
+          </View>
+        ),
+        scope,
+      );
+    });
+    await screen.findByTestId('kb-over-tab');
+    await submit('kb-over-tab', 'рожь');
+    expect(screen.queryByTestId('kb-over-tab')).toBeNull();
+    expect(tab.navigateTo).toHaveBeenCalledWith(HomePageId.knowledge);
+    expect([kb.rootName, kb.home, kb.searchText]).toEqual(['plant', null, 'рожь']);
+    // The same page, not loaded again, now with the result and the text.
+    expect(screen.getByTestId('kb-root-plant')).toBe(root);
+    expect(KnowledgeDao.prototype.rootGroups).toHaveBeenCalledTimes(1);
+    expect(within(root).getByTestId('kb-search-section-pest')).toBeTruthy();
+    expect(fieldOf('kb-root-plant').props.value).toBe('рожь');
+    expect(search).toHaveBeenCalledWith('plant', 'рожь');
+
+    // The tab button clears the pending text and keeps the result shown.
+    act(() => kb.navigate('plant'));
+    await settleRendered();
+    expect(within(root).getByTestId('kb-search-section-pest')).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,8 +13,9 @@ import { InputField } from '@/view/common/input-field';
 import { ClearIcon } from '@/view/common/search-reset-button';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { colorBlack54 } from '@/view/common/tokens';
-import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useKbContext } from '@/view/knowledge/parts/kb-context';
+import { showKbTab } from '@/view/knowledge/parts/kb-open';
 
 export const KB_SEARCH_HINT = '🔍 Поиск по записям';
 
@@ -32,15 +33,21 @@ const controllerOf = (model: KbAbstractModel, text: string): InputEditingControl
   return controller;
 };
 
+/** Puts `text` in the search field of the page of `model`, drawn or not. */
+export const showKbSearchText = (model: KbAbstractModel, text: string): void => {
+  controllerOf(model, text).text = text;
+};
+
 /**
  * The search field of a page: typing runs nothing; submitting searches the page's root, and off
  * a root page (`inRoot` false) first turns the knowledge tab to that root's page, which shows the
- * result. The clear button searches the empty text, which clears the result.
+ * result: a page standing over the tab closes, so that the tab is what shows. The clear button
+ * searches the empty text, which clears the result.
  */
 export const KbSearchInputWidget = ({ inRoot }: { inRoot: boolean }) => {
   const model = useProvided(KbAbstractModel);
   const kb = useProvided(KbRootModel);
-  const ui = useUiContext();
+  const ui = useKbContext();
   const controller = controllerOf(model, kb.searchText);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const live = useRef(true);
@@ -54,7 +61,10 @@ export const KbSearchInputWidget = ({ inRoot }: { inRoot: boolean }) => {
   const search = async (text: string) => {
     const close = showWaitingTranslucent(ui);
     try {
-      if (!inRoot) kb.search(text, { root: model.rootName });
+      if (!inRoot) {
+        kb.search(text, { root: model.rootName });
+        showKbTab(ui);
+      }
       await model.search(text);
     } catch (error) {
       // A page replaced meanwhile says nothing; the root page it turned to searches itself.
