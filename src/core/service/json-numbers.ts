@@ -53,6 +53,10 @@ const markerFor = (text: string): string | null => {
   return null;
 };
 
+// A character of a number token: digits, ".", "e", "E", "+", "-".
+const isNumberChar = (c: number): boolean =>
+  (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
 /**
  * The places of the numbers JSON.parse would change, in one pass over the text: texts are
  * skipped whole, and only a valid number token in a value's place counts (anything else is
@@ -82,11 +86,7 @@ const changedNumbers = (text: string): number[] => {
       valuePlace = false;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let end = i + 1;
-      while (end < n) {
-        const d = text.charCodeAt(end);
-        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) end++;
-        else break;
-      }
+      while (end < n && isNumberChar(text.charCodeAt(end))) end++;
       if (valuePlace) {
         const token = text.slice(i, end);
         if (changedByParse(token) && NUMBER.test(token)) found.push(i, end);
@@ -162,9 +162,6 @@ const parseMarked = (text: string, places: readonly number[], marker: string): u
 // exponent, or sixteen digits in a row (written out, the search skips ahead faster).
 const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
 const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
-
-const isNumberChar = (c: number): boolean =>
-  (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
 
 /**
  * The places (start, end pairs) of the number tokens JSON.parse would change that follow a
