@@ -110,6 +110,10 @@ describe('parseLosslessJson against a whole lossless parser', () => {
     ['nested lists', '[[1.5, [2.0, [3e1, [4]]]], [[]], {"a": [[-1.25]]}]'],
     ['a number alone', ' 2.50 '],
     ['a text already starting with the NUL marker', '{"a": "\\u0000x", "b": 1.5, "c": ["\\u00001.5"]}'],
+    [
+      'texts starting with every marker up to a short escape',
+      '{"s": ["\\u0000", "\\u0001", "\\u0002", "\\u0003", "\\u0004", "\\u0005", "\\u0006", "\\u0007", "\\bx", "\\t1"], "n": 1.5}',
+    ],
     ['a duplicate key over a real', '{"a": 1.5, "b": 2, "a": 3}'],
     ['a real in a key place after a comma', '{"a": 1, 2.5: 3}'],
     ['a real in a key place after a brace', '{2.5: 3}'],

@@ -45,6 +45,8 @@ const changedByParse = (token: string): boolean => {
  */
 const markerFor = (text: string): string | null => {
   for (let code = 0; code < 32; code++) {
+    // Backspace to carriage return also start texts written with a short escape ("\t").
+    if (code >= 8 && code <= 13) continue;
     const hex = code.toString(16).padStart(2, '0');
     if (!text.includes(`"\\u00${hex}`) && !text.includes(`"\\u00${hex.toUpperCase()}`)) {
       return String.fromCharCode(code);
