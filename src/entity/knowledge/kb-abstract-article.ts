@@ -1,3 +1,4 @@
+import type { Comment } from '@/entity/comment/comment';
 import {
   asMap,
   boolOr,
@@ -62,6 +63,30 @@ const unset = (field: string): Error => new Error(`KbAbstractArticle.${field} is
  * fills the poll, promotion and sellers in place.
  */
 export class KbAbstractArticle extends AbstractPost {
+  // The post fields, in the base's order. Previews come two hundred to a page: assigned here,
+  // the stores see the knowledge kinds alone, not every post kind of the base constructor.
+  override id: number | null = null;
+  override uuid: string | null = null;
+  override owner: AbstractPost | null = null;
+  override textHtml = '';
+  override previewHtml: string | null = null;
+  override createStamp = -1;
+  override createDateMade: Date | null = null;
+  override dateText = '';
+  override editPost = false;
+  override my = false;
+  override zelvaroPost = false;
+  override mylike = false;
+  override saved = false;
+  override likeCount = 0;
+  override commentCount = 0;
+  override savedCount = 0;
+  override viewCount = 0;
+  override subscribed = false;
+  override interesting = false;
+  override inFeed = false;
+  override resources: AbstractResource[] = [];
+  override comments: Comment[] = [];
   private _networkId: number | null = null;
   private _rootName: string | null = null;
   private _homeName: string | null = null;
@@ -74,6 +99,10 @@ export class KbAbstractArticle extends AbstractPost {
   similarProducts: KbAbstractArticle[] = [];
   sellers: unknown[] | null = null;
   services: unknown[] | null = null;
+
+  constructor() {
+    super(true);
+  }
 
   /** The article in the platform's social network: likes, saves and comments name it by this. */
   get networkId(): number {
