@@ -73,31 +73,6 @@ export const parseCommentTime = (text: string): Date | null => withCommentTime(t
 
 /** One comment under a post, article, review or event, or a reply to one. */
 export class Comment extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see comments alone, not
-  // every post kind of the base constructor.
-  override id: number | null = null;
-  override uuid: string | null = null;
-  override owner: AbstractPost | null = null;
-  override textHtml = '';
-  override previewHtml: string | null = null;
-  override createStamp = -1;
-  override createDateMade: Date | null = null;
-  override dateText = '';
-  override editPost = false;
-  override my = false;
-  override zelvaroPost = false;
-  override mylike = false;
-  override saved = false;
-  override likeCount = 0;
-  override commentCount = 0;
-  override savedCount = 0;
-  override viewCount = 0;
-  override subscribed = false;
-  override interesting = false;
-  override inFeed = false;
-  override resources: AbstractResource[] = [];
-  override comments: Comment[] = [];
-
   /** The writer (id, name, online mark, avatar); a new comment of the editor has none. */
   createUser!: CommentUser;
   /** Deleted on the server; its text is then the placeholder. */
@@ -105,10 +80,6 @@ export class Comment extends AbstractPost {
   /** Name of the user this comment answers. */
   recipient: string | null = null;
   scrollKey = new ScrollKey();
-
-  constructor() {
-    super(true);
-  }
 
   /**
    * Reads a comment; `owner` is the post (article, review, event) of a top-level comment and the

@@ -21,7 +21,6 @@ import {
   strOr,
   textOfJson,
 } from '@/entity/json';
-import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { AbstractPost } from './abstract-post';
@@ -39,31 +38,6 @@ const CARD_TEXT_LENGTH = 400;
 
 /** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see the feed's kinds alone,
-  // not every post kind of the base constructor.
-  override id: number | null = null;
-  override uuid: string | null = null;
-  override owner: AbstractPost | null = null;
-  override textHtml = '';
-  override previewHtml: string | null = null;
-  override createStamp = -1;
-  override createDateMade: Date | null = null;
-  override dateText = '';
-  override editPost = false;
-  override my = false;
-  override zelvaroPost = false;
-  override mylike = false;
-  override saved = false;
-  override likeCount = 0;
-  override commentCount = 0;
-  override savedCount = 0;
-  override viewCount = 0;
-  override subscribed = false;
-  override interesting = false;
-  override inFeed = false;
-  override resources: AbstractResource[] = [];
-  override comments: Comment[] = [];
-
   type: PostType = PostType.unknown;
   topicId: number | null = null;
   versionTemplate = 1;
@@ -92,10 +66,6 @@ export class Post extends AbstractPost {
    * again), so that a card memoised on it draws again when its own post changed and only then.
    */
   version = 0;
-
-  constructor() {
-    super(true);
-  }
 
   static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
     return Post.readPost(json, canBeCached);
