@@ -33,7 +33,8 @@ import { User } from '@/entity/user/user';
 import { readCompanyProfile } from '@/dao/company/company-profile';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { decodeJson } from '@/core/api/http-transport';
-export const losslessDecode = (text) => decodeJson(text, { lossless: true });
+import { parseLosslessJson } from '@/core/service/json-numbers';
+export const losslessDecode = (text) => decodeJson(text, { parse: parseLosslessJson });
 export const readers = {
   knowledgeList: (json) => KbArticleList.fromJson(json, 'https://zelvaro.example/api/resource/v2/knowledge/plant/pest'),
   feed: (json) => Feed.fromJson(json),

@@ -34,7 +34,7 @@ describe('parseLosslessJson', () => {
     (text) => {
       let thrown: unknown;
       try {
-        decodeJson(text, { lossless: true });
+        decodeJson(text, { parse: parseLosslessJson });
       } catch (error) {
         thrown = error;
       }
@@ -159,7 +159,9 @@ describe('parseLosslessJson against a whole lossless parser', () => {
       }
       return undefined;
     };
-    expect(position(() => decodeJson(text, { lossless: true }))).toBe(position(() => decodeJson(text)));
+    expect(position(() => decodeJson(text, { parse: parseLosslessJson }))).toBe(
+      position(() => decodeJson(text)),
+    );
     expect(position(() => decodeJson(text))).not.toBeNull();
   });
 });
