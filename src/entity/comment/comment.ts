@@ -1,8 +1,8 @@
 import {
   asMap,
-  boolOr,
+  boolOrOf,
   describeJson,
-  intOr,
+  intOrOf,
   isMap,
   JsonError,
   type JsonMap,
@@ -11,11 +11,12 @@ import {
   localStampOf,
   optInt,
   optList,
-  optMap,
+  optMapOf,
   optStr,
+  optStrOf,
   reqBool,
   reqObj,
-  reqStr,
+  reqStrOf,
   strOr,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
@@ -102,12 +103,12 @@ export class Comment extends AbstractPost {
     this.id = optInt(json, 'id');
     this.owner = owner;
     this.my = reqBool(json, 'myComment');
-    const message = optStr(json, 'message');
+    const message = optStrOf(json.message, json, 'message');
     this.deleted = message === null;
     this.textHtml = message ?? deletedCommentText;
-    this.recipient = optStr(json, 'recipient');
-    this.previewHtml = optStr(json, 'shortMessage');
-    const time = reqStr(json, 'time');
+    this.recipient = optStrOf(json.recipient, json, 'recipient');
+    this.previewHtml = optStrOf(json.shortMessage, json, 'shortMessage');
+    const time = reqStrOf(json.time, json, 'time');
     const stamp = withCommentTime(time, localStampOf, -1);
     if (stamp >= 0) {
       this.setCreateStamp(stamp);
@@ -117,7 +118,7 @@ export class Comment extends AbstractPost {
       this.createDate = date;
     }
     this.dateText = strOr(json, 'timeText', '');
-    this.createUser = writerOf(optMap(json, 'user') ?? {});
+    this.createUser = writerOf(optMapOf(json.user, json, 'user') ?? {});
     readSocialInfo(json, this);
     const resources: AbstractResource[] = [];
     optList(json, 'bodyCollection', (element) => {
@@ -148,11 +149,11 @@ export class Comment extends AbstractPost {
 
 /** The writer of a comment: only id, name, online mark and avatar are sent. */
 const writerOf = (user: JsonMap): CommentWriter => {
-  const avatarUri = optStr(user, 'avatarUri', 'user');
+  const avatarUri = optStrOf(user.avatarUri, user, 'avatarUri', 'user');
   return new CommentWriter(
-    intOr(user, 'id', 0, 'user'),
+    intOrOf(user.id, user, 'id', 0, 'user'),
     strOr(user, 'name', '', 'user'),
-    boolOr(user, 'online', false, 'user'),
+    boolOrOf(user.online, user, 'online', false, 'user'),
     avatarUri === null ? null : new Avatar(avatarUri),
   );
 };
