@@ -19,6 +19,7 @@ import {
   optDateArray,
   optEnum,
   optInt,
+  optIntOf,
   optList,
   optMap,
   optMapOf,
@@ -28,9 +29,11 @@ import {
   optStrOf,
   optTimeOfDay,
   reqBool,
+  reqBoolOf,
   reqDateArray,
   reqEnum,
   reqInt,
+  reqIntOf,
   reqList,
   reqMap,
   reqMapOf,
@@ -40,6 +43,7 @@ import {
   reqStrOf,
   reqTimeOfDay,
   strOr,
+  strOrOf,
 } from './json';
 
 const thrown = (read: () => unknown): JsonError => {
@@ -170,6 +174,10 @@ describe('field readers given the value read by name', () => {
   const pairs: [string, (map: JsonMap, key: string) => unknown, (map: JsonMap, key: string) => unknown][] = [
     ['reqStrOf', (m, k) => reqStrOf(m[k], m, k, 'at'), (m, k) => reqStr(m, k, 'at')],
     ['optStrOf', (m, k) => optStrOf(m[k], m, k, 'at'), (m, k) => optStr(m, k, 'at')],
+    ['reqIntOf', (m, k) => reqIntOf(m[k], m, k, 'at'), (m, k) => reqInt(m, k, 'at')],
+    ['optIntOf', (m, k) => optIntOf(m[k], m, k, 'at'), (m, k) => optInt(m, k, 'at')],
+    ['reqBoolOf', (m, k) => reqBoolOf(m[k], m, k, 'at'), (m, k) => reqBool(m, k, 'at')],
+    ['strOrOf', (m, k) => strOrOf(m[k], m, k, 'none', 'at'), (m, k) => strOr(m, k, 'none', 'at')],
     ['reqMapOf', (m, k) => reqMapOf(m[k], m, k, 'at'), (m, k) => reqMap(m, k, 'at')],
     ['optMapOf', (m, k) => optMapOf(m[k], m, k, 'at'), (m, k) => optMap(m, k, 'at')],
     ['intOrOf', (m, k) => intOrOf(m[k], m, k, 7, 'at'), (m, k) => intOr(m, k, 7, 'at')],

@@ -350,6 +350,18 @@ export const reqStrOf = (v: unknown, map: JsonMap, key: string, at?: string): st
 export const optStrOf = (v: unknown, map: JsonMap, key: string, at?: string): string | null =>
   typeof v === 'string' ? v : v == null ? null : optStr(map, key, at);
 
+export const reqIntOf = (v: unknown, map: JsonMap, key: string, at?: string): number =>
+  isInt(v) ? v : reqInt(map, key, at);
+
+export const optIntOf = (v: unknown, map: JsonMap, key: string, at?: string): number | null =>
+  isInt(v) ? v : v == null ? null : optInt(map, key, at);
+
+export const reqBoolOf = (v: unknown, map: JsonMap, key: string, at?: string): boolean =>
+  typeof v === 'boolean' ? v : reqBool(map, key, at);
+
+export const strOrOf = (v: unknown, map: JsonMap, key: string, fallback = '', at?: string): string =>
+  typeof v === 'string' ? v : v == null ? fallback : strOr(map, key, fallback, at);
+
 export const reqMapOf = (v: unknown, map: JsonMap, key: string, at?: string): JsonMap =>
   isMap(v) ? v : reqMap(map, key, at);
 

@@ -9,15 +9,15 @@ import {
   jsonRecord,
   localDateOf,
   localStampOf,
-  optInt,
+  optIntOf,
   optList,
   optMapOf,
   optStr,
   optStrOf,
-  reqBool,
+  reqBoolOf,
   reqObj,
   reqStrOf,
-  strOr,
+  strOrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import { readSocialInfo } from '@/entity/post/social-info';
@@ -100,9 +100,9 @@ export class Comment extends AbstractPost {
   );
 
   private fill(json: JsonMap, owner: AbstractPost | null): this {
-    this.id = optInt(json, 'id');
+    this.id = optIntOf(json.id, json, 'id');
     this.owner = owner;
-    this.my = reqBool(json, 'myComment');
+    this.my = reqBoolOf(json.myComment, json, 'myComment');
     const message = optStrOf(json.message, json, 'message');
     this.deleted = message === null;
     this.textHtml = message ?? deletedCommentText;
@@ -117,7 +117,7 @@ export class Comment extends AbstractPost {
       if (date === null) throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', describeJson(time));
       this.createDate = date;
     }
-    this.dateText = strOr(json, 'timeText', '');
+    this.dateText = strOrOf(json.timeText, json, 'timeText', '');
     this.createUser = writerOf(optMapOf(json.user, json, 'user') ?? {});
     readSocialInfo(json, this);
     const resources: AbstractResource[] = [];
@@ -152,7 +152,7 @@ const writerOf = (user: JsonMap): CommentWriter => {
   const avatarUri = optStrOf(user.avatarUri, user, 'avatarUri', 'user');
   return new CommentWriter(
     intOrOf(user.id, user, 'id', 0, 'user'),
-    strOr(user, 'name', '', 'user'),
+    strOrOf(user.name, user, 'name', '', 'user'),
     boolOrOf(user.online, user, 'online', false, 'user'),
     avatarUri === null ? null : new Avatar(avatarUri),
   );

@@ -10,7 +10,7 @@ import {
   optObj,
   optStrOf,
   reqEnum,
-  reqInt,
+  reqIntOf,
   reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
@@ -62,7 +62,7 @@ export class PostAuthor {
   static fromMap(json: JsonMap): PostAuthor {
     const avatar = optStrOf(json.avatar, json, 'avatar');
     return new PostAuthor(
-      reqInt(json, 'id'),
+      reqIntOf(json.id, json, 'id'),
       reqStrOf(json.name, json, 'name'),
       intOrOf(json.rating, json, 'rating', 0),
       reqStrOf(json.location, json, 'location'),

@@ -8,18 +8,18 @@ import {
   JsonError,
   type JsonMap,
   jsonRecord,
-  optInt,
+  optIntOf,
   optList,
   optMapOf,
   optStrOf,
-  reqBool,
-  reqInt,
+  reqBoolOf,
+  reqIntOf,
   reqList,
   reqMap,
   reqMapOf,
   reqObj,
   reqStrOf,
-  strOr,
+  strOrOf,
   textOfJson,
 } from '@/entity/json';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
@@ -128,16 +128,16 @@ export class Post extends AbstractPost {
     const view = reqMap(reqMapOf(topic.jsonView, topic, 'jsonView', 'topic'), 'view', 'topic.jsonView');
     const viewAt = 'topic.jsonView.view';
     this.canBeCached = canBeCached;
-    this.id = optInt(json, 'id');
+    this.id = optIntOf(json.id, json, 'id');
     this.uuid = optStrOf(json.uuid, json, 'uuid');
-    this.editPost = reqBool(json, 'editPost');
+    this.editPost = reqBoolOf(json.editPost, json, 'editPost');
     const editInfo = optMapOf(json.editInfo, json, 'editInfo');
     this.my = editInfo === null ? false : boolOrOf(editInfo.my, editInfo, 'my', false, 'editInfo');
     this.zelvaroPost = boolOrOf(json.zelvaroPost, json, 'zelvaroPost', false);
     this.type = PostTypes.parse(optStrOf(topic.name, topic, 'name', 'topic'));
-    this.topicId = optInt(topic, 'id', 'topic');
-    this.versionTemplate = reqInt(topic, 'versionTemplate', 'topic');
-    this.title = strOr(view, 'title', '', viewAt);
+    this.topicId = optIntOf(topic.id, topic, 'id', 'topic');
+    this.versionTemplate = reqIntOf(topic.versionTemplate, topic, 'versionTemplate', 'topic');
+    this.title = strOrOf(view.title, view, 'title', '', viewAt);
     this.textHtml = reqStrOf(view.text, view, 'text', viewAt);
     this.previewHtml = optStrOf(view.preview, view, 'preview', viewAt);
     const category = optMapOf(view.category, view, 'category', viewAt);
@@ -146,7 +146,7 @@ export class Post extends AbstractPost {
     this.categoryText =
       category === null ? null : optStrOf(category.text, category, 'text', `${viewAt}.category`);
     const viewStat = optMapOf(json.view, json, 'view');
-    this.viewCount = viewStat === null ? 0 : (optInt(viewStat, 'count', 'view') ?? 0);
+    this.viewCount = viewStat === null ? 0 : (optIntOf(viewStat.count, viewStat, 'count', 'view') ?? 0);
     const comments = optMapOf(json.comments, json, 'comments');
     this.subscribed =
       comments === null ? false : boolOrOf(comments.subscribed, comments, 'subscribed', false, 'comments');
