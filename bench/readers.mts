@@ -1,6 +1,7 @@
-// Reader speed: the time to parse a reply and read it into records, as a ratio of the time
-// to parse the same text alone. Both run side by side in one process, alternating, after a
-// warm-up; the figure is the median over many repetitions. Target: at most 1.3.
+// Reader speed: the time to decode a reply as its data access does and read it into records,
+// as a ratio of the time of JSON.parse alone on the same text. Both run side by side in one
+// process, alternating, after a warm-up; the figure is the median over many repetitions.
+// Target: at most 1.3.
 //
 //   npx tsx bench/readers.mts [--quick]
 //
@@ -32,7 +33,8 @@ import { User } from '@/entity/user/user';
 import { readCompanyProfile } from '@/dao/company/company-profile';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { decodeJson } from '@/core/api/http-transport';
-export const losslessDecode = (text) => decodeJson(text, { lossless: true });
+import { parseLosslessJson } from '@/core/service/json-numbers';
+export const losslessDecode = (text) => decodeJson(text, { parse: parseLosslessJson });
 export const readers = {
   knowledgeList: (json) => KbArticleList.fromJson(json, 'https://zelvaro.example/api/resource/v2/knowledge/plant/pest'),
   feed: (json) => Feed.fromJson(json),
@@ -132,8 +134,9 @@ const main = async (): Promise<void> => {
     ['company reviews', textOf('company-reviews-5'), readers.companyReviews],
     ['user profile', textOf('user-profile-201'), readers.user],
     ['notifications page', textOf('notifications-page-1'), readers.notifications],
-    // Knowledge answers are decoded with their numbers kept as written: with reals in
-    // them the whole text goes through the lossless parser, without them JSON.parse.
+    // Knowledge answers are decoded with their numbers kept as written, and that decoding
+    // is timed with the reader: a text with reals is parsed once with them quoted, then
+    // walked to restore them; a text without is searched for them, then takes JSON.parse.
     [
       'knowledge, 200 with reals',
       knowledgeListText({ withReals: true }),

@@ -1,4 +1,5 @@
 import * as http_postman1 from '@/core/api/http-postman1';
+import { parseLosslessJson } from '@/core/service/json-numbers';
 import {
   asList,
   asMap,
@@ -155,11 +156,11 @@ export class KnowledgeDao {
   constructor(private readonly headers: KbHeaders) {}
 
   private get(url: string, extra?: Readonly<Headers>): Promise<unknown> {
-    return http_postman1.get(url, { headers: this.headers(extra), lossless: true });
+    return http_postman1.get(url, { headers: this.headers(extra), parse: parseLosslessJson });
   }
 
   private post(url: string, data: unknown, extra?: Readonly<Headers>): Promise<unknown> {
-    return http_postman1.post(url, { data, headers: this.headers(extra), lossless: true });
+    return http_postman1.post(url, { data, headers: this.headers(extra), parse: parseLosslessJson });
   }
 
   groupAddresses(root: string, group: string | null, order?: string | null): KbGroupAddresses {

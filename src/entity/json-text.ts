@@ -1,7 +1,7 @@
 // Texts of decoded JSON values for messages: bounded in length and safe for any depth, so a
 // huge or deeply nested reply cannot make an error message fail or carry the payload.
 
-import { WrittenNumber } from '@/core/service/json-numbers';
+import { WrittenNumber } from '@/core/service/written-number';
 
 type JsonMap = Record<string, unknown>;
 

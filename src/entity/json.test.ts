@@ -1,11 +1,14 @@
+import { WrittenNumber } from '@/core/service/json-numbers';
 import { enumTable } from './enum-table';
 import {
   asList,
   asMap,
   asStr,
   boolOr,
+  boolOrOf,
   dateOfLocalStamp,
   intOr,
+  intOrOf,
   JsonError,
   type JsonMap,
   jsonRecord,
@@ -16,23 +19,31 @@ import {
   optDateArray,
   optEnum,
   optInt,
+  optIntOf,
   optList,
   optMap,
+  optMapOf,
   optNum,
   optObj,
   optStr,
+  optStrOf,
   optTimeOfDay,
   reqBool,
+  reqBoolOf,
   reqDateArray,
   reqEnum,
   reqInt,
+  reqIntOf,
   reqList,
   reqMap,
+  reqMapOf,
   reqNum,
   reqObj,
   reqStr,
+  reqStrOf,
   reqTimeOfDay,
   strOr,
+  strOrOf,
 } from './json';
 
 const thrown = (read: () => unknown): JsonError => {
@@ -148,6 +159,50 @@ const goodPost = () => ({
   comments: [{ id: 2 }, { id: 3, avatar: null }],
   tags: ['agro'],
   editInfo: { my: true },
+});
+
+describe('field readers given the value read by name', () => {
+  type Outcome = { value: unknown } | { error: string };
+  const outcome = (read: () => unknown): Outcome => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { error: String(error) };
+    }
+  };
+  // Each pair must agree on every value: the same result, or the same error with its path.
+  const pairs: [string, (map: JsonMap, key: string) => unknown, (map: JsonMap, key: string) => unknown][] = [
+    ['reqStrOf', (m, k) => reqStrOf(m[k], m, k, 'at'), (m, k) => reqStr(m, k, 'at')],
+    ['optStrOf', (m, k) => optStrOf(m[k], m, k, 'at'), (m, k) => optStr(m, k, 'at')],
+    ['reqIntOf', (m, k) => reqIntOf(m[k], m, k, 'at'), (m, k) => reqInt(m, k, 'at')],
+    ['optIntOf', (m, k) => optIntOf(m[k], m, k, 'at'), (m, k) => optInt(m, k, 'at')],
+    ['reqBoolOf', (m, k) => reqBoolOf(m[k], m, k, 'at'), (m, k) => reqBool(m, k, 'at')],
+    ['strOrOf', (m, k) => strOrOf(m[k], m, k, 'none', 'at'), (m, k) => strOr(m, k, 'none', 'at')],
+    ['reqMapOf', (m, k) => reqMapOf(m[k], m, k, 'at'), (m, k) => reqMap(m, k, 'at')],
+    ['optMapOf', (m, k) => optMapOf(m[k], m, k, 'at'), (m, k) => optMap(m, k, 'at')],
+    ['intOrOf', (m, k) => intOrOf(m[k], m, k, 7, 'at'), (m, k) => intOr(m, k, 7, 'at')],
+    ['boolOrOf', (m, k) => boolOrOf(m[k], m, k, true, 'at'), (m, k) => boolOr(m, k, true, 'at')],
+  ];
+  const values: [string, JsonMap, string][] = [
+    ['a text', { k: 'x' }, 'k'],
+    ['an empty text', { k: '' }, 'k'],
+    ['an integer', { k: 3 }, 'k'],
+    ['a real', { k: 2.5 }, 'k'],
+    ['a number kept as written', { k: new WrittenNumber('5.0') }, 'k'],
+    ['false', { k: false }, 'k'],
+    ['a map', { k: { a: 1 } }, 'k'],
+    ['a list', { k: [1] }, 'k'],
+    ['null', { k: null }, 'k'],
+    ['a missing key', {}, 'k'],
+    ['a key only Object.prototype has', {}, 'constructor'],
+  ];
+  it.each(
+    pairs.flatMap(([name, byName, reader]) =>
+      values.map(([what, map, key]) => [name, what, map, key, byName, reader] as const),
+    ),
+  )('%s agrees with its field reader on %s', (_name, _what, map, key, byName, reader) => {
+    expect(outcome(() => byName(map, key))).toEqual(outcome(() => reader(map, key)));
+  });
 });
 
 describe('nested records and lists', () => {

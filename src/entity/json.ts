@@ -19,8 +19,8 @@
  * with `reqMap`/`optMap` and read field by field), e.g. "editInfo".
  */
 
-import { WrittenNumber } from '@/core/service/json-numbers';
 import { Logger } from '@/core/service/logger';
+import { WrittenNumber } from '@/core/service/written-number';
 import type { EnumTable } from './enum-table';
 import { describeJson, nestsDeeperThan } from './json-text';
 
@@ -336,6 +336,43 @@ export const boolOr = (map: JsonMap, key: string, fallback = false, at?: string)
 /** The list, or a new empty one (records may grow it in place). */
 export const listOr = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] =>
   optList(map, key, read, at) ?? [];
+
+// --- a field read by name by the caller ---------------------------------------
+
+// For the readers of the long lists: `v` is `map.key` read where the record is read, a load
+// that sees one shape of answer, where `map[key]` inside a helper sees every shape. A value of
+// the type is taken as it is, a missing or null one gives the default, and anything else goes
+// to the field reader above, which fails with the path.
+
+export const reqStrOf = (v: unknown, map: JsonMap, key: string, at?: string): string =>
+  typeof v === 'string' ? v : reqStr(map, key, at);
+
+export const optStrOf = (v: unknown, map: JsonMap, key: string, at?: string): string | null =>
+  typeof v === 'string' ? v : v == null ? null : optStr(map, key, at);
+
+export const reqIntOf = (v: unknown, map: JsonMap, key: string, at?: string): number =>
+  isInt(v) ? v : reqInt(map, key, at);
+
+export const optIntOf = (v: unknown, map: JsonMap, key: string, at?: string): number | null =>
+  isInt(v) ? v : v == null ? null : optInt(map, key, at);
+
+export const reqBoolOf = (v: unknown, map: JsonMap, key: string, at?: string): boolean =>
+  typeof v === 'boolean' ? v : reqBool(map, key, at);
+
+export const strOrOf = (v: unknown, map: JsonMap, key: string, fallback = '', at?: string): string =>
+  typeof v === 'string' ? v : v == null ? fallback : strOr(map, key, fallback, at);
+
+export const reqMapOf = (v: unknown, map: JsonMap, key: string, at?: string): JsonMap =>
+  isMap(v) ? v : reqMap(map, key, at);
+
+export const optMapOf = (v: unknown, map: JsonMap, key: string, at?: string): JsonMap | null =>
+  isMap(v) ? v : v == null ? null : optMap(map, key, at);
+
+export const intOrOf = (v: unknown, map: JsonMap, key: string, fallback = 0, at?: string): number =>
+  isInt(v) ? v : v == null ? fallback : intOr(map, key, fallback, at);
+
+export const boolOrOf = (v: unknown, map: JsonMap, key: string, fallback = false, at?: string): boolean =>
+  typeof v === 'boolean' ? v : v == null ? fallback : boolOr(map, key, fallback, at);
 
 // --- records -----------------------------------------------------------------
 

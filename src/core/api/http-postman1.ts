@@ -112,7 +112,7 @@ const isServerError = (status: number): boolean =>
   status === 401 || status === 404 || status === 409 || status === 418;
 
 /**
- * How an answer is read: `lossless` keeps numbers as written; `asText` takes a 200
+ * How an answer is read: `parse` parses its JSON (see `decodeJson`); `asText` takes a 200
  * body as the text it is (a script, a page) instead of JSON.
  */
 export type ReadOptions = DecodeOptions & { asText?: boolean };
@@ -121,7 +121,7 @@ const request = async (
   method: 'GET' | 'POST' | 'DELETE',
   url: string,
   headers: Readonly<HeaderMap>,
-  { data = {}, lossless = false, asText = false }: { data?: unknown } & ReadOptions = {},
+  { data = {}, parse, asText = false }: { data?: unknown } & ReadOptions = {},
 ): Promise<unknown> => {
   if (method !== 'GET' && method !== 'POST' && method !== 'DELETE') {
     throw new Error(`Invalid HTTP mode - ${method}`);
@@ -137,7 +137,7 @@ const request = async (
     // reader gets the body to quote.
     if (answer.text === '' || asText) return answer.text;
     try {
-      return decodeJson(answer.text, { lossless });
+      return decodeJson(answer.text, { parse });
     } catch (error) {
       Logger.log(error, error);
       throw new AppException(SYSTEM_ERROR_MESSAGE, detailOf(answer));
@@ -150,14 +150,14 @@ const request = async (
 
 export const get = (
   url: string,
-  { headers = {}, lossless, asText }: { headers?: Readonly<HeaderMap> } & ReadOptions = {},
-): Promise<unknown> => request('GET', url, headers, { lossless, asText });
+  { headers = {}, parse, asText }: { headers?: Readonly<HeaderMap> } & ReadOptions = {},
+): Promise<unknown> => request('GET', url, headers, { parse, asText });
 
 /** POST with the JSON text of `data` (an empty map by default). */
 export const post = (
   url: string,
-  { data = {}, headers = {}, lossless }: { data?: unknown; headers?: Readonly<HeaderMap> } & ReadOptions = {},
-): Promise<unknown> => request('POST', url, headers, { data, lossless });
+  { data = {}, headers = {}, parse }: { data?: unknown; headers?: Readonly<HeaderMap> } & ReadOptions = {},
+): Promise<unknown> => request('POST', url, headers, { data, parse });
 
 const deleteRequest = (url: string, headers: Readonly<HeaderMap> = {}): Promise<unknown> =>
   request('DELETE', url, headers);

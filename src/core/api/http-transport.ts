@@ -1,5 +1,4 @@
 import { NetworkException } from '@/core/exceptions/network-exception';
-import { parseLosslessJson } from '@/core/service/json-numbers';
 import { maskUrl } from '@/core/service/log-masking';
 import { type FetchedAnswer, type FileBody, platformFetch } from '@/platform/http-fetch';
 import { buildSettings } from '@/settings/build-settings';
@@ -147,14 +146,17 @@ export class MalformedJsonError extends SyntaxError {
 }
 
 export interface DecodeOptions {
-  /** Numbers JSON.parse would change (2.0, 2.50, long ids) stay as written (`WrittenNumber`). */
-  lossless?: boolean;
+  /**
+   * Parses the text instead of JSON.parse: `parseLosslessJson` keeps the numbers JSON.parse would
+   * change (2.0, 2.50, long ids) as written. Its callers pass it, so it loads with them.
+   */
+  parse?: (text: string) => unknown;
 }
 
 /** The body's JSON value; a parse failure never quotes the body. */
-export const decodeJson = (text: string, { lossless = false }: DecodeOptions = {}): unknown => {
+export const decodeJson = (text: string, { parse = JSON.parse }: DecodeOptions = {}): unknown => {
   try {
-    return lossless ? parseLosslessJson(text) : JSON.parse(text);
+    return parse(text);
   } catch (error) {
     throw new MalformedJsonError(text, error instanceof Error ? error.message : String(error));
   }

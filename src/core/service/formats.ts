@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { graphemes } from './graphemes';
-import { WrittenNumber } from './json-numbers';
+import { WrittenNumber } from './written-number';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 

@@ -34,7 +34,7 @@ describe('parseLosslessJson', () => {
     (text) => {
       let thrown: unknown;
       try {
-        decodeJson(text, { lossless: true });
+        decodeJson(text, { parse: parseLosslessJson });
       } catch (error) {
         thrown = error;
       }
@@ -95,6 +95,35 @@ describe('parseLosslessJson against a whole lossless parser', () => {
     ),
   }));
 
+  // The native search also finds number-like tokens inside texts and in a key's place: each
+  // must end as the lossless parser reads it (or refuses it).
+  it.each([
+    ['after a colon, a comma and a bracket in a text', '{"t": "доза: 2.5, [1.5 e", "n": 2.0}'],
+    ['after an escaped quote', '{"t": "a\\": 1.5", "n": [7, 2.0]}'],
+    ['after escaped backslashes', '{"t": "a\\\\", "n": 1.5, "u": "\\\\\\":2.5"}'],
+    ['exponents of every form', '[1e5, 1E+2, -2.5e-3, 0e0, 5E-0]'],
+    ['negative zero', '{"a": -0, "b": -0.0, "c": [-0, -0e0]}'],
+    [
+      'long integers, safe and not',
+      '[9007199254740993, -12345678901234567890, 1234567890123456, 12345678901234567.5]',
+    ],
+    ['nested lists', '[[1.5, [2.0, [3e1, [4]]]], [[]], {"a": [[-1.25]]}]'],
+    ['a number alone', ' 2.50 '],
+    ['a text already starting with the NUL marker', '{"a": "\\u0000x", "b": 1.5, "c": ["\\u00001.5"]}'],
+    [
+      'texts starting with every marker up to a short escape',
+      '{"s": ["\\u0000", "\\u0001", "\\u0002", "\\u0003", "\\u0004", "\\u0005", "\\u0006", "\\u0007", "\\bx", "\\t1"], "n": 1.5}',
+    ],
+    ['a duplicate key over a real', '{"a": 1.5, "b": 2, "a": 3}'],
+    ['a real in a key place after a comma', '{"a": 1, 2.5: 3}'],
+    ['a real in a key place after a brace', '{2.5: 3}'],
+    ['a malformed real', '{"a": 1.5.2}'],
+    ['a leading zero', '[01.5]'],
+    ['a real cut short', '[1., 2]'],
+  ])('reads %s as the lossless parser does', (_, text) => {
+    expect(outcome(() => parseLosslessJson(text))).toEqual(outcome(() => reference(text)));
+  });
+
   it('reads every valid text as the lossless parser does', () => {
     fc.assert(
       fc.property(jsonText, (text) => {
@@ -130,7 +159,9 @@ describe('parseLosslessJson against a whole lossless parser', () => {
       }
       return undefined;
     };
-    expect(position(() => decodeJson(text, { lossless: true }))).toBe(position(() => decodeJson(text)));
+    expect(position(() => decodeJson(text, { parse: parseLosslessJson }))).toBe(
+      position(() => decodeJson(text)),
+    );
     expect(position(() => decodeJson(text))).not.toBeNull();
   });
 });

@@ -1,30 +1,7 @@
-/**
- * A JSON number kept as the server wrote it: one with a fraction or an
- * exponent ("2.0", "2.50", "1e3"), or an integer beyond the safe range.
- * Plain integers stay JavaScript numbers, so the field readers take them
- * as they are.
- */
-export class WrittenNumber {
-  constructor(readonly text: string) {}
+import { WrittenNumber } from './written-number';
 
-  /** Whether it was written as a whole number (digits only). */
-  get isWhole(): boolean {
-    return !/[.eE]/.test(this.text);
-  }
-
-  valueOf(): number {
-    return Number(this.text);
-  }
-
-  /** Sent back as the number it stands for. */
-  toJSON(): number {
-    return Number(this.text);
-  }
-
-  toString(): string {
-    return this.text;
-  }
-}
+// Kept here too: the readers of lossless answers take both from this module.
+export { WrittenNumber };
 
 // A number token as JSON writes it.
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -45,6 +22,8 @@ const changedByParse = (token: string): boolean => {
  */
 const markerFor = (text: string): string | null => {
   for (let code = 0; code < 32; code++) {
+    // Backspace to carriage return also start texts written with a short escape ("\t").
+    if (code >= 8 && code <= 13) continue;
     const hex = code.toString(16).padStart(2, '0');
     if (!text.includes(`"\\u00${hex}`) && !text.includes(`"\\u00${hex.toUpperCase()}`)) {
       return String.fromCharCode(code);
@@ -52,6 +31,10 @@ const markerFor = (text: string): string | null => {
   }
   return null;
 };
+
+// A character of a number token: digits, ".", "e", "E", "+", "-".
+const isNumberChar = (c: number): boolean =>
+  (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
 
 /**
  * The places of the numbers JSON.parse would change, in one pass over the text: texts are
@@ -82,11 +65,7 @@ const changedNumbers = (text: string): number[] => {
       valuePlace = false;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let end = i + 1;
-      while (end < n) {
-        const d = text.charCodeAt(end);
-        if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) end++;
-        else break;
-      }
+      while (end < n && isNumberChar(text.charCodeAt(end))) end++;
       if (valuePlace) {
         const token = text.slice(i, end);
         if (changedByParse(token) && NUMBER.test(token)) found.push(i, end);
@@ -112,27 +91,85 @@ const changedNumbers = (text: string): number[] => {
   return found;
 };
 
+// Marked texts still to restore: the walk stops once all are found.
+let pending = 0;
+
 /** Turns the marked texts of a parsed value back into the numbers they were. */
 const restore = (value: unknown, marker: number): unknown => {
   if (typeof value === 'string') {
-    return value.charCodeAt(0) === marker ? new WrittenNumber(value.slice(1)) : value;
+    if (value.charCodeAt(0) !== marker) return value;
+    pending--;
+    return new WrittenNumber(value.slice(1));
   }
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
-    for (let k = 0; k < value.length; k++) {
+    for (let k = 0; k < value.length && pending > 0; k++) {
       const item = value[k];
-      if (typeof item === 'object' ? item !== null : typeof item === 'string')
-        value[k] = restore(item, marker);
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === marker) value[k] = restore(item, marker);
+      } else if (typeof item === 'object' && item !== null) restore(item, marker);
     }
     return value;
   }
+  // A parsed object has own keys only; for-in takes them without a list of keys per object.
   const record = value as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
+    if (pending === 0) break;
     const item = record[key];
-    if (typeof item === 'object' ? item !== null : typeof item === 'string')
-      record[key] = restore(item, marker);
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) === marker) record[key] = restore(item, marker);
+    } else if (typeof item === 'object' && item !== null) restore(item, marker);
   }
   return value;
+};
+
+/** `text` parsed with the numbers at `places` (start, end pairs) quoted behind the marker, restored after. */
+const parseMarked = (text: string, places: readonly number[], marker: string): unknown => {
+  const escaped = `\\u00${marker.charCodeAt(0).toString(16).padStart(2, '0')}`;
+  let marked = '';
+  let last = 0;
+  for (let k = 0; k < places.length; k += 2) {
+    marked += `${text.slice(last, places[k])}"${escaped}${text.slice(places[k], places[k + 1])}"`;
+    last = places[k + 1];
+  }
+  const parsed = JSON.parse(marked + text.slice(last));
+  pending = places.length / 2;
+  return restore(parsed, marker.charCodeAt(0));
+};
+
+// Every number JSON.parse would change holds one of these: a digit before a fraction or an
+// exponent, or sixteen digits in a row (written out, the search skips ahead faster).
+const FRACTION_OR_EXPONENT = /\d[.eE][-+\d]/g;
+const SIXTEEN_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
+
+/**
+ * The places (start, end pairs) of the number tokens JSON.parse would change that follow a
+ * ":", "," or "[" (or start the text), found by native searches instead of a walk over
+ * every character. A token inside a text is found too: quoting it breaks that text, so the
+ * quoted parse fails and the careful reading takes over.
+ */
+const likelyChangedNumbers = (text: string): number[] => {
+  const starts: number[] = [];
+  for (const search of [FRACTION_OR_EXPONENT, SIXTEEN_DIGITS]) {
+    search.lastIndex = 0;
+    for (let hit = search.exec(text); hit !== null; hit = search.exec(text)) starts.push(hit.index);
+  }
+  starts.sort((a, b) => a - b);
+  const found: number[] = [];
+  for (const hit of starts) {
+    if (found.length > 0 && hit < found[found.length - 1]) continue;
+    let start = hit;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = hit + 1;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    let before = start - 1;
+    while (before >= 0 && /[ \t\n\r]/.test(text[before])) before--;
+    const token = text.slice(start, end);
+    if ((before < 0 || /[:,[]/.test(text[before])) && changedByParse(token) && NUMBER.test(token)) {
+      found.push(start, end);
+    }
+  }
+  return found;
 };
 
 /**
@@ -142,25 +179,32 @@ const restore = (value: unknown, marker: number): unknown => {
  * JSON.parse too, with those numbers quoted behind a marker and restored after.
  */
 export const parseLosslessJson = (text: string): unknown => {
+  // No text of the answer starts with the NUL marker unless one is written escaped.
+  if (!text.includes('\\u0000')) {
+    const likely = likelyChangedNumbers(text);
+    if (likely.length === 0) return JSON.parse(text);
+    let parsed: unknown;
+    try {
+      parsed = parseMarked(text, likely, '\0');
+    } catch {
+      // A quoted token sat inside a text (or the text is at fault): read it with care below.
+    }
+    if (parsed !== undefined) {
+      // A token quoted in a key's place (after "," in an object) is not restored: the text is
+      // at fault unless a later duplicate key took the value's place.
+      if (pending > 0) JSON.parse(text);
+      return parsed;
+    }
+  }
   const places = changedNumbers(text);
   if (places.length === 0) return JSON.parse(text);
   const marker = markerFor(text);
   if (marker === null) return JSON.parse(text);
-  const escaped = `\\u00${marker.charCodeAt(0).toString(16).padStart(2, '0')}`;
-  const parts: string[] = [];
-  let last = 0;
-  for (let k = 0; k < places.length; k += 2) {
-    parts.push(text.slice(last, places[k]), '"', escaped, text.slice(places[k], places[k + 1]), '"');
-    last = places[k + 1];
-  }
-  parts.push(text.slice(last));
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(parts.join(''));
+    return parseMarked(text, places, marker);
   } catch (error) {
     // The text itself is at fault: its own parse says where.
     JSON.parse(text);
     throw error;
   }
-  return restore(parsed, marker.charCodeAt(0));
 };

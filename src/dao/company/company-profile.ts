@@ -29,45 +29,54 @@ import { Avatar } from '@/entity/user/avatar';
 
 export type CompanyPatch = Partial<Company>;
 
-const counts = [
-  'postCount',
-  'reviewCount',
-  'regionPosition',
-  'subscriberCount',
-  'partnerCount',
-  'employeeCount',
-  'vacancyCount',
-] as const;
+// Each field is read by name where it is used, so that every load sees the one shape of the
+// answer; the field reader runs only for a value of another type (and fails there with its
+// path) or for a missing one, which it takes for null or the default.
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const int = (v: unknown, json: JsonMap, key: string): number => (isInt(v) ? v : intOr(json, key));
+const bool = (v: unknown, json: JsonMap, key: string): boolean =>
+  typeof v === 'boolean' ? v : boolOr(json, key);
+const str = (v: unknown, json: JsonMap, key: string): string | null =>
+  typeof v === 'string' ? v : optStr(json, key);
+
+const background = (map: JsonMap): ResourceImage =>
+  ResourceImage.fromMap(map, null, { isMobileBackground: false });
+const mobileBackground = (map: JsonMap): ResourceImage =>
+  ResourceImage.fromMap(map, null, { isMobileBackground: true });
+const same = (item: unknown): unknown => item;
 
 /** The fields of the profile answer, in the answer's order. */
 export const readCompanyProfile = jsonRecord('companyInfo', (json): CompanyPatch => {
+  const id = json.id;
   const patch: CompanyPatch = {
-    id: optInt(json, 'id'),
-    name: optStr(json, 'name'),
-    inn: optStr(json, 'inn'),
-    my: reqBool(json, 'my'),
-    subscribed: boolOr(json, 'subscribed'),
-    hasMyReview: boolOr(json, 'hasMyReview'),
-    partnerState: optStr(json, 'partnerState'),
-    allowJoin: boolOr(json, 'allowJoin'),
-    zelvaro: boolOr(json, 'zelvaro'),
+    id: isInt(id) ? id : optInt(json, 'id'),
+    name: str(json.name, json, 'name'),
+    inn: str(json.inn, json, 'inn'),
+    my: typeof json.my === 'boolean' ? json.my : reqBool(json, 'my'),
+    subscribed: bool(json.subscribed, json, 'subscribed'),
+    hasMyReview: bool(json.hasMyReview, json, 'hasMyReview'),
+    partnerState: str(json.partnerState, json, 'partnerState'),
+    allowJoin: bool(json.allowJoin, json, 'allowJoin'),
+    zelvaro: bool(json.zelvaro, json, 'zelvaro'),
     businessInfo: reqObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
     publishingInfo:
       optObj(json, 'publishingInfo', CompanyPublishingInfo.fromJson) ?? new CompanyPublishingInfo(),
-    rating: intOr(json, 'rating'),
+    rating: int(json.rating, json, 'rating'),
     rate: numOr(json, 'rate'),
+    postCount: int(json.postCount, json, 'postCount'),
+    reviewCount: int(json.reviewCount, json, 'reviewCount'),
+    regionPosition: int(json.regionPosition, json, 'regionPosition'),
+    subscriberCount: int(json.subscriberCount, json, 'subscriberCount'),
+    partnerCount: int(json.partnerCount, json, 'partnerCount'),
+    employeeCount: int(json.employeeCount, json, 'employeeCount'),
+    vacancyCount: int(json.vacancyCount, json, 'vacancyCount'),
+    comingEvents: int(json.comingEvents, json, 'comingEvents'),
+    avatar: optObj(json, 'avatar', Avatar.fromMap),
+    background: optObj(json, 'background', background),
+    mobileBackground: optObj(json, 'mobileBackground', mobileBackground),
+    location: str(json.region, json, 'region'),
   };
-  for (const key of counts) patch[key] = intOr(json, key);
-  patch.comingEvents = intOr(json, 'comingEvents');
-  patch.avatar = optObj(json, 'avatar', Avatar.fromMap);
-  patch.background = optObj(json, 'background', (map) =>
-    ResourceImage.fromMap(map, null, { isMobileBackground: false }),
-  );
-  patch.mobileBackground = optObj(json, 'mobileBackground', (map) =>
-    ResourceImage.fromMap(map, null, { isMobileBackground: true }),
-  );
-  patch.location = optStr(json, 'region');
-  const verifyList = optList(json, 'verifyList', (item) => item) ?? [];
+  const verifyList = optList(json, 'verifyList', same) ?? [];
   patch.manufacturer = verifyList.includes('manufacturer');
   patch.verified = verifyList.includes('verified');
   const cardState = optMap(json, 'cardState');

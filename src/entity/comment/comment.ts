@@ -1,22 +1,23 @@
 import {
   asMap,
-  boolOr,
+  boolOrOf,
   describeJson,
-  intOr,
+  intOrOf,
   isMap,
   JsonError,
   type JsonMap,
   jsonRecord,
   localDateOf,
   localStampOf,
-  optInt,
+  optIntOf,
   optList,
-  optMap,
+  optMapOf,
   optStr,
-  reqBool,
+  optStrOf,
+  reqBoolOf,
   reqObj,
-  reqStr,
-  strOr,
+  reqStrOf,
+  strOrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import { readSocialInfo } from '@/entity/post/social-info';
@@ -99,15 +100,15 @@ export class Comment extends AbstractPost {
   );
 
   private fill(json: JsonMap, owner: AbstractPost | null): this {
-    this.id = optInt(json, 'id');
+    this.id = optIntOf(json.id, json, 'id');
     this.owner = owner;
-    this.my = reqBool(json, 'myComment');
-    const message = optStr(json, 'message');
+    this.my = reqBoolOf(json.myComment, json, 'myComment');
+    const message = optStrOf(json.message, json, 'message');
     this.deleted = message === null;
     this.textHtml = message ?? deletedCommentText;
-    this.recipient = optStr(json, 'recipient');
-    this.previewHtml = optStr(json, 'shortMessage');
-    const time = reqStr(json, 'time');
+    this.recipient = optStrOf(json.recipient, json, 'recipient');
+    this.previewHtml = optStrOf(json.shortMessage, json, 'shortMessage');
+    const time = reqStrOf(json.time, json, 'time');
     const stamp = withCommentTime(time, localStampOf, -1);
     if (stamp >= 0) {
       this.setCreateStamp(stamp);
@@ -116,8 +117,8 @@ export class Comment extends AbstractPost {
       if (date === null) throw new JsonError('time', 'a time "dd.MM.yyyy HH:mm:ss"', describeJson(time));
       this.createDate = date;
     }
-    this.dateText = strOr(json, 'timeText', '');
-    this.createUser = writerOf(optMap(json, 'user') ?? {});
+    this.dateText = strOrOf(json.timeText, json, 'timeText', '');
+    this.createUser = writerOf(optMapOf(json.user, json, 'user') ?? {});
     readSocialInfo(json, this);
     const resources: AbstractResource[] = [];
     optList(json, 'bodyCollection', (element) => {
@@ -148,11 +149,11 @@ export class Comment extends AbstractPost {
 
 /** The writer of a comment: only id, name, online mark and avatar are sent. */
 const writerOf = (user: JsonMap): CommentWriter => {
-  const avatarUri = optStr(user, 'avatarUri', 'user');
+  const avatarUri = optStrOf(user.avatarUri, user, 'avatarUri', 'user');
   return new CommentWriter(
-    intOr(user, 'id', 0, 'user'),
-    strOr(user, 'name', '', 'user'),
-    boolOr(user, 'online', false, 'user'),
+    intOrOf(user.id, user, 'id', 0, 'user'),
+    strOrOf(user.name, user, 'name', '', 'user'),
+    boolOrOf(user.online, user, 'online', false, 'user'),
     avatarUri === null ? null : new Avatar(avatarUri),
   );
 };

@@ -18,10 +18,36 @@ import {
   reqStr,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { COMPANY_REVIEW_TYPES, type CompanyReviewType } from './company-enums';
 
 /** A review of a company: a post-like record with its mark and a two-level comment thread. */
 export class CompanyReview extends AbstractPost {
+  // The post fields, in the base's order: assigned here, the stores see reviews alone, not
+  // every post kind of the base constructor.
+  override id: number | null = null;
+  override uuid: string | null = null;
+  override owner: AbstractPost | null = null;
+  override textHtml = '';
+  override previewHtml: string | null = null;
+  override createStamp = -1;
+  override createDateMade: Date | null = null;
+  override dateText = '';
+  override editPost = false;
+  override my = false;
+  override zelvaroPost = false;
+  override mylike = false;
+  override saved = false;
+  override likeCount = 0;
+  override commentCount = 0;
+  override savedCount = 0;
+  override viewCount = 0;
+  override subscribed = false;
+  override interesting = false;
+  override inFeed = false;
+  override resources: AbstractResource[] = [];
+  override comments: Comment[] = [];
+
   userId: number | null = null;
   userName = '';
   userAvatar: string | null = null;
@@ -30,6 +56,10 @@ export class CompanyReview extends AbstractPost {
   rating = 0;
   /** The creation date as the server formats it. */
   dateCreateText = '';
+
+  constructor() {
+    super(true);
+  }
 
   static fromJson(json: unknown): CompanyReview {
     return readReview(json);

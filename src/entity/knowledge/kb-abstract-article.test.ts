@@ -3,6 +3,7 @@ import { WrittenNumber } from '@/core/service/json-numbers';
 import { sampleToken, setUpDaoTests } from '@/dao/dao-test-kit';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
 import { watchLeftOutItems } from '@/entity/page-items-test-kit';
+import { AbstractPost } from '@/entity/post/abstract-post';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
@@ -148,6 +149,14 @@ describe('KbAbstractArticle previews from the sample API', () => {
     [7, 3, false],
   ])('endIndex %i and currentIndex %i: all loaded %s', (endIndex, currentIndex, all) => {
     expect(KbArticleList.fromJson({ objectList: [], endIndex, currentIndex }, 'u').isAllLoaded).toBe(all);
+  });
+
+  it('starts with every post field of the base, at its default and in its order', () => {
+    // The article assigns the post fields itself: a field added to the base must be added there.
+    class PlainPost extends AbstractPost {}
+    const base = Object.entries(new PlainPost());
+    expect(Object.entries(new KbAbstractArticle()).slice(0, base.length)).toEqual(base);
+    expect(new KbAbstractArticle().resources).not.toBe(new KbAbstractArticle().resources);
   });
 
   it('refuses to give a network id that was never set', () => {

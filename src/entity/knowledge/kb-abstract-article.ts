@@ -1,3 +1,4 @@
+import type { Comment } from '@/entity/comment/comment';
 import {
   asMap,
   boolOr,
@@ -29,38 +30,29 @@ interface Location {
  * The first of four shapes that applies: a "path" map, "rootName" with its
  * groups, "rootGroup" with its groups, or else a crop culture (id and name).
  */
-const locationOf = (m: JsonMap): Location => {
+const readLocation = (m: JsonMap, into: Location): void => {
   const path = optMap(m, 'path');
   if (path !== null) {
-    return {
-      networkId: reqInt(m, 'networkId'),
-      rootName: reqStr(path, 'root', 'path'),
-      homeName: reqStr(path, 'mainGroup', 'path'),
-      groupName: reqStr(path, 'group', 'path'),
-    };
+    into.networkId = reqInt(m, 'networkId');
+    into.rootName = reqStr(path, 'root', 'path');
+    into.homeName = reqStr(path, 'mainGroup', 'path');
+    into.groupName = reqStr(path, 'group', 'path');
+  } else if (m.rootName !== undefined && m.rootName !== null) {
+    into.networkId = reqInt(m, 'networkId');
+    into.rootName = reqStr(m, 'rootName');
+    into.homeName = reqStr(m, 'rootGroup');
+    into.groupName = reqStr(m, 'parentGroup');
+  } else if (m.rootGroup !== undefined && m.rootGroup !== null) {
+    into.networkId = reqInt(m, 'networkId');
+    into.rootName = reqStr(m, 'rootGroup');
+    into.homeName = reqStr(m, 'mainGroup');
+    into.groupName = reqStr(m, 'parentGroup');
+  } else {
+    into.networkId = reqInt(m, 'id');
+    into.rootName = 'plant';
+    into.homeName = 'cultures';
+    into.groupName = reqStr(m, 'name');
   }
-  if (m.rootName !== undefined && m.rootName !== null) {
-    return {
-      networkId: reqInt(m, 'networkId'),
-      rootName: reqStr(m, 'rootName'),
-      homeName: reqStr(m, 'rootGroup'),
-      groupName: reqStr(m, 'parentGroup'),
-    };
-  }
-  if (m.rootGroup !== undefined && m.rootGroup !== null) {
-    return {
-      networkId: reqInt(m, 'networkId'),
-      rootName: reqStr(m, 'rootGroup'),
-      homeName: reqStr(m, 'mainGroup'),
-      groupName: reqStr(m, 'parentGroup'),
-    };
-  }
-  return {
-    networkId: reqInt(m, 'id'),
-    rootName: 'plant',
-    homeName: 'cultures',
-    groupName: reqStr(m, 'name'),
-  };
 };
 
 const unset = (field: string): Error => new Error(`KbAbstractArticle.${field} is read before it is set`);
@@ -71,6 +63,30 @@ const unset = (field: string): Error => new Error(`KbAbstractArticle.${field} is
  * fills the poll, promotion and sellers in place.
  */
 export class KbAbstractArticle extends AbstractPost {
+  // The post fields, in the base's order. Previews come two hundred to a page: assigned here,
+  // the stores see the knowledge kinds alone, not every post kind of the base constructor.
+  override id: number | null = null;
+  override uuid: string | null = null;
+  override owner: AbstractPost | null = null;
+  override textHtml = '';
+  override previewHtml: string | null = null;
+  override createStamp = -1;
+  override createDateMade: Date | null = null;
+  override dateText = '';
+  override editPost = false;
+  override my = false;
+  override zelvaroPost = false;
+  override mylike = false;
+  override saved = false;
+  override likeCount = 0;
+  override commentCount = 0;
+  override savedCount = 0;
+  override viewCount = 0;
+  override subscribed = false;
+  override interesting = false;
+  override inFeed = false;
+  override resources: AbstractResource[] = [];
+  override comments: Comment[] = [];
   private _networkId: number | null = null;
   private _rootName: string | null = null;
   private _homeName: string | null = null;
@@ -83,6 +99,10 @@ export class KbAbstractArticle extends AbstractPost {
   similarProducts: KbAbstractArticle[] = [];
   sellers: unknown[] | null = null;
   services: unknown[] | null = null;
+
+  constructor() {
+    super(true);
+  }
 
   /** The article in the platform's social network: likes, saves and comments name it by this. */
   get networkId(): number {
@@ -133,12 +153,12 @@ export class KbAbstractArticle extends AbstractPost {
   }
 
   static fromPreviewJson(json: unknown): KbAbstractArticle {
-    return new KbAbstractArticle().fillPreviewFromJson(json);
+    return readPreview(json);
   }
 
   /** The preview reading into this article (the kinds' own articles start from it). */
   fillPreviewFromJson(json: unknown): this {
-    readPreview(json, this);
+    this.applyPreview(readPreview(json));
     return this;
   }
 
@@ -164,54 +184,51 @@ export class KbAbstractArticle extends AbstractPost {
     return copy;
   }
 
-  /** Takes what the preview reading found, all at once. */
-  applyPreview(preview: KbPreview): void {
+  /** Takes what the preview reading found (into a new article), all at once. */
+  applyPreview(preview: KbAbstractArticle): void {
     this.json = preview.json;
     if (preview.id !== null) this.id = preview.id;
     if (preview.uuid !== null) this.uuid = preview.uuid;
-    this._networkId = preview.networkId;
-    this._rootName = preview.rootName;
-    this._homeName = preview.homeName;
-    this._groupName = preview.groupName;
-    Object.assign(this, preview.social);
+    this._networkId = preview._networkId;
+    this._rootName = preview._rootName;
+    this._homeName = preview._homeName;
+    this._groupName = preview._groupName;
+    this.viewCount = preview.viewCount;
+    this.likeCount = preview.likeCount;
+    this.mylike = preview.mylike;
+    this.commentCount = preview.commentCount;
+    this.savedCount = preview.savedCount;
+    this.saved = preview.saved;
   }
 }
 
-/** What a preview reading found, before it is put into an article. */
-export interface KbPreview extends Location {
-  json: JsonMap;
-  id: number | null;
-  uuid: string | null;
-  social: Pick<AbstractPost, 'viewCount' | 'likeCount' | 'mylike' | 'commentCount' | 'savedCount' | 'saved'>;
-}
+type Social = Pick<
+  AbstractPost,
+  'viewCount' | 'likeCount' | 'mylike' | 'commentCount' | 'savedCount' | 'saved'
+>;
 
 /** The counters and flags; a present "socialInfo" must hold its three maps. */
-const socialOf = (m: JsonMap): KbPreview['social'] => {
-  const viewCount = intOr(optMap(m, 'view') ?? {}, 'count', 0, 'view');
-  if (optMap(m, 'socialInfo') === null) {
-    return { viewCount, likeCount: 0, mylike: false, commentCount: 0, savedCount: 0, saved: false };
+const readSocial = (m: JsonMap, into: Social): void => {
+  const view = optMap(m, 'view');
+  into.viewCount = view === null ? 0 : intOr(view, 'count', 0, 'view');
+  const social = optMap(m, 'socialInfo');
+  if (social === null) {
+    into.likeCount = 0;
+    into.mylike = false;
+    into.commentCount = 0;
+    into.savedCount = 0;
+    into.saved = false;
+    return;
   }
-  const social = reqMap(m, 'socialInfo');
   const like = reqMap(social, 'like', 'socialInfo');
   const comment = reqMap(social, 'comment', 'socialInfo');
   const saved = reqMap(social, 'saved', 'socialInfo');
-  return {
-    viewCount,
-    likeCount: intOr(like, 'count', 0, 'socialInfo.like'),
-    mylike: boolOr(like, 'mylike', false, 'socialInfo.like'),
-    commentCount: intOr(comment, 'count', 0, 'socialInfo.comment'),
-    savedCount: intOr(saved, 'count', 0, 'socialInfo.saved'),
-    saved: boolOr(saved, 'saved', false, 'socialInfo.saved'),
-  };
+  into.likeCount = intOr(like, 'count', 0, 'socialInfo.like');
+  into.mylike = boolOr(like, 'mylike', false, 'socialInfo.like');
+  into.commentCount = intOr(comment, 'count', 0, 'socialInfo.comment');
+  into.savedCount = intOr(saved, 'count', 0, 'socialInfo.saved');
+  into.saved = boolOr(saved, 'saved', false, 'socialInfo.saved');
 };
-
-const previewOf = (m: JsonMap): KbPreview => ({
-  json: m,
-  id: optInt(m, 'id'),
-  uuid: optStr(m, 'uuid'),
-  ...locationOf(m),
-  social: socialOf(m),
-});
 
 const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] => {
   const resources = optList(m, 'resources', (r) => resourceFromFileJson(asMap(r), owner, false)) ?? [];
@@ -221,13 +238,21 @@ const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] =
   return resources;
 };
 
-const readPreview = jsonRecord('kbAbstractArticle', (m, article: KbAbstractArticle) => {
-  article.applyPreview(previewOf(m));
+/** A new article with the preview's fields, read straight into it. */
+const readPreview = jsonRecord('kbAbstractArticle', (m) => {
+  const article = new KbAbstractArticle();
+  const id = optInt(m, 'id');
+  const uuid = optStr(m, 'uuid');
+  readLocation(m, article);
+  readSocial(m, article);
+  article.json = m;
+  if (id !== null) article.id = id;
+  if (uuid !== null) article.uuid = uuid;
   return article;
 });
 
 const readFull = jsonRecord('kbAbstractArticle', (m, article: KbAbstractArticle) => {
-  const preview = previewOf(m);
+  const preview = readPreview(m);
   const resources = resourcesOf(m, article);
   article.applyPreview(preview);
   article.resources = resources;
@@ -250,6 +275,7 @@ export const kbActivityArticle = jsonRecord('kbActivityArticle', (m) => {
   if (root !== null) article.rootName = root;
   const group = optStr(m, 'parentGroup');
   if (group !== null) article.groupName = group;
-  Object.assign(article, socialOf(m), { viewCount: 0 });
+  readSocial(m, article);
+  article.viewCount = 0;
   return article;
 });

@@ -48,8 +48,13 @@ export interface AbstractPost {
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field.
 export abstract class AbstractPost extends AbstractStateBase {
-  constructor() {
+  /**
+   * `heirAssigns`: the heir's own field initialiser assigns the fields below, in this order.
+   * For records read in bulk: stores here see every post kind and go megamorphic.
+   */
+  constructor(heirAssigns = false) {
     super();
+    if (heirAssigns) return;
     this.id = null;
     this.uuid = null;
     this.owner = null;

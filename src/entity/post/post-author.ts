@@ -1,17 +1,17 @@
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { enumTable } from '@/entity/enum-table';
 import {
-  boolOr,
+  boolOrOf,
   describeJson,
-  intOr,
+  intOrOf,
   JsonError,
   type JsonMap,
   jsonRecord,
   optObj,
-  optStr,
+  optStrOf,
   reqEnum,
-  reqInt,
-  reqStr,
+  reqIntOf,
+  reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
 
@@ -60,15 +60,15 @@ export class PostAuthor {
   }
 
   static fromMap(json: JsonMap): PostAuthor {
-    const avatar = optStr(json, 'avatar');
+    const avatar = optStrOf(json.avatar, json, 'avatar');
     return new PostAuthor(
-      reqInt(json, 'id'),
-      reqStr(json, 'name'),
-      intOr(json, 'rating', 0),
-      reqStr(json, 'location'),
-      boolOr(json, 'online', false),
+      reqIntOf(json.id, json, 'id'),
+      reqStrOf(json.name, json, 'name'),
+      intOrOf(json.rating, json, 'rating', 0),
+      reqStrOf(json.location, json, 'location'),
+      boolOrOf(json.online, json, 'online', false),
       reqEnum(json, 'objectType', POST_AUTHOR_TYPES),
-      avatar === null ? null : new Avatar(avatar, { bigUrl: optStr(json, 'avatarFull') }),
+      avatar === null ? null : new Avatar(avatar, { bigUrl: optStrOf(json.avatarFull, json, 'avatarFull') }),
       optObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
     );
   }

@@ -4,22 +4,23 @@ import { Comment } from '@/entity/comment/comment';
 import {
   asInt,
   asMap,
-  boolOr,
+  boolOrOf,
   describeJson,
   JsonError,
   type JsonMap,
   jsonRecord,
-  optInt,
+  optIntOf,
   optList,
-  optMap,
-  optStr,
-  reqBool,
-  reqInt,
+  optMapOf,
+  optStrOf,
+  reqBoolOf,
+  reqIntOf,
   reqList,
   reqMap,
+  reqMapOf,
   reqObj,
-  reqStr,
-  strOr,
+  reqStrOf,
+  strOrOf,
   textOfJson,
 } from '@/entity/json';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
@@ -139,31 +140,34 @@ export class Post extends AbstractPost {
 
   /** Fills the post from its JSON; heirs read their own view keys afterwards. */
   protected fillPost(json: JsonMap, canBeCached: boolean): this {
-    const topic = reqMap(json, 'topic');
-    const view = reqMap(reqMap(topic, 'jsonView', 'topic'), 'view', 'topic.jsonView');
+    const topic = reqMapOf(json.topic, json, 'topic');
+    const view = reqMap(reqMapOf(topic.jsonView, topic, 'jsonView', 'topic'), 'view', 'topic.jsonView');
     const viewAt = 'topic.jsonView.view';
     this.canBeCached = canBeCached;
-    this.id = optInt(json, 'id');
-    this.uuid = optStr(json, 'uuid');
-    this.editPost = reqBool(json, 'editPost');
-    const editInfo = optMap(json, 'editInfo');
-    this.my = editInfo === null ? false : boolOr(editInfo, 'my', false, 'editInfo');
-    this.zelvaroPost = boolOr(json, 'zelvaroPost', false);
-    this.type = PostTypes.parse(optStr(topic, 'name', 'topic'));
-    this.topicId = optInt(topic, 'id', 'topic');
-    this.versionTemplate = reqInt(topic, 'versionTemplate', 'topic');
-    this.title = strOr(view, 'title', '', viewAt);
-    this.textHtml = reqStr(view, 'text', viewAt);
-    this.previewHtml = optStr(view, 'preview', viewAt);
-    const category = optMap(view, 'category', viewAt);
-    this.categoryName = category === null ? null : optStr(category, 'name', `${viewAt}.category`);
-    this.categoryText = category === null ? null : optStr(category, 'text', `${viewAt}.category`);
-    const viewStat = optMap(json, 'view');
-    this.viewCount = viewStat === null ? 0 : (optInt(viewStat, 'count', 'view') ?? 0);
-    const comments = optMap(json, 'comments');
-    this.subscribed = comments === null ? false : boolOr(comments, 'subscribed', false, 'comments');
-    this.interesting = boolOr(json, 'interesting', false);
-    this.inFeed = boolOr(json, 'inFeed', false);
+    this.id = optIntOf(json.id, json, 'id');
+    this.uuid = optStrOf(json.uuid, json, 'uuid');
+    this.editPost = reqBoolOf(json.editPost, json, 'editPost');
+    const editInfo = optMapOf(json.editInfo, json, 'editInfo');
+    this.my = editInfo === null ? false : boolOrOf(editInfo.my, editInfo, 'my', false, 'editInfo');
+    this.zelvaroPost = boolOrOf(json.zelvaroPost, json, 'zelvaroPost', false);
+    this.type = PostTypes.parse(optStrOf(topic.name, topic, 'name', 'topic'));
+    this.topicId = optIntOf(topic.id, topic, 'id', 'topic');
+    this.versionTemplate = reqIntOf(topic.versionTemplate, topic, 'versionTemplate', 'topic');
+    this.title = strOrOf(view.title, view, 'title', '', viewAt);
+    this.textHtml = reqStrOf(view.text, view, 'text', viewAt);
+    this.previewHtml = optStrOf(view.preview, view, 'preview', viewAt);
+    const category = optMapOf(view.category, view, 'category', viewAt);
+    this.categoryName =
+      category === null ? null : optStrOf(category.name, category, 'name', `${viewAt}.category`);
+    this.categoryText =
+      category === null ? null : optStrOf(category.text, category, 'text', `${viewAt}.category`);
+    const viewStat = optMapOf(json.view, json, 'view');
+    this.viewCount = viewStat === null ? 0 : (optIntOf(viewStat.count, viewStat, 'count', 'view') ?? 0);
+    const comments = optMapOf(json.comments, json, 'comments');
+    this.subscribed =
+      comments === null ? false : boolOrOf(comments.subscribed, comments, 'subscribed', false, 'comments');
+    this.interesting = boolOrOf(json.interesting, json, 'interesting', false);
+    this.inFeed = boolOrOf(json.inFeed, json, 'inFeed', false);
     const parts = reqList(json, 'dateCreate', asInt);
     if (parts.length < 5) throw new JsonError('dateCreate', 'at least five integers', describeJson(parts));
     // Dated by the first five; the rest is kept as sent.
@@ -171,11 +175,11 @@ export class Post extends AbstractPost {
       throw new JsonError('dateCreate', 'a date [year, month, day, hour, minute]', describeJson(parts));
     }
     this.createDateElements = parts;
-    this.dateText = reqStr(json, 'dateText');
+    this.dateText = reqStrOf(json.dateText, json, 'dateText');
     this.author = reqObj(json, 'author', PostAuthor.fromMap);
     this.organisationPost = this.author.type === PostAuthorType.company;
-    this.orgGeoLocation = reqStr(json, 'orgGeoLocation');
-    this.visibility = reqStr(json, 'visibility');
+    this.orgGeoLocation = reqStrOf(json.orgGeoLocation, json, 'orgGeoLocation');
+    this.visibility = reqStrOf(json.visibility, json, 'visibility');
     readSocialInfo(json, this);
     // A tag of another JSON type is kept as its JSON text.
     this.tags = reqList(json, 'tags', textOfJson);

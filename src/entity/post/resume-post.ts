@@ -1,6 +1,16 @@
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { Currency } from '@/entity/dictionary/currency';
-import { type JsonMap, jsonRecord, listOr, optNum, optObj, optStr, reqMap, reqStr } from '@/entity/json';
+import {
+  type JsonMap,
+  jsonRecord,
+  listOr,
+  optNum,
+  optObj,
+  optStrOf,
+  reqMap,
+  reqMapOf,
+  reqStrOf,
+} from '@/entity/json';
 import { formatMoney } from './money-format';
 import { Post } from './post';
 import { PostRegion } from './post-region';
@@ -10,7 +20,7 @@ export const salaryNotGiven = 'не указана';
 
 /** The view of a post: "topic" → "jsonView" → "view". */
 export const postViewOf = (json: JsonMap): JsonMap =>
-  reqMap(reqMap(reqMap(json, 'topic'), 'jsonView', 'topic'), 'view', 'topic.jsonView');
+  reqMap(reqMap(reqMapOf(json.topic, json, 'topic'), 'jsonView', 'topic'), 'view', 'topic.jsonView');
 
 export const postViewAt = 'topic.jsonView.view';
 
@@ -44,13 +54,13 @@ export class ResumePost extends Post {
   private static readonly readResume = jsonRecord('resumePost', (json) => {
     const resume = new ResumePost().fillPost(json, false);
     const view = postViewOf(json);
-    resume.title = reqStr(view, 'vacancyName', postViewAt);
-    resume.professionality = optStr(view, 'professionality', postViewAt);
+    resume.title = reqStrOf(view.vacancyName, view, 'vacancyName', postViewAt);
+    resume.professionality = optStrOf(view.professionality, view, 'professionality', postViewAt);
     const salary = optNum(view, 'salary', postViewAt);
     resume.salary = salary === null ? null : Math.trunc(salary);
     resume.currency = optObj(view, 'currency', Currency.fromJson, postViewAt);
-    resume.skills = optStr(view, 'skills', postViewAt);
-    resume.region = listOr(reqMap(json, 'topic'), 'region', PostRegion.fromJson, 'topic');
+    resume.skills = optStrOf(view.skills, view, 'skills', postViewAt);
+    resume.region = listOr(reqMapOf(json.topic, json, 'topic'), 'region', PostRegion.fromJson, 'topic');
     return resume;
   });
 

@@ -1,4 +1,4 @@
-import { boolOr, intOr, type JsonMap, reqMap } from '@/entity/json';
+import { boolOrOf, intOrOf, type JsonMap, reqMapOf } from '@/entity/json';
 import type { AbstractPost } from './abstract-post';
 
 /**
@@ -6,13 +6,13 @@ import type { AbstractPost } from './abstract-post';
  * or comment; the counters and flags inside them default to 0 and false.
  */
 export const readSocialInfo = (json: JsonMap, target: AbstractPost): void => {
-  const social = reqMap(json, 'socialInfo');
-  const like = reqMap(social, 'like', 'socialInfo');
-  const comment = reqMap(social, 'comment', 'socialInfo');
-  const saved = reqMap(social, 'saved', 'socialInfo');
-  target.likeCount = intOr(like, 'count', 0, 'socialInfo.like');
-  target.mylike = boolOr(like, 'mylike', false, 'socialInfo.like');
-  target.commentCount = intOr(comment, 'count', 0, 'socialInfo.comment');
-  target.savedCount = intOr(saved, 'count', 0, 'socialInfo.saved');
-  target.saved = boolOr(saved, 'saved', false, 'socialInfo.saved');
+  const social = reqMapOf(json.socialInfo, json, 'socialInfo');
+  const like = reqMapOf(social.like, social, 'like', 'socialInfo');
+  const comment = reqMapOf(social.comment, social, 'comment', 'socialInfo');
+  const saved = reqMapOf(social.saved, social, 'saved', 'socialInfo');
+  target.likeCount = intOrOf(like.count, like, 'count', 0, 'socialInfo.like');
+  target.mylike = boolOrOf(like.mylike, like, 'mylike', false, 'socialInfo.like');
+  target.commentCount = intOrOf(comment.count, comment, 'count', 0, 'socialInfo.comment');
+  target.savedCount = intOrOf(saved.count, saved, 'count', 0, 'socialInfo.saved');
+  target.saved = boolOrOf(saved.saved, saved, 'saved', false, 'socialInfo.saved');
 };

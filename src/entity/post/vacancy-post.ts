@@ -1,5 +1,14 @@
 import { Currency } from '@/entity/dictionary/currency';
-import { type JsonMap, jsonRecord, listOr, optNum, optObj, optStr, reqMap, reqStr } from '@/entity/json';
+import {
+  type JsonMap,
+  jsonRecord,
+  listOr,
+  optNum,
+  optObj,
+  optStrOf,
+  reqMapOf,
+  reqStrOf,
+} from '@/entity/json';
 import { formatMoney } from './money-format';
 import { Post } from './post';
 import { PostRegion } from './post-region';
@@ -37,15 +46,16 @@ export class VacancyPost extends Post {
   private static readonly readVacancy = jsonRecord('vacancyPost', (json) => {
     const vacancy = new VacancyPost().fillPost(json, false);
     const view = postViewOf(json);
-    vacancy.title = reqStr(view, 'vacancyName', postViewAt);
+    vacancy.title = reqStrOf(view.vacancyName, view, 'vacancyName', postViewAt);
     // Some answers send the salary as a number: it is kept as its decimal text.
     const salary = view.salary;
-    vacancy.salary = typeof salary === 'number' ? String(salary) : optStr(view, 'salary', postViewAt);
+    vacancy.salary =
+      typeof salary === 'number' ? String(salary) : optStrOf(view.salary, view, 'salary', postViewAt);
     vacancy.salaryFrom = optNum(view, 'salaryFrom', postViewAt);
     vacancy.salaryTo = optNum(view, 'salaryTo', postViewAt);
     vacancy.currency = optObj(view, 'currency', Currency.fromJson, postViewAt);
-    vacancy.address = optStr(view, 'address', postViewAt);
-    vacancy.region = listOr(reqMap(json, 'topic'), 'region', PostRegion.fromJson, 'topic');
+    vacancy.address = optStrOf(view.address, view, 'address', postViewAt);
+    vacancy.region = listOr(reqMapOf(json.topic, json, 'topic'), 'region', PostRegion.fromJson, 'topic');
     return vacancy;
   });
 

@@ -1,12 +1,12 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { type JsonMap, jsonRecord, optInt, reqStr } from '@/entity/json';
+import { type JsonMap, jsonRecord, optIntOf, reqStrOf } from '@/entity/json';
 import { AbstractResource } from './abstract-resource';
 
 /** Fills the keys that documents and video files share. */
 export const readFileFields = <R extends AbstractResource>(resource: R, json: JsonMap): R => {
-  resource.id = optInt(json, 'id');
-  resource.name = reqStr(json, 'caption');
-  resource.originUrl = asUrl(reqStr(json, 'url'));
+  resource.id = optIntOf(json.id, json, 'id');
+  resource.name = reqStrOf(json.caption, json, 'caption');
+  resource.originUrl = asUrl(reqStrOf(json.url, json, 'url'));
   resource.rawJson = json;
   return resource;
 };

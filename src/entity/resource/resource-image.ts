@@ -1,5 +1,5 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { type JsonMap, jsonRecord, numOr, optInt, optStr, reqStr, strOr } from '@/entity/json';
+import { type JsonMap, jsonRecord, numOr, optIntOf, optStrOf, reqStr, strOrOf } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { apiHost } from '@/settings/api-host';
 import { AbstractResource } from './abstract-resource';
@@ -73,10 +73,10 @@ export class ResourceImage extends AbstractResource {
     owner: AbstractPost | null,
     options: ResourceImageReadOptions,
   ): ResourceImage {
-    const url = optStr(json, 'url');
+    const url = optStrOf(json.url, json, 'url');
     const image = new ResourceImage({ originUrl: url === null ? contentUrlOf(json) : asUrl(url) });
-    image.id = optInt(json, 'id');
-    image.name = strOr(json, 'caption', '');
+    image.id = optIntOf(json.id, json, 'id');
+    image.name = strOrOf(json.caption, json, 'caption', '');
     image.width = numOr(json, 'width', 0);
     image.height = numOr(json, 'height', 0);
     image.rawJson = json;

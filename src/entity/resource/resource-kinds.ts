@@ -1,4 +1,4 @@
-import { type JsonMap, reqStr } from '@/entity/json';
+import { type JsonMap, reqStrOf } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from './abstract-resource';
 import { ResourceFile } from './resource-file';
@@ -27,7 +27,7 @@ export const resourceFromFileJson = (
   owner: AbstractPost | null,
   canBeCached: boolean,
 ): AbstractResource => {
-  switch (fileKindOf(reqStr(json, 'extension'))) {
+  switch (fileKindOf(reqStrOf(json.extension, json, 'extension'))) {
     case 'image':
       return ResourceImage.fromMap(json, owner, { canBeCached });
     case 'video':
