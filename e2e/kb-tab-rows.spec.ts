@@ -5,10 +5,12 @@ import { watchErrors } from './sample-session';
 const expectScrollingRow = async (page: Page, menu: Locator, lastTab: Locator) => {
   const width = page.viewportSize()?.width ?? 390;
   // A tab's page is drawn a moment after its code arrives.
-  await expect(menu).toBeVisible();
-  const box = await menu.boundingBox();
-  expect(box).not.toBeNull();
-  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width + 1);
+  // The row can be drawn again as the page settles, so its box is read until one is there.
+  await expect(async () => {
+    const box = await menu.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width + 1);
+  }).toPass({ timeout: 5_000 });
   await menu.evaluate((row) => {
     row.scrollLeft = row.scrollWidth;
   });
