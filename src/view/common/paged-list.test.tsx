@@ -64,3 +64,32 @@ describe('PagedList', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PagedList drawings', () => {
+  const rows = pagedRows(state([1, 2, 3], false), { keyOf: (n) => `n-${n}` });
+  const counted = (drawn: jest.Mock, extraData: unknown) => (
+    <PagedList
+      testID="numbers-list"
+      rowTestID="numbers"
+      rows={rows}
+      renderRow={(row) => {
+        drawn(row.key);
+        return <Text testID={`row-${row.key}`}>{row.kind}</Text>;
+      }}
+      onNextPage={() => {}}
+      extraData={extraData}
+    />
+  );
+
+  it.each([
+    ['the same rows and holder state draw no row again', 7, 0],
+    ['a new holder state draws every row again (records change in place)', 8, 4],
+  ])('%s', (_, next, again) => {
+    const drawn = jest.fn();
+    const { rerender } = render(counted(drawn, 7));
+    expect(drawn.mock.calls.map(([key]) => key)).toEqual(['head', 'n-1', 'n-2', 'n-3']);
+    drawn.mockClear();
+    rerender(counted(drawn, next));
+    expect(drawn).toHaveBeenCalledTimes(again);
+  });
+});

@@ -7,6 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -242,6 +243,8 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const userMoved = () => way.userMoved();
   // Before its first layout a list counts as shown (tests and the first frame have no layout).
   const shown = column || height !== 0;
+  // A new value only when the holder emitted or the size came, not with every drawing.
+  const cellData = useMemo(() => [extraData, shown], [extraData, shown]);
   // The rows read the props of the latest drawing, so `renderItem` stays one function.
   const list = useRef<Shared>(null as unknown as Shared);
   list.current = { ...(props as unknown as PagedListProps<unknown, unknown>), shown };
@@ -274,7 +277,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
         getItemType={kindOf}
         renderItem={renderItem}
         CellRendererComponent={PagedCell}
-        extraData={[extraData, shown]}
+        extraData={cellData}
         contentContainerStyle={contentContainerStyle as never}
         refreshControl={onRefresh === undefined ? undefined : <PullRefresh onRefresh={onRefresh} />}
         ListFooterComponent={listFooter}
@@ -309,9 +312,9 @@ const webInput = (moved: () => void): object =>
   Platform.OS === 'web' ? { onWheel: moved, onPointerDown: moved, onKeyDown: moved } : {};
 
 // Rows scrolled away wait in the list's pool for reuse; without a cap a long scroll keeps every
-// one it ever mounted (a card holds its pictures and texts). A screen's worth of each kind is
-// plenty to reuse.
-const RECYCLE_POOL = 10;
+// one it ever mounted (a card holds its pictures and texts). A few of each kind are enough to
+// reuse: a fast scroll draws no slower with 4 than with 10, and the cells kept are fewer.
+const RECYCLE_POOL = 4;
 
 const keyOf = (row: { key: string }): string => row.key;
 const kindOf = (row: { kind: string }): string => row.kind;
