@@ -15,7 +15,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setLinkHandler } from '@/view/common/link-opener';
-import { setPageHost } from '@/view/common/pages';
+import { openFlowPage, plainPage, setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
 import { routeMock } from '@/view/pages/open-route-test-kit';
@@ -89,8 +89,8 @@ const openReport = async (
 ) => {
   const page = renderPage(
     (context) =>
-      void import('@/view/common/pages').then(({ openPage }) =>
-        openPage(context, () => <BusinessAccountAnalyticsScreen now={() => now} />),
+      void import('@/view/common/pages').then(({ openFlowPage, plainPage }) =>
+        openFlowPage(context, plainPage, () => <BusinessAccountAnalyticsScreen now={() => now} />),
       ),
     options,
   );

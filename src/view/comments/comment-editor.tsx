@@ -14,7 +14,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace1 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, seeThroughPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -307,11 +307,9 @@ export const showCommentEditor = async (
 ): Promise<true | null> => {
   // A programming error: thrown before any page opens.
   startOf(recipient, comment);
-  const saved = await openPage<true>(
-    context,
-    (close) => <CommentEditor recipient={recipient} comment={comment} model={model} close={close} />,
-    { transparent: true },
-  );
+  const saved = await openFlowPage<true>(context, seeThroughPage, (close) => (
+    <CommentEditor recipient={recipient} comment={comment} model={model} close={close} />
+  ));
   return saved === true ? true : null;
 };
 

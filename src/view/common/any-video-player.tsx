@@ -12,7 +12,7 @@ import { ErrorScreen } from './error-screen';
 import { textOf } from './errors';
 import { FloatingBackButton } from './floating-back';
 import { openOutside } from './outside-links';
-import { closePage, openPage } from './pages';
+import { closePage, dialogPage, openFlowPage } from './pages';
 import { argb } from './tokens';
 import type { UiContext } from './ui-context';
 import { useUiContext } from './ui-context';
@@ -148,7 +148,7 @@ export const showAnyVideoPlayer = async (context: UiContext, resource: AbstractR
     return;
   }
   await allowLandscape();
-  await openPage(context, () => <AnyVideoPlayer resource={resource} />, { fullScreenDialog: true });
+  await openFlowPage(context, dialogPage, () => <AnyVideoPlayer resource={resource} />);
 };
 
 const styles = StyleSheet.create({

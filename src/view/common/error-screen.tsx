@@ -7,7 +7,7 @@ import { useOnMount } from '@/core/state/hooks';
 import { Button } from './button';
 import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
-import { openPage } from './pages';
+import { dialogPage, openFlowPage } from './pages';
 import { Text } from './text';
 import { argb, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
@@ -66,24 +66,20 @@ export const ErrorScreen = ({
 
 /** Opens the error as a page of its own, closed by its red close button or the system back action. */
 export const showErrorScreen = (context: UiContext, error: unknown, stackTrace?: unknown): void => {
-  void openPage(
-    context,
-    (close) => (
-      <View style={styles.fill}>
-        <ErrorScreen error={error} stackTrace={stackTrace} log />
-        <Pressable
-          testID="error-screen-close"
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          onPress={() => close()}
-          style={styles.close}
-        >
-          <Text style={styles.closeIcon}>×</Text>
-        </Pressable>
-      </View>
-    ),
-    { fullScreenDialog: true },
-  );
+  void openFlowPage(context, dialogPage, (close) => (
+    <View style={styles.fill}>
+      <ErrorScreen error={error} stackTrace={stackTrace} log />
+      <Pressable
+        testID="error-screen-close"
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={() => close()}
+        style={styles.close}
+      >
+        <Text style={styles.closeIcon}>×</Text>
+      </Pressable>
+    </View>
+  ));
 };
 
 const styles = StyleSheet.create({

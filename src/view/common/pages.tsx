@@ -84,8 +84,22 @@ export const setPageHost = (next: PageHost | null): void => {
   host = next ?? overlayPageHost;
 };
 
-export const openPage = <T,>(context: UiContext, build: PageBuilder<T>, options?: PageOptions) =>
-  host.open(context, build, options);
+/**
+ * Where a page goes on the stacks and how it shows: declared once, as a named
+ * constant, by the flow or kind of page it belongs to.
+ */
+export type PageFlow = Readonly<PageOptions>;
+
+/** A page of its own: unnamed, told apart by position only. */
+export const plainPage: PageFlow = {};
+/** A page over the app with a close button rather than a back arrow. */
+export const dialogPage: PageFlow = { fullScreenDialog: true };
+/** A page through which the page below shows where it draws nothing. */
+export const seeThroughPage: PageFlow = { transparent: true };
+
+/** The one way a page is pushed: onto the stack `flow` says, built by `build`. */
+export const openFlowPage = <T,>(context: UiContext, flow: PageFlow, build: PageBuilder<T>) =>
+  host.open(context, build, flow);
 
 export const closePage = (context: UiContext): void => host.close(context);
 

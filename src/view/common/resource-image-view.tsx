@@ -5,7 +5,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import type { Avatar } from '@/entity/user/avatar';
 import { InkTap } from './ink-tap';
-import { openPage } from './pages';
+import { openFlowPage, plainPage } from './pages';
 import { type PictureOrigin, pictureOriginOf, usePictureUri } from './picture-source';
 import { emptyBagPicture } from './resource-pictures';
 import { Text } from './text';
@@ -129,10 +129,12 @@ const viewers = () => import('./media-pages');
 const openImage = async (context: UiContext, image: ResourceImage, gallery: ResourceImage[] | null) => {
   const { ImageFullscreenViewer, ImageFullscreenViewerGallery } = await viewers();
   if (gallery === null) {
-    await openPage(context, () => <ImageFullscreenViewer url={image.originUrl} bytes={image.bytes} />);
+    await openFlowPage(context, plainPage, () => (
+      <ImageFullscreenViewer url={image.originUrl} bytes={image.bytes} />
+    ));
     return;
   }
-  await openPage(context, () => (
+  await openFlowPage(context, plainPage, () => (
     <ImageFullscreenViewerGallery
       urls={gallery.map((g) => g.originUrl)}
       initialIndex={Math.max(0, gallery.indexOf(image))}
@@ -142,7 +144,9 @@ const openImage = async (context: UiContext, image: ResourceImage, gallery: Reso
 
 const openAvatar = async (context: UiContext, avatar: Avatar) => {
   const { ImageFullscreenViewer } = await viewers();
-  await openPage(context, () => <ImageFullscreenViewer url={avatarAddress(avatar)} bytes={avatar.bytes} />);
+  await openFlowPage(context, plainPage, () => (
+    <ImageFullscreenViewer url={avatarAddress(avatar)} bytes={avatar.bytes} />
+  ));
 };
 
 /** A tappable attachment picture: a tap opens it full screen, or the gallery at it. */

@@ -4,7 +4,7 @@ import { Button } from './button';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { renderWithKit } from './kit-test-kit';
 import { Expand1, Expand2, Void } from './layout';
-import { flowPagesToClose, openPage } from './pages';
+import { flowPagesToClose, openFlowPage, plainPage } from './pages';
 import { CheckboxTile, FadeBottom, QuestionIcon, TabButton } from './small-components';
 import { Text } from './text';
 
@@ -88,7 +88,7 @@ describe('floating back buttons', () => {
     const { context } = renderWithKit();
     let closed: Promise<unknown> | undefined;
     act(() => {
-      closed = openPage(context(), () => <FloatingBackButton />);
+      closed = openFlowPage(context(), plainPage, () => <FloatingBackButton />);
     });
     expect(screen.getByLabelText('Назад')).toHaveTextContent('×');
     fireEvent.press(screen.getByTestId('floating-back'));
@@ -99,7 +99,7 @@ describe('floating back buttons', () => {
     const events: string[] = [];
     const { context } = renderWithKit();
     act(() => {
-      void openPage(context(), () => (
+      void openFlowPage(context(), plainPage, () => (
         <FloatingBackClosePanel onClose={() => events.push('close')} onLeave={() => events.push('leave')} />
       ));
     });
@@ -113,9 +113,11 @@ describe('floating back buttons', () => {
   it('without onClose the close button closes the named pages on top', () => {
     const { context } = renderWithKit();
     act(() => {
-      void openPage(context(), () => <Button onPress={() => {}}>Компания</Button>, { name: 'CompanyAdd' });
-      void openPage(context(), () => <Text>Шаг 1</Text>, { name: 'PostEditor' });
-      void openPage(context(), () => <FloatingBackClosePanel hideBack />, { name: 'PostEditor' });
+      void openFlowPage(context(), { name: 'CompanyAdd' }, () => (
+        <Button onPress={() => {}}>Компания</Button>
+      ));
+      void openFlowPage(context(), { name: 'PostEditor' }, () => <Text>Шаг 1</Text>);
+      void openFlowPage(context(), { name: 'PostEditor' }, () => <FloatingBackClosePanel hideBack />);
     });
     expect(screen.queryByTestId('floating-panel-back')).toBeNull();
     fireEvent.press(screen.getByTestId('floating-panel-close'));

@@ -1,5 +1,5 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddScreen2 } from './company-add-screen2';
@@ -33,27 +33,23 @@ export const showCompanyAddScreen1 = (
   context: UiContext,
   { onLater }: { onLater?: (close: () => void) => void } = {},
 ): Promise<unknown> =>
-  openPage(
-    context,
-    (close) => (
-      <CompanyAddScreen1
-        onLater={() =>
-          onLater
-            ? onLater(() => close())
-            : fireAndForget(runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'later' })))
-        }
-        onNext={() =>
-          fireAndForget(
-            runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'next' }), {
-              close: () => close(),
-              open: () => showCompanyAddScreen2(context),
-            }),
-          )
-        }
-      />
-    ),
-    { name: REGISTRATION_ROUTE, onRoot: true },
-  );
+  openFlowPage(context, { name: REGISTRATION_ROUTE, onRoot: true }, (close) => (
+    <CompanyAddScreen1
+      onLater={() =>
+        onLater
+          ? onLater(() => close())
+          : fireAndForget(runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'later' })))
+      }
+      onNext={() =>
+        fireAndForget(
+          runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'next' }), {
+            close: () => close(),
+            open: () => showCompanyAddScreen2(context),
+          }),
+        )
+      }
+    />
+  ));
 
 export const companyAddPage: PageHandler<'company-add'> = (context, { onLater }) =>
   showCompanyAddScreen1(context, { onLater });

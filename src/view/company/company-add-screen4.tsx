@@ -9,7 +9,7 @@ import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -97,10 +97,14 @@ export const CompanyAddScreen4 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen4 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <CompanyAddScreen4 close={() => close()} />, {
-    name: REGISTRATION_ROUTE,
-    onRoot: true,
-  });
+  openFlowPage(
+    context,
+    {
+      name: REGISTRATION_ROUTE,
+      onRoot: true,
+    },
+    (close) => <CompanyAddScreen4 close={() => close()} />,
+  );
 
 const styles = StyleSheet.create({
   // Below the floating close button.

@@ -11,7 +11,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -248,15 +248,11 @@ export const CompanyContactsScreen = ({
 /** Resolves when the page is closed. */
 export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
   // The page reads the caller's company holder, whichever host draws it.
-  openPage(
-    context,
-    (close) => (
-      <ScopeProvider scope={context.scope}>
-        <CompanyContactsScreen tab={tab} onClose={() => close()} />
-      </ScopeProvider>
-    ),
-    { name: CONTACTS_PAGE_NAME },
-  ).then(() => undefined);
+  openFlowPage(context, { name: CONTACTS_PAGE_NAME }, (close) => (
+    <ScopeProvider scope={context.scope}>
+      <CompanyContactsScreen tab={tab} onClose={() => close()} />
+    </ScopeProvider>
+  )).then(() => undefined);
 
 // Three tabs share a phone's width; their captions wrap to two lines at most.
 const tabCaption = { fontSize: 15, fontWeight: '700', color: colorBlack } as const;

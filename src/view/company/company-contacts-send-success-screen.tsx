@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
-import { closeFlow, openPage } from '@/view/common/pages';
+import { closeFlow, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h35Style, t3Style, t3StyleWhiteBold } from '@/view/common/tokens';
@@ -50,9 +50,13 @@ export const showCompanyContactsSendSuccessScreen = (context: UiContext, isLogge
     closeFlow(context);
     if (!isLogged) void openRoute(context, 'login-start');
   };
-  void openPage(context, () => <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />, {
-    name: CONTACTS_PAGE_NAME,
-  });
+  void openFlowPage(
+    context,
+    {
+      name: CONTACTS_PAGE_NAME,
+    },
+    () => <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />,
+  );
 };
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { buttonStyle1, buttonStyle1LightGrey } from '@/view/common/button-styles
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -139,13 +139,13 @@ export const showCompanySetScopeScreen = (
   context: UiContext,
   { fromRegistration = false }: { fromRegistration?: boolean } = {},
 ): Promise<unknown> =>
-  openPage(
+  openFlowPage(
     context,
-    (close) => <CompanySetScope fromRegistration={fromRegistration} close={() => close()} />,
     {
       fullScreenDialog: true,
       name: 'company-set-scope',
     },
+    (close) => <CompanySetScope fromRegistration={fromRegistration} close={() => close()} />,
   );
 
 const styles = StyleSheet.create({

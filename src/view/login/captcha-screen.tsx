@@ -5,7 +5,7 @@ import { AppWebView } from '@/platform/web-view';
 import { apiCaptchaUrl } from '@/settings/endpoints';
 import { webViewUserAgent } from '@/settings/web-view-agents';
 import { VSpace2, VSpace4 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { dialogPage, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
@@ -66,18 +66,14 @@ export const CaptchaScreen = ({
  */
 export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> => {
   let closed = false;
-  return openPage<string>(
-    context,
-    (close) => {
-      const once = (token?: string) => {
-        if (closed) return;
-        closed = true;
-        close(token);
-      };
-      return <CaptchaScreen onToken={(token) => once(token)} onClose={() => once()} />;
-    },
-    { fullScreenDialog: true },
-  );
+  return openFlowPage<string>(context, dialogPage, (close) => {
+    const once = (token?: string) => {
+      if (closed) return;
+      closed = true;
+      close(token);
+    };
+    return <CaptchaScreen onToken={(token) => once(token)} onClose={() => once()} />;
+  });
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { BackgroundVideo } from '@/platform/background-video';
 import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { buttonStyle2White, buttonStyleTransparent } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
@@ -104,10 +104,14 @@ export const LoginStartScreen = ({ onClose }: { onClose: () => void }) => {
 
 /** Opens the start page (the route the sign-in exit returns past); resolves when it is closed. */
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />, {
-    name: LOGIN_START_ROUTE,
-    onRoot: true,
-  });
+  openFlowPage(
+    context,
+    {
+      name: LOGIN_START_ROUTE,
+      onRoot: true,
+    },
+    (close) => <LoginStartScreen onClose={() => close()} />,
+  );
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

@@ -9,7 +9,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace2 } from '@/view/common/layout';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { dialogPage, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb } from '@/view/common/tokens';
@@ -68,9 +68,7 @@ export const SearchCityScreen = ({ onSelect }: { onSelect: (city: City) => void 
 
 /** The city tapped, or nothing when the page was left. */
 export const showSearchCityScreen = (context: UiContext): Promise<City | undefined> =>
-  openPage<City>(context, (close) => <SearchCityScreen onSelect={(city) => close(city)} />, {
-    fullScreenDialog: true,
-  });
+  openFlowPage<City>(context, dialogPage, (close) => <SearchCityScreen onSelect={(city) => close(city)} />);
 
 const black = argb(0xff000000);
 const rowStyle = {

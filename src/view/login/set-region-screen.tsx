@@ -9,7 +9,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1WithoutShadow, buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { VSpace1 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { dialogPage, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -229,32 +229,24 @@ export const SetRegionScreen = ({
 
 /** One region, or nothing when the page was left by its back button. */
 export const showSetRegionScreen = (context: UiContext, caption?: ReactNode): Promise<Region | undefined> =>
-  openPage<Region>(
-    context,
-    (close) => (
-      <SetRegionScreen
-        caption={caption}
-        showBackButton
-        multiple={false}
-        waiting={false}
-        onDone={(r) => close(r[0])}
-      />
-    ),
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Region>(context, dialogPage, (close) => (
+    <SetRegionScreen
+      caption={caption}
+      showBackButton
+      multiple={false}
+      waiting={false}
+      onDone={(r) => close(r[0])}
+    />
+  ));
 
 /** The regions chosen, or nothing when the page was left by its back button. */
 export const showMultipleSelectionRegionScreen = (
   context: UiContext,
   caption?: ReactNode,
 ): Promise<Region[] | undefined> =>
-  openPage<Region[]>(
-    context,
-    (close) => (
-      <SetRegionScreen caption={caption} showBackButton multiple waiting={false} onDone={(r) => close(r)} />
-    ),
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Region[]>(context, dialogPage, (close) => (
+    <SetRegionScreen caption={caption} showBackButton multiple waiting={false} onDone={(r) => close(r)} />
+  ));
 
 const black = argb(0xff000000);
 const rowStyle = {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Specialization } from '@/entity/user/specialization';
 import { ActionButton } from '@/view/common/action-button';
 import { VSpace1, VSpace3 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { dialogPage, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
@@ -52,11 +52,9 @@ export const SetSpecializationScreen = ({
 
 /** The chosen specializations, or nothing when the page was left by its back button. */
 export const showSetSpecializationScreen = (context: UiContext): Promise<Specialization[] | undefined> =>
-  openPage<Specialization[]>(
-    context,
-    (close) => <SetSpecializationScreen showBackButton waiting={false} onDone={(list) => close(list)} />,
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Specialization[]>(context, dialogPage, (close) => (
+    <SetSpecializationScreen showBackButton waiting={false} onDone={(list) => close(list)} />
+  ));
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -6,7 +6,7 @@ import { Specialization } from '@/entity/user/specialization';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -172,13 +172,9 @@ export const showPostEditorThemeScreen = (
   { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
 ): Promise<void> => {
   fireAndForget(
-    openPage<undefined>(
-      context,
-      (close) => (
-        <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
-      ),
-      { name: 'PostEditor' },
-    ),
+    openFlowPage<undefined>(context, { name: 'PostEditor' }, (close) => (
+      <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
+    )),
   );
   return Promise.resolve();
 };

@@ -7,7 +7,7 @@ import type {
 } from '@/entity/service-question/service-question';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorScaffoldBackground, colorWhite, h3Style, t4StyleGrey } from '@/view/common/tokens';
@@ -66,11 +66,9 @@ export const showServiceQuestionEditorScreen = (
   catalogs: ServiceQuestionCatalogs,
   categoryKey: string,
 ): Promise<void> =>
-  openPage<void>(
-    context,
-    () => <ServiceQuestionEditorScreen bloc={bloc} catalogs={catalogs} categoryKey={categoryKey} />,
-    { name: SERVICE_QUESTION_EDITOR },
-  ).then(() => undefined);
+  openFlowPage<void>(context, { name: SERVICE_QUESTION_EDITOR }, () => (
+    <ServiceQuestionEditorScreen bloc={bloc} catalogs={catalogs} categoryKey={categoryKey} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 9, paddingTop: 60, paddingBottom: 30 },

@@ -14,7 +14,7 @@ import { ErrorScreen, showErrorScreen } from '@/view/common/error-screen';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { closeFlow, openPage } from '@/view/common/pages';
+import { closeFlow, openFlowPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
@@ -262,18 +262,14 @@ export const showServiceQuestionFinishEditorScreen = (
   field: ServiceQuestionField,
   categoryKey: string,
 ): Promise<void> =>
-  openPage<void>(
-    context,
-    () => (
-      <ServiceQuestionFinishEditorScreen
-        bloc={bloc}
-        catalogs={catalogs}
-        field={field}
-        categoryKey={categoryKey}
-      />
-    ),
-    { name: SERVICE_QUESTION_EDITOR },
-  ).then(() => undefined);
+  openFlowPage<void>(context, { name: SERVICE_QUESTION_EDITOR }, () => (
+    <ServiceQuestionFinishEditorScreen
+      bloc={bloc}
+      catalogs={catalogs}
+      field={field}
+      categoryKey={categoryKey}
+    />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { argb, colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
@@ -56,12 +56,12 @@ export const RecommendedUpdateScreen = ({
 
 /** Opens the recommended-update page over the current page; "Пропустить" or back closes it. */
 export const showRecommendedUpdateScreen = (context: UiContext, details: PackageDetails): Promise<void> =>
-  openPage<undefined>(
+  openFlowPage<undefined>(
     context,
-    (close) => <RecommendedUpdateScreen details={details} onSkip={() => close()} />,
     {
       name: 'RecommendedUpdateScreen',
     },
+    (close) => <RecommendedUpdateScreen details={details} onSkip={() => close()} />,
   ).then(() => undefined);
 
 export const recommendedUpdatePage: PageHandler<'recommended-update'> = (context, { details }) =>

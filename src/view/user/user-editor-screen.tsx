@@ -10,7 +10,7 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyle2LightGreen } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, h3Style, h4Style, t4Style } from '@/view/common/tokens';
@@ -294,9 +294,13 @@ export const showUserEditorScreen = (
   context: UiContext,
   { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
 ): Promise<void> =>
-  openPage<void>(context, () => <UserEditorScreen scrollToEnd={scrollToEnd} />, {
-    name: 'profile-edit',
-  }).then(() => undefined);
+  openFlowPage<void>(
+    context,
+    {
+      name: 'profile-edit',
+    },
+    () => <UserEditorScreen scrollToEnd={scrollToEnd} />,
+  ).then(() => undefined);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PaymentType } from '@/entity/payment-type';
-import { openPage } from '@/view/common/pages';
+import { dialogPage, openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -34,18 +34,14 @@ const openViewer = (
   body: (onResult: (paid: boolean) => void) => ReactNode,
 ): Promise<boolean | undefined> => {
   let closed = false;
-  return openPage<boolean>(
-    context,
-    (close) => {
-      const once = (paid?: boolean) => {
-        if (closed) return;
-        closed = true;
-        close(paid);
-      };
-      return <PaymentViewerScreen onDone={once}>{body((paid) => once(paid))}</PaymentViewerScreen>;
-    },
-    { fullScreenDialog: true },
-  );
+  return openFlowPage<boolean>(context, dialogPage, (close) => {
+    const once = (paid?: boolean) => {
+      if (closed) return;
+      closed = true;
+      close(paid);
+    };
+    return <PaymentViewerScreen onDone={once}>{body((paid) => once(paid))}</PaymentViewerScreen>;
+  });
 };
 
 /** The payment page of ruler order `id`: true when paid, false when not, nothing when closed. */

@@ -14,7 +14,7 @@ import { FloatingBackButton } from '@/view/common/floating-back';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace1, VSpace2 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, seeThroughPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { argb, colorBlack, colorWhite } from '@/view/common/tokens';
@@ -138,11 +138,9 @@ export const showKbBuyDialog = (
   productRequestId: number | null,
   regionId: number | null,
 ): Promise<void> =>
-  openPage<undefined>(
-    context,
-    (close) => <KbBuyDialog productRequestId={productRequestId} regionId={regionId} close={() => close()} />,
-    { transparent: true },
-  ).then(() => undefined);
+  openFlowPage<undefined>(context, seeThroughPage, (close) => (
+    <KbBuyDialog productRequestId={productRequestId} regionId={regionId} close={() => close()} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0x66000000) },
