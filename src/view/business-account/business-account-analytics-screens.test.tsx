@@ -15,7 +15,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setLinkHandler } from '@/view/common/link-opener';
-import { openFlowPage, plainPage, setPageHost } from '@/view/common/pages';
+import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
 import { routeMock } from '@/view/pages/open-route-test-kit';

@@ -4,7 +4,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddScreen2 } from './company-add-screen2';
 import { CompanyBenefitPage } from './company-benefit-page';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { registrationFlow, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 const companyPicture = require('@assets/company.png') as number;
@@ -33,7 +33,7 @@ export const showCompanyAddScreen1 = (
   context: UiContext,
   { onLater }: { onLater?: (close: () => void) => void } = {},
 ): Promise<unknown> =>
-  openFlowPage(context, { name: REGISTRATION_ROUTE, onRoot: true }, (close) => (
+  openFlowPage(context, registrationFlow, (close) => (
     <CompanyAddScreen1
       onLater={() =>
         onLater

@@ -14,7 +14,7 @@ import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { registrationFlow, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 /** The registered company's name and its optional brand; the activity survey follows. */
@@ -97,14 +97,7 @@ export const CompanyAddScreen4 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen4 = (context: UiContext): Promise<unknown> =>
-  openFlowPage(
-    context,
-    {
-      name: REGISTRATION_ROUTE,
-      onRoot: true,
-    },
-    (close) => <CompanyAddScreen4 close={() => close()} />,
-  );
+  openFlowPage(context, registrationFlow, (close) => <CompanyAddScreen4 close={() => close()} />);
 
 const styles = StyleSheet.create({
   // Below the floating close button.

@@ -33,10 +33,7 @@ import {
   contactsTabs,
   readCompanyContacts,
 } from './company-contacts-flow';
-import {
-  CONTACTS_PAGE_NAME,
-  showCompanyContactsSendSuccessScreen,
-} from './company-contacts-send-success-screen';
+import { contactsFlow, showCompanyContactsSendSuccessScreen } from './company-contacts-send-success-screen';
 import { CompanyContactsContent } from './company-contacts-tab';
 
 type FormTab = Exclude<CompanyContactsTab, 'contacts'>;
@@ -248,7 +245,7 @@ export const CompanyContactsScreen = ({
 /** Resolves when the page is closed. */
 export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
   // The page reads the caller's company holder, whichever host draws it.
-  openFlowPage(context, { name: CONTACTS_PAGE_NAME }, (close) => (
+  openFlowPage(context, contactsFlow, (close) => (
     <ScopeProvider scope={context.scope}>
       <CompanyContactsScreen tab={tab} onClose={() => close()} />
     </ScopeProvider>

@@ -11,7 +11,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
-import { LOGIN_START_ROUTE, type LoginFlowEvent, loginTransition, type SocialProvider } from './login-flow';
+import { type LoginFlowEvent, loginStartFlow, loginTransition, type SocialProvider } from './login-flow';
 import { runLoginMove } from './login-moves';
 
 const video = require('@assets/login-video.mp4') as number;
@@ -104,14 +104,7 @@ export const LoginStartScreen = ({ onClose }: { onClose: () => void }) => {
 
 /** Opens the start page (the route the sign-in exit returns past); resolves when it is closed. */
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openFlowPage(
-    context,
-    {
-      name: LOGIN_START_ROUTE,
-      onRoot: true,
-    },
-    (close) => <LoginStartScreen onClose={() => close()} />,
-  );
+  openFlowPage(context, loginStartFlow, (close) => <LoginStartScreen onClose={() => close()} />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

@@ -27,7 +27,7 @@ import {
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
-import { saveCaption } from './post-editor-flow';
+import { postEditorFlow, saveCaption } from './post-editor-flow';
 import { PostEditorCover, PostEditorResources } from './post-editor-media';
 import {
   Caption,
@@ -219,7 +219,7 @@ export const showPostEditorScreen = (
   post: Post,
   { titleButton }: { titleButton?: string } = {},
 ): Promise<Post | null> =>
-  openFlowPage<Post | null>(context, { name: 'PostEditor' }, (close) => (
+  openFlowPage<Post | null>(context, postEditorFlow, (close) => (
     <PostEditorScreen post={post} titleButton={titleButton} onDone={(saved) => close(saved)} />
   )).then((saved) => saved ?? null);
 

@@ -21,7 +21,13 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
-import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
+import {
+  applyExperiment,
+  applySpecialization,
+  type ExperimentKind,
+  inOrder,
+  postEditorFlow,
+} from './post-editor-flow';
 import { showPostEditorScreen } from './post-editor-screen';
 
 const shortcutStyle = {
@@ -172,7 +178,7 @@ export const showPostEditorThemeScreen = (
   { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
 ): Promise<void> => {
   fireAndForget(
-    openFlowPage<undefined>(context, { name: 'PostEditor' }, (close) => (
+    openFlowPage<undefined>(context, postEditorFlow, (close) => (
       <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
     )),
   );

@@ -13,7 +13,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorScaffoldBackground, colorWhite, h3Style, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
-import { SERVICE_QUESTION_EDITOR, ServiceQuestionField } from './service-question-field';
+import { ServiceQuestionField, serviceQuestionEditorFlow } from './service-question-field';
 import { showServiceQuestionFinishEditorScreen } from './service-question-finish-editor-screen';
 
 /** The editor's first step: the question's theme. */
@@ -66,7 +66,7 @@ export const showServiceQuestionEditorScreen = (
   catalogs: ServiceQuestionCatalogs,
   categoryKey: string,
 ): Promise<void> =>
-  openFlowPage<void>(context, { name: SERVICE_QUESTION_EDITOR }, () => (
+  openFlowPage<void>(context, serviceQuestionEditorFlow, () => (
     <ServiceQuestionEditorScreen bloc={bloc} catalogs={catalogs} categoryKey={categoryKey} />
   )).then(() => undefined);
 

@@ -33,7 +33,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { showAttachSheet } from './service-question-attach';
-import { SERVICE_QUESTION_EDITOR, type ServiceQuestionField, sendRefusal } from './service-question-field';
+import { type ServiceQuestionField, sendRefusal, serviceQuestionEditorFlow } from './service-question-field';
 
 /** What the editor's holder calls; the real client unless a test gives another. */
 export const serviceQuestionEditorPages: { options: ServiceQuestionBlocOptions } = { options: {} };
@@ -262,7 +262,7 @@ export const showServiceQuestionFinishEditorScreen = (
   field: ServiceQuestionField,
   categoryKey: string,
 ): Promise<void> =>
-  openFlowPage<void>(context, { name: SERVICE_QUESTION_EDITOR }, () => (
+  openFlowPage<void>(context, serviceQuestionEditorFlow, () => (
     <ServiceQuestionFinishEditorScreen
       bloc={bloc}
       catalogs={catalogs}
