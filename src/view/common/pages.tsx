@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigator } from '@/core/navigation/navigator';
+import { ScopeProvider } from '@/core/state/scope-provider';
 import { colorScaffoldBackground } from './tokens';
 import type { UiContext } from './ui-context';
 
@@ -97,9 +99,22 @@ export const dialogPage: PageFlow = { fullScreenDialog: true };
 /** A page through which the page below shows where it draws nothing. */
 export const seeThroughPage: PageFlow = { transparent: true };
 
-/** The one way a page is pushed: onto the stack `flow` says, built by `build`. */
-export const openFlowPage = <T,>(context: UiContext, flow: PageFlow, build: PageBuilder<T>) =>
-  host.open(context, build, flow);
+/**
+ * The one way a page is pushed: onto the stack `flow` says, built by `build`;
+ * or, given `stack` (a page's own nested stack, such as an article's), onto
+ * that one as a plain page that finds the caller's holders.
+ */
+export const openFlowPage = <T,>(
+  context: UiContext,
+  flow: PageFlow,
+  build: PageBuilder<T>,
+  stack?: Navigator,
+): Promise<T | undefined> => {
+  if (stack === undefined) return host.open(context, build, flow);
+  return stack.push<T>(() => (
+    <ScopeProvider scope={context.scope}>{build((value) => stack.pop(value))}</ScopeProvider>
+  ));
+};
 
 export const closePage = (context: UiContext): void => host.close(context);
 
