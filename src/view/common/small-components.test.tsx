@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigator } from '@/core/navigation/navigator';
+import type { Scope } from '@/core/state/scope';
+import { ScopeContext } from '@/core/state/scope-provider';
 import { Button } from './button';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { renderWithKit } from './kit-test-kit';
@@ -80,6 +84,40 @@ describe('flowPagesToClose', () => {
     [['PostEditor', 'PostEditor'], 1],
   ])('%j closes %d', (names, count) => {
     expect(flowPagesToClose(names)).toBe(count);
+  });
+});
+
+/** Says whether it finds the holders it expects; its button closes its page with "готово". */
+const ScopeProbe = ({ expected, close }: { expected: Scope; close: (value?: string) => void }) => {
+  const scope = useContext(ScopeContext);
+  return <Button onPress={() => close('готово')}>{scope === expected ? 'свои' : 'чужие'}</Button>;
+};
+
+describe('a page on a stack of its own', () => {
+  it("goes on the stack handed over, not the caller's, finds the caller's holders and closes with its value", async () => {
+    const { context } = renderWithKit();
+    let pushed: (() => ReactElement) | undefined;
+    let answer: (value: unknown) => void = () => {};
+    const stack = {
+      push: jest.fn((builder: () => ReactElement) => {
+        pushed = builder;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      }),
+      pop: jest.fn((value?: unknown) => answer(value)),
+    } as unknown as Navigator;
+    const closed = openFlowPage<string>(
+      context(),
+      plainPage,
+      (close) => <ScopeProbe expected={context().scope} close={close} />,
+      stack,
+    );
+    expect(context().rootOverlay.layers).toHaveLength(0);
+    render(pushed?.() ?? <Text>ничего</Text>);
+    fireEvent.press(screen.getByText('свои'));
+    expect(stack.pop).toHaveBeenCalledWith('готово');
+    await expect(closed).resolves.toBe('готово');
   });
 });
 
