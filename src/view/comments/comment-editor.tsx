@@ -14,7 +14,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace1 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openFlowPage, seeThroughPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -32,6 +32,9 @@ import {
   TOO_MANY_LINKS,
   UPLOADS_RUNNING,
 } from './comment-editor-rules';
+
+/** The editor: the page below shows through around it. */
+const commentEditorFlow: PageFlow = { transparent: true };
 
 const icons = {
   photo: require('@assets/ico_photo.png'),
@@ -307,7 +310,7 @@ export const showCommentEditor = async (
 ): Promise<true | null> => {
   // A programming error: thrown before any page opens.
   startOf(recipient, comment);
-  const saved = await openFlowPage<true>(context, seeThroughPage, (close) => (
+  const saved = await openFlowPage<true>(context, commentEditorFlow, (close) => (
     <CommentEditor recipient={recipient} comment={comment} model={model} close={close} />
   ));
   return saved === true ? true : null;

@@ -94,10 +94,6 @@ export type PageFlow = Readonly<PageOptions>;
 
 /** A page of its own: unnamed, told apart by position only. */
 export const plainPage: PageFlow = {};
-/** A page over the app with a close button rather than a back arrow. */
-export const dialogPage: PageFlow = { fullScreenDialog: true };
-/** A page through which the page below shows where it draws nothing. */
-export const seeThroughPage: PageFlow = { transparent: true };
 
 /**
  * The one way a page is pushed: onto the stack `flow` says, built by `build`;

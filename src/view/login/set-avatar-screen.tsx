@@ -4,12 +4,15 @@ import { type PhotoSource, photoPicker, type SquarePhoto } from '@/platform/phot
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { HSpace1, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
-import { dialogPage, openFlowPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { argb, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
+
+/** The picker: a dialog over the sign-in. */
+const avatarPickerFlow: PageFlow = { fullScreenDialog: true };
 
 const black = argb(0xff000000);
 
@@ -102,7 +105,7 @@ export const SetAvatarScreen = ({
 
 /** The cropped picture's bytes; nothing after "Добавить фото позже" or leaving the page. */
 export const showSetAvatarScreen = (context: UiContext, header: ReactNode): Promise<Uint8Array | undefined> =>
-  openFlowPage<Uint8Array>(context, dialogPage, (close) => (
+  openFlowPage<Uint8Array>(context, avatarPickerFlow, (close) => (
     <SetAvatarScreen header={header} onDone={(bytes) => close(bytes)} onSkip={() => close()} />
   ));
 

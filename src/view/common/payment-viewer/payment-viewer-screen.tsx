@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { PaymentType } from '@/entity/payment-type';
-import { dialogPage, openFlowPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { PaymentViewerWidget, RequestPaymentViewerWidget } from './payment-viewer-widget';
+
+/** The payment page: a dialog over the app. */
+const paymentPageFlow: PageFlow = { fullScreenDialog: true };
 
 /** The viewer's page: the close cross alone, and one outcome at most. */
 export const PaymentViewerScreen = ({
@@ -34,7 +37,7 @@ const openViewer = (
   body: (onResult: (paid: boolean) => void) => ReactNode,
 ): Promise<boolean | undefined> => {
   let closed = false;
-  return openFlowPage<boolean>(context, dialogPage, (close) => {
+  return openFlowPage<boolean>(context, paymentPageFlow, (close) => {
     const once = (paid?: boolean) => {
       if (closed) return;
       closed = true;
