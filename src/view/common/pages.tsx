@@ -27,7 +27,7 @@ export type PageBuilder<T> = (close: (value?: T) => void) => ReactElement;
  * until then pages are opened as full-screen layers of the root overlay host.
  */
 export interface PageHost {
-  open<T>(context: UiContext, build: PageBuilder<T>, options?: PageOptions): Promise<T | undefined>;
+  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions): Promise<T | undefined>;
   /** Closes the current page with no result. */
   close(context: UiContext): void;
   /** The close (×) of a multi-page flow; see `flowPagesToClose`. */
@@ -50,8 +50,11 @@ export const flowPagesToClose = (names: readonly (string | null)[]): number => {
   return count;
 };
 
+const overlayPages = (context: UiContext) =>
+  context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+
 const overlayPageHost: PageHost = {
-  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions = {}): Promise<T | undefined> {
+  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let remove = () => {};
       const close = (value?: T) => {
@@ -66,13 +69,13 @@ const overlayPageHost: PageHost = {
     });
   },
   close(context: UiContext): void {
-    const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+    const pages = overlayPages(context);
     const top = pages[pages.length - 1];
     // A page's back action closes it with no result, so its opener hears of it.
     top?.onBack?.();
   },
   closeFlow(context: UiContext): void {
-    const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+    const pages = overlayPages(context);
     // The screen under the layers is the stack's first page.
     const count = flowPagesToClose([null, ...pages.map((page) => page.name)]);
     for (const page of pages.slice(pages.length - count).reverse()) page.onBack?.();
@@ -105,12 +108,12 @@ export const openFlowPage = <T,>(
   flow: PageFlow,
   build: PageBuilder<T>,
   stack?: Navigator,
-): Promise<T | undefined> => {
-  if (stack === undefined) return host.open(context, build, flow);
-  return stack.push<T>(() => (
-    <ScopeProvider scope={context.scope}>{build((value) => stack.pop(value))}</ScopeProvider>
-  ));
-};
+): Promise<T | undefined> =>
+  stack
+    ? stack.push<T>(() => (
+        <ScopeProvider scope={context.scope}>{build((value) => stack.pop(value))}</ScopeProvider>
+      ))
+    : host.open(context, build, flow);
 
 export const closePage = (context: UiContext): void => host.close(context);
 

@@ -112,8 +112,8 @@ const CompanyBody = ({
     const avatar = company.avatar;
     if (avatar === null) return;
     // The viewer brings the gesture and animation libraries: loaded at the first tap.
-    void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
-      openFlowPage(context, plainPage, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />),
+    void import('@/view/common/media-pages').then(({ openImageViewer }) =>
+      openImageViewer(context, avatar.bigUrl ?? avatar.url, null),
     );
   };
 
