@@ -7,7 +7,7 @@ import { NestedStack } from '@/core/navigation/nested-stack';
 import { TabPages } from '@/core/navigation/tab-pages';
 import { InkTap } from '@/view/common/ink-tap';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
-import { closeFlow, openPage, type PageOptions, setPageHost } from '@/view/common/pages';
+import { closeFlow, openFlowPage, type PageOptions, plainPage, setPageHost } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
 import { navigatorPageHost } from './page-host';
@@ -23,7 +23,9 @@ const Opener = ({ label, options }: { label: string; options?: PageOptions }) =>
       <Text>{label}</Text>
       <InkTap
         testID={`open-${label}`}
-        onPress={() => void openPage(ui, () => <Opener label={`${label}+`} options={options} />, options)}
+        onPress={() =>
+          void openFlowPage(ui, options ?? plainPage, () => <Opener label={`${label}+`} options={options} />)
+        }
       >
         <Text>open</Text>
       </InkTap>

@@ -18,7 +18,7 @@ const KitPage = ({ build }: { build: PageBuilder<unknown> }) => {
  * root stack; each finds the holders of whoever opened it.
  */
 export const navigatorPageHost: PageHost = {
-  open: (context, build, options = {}) => {
+  open: (context, build, options) => {
     const page = () => <KitPage build={build as PageBuilder<unknown>} />;
     const pushOptions = {
       name: options.name,

@@ -6,7 +6,7 @@ import {
   ActivitySource,
   ActivityType,
 } from '@/entity/statistics/activity-type';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
@@ -71,7 +71,7 @@ export const ActivityScreen = ({ type }: { type: ActivityType }) => {
 
 /** Opens the user's activity at `type`; ends when the page is closed. */
 export const showActivityScreen = (context: UiContext, type: ActivityType): Promise<void> =>
-  openPage<undefined>(context, () => <ActivityScreen type={type} />).then(() => undefined);
+  openFlowPage<undefined>(context, plainPage, () => <ActivityScreen type={type} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   // The row ends before the floating close button at its top right, so no tab lies under it.

@@ -8,7 +8,7 @@ import { AvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { HtmlView } from '@/view/common/html-view';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -173,7 +173,7 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
 };
 
 export const showAdvertisingCommentsAll = (context: UiContext, comments: JsonMap[]): Promise<unknown> =>
-  openPage(context, () => <AdvertisingCommentsAll comments={comments} />);
+  openFlowPage(context, plainPage, () => <AdvertisingCommentsAll comments={comments} />);
 
 const cardStyle = {
   ...buttonStyleCompact,

@@ -16,7 +16,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
@@ -266,7 +266,7 @@ export const showAgroCalendarEventEditorScreen = (
   form: AgroCalendarEventField,
 ): Promise<void> => {
   fireAndForget(
-    openPage<undefined>(context, (close) => (
+    openFlowPage<undefined>(context, plainPage, (close) => (
       <AgroCalendarEventEditorScreen form={form} cultures={cultures} close={() => close()} />
     )),
   );

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite, h2StyleWhite, t4StyleWhite } from '@/view/common/tokens';
@@ -38,7 +38,9 @@ export const AgroCalendarEventNotEnabledScreen = ({ close }: { close: () => void
 
 export const showAgroCalendarEventNotEnabledScreen = (context: UiContext): Promise<void> => {
   fireAndForget(
-    openPage<undefined>(context, (close) => <AgroCalendarEventNotEnabledScreen close={() => close()} />),
+    openFlowPage<undefined>(context, plainPage, (close) => (
+      <AgroCalendarEventNotEnabledScreen close={() => close()} />
+    )),
   );
   return Promise.resolve();
 };

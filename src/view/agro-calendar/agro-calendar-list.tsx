@@ -7,7 +7,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import { type Cultural, defaultCulturalColor } from '@/entity/dictionary/cultural';
 import { AgroCalendarByCultureBloc } from '@/model/agro-calendar-by-culture-bloc';
 import { PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { CalendarEntryRow } from './agro-calendar-event-item';
@@ -25,7 +25,7 @@ export const openByCulturePage = (
   page: ReactElement,
 ): Promise<void> => {
   fireAndForget(
-    openPage(context, () => (
+    openFlowPage(context, plainPage, () => (
       <ScopeProvider setup={(scope) => scope.provideLazy(AgroCalendarByCultureBloc, make)}>
         {page}
       </ScopeProvider>

@@ -10,7 +10,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import type { AgroCalendarState } from '@/model/state/agro-calendar-state';
 import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -162,7 +162,7 @@ export const AgroCalendarAdvicesScreen = () => {
 export const showAgroCalendarScreen = (context: UiContext): Promise<void> => {
   ifLogged(context, () =>
     fireAndForget(
-      openPage(context, () => (
+      openFlowPage(context, plainPage, () => (
         <ScopeProvider
           setup={(scope) =>
             scope.provideLazy(

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { ActionButton } from '@/view/common/action-button';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
@@ -28,7 +28,7 @@ export const AgroscalePaidScreen = () => (
 );
 
 export const showAgroscalePaidScreen = (context: UiContext): Promise<void> =>
-  openPage(context, () => <AgroscalePaidScreen />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <AgroscalePaidScreen />).then(() => undefined);
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorAgroscalePaymentBackground, colorWhite, t1StyleBold, t4Style30 } from '@/view/common/tokens';
@@ -36,7 +36,7 @@ export const AgroscalePayScreen = ({ price: handed }: { price: AgroscalePrice | 
 };
 
 export const showAgroscalePayScreen = (context: UiContext, price: AgroscalePrice | null): Promise<void> =>
-  openPage(context, () => <AgroscalePayScreen price={price} />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <AgroscalePayScreen price={price} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingTop: 60, paddingBottom: 32 },

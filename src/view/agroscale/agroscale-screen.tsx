@@ -9,7 +9,7 @@ import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { AgroscaleBloc } from '@/model/feed-variants';
 import { buildSettings } from '@/settings/build-settings';
 import { ActionButton } from '@/view/common/action-button';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -173,7 +173,7 @@ export const AgroscaleScreen = ({ post }: { post: Post }) => {
 
 /** A new review template every time the page is built. */
 export const showAgroscaleScreen = (context: UiContext): Promise<void> =>
-  openPage(context, () => <AgroscaleScreen post={reviewTemplate()} />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <AgroscaleScreen post={reviewTemplate()} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -9,7 +9,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { InkTap } from '@/view/common/ink-tap';
 import { followLink } from '@/view/common/link-opener';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -367,7 +367,7 @@ export const BusinessAccountAnalyticsScreen = ({ now = () => new Date() }: { now
 };
 
 export const showBusinessAccountAnalyticsScreen = (context: UiContext): Promise<void> =>
-  openPage(context, () => <BusinessAccountAnalyticsScreen />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <BusinessAccountAnalyticsScreen />).then(() => undefined);
 
 const cabinetStyle = { borderRadius: 15, minHeight: 64, borderColor: colorGreen };
 

@@ -89,8 +89,8 @@ const openReport = async (
 ) => {
   const page = renderPage(
     (context) =>
-      void import('@/view/common/pages').then(({ openPage }) =>
-        openPage(context, () => <BusinessAccountAnalyticsScreen now={() => now} />),
+      void import('@/view/common/pages').then(({ openFlowPage, plainPage }) =>
+        openFlowPage(context, plainPage, () => <BusinessAccountAnalyticsScreen now={() => now} />),
       ),
     options,
   );

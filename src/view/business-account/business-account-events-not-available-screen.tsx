@@ -5,7 +5,7 @@ import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { launchUrl } from '@/view/common/link-opener';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorScaffoldBackground, h5Style, h5StyleGreen, t4Style } from '@/view/common/tokens';
@@ -45,7 +45,7 @@ export const BusinessAccountEventsNotAvailableScreen = () => (
 
 /** Opens the notice and returns at once. */
 export const showBusinessAccountEventsNotAvailableScreen = (context: UiContext): void => {
-  void openPage(context, () => <BusinessAccountEventsNotAvailableScreen />);
+  void openFlowPage(context, plainPage, () => <BusinessAccountEventsNotAvailableScreen />);
 };
 
 const styles = StyleSheet.create({

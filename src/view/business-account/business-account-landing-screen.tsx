@@ -9,7 +9,7 @@ import { PaymentType } from '@/entity/payment-type';
 import { CompanyBloc } from '@/model/company-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { links } from '@/platform/links';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { type ScrollIntoView, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { colorScaffoldBackground } from '@/view/common/tokens';
@@ -140,7 +140,7 @@ export const BusinessAccountLandingScreen = () => {
 
 /** Opens the landing on the caller's stack; nobody waits for it. */
 export const showBusinessAccountLandingScreen = (context: UiContext): Promise<void> =>
-  openPage(context, () => <BusinessAccountLandingScreen />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <BusinessAccountLandingScreen />).then(() => undefined);
 
 const styles = StyleSheet.create({
   column: { gap: 12, paddingBottom: 0 },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import type { PaymentType } from '@/entity/payment-type';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -30,7 +30,7 @@ export const showBusinessAccountPayScreen = (
   type: PaymentType,
   { postId = null, selectedPost = -1 }: { postId?: number | null; selectedPost?: number } = {},
 ): Promise<void> =>
-  openPage(context, () => (
+  openFlowPage(context, plainPage, () => (
     <BusinessAccountPayScreen type={type} postId={postId} selectedPost={selectedPost} />
   )).then(() => undefined);
 

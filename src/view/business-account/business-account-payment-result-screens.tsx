@@ -6,7 +6,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, h5StyleGreen, h25Style, t3Style } from '@/view/common/tokens';
@@ -108,15 +108,15 @@ export const BusinessAccountPaymentBillPaidScreen = () => {
 };
 
 export const showBusinessAccountPaymentCardPaidScreen = (context: UiContext): void => {
-  void openPage(context, () => <BusinessAccountPaymentCardPaidScreen />);
+  void openFlowPage(context, plainPage, () => <BusinessAccountPaymentCardPaidScreen />);
 };
 
 export const showBusinessAccountPaymentCardNotPaidScreen = (context: UiContext, retry: () => void): void => {
-  void openPage(context, () => <BusinessAccountPaymentCardNotPaidScreen retry={retry} />);
+  void openFlowPage(context, plainPage, () => <BusinessAccountPaymentCardNotPaidScreen retry={retry} />);
 };
 
 export const showBusinessAccountPaymentBillPaidScreen = (context: UiContext): void => {
-  void openPage(context, () => <BusinessAccountPaymentBillPaidScreen />);
+  void openFlowPage(context, plainPage, () => <BusinessAccountPaymentBillPaidScreen />);
 };
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { CompanyEditorTab } from '@/entity/company/company-tabs';
 import { LoginBloc } from '@/model/login-bloc';
 import { InkTap } from '@/view/common/ink-tap';
 import { followLink } from '@/view/common/link-opener';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -343,7 +343,9 @@ export const showBusinessAccountPromoDetailsScreen = (
   context: UiContext,
   tab: BusinessAccountPromoDetailsTab,
 ): Promise<void> =>
-  openPage(context, () => <BusinessAccountPromoDetailsScreen tab={tab} />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <BusinessAccountPromoDetailsScreen tab={tab} />).then(
+    () => undefined,
+  );
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 70, paddingBottom: 40, gap: 16 },

@@ -14,7 +14,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace1 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -40,6 +40,9 @@ import {
   TOO_MANY_LINKS,
   UPLOADS_RUNNING,
 } from './comment-editor-rules';
+
+/** The editor: the page below shows through around it. */
+const commentEditorFlow: PageFlow = { transparent: true };
 
 const icons = {
   photo: require('@assets/ico_photo.png'),
@@ -311,11 +314,9 @@ export const showCommentEditor = async (
 ): Promise<true | null> => {
   // A programming error: thrown before any page opens.
   startOf(recipient, comment);
-  const saved = await openPage<true>(
-    context,
-    (close) => <CommentEditor recipient={recipient} comment={comment} model={model} close={close} />,
-    { transparent: true },
-  );
+  const saved = await openFlowPage<true>(context, commentEditorFlow, (close) => (
+    <CommentEditor recipient={recipient} comment={comment} model={model} close={close} />
+  ));
   return saved === true ? true : null;
 };
 

@@ -12,13 +12,16 @@ import { ErrorScreen } from './error-screen';
 import { textOf } from './errors';
 import { FloatingBackButton } from './floating-back';
 import { openOutside } from './outside-links';
-import { closePage, openPage } from './pages';
+import { closePage, openFlowPage, type PageFlow } from './pages';
 import { colorBlack } from './tokens';
 import type { UiContext } from './ui-context';
 import { useUiContext } from './ui-context';
 import { videoSourceOf } from './video-source';
 import { WaitingTransparent } from './waiting';
 import { CLOSE_DRAG } from './zoomable-picture';
+
+/** The player: a dialog over the app. */
+const videoPageFlow: PageFlow = { fullScreenDialog: true };
 
 type Preparation = { kind: 'waiting' } | { kind: 'ready' } | { kind: 'failed'; error: unknown };
 
@@ -148,7 +151,7 @@ export const showAnyVideoPlayer = async (context: UiContext, resource: AbstractR
     return;
   }
   await allowLandscape();
-  await openPage(context, () => <AnyVideoPlayer resource={resource} />, { fullScreenDialog: true });
+  await openFlowPage(context, videoPageFlow, () => <AnyVideoPlayer resource={resource} />);
 };
 
 const styles = StyleSheet.create({

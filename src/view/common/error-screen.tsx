@@ -7,10 +7,13 @@ import { useOnMount } from '@/core/state/hooks';
 import { Button } from './button';
 import { buttonStyle1LightGreen } from './button-styles';
 import { textOf } from './errors';
-import { openPage } from './pages';
+import { openFlowPage, type PageFlow } from './pages';
 import { Text } from './text';
 import { colorBrightRed, colorDarkRed, colorWhite } from './tokens';
 import type { UiContext } from './ui-context';
+
+/** The error page: a dialog over whatever failed. */
+const errorPageFlow: PageFlow = { fullScreenDialog: true };
 
 const stackText = (stackTrace: unknown): string =>
   stackTrace instanceof Error ? (stackTrace.stack ?? textOf(stackTrace)) : textOf(stackTrace);
@@ -66,24 +69,20 @@ export const ErrorScreen = ({
 
 /** Opens the error as a page of its own, closed by its red close button or the system back action. */
 export const showErrorScreen = (context: UiContext, error: unknown, stackTrace?: unknown): void => {
-  void openPage(
-    context,
-    (close) => (
-      <View style={styles.fill}>
-        <ErrorScreen error={error} stackTrace={stackTrace} log />
-        <Pressable
-          testID="error-screen-close"
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          onPress={() => close()}
-          style={styles.close}
-        >
-          <Text style={styles.closeIcon}>×</Text>
-        </Pressable>
-      </View>
-    ),
-    { fullScreenDialog: true },
-  );
+  void openFlowPage(context, errorPageFlow, (close) => (
+    <View style={styles.fill}>
+      <ErrorScreen error={error} stackTrace={stackTrace} log />
+      <Pressable
+        testID="error-screen-close"
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        onPress={() => close()}
+        style={styles.close}
+      >
+        <Text style={styles.closeIcon}>×</Text>
+      </Pressable>
+    </View>
+  ));
 };
 
 const styles = StyleSheet.create({

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FloatingBackButton } from './floating-back';
-import { closePage } from './pages';
+import { closePage, openFlowPage, plainPage } from './pages';
 import { usePictureUri } from './picture-source';
 import { colorBlack } from './tokens';
-import { useUiContext } from './ui-context';
+import { type UiContext, useUiContext } from './ui-context';
 import { ZoomablePicture } from './zoomable-picture';
 
 /** Leaves the page once, however many drag updates follow. */
@@ -102,3 +102,23 @@ const styles = StyleSheet.create({
   galleryPage: { height: '100%' },
   back: { position: 'absolute', top: 0, right: 16 },
 });
+
+/** Opens one picture full screen. */
+export const openImageViewer = async (
+  context: UiContext,
+  url: string | null,
+  bytes: Uint8Array | null,
+): Promise<void> => {
+  await openFlowPage(context, plainPage, () => <ImageFullscreenViewer url={url} bytes={bytes} />);
+};
+
+/** Opens the gallery of `urls` at `initialIndex`. */
+export const openImageGallery = async (
+  context: UiContext,
+  urls: string[],
+  initialIndex: number,
+): Promise<void> => {
+  await openFlowPage(context, plainPage, () => (
+    <ImageFullscreenViewerGallery urls={urls} initialIndex={initialIndex} />
+  ));
+};

@@ -16,7 +16,7 @@ import {
   toEntry,
   toggled,
 } from './multi-select-flow';
-import { openPage } from './pages';
+import { openFlowPage, plainPage } from './pages';
 import { Screen } from './screen';
 import { CheckboxTile } from './small-components';
 import { colorLeafGreen } from './tokens';
@@ -77,7 +77,7 @@ export const MultiSelectField = <T, V>({
   useEffect(() => () => controller.dispose(), [controller]);
 
   const showPopup = async () => {
-    const result = await openPage<MultiSelectItem<T, V>[]>(context, (close) => (
+    const result = await openFlowPage<MultiSelectItem<T, V>[]>(context, plainPage, (close) => (
       <SelectPage
         start={chosen}
         readers={readers}

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigator } from '@/core/navigation/navigator';
+import { ScopeProvider } from '@/core/state/scope-provider';
 import { colorScaffoldBackground } from './tokens';
 import type { UiContext } from './ui-context';
 
@@ -25,7 +27,7 @@ export type PageBuilder<T> = (close: (value?: T) => void) => ReactElement;
  * until then pages are opened as full-screen layers of the root overlay host.
  */
 export interface PageHost {
-  open<T>(context: UiContext, build: PageBuilder<T>, options?: PageOptions): Promise<T | undefined>;
+  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions): Promise<T | undefined>;
   /** Closes the current page with no result. */
   close(context: UiContext): void;
   /** The close (×) of a multi-page flow; see `flowPagesToClose`. */
@@ -48,8 +50,11 @@ export const flowPagesToClose = (names: readonly (string | null)[]): number => {
   return count;
 };
 
+const overlayPages = (context: UiContext) =>
+  context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+
 const overlayPageHost: PageHost = {
-  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions = {}): Promise<T | undefined> {
+  open<T>(context: UiContext, build: PageBuilder<T>, options: PageOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       let remove = () => {};
       const close = (value?: T) => {
@@ -64,13 +69,13 @@ const overlayPageHost: PageHost = {
     });
   },
   close(context: UiContext): void {
-    const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+    const pages = overlayPages(context);
     const top = pages[pages.length - 1];
     // A page's back action closes it with no result, so its opener hears of it.
     top?.onBack?.();
   },
   closeFlow(context: UiContext): void {
-    const pages = context.rootOverlay.layers.filter((layer) => layer.kind === 'page');
+    const pages = overlayPages(context);
     // The screen under the layers is the stack's first page.
     const count = flowPagesToClose([null, ...pages.map((page) => page.name)]);
     for (const page of pages.slice(pages.length - count).reverse()) page.onBack?.();
@@ -84,8 +89,31 @@ export const setPageHost = (next: PageHost | null): void => {
   host = next ?? overlayPageHost;
 };
 
-export const openPage = <T,>(context: UiContext, build: PageBuilder<T>, options?: PageOptions) =>
-  host.open(context, build, options);
+/**
+ * Where a page goes on the stacks and how it shows: declared once, as a named
+ * constant, by the flow or kind of page it belongs to.
+ */
+export type PageFlow = Readonly<PageOptions>;
+
+/** A page of its own: unnamed, told apart by position only. */
+export const plainPage: PageFlow = {};
+
+/**
+ * The one way a page is pushed: onto the stack `flow` says, built by `build`;
+ * or, given `stack` (a page's own nested stack, such as an article's), onto
+ * that one as a plain page that finds the caller's holders.
+ */
+export const openFlowPage = <T,>(
+  context: UiContext,
+  flow: PageFlow,
+  build: PageBuilder<T>,
+  stack?: Navigator,
+): Promise<T | undefined> =>
+  stack
+    ? stack.push<T>(() => (
+        <ScopeProvider scope={context.scope}>{build((value) => stack.pop(value))}</ScopeProvider>
+      ))
+    : host.open(context, build, flow);
 
 export const closePage = (context: UiContext): void => host.close(context);
 

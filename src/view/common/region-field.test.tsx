@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
 import { routeMock } from '@/view/pages/open-route-test-kit';
-import { openPage } from './pages';
+import { openFlowPage, plainPage } from './pages';
 import { RegionField, regionsText } from './region-field';
 
 jest.mock('@/view/pages/open-route', () =>
@@ -26,7 +26,7 @@ describe('the region field', () => {
     const kit = await renderLoginPage();
     const onChanged = jest.fn();
     act(() => {
-      void openPage(kit.context(), () => (
+      void openFlowPage(kit.context(), plainPage, () => (
         <RegionField coverageArea={[61]} onChanged={onChanged} pickRegions={routeMock('set-regions')} />
       ));
     });
@@ -48,7 +48,7 @@ describe('the region field', () => {
   it('closes the picker also when the refresh fails, and reports the failure', async () => {
     const kit = await renderLoginPage();
     act(() => {
-      void openPage(kit.context(), () => (
+      void openFlowPage(kit.context(), plainPage, () => (
         <RegionField coverageArea={[]} onChanged={() => {}} pickRegions={routeMock('set-regions')} />
       ));
     });

@@ -5,7 +5,6 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { ResourceImage } from '@/entity/resource/resource-image';
 import type { Avatar } from '@/entity/user/avatar';
 import { InkTap } from './ink-tap';
-import { openPage } from './pages';
 import { type PictureOrigin, pictureOriginOf, usePictureUri } from './picture-source';
 import { emptyBagPicture } from './resource-pictures';
 import { Text } from './text';
@@ -126,23 +125,21 @@ export const ResourceImageView = ({
 // not with the feed.
 const viewers = () => import('./media-pages');
 
+// The viewers open their own pages: the page code comes with them.
 const openImage = async (context: UiContext, image: ResourceImage, gallery: ResourceImage[] | null) => {
-  const { ImageFullscreenViewer, ImageFullscreenViewerGallery } = await viewers();
-  if (gallery === null) {
-    await openPage(context, () => <ImageFullscreenViewer url={image.originUrl} bytes={image.bytes} />);
-    return;
-  }
-  await openPage(context, () => (
-    <ImageFullscreenViewerGallery
-      urls={gallery.map((g) => g.originUrl)}
-      initialIndex={Math.max(0, gallery.indexOf(image))}
-    />
-  ));
+  const { openImageViewer, openImageGallery } = await viewers();
+  if (gallery === null) await openImageViewer(context, image.originUrl, image.bytes);
+  else
+    await openImageGallery(
+      context,
+      gallery.map((g) => g.originUrl),
+      Math.max(0, gallery.indexOf(image)),
+    );
 };
 
 const openAvatar = async (context: UiContext, avatar: Avatar) => {
-  const { ImageFullscreenViewer } = await viewers();
-  await openPage(context, () => <ImageFullscreenViewer url={avatarAddress(avatar)} bytes={avatar.bytes} />);
+  const { openImageViewer } = await viewers();
+  await openImageViewer(context, avatarAddress(avatar), avatar.bytes);
 };
 
 /** A tappable attachment picture: a tap opens it full screen, or the gallery at it. */

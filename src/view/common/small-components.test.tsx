@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Navigator } from '@/core/navigation/navigator';
+import type { Scope } from '@/core/state/scope';
+import { ScopeContext } from '@/core/state/scope-provider';
 import { Button } from './button';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { renderWithKit } from './kit-test-kit';
 import { Expand1, Expand2, Void } from './layout';
-import { flowPagesToClose, openPage } from './pages';
+import { flowPagesToClose, openFlowPage, plainPage } from './pages';
 import { CheckboxTile, FadeBottom, QuestionIcon, TabButton } from './small-components';
 import { Text } from './text';
 
@@ -83,12 +87,46 @@ describe('flowPagesToClose', () => {
   });
 });
 
+/** Says whether it finds the holders it expects; its button closes its page with "готово". */
+const ScopeProbe = ({ expected, close }: { expected: Scope; close: (value?: string) => void }) => {
+  const scope = useContext(ScopeContext);
+  return <Button onPress={() => close('готово')}>{scope === expected ? 'свои' : 'чужие'}</Button>;
+};
+
+describe('a page on a stack of its own', () => {
+  it("goes on the stack handed over, not the caller's, finds the caller's holders and closes with its value", async () => {
+    const { context } = renderWithKit();
+    let pushed: (() => ReactElement) | undefined;
+    let answer: (value: unknown) => void = () => {};
+    const stack = {
+      push: jest.fn((builder: () => ReactElement) => {
+        pushed = builder;
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      }),
+      pop: jest.fn((value?: unknown) => answer(value)),
+    } as unknown as Navigator;
+    const closed = openFlowPage<string>(
+      context(),
+      plainPage,
+      (close) => <ScopeProbe expected={context().scope} close={close} />,
+      stack,
+    );
+    expect(context().rootOverlay.layers).toHaveLength(0);
+    render(pushed?.() ?? <Text>ничего</Text>);
+    fireEvent.press(screen.getByText('свои'));
+    expect(stack.pop).toHaveBeenCalledWith('готово');
+    await expect(closed).resolves.toBe('готово');
+  });
+});
+
 describe('floating back buttons', () => {
   it('the back button shows × although it reads "Назад", and closes the page', async () => {
     const { context } = renderWithKit();
     let closed: Promise<unknown> | undefined;
     act(() => {
-      closed = openPage(context(), () => <FloatingBackButton />);
+      closed = openFlowPage(context(), plainPage, () => <FloatingBackButton />);
     });
     expect(screen.getByLabelText('Назад')).toHaveTextContent('×');
     fireEvent.press(screen.getByTestId('floating-back'));
@@ -99,7 +137,7 @@ describe('floating back buttons', () => {
     const events: string[] = [];
     const { context } = renderWithKit();
     act(() => {
-      void openPage(context(), () => (
+      void openFlowPage(context(), plainPage, () => (
         <FloatingBackClosePanel onClose={() => events.push('close')} onLeave={() => events.push('leave')} />
       ));
     });
@@ -113,9 +151,11 @@ describe('floating back buttons', () => {
   it('without onClose the close button closes the named pages on top', () => {
     const { context } = renderWithKit();
     act(() => {
-      void openPage(context(), () => <Button onPress={() => {}}>Компания</Button>, { name: 'CompanyAdd' });
-      void openPage(context(), () => <Text>Шаг 1</Text>, { name: 'PostEditor' });
-      void openPage(context(), () => <FloatingBackClosePanel hideBack />, { name: 'PostEditor' });
+      void openFlowPage(context(), { name: 'CompanyAdd' }, () => (
+        <Button onPress={() => {}}>Компания</Button>
+      ));
+      void openFlowPage(context(), { name: 'PostEditor' }, () => <Text>Шаг 1</Text>);
+      void openFlowPage(context(), { name: 'PostEditor' }, () => <FloatingBackClosePanel hideBack />);
     });
     expect(screen.queryByTestId('floating-panel-back')).toBeNull();
     fireEvent.press(screen.getByTestId('floating-panel-close'));

@@ -9,7 +9,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -76,7 +76,7 @@ export const CompaniesScreen = ({ bloc, onPeople }: { bloc: CompaniesBloc; onPeo
 /** Opens the company list, each opening with a new holder from the locator and the default filters. */
 export const showCompaniesScreen = async (context: UiContext): Promise<void> => {
   const bloc = getIt.get(CompaniesBloc);
-  await openPage<void>(context, (close) => (
+  await openFlowPage<void>(context, plainPage, (close) => (
     <CompaniesScreen
       bloc={bloc}
       onPeople={() => {

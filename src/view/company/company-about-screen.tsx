@@ -11,7 +11,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { HtmlView } from '@/view/common/html-view';
 import { HrGrey, HrLightGrey } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -217,7 +217,7 @@ export const CompanyAboutScreen = ({ reviews, onClose }: { reviews: () => void; 
 /** Opens the about page of the company the caller's page shows; returns at once. */
 export const showCompanyAboutScreen = (context: UiContext, reviews: () => void): Promise<void> => {
   // The page reads the caller's company holder, whichever host draws it.
-  void openPage(context, (close) => (
+  void openFlowPage(context, plainPage, (close) => (
     <ScopeProvider scope={context.scope}>
       <CompanyAboutScreen reviews={reviews} onClose={() => close()} />
     </ScopeProvider>

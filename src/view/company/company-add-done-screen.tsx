@@ -5,12 +5,12 @@ import { useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { h1Style, t2Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { registrationFlow, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 const donePicture = require('@assets/done.png') as number;
@@ -40,7 +40,7 @@ export const CompanyAddDone = () => {
 };
 
 export const showCompanyAddDone = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <CompanyAddDone />, { name: REGISTRATION_ROUTE, onRoot: true });
+  openFlowPage(context, registrationFlow, () => <CompanyAddDone />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

@@ -1,10 +1,10 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddScreen2 } from './company-add-screen2';
 import { CompanyBenefitPage } from './company-benefit-page';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { registrationFlow, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 const companyPicture = require('@assets/company.png') as number;
@@ -33,27 +33,23 @@ export const showCompanyAddScreen1 = (
   context: UiContext,
   { onLater }: { onLater?: (close: () => void) => void } = {},
 ): Promise<unknown> =>
-  openPage(
-    context,
-    (close) => (
-      <CompanyAddScreen1
-        onLater={() =>
-          onLater
-            ? onLater(() => close())
-            : fireAndForget(runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'later' })))
-        }
-        onNext={() =>
-          fireAndForget(
-            runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'next' }), {
-              close: () => close(),
-              open: () => showCompanyAddScreen2(context),
-            }),
-          )
-        }
-      />
-    ),
-    { name: REGISTRATION_ROUTE, onRoot: true },
-  );
+  openFlowPage(context, registrationFlow, (close) => (
+    <CompanyAddScreen1
+      onLater={() =>
+        onLater
+          ? onLater(() => close())
+          : fireAndForget(runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'later' })))
+      }
+      onNext={() =>
+        fireAndForget(
+          runRegistrationMove(registrationMove('CompanyAddScreen1', { on: 'next' }), {
+            close: () => close(),
+            open: () => showCompanyAddScreen2(context),
+          }),
+        )
+      }
+    />
+  ));
 
 export const companyAddPage: PageHandler<'company-add'> = (context, { onLater }) =>
   showCompanyAddScreen1(context, { onLater });

@@ -13,6 +13,7 @@ import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorDarkGrey, colorGreen15 } from '@/view/common/tokens';
@@ -21,8 +22,15 @@ import { WaitingTransparent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { showCompanyAddScreen3 } from './company-add-screen3';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import { CompanyAddStepForm, CompanyAddStepPage, openCompanyAddStep } from './company-add-step';
-import { innMaxLength, RUSSIA, registrationMove, requiredField, SearchTurns } from './registration-flow';
+import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';
+import {
+  innMaxLength,
+  RUSSIA,
+  registrationFlow,
+  registrationMove,
+  requiredField,
+  SearchTurns,
+} from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 /** One found company: its name, and under it the legal address and the tax number. */
@@ -234,7 +242,7 @@ export const CompanyAddScreen2 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen2 = (context: UiContext): Promise<unknown> =>
-  openCompanyAddStep(context, (close) => <CompanyAddScreen2 close={close} />);
+  openFlowPage(context, registrationFlow, (close) => <CompanyAddScreen2 close={() => close()} />);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -12,12 +12,13 @@ import { DropdownField } from '@/view/common/dropdown-field';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { showCompanyAddScreen4 } from './company-add-screen4';
-import { CompanyAddStepForm, CompanyAddStepPage, openCompanyAddStep } from './company-add-step';
-import { registrationMove, requiredField } from './registration-flow';
+import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';
+import { registrationFlow, registrationMove, requiredField } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 const Form = ({ regions, close }: { regions: readonly Region[]; close: () => void }) => {
@@ -121,7 +122,7 @@ export const CompanyAddScreen3 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen3 = (context: UiContext): Promise<unknown> =>
-  openCompanyAddStep(context, (close) => <CompanyAddScreen3 close={close} />);
+  openFlowPage(context, registrationFlow, (close) => <CompanyAddScreen3 close={() => close()} />);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -9,12 +9,12 @@ import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import { REGISTRATION_ROUTE, registrationMove } from './registration-flow';
+import { registrationFlow, registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
 
 /** The registered company's name and its optional brand; the activity survey follows. */
@@ -97,10 +97,7 @@ export const CompanyAddScreen4 = ({ close }: { close: () => void }) => {
 };
 
 export const showCompanyAddScreen4 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <CompanyAddScreen4 close={() => close()} />, {
-    name: REGISTRATION_ROUTE,
-    onRoot: true,
-  });
+  openFlowPage(context, registrationFlow, (close) => <CompanyAddScreen4 close={() => close()} />);
 
 const styles = StyleSheet.create({
   // Below the floating close button.

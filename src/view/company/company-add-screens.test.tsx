@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { Region } from '@/entity/dictionary/region';
 import { captureLog } from '@/model/login/login-test-kit';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { routeMock } from '@/view/pages/open-route-test-kit';
@@ -44,7 +44,7 @@ const boom = () => new AppException('Сервер недоступен', 'POST .
 describe('the invitation page', () => {
   it('"Позже" closes every page above the first, whatever lies between', async () => {
     const kit = await renderRegistration();
-    await open((c) => openPage(c, () => <Text>Компании</Text>), kit.context);
+    await open((c) => openFlowPage(c, plainPage, () => <Text>Компании</Text>), kit.context);
     await open(showCompanyAddScreen1, kit.context);
     expect(screen.getByText('Где вы работаете')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('company-add-screen1-later'));

@@ -1,10 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
-import type { UiContext } from '@/view/common/ui-context';
-import { REGISTRATION_ROUTE } from './registration-flow';
 
 /** A page of the registration: the flow's back and close panel, its content once `future` is in. */
 export const CompanyAddStepPage = <T,>({
@@ -33,10 +30,6 @@ export const CompanyAddStepForm = ({ choice, children }: { choice: ReactElement;
     {children}
   </View>
 );
-
-/** Opens a step under the flow's route name, so the flow's close takes every step off. */
-export const openCompanyAddStep = (context: UiContext, build: (close: () => void) => ReactElement) =>
-  openPage(context, (close) => build(() => close()), { name: REGISTRATION_ROUTE, onRoot: true });
 
 const styles = StyleSheet.create({
   // Below the floating back and close buttons.

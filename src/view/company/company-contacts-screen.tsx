@@ -11,7 +11,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -33,10 +33,7 @@ import {
   contactsTabs,
   readCompanyContacts,
 } from './company-contacts-flow';
-import {
-  CONTACTS_PAGE_NAME,
-  showCompanyContactsSendSuccessScreen,
-} from './company-contacts-send-success-screen';
+import { contactsFlow, showCompanyContactsSendSuccessScreen } from './company-contacts-send-success-screen';
 import { CompanyContactsContent } from './company-contacts-tab';
 
 type FormTab = Exclude<CompanyContactsTab, 'contacts'>;
@@ -248,15 +245,11 @@ export const CompanyContactsScreen = ({
 /** Resolves when the page is closed. */
 export const showCompanyContactsScreen = (context: UiContext, tab: CompanyContactsTab): Promise<void> =>
   // The page reads the caller's company holder, whichever host draws it.
-  openPage(
-    context,
-    (close) => (
-      <ScopeProvider scope={context.scope}>
-        <CompanyContactsScreen tab={tab} onClose={() => close()} />
-      </ScopeProvider>
-    ),
-    { name: CONTACTS_PAGE_NAME },
-  ).then(() => undefined);
+  openFlowPage(context, contactsFlow, (close) => (
+    <ScopeProvider scope={context.scope}>
+      <CompanyContactsScreen tab={tab} onClose={() => close()} />
+    </ScopeProvider>
+  )).then(() => undefined);
 
 // Three tabs share a phone's width; their captions wrap to two lines at most.
 const tabCaption = { fontSize: 15, fontWeight: '700', color: colorBlack } as const;

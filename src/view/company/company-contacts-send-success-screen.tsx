@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
-import { closeFlow, openPage } from '@/view/common/pages';
+import { closeFlow, openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h35Style, t3Style, t3StyleWhiteBold } from '@/view/common/tokens';
@@ -14,6 +14,8 @@ const sentPicture = require('@assets/paid_success.png') as number;
  * off and leaves the page they were opened from (the company's).
  */
 export const CONTACTS_PAGE_NAME = 'company-contacts';
+/** The contacts page and its success page, under one route name. */
+export const contactsFlow: PageFlow = { name: CONTACTS_PAGE_NAME };
 
 /** A sent message or call-back request; a guest is asked to sign in. */
 export const CompanyContactsSendSuccessScreen = ({
@@ -50,9 +52,9 @@ export const showCompanyContactsSendSuccessScreen = (context: UiContext, isLogge
     closeFlow(context);
     if (!isLogged) void openRoute(context, 'login-start');
   };
-  void openPage(context, () => <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />, {
-    name: CONTACTS_PAGE_NAME,
-  });
+  void openFlowPage(context, contactsFlow, () => (
+    <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />
+  ));
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import { CompanyEditorTab, type CompanyFeed } from '@/entity/company/company-tabs';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { CompanyBloc } from '@/model/company-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
@@ -25,6 +25,9 @@ import { brandActions, CompanyEditorBrand, type EditorCovers } from './company-e
 import { CompanyEditorBusinessAccount } from './company-editor-business';
 import { CompanyEditorContacts } from './company-editor-contacts';
 import { CompanyEditorMainTab } from './company-editor-main-tab';
+
+/** The company editor, by its own name. */
+const companyEditFlow: PageFlow = { name: 'company-edit' };
 
 const businessMark = require('@assets/ba/company-business-short.webp');
 
@@ -152,16 +155,12 @@ export const showCompanyEditorScreen = (
   context: UiContext,
   { tab = CompanyEditorTab.common }: { tab?: CompanyEditorTab } = {},
 ): Promise<CompanyFeed | undefined> =>
-  openPage<CompanyFeed>(
-    context,
-    (close) => (
-      // The opener's scope, wherever the page host draws it: its company holder is the one edited.
-      <ScopeProvider scope={context.scope}>
-        <CompanyEditorScreen tab={tab} close={close} />
-      </ScopeProvider>
-    ),
-    { name: 'company-edit' },
-  );
+  openFlowPage<CompanyFeed>(context, companyEditFlow, (close) => (
+    // The opener's scope, wherever the page host draws it: its company holder is the one edited.
+    <ScopeProvider scope={context.scope}>
+      <CompanyEditorScreen tab={tab} close={close} />
+    </ScopeProvider>
+  ));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorWhite },

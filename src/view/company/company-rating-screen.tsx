@@ -5,7 +5,7 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { CompanyBloc } from '@/model/company-bloc';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { QuestionIcon } from '@/view/common/small-components';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
@@ -91,7 +91,7 @@ export const CompanyRatingScreen = ({ onClose }: { onClose: () => void }) => {
 
 /** Opens the rating page of the company the caller's page shows; returns at once. */
 export const showCompanyRatingScreen = (context: UiContext): Promise<void> => {
-  void openPage(context, (close) => (
+  void openFlowPage(context, plainPage, (close) => (
     <ScopeProvider scope={context.scope}>
       <CompanyRatingScreen onClose={() => close()} />
     </ScopeProvider>

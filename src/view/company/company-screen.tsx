@@ -19,7 +19,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
 import { FeedTail } from '@/view/common/feed-tail';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -111,8 +111,8 @@ const CompanyBody = ({
     const avatar = company.avatar;
     if (avatar === null) return;
     // The viewer brings the gesture and animation libraries: loaded at the first tap.
-    void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
-      openPage(context, () => <ImageFullscreenViewer url={avatar.bigUrl ?? avatar.url} />),
+    void import('@/view/common/media-pages').then(({ openImageViewer }) =>
+      openImageViewer(context, avatar.bigUrl ?? avatar.url, null),
     );
   };
 
@@ -314,7 +314,7 @@ export const showCompanyScreen = (
   id: number,
   { feed = CompanyFeeds.feed }: { feed?: CompanyFeed } = {},
 ): Promise<void> => {
-  void openPage(context, (close) => (
+  void openFlowPage(context, plainPage, (close) => (
     <CompanyScreen id={id} feed={feed} context={context} onClose={() => close()} />
   ));
   return Promise.resolve();

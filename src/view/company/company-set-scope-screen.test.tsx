@@ -5,7 +5,7 @@ import { NavigationRoot } from '@/core/navigation/navigation-root';
 import { popRootPages, rootPageNames } from '@/core/navigation/navigator';
 import { navigatorPageHost } from '@/main/page-host';
 import { captureLog } from '@/model/login/login-test-kit';
-import { openPage, setPageHost } from '@/view/common/pages';
+import { openFlowPage, plainPage, setPageHost } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import { showCompanyAddDone } from './company-add-done-screen';
@@ -117,8 +117,8 @@ describe('on the app stack', () => {
 
   it('"Закрыть" on the last page goes back to the profile editor the registration began from', async () => {
     const kit = await renderOnRoot();
-    await open((c) => openPage(c, () => <Text>Профиль</Text>, { name: 'profile-edit' }), kit.context);
-    await open((c) => openPage(c, () => <Text>Компании</Text>), kit.context);
+    await open((c) => openFlowPage(c, { name: 'profile-edit' }, () => <Text>Профиль</Text>), kit.context);
+    await open((c) => openFlowPage(c, plainPage, () => <Text>Компании</Text>), kit.context);
     await open(showCompanyAddDone, kit.context);
     expect(kit.loginDao.methods).toContain('getLoginInfo');
     fireEvent.press(screen.getByTestId('company-add-done-close'));

@@ -12,7 +12,7 @@ import { buttonStyle1, buttonStyle1LightGrey } from '@/view/common/button-styles
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -23,6 +23,9 @@ import type { PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddDone } from './company-add-done-screen';
 import { registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
+
+/** A dialog page of its own name. */
+const setScopePage: PageFlow = { fullScreenDialog: true, name: 'company-set-scope' };
 
 type Load =
   { status: 'waiting' } | { status: 'done'; scopes: JsonMap[] } | { status: 'failed'; error: unknown };
@@ -139,14 +142,9 @@ export const showCompanySetScopeScreen = (
   context: UiContext,
   { fromRegistration = false }: { fromRegistration?: boolean } = {},
 ): Promise<unknown> =>
-  openPage(
-    context,
-    (close) => <CompanySetScope fromRegistration={fromRegistration} close={() => close()} />,
-    {
-      fullScreenDialog: true,
-      name: 'company-set-scope',
-    },
-  );
+  openFlowPage(context, setScopePage, (close) => (
+    <CompanySetScope fromRegistration={fromRegistration} close={() => close()} />
+  ));
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 11, paddingBottom: 20 },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
@@ -30,7 +30,7 @@ export const ConfirmDoneScreen = ({ close }: { close: () => void }) => (
 );
 
 export const showConfirmDoneScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <ConfirmDoneScreen close={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <ConfirmDoneScreen close={() => close()} />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

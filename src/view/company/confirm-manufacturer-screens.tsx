@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
 import { buildSettings } from '@/settings/build-settings';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightBrown, colorLightLightBrown, colorWhite } from '@/view/common/tokens';
@@ -81,10 +81,10 @@ export const ConfirmManufacturerScreen2 = () => {
 
 /** The first page of the producer status confirmation, on the caller's stack. */
 export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <ConfirmManufacturerScreen1 close={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <ConfirmManufacturerScreen1 close={() => close()} />);
 
 export const showConfirmManufacturerScreen2 = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <ConfirmManufacturerScreen2 />);
+  openFlowPage(context, plainPage, () => <ConfirmManufacturerScreen2 />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

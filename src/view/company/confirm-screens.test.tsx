@@ -3,7 +3,7 @@ import { AppException } from '@/core/exceptions/app-exception';
 import type { DocumentPhoto } from '@/entity/company/document-photo';
 import { captureLog } from '@/model/login/login-test-kit';
 import { type FilePicker, type PickedFile, setFilePicker } from '@/platform/file-picker';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import * as snackBar from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
@@ -50,7 +50,7 @@ const open = async (show: (context: UiContext) => Promise<unknown>, context: () 
 /** The company page, and the flow's first page over it. */
 const overCompanyPage = async (first: (context: UiContext) => Promise<unknown>) => {
   const kit = await renderRegistration();
-  await open((c) => openPage(c, () => <Text>Страница компании</Text>), kit.context);
+  await open((c) => openFlowPage(c, plainPage, () => <Text>Страница компании</Text>), kit.context);
   await open(first, kit.context);
   return kit;
 };

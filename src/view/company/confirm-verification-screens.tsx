@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
@@ -86,10 +86,10 @@ export const ConfirmVerificationScreen2 = () => {
 
 /** The first page of the company verification, on the caller's stack. */
 export const showConfirmVerificationScreen1 = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <ConfirmVerificationScreen1 close={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <ConfirmVerificationScreen1 close={() => close()} />);
 
 export const showConfirmVerificationScreen2 = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <ConfirmVerificationScreen2 />);
+  openFlowPage(context, plainPage, () => <ConfirmVerificationScreen2 />);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

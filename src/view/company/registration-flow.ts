@@ -5,9 +5,12 @@
  * screen, so every row is checked in Node.
  */
 import { companyInnValidates } from '@/settings/company-inn-validates';
+import type { PageFlow } from '@/view/common/pages';
 
 /** The route name every registration page carries, so the flow's close takes only them. */
 export const REGISTRATION_ROUTE = 'company-add';
+/** Every registration page: on the app's own stack, under the flow's route name. */
+export const registrationFlow: PageFlow = { name: REGISTRATION_ROUTE, onRoot: true };
 /** The page the registration may have been started from; its last page goes back there. */
 export const PROFILE_EDIT_ROUTE = 'profile-edit';
 

@@ -10,7 +10,7 @@ import { DropdownField } from '@/view/common/dropdown-field';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { RatingView } from '@/view/common/ratings';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -102,7 +102,7 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
 
 /** Opens the review editor of the company the caller's page shows; returns when it closes. */
 export const showReviewEditorScreen = (context: UiContext, review: ReviewDraft): Promise<void> =>
-  openPage(context, (close) => (
+  openFlowPage(context, plainPage, (close) => (
     <ScopeProvider scope={context.scope}>
       <ReviewEditorScreen review={review} onClose={() => close()} />
     </ScopeProvider>

@@ -9,7 +9,7 @@ import { CompanyItem } from '@/view/common/company-item';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -107,7 +107,7 @@ export const ManageEmployersScreen = () => {
 };
 
 export const showManageEmployersScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <ManageEmployersScreen />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <ManageEmployersScreen />).then(() => undefined);
 
 const iconButton: ButtonStyle = {
   minWidth: 0,

@@ -11,7 +11,7 @@ import { type ButtonStyle, buttonStyle1 } from '@/view/common/button-styles';
 import { DropdownField } from '@/view/common/dropdown-field';
 import { InputField } from '@/view/common/input-field';
 import { KeyboardAwayOnTap } from '@/view/common/keyboard-away';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { ResourceImageView } from '@/view/common/resource-image-view';
 import { Screen } from '@/view/common/screen';
@@ -176,7 +176,7 @@ export const showExhibitionEditorScreen = (
   context: UiContext,
   exhibition: Exhibition,
 ): Promise<Exhibition | undefined> =>
-  openPage<Exhibition>(context, (close) => (
+  openFlowPage<Exhibition>(context, plainPage, (close) => (
     <ExhibitionEditorScreen exhibition={exhibition} close={(saved) => close(saved)} />
   ));
 

@@ -19,7 +19,7 @@ import { withEmojiFallback } from '@/view/common/font-families';
 import { HtmlView } from '@/view/common/html-view';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { followLink } from '@/view/common/link-opener';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { Screen } from '@/view/common/screen';
@@ -319,13 +319,15 @@ export const showExhibitionScreen = (
   exhibition: Exhibition,
   { jumpToComments = false }: { jumpToComments?: boolean } = {},
 ): Promise<void> =>
-  openPage(context, () => (
+  openFlowPage(context, plainPage, () => (
     <ExhibitionPage id={exhibition.id ?? 0} exhibition={exhibition} jumpToComments={jumpToComments} />
   )).then(() => undefined);
 
 /** The page of agro event `id`, read first and opened at its comments. */
 export const showExhibitionScreenFromId = (context: UiContext, id: number): Promise<void> =>
-  openPage(context, () => <ExhibitionPage id={id} exhibition={null} jumpToComments />).then(() => undefined);
+  openFlowPage(context, plainPage, () => <ExhibitionPage id={id} exhibition={null} jumpToComments />).then(
+    () => undefined,
+  );
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 10, gap: 12 },

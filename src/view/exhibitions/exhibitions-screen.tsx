@@ -12,7 +12,7 @@ import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -185,7 +185,7 @@ export const ExhibitionsScreen = () => (
 
 /** Opens the agro events and returns at once. */
 export const showExhibitionsScreen = (context: UiContext): Promise<void> => {
-  void openPage(context, () => <ExhibitionsScreen />);
+  void openFlowPage(context, plainPage, () => <ExhibitionsScreen />);
   return Promise.resolve();
 };
 

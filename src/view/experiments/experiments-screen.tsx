@@ -9,7 +9,7 @@ import { ExperimentsBloc } from '@/model/feed-variants';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
@@ -115,7 +115,7 @@ export const ExperimentsScreen = ({ variant }: { variant: ExperimentsVariant }) 
 
 /** Opens a contest page and returns at once. */
 export const showExperimentsScreen = (context: UiContext, variant: ExperimentsVariant): Promise<void> => {
-  void openPage(context, () => <ExperimentsScreen variant={variant} />);
+  void openFlowPage(context, plainPage, () => <ExperimentsScreen variant={variant} />);
   return Promise.resolve();
 };
 

@@ -23,7 +23,7 @@ import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-
 import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
 import { HtmlView } from '@/view/common/html-view';
 import { ItemBoundary } from '@/view/common/item-boundary';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { Screen } from '@/view/common/screen';
 import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
@@ -384,9 +384,9 @@ const PostContent = ({
 };
 
 const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClose'>): Promise<void> =>
-  openPage<undefined>(context, (close) => <PostScreen {...props} onClose={() => close()} />).then(
-    () => undefined,
-  );
+  openFlowPage<undefined>(context, plainPage, (close) => (
+    <PostScreen {...props} onClose={() => close()} />
+  )).then(() => undefined);
 
 /** The post page: reported to analytics first when asked (a feed card's opening is not). */
 export const postPage: PageHandler<'post'> = (

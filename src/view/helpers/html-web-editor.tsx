@@ -7,7 +7,7 @@ import type { AppWebViewHandle } from '@/platform/web-view.types';
 import { webViewUserAgent } from '@/settings/web-view-agents';
 import { Button } from '@/view/common/button';
 import { HSpace2 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorWhite } from '@/view/common/tokens';
@@ -136,7 +136,9 @@ export const HtmlWebEditorScreen = ({ html, onDone }: { html: string; onDone: (h
 
 /** Opens the editor page; resolves with the HTML it was closed with. */
 export const showHtmlWebEditorScreen = (context: UiContext, html: string): Promise<string | undefined> =>
-  openPage<string>(context, (close) => <HtmlWebEditorScreen html={html} onDone={(text) => close(text)} />);
+  openFlowPage<string>(context, plainPage, (close) => (
+    <HtmlWebEditorScreen html={html} onDone={(text) => close(text)} />
+  ));
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colorWhite },

@@ -1,5 +1,5 @@
 import type { InterviewQuestion } from '@/entity/interview/interview-question';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -17,7 +17,7 @@ export const InterviewScreen = ({ onBack }: { onBack: () => void }) => (
 /** Opens the survey when it is due: unfinished, or the finish that the server asks to show. */
 export const showInterviewScreenIfFirst = (context: UiContext, question: InterviewQuestion | null): void => {
   if (!shouldOpen(question)) return;
-  void openPage(context, (close) => <InterviewScreen onBack={() => close()} />);
+  void openFlowPage(context, plainPage, (close) => <InterviewScreen onBack={() => close()} />);
 };
 
 export const interviewPage: PageHandler<'interview'> = async (context, { question }) =>

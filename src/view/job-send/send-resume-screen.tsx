@@ -1,6 +1,6 @@
 import { useProvided } from '@/core/state/hooks';
 import { CompanyBloc } from '@/model/company-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -30,6 +30,8 @@ export const SendResumeScreen = ({ close }: { close: () => void }) => {
 };
 
 export const showSendResumeScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, (close) => <SendResumeScreen close={() => close()} />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, (close) => <SendResumeScreen close={() => close()} />).then(
+    () => undefined,
+  );
 
 export const sendResumePage: PageHandler<'send-resume'> = (context) => showSendResumeScreen(context);

@@ -1,6 +1,6 @@
 import { useProvided } from '@/core/state/hooks';
 import { UserBloc } from '@/model/user-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -30,6 +30,8 @@ export const SendVacancyScreen = ({ close }: { close: () => void }) => {
 };
 
 export const showSendVacancyScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, (close) => <SendVacancyScreen close={() => close()} />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, (close) => <SendVacancyScreen close={() => close()} />).then(
+    () => undefined,
+  );
 
 export const sendVacancyPage: PageHandler<'send-vacancy'> = (context) => showSendVacancyScreen(context);

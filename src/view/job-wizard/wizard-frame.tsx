@@ -2,15 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionButton } from '@/view/common/action-button';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage, type PageBuilder } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, colorWhite70 } from '@/view/common/tokens';
-import type { UiContext } from '@/view/common/ui-context';
-
-/** Opens one page of a wizard under the wizard's route name, which its close and its last save leave by. */
-export const openWizardPage = <T,>(context: UiContext, routeName: string, build: PageBuilder<T>) =>
-  openPage<T>(context, build, { name: routeName });
 
 /**
  * The page of a wizard's step: the back-and-close panel (close leaves every page of the

@@ -5,12 +5,15 @@ import { AppWebView } from '@/platform/web-view';
 import { apiCaptchaUrl } from '@/settings/endpoints';
 import { webViewUserAgent } from '@/settings/web-view-agents';
 import { VSpace2, VSpace4 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
+
+/** The check: a dialog over the page that asked. */
+const captchaFlow: PageFlow = { fullScreenDialog: true };
 
 /**
  * The platform's captcha page. Each token it posts on its "Captcha" channel
@@ -66,18 +69,14 @@ export const CaptchaScreen = ({
  */
 export const showCaptchaScreen = (context: UiContext): Promise<string | undefined> => {
   let closed = false;
-  return openPage<string>(
-    context,
-    (close) => {
-      const once = (token?: string) => {
-        if (closed) return;
-        closed = true;
-        close(token);
-      };
-      return <CaptchaScreen onToken={(token) => once(token)} onClose={() => once()} />;
-    },
-    { fullScreenDialog: true },
-  );
+  return openFlowPage<string>(context, captchaFlow, (close) => {
+    const once = (token?: string) => {
+      if (closed) return;
+      closed = true;
+      close(token);
+    };
+    return <CaptchaScreen onToken={(token) => once(token)} onClose={() => once()} />;
+  });
 };
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { h1Style, t2Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -33,7 +33,7 @@ export const LoginDone = () => {
 };
 
 export const showLoginDoneScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginDone />);
+  openFlowPage(context, plainPage, () => <LoginDone />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },

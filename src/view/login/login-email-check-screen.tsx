@@ -11,7 +11,7 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showCaptchaScreen } from './captcha-screen';
@@ -234,7 +234,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
 };
 
 export const showLoginEmailCheckScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginEmailCheckScreen onClose={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <LoginEmailCheckScreen onClose={() => close()} />);
 
 const styles = StyleSheet.create({
   gap: { height: 10 },

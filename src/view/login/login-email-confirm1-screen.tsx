@@ -6,7 +6,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -67,7 +67,7 @@ export const LoginEmailConfirm1 = ({ onClose }: { onClose: () => void }) => {
 };
 
 export const showLoginEmailConfirm1Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginEmailConfirm1 onClose={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <LoginEmailConfirm1 onClose={() => close()} />);
 
 const styles = StyleSheet.create({
   gap: { height: 10 },

@@ -2,7 +2,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { CheckEmailView } from './check-email-view';
@@ -30,7 +30,7 @@ export const LoginEmailConfirm2 = () => {
 
 /** The page that asks to confirm the e-mail address. */
 export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginEmailConfirm2 />);
+  openFlowPage(context, plainPage, () => <LoginEmailConfirm2 />);
 
 export const loginEmailConfirm2Page: PageHandler<'login-email-confirm2'> = (context) =>
   showLoginEmailConfirm2Screen(context);

@@ -4,7 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -57,7 +57,7 @@ export const LoginEmailConfirm3 = ({ onClose }: { onClose: () => void }) => {
 
 /** The page of the confirmation link. */
 export const showLoginEmailConfirm3Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginEmailConfirm3 onClose={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <LoginEmailConfirm3 onClose={() => close()} />);
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import { LoginBloc } from '@/model/login-bloc';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { CaptchaWidget } from './captcha-screen';
@@ -57,6 +57,6 @@ export const LoginEmailRecoverPassword1 = () => {
 };
 
 export const showLoginEmailRecoverPassword1Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginEmailRecoverPassword1 />);
+  openFlowPage(context, plainPage, () => <LoginEmailRecoverPassword1 />);
 
 const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -5,7 +5,7 @@ import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { t4StyleRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -84,7 +84,9 @@ export const showLoginEmailRecoverPassword2Screen = (
   context: UiContext,
   check?: Promise<Login>,
 ): Promise<unknown> =>
-  openPage(context, (close) => <LoginEmailRecoverPassword2 onClose={() => close()} check={check} />);
+  openFlowPage(context, plainPage, (close) => (
+    <LoginEmailRecoverPassword2 onClose={() => close()} check={check} />
+  ));
 
 const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },

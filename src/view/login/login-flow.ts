@@ -3,9 +3,12 @@
  * on it in, the next move out. Pages carry it out with the navigator; nothing
  * here touches the screen, so every row is checked in Node.
  */
+import type { PageFlow } from '@/view/common/pages';
 
 /** The route name of the start screen; the sign-in exit pops back past it. */
 export const LOGIN_START_ROUTE = 'loginStartScreen';
+/** The sign-in's first page: on the app's own stack, where its moves work. */
+export const loginStartFlow: PageFlow = { name: LOGIN_START_ROUTE, onRoot: true };
 
 export type SocialProvider = 'yandex' | 'google' | 'vk' | 'ok' | 'apple';
 

@@ -9,7 +9,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -128,7 +128,7 @@ export const LoginPhoneConfirm1 = () => {
 };
 
 export const showLoginPhoneConfirm1Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginPhoneConfirm1 />);
+  openFlowPage(context, plainPage, () => <LoginPhoneConfirm1 />);
 
 const styles = StyleSheet.create({
   form: { flex: 1 },

@@ -8,7 +8,7 @@ import { Button } from '@/view/common/button';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -133,7 +133,7 @@ export const LoginPhoneConfirm2 = () => {
 };
 
 export const showLoginPhoneConfirm2Screen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginPhoneConfirm2 />);
+  openFlowPage(context, plainPage, () => <LoginPhoneConfirm2 />);
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

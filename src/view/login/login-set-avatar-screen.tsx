@@ -6,7 +6,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -58,7 +58,7 @@ export const LoginSetAvatar = () => {
 };
 
 export const showLoginSetAvatarScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginSetAvatar />);
+  openFlowPage(context, plainPage, () => <LoginSetAvatar />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

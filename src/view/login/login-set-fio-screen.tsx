@@ -9,7 +9,7 @@ import { buttonStyle1 } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { loginNextStepWith } from './login-next-step';
 import { LoginPageShell } from './login-page';
@@ -79,6 +79,6 @@ export const LoginSetFio = () => {
 };
 
 export const showLoginSetFioScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginSetFio />);
+  openFlowPage(context, plainPage, () => <LoginSetFio />);
 
 const styles = StyleSheet.create({ gap: { height: 10 }, text: { fontSize: 17 } });

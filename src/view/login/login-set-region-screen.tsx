@@ -5,7 +5,7 @@ import type { Region } from '@/entity/dictionary/region';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
@@ -38,7 +38,7 @@ export const LoginSetRegion = () => {
 };
 
 export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, () => <LoginSetRegion />);
+  openFlowPage(context, plainPage, () => <LoginSetRegion />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

@@ -5,7 +5,7 @@ import type { Specialization } from '@/entity/user/specialization';
 import { LoginBloc } from '@/model/login-bloc';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
@@ -43,7 +43,7 @@ export const LoginSetSpecializations = ({ onClose }: { onClose: () => void }) =>
 };
 
 export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginSetSpecializations onClose={() => close()} />);
+  openFlowPage(context, plainPage, (close) => <LoginSetSpecializations onClose={() => close()} />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 

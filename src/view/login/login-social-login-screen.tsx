@@ -9,7 +9,7 @@ import { AppWebView } from '@/platform/web-view';
 import { webViewUserAgent, webViewUserAgentIos } from '@/settings/web-view-agents';
 import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { colorBlack } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
@@ -108,7 +108,9 @@ export const LoginSocialLoginScreen = ({ provider, onClose }: { provider: string
 };
 
 export const showLoginSocialLoginScreen = (context: UiContext, provider: string): Promise<unknown> =>
-  openPage(context, (close) => <LoginSocialLoginScreen provider={provider} onClose={() => close()} />);
+  openFlowPage(context, plainPage, (close) => (
+    <LoginSocialLoginScreen provider={provider} onClose={() => close()} />
+  ));
 
 const styles = StyleSheet.create({
   gap: { height: 20 },

@@ -5,13 +5,13 @@ import { BackgroundVideo } from '@/platform/background-video';
 import { buildSettings } from '@/settings/build-settings';
 import { Button } from '@/view/common/button';
 import { buttonStyle2White, buttonStyleTransparent } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorMidGrey, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
-import { LOGIN_START_ROUTE, type LoginFlowEvent, loginTransition, type SocialProvider } from './login-flow';
+import { type LoginFlowEvent, loginStartFlow, loginTransition, type SocialProvider } from './login-flow';
 import { runLoginMove } from './login-moves';
 
 const video = require('@assets/login-video.mp4') as number;
@@ -104,10 +104,7 @@ export const LoginStartScreen = ({ onClose }: { onClose: () => void }) => {
 
 /** Opens the start page (the route the sign-in exit returns past); resolves when it is closed. */
 export const showLoginStartScreen = (context: UiContext): Promise<unknown> =>
-  openPage(context, (close) => <LoginStartScreen onClose={() => close()} />, {
-    name: LOGIN_START_ROUTE,
-    onRoot: true,
-  });
+  openFlowPage(context, loginStartFlow, (close) => <LoginStartScreen onClose={() => close()} />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

@@ -9,13 +9,16 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace2 } from '@/view/common/layout';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import type { PageHandler } from '@/view/pages/page-route';
+
+/** The search: a dialog over the page that asked. */
+const citySearchFlow: PageFlow = { fullScreenDialog: true };
 
 /**
  * The city search: every change of the text asks anew, and the list shows
@@ -68,9 +71,9 @@ export const SearchCityScreen = ({ onSelect }: { onSelect: (city: City) => void 
 
 /** The city tapped, or nothing when the page was left. */
 export const showSearchCityScreen = (context: UiContext): Promise<City | undefined> =>
-  openPage<City>(context, (close) => <SearchCityScreen onSelect={(city) => close(city)} />, {
-    fullScreenDialog: true,
-  });
+  openFlowPage<City>(context, citySearchFlow, (close) => (
+    <SearchCityScreen onSelect={(city) => close(city)} />
+  ));
 
 const rowStyle = {
   ...buttonStyleCompact,

@@ -4,12 +4,15 @@ import { type PhotoSource, photoPicker, type SquarePhoto } from '@/platform/phot
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { HSpace1, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
+
+/** The picker: a dialog over the sign-in. */
+const avatarPickerFlow: PageFlow = { fullScreenDialog: true };
 
 const reasons = [
   'Профиль с фото вызывает больше доверия',
@@ -100,11 +103,9 @@ export const SetAvatarScreen = ({
 
 /** The cropped picture's bytes; nothing after "Добавить фото позже" or leaving the page. */
 export const showSetAvatarScreen = (context: UiContext, header: ReactNode): Promise<Uint8Array | undefined> =>
-  openPage<Uint8Array>(
-    context,
-    (close) => <SetAvatarScreen header={header} onDone={(bytes) => close(bytes)} onSkip={() => close()} />,
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Uint8Array>(context, avatarPickerFlow, (close) => (
+    <SetAvatarScreen header={header} onDone={(bytes) => close(bytes)} onSkip={() => close()} />
+  ));
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch', justifyContent: 'space-between' },

@@ -6,7 +6,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { dropSpaces } from './login-email-check-flow';
 import { LoginPageShell } from './login-page';
@@ -98,6 +98,7 @@ export const showSetPasswordScreen = (
   context: UiContext,
   caption: LoginCaptionText,
   onDone: (password: string) => void,
-): Promise<unknown> => openPage(context, () => <SetPasswordScreen caption={caption} onDone={onDone} />);
+): Promise<unknown> =>
+  openFlowPage(context, plainPage, () => <SetPasswordScreen caption={caption} onDone={onDone} />);
 
 const styles = StyleSheet.create({ gap: { height: 10 } });

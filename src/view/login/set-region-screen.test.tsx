@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppError } from '@/entity/app-error';
 import { Region } from '@/entity/dictionary/region';
 import { captureLog } from '@/model/login/login-test-kit';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { flush, renderLoginPage } from './login-screen-test-kit';
 import { SetRegionScreen, showMultipleSelectionRegionScreen, showSetRegionScreen } from './set-region-screen';
 
@@ -20,7 +20,7 @@ describe('the region picker', () => {
     await act(() => kit.bloc.setRegion(new Region(6101, 61, 3, 'Азовский район', 'RUS')));
     const onDone = jest.fn();
     act(() => {
-      void openPage(kit.context(), () => (
+      void openFlowPage(kit.context(), plainPage, () => (
         <SetRegionScreen onDone={onDone} showBackButton={false} multiple={false} waiting={false} />
       ));
     });

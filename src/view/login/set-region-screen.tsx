@@ -9,7 +9,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1WithoutShadow, buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { VSpace1 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -19,6 +19,9 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
 import type { PageHandler } from '@/view/pages/page-route';
 import { choosesFirstLevel, selectRegion, startPlace } from './set-region-flow';
+
+/** The pickers: dialogs over the page that asked. */
+const regionPickerFlow: PageFlow = { fullScreenDialog: true };
 
 export interface SetRegionScreenProps {
   caption?: ReactNode;
@@ -229,32 +232,24 @@ export const SetRegionScreen = ({
 
 /** One region, or nothing when the page was left by its back button. */
 export const showSetRegionScreen = (context: UiContext, caption?: ReactNode): Promise<Region | undefined> =>
-  openPage<Region>(
-    context,
-    (close) => (
-      <SetRegionScreen
-        caption={caption}
-        showBackButton
-        multiple={false}
-        waiting={false}
-        onDone={(r) => close(r[0])}
-      />
-    ),
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Region>(context, regionPickerFlow, (close) => (
+    <SetRegionScreen
+      caption={caption}
+      showBackButton
+      multiple={false}
+      waiting={false}
+      onDone={(r) => close(r[0])}
+    />
+  ));
 
 /** The regions chosen, or nothing when the page was left by its back button. */
 export const showMultipleSelectionRegionScreen = (
   context: UiContext,
   caption?: ReactNode,
 ): Promise<Region[] | undefined> =>
-  openPage<Region[]>(
-    context,
-    (close) => (
-      <SetRegionScreen caption={caption} showBackButton multiple waiting={false} onDone={(r) => close(r)} />
-    ),
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Region[]>(context, regionPickerFlow, (close) => (
+    <SetRegionScreen caption={caption} showBackButton multiple waiting={false} onDone={(r) => close(r)} />
+  ));
 
 const rowStyle = {
   ...buttonStyleCompact,

@@ -3,12 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Specialization } from '@/entity/user/specialization';
 import { ActionButton } from '@/view/common/action-button';
 import { VSpace1, VSpace3 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
 import { SetSpecializationWidget } from './set-specialization-widget';
+
+/** The picker: a dialog over the sign-in. */
+const specializationPickerFlow: PageFlow = { fullScreenDialog: true };
 
 /** A page around the cards with its heading and the confirm button. */
 export const SetSpecializationScreen = ({
@@ -52,11 +55,9 @@ export const SetSpecializationScreen = ({
 
 /** The chosen specializations, or nothing when the page was left by its back button. */
 export const showSetSpecializationScreen = (context: UiContext): Promise<Specialization[] | undefined> =>
-  openPage<Specialization[]>(
-    context,
-    (close) => <SetSpecializationScreen showBackButton waiting={false} onDone={(list) => close(list)} />,
-    { fullScreenDialog: true },
-  );
+  openFlowPage<Specialization[]>(context, specializationPickerFlow, (close) => (
+    <SetSpecializationScreen showBackButton waiting={false} onDone={(list) => close(list)} />
+  ));
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

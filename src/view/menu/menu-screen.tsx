@@ -9,7 +9,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import type { StatisticsBloc } from '@/model/statistics-bloc';
 import { apiHost } from '@/settings/api-host';
 import { linkProcess } from '@/view/app-start/link-process';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { Text } from '@/view/common/text';
@@ -30,7 +30,7 @@ import { MenuEntries, MenuFeedCard, MenuSectionCard, MenuTail } from './menu-sec
 /** Opens the menu over the whole home screen, a new page each time; resolves when it is closed. */
 export const showMenuScreen = (context: UiContext): Promise<unknown> => {
   const page = getIt.get(MENU_SCREEN);
-  return openPage(context, () => page);
+  return openFlowPage(context, plainPage, () => page);
 };
 
 /**

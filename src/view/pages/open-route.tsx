@@ -1,6 +1,6 @@
 // The one way a page is opened by its name: through the page table, with the
 // parameters and the result the route map gives that name.
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageName, PageParams, PageResult } from './page-route';
 import { rowOf } from './page-table';
@@ -24,7 +24,7 @@ export const openRoute = <N extends PageName>(
   const given = (params ?? {}) as PageParams<N>;
   if (typeof row !== 'function') {
     // A stand-in answers nothing.
-    return openPage<undefined>(context, (close) => (
+    return openFlowPage<undefined>(context, plainPage, (close) => (
       <StandInPage page={name} title={row.standIn} details={row.details(given)} onClose={() => close()} />
     )) as Promise<PageResult<N>>;
   }

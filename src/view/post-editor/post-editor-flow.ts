@@ -5,6 +5,10 @@ import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { Specialization } from '@/entity/user/specialization';
 import type { TimeOfDay } from '@/model/post-editor-model';
+import type { PageFlow } from '@/view/common/pages';
+
+/** The editor and its theme page, under one route name: the flow's close takes both. */
+export const postEditorFlow: PageFlow = { name: 'PostEditor' };
 
 export const MAX_FILES = 8;
 export const MAX_VIDEO_LINKS = 5;

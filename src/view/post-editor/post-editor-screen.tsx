@@ -14,7 +14,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
 import { colorLightLightGrey, colorWhite } from '@/view/common/tokens';
@@ -27,7 +27,7 @@ import {
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
-import { saveCaption } from './post-editor-flow';
+import { postEditorFlow, saveCaption } from './post-editor-flow';
 import { PostEditorCover, PostEditorResources } from './post-editor-media';
 import {
   Caption,
@@ -219,11 +219,9 @@ export const showPostEditorScreen = (
   post: Post,
   { titleButton }: { titleButton?: string } = {},
 ): Promise<Post | null> =>
-  openPage<Post | null>(
-    context,
-    (close) => <PostEditorScreen post={post} titleButton={titleButton} onDone={(saved) => close(saved)} />,
-    { name: 'PostEditor' },
-  ).then((saved) => saved ?? null);
+  openFlowPage<Post | null>(context, postEditorFlow, (close) => (
+    <PostEditorScreen post={post} titleButton={titleButton} onDone={(saved) => close(saved)} />
+  )).then((saved) => saved ?? null);
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

@@ -6,7 +6,7 @@ import { Specialization } from '@/entity/user/specialization';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -21,7 +21,13 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
-import { applyExperiment, applySpecialization, type ExperimentKind, inOrder } from './post-editor-flow';
+import {
+  applyExperiment,
+  applySpecialization,
+  type ExperimentKind,
+  inOrder,
+  postEditorFlow,
+} from './post-editor-flow';
 import { showPostEditorScreen } from './post-editor-screen';
 
 const shortcutStyle = {
@@ -172,13 +178,9 @@ export const showPostEditorThemeScreen = (
   { isSpecializationOnly = false }: { isSpecializationOnly?: boolean } = {},
 ): Promise<void> => {
   fireAndForget(
-    openPage<undefined>(
-      context,
-      (close) => (
-        <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
-      ),
-      { name: 'PostEditor' },
-    ),
+    openFlowPage<undefined>(context, postEditorFlow, (close) => (
+      <PostEditorThemeScreen isSpecializationOnly={isSpecializationOnly} onClose={() => close()} />
+    )),
   );
   return Promise.resolve();
 };

@@ -4,22 +4,23 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { ResumePost } from '@/entity/post/resume-post';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody } from '@/view/job-wizard/wizard-frame';
+import { WizardBody } from '@/view/job-wizard/wizard-frame';
 import type { PageHandler } from '@/view/pages/page-route';
 import { ResumeField } from './resume-field';
 import { showResumeSalaryEditorScreen } from './resume-salary-editor-screen';
 import {
   MSG_NO_AREA,
   MSG_NO_POSITION,
-  RESUME_EDITOR,
   RESUME_OVERLINE,
   RESUME_STEPS,
   resumeEditorSeams,
+  resumeWizardFlow,
 } from './resume-wizard';
 
 const ResumePositionStep = ({ post }: { post: ResumePost | null }) => {
@@ -101,7 +102,7 @@ export const ResumeEditorScreen = ({
 
 const openStep1 = (context: UiContext, props: { post?: ResumePost | null; id?: number | null }) =>
   ifLogged(context, () =>
-    openWizardPage(context, RESUME_EDITOR, () => <ResumeEditorScreen {...props} />).then(() => undefined),
+    openFlowPage(context, resumeWizardFlow, () => <ResumeEditorScreen {...props} />).then(() => undefined),
   ) ?? Promise.resolve();
 
 /** Opens the resume wizard for a signed-in user on `post`, or on a new resume; a guest gets the sign-in. */

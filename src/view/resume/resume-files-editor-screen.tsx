@@ -9,6 +9,7 @@ import { AvatarView } from '@/view/common/avatars';
 import { buttonStyle2LightGreen } from '@/view/common/button-styles';
 import { LoginCaption } from '@/view/common/login-caption';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { openFlowPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -16,7 +17,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { openRoute } from '@/view/pages/open-route';
 import type { ResumeField } from './resume-field';
 import { showResumeFinishEditorScreen } from './resume-finish-editor-screen';
@@ -24,9 +25,9 @@ import {
   MSG_TOO_MANY_FILES,
   MSG_UPLOADS_RUNNING,
   mayAddFiles,
-  RESUME_EDITOR,
   RESUME_OVERLINE,
   RESUME_STEPS,
+  resumeWizardFlow,
   type ScanSource,
   scanEntries,
 } from './resume-wizard';
@@ -130,7 +131,7 @@ export const ResumeFilesEditorScreen = ({ field }: { field: ResumeField }) => {
 };
 
 export const showResumeFilesEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
-  openWizardPage(context, RESUME_EDITOR, () => <ResumeFilesEditorScreen field={field} />).then(
+  openFlowPage(context, resumeWizardFlow, () => <ResumeFilesEditorScreen field={field} />).then(
     () => undefined,
   );
 

@@ -11,6 +11,7 @@ import { UserBloc } from '@/model/user-bloc';
 import { LookupButton } from '@/view/common/action-button';
 import { VSpace2 } from '@/view/common/layout';
 import { LoginCaption } from '@/view/common/login-caption';
+import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -22,10 +23,10 @@ import {
 } from '@/view/job-wizard/contacts-visibility-step';
 import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { startVisibility, visibilityOptionsFor } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { openRoute } from '@/view/pages/open-route';
 import type { ResumeField } from './resume-field';
-import { MSG_NO_REGIONS, RESUME_EDITOR, RESUME_OVERLINE, resumeEditorSeams } from './resume-wizard';
+import { MSG_NO_REGIONS, RESUME_OVERLINE, resumeEditorSeams, resumeWizardFlow } from './resume-wizard';
 
 /** After a save: the editable profile with its resume list, then the nearest profile, not awaited. */
 const refreshProfile = (context: UiContext): void => {
@@ -119,7 +120,7 @@ export const ResumeFinishEditorScreen = ({ field, opener }: { field: ResumeField
 
 /** Opens step 6 over a resume list holder of its own, which only saves. */
 export const showResumeFinishEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
-  openWizardPage(context, RESUME_EDITOR, () => (
+  openFlowPage(context, resumeWizardFlow, () => (
     <ScopeProvider
       setup={(scope) => scope.provideLazy(ResumesBloc, (own) => new ResumesBloc(own, resumeEditorSeams.feed))}
     >

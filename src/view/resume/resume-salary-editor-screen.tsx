@@ -4,6 +4,7 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { InputEditingController } from '@/view/common/input-editing-controller';
+import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -11,15 +12,15 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
 import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { ResumeField } from './resume-field';
 import { showResumeSkillsEditorScreen } from './resume-text-editor-screen';
 import {
   MSG_NO_CURRENCY,
   MSG_NO_SALARY,
-  RESUME_EDITOR,
   RESUME_OVERLINE,
   RESUME_STEPS,
+  resumeWizardFlow,
 } from './resume-wizard';
 
 /** Step 2 of the resume wizard: the expected salary and its currency. */
@@ -80,7 +81,7 @@ export const ResumeSalaryEditorScreen = ({ field }: { field: ResumeField }) => {
 };
 
 export const showResumeSalaryEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
-  openWizardPage(context, RESUME_EDITOR, () => <ResumeSalaryEditorScreen field={field} />).then(
+  openFlowPage(context, resumeWizardFlow, () => <ResumeSalaryEditorScreen field={field} />).then(
     () => undefined,
   );
 

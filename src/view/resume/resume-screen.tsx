@@ -1,7 +1,7 @@
 import { formattedTextFromHtmlForEdit, simpleHtmlFromHtml } from '@/core/service/html-tools';
 import { ResumePost } from '@/entity/post/resume-post';
 import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -54,12 +54,12 @@ export const ResumeScreen = ({ post, postId }: ResumeScreenProps) => (
 );
 
 export const showResumeScreen = (context: UiContext, post: ResumePost): Promise<void> => {
-  void openPage(context, () => <ResumeScreen post={post} />);
+  void openFlowPage(context, plainPage, () => <ResumeScreen post={post} />);
   return Promise.resolve();
 };
 
 export const showResumeScreenFromId = (context: UiContext, id: number): Promise<void> => {
-  void openPage(context, () => <ResumeScreen postId={id} />);
+  void openFlowPage(context, plainPage, () => <ResumeScreen postId={id} />);
   return Promise.resolve();
 };
 

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { required, textForEdit } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { ResumeField } from './resume-field';
 import { showResumeFilesEditorScreen } from './resume-files-editor-screen';
-import { RESUME_EDITOR, RESUME_OVERLINE, RESUME_STEPS } from './resume-wizard';
+import { RESUME_OVERLINE, RESUME_STEPS, resumeWizardFlow } from './resume-wizard';
 
 /** What tells the skills step from the about-me step. */
 interface TextStep {
@@ -90,12 +91,12 @@ export const ResumeTextEditorScreen = ({ field, step }: { field: ResumeField; st
 };
 
 export const showResumeSkillsEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
-  openWizardPage(context, RESUME_EDITOR, () => (
+  openFlowPage(context, resumeWizardFlow, () => (
     <ResumeTextEditorScreen field={field} step={skillsStep} />
   )).then(() => undefined);
 
 export const showResumeTextEditorScreen = (context: UiContext, field: ResumeField): Promise<void> =>
-  openWizardPage(context, RESUME_EDITOR, () => (
+  openFlowPage(context, resumeWizardFlow, () => (
     <ResumeTextEditorScreen field={field} step={aboutStep} />
   )).then(() => undefined);
 

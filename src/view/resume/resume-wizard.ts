@@ -4,9 +4,12 @@ import { PostDao } from '@/dao/post-dao';
 import { ResumePost } from '@/entity/post/resume-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
+import type { PageFlow } from '@/view/common/pages';
 
 /** The route name of every page of the resume wizard: its close and its save leave by it. */
 export const RESUME_EDITOR = 'ResumeEditor';
+/** Every page of the wizard, under its route name, which its close and its last save leave by. */
+export const resumeWizardFlow: PageFlow = { name: RESUME_EDITOR };
 export const RESUME_OVERLINE = 'Создание резюме';
 export const RESUME_STEPS = 6;
 

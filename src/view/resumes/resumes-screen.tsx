@@ -6,7 +6,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { ResumesBloc } from '@/model/feed-variants';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
@@ -61,7 +61,7 @@ export const ResumesScreen = ({ onVacancies }: { onVacancies: () => void }) => (
 );
 
 export const showResumesScreen = (context: UiContext): Promise<void> => {
-  void openPage<void>(context, (close) => (
+  void openFlowPage<void>(context, plainPage, (close) => (
     <ResumesScreen
       onVacancies={() => {
         // The vacancy list takes this page's place.
@@ -102,7 +102,7 @@ export const UserResumesScreen = ({ userId }: { userId: number }) => (
 );
 
 export const showUserResumesScreen = (context: UiContext, userId: number): Promise<void> =>
-  openPage<void>(context, () => <UserResumesScreen userId={userId} />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <UserResumesScreen userId={userId} />).then(() => undefined);
 
 const styles = StyleSheet.create({
   titleBox: { paddingTop: 10, paddingBottom: 20 },

@@ -7,13 +7,13 @@ import type {
 } from '@/entity/service-question/service-question';
 import type { ServiceQuestionsBloc } from '@/model/feed-variants';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorScaffoldBackground, colorWhite, h3Style, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
-import { SERVICE_QUESTION_EDITOR, ServiceQuestionField } from './service-question-field';
+import { ServiceQuestionField, serviceQuestionEditorFlow } from './service-question-field';
 import { showServiceQuestionFinishEditorScreen } from './service-question-finish-editor-screen';
 
 /** The editor's first step: the question's theme. */
@@ -66,11 +66,9 @@ export const showServiceQuestionEditorScreen = (
   catalogs: ServiceQuestionCatalogs,
   categoryKey: string,
 ): Promise<void> =>
-  openPage<void>(
-    context,
-    () => <ServiceQuestionEditorScreen bloc={bloc} catalogs={catalogs} categoryKey={categoryKey} />,
-    { name: SERVICE_QUESTION_EDITOR },
-  ).then(() => undefined);
+  openFlowPage<void>(context, serviceQuestionEditorFlow, () => (
+    <ServiceQuestionEditorScreen bloc={bloc} catalogs={catalogs} categoryKey={categoryKey} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 9, paddingTop: 60, paddingBottom: 30 },

@@ -7,9 +7,12 @@ import type {
   ServiceQuestionCatalogs,
   ServiceQuestionTheme,
 } from '@/entity/service-question/service-question';
+import type { PageFlow } from '@/view/common/pages';
 
 /** Both steps of the editor carry this route name, so its close takes both off. */
 export const SERVICE_QUESTION_EDITOR = 'ServiceQuestionEditor';
+/** The editor's pages, under one route name. */
+export const serviceQuestionEditorFlow: PageFlow = { name: SERVICE_QUESTION_EDITOR };
 
 /** The question being written, from the theme step until the editor closes; both steps edit it in place. */
 export class ServiceQuestionField {

@@ -14,7 +14,7 @@ import { ErrorScreen, showErrorScreen } from '@/view/common/error-screen';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { closeFlow, openPage } from '@/view/common/pages';
+import { closeFlow, openFlowPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
@@ -33,7 +33,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { showAttachSheet } from './service-question-attach';
-import { SERVICE_QUESTION_EDITOR, type ServiceQuestionField, sendRefusal } from './service-question-field';
+import { type ServiceQuestionField, sendRefusal, serviceQuestionEditorFlow } from './service-question-field';
 
 /** What the editor's holder calls; the real client unless a test gives another. */
 export const serviceQuestionEditorSeams: { editor: ServiceQuestionBlocOptions } = { editor: {} };
@@ -262,18 +262,14 @@ export const showServiceQuestionFinishEditorScreen = (
   field: ServiceQuestionField,
   categoryKey: string,
 ): Promise<void> =>
-  openPage<void>(
-    context,
-    () => (
-      <ServiceQuestionFinishEditorScreen
-        bloc={bloc}
-        catalogs={catalogs}
-        field={field}
-        categoryKey={categoryKey}
-      />
-    ),
-    { name: SERVICE_QUESTION_EDITOR },
-  ).then(() => undefined);
+  openFlowPage<void>(context, serviceQuestionEditorFlow, () => (
+    <ServiceQuestionFinishEditorScreen
+      bloc={bloc}
+      catalogs={catalogs}
+      field={field}
+      categoryKey={categoryKey}
+    />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -15,7 +15,7 @@ import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
@@ -220,7 +220,9 @@ export const showServiceQuestionScreen = (
   question: ServiceQuestion,
   categoryKey: string,
 ): Promise<void> => {
-  void openPage(context, () => <ServiceQuestionScreen question={question} categoryKey={categoryKey} />);
+  void openFlowPage(context, plainPage, () => (
+    <ServiceQuestionScreen question={question} categoryKey={categoryKey} />
+  ));
   return Promise.resolve();
 };
 

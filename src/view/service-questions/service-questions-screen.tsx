@@ -14,7 +14,7 @@ import { type ServiceQuestionBlocOptions, ServiceQuestionsHeadBloc } from '@/mod
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -176,7 +176,9 @@ const open = (
   variant: ServiceQuestionsVariant,
   category: string | null,
 ): Promise<void> => {
-  void openPage(context, () => <ServiceQuestionsScreen variant={variant} category={category} />);
+  void openFlowPage(context, plainPage, () => (
+    <ServiceQuestionsScreen variant={variant} category={category} />
+  ));
   return Promise.resolve();
 };
 

@@ -1,6 +1,6 @@
 import type { Cultural } from '@/entity/dictionary/cultural';
 import type { Region } from '@/entity/dictionary/region';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import type { UiContext } from '@/view/common/ui-context';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -26,7 +26,7 @@ export const showSettingsCulturesScreen = (
   cultures?: Cultural[],
   region?: Region,
 ): Promise<void> =>
-  openPage<void>(context, (close) => (
+  openFlowPage<void>(context, plainPage, (close) => (
     <SettingsCulturesScreen cultures={cultures} region={region} close={() => close()} />
   )).then(() => undefined);
 

@@ -14,7 +14,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace2, VSpace3 } from '@/view/common/layout';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -256,7 +256,7 @@ export const SettingsEditorScreen = () => {
 };
 
 export const showSettingsEditorScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <SettingsEditorScreen />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <SettingsEditorScreen />).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },

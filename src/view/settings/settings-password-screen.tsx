@@ -7,7 +7,7 @@ import { buttonStyle1 } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -104,7 +104,7 @@ export const SettingsPasswordScreen = () => {
 };
 
 export const showSettingsPasswordScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <SettingsPasswordScreen />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <SettingsPasswordScreen />).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },

@@ -11,7 +11,7 @@ import { buttonStyle1 } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -214,10 +214,10 @@ export const SettingsPhoneScreen2 = ({ phone }: { phone: string }) => {
 };
 
 export const showSettingsPhoneScreen1 = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <SettingsPhoneScreen1 />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <SettingsPhoneScreen1 />).then(() => undefined);
 
 const showSettingsPhoneScreen2 = (context: UiContext, phone: string): Promise<unknown> =>
-  openPage(context, () => <SettingsPhoneScreen2 phone={phone} />);
+  openFlowPage(context, plainPage, () => <SettingsPhoneScreen2 phone={phone} />);
 
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '@/model/login/login-test-kit';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { flush, renderLoginPage } from '@/view/login/login-screen-test-kit';
 import { ShowcasePickerSections } from './showcase-picker-sections';
 
@@ -10,7 +10,7 @@ describe('the showcase page pickers', () => {
   it('show what the cards and a picker answered', async () => {
     const kit = await renderLoginPage();
     act(() => {
-      void openPage(kit.context(), () => <ShowcasePickerSections />);
+      void openFlowPage(kit.context(), plainPage, () => <ShowcasePickerSections />);
     });
     fireEvent.press(screen.getByTestId('set-specialization-card-MECHANIC'));
     expect(screen.getByTestId('kit-pick-answer')).toHaveTextContent('Карточки: MECHANIC');

@@ -1,12 +1,15 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
 import type { PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
+
+/** The recommended-update page, by its own name. */
+const updatePage: PageFlow = { name: 'RecommendedUpdateScreen' };
 
 const updateStyle = {
   ...buttonStyleTransparent,
@@ -55,13 +58,9 @@ export const RecommendedUpdateScreen = ({
 
 /** Opens the recommended-update page over the current page; "Пропустить" or back closes it. */
 export const showRecommendedUpdateScreen = (context: UiContext, details: PackageDetails): Promise<void> =>
-  openPage<undefined>(
-    context,
-    (close) => <RecommendedUpdateScreen details={details} onSkip={() => close()} />,
-    {
-      name: 'RecommendedUpdateScreen',
-    },
-  ).then(() => undefined);
+  openFlowPage<undefined>(context, updatePage, (close) => (
+    <RecommendedUpdateScreen details={details} onSkip={() => close()} />
+  )).then(() => undefined);
 
 export const recommendedUpdatePage: PageHandler<'recommended-update'> = (context, { details }) =>
   showRecommendedUpdateScreen(context, details);

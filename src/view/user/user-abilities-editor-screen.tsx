@@ -9,7 +9,7 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -159,7 +159,9 @@ export const showUserAbilitiesEditorScreen = (
   context: UiContext,
   { group = null }: { group?: UserAbilityGroup | null } = {},
 ): Promise<void> =>
-  openPage<void>(context, () => <UserAbilitiesEditorScreen group={group} />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <UserAbilitiesEditorScreen group={group} />).then(
+    () => undefined,
+  );
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingTop: 50 },

@@ -4,7 +4,7 @@ import type { UserComment } from '@/entity/user/user-comment';
 import { cssComment } from '@/settings/html-styles';
 import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, h3Style } from '@/view/common/tokens';
@@ -55,7 +55,9 @@ export const UserCommentsAll = ({ comments, user }: { comments: UserComment[]; u
 );
 
 export const showUserCommentsAll = (context: UiContext, comments: UserComment[], user: User): Promise<void> =>
-  openPage<void>(context, () => <UserCommentsAll comments={comments} user={user} />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <UserCommentsAll comments={comments} user={user} />).then(
+    () => undefined,
+  );
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 5, paddingTop: 60, paddingBottom: 20 },

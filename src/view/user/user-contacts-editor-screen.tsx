@@ -12,7 +12,7 @@ import { buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -145,7 +145,7 @@ export const UserContactsEditor = () => {
 };
 
 export const showUserContactsEditor = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <UserContactsEditor />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <UserContactsEditor />).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingTop: 50, paddingBottom: 20 },

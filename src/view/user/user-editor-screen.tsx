@@ -10,7 +10,7 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyle2LightGreen } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorPaleRed, colorRed, h3Style, h4Style, t4Style } from '@/view/common/tokens';
@@ -39,6 +39,9 @@ import {
 } from './user-editor-actions';
 import { _Card, _CardCompany, _CardContact } from './user-editor-cards';
 import { aboutForField, lastFirst, resumeRegionNote, resumeSalary } from './user-editor-flow';
+
+/** Named, so that a company registration begun here comes back to it. */
+const profileEditPage: PageFlow = { name: 'profile-edit' };
 
 const PHOTO_ADVICE =
   'Рекомендуем добавить свою реальную фотографию - это привлекает внимание и повышает доверие';
@@ -294,9 +297,9 @@ export const showUserEditorScreen = (
   context: UiContext,
   { scrollToEnd = false }: { scrollToEnd?: boolean } = {},
 ): Promise<void> =>
-  openPage<void>(context, () => <UserEditorScreen scrollToEnd={scrollToEnd} />, {
-    name: 'profile-edit',
-  }).then(() => undefined);
+  openFlowPage<void>(context, profileEditPage, () => <UserEditorScreen scrollToEnd={scrollToEnd} />).then(
+    () => undefined,
+  );
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

@@ -11,7 +11,7 @@ import { ActionButton, LookupButton } from '@/view/common/action-button';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { showMonthPicker } from '@/view/common/month-picker';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
@@ -292,14 +292,14 @@ export const showUserWorkEditorScreen = (
   context: UiContext,
   work: UserWork | null = null,
 ): Promise<UserWork | undefined> =>
-  openPage<UserWork>(context, (close) => <UserWorkEditorScreen work={work} onSave={close} />);
+  openFlowPage<UserWork>(context, plainPage, (close) => <UserWorkEditorScreen work={work} onSave={close} />);
 
 /** The edited education entry, or nothing when the page is left by its back button. */
 export const showUserEducationEditorScreen = (
   context: UiContext,
   education: UserEducation | null = null,
 ): Promise<UserEducation | undefined> =>
-  openPage<UserEducation>(context, (close) => (
+  openFlowPage<UserEducation>(context, plainPage, (close) => (
     <UserEducationEditorScreen education={education} onSave={close} />
   ));
 

@@ -10,7 +10,7 @@ import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { LoginBloc } from '@/model/login-bloc';
 import { UserBloc, type UserBlocOptions } from '@/model/user-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -95,7 +95,7 @@ export const MyUserScreen = () => (
 
 /** Opens the profile of user `id` with its own holders and page stack; returns at once. */
 export const showUserScreen = (context: UiContext, id: number): Promise<void> => {
-  void openPage(context, () => (
+  void openFlowPage(context, plainPage, () => (
     <UserHolders>
       <NestedStack first={() => <UserScreen userId={id} withBack />} />
     </UserHolders>

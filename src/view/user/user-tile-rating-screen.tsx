@@ -9,7 +9,7 @@ import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { QuestionIcon } from '@/view/common/small-components';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
@@ -148,7 +148,7 @@ export const UserTileRatingScreen = () => {
 };
 
 export const showUserTileRatingScreen = (context: UiContext): Promise<void> =>
-  openPage<void>(context, () => <UserTileRatingScreen />).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <UserTileRatingScreen />).then(() => undefined);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 1, paddingTop: 48 },

@@ -13,7 +13,7 @@ import { type ButtonStyle, buttonStyle2LightGreen } from '@/view/common/button-s
 import { InkTap } from '@/view/common/ink-tap';
 import { HrLightGrey } from '@/view/common/layout';
 import { launchUrl } from '@/view/common/link-opener';
-import { closePage, openPage } from '@/view/common/pages';
+import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import {
@@ -244,7 +244,7 @@ export const UserTileDescriptionScreen = () => {
 };
 
 const openTilePage = (context: UiContext, page: () => ReactNode): Promise<void> =>
-  openPage<void>(context, () => <>{page()}</>).then(() => undefined);
+  openFlowPage<void>(context, plainPage, () => <>{page()}</>).then(() => undefined);
 
 export const showUserTileWorkScreen = (context: UiContext) =>
   openTilePage(context, () => <UserTileWorkScreen />);

@@ -15,7 +15,6 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { errorToString } from '@/view/common/errors';
-import { openPage } from '@/view/common/pages';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { showSnackBar } from '@/view/common/snack-bar';
@@ -97,9 +96,7 @@ const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action
 const showAvatar = (context: UiContext, user: User) => {
   const url = user.avatar?.bigUrl ?? user.avatar?.url ?? null;
   // The viewer brings the gesture and animation libraries: loaded at the first tap.
-  void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
-    openPage(context, () => <ImageFullscreenViewer url={url} />),
-  );
+  void import('@/view/common/media-pages').then(({ openImageViewer }) => openImageViewer(context, url, null));
 };
 
 const IdentityRow = ({ user }: { user: User }) => {

@@ -10,7 +10,7 @@ import { UsersBloc } from '@/model/users-bloc';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { shareLinkTold } from '@/view/common/share-link-told';
 import { colorScaffoldBackground } from '@/view/common/tokens';
@@ -104,7 +104,7 @@ export const UsersScreen = ({ usersBloc, ...props }: UsersScreenProps & { usersB
 /** Opens the people list with a new holder from the service locator. */
 export const showUsersScreen = (context: UiContext): Promise<void> => {
   const usersBloc = getIt.get(UsersBloc);
-  return openPage<undefined>(context, (close) => (
+  return openFlowPage<undefined>(context, plainPage, (close) => (
     <UsersScreen
       usersBloc={usersBloc}
       onCompanies={() => {

@@ -5,7 +5,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import { FeedBloc } from '@/model/feed-bloc';
 import type { FeedBlocDeps } from '@/model/feed-bloc-deps';
 import { VacanciesBloc } from '@/model/feed-variants';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -53,7 +53,7 @@ export const VacanciesScreen = ({ onResumes }: { onResumes: () => void }) => (
 );
 
 export const showVacanciesScreen = (context: UiContext): Promise<void> => {
-  void openPage<void>(context, (close) => (
+  void openFlowPage<void>(context, plainPage, (close) => (
     <VacanciesScreen
       onResumes={() => {
         // The resume list takes this page's place.

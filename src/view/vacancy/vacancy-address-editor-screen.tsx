@@ -7,15 +7,16 @@ import { RegionsBloc } from '@/model/regions-bloc';
 import { InkTap } from '@/view/common/ink-tap';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
 import { showVacancyTextEditorScreen } from './vacancy-text-editor-screen';
-import { VACANCY_EDITOR, VACANCY_OVERLINE } from './vacancy-wizard';
+import { VACANCY_OVERLINE, vacancyWizardFlow } from './vacancy-wizard';
 
 export const MSG_NO_ADDRESS = 'Введите адрес';
 
@@ -106,7 +107,7 @@ export const VacancyAddressEditorScreen = ({ field }: { field: VacancyField }) =
 };
 
 export const showVacancyAddressEditorScreen = (context: UiContext, field: VacancyField): Promise<void> =>
-  openWizardPage(context, VACANCY_EDITOR, () => <VacancyAddressEditorScreen field={field} />).then(
+  openFlowPage(context, vacancyWizardFlow, () => <VacancyAddressEditorScreen field={field} />).then(
     () => undefined,
   );
 

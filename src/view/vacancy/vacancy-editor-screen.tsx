@@ -7,6 +7,7 @@ import { VacancyPost } from '@/entity/post/vacancy-post';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
@@ -16,12 +17,12 @@ import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
 import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
-import { VACANCY_EDITOR, VACANCY_OVERLINE, vacancyEditorSeams } from './vacancy-wizard';
+import { VACANCY_OVERLINE, vacancyEditorSeams, vacancyWizardFlow } from './vacancy-wizard';
 
 export const MSG_NO_TITLE = 'Укажите название вакансии';
 
@@ -150,10 +151,10 @@ export const showVacancyEditorScreen = (
     }
     const opened =
       post === null || post instanceof VacancyPost
-        ? openWizardPage(context, VACANCY_EDITOR, () => (
+        ? openFlowPage(context, vacancyWizardFlow, () => (
             <VacancyEditorScreen vacancyPost={post} withNewModel={withNewModel} />
           ))
-        : openWizardPage(context, VACANCY_EDITOR, () => (
+        : openFlowPage(context, vacancyWizardFlow, () => (
             <VacancyEditorFromId id={post.id ?? 0} withNewModel={withNewModel} />
           ));
     return opened.then(() => undefined);

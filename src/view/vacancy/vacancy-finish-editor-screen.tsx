@@ -4,6 +4,7 @@ import { ScopeProvider } from '@/core/state/scope-provider';
 import { VacanciesBloc } from '@/model/feed-variants';
 import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
+import { openFlowPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import {
@@ -13,9 +14,9 @@ import {
 } from '@/view/job-wizard/contacts-visibility-step';
 import { usePublishOnce } from '@/view/job-wizard/publish-once';
 import { visibilityOptions } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
-import { VACANCY_EDITOR, vacancyEditorSeams } from './vacancy-wizard';
+import { vacancyEditorSeams, vacancyWizardFlow } from './vacancy-wizard';
 
 /** Step 4 of the vacancy wizard: the contacts and who sees the vacancy, then it is published. */
 export const VacancyFinishEditorScreen = ({ field }: { field: VacancyField }) => {
@@ -60,7 +61,7 @@ export const VacancyFinishEditorScreen = ({ field }: { field: VacancyField }) =>
  */
 export const showVacancyFinishEditorScreen = (context: UiContext, field: VacancyField): Promise<void> => {
   const ownHolder = field.withNewModel || !context.scope.has(VacanciesBloc);
-  return openWizardPage(context, VACANCY_EDITOR, () =>
+  return openFlowPage(context, vacancyWizardFlow, () =>
     ownHolder ? (
       <ScopeProvider
         setup={(scope) =>

@@ -1,7 +1,7 @@
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
@@ -43,12 +43,12 @@ export const VacancyScreen = ({ vacancy, id }: VacancyScreenProps) => (
 );
 
 export const showVacancyScreen = (context: UiContext, post: VacancyPost): Promise<void> => {
-  void openPage(context, () => <VacancyScreen vacancy={post} />);
+  void openFlowPage(context, plainPage, () => <VacancyScreen vacancy={post} />);
   return Promise.resolve();
 };
 
 export const showVacancyScreenFromId = (context: UiContext, id: number): Promise<void> => {
-  void openPage(context, () => <VacancyScreen id={id} />);
+  void openFlowPage(context, plainPage, () => <VacancyScreen id={id} />);
   return Promise.resolve();
 };
 

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
+import { openFlowPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { required, textForEdit } from '@/view/job-wizard/wizard-form';
-import { openWizardPage, WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
+import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';
 import { showVacancyFinishEditorScreen } from './vacancy-finish-editor-screen';
-import { VACANCY_EDITOR, VACANCY_OVERLINE } from './vacancy-wizard';
+import { VACANCY_OVERLINE, vacancyWizardFlow } from './vacancy-wizard';
 
 export const MSG_NO_DESCRIPTION = 'Введите описание';
 
@@ -58,7 +59,7 @@ export const VacancyTextEditorScreen = ({ field }: { field: VacancyField }) => {
 };
 
 export const showVacancyTextEditorScreen = (context: UiContext, field: VacancyField): Promise<void> =>
-  openWizardPage(context, VACANCY_EDITOR, () => <VacancyTextEditorScreen field={field} />).then(
+  openFlowPage(context, vacancyWizardFlow, () => <VacancyTextEditorScreen field={field} />).then(
     () => undefined,
   );
 

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { PaymentType } from '@/entity/payment-type';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { PaymentViewerWidget, RequestPaymentViewerWidget } from './payment-viewer-widget';
+
+/** The payment page: a dialog over the app. */
+const paymentPageFlow: PageFlow = { fullScreenDialog: true };
 
 /** The viewer's page: the close cross alone, and one outcome at most. */
 export const PaymentViewerScreen = ({
@@ -34,18 +37,14 @@ const openViewer = (
   body: (onResult: (paid: boolean) => void) => ReactNode,
 ): Promise<boolean | undefined> => {
   let closed = false;
-  return openPage<boolean>(
-    context,
-    (close) => {
-      const once = (paid?: boolean) => {
-        if (closed) return;
-        closed = true;
-        close(paid);
-      };
-      return <PaymentViewerScreen onDone={once}>{body((paid) => once(paid))}</PaymentViewerScreen>;
-    },
-    { fullScreenDialog: true },
-  );
+  return openFlowPage<boolean>(context, paymentPageFlow, (close) => {
+    const once = (paid?: boolean) => {
+      if (closed) return;
+      closed = true;
+      close(paid);
+    };
+    return <PaymentViewerScreen onDone={once}>{body((paid) => once(paid))}</PaymentViewerScreen>;
+  });
 };
 
 /** The payment page of ruler order `id`: true when paid, false when not, nothing when closed. */

@@ -10,7 +10,7 @@ import { Button } from '@/view/common/button';
 import type { ButtonStyle } from '@/view/common/button-styles';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { HrGrey, HrLightGrey } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack87, colorWhite } from '@/view/common/tokens';
@@ -168,7 +168,7 @@ export const showKbFilterLookupScreen = (
   filter: KbFilter,
   onApply: () => unknown,
 ): Promise<void> =>
-  openPage<void>(context, (close) => (
+  openFlowPage<void>(context, plainPage, (close) => (
     <KbFilterLookupScreen filter={filter} onApply={onApply} onClose={() => close()} />
   )).then(() => undefined);
 

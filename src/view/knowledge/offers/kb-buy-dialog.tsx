@@ -14,7 +14,7 @@ import { FloatingBackButton } from '@/view/common/floating-back';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { VSpace1, VSpace2 } from '@/view/common/layout';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack40, colorWhite } from '@/view/common/tokens';
@@ -24,6 +24,9 @@ import { prefilledPhone, validateEmail, validatePhone } from '@/view/feed/post-s
 import { KbPicture } from '@/view/knowledge/parts/kb-picture';
 import { kbButtonStyle1, kbButtonStyle2 } from '@/view/knowledge/parts/kb-styles';
 import type { PageHandler } from '@/view/pages/page-route';
+
+/** The dialog: the page below shows through around it. */
+const buyDialogFlow: PageFlow = { transparent: true };
 
 const done = require('@assets/done.png');
 
@@ -138,11 +141,9 @@ export const showKbBuyDialog = (
   productRequestId: number | null,
   regionId: number | null,
 ): Promise<void> =>
-  openPage<undefined>(
-    context,
-    (close) => <KbBuyDialog productRequestId={productRequestId} regionId={regionId} close={() => close()} />,
-    { transparent: true },
-  ).then(() => undefined);
+  openFlowPage<undefined>(context, buyDialogFlow, (close) => (
+    <KbBuyDialog productRequestId={productRequestId} regionId={regionId} close={() => close()} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorBlack40 },

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Navigator } from '@/core/navigation/navigator';
-import { ScopeProvider } from '@/core/state/scope-provider';
-import { openPage } from '@/view/common/pages';
+import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 
 /**
@@ -12,9 +11,5 @@ export const openKbStackPage = (
   context: UiContext,
   navigator: Navigator | undefined,
   page: (close: () => void) => ReactElement,
-): Promise<void> => {
-  if (navigator === undefined) return openPage(context, (close) => page(() => close())).then(() => undefined);
-  return navigator
-    .push(() => <ScopeProvider scope={context.scope}>{page(() => navigator.pop())}</ScopeProvider>)
-    .then(() => undefined);
-};
+): Promise<void> =>
+  openFlowPage(context, plainPage, (close) => page(() => close()), navigator).then(() => undefined);

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/entity/json';
 import { apiHost } from '@/settings/api-host';
-import { openPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { t4Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
@@ -22,9 +21,7 @@ export const kbBackgroundOf = (json: JsonMap): { url: string | null; alt: string
 
 /** The full-screen viewer over the page (loaded at the first tap, with its gesture libraries). */
 export const openKbPicture = (context: UiContext, url: string | null): void => {
-  void import('@/view/common/media-pages').then(({ ImageFullscreenViewer }) =>
-    openPage(context, () => <ImageFullscreenViewer url={url} />),
-  );
+  void import('@/view/common/media-pages').then(({ openImageViewer }) => openImageViewer(context, url, null));
 };
 
 /**
