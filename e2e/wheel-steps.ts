@@ -30,6 +30,15 @@ export const wheelTo = async (
   for (let i = 0; i < tries; i++) {
     const box = await where();
     if (box !== null && box.y < height && box.y + box.height > 0) break;
+    // Drawn off the screen: shown at once while it is there, else wheeled towards below.
+    if (
+      box !== null &&
+      (await target.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      continue;
     // Drawn ahead: towards its middle, so that a long wheel cannot carry it past the screen.
     const dy = box === null ? step : Math.max(-step, Math.min(step, box.y + box.height / 2 - height / 2));
     if (over) await over.hover();
