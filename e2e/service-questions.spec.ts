@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
-import { wheelTo } from './wheel-steps';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
 const picture = readFileSync('assets/ico_close_green.png');
@@ -67,11 +66,11 @@ test('the agronomist service from the menu lists answers by theme and search, pa
   await expect(service.getByTestId('service-questions-answer-7610')).toBeAttached();
 
   // Scrolling on loads page 2; the banner stands third, between the second and the third answer.
-  await wheelTo(page, service.getByTestId('service-questions-answer-7606'), {
-    step: 700,
-    tries: 25,
-    pause: 150,
-  });
+  for (let i = 0; i < 25 && (await service.getByTestId('service-questions-answer-7606').count()) === 0; i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
   await expect(service.getByTestId('service-questions-answer-7606')).toBeAttached();
   expect((await answerQueries(page)).at(-1)).toEqual({ page: 2, category: null, text: '' });
   const top = async (id: string) => (await service.getByTestId(id).boundingBox())?.y ?? Number.NaN;
