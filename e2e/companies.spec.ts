@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { wheelTo } from './wheel-steps';
 
 const search = '/api/resource/v2/organisation/search';
 
@@ -54,14 +55,6 @@ const openFromMenu = async (page: Page) => {
 
 const shownNames = (page: Page) =>
   page.locator('[data-testid^="companies-item-"][data-testid$="-name"]').allTextContents();
-
-const scrollDown = async (page: Page, times = 1) => {
-  for (let i = 0; i < times; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
-  }
-};
 
 test('the menu and the "/companies" address open the list with its count; a submitted name narrows it', async ({
   page,
@@ -156,7 +149,7 @@ test('scrolling shows the banner after the 20th company and loads page 2 once; a
   await expect(list.getByTestId(`companies-item-${ids[0]}`)).toBeVisible();
 
   const banner = list.getByTestId('advertising-banner-BannerType.feedBanner');
-  for (let i = 0; i < 15 && (await banner.count()) === 0; i++) await scrollDown(page);
+  await wheelTo(page, banner, { step: 700, tries: 15 });
   await expect(banner).toBeAttached();
   await banner.scrollIntoViewIfNeeded();
   const [twentieth, bannerBox, twentyFirst] = await Promise.all([
@@ -170,7 +163,7 @@ test('scrolling shows the banner after the 20th company and loads page 2 once; a
 
   // On a loaded machine the wheel's steps land late; scroll until the row comes, as far as 15.
   const thirtyFirst = list.getByTestId(`companies-item-${ids[30]}`);
-  for (let i = 0; i < 15 && (await thirtyFirst.count()) === 0; i++) await scrollDown(page);
+  await wheelTo(page, thirtyFirst, { step: 700, tries: 15 });
   await expect(thirtyFirst).toBeAttached();
   const pages = (await searches(page)).slice(before).map((body) => body.page);
   expect(pages.filter((p) => p === 2)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { recordedBodies, signInWithCompany, watchErrors } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
 
@@ -16,18 +17,7 @@ test('a company’s vacancies tab pages on; a card shows the contacts and sends 
 
   // Seven vacancies in pages of three: the last comes as the user scrolls, then the footer.
   const last = company.getByTestId('vacancy-item-20230');
-  await expect
-    .poll(
-      async () => {
-        if ((await last.count()) > 0) return true;
-        await page.mouse.move(195, 600);
-        await page.mouse.wheel(0, 900);
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await last.scrollIntoViewIfNeeded();
+  await wheelTo(page, last, { step: 900, tries: 30, pause: 150 });
   await expect(company.getByTestId('list-footer')).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('company-vacancies.png') });
   const asked = (await recordedBodies(page, 'POST', pageable))

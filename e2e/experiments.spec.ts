@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
 
@@ -30,11 +31,7 @@ test('the contest address opens the crop contest with month headings and pages o
   await expect(contest.getByText('Эксперименты марта').first()).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('contest-head.png') });
 
-  for (let i = 0; i < 20 && (await contest.getByTestId('feed-card-9101').count()) === 0; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
+  await wheelTo(page, contest.getByTestId('feed-card-9101'), { step: 900, tries: 20, pause: 150 });
   await expect(contest.getByTestId('feed-card-9101')).toBeAttached();
   await expect(contest.getByText('Эксперименты февраля')).toBeAttached();
   // Months are compared without the year: the March of the year before is headed again after February.

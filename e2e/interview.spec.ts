@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { wheelTo } from './wheel-steps';
 
 const watchErrors = (page: Page) => {
   const errors: string[] = [];
@@ -28,12 +29,8 @@ test("a guest walks the feed's survey card to its finish, stepping back once", a
   await page.request.post('/__sample/feed', { data: { posts: 'large' } });
   await openGuestFeed(page);
   const card = page.locator('[data-testid^="feed-survey-"]').first();
-  // Scrolled to until the list has built it.
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  // Wheeled to until it stands in view.
+  await wheelTo(page, card, { step: 1200, tries: 100 });
   await card.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
   await expect(card.getByText('Пройдите опрос')).toBeVisible();
   await expect(card.getByText('1284 человек прошли опрос')).toBeVisible();
@@ -126,11 +123,7 @@ test("a guest's feed card at the finish asks to sign in and opens the sign-in st
   }, started.token);
   await openGuestFeed(page);
   const card = page.locator('[data-testid^="feed-survey-"]').first();
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  await wheelTo(page, card, { step: 1200, tries: 100 });
   await card.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
   const finish = card.getByTestId('interview-finish-guest');
   await expect(finish).toContainText('хорошо!');

@@ -1,5 +1,6 @@
 import { devices, expect, type Page, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 // The log is shared with the other files' tests, which open the roots too, and with this
 // file's own tests run side by side (a repeated run): each test's requests carry its own mark.
@@ -28,28 +29,7 @@ const requestsTo = async (page: Page, path: string, since: string, method = 'GET
   );
 };
 
-/**
- * Wheels down the page until the block of `testID` stands in view, then shows it whole. A row
- * being drawn says little: the list draws rows far ahead of a quick wheel and drops them again
- * once the wheel stops.
- */
-const scrollToBlock = async (page: Page, testID: string) => {
-  const block = page.getByTestId(testID);
-  const height = page.viewportSize()?.height ?? 844;
-  const inView = async () => {
-    if ((await block.count()) === 0) return false;
-    const box = await block.boundingBox({ timeout: 1000 }).catch(() => null);
-    return box !== null && box.y < height && box.y + box.height > 0;
-  };
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 60 && !(await inView()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  // The list may draw the row again meanwhile (a strip whose posts came): it stays in view then.
-  await block.scrollIntoViewIfNeeded({ timeout: 5000 }).catch(() => {});
-  return block;
-};
+const scrollToBlock = (page: Page, testID: string) => wheelTo(page, page.getByTestId(testID));
 
 const plantRoot = async (page: Page) => {
   await page.goto('/');

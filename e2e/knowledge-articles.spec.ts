@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -128,12 +129,7 @@ test('a notification about a comment opens the article with that comment 60 px b
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9113');
   const list = screen.getByTestId('notifications-list');
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  await row.scrollIntoViewIfNeeded();
+  await wheelTo(page, row, { step: 3000, tries: 30, pause: 150, over: list });
   await row.click();
   const article = page.getByTestId('kb-article-page-weed');
   const reply = article.getByTestId('comment-710401');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 const culturesMain = async (page: Page) => {
   await page.goto('/');
@@ -61,12 +62,7 @@ test('a notification about a culture comment opens the culture with that comment
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9112');
   const list = screen.getByTestId('notifications-list');
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
-  await row.scrollIntoViewIfNeeded();
+  await wheelTo(page, row, { step: 3000, tries: 30, pause: 150, over: list });
   await row.click();
   const culture = page.getByTestId('kb-culture-page');
   const comment = culture.getByTestId('comment-87021');

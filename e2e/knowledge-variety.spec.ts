@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 test('the variety tabs bring their sections into view; "Описание" opens the description', async ({
   page,
@@ -45,11 +46,7 @@ test("a variety opens from the plant root's variety strip; a strip picture that 
   await expect(root.getByTestId('kb-plant-cultures')).toBeVisible();
   // The root's list draws its rows as they come near.
   const strip = root.getByTestId('kb-plant-variety');
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 60 && (await strip.count()) === 0; i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  await wheelTo(page, strip);
   const wheat = strip.getByTestId('kb-variety-variety-pshenica-ozimaya');
   await wheat.scrollIntoViewIfNeeded();
   await wheat.click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeSampleSession } from './sample-session';
+import { wheelTo } from './wheel-steps';
 
 const openSignedIn = async (page: Page) => {
   await page.goto('/');
@@ -56,11 +57,12 @@ test('a signed-in user reads, marks and deletes notifications and scrolls to the
 
   // The read ones come page by page as the list reaches its end.
   const list = screen.getByTestId('notifications-list');
-  for (let i = 0; i < 30 && (await screen.getByTestId('notification-9096').count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(150);
-  }
+  await wheelTo(page, screen.getByTestId('notification-9096'), {
+    step: 3000,
+    tries: 30,
+    pause: 150,
+    over: list,
+  });
   await expect(screen.getByTestId('notification-9096')).toBeAttached();
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { wheelTo } from './wheel-steps';
 
 const v2 = '/api/resource/v2';
 
@@ -34,10 +35,10 @@ const scrollFeed = async (page: Page, dy: number) => {
   await page.waitForTimeout(300);
 };
 
-/** Scrolls down until the list has built the slot, then puts it at the top of the screen. */
+/** Wheels down until the slot stands in view, then puts it at the top of the screen. */
 const scrollToSlot = async (page: Page, testID: string) => {
   const slot = page.getByTestId(testID);
-  for (let i = 0; i < 30 && (await slot.count()) === 0; i++) await scrollFeed(page, 600);
+  await wheelTo(page, slot, { step: 600, tries: 30, pause: 300 });
   await slot.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'nearest' }));
   await page.waitForTimeout(300);
 };

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixture } from '@tools/sample-api/fixtures';
+import { wheelTo } from './wheel-steps';
 
 const search = '/api/resource/v2/user/search';
 
@@ -91,11 +92,7 @@ test('scrolling brings page 2; the banner stands between the 20th and the 21st p
   const before = (await bodies(page)).length;
   const people = await openPeople(page);
   const twentyFirst = people.getByTestId(`users-item-${byRating[20].id}`);
-  for (let i = 0; i < 30 && (await twentyFirst.count()) === 0; i++) {
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  await wheelTo(page, twentyFirst, { step: 600, tries: 30, pause: 150 });
   // The list asks as its last row comes near, which may be before it shows.
   await expectSearch(page, before, { name: '', page: 2, orderField: 'rating' });
   await twentyFirst.scrollIntoViewIfNeeded();
