@@ -12,7 +12,7 @@ import { Screen } from '@/view/common/screen';
 import { TabButton, TabMenu } from '@/view/common/small-components';
 import { colorBlack, colorLightLightGrey, colorScaffoldBackground, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type ActivityChoice, initialChoice, show } from './activity-flow';
 import { FeedActivity } from './feed-activity';
 import { KbActivity } from './kb-activity';
@@ -85,5 +85,11 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   chips: { height: 53, paddingLeft: 5, justifyContent: 'flex-end', backgroundColor: colorChips },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    activity: { params: { readonly type: ActivityType }; result: Nothing };
+  }
+}
 
 export const activityPage: PageHandler<'activity'> = (context, { type }) => showActivityScreen(context, type);

@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, h1Style, h3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarSeams } from './agro-calendar-seams';
@@ -85,6 +85,16 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   strip: { height: 20, backgroundColor: colorWhite, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** All advices of one culture; `cultures` goes on to the advices opened there. */
+    'agro-calendar-cultural': {
+      params: { readonly cultures: readonly Cultural[]; readonly culture: Cultural };
+      result: Nothing;
+    };
+  }
+}
 
 export const agroCalendarCulturalPage: PageHandler<'agro-calendar-cultural'> = (
   context,

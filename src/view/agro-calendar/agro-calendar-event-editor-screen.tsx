@@ -25,7 +25,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h5Style, h25Style, t4Style30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   dayLabel,
   FIRST_PROPOSAL_DAY,
@@ -283,6 +283,15 @@ const styles = StyleSheet.create({
   gap: { height: 15 },
   bottom: { padding: 15 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agro-calendar-event-editor': {
+      params: { readonly cultures: readonly Cultural[]; readonly form: AgroCalendarEventField };
+      result: Nothing;
+    };
+  }
+}
 
 export const agroCalendarEventEditorPage: PageHandler<'agro-calendar-event-editor'> = (
   context,

@@ -7,7 +7,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite, h2StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 
 const calendarIcon = require('@assets/agro_calendar_icon.png');
 const calendarOrange = colorLightLightBrown;
@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
   icon: { width: 180, height: 180 },
   texts: { gap: 15, paddingHorizontal: 6, paddingBottom: 30 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agro-calendar-event-not-enabled': { params: NoParams; result: Nothing };
+  }
+}
 
 export const agroCalendarEventNotEnabledPage: PageHandler<'agro-calendar-event-not-enabled'> = (context) =>
   showAgroCalendarEventNotEnabledScreen(context);

@@ -28,7 +28,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { byCultureRows } from './agro-calendar-flow';
 import { CalendarList, cultureColor, openByCulturePage } from './agro-calendar-list';
 import { agroCalendarSeams } from './agro-calendar-seams';
@@ -178,6 +178,21 @@ const styles = StyleSheet.create({
   files: { marginHorizontal: -15 },
   buttonLabel: { alignItems: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** One advice: the one at hand, or advice `id` loaded (with the user's cultures when none are given). */
+    'agro-calendar-event': {
+      params: {
+        readonly id: number;
+        readonly culturalId: number;
+        readonly event?: AgroCalendarEvent;
+        readonly cultures?: readonly Cultural[];
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const agroCalendarEventPage: PageHandler<'agro-calendar-event'> = (
   context,

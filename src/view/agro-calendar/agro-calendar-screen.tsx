@@ -24,7 +24,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { SettingsCulturesWidget } from '@/view/settings/settings-cultures-widget';
 import { AgroCalendarAdvicesHead } from './agro-calendar-advices-head';
 import { AgroCalendarCulturalItem } from './agro-calendar-cultural-item';
@@ -190,5 +190,11 @@ const styles = StyleSheet.create({
   note: { textAlign: 'center', paddingHorizontal: 30, marginBottom: 12 },
   proposeLabel: { alignItems: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agro-calendar': { params: NoParams; result: Nothing };
+  }
+}
 
 export const agroCalendarPage: PageHandler<'agro-calendar'> = (context) => showAgroCalendarScreen(context);

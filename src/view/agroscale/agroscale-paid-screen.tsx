@@ -6,7 +6,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite, t1StyleBold, t3Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 
 const paidPicture = require('@assets/paid_success.png');
 
@@ -34,5 +34,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   picture: { width: 160, height: 160 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agroscale-paid': { params: NoParams; result: Nothing };
+  }
+}
 
 export const agroscalePaidPage: PageHandler<'agroscale-paid'> = (context) => showAgroscalePaidScreen(context);

@@ -6,7 +6,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorAgroscalePaymentBackground, colorWhite, t1StyleBold, t4Style30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts } from './agroscale-flow';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
 
@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
   },
   notes: { gap: 8, paddingHorizontal: 16 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agroscale-pay': { params: { readonly price: AgroscalePrice | null }; result: Nothing };
+  }
+}
 
 export const agroscalePayPage: PageHandler<'agroscale-pay'> = (context, { price }) =>
   showAgroscalePayScreen(context, price);

@@ -28,7 +28,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';
 import { AgroscaleHead } from './agroscale-head';
 import { AgroscalePaymentForm } from './agroscale-payment-form';
@@ -188,5 +188,11 @@ const styles = StyleSheet.create({
   form: { backgroundColor: colorLightGreen, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   notes: { padding: 16, gap: 12 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    agroscale: { params: NoParams; result: Nothing };
+  }
+}
 
 export const agroscalePage: PageHandler<'agroscale'> = (context) => showAgroscaleScreen(context);

@@ -30,7 +30,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   type AnalyticsPeriod,
   analyticsPeriods,
@@ -394,6 +394,12 @@ const styles = StyleSheet.create({
   plus: { width: 20, height: 20 },
   cabinet: { alignItems: 'center', gap: 2 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'business-account-analytics': { params: NoParams; result: Nothing };
+  }
+}
 
 export const businessAccountAnalyticsPage: PageHandler<'business-account-analytics'> = (context) =>
   showBusinessAccountAnalyticsScreen(context);

@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorScaffoldBackground, h5Style, h5StyleGreen, t4Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 
 const linkStyle = { ...buttonStyleTransparent, foregroundColor: colorGreen, textStyle: h5StyleGreen };
 
@@ -54,6 +54,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bottom: { alignItems: 'center', paddingHorizontal: 30, paddingBottom: 30, gap: 4 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'business-account-events-not-available': { params: NoParams; result: Nothing };
+  }
+}
 
 export const businessAccountEventsNotAvailablePage: PageHandler<
   'business-account-events-not-available'

@@ -17,7 +17,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { FeatureCards } from './business-account-landing-cards';
 import { ClosingBlock, ExampleCards, ExamplesHeading } from './business-account-landing-examples';
 import {
@@ -147,6 +147,12 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingVertical: 16 },
   footer: { marginTop: 40 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'business-account-landing': { params: NoParams; result: Nothing };
+  }
+}
 
 export const businessAccountLandingPage: PageHandler<'business-account-landing'> = (context) =>
   showBusinessAccountLandingScreen(context);

@@ -4,7 +4,7 @@ import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { BusinessAccountPaymentForm } from './business-account-payment-form';
 
 /** The payment form on a page of its own. */
@@ -37,6 +37,20 @@ export const showBusinessAccountPayScreen = (
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 70, paddingBottom: 30 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'business-account-pay': {
+      params: {
+        readonly payment: PaymentType;
+        readonly postId?: number | null;
+        /** The index of the post package to preselect; -1 for none. */
+        readonly selectedPost?: number;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const businessAccountPayPage: PageHandler<'business-account-pay'> = (
   context,

@@ -26,7 +26,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { payPostsBusinessAccount, sellerCabinetUrl } from './business-account-analytics-screen';
 import { ownCompanyBloc } from './own-company';
 
@@ -368,6 +368,15 @@ const styles = StyleSheet.create({
   short: { width: 16, height: 16 },
   plus: { width: 20, height: 20 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'business-account-promo-details': {
+      params: { readonly tab: BusinessAccountPromoDetailsTab };
+      result: Nothing;
+    };
+  }
+}
 
 export const businessAccountPromoDetailsPage: PageHandler<'business-account-promo-details'> = (
   context,

@@ -14,7 +14,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { companiesRows } from './companies-flow';
 import { CompaniesHead, companiesHeadState } from './companies-head';
 import { CompaniesItem } from './companies-item';
@@ -93,5 +93,11 @@ const styles = StyleSheet.create({
   // 24 above and 23 below with the list's tail.
   nothing: { marginTop: 11, marginBottom: 8 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    companies: { params: NoParams; result: Nothing };
+  }
+}
 
 export const companiesPage: PageHandler<'companies'> = (context) => showCompaniesScreen(context);

@@ -27,7 +27,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type AboutCard, type AboutItem, aboutContent } from './company-about-flow';
 import { VerificationMark } from './company-icons';
 
@@ -239,6 +239,13 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center' },
   badgeText: { marginLeft: 5, flex: 1 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The about page of the company whose page opens it; `reviews` shows that page's reviews. */
+    'company-about': { params: { readonly reviews: () => void }; result: Nothing };
+  }
+}
 
 export const companyAboutPage: PageHandler<'company-about'> = (context, { reviews }) =>
   showCompanyAboutScreen(context, reviews);

@@ -51,5 +51,12 @@ export const showCompanyAddScreen1 = (
     />
   ));
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The company registration's first page; "Позже" closes it unless the caller says otherwise. */
+    'company-add': { params: { readonly onLater?: (close: () => void) => void }; result: unknown };
+  }
+}
+
 export const companyAddPage: PageHandler<'company-add'> = (context, { onLater }) =>
   showCompanyAddScreen1(context, { onLater });

@@ -26,7 +26,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   contactsRules,
   contactsTabCaptions,
@@ -261,6 +261,13 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   send: { marginTop: 30, marginBottom: 20 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The contacts page of the company whose page opens it, on `tab`. */
+    'company-contacts': { params: { readonly tab: CompanyContactsTab }; result: Nothing };
+  }
+}
 
 export const companyContactsPage: PageHandler<'company-contacts'> = (context, { tab }) =>
   showCompanyContactsScreen(context, tab);

@@ -182,5 +182,12 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 15, color: colorBlack30 },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The company editor on `tab`; it answers the tab the company page shows next, or nothing. */
+    'company-edit': { params: { readonly tab?: CompanyEditorTab }; result: CompanyFeed | undefined };
+  }
+}
+
 export const companyEditPage: PageHandler<'company-edit'> = (context, { tab }) =>
   showCompanyEditorScreen(context, { tab });

@@ -14,7 +14,7 @@ import { colorBlack, colorLightGrey, colorMidGrey, colorRed, colorWhite } from '
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ratingFigures } from './company-rating-flow';
 import { FeedReviews } from './feed-reviews';
 
@@ -115,5 +115,12 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   gap21: { height: 21 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The rating page of the company whose page opens it (found in the caller's scope). */
+    'company-rating': { params: NoParams; result: Nothing };
+  }
+}
 
 export const companyRatingPage: PageHandler<'company-rating'> = (context) => showCompanyRatingScreen(context);

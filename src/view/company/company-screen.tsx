@@ -30,7 +30,7 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees } from './company-employees-tab';
@@ -323,6 +323,13 @@ export const showCompanyScreen = (
 const styles = StyleSheet.create({
   business: { marginHorizontal: 9, marginVertical: 21 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The profile page of company `id`, on the tab `feed` (its feed when none is named). */
+    company: { params: { readonly id: number; readonly feed?: CompanyFeed }; result: Nothing };
+  }
+}
 
 export const companyPage: PageHandler<'company'> = (context, { id, feed }) =>
   showCompanyScreen(context, id, { feed });

@@ -19,7 +19,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { showCompanyAddDone } from './company-add-done-screen';
 import { registrationMove } from './registration-flow';
 import { runRegistrationMove } from './registration-moves';
@@ -160,6 +160,13 @@ const styles = StyleSheet.create({
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 11, gap: 12 },
   error: { fontSize: 17, color: colorRed, textAlign: 'center', marginBottom: 8 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The company's activity survey; at the end of a registration it goes on to its last page. */
+    'company-set-scope': { params: { readonly fromRegistration?: boolean }; result: Nothing };
+  }
+}
 
 export const companySetScopePage: PageHandler<'company-set-scope'> = (context, { fromRegistration }) =>
   showCompanySetScopeScreen(context, { fromRegistration }).then(() => undefined);

@@ -7,7 +7,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightBrown, colorLightLightBrown, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { CompanyBenefitPage } from './company-benefit-page';
 import { DocumentButtons, DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
 
@@ -95,6 +95,13 @@ const styles = StyleSheet.create({
   email: { fontSize: 35, fontWeight: '700', color: colorWhite, textAlign: 'center' },
   placeholder: { alignSelf: 'stretch', backgroundColor: colorLightBrown, borderRadius: 10 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The producer status confirmation's first page, on whatever `CompanyBloc` the caller's scope gives. */
+    'confirm-manufacturer': { params: NoParams; result: Nothing };
+  }
+}
 
 export const confirmManufacturerPage: PageHandler<'confirm-manufacturer'> = (context) =>
   showConfirmManufacturerScreen1(context).then(() => undefined);

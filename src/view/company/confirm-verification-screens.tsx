@@ -6,7 +6,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { CompanyBenefitPage } from './company-benefit-page';
 import { DocumentButtons, DocumentPhotoTile, photoKey, useDocumentPhotos } from './confirm-photo-uploads';
 
@@ -104,6 +104,13 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   buttons: { paddingHorizontal: 11, paddingTop: 5 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The company verification's first page, over the company's `CompanyBloc` the caller's scope gives. */
+    'company-verification': { params: NoParams; result: Nothing };
+  }
+}
 
 export const companyVerificationPage: PageHandler<'company-verification'> = (context) =>
   showConfirmVerificationScreen1(context).then(() => undefined);

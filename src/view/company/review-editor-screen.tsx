@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, h3Style, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { reviewEditorTitle, reviewerChoices, reviewPlainText, reviewTextToSend } from './review-editor-flow';
 
 const reviewerEntries = reviewerChoices.map(([value, label]) => ({ value, label }));
@@ -116,6 +116,21 @@ const styles = StyleSheet.create({
   relation: { marginTop: 15, width: '50%' },
   send: { marginTop: 15, marginBottom: 10 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A review of the company whose page opens it: a new one (no id) or one to change. */
+    'review-editor': {
+      params: {
+        readonly id: number | null;
+        readonly rate: number;
+        readonly text: string;
+        readonly reviewer: CompanyReviewType;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const reviewEditorPage: PageHandler<'review-editor'> = (context, { id, rate, text, reviewer }) =>
   showReviewEditorScreen(context, { id, rate, text, reviewer });

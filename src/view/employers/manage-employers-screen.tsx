@@ -18,7 +18,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 
 type Answer = 'accept' | 'reject';
 
@@ -125,6 +125,12 @@ const styles = StyleSheet.create({
   accept: { fontSize: 24, color: colorGreen },
   reject: { fontSize: 24, color: colorRed },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'manage-employers': { params: { readonly userId: number | null }; result: Nothing };
+  }
+}
 
 export const manageEmployersPage: PageHandler<'manage-employers'> = (context) =>
   showManageEmployersScreen(context);

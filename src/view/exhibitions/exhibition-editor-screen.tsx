@@ -197,5 +197,12 @@ const styles = StyleSheet.create({
   description: { height: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: 'white' },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A new event (no id) or one to change; the saved event, or nothing when left. */
+    'exhibition-editor': { params: { readonly exhibition: Exhibition }; result: Exhibition | null };
+  }
+}
+
 export const exhibitionEditorPage: PageHandler<'exhibition-editor'> = async (context, { exhibition }) =>
   (await showExhibitionEditorScreen(context, exhibition)) ?? null;

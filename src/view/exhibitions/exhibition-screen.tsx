@@ -40,7 +40,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { costLine, linkText, timeLine } from './exhibition-page-flow';
 import { ExhibitionSocialButtons } from './exhibition-social-buttons';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';
@@ -351,8 +351,25 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** One agro event, at its comments when asked. */
+    exhibition: {
+      params: { readonly exhibition: Exhibition; readonly jumpToComments?: boolean };
+      result: Nothing;
+    };
+  }
+}
+
 export const exhibitionPage: PageHandler<'exhibition'> = (context, { exhibition, jumpToComments }) =>
   showExhibitionScreen(context, exhibition, { jumpToComments });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** Agro event `id`, read first and opened at its comments. */
+    'exhibition-by-id': { params: { readonly id: number }; result: Nothing };
+  }
+}
 
 export const exhibitionByIdPage: PageHandler<'exhibition-by-id'> = (context, { id }) =>
   showExhibitionScreenFromId(context, id);

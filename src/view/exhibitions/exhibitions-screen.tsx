@@ -27,7 +27,7 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';
 import { platformChoices, platformTitle, pricedChoices, pricedTitle, regionTitle } from './exhibitions-flow';
 
@@ -211,5 +211,11 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    exhibitions: { params: NoParams; result: Nothing };
+  }
+}
 
 export const exhibitionsPage: PageHandler<'exhibitions'> = (context) => showExhibitionsScreen(context);

@@ -44,7 +44,7 @@ import { footerEndRoom } from '@/view/helpers/footer-room';
 import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
 import { PostHeader, showAuthor } from '@/view/post-card/post-header';
 import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
@@ -387,6 +387,25 @@ const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClos
   openFlowPage<undefined>(context, plainPage, (close) => (
     <PostScreen {...props} onClose={() => close()} />
   )).then(() => undefined);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /**
+     * A post: loaded, or by its id (the page loads it); at its comments, at one comment or at the
+     * comment field when asked. `analytics` says whether the opening is reported (a feed card's is not).
+     */
+    post: {
+      params: {
+        readonly post: Post | number;
+        readonly analytics: boolean;
+        readonly commentId?: number | null;
+        readonly jumpToComments?: boolean;
+        readonly jumpToAddComment?: boolean;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 /** The post page: reported to analytics first when asked (a feed card's opening is not). */
 export const postPage: PageHandler<'post'> = (

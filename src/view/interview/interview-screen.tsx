@@ -3,7 +3,7 @@ import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { shouldOpen } from './interview-flow';
 import { InterviewWidget } from './interview-widget';
 
@@ -19,6 +19,13 @@ export const showInterviewScreenIfFirst = (context: UiContext, question: Intervi
   if (!shouldOpen(question)) return;
   void openFlowPage(context, plainPage, (close) => <InterviewScreen onBack={() => close()} />);
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The survey, when there is a question and it is due. */
+    interview: { params: { readonly question: InterviewQuestion }; result: Nothing };
+  }
+}
 
 export const interviewPage: PageHandler<'interview'> = async (context, { question }) =>
   showInterviewScreenIfFirst(context, question);

@@ -3,7 +3,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -33,5 +33,12 @@ export const showSendResumeScreen = (context: UiContext): Promise<void> =>
   openFlowPage<void>(context, plainPage, (close) => <SendResumeScreen close={() => close()} />).then(
     () => undefined,
   );
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** Sending a resume to the company whose page opens it (found in the caller's scope). */
+    'send-resume': { params: NoParams; result: Nothing };
+  }
+}
 
 export const sendResumePage: PageHandler<'send-resume'> = (context) => showSendResumeScreen(context);

@@ -3,7 +3,7 @@ import { UserBloc } from '@/model/user-bloc';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { JobSendPage, type JobSendTexts } from './job-send-form';
 
 const texts: JobSendTexts = {
@@ -33,5 +33,14 @@ export const showSendVacancyScreen = (context: UiContext): Promise<void> =>
   openFlowPage<void>(context, plainPage, (close) => <SendVacancyScreen close={() => close()} />).then(
     () => undefined,
   );
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'send-vacancy': {
+      params: { readonly userId: number | null; readonly name: string | null };
+      result: Nothing;
+    };
+  }
+}
 
 export const sendVacancyPage: PageHandler<'send-vacancy'> = (context) => showSendVacancyScreen(context);

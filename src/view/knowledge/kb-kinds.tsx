@@ -54,7 +54,7 @@ import {
 } from '@/view/knowledge/parts/kb-open';
 import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { KbProvider } from '@/view/knowledge/parts/kb-provider';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { KB_KINDS, type KbKind } from './kb-kind-table';
 
 export { KB_KINDS, type KbKind, kbKindOf } from './kb-kind-table';
@@ -226,13 +226,47 @@ export const kbContextOf = (context: UiContext, navigator: Navigator = rootNavig
   navigator,
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The knowledge tab on a root or one of its groups; the stack of the caller closes its page. */
+    'kb-root': {
+      params: { readonly root: string; readonly group?: string | null; readonly navigator?: Navigator };
+      result: Nothing;
+    };
+  }
+}
+
 export const kbRootPage: PageHandler<'kb-root'> = (context, { root, group, navigator }) =>
   openKbGroup(kbContextOf(context, navigator), root, { group });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** An article by its place; it opens on `navigator` (the root stack when absent). */
+    'kb-article': {
+      params: {
+        readonly root: string;
+        readonly group: string;
+        readonly id: number;
+        readonly navigator?: Navigator;
+      } & KbCommentTarget;
+      result: Nothing;
+    };
+  }
+}
 
 export const kbArticlePage: PageHandler<'kb-article'> = (
   context,
   { root, group, id, navigator, ...target },
 ) => openKbArticleByUrl(kbContextOf(context, navigator), group, id, root, target);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'kb-culture': {
+      params: { readonly name: string; readonly navigator?: Navigator } & KbCommentTarget;
+      result: Nothing;
+    };
+  }
+}
 
 export const kbCulturePage: PageHandler<'kb-culture'> = (context, { name, navigator, ...target }) =>
   openKbCulture(kbContextOf(context, navigator), name, target);

@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 
 /** The check: a dialog over the page that asked. */
 const captchaFlow: PageFlow = { fullScreenDialog: true };
@@ -85,5 +85,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   view: { height: 500, alignSelf: 'stretch' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The platform's captcha; it answers the token, or nothing when closed. */
+    captcha: { params: NoParams; result: string | undefined };
+  }
+}
 
 export const captchaPage: PageHandler<'captcha'> = (context) => showCaptchaScreen(context);

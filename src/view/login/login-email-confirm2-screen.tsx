@@ -4,7 +4,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { CheckEmailView } from './check-email-view';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
@@ -31,6 +31,12 @@ export const LoginEmailConfirm2 = () => {
 /** The page that asks to confirm the e-mail address. */
 export const showLoginEmailConfirm2Screen = (context: UiContext): Promise<unknown> =>
   openFlowPage(context, plainPage, () => <LoginEmailConfirm2 />);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-email-confirm2': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginEmailConfirm2Page: PageHandler<'login-email-confirm2'> = (context) =>
   showLoginEmailConfirm2Screen(context);

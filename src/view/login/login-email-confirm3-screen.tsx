@@ -9,7 +9,7 @@ import { Text } from '@/view/common/text';
 import { colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { LoginPageShell } from './login-page';
@@ -63,6 +63,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },
   error: { fontSize: 15, color: colorRed, textAlign: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-email-confirm3': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginEmailConfirm3Page: PageHandler<'login-email-confirm3'> = (context) =>
   showLoginEmailConfirm3Screen(context);

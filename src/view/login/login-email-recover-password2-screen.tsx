@@ -93,6 +93,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-email-recover-password2': { params: { readonly check?: Promise<Login> }; result: unknown };
+  }
+}
+
 export const loginEmailRecoverPassword2Page: PageHandler<'login-email-recover-password2'> = (
   context,
   { check },

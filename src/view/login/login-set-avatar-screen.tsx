@@ -9,7 +9,7 @@ import { LoginCaption } from '@/view/common/login-caption';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTranslucent } from '@/view/common/waiting';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetAvatarScreen } from './set-avatar-screen';
@@ -61,6 +61,12 @@ export const showLoginSetAvatarScreen = (context: UiContext): Promise<unknown> =
   openFlowPage(context, plainPage, () => <LoginSetAvatar />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-set-avatar': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginSetAvatarPage: PageHandler<'login-set-avatar'> = (context) =>
   showLoginSetAvatarScreen(context);

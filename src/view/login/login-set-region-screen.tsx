@@ -7,7 +7,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetRegionScreen } from './set-region-screen';
@@ -41,6 +41,12 @@ export const showLoginSetRegionScreen = (context: UiContext): Promise<unknown> =
   openFlowPage(context, plainPage, () => <LoginSetRegion />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-set-region': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginSetRegionPage: PageHandler<'login-set-region'> = (context) =>
   showLoginSetRegionScreen(context);

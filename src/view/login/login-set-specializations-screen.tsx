@@ -7,7 +7,7 @@ import { showErrorScreen } from '@/view/common/error-screen';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { loginTransition } from './login-flow';
 import { runLoginMove } from './login-moves';
 import { SetSpecializationScreen } from './set-specialization-screen';
@@ -46,6 +46,12 @@ export const showLoginSetSpecializationsScreen = (context: UiContext): Promise<u
   openFlowPage(context, plainPage, (close) => <LoginSetSpecializations onClose={() => close()} />);
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-set-specializations': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginSetSpecializationsPage: PageHandler<'login-set-specializations'> = (context) =>
   showLoginSetSpecializationsScreen(context);

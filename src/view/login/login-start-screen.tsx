@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorMidGrey, colorWhite, h4StyleWhite, t4StyleWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { type LoginFlowEvent, loginStartFlow, loginTransition, type SocialProvider } from './login-flow';
 import { runLoginMove } from './login-moves';
 
@@ -121,5 +121,11 @@ const styles = StyleSheet.create({
   agreement: { color: colorWhite, fontSize: 14, textAlign: 'center' },
   agreementLink: { fontWeight: '700' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'login-start': { params: NoParams; result: unknown };
+  }
+}
 
 export const loginStartPage: PageHandler<'login-start'> = (context) => showLoginStartScreen(context);

@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 
 /** The search: a dialog over the page that asked. */
 const citySearchFlow: PageFlow = { fullScreenDialog: true };
@@ -89,5 +89,11 @@ const styles = StyleSheet.create({
   city: { fontSize: 17, color: colorBlack },
   region: { fontSize: 17, color: colorBlack30 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'search-city': { params: NoParams; result: City | undefined };
+  }
+}
 
 export const searchCityPage: PageHandler<'search-city'> = (context) => showSearchCityScreen(context);

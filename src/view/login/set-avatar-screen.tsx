@@ -131,5 +131,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'set-avatar': { params: { readonly header: ReactNode }; result: Uint8Array | undefined };
+  }
+}
+
 export const setAvatarPage: PageHandler<'set-avatar'> = (context, { header }) =>
   showSetAvatarScreen(context, header);

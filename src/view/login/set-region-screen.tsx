@@ -299,8 +299,22 @@ const styles = StyleSheet.create({
   apply: { color: colorWhite, fontSize: 17, textAlign: 'center' },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** One region, or nothing when the page was left by its back button. */
+    'set-region': { params: { readonly caption?: ReactNode }; result: Region | undefined };
+  }
+}
+
 export const setRegionPage: PageHandler<'set-region'> = (context, { caption }) =>
   showSetRegionScreen(context, caption);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The regions chosen, or nothing when the page was left by its back button. */
+    'set-regions': { params: { readonly caption?: ReactNode }; result: Region[] | undefined };
+  }
+}
 
 export const setRegionsPage: PageHandler<'set-regions'> = (context, { caption }) =>
   showMultipleSelectionRegionScreen(context, caption);

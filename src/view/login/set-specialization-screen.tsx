@@ -7,7 +7,7 @@ import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { SetSpecializationWidget } from './set-specialization-widget';
 
 /** The picker: a dialog over the sign-in. */
@@ -66,6 +66,12 @@ const styles = StyleSheet.create({
   gap40: { height: 40 },
   heading: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'set-specialization': { params: NoParams; result: Specialization[] | undefined };
+  }
+}
 
 export const setSpecializationPage: PageHandler<'set-specialization'> = (context) =>
   showSetSpecializationScreen(context);

@@ -21,7 +21,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { MENU_SCREEN } from '@/view/home/screens';
 import { kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, PageHandler } from '@/view/pages/page-route';
 import { MENU_PAIR, MENU_SECTIONS, type MenuAction, menuCounters } from './menu-entries';
 import { MenuHead } from './menu-head';
 import { EntriesCard } from './menu-parts';
@@ -112,5 +112,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   pair: { flexDirection: 'row', gap: 9 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    menu: { params: NoParams; result: unknown };
+  }
+}
 
 export const menuPage: PageHandler<'menu'> = (context) => showMenuScreen(context);

@@ -237,5 +237,11 @@ const styles = StyleSheet.create({
   save: { marginTop: 20 },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'post-editor': { params: { readonly post: Post; readonly titleButton?: string }; result: Post | null };
+  }
+}
+
 export const postEditorPage: PageHandler<'post-editor'> = (context, { post, titleButton }) =>
   showPostEditorScreen(context, post, { titleButton });

@@ -20,7 +20,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   applyExperiment,
   applySpecialization,
@@ -194,6 +194,12 @@ const styles = StyleSheet.create({
   flex11: { flex: 11 },
   flex9: { flex: 9 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'post-editor-theme': { params: { readonly isSpecializationOnly?: boolean }; result: Nothing };
+  }
+}
 
 export const postEditorThemePage: PageHandler<'post-editor-theme'> = (context, { isSpecializationOnly }) =>
   showPostEditorThemeScreen(context, { isSpecializationOnly });

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import type { Post } from '@/entity/post/post';
 import { ResumePost } from '@/entity/post/resume-post';
 import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
@@ -11,7 +12,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
 import { WizardBody } from '@/view/job-wizard/wizard-frame';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { ResumeField } from './resume-field';
 import { showResumeSalaryEditorScreen } from './resume-salary-editor-screen';
 import {
@@ -118,6 +119,16 @@ export const showResumeEditorScreenFromId = (context: UiContext, id: number): Pr
 const styles = StyleSheet.create({
   input: { fontSize: 17 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The wizard on `post` (a resume, or a post read again as one), on the resume `id`, or on a new one. */
+    'resume-editor': {
+      params: { readonly post?: Post | null; readonly id?: number | null };
+      result: Nothing;
+    };
+  }
+}
 
 export const resumeEditorPage: PageHandler<'resume-editor'> = (context, { post, id }) => {
   // A card holds a resume as a plain post: it is read again whole.

@@ -4,7 +4,7 @@ import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from '@/view/vacancy/job-post-page';
 
 /** What the page's holder is made with; the session client unless a test gives another. */
@@ -62,6 +62,13 @@ export const showResumeScreenFromId = (context: UiContext, id: number): Promise<
   void openFlowPage(context, plainPage, () => <ResumeScreen postId={id} />);
   return Promise.resolve();
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The loaded resume; without it the page loads resume `id`. */
+    resume: { params: { readonly id: number; readonly post?: ResumePost }; result: Nothing };
+  }
+}
 
 export const resumePage: PageHandler<'resume'> = (context, { id, post }) =>
   post === undefined ? showResumeScreenFromId(context, id) : showResumeScreen(context, post);

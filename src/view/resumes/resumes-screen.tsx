@@ -12,7 +12,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, h2Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ResumesItem } from '@/view/post-card/resumes-item';
 import { JobList } from '@/view/vacancies/job-list';
 import { resumesHeadTexts } from '@/view/vacancies/job-list-head';
@@ -108,7 +108,20 @@ const styles = StyleSheet.create({
   titleBox: { paddingTop: 10, paddingBottom: 20 },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    resumes: { params: NoParams; result: Nothing };
+  }
+}
+
 export const resumesPage: PageHandler<'resumes'> = (context) => showResumesScreen(context);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The resumes of one person. */
+    'user-resumes': { params: { readonly userId: number }; result: Nothing };
+  }
+}
 
 export const userResumesPage: PageHandler<'user-resumes'> = (context, { userId }) =>
   showUserResumesScreen(context, userId);

@@ -12,7 +12,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorScaffoldBackground, colorWhite, h3Style, t4StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { ServiceQuestionField, serviceQuestionEditorFlow } from './service-question-field';
 import { showServiceQuestionFinishEditorScreen } from './service-question-finish-editor-screen';
 
@@ -77,6 +77,20 @@ const styles = StyleSheet.create({
   caption: { color: colorBlack, fontSize: 18, fontWeight: '700' },
   description: { marginTop: 4 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** Resolves when the editor's first step is closed, whether a question was sent or not. */
+    'service-question-editor': {
+      params: {
+        readonly bloc: ServiceQuestionsBloc;
+        readonly catalogs: ServiceQuestionCatalogs;
+        readonly category: string;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const serviceQuestionEditorPage: PageHandler<'service-question-editor'> = (
   context,

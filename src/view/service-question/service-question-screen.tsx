@@ -38,7 +38,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { PostResources } from '@/view/feed/post-social-buttons';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { showAttachSheet } from './service-question-attach';
 import { canSendComment } from './service-question-field';
 
@@ -240,6 +240,15 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   icon: { width: 24, height: 24 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'service-question': {
+      params: { readonly question: ServiceQuestion; readonly category: string };
+      result: Nothing;
+    };
+  }
+}
 
 export const serviceQuestionPage: PageHandler<'service-question'> = (context, { question, category }) =>
   showServiceQuestionScreen(context, question, category);

@@ -20,7 +20,7 @@ import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { nextPageRowKey, serviceQuestionsRows } from './service-questions-flow';
 import { ServiceQuestionsHead } from './service-questions-head';
 import { ServiceQuestionsItem } from './service-questions-item';
@@ -197,13 +197,31 @@ export const showMechanicServiceQuestionsScreen = (
   { serviceResponseCategory = null }: CategoryOptions = {},
 ): Promise<void> => open(context, mechanicService, serviceResponseCategory);
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'agronomy-service-questions': { params: { readonly category?: string | null }; result: Nothing };
+  }
+}
+
 export const agronomyServiceQuestionsPage: PageHandler<'agronomy-service-questions'> = (
   context,
   { category },
 ) => showAgronomyServiceQuestionsScreen(context, { serviceResponseCategory: category });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'animal-service-questions': { params: { readonly category?: string | null }; result: Nothing };
+  }
+}
+
 export const animalServiceQuestionsPage: PageHandler<'animal-service-questions'> = (context, { category }) =>
   showAnimalServiceQuestionsScreen(context, { serviceResponseCategory: category });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'mechanic-service-questions': { params: { readonly category?: string | null }; result: Nothing };
+  }
+}
 
 export const mechanicServiceQuestionsPage: PageHandler<'mechanic-service-questions'> = (
   context,

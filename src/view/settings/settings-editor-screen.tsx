@@ -23,7 +23,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';
 
 // One list for the whole app, replaced by every load.
@@ -278,6 +278,12 @@ const styles = StyleSheet.create({
   },
   compact: { alignSelf: 'flex-start', minHeight: 30, paddingHorizontal: 0 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'settings-editor': { params: NoParams; result: Nothing };
+  }
+}
 
 export const settingsEditorPage: PageHandler<'settings-editor'> = (context) =>
   showSettingsEditorScreen(context);

@@ -16,7 +16,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { CheckEmailView } from '@/view/login/check-email-view';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { emailRule } from './settings-account-flow';
 
 /** Says where the confirmation link went; closing it goes back to the settings. */
@@ -112,5 +112,11 @@ const styles = StyleSheet.create({
   done: { flex: 1, paddingTop: 50 },
   doneTitle: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'settings-email': { params: NoParams; result: Nothing };
+  }
+}
 
 export const settingsEmailPage: PageHandler<'settings-email'> = (context) => showSettingsEmailScreen(context);

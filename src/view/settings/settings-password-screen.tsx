@@ -17,7 +17,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { dropSpaces } from '@/view/login/login-email-check-flow';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { passwordLengthRule, secondPasswordRule, validatePasswordFields } from './settings-account-flow';
 
 const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'default';
@@ -113,6 +113,12 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   input: { fontSize: 17 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'settings-password': { params: NoParams; result: Nothing };
+  }
+}
 
 export const settingsPasswordPage: PageHandler<'settings-password'> = (context) =>
   showSettingsPasswordScreen(context);

@@ -30,7 +30,7 @@ import {
   phoneMask,
   RESEND_SECONDS,
 } from '@/view/login/login-phone-flow';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { CodeSender, settingsPhoneOf } from './settings-account-flow';
 
 const phoneOnly = [phoneMask.formatter];
@@ -233,6 +233,12 @@ const styles = StyleSheet.create({
   codeText: { fontSize: 25, fontWeight: '700', textAlign: 'center' },
   countdown: { fontSize: 14, color: colorBlack, textAlign: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'settings-phone': { params: NoParams; result: Nothing };
+  }
+}
 
 export const settingsPhonePage: PageHandler<'settings-phone'> = (context) =>
   showSettingsPhoneScreen1(context);

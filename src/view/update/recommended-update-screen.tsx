@@ -5,7 +5,7 @@ import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
 /** The recommended-update page, by its own name. */
@@ -61,6 +61,12 @@ export const showRecommendedUpdateScreen = (context: UiContext, details: Package
   openFlowPage<undefined>(context, updatePage, (close) => (
     <RecommendedUpdateScreen details={details} onSkip={() => close()} />
   )).then(() => undefined);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'recommended-update': { params: { readonly details: PackageDetails }; result: Nothing };
+  }
+}
 
 export const recommendedUpdatePage: PageHandler<'recommended-update'> = (context, { details }) =>
   showRecommendedUpdateScreen(context, details);

@@ -5,7 +5,7 @@ import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { colorBlue, colorWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { openStorePage } from '@/view/helpers/store-page';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 
 const updateStyle = {
@@ -52,6 +52,12 @@ export const showRequiredUpdateScreen = (context: UiContext, details: PackageDet
     name: 'RequiredUpdateScreen',
   });
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'required-update': { params: { readonly details: PackageDetails }; result: Nothing };
+  }
+}
 
 export const requiredUpdatePage: PageHandler<'required-update'> = async (context, { details }) =>
   showRequiredUpdateScreen(context, details);

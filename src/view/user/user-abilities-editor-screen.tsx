@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { argb, h3Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { ClearIcon, SearchIcon } from './field-icons';
 import {
   abilityCaption,
@@ -170,6 +170,20 @@ const styles = StyleSheet.create({
   flow: { flex: 1 },
   flowContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingBottom: 20 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The skills of the caller's profile, on `group` when given. */
+    'user-abilities-editor': {
+      params: {
+        readonly userId: number | null;
+        readonly name: string | null;
+        readonly group?: UserAbilityGroup | null;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const userAbilitiesEditorPage: PageHandler<'user-abilities-editor'> = (context, { group }) =>
   showUserAbilitiesEditorScreen(context, { group });

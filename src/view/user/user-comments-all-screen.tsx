@@ -9,7 +9,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, h3Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { CommentAuthor, openCommentSource } from './user-comments';
 
 const commentStyles = cssComment();
@@ -68,6 +68,16 @@ const styles = StyleSheet.create({
   sourceLead: { fontSize: 17, fontWeight: '700', color: colorBlack },
   source: { fontWeight: '400', color: colorGreen },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A user's latest comments, all of them. */
+    'user-comments-all': {
+      params: { readonly comments: UserComment[]; readonly user: User };
+      result: Nothing;
+    };
+  }
+}
 
 export const userCommentsAllPage: PageHandler<'user-comments-all'> = (context, { comments, user }) =>
   showUserCommentsAll(context, comments, user);

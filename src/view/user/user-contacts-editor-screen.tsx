@@ -20,7 +20,7 @@ import { colorBlack, colorMidGrey, h25Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ClearIcon } from './field-icons';
 import { contactsToSend, linkRuleKeeping, linkTexts } from './user-contacts-flow';
 
@@ -156,6 +156,12 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: colorMidGrey },
   gap: { height: 15 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-contacts-editor': { params: NoParams; result: Nothing };
+  }
+}
 
 export const userContactsEditorPage: PageHandler<'user-contacts-editor'> = (context) =>
   showUserContactsEditor(context);

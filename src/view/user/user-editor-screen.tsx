@@ -18,7 +18,7 @@ import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { firstNameRule, lastNameRule } from '@/view/login/login-profile-flow';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   _addCompany,
   _addContact,
@@ -313,6 +313,16 @@ const styles = StyleSheet.create({
   photoAdvice: { flex: 1 },
   end: { height: 1 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The profile editor and the employer pages name the shown user they work on. */
+    'user-editor': {
+      params: { readonly userId: number | null; readonly scrollToEnd?: boolean };
+      result: Nothing;
+    };
+  }
+}
 
 export const userEditorPage: PageHandler<'user-editor'> = (context, { scrollToEnd }) =>
   showUserEditorScreen(context, { scrollToEnd });

@@ -312,8 +312,24 @@ const styles = StyleSheet.create({
   hint: { fontSize: 15, color: colorMidGrey },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A work place or education entry to change, or none for a new one; the edited entry, or nothing. */
+    'user-work-editor': { params: { readonly work?: UserWork | null }; result: UserWork | undefined };
+  }
+}
+
 export const userWorkEditorPage: PageHandler<'user-work-editor'> = (context, { work }) =>
   showUserWorkEditorScreen(context, work);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-education-editor': {
+      params: { readonly education?: UserEducation | null };
+      result: UserEducation | undefined;
+    };
+  }
+}
 
 export const userEducationEditorPage: PageHandler<'user-education-editor'> = (context, { education }) =>
   showUserEducationEditorScreen(context, education);

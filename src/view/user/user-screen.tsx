@@ -15,7 +15,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { FeedWidget } from '@/view/feed/feed-widget';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { UserWidget } from './user-widget';
 
 /** What the profile's holders are made with; the real clients unless a test gives others. */
@@ -102,5 +102,11 @@ export const showUserScreen = (context: UiContext, id: number): Promise<void> =>
   ));
   return Promise.resolve();
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    user: { params: { readonly id: number }; result: Nothing };
+  }
+}
 
 export const userPage: PageHandler<'user'> = (context, { id }) => showUserScreen(context, id);

@@ -18,7 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { UsersItem } from '@/view/users/users-item';
 import { SearchIcon } from './field-icons';
 import { achievementOf } from './user-tiles-flow';
@@ -171,6 +171,12 @@ const styles = StyleSheet.create({
   spinner: { paddingTop: 20, alignItems: 'center' },
   rows: { gap: 15, paddingTop: 15 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-tile-rating': { params: NoParams; result: Nothing };
+  }
+}
 
 export const userTileRatingPage: PageHandler<'user-tile-rating'> = (context) =>
   showUserTileRatingScreen(context);

@@ -25,7 +25,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import {
   contactsOf,
   descriptionOf,
@@ -287,13 +287,38 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
 });
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The profile's section pages, on the profile holder of the caller's scope. */
+    'user-tile-work': { params: NoParams; result: Nothing };
+  }
+}
+
 export const userTileWorkPage: PageHandler<'user-tile-work'> = (context) => showUserTileWorkScreen(context);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-tile-education': { params: NoParams; result: Nothing };
+  }
+}
 
 export const userTileEducationPage: PageHandler<'user-tile-education'> = (context) =>
   showUserTileEducationScreen(context);
 
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-tile-contacts': { params: NoParams; result: Nothing };
+  }
+}
+
 export const userTileContactsPage: PageHandler<'user-tile-contacts'> = (context) =>
   showUserTileContactsScreen(context);
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    'user-tile-description': { params: NoParams; result: Nothing };
+  }
+}
 
 export const userTileDescriptionPage: PageHandler<'user-tile-description'> = (context) =>
   showUserTileDescriptionScreen(context);

@@ -16,7 +16,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { toggleSpec, usersRows } from './users-flow';
 import { UsersHead } from './users-head';
 import { UsersItem } from './users-item';
@@ -119,5 +119,11 @@ export const showUsersScreen = (context: UiContext): Promise<void> => {
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 9, paddingVertical: 8 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    users: { params: NoParams; result: Nothing };
+  }
+}
 
 export const usersPage: PageHandler<'users'> = (context) => showUsersScreen(context);

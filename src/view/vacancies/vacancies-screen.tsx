@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
 import { JobList } from './job-list';
 import { vacanciesHeadTexts } from './job-list-head';
@@ -64,5 +64,11 @@ export const showVacanciesScreen = (context: UiContext): Promise<void> => {
   ));
   return Promise.resolve();
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    vacancies: { params: NoParams; result: Nothing };
+  }
+}
 
 export const vacanciesPage: PageHandler<'vacancies'> = (context) => showVacanciesScreen(context);

@@ -19,7 +19,7 @@ import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';
 import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { showVacancyAddressEditorScreen } from './vacancy-address-editor-screen';
 import { VacancyField } from './vacancy-field';
 import { VACANCY_OVERLINE, vacancyEditorSeams, vacancyWizardFlow } from './vacancy-wizard';
@@ -166,6 +166,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The wizard on `post` (a vacancy, or a post read again as one), or on a new vacancy. */
+    'vacancy-editor': {
+      params: { readonly withNewModel?: boolean; readonly post?: Post | null };
+      result: Nothing;
+    };
+  }
+}
 
 export const vacancyEditorPage: PageHandler<'vacancy-editor'> = (context, { withNewModel, post }) =>
   showVacancyEditorScreen(context, { post, withNewModel });

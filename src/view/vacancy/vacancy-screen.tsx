@@ -4,7 +4,7 @@ import type { VacancyBlocOptions } from '@/model/vacancy-bloc';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { JobPostCard, JobPostPage, JobPostSection } from './job-post-page';
 
 /** What the page's holder is made with; the session client unless a test gives another. */
@@ -51,6 +51,13 @@ export const showVacancyScreenFromId = (context: UiContext, id: number): Promise
   void openFlowPage(context, plainPage, () => <VacancyScreen id={id} />);
   return Promise.resolve();
 };
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The loaded vacancy; without it the page loads vacancy `id`. */
+    vacancy: { params: { readonly id: number; readonly post?: VacancyPost }; result: Nothing };
+  }
+}
 
 export const vacancyPage: PageHandler<'vacancy'> = (context, { id, post }) =>
   post === undefined ? showVacancyScreenFromId(context, id) : showVacancyScreen(context, post);

@@ -25,7 +25,7 @@ import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { openKbPicture } from '@/view/knowledge/parts/kb-picture';
 import { KbListSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 
 const priceFormat = new Intl.NumberFormat('ru', { maximumFractionDigits: 3 });
 
@@ -192,6 +192,16 @@ const styles = StyleSheet.create({
   agent: { flex: 1 },
   price: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A culture's protection system and its products; on `navigator` (the culture page's stack). */
+    'culture-protections': {
+      params: { readonly protection: JsonMap; readonly navigator?: Navigator };
+      result: Nothing;
+    };
+  }
+}
 
 export const cultureProtectionsPage: PageHandler<'culture-protections'> = (
   context,

@@ -19,7 +19,7 @@ import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { KbGroupBreadcrumbsWidget } from '@/view/knowledge/parts/kb-trail';
 import { KbSearchInputWidget } from '@/view/knowledge/search/kb-search-input';
 import { KbSearchResultGroupWidget } from '@/view/knowledge/search/kb-search-result';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 
 type Section = { kbGroup: KbGroup; breadcrumbs: JsonMap[] } | { error: string };
 
@@ -104,6 +104,20 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** A culture's section ("variety", "disease", ...) with all its articles; on `navigator` (the culture page's stack). */
+    'kb-culture-section': {
+      params: {
+        readonly culture: KbAbstractArticle;
+        readonly section: JsonMap;
+        readonly navigator?: Navigator;
+      };
+      result: Nothing;
+    };
+  }
+}
 
 export const kbCultureSectionPage: PageHandler<'kb-culture-section'> = (
   context,

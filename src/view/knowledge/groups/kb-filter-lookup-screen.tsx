@@ -18,7 +18,7 @@ import type { UiContext } from '@/view/common/ui-context';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { kbButtonStyle1, kbButtonStyle2, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbSearchField } from '@/view/knowledge/search/kb-search-input';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { kbChipText, kbChoices, kbSelect } from './kb-filter-flow';
 
 /** One item to choose: its title, brown with "✓" when chosen. */
@@ -185,6 +185,16 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, fontSize: 16 },
   check: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The values of a lookup filter to choose; `onApply` runs once the choice is stored. */
+    'kb-filter-lookup': {
+      params: { readonly filter: KbFilter; readonly onApply: () => unknown };
+      result: Nothing;
+    };
+  }
+}
 
 export const kbFilterLookupPage: PageHandler<'kb-filter-lookup'> = (context, { filter, onApply }) =>
   showKbFilterLookupScreen(context, filter, onApply);

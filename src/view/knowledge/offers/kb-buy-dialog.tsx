@@ -23,7 +23,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { prefilledPhone, validateEmail, validatePhone } from '@/view/feed/post-send-flow';
 import { KbPicture } from '@/view/knowledge/parts/kb-picture';
 import { kbButtonStyle1, kbButtonStyle2 } from '@/view/knowledge/parts/kb-styles';
-import type { PageHandler } from '@/view/pages/page-route';
+import type { Nothing, PageHandler } from '@/view/pages/page-route';
 
 /** The dialog: the page below shows through around it. */
 const buyDialogFlow: PageFlow = { transparent: true };
@@ -159,6 +159,16 @@ const styles = StyleSheet.create({
   done: { height: 100, width: '100%' },
   sentTitle: { fontSize: 27, fontWeight: '700', color: colorBlack, textAlign: 'center' },
 });
+
+declare module '@/view/pages/page-route' {
+  interface Pages {
+    /** The purchase request of the product page that opens it (its model in the caller's scope). */
+    'kb-buy': {
+      params: { readonly productRequestId: number | null; readonly regionId: number | null };
+      result: Nothing;
+    };
+  }
+}
 
 export const kbBuyPage: PageHandler<'kb-buy'> = (context, { productRequestId, regionId }) =>
   showKbBuyDialog(context, productRequestId, regionId);
