@@ -30,7 +30,8 @@ test('a company’s vacancies tab pages on; a card shows the contacts and sends 
   await expect(vacancy.getByText(/^Вакансия: /)).toBeVisible();
   await vacancy.getByTestId('floating-back').click();
 
-  await company.getByTestId('vacancy-item-20311').scrollIntoViewIfNeeded();
+  // Back at its place far down, the list may no longer hold the first card: it is wheeled up to.
+  await wheelTo(page, company.getByTestId('vacancy-item-20311'), { step: -900, tries: 30, pause: 150 });
   await company.getByTestId('vacancy-item-open-20311').click();
   await expect(vacancy.getByText('Вакансия: Тракторист-машинист')).toBeVisible();
   await vacancy.getByTestId('vacancy-contacts').click();

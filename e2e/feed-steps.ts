@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import { storeSampleSession } from './sample-session';
-import { wheelTo } from './wheel-steps';
 
 /** The home screen, as a guest or as the sample API's standing session (user 118). */
 export const openFeed = async (page: Page, signedIn = false) => {
@@ -16,9 +15,15 @@ export const openFeed = async (page: Page, signedIn = false) => {
   await expect(page.getByTestId('feed-screen')).toBeVisible();
 };
 
-/** Wheels the feed until the card of `id` stands in view. */
+/** Scrolls the feed until the card of `id` is there. */
 export const cardOf = async (page: Page, id: number) => {
   const card = page.getByTestId(`feed-card-open-${id}`);
   // The other files' tests may switch the shared sample feed to a longer one meanwhile.
-  return wheelTo(page, card, { step: 1200, tries: 100 });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 };
