@@ -312,8 +312,8 @@ const webInput = (moved: () => void): object =>
   Platform.OS === 'web' ? { onWheel: moved, onPointerDown: moved, onKeyDown: moved } : {};
 
 // Rows scrolled away wait in the list's pool for reuse; without a cap a long scroll keeps every
-// one it ever mounted (a card holds its pictures and texts). With 4 a card above the place a
-// page came back to was not drawn again in the browser, so 10 it stays.
+// one it ever mounted (a card holds its pictures and texts). With 4, back from a post the feed
+// in the browser never drew a card the wheel went looking for, so 10 it stays.
 const RECYCLE_POOL = 10;
 
 const keyOf = (row: { key: string }): string => row.key;
