@@ -55,6 +55,24 @@ describe('MyApp', () => {
     expect(appStart).toHaveBeenCalledTimes(1);
   });
 
+  it("starts the launch checks once the home screen's first frame is painted, not within it", async () => {
+    jest.mocked(appStart).mockClear();
+    const { bloc } = await start(signedInLogin());
+    // Frame callbacks are held: each runs when the test draws its frame.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    render(<MyApp loginBloc={bloc} />);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await settle();
+    expect(appStart).not.toHaveBeenCalled();
+    act(() => {
+      for (const frame of frames.splice(0)) frame(0);
+    });
+    expect(appStart).not.toHaveBeenCalled();
+    await settle();
+    expect(appStart).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['1', 'kit-screen'],
     ['', 'home-screen'],

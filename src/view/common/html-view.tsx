@@ -11,7 +11,7 @@ let renderer: Renderer | null = null;
 let loading: Promise<Renderer> | null = null;
 
 /**
- * Loads the HTML renderer's chunk once. The feed asks for it after its first cards are shown,
+ * Loads the HTML renderer's chunk once. The feed asks for it after its first cards are painted,
  * so that a post opened later draws its body at once.
  */
 export const loadHtmlRenderer = (): Promise<Renderer> => {

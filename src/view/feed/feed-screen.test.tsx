@@ -5,10 +5,16 @@ import { Feed } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { Post } from '@/entity/post/post';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
+import { loadHtmlRenderer } from '@/view/common/html-view';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { FeedScreen } from './feed-screen';
 import { FeedWidget } from './feed-widget';
+
+jest.mock('@/view/common/html-view', () => ({
+  ...jest.requireActual('@/view/common/html-view'),
+  loadHtmlRenderer: jest.fn(() => Promise.resolve()),
+}));
 
 // The list lays out on a timer of its own.
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
@@ -27,6 +33,28 @@ describe('FeedScreen', () => {
     expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
     expect(screen.getByTestId('feed-card-6')).toBeOnTheScreen();
     expect(screen.getByTestId('list-footer')).toBeOnTheScreen();
+  });
+
+  it('asks for the HTML renderer once the first cards are painted, not while they are drawn', async () => {
+    jest.mocked(loadHtmlRenderer).mockClear();
+    // Frame callbacks are held: each runs when the test draws its frame.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      renderFeedPart(<FeedScreen />, { pages: [samplePosts(3)] });
+      await flush();
+      expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
+      expect(loadHtmlRenderer).not.toHaveBeenCalled();
+      act(() => {
+        for (const frame of frames.splice(0)) frame(0);
+      });
+      // Inside the frame the paint is still to come.
+      expect(loadHtmlRenderer).not.toHaveBeenCalled();
+      await flush();
+      expect(loadHtmlRenderer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.mocked(global.requestAnimationFrame).mockRestore();
+    }
   });
 
   it('on the interesting feed puts the news block before the first post', async () => {

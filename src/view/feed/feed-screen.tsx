@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterNextPaint } from '@/core/async/after-paint';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Feed } from '@/entity/feed/feed';
@@ -46,12 +47,11 @@ export const FeedScreen = () => {
     if (login.refreshFeed) refresh();
   }, [login]);
 
-  // Post pages draw their bodies with the HTML renderer, a chunk of its own: it comes once the
-  // first cards are shown, off the start path and before a post is opened.
+  // Post pages draw their bodies with the HTML renderer, a chunk of its own: it is asked once the
+  // first cards are painted, off the start path and before a post is opened. Asked in the first
+  // cards' drawing, its script could run before their frame.
   const shown = feed.posts.length > 0;
-  useEffect(() => {
-    if (shown) fireAndForget(loadHtmlRenderer());
-  }, [shown]);
+  useEffect(() => (shown ? afterNextPaint(() => fireAndForget(loadHtmlRenderer())) : undefined), [shown]);
 
   // One linker per kind of feed: its drawn blocks stay where they are as pages come (a new one
   // would draw them afresh and every block would be built and asked for again); an empty feed

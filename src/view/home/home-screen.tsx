@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { afterNextPaint } from '@/core/async/after-paint';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { getIt } from '@/core/dependency/get-it';
 import { setBackFallback } from '@/core/navigation/navigator';
@@ -96,9 +97,10 @@ export const HomeScreen = () => {
       const token = await pushService.getToken();
       if (token !== null) await loginBloc.setPushToken(token);
     });
-    const frame = requestAnimationFrame(() => fireAndForget(appStart(ui)));
+    // After the first frame is painted, not in it: a frame callback would run before the paint.
+    const cancelStart = afterNextPaint(() => fireAndForget(appStart(ui)));
     return () => {
-      cancelAnimationFrame(frame);
+      cancelStart();
       unsubscribe();
     };
   });
