@@ -90,3 +90,31 @@ test('a list far down shown again follows the wheel at once: the way back to its
   expect(moved).toBeLessThan(left - 300);
   expect(errors).toEqual([]);
 });
+
+test('a list far down shown again draws the rows above its place once they are wheeled up to', async ({
+  page,
+}) => {
+  const { section, errors } = await openSection(page);
+  const list = page.getByTestId('kit-paged-list');
+  const box = await list.boundingBox();
+  const overList = () => page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  const top = () => list.evaluate((node) => node.scrollTop);
+  await overList();
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 1500);
+  await expect.poll(top).toBeGreaterThan(2500);
+  // The first rows' cells have gone to other rows by now.
+  await expect(section.getByTestId('kit-paged-row-1')).toHaveCount(0);
+  const left = await top();
+  const cover = section.getByTestId('kit-paged-list-cover');
+  await cover.click();
+  await cover.click();
+  await expect.poll(top).toBe(left);
+  const first = section.getByTestId('kit-paged-row-1');
+  await overList();
+  for (let i = 0; i < 20 && (await top()) > 0; i++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(100);
+  }
+  await expect(first).toBeInViewport();
+  expect(errors).toEqual([]);
+});

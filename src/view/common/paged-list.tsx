@@ -312,9 +312,9 @@ const webInput = (moved: () => void): object =>
   Platform.OS === 'web' ? { onWheel: moved, onPointerDown: moved, onKeyDown: moved } : {};
 
 // Rows scrolled away wait in the list's pool for reuse; without a cap a long scroll keeps every
-// one it ever mounted (a card holds its pictures and texts). With 4, back from a post the feed
-// in the browser never drew a card the wheel went looking for, so 10 it stays.
-const RECYCLE_POOL = 10;
+// one it ever mounted (a card holds its pictures and texts). Two are enough to reuse: a wheel
+// brings more new rows than any pool holds, so a bigger one only keeps cells alive.
+const RECYCLE_POOL = 2;
 
 const keyOf = (row: { key: string }): string => row.key;
 const kindOf = (row: { kind: string }): string => row.kind;
