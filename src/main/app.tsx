@@ -81,13 +81,12 @@ interface PreparedRoot {
 const prepared = new WeakMap<LoginBloc, PreparedRoot>();
 
 const makeRoot = (loginBloc: LoginBloc): PreparedRoot => {
-  installKitPages();
   const notificationsBloc = getIt.get(NotificationsBloc);
-  const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
   const showcase = showcaseOpened();
   const tokenAtStart = loginBloc.currentLogin.oauthToken ?? null;
-  // The profile is what the home screen waits for: it is asked first, then page one beside it
-  // (a returning user's stored page is read while the profile is on its way).
+  // The profile is what the home screen waits for: it is asked before the holders are made,
+  // then page one beside it (a returning user's stored page is read while the profile is on
+  // its way).
   const init = loginBloc.init().then((login) => {
     // A session refused while it was read (a 401) leaves page one asked with its token:
     // the feed starts again as the guest's, and the earlier answer is dropped.
@@ -96,6 +95,8 @@ const makeRoot = (loginBloc: LoginBloc): PreparedRoot => {
     }
     return login;
   });
+  installKitPages();
+  const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
   if (!showcase) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
   // The showcase page is test tooling: its chunk loads only in a build that opens it.
   const home: Promise<ComponentType> = showcase
