@@ -4,8 +4,8 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import type * as FontLoader from 'expo-font';
-import { createContext, useEffect, useState } from 'react';
+import { isLoaded, loadAsync, useFonts } from 'expo-font';
+import { createContext, useEffect } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 import { APP_FONT_FAMILY, EMOJI_FONT_FAMILY } from './font-families';
 
@@ -22,20 +22,6 @@ const FACES = {
 };
 
 type FaceName = keyof typeof FACES;
-
-// The font loader is a chunk of its own, fetched when the root first draws: the first screen is
-// drawn in the system font meanwhile, as it is until the faces arrive.
-let fontLoader: typeof FontLoader | null = null;
-let fontLoaderLoading: Promise<typeof FontLoader> | null = null;
-const loadFontLoader = (): Promise<typeof FontLoader> => {
-  fontLoaderLoading ??= import('expo-font').then((loaded) => {
-    fontLoader = loaded;
-    return loaded;
-  });
-  return fontLoaderLoading;
-};
-
-const faceLoaded = (name: string): boolean => fontLoader?.isLoaded(name) ?? false;
 
 const faceName = (weight: number, italic: boolean): FaceName => {
   if (weight >= 800) return 'Roboto_900Black';
@@ -60,7 +46,7 @@ const numericWeight = (weight: TextStyle['fontWeight']): number => {
  */
 export const withFontFace = (
   style: TextStyle,
-  loaded: (name: string) => boolean = faceLoaded,
+  loaded: (name: string) => boolean = isLoaded,
   web: boolean = Platform.OS === 'web',
 ): TextStyle => {
   const [family, ...fallbacks] = (style.fontFamily ?? '').split(',').map((name) => name.trim());
@@ -85,25 +71,13 @@ export const FontFacesContext = createContext(false);
  * (the system font then draws the texts).
  */
 export const useAppFonts = (): boolean => {
-  const [ready, setReady] = useState(() => Object.keys(FACES).every(faceLoaded));
+  const [loaded, error] = useFonts(FACES);
   useEffect(() => {
-    let live = true;
-    const loader = loadFontLoader();
-    loader
-      .then((fonts) => fonts.loadAsync(FACES))
-      // Faces that failed leave the system font drawing the texts.
-      .catch(() => {})
-      .then(() => live && setReady(true));
     // Fetched apart and waited for by nobody: the emoji face is large and only a fallback,
     // and its module stays out of the start's code.
-    Promise.all([loader, import('@expo-google-fonts/noto-emoji/400Regular')])
-      .then(([fonts, { NotoEmoji_400Regular }]) =>
-        fonts.loadAsync({ [EMOJI_FONT_FAMILY]: NotoEmoji_400Regular }),
-      )
+    import('@expo-google-fonts/noto-emoji/400Regular')
+      .then(({ NotoEmoji_400Regular }) => loadAsync({ [EMOJI_FONT_FAMILY]: NotoEmoji_400Regular }))
       .catch(() => {});
-    return () => {
-      live = false;
-    };
   }, []);
-  return ready;
+  return loaded || error !== null;
 };

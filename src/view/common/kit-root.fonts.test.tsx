@@ -1,27 +1,33 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { KitRoot } from './kit-root';
 import { Text } from './text';
 
-// Faces that arrive when the test says so: each load waits for mockArrive.
+// Faces that mockArrive when the test says so.
 let mockFacesLoaded = false;
-const mockLoads: (() => void)[] = [];
-const mockArrive = () => {
-  mockFacesLoaded = true;
-  for (const done of mockLoads.splice(0)) done();
-};
-jest.mock('expo-font', () => ({
-  isLoaded: () => mockFacesLoaded,
-  loadAsync: () => new Promise<void>((resolve) => mockLoads.push(resolve)),
-}));
+let mockArrive: () => void = () => {};
+jest.mock('expo-font', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    isLoaded: () => mockFacesLoaded,
+    useFonts: () => {
+      const [loaded, setLoaded] = useState(mockFacesLoaded);
+      mockArrive = () => {
+        mockFacesLoaded = true;
+        setLoaded(true);
+      };
+      return [loaded, null];
+    },
+  };
+});
 
 // Rendered once: only the arrival of the faces can draw it again.
 const Screen = () => <Text testID="screen-text">Лента</Text>;
 const family = () => StyleSheet.flatten(screen.getByTestId('screen-text').props.style).fontFamily;
 
-it('draws the first screen before the faces load, then again in its face when they arrive', async () => {
+it('draws the first screen before the faces load, then again in its face when they mockArrive', () => {
   render(
     <ScopeProvider scope={new Scope()}>
       <KitRoot>
@@ -31,8 +37,6 @@ it('draws the first screen before the faces load, then again in its face when th
   );
   expect(screen.getByText('Лента')).toBeTruthy();
   expect(family()).toBe('Roboto');
-  await waitFor(() => expect(mockLoads.length).toBeGreaterThan(0));
-  expect(family()).toBe('Roboto');
-  await act(async () => mockArrive());
+  act(() => mockArrive());
   expect(family()).toBe('Roboto_400Regular');
 });
