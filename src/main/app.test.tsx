@@ -13,6 +13,7 @@ import { appStart } from '@/view/app-start/app-start';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { MyApp, prepareRoot } from './app';
 import { initGetIt } from './dependencies';
+import * as rootScope from './root-scope';
 
 // The tab roots and the showcase page load their modules on first show, which takes more than the
 // default second on a loaded machine.
@@ -108,6 +109,16 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(dao.methods.filter((method) => method === 'getLoginInfo')).toHaveLength(1);
     expect(feedStarts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the failure of a root that cannot be made, and asks the profile only once', async () => {
+    const { dao, bloc } = await start(signedInLogin());
+    jest.spyOn(rootScope, 'createRootScope').mockImplementation(() => {
+      throw new Error('Корень не собран');
+    });
+    expect(() => prepareRoot(bloc)).toThrow('Корень не собран');
+    expect(() => prepareRoot(bloc)).toThrow('Корень не собран');
+    expect(dao.methods).toEqual(['getLoginInfo']);
   });
 
   it('shows the error page for good when loading the session fails', async () => {

@@ -78,7 +78,8 @@ interface PreparedRoot {
   readonly showcase: boolean;
 }
 
-const prepared = new WeakMap<LoginBloc, PreparedRoot>();
+// A root that failed to be made keeps its failure: the session is never asked for twice.
+const prepared = new WeakMap<LoginBloc, { root: PreparedRoot } | { failure: unknown }>();
 
 const makeRoot = (loginBloc: LoginBloc): PreparedRoot => {
   const notificationsBloc = getIt.get(NotificationsBloc);
@@ -111,12 +112,17 @@ const makeRoot = (loginBloc: LoginBloc): PreparedRoot => {
  * drawn, or else by the root when it first draws.
  */
 export const prepareRoot = (loginBloc: LoginBloc): PreparedRoot => {
-  let root = prepared.get(loginBloc);
-  if (root === undefined) {
-    root = makeRoot(loginBloc);
-    prepared.set(loginBloc, root);
+  let made = prepared.get(loginBloc);
+  if (made === undefined) {
+    try {
+      made = { root: makeRoot(loginBloc) };
+    } catch (failure) {
+      made = { failure };
+    }
+    prepared.set(loginBloc, made);
   }
-  return root;
+  if ('failure' in made) throw made.failure;
+  return made.root;
 };
 
 /**
