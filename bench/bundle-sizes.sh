@@ -23,9 +23,9 @@ else
   node tools/web-start-set.mjs "$out" >/dev/null
 fi
 
-# The start's budget: what the page loads before the first feed card, in bytes: 1.5 MiB, just
-# above where the start stands. It comes down as code leaves.
-budget=1572864
+# The start's budget: what the page loads before the first feed card, in bytes, just above
+# where the start stands (1,472,326). It comes down as code leaves.
+budget=1475000
 
 # Sum of the sizes of the files under a folder; "-" when the folder is missing.
 bytes_of() {

@@ -1,11 +1,7 @@
 import * as http_postman from '@/core/api/http-postman';
 import * as http_postman1 from '@/core/api/http-postman1';
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
-import { LocalStorage } from '@/core/service/local-storage';
-import { Logger } from '@/core/service/logger';
-import { AbstractDao } from '@/dao/base/abstract-dao';
 import { succeeded } from '@/dao/base/request-parts';
-import { fill, readCurrentUser } from '@/dao/login/current-user';
 import {
   BIG_VIDEO_BYTES,
   bearerOnly,
@@ -33,8 +29,8 @@ import {
   videoHosts,
   wirePhone,
 } from '@/dao/login/login-parts';
+import { LoginStartDao } from '@/dao/login-start-dao';
 import { AppError } from '@/entity/app-error';
-import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Region } from '@/entity/dictionary/region';
 import {
@@ -50,7 +46,7 @@ import {
   reqList,
   reqStr,
 } from '@/entity/json';
-import { Login } from '@/entity/login/login';
+import type { Login } from '@/entity/login/login';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
@@ -60,19 +56,15 @@ import { UserEducation } from '@/entity/user/user-education';
 import { UserResume } from '@/entity/user/user-resume';
 import { UserWork } from '@/entity/user/user-work';
 import {
-  apiCompanyBusinessInfo,
   apiComplain,
   apiContactSocialList,
   apiCreateAccount,
   apiDeleteMe,
   apiEmailCheck,
   apiEmailConfirm,
-  apiGlobalCounters,
-  apiGlobalVariables,
   apiInterestsToken,
   apiLoginByEmail,
   apiLoginBySocial,
-  apiLoginInfo,
   apiLoginSocialList,
   apiLogout,
   apiPasswordRecover1,
@@ -117,37 +109,8 @@ export {
  * the record. The settings, complaint and upload calls throw `AppException`.
  * The token is read afresh for every request.
  */
-export class LoginDao extends AbstractDao {
-  // Sign-in and session
-
-  /**
-   * The signed-in user's profile into the record. Only a 401 ends the session:
-   * a server failure (a 500 included) keeps the record and reports the error, so
-   * a passing fault never signs anybody out. The new empty record of a 401 keeps
-   * the device's push token.
-   */
-  async getLoginInfo(login: Login): Promise<Login> {
-    const result = await http_postman.get(apiLoginInfo(), { headers: this.headers() });
-    login.error = result.error;
-    if (succeeded(result)) {
-      // The whole answer is read before anything changes.
-      const user = readCurrentUser(result.data);
-      if (user.company !== null && user.businessAccount) {
-        const info = await http_postman.get(apiCompanyBusinessInfo(), { headers: this.headers() });
-        user.company.businessInfo = CompanyBusinessInfo.fromJson(info.data);
-      }
-      fill(login, user);
-      await save(login);
-      return login;
-    }
-    if (result.statusCode === 401) {
-      const signedOut = new Login();
-      signedOut.pushToken = login.pushToken;
-      LocalStorage.setLogin(signedOut).catch((error: unknown) => Logger.log(error, error));
-      return signedOut;
-    }
-    return login;
-  }
+export class LoginDao extends LoginStartDao {
+  // Sign-in and session (the profile itself is the start's: `LoginStartDao`)
 
   async loginByEmail(login: Login): Promise<Login> {
     const data: JsonMap = { login: login.email, password: login.password };
@@ -219,14 +182,6 @@ export class LoginDao extends AbstractDao {
   async newInterestsToken(): Promise<string> {
     const reply = await http_postman1.get(apiInterestsToken(), { headers: noAuthorization });
     return reqStr(asMap(reply), 'token');
-  }
-
-  getPublicCounters(): Promise<JsonMap> {
-    return this.publicMap(apiGlobalCounters(), 'getPublicCounters');
-  }
-
-  getPublicVars(): Promise<JsonMap> {
-    return this.publicMap(apiGlobalVariables(), 'getPublicVars');
   }
 
   // Registration and password recovery
@@ -578,11 +533,6 @@ export class LoginDao extends AbstractDao {
   }
 
   // Shared by the calls above
-
-  /** The decoded reply whatever the status; a reply that is no object (no network) fails. */
-  private async publicMap(url: string, what: string): Promise<JsonMap> {
-    return replyObject(await http_postman.get(url, { headers: this.headers() }), what);
-  }
 
   /** Every profile request names the version of the profile format it speaks. */
   private profileHeaders(): Record<string, string> {

@@ -11,8 +11,9 @@ import { UserBloc } from '@/model/user-bloc';
 import { openedPath } from '@/platform/web-address';
 import { appStart } from '@/view/app-start/app-start';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
-import { MyApp } from './app';
+import { MyApp, prepareRoot } from './app';
 import { initGetIt } from './dependencies';
+import * as rootScope from './root-scope';
 
 // The tab roots and the showcase page load their modules on first show, which takes more than the
 // default second on a loaded machine.
@@ -103,6 +104,39 @@ describe('MyApp', () => {
     expect(bloc.currentLogin.oauthToken ?? null).toBe(ended ? null : signedInLogin().oauthToken);
     if (ended) expect(search).toHaveBeenCalled();
     else expect(search).not.toHaveBeenCalled();
+  });
+
+  it('asks the profile, then page one, before anything draws; the root asks neither again', async () => {
+    const { dao, bloc } = await start(signedInLogin());
+    const startFeed = FeedBloc.prototype.startWithStoredPage;
+    let askedBeforeFeed: string[] | null = null;
+    const feedStarts = jest.spyOn(FeedBloc.prototype, 'startWithStoredPage').mockImplementation(function (
+      this: FeedBloc<never>,
+    ) {
+      askedBeforeFeed = [...dao.methods];
+      return startFeed.call(this);
+    });
+    const held = dao.hold('getLoginInfo');
+    prepareRoot(bloc);
+    expect(askedBeforeFeed).toEqual(['getLoginInfo']);
+    expect(feedStarts).toHaveBeenCalledTimes(1);
+
+    render(<MyApp loginBloc={bloc} />);
+    expect(await screen.findByTestId('waiting-screen')).toBeTruthy();
+    held.release();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(dao.methods.filter((method) => method === 'getLoginInfo')).toHaveLength(1);
+    expect(feedStarts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the failure of a root that cannot be made, and asks the profile only once', async () => {
+    const { dao, bloc } = await start(signedInLogin());
+    jest.spyOn(rootScope, 'createRootScope').mockImplementation(() => {
+      throw new Error('Корень не собран');
+    });
+    expect(() => prepareRoot(bloc)).toThrow('Корень не собран');
+    expect(() => prepareRoot(bloc)).toThrow('Корень не собран');
+    expect(dao.methods).toEqual(['getLoginInfo']);
   });
 
   it('shows the error page for good when loading the session fails', async () => {

@@ -72,35 +72,66 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', right: 10 },
 });
 
+interface PreparedRoot {
+  readonly scope: ReturnType<typeof createRootScope>;
+  readonly ready: Promise<ComponentType>;
+  readonly showcase: boolean;
+}
+
+// A root that failed to be made keeps its failure: the session is never asked for twice.
+const prepared = new WeakMap<LoginBloc, { root: PreparedRoot } | { failure: unknown }>();
+
+const makeRoot = (loginBloc: LoginBloc): PreparedRoot => {
+  const notificationsBloc = getIt.get(NotificationsBloc);
+  const showcase = showcaseOpened();
+  const tokenAtStart = loginBloc.currentLogin.oauthToken ?? null;
+  // The profile is what the home screen waits for: it is asked before the holders are made,
+  // then page one beside it (a returning user's stored page is read while the profile is on
+  // its way).
+  const init = loginBloc.init().then((login) => {
+    // A session refused while it was read (a 401) leaves page one asked with its token:
+    // the feed starts again as the guest's, and the earlier answer is dropped.
+    if (!showcase && (loginBloc.currentLogin.oauthToken ?? null) !== tokenAtStart) {
+      fireAndForget(() => scope.get(FeedBloc).search());
+    }
+    return login;
+  });
+  installKitPages();
+  const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
+  if (!showcase) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
+  // The showcase page is test tooling: its chunk loads only in a build that opens it.
+  const home: Promise<ComponentType> = showcase
+    ? import('@/view/showcase/showcase-screen').then((loaded) => loaded.ShowcaseScreen)
+    : Promise.resolve(HomeScreen);
+  return { scope, ready: Promise.all([init, home]).then(([, page]) => page), showcase };
+};
+
+/**
+ * The root's holders and its first requests (the profile, the feed's page one), made once per
+ * session holder: by the start-up as soon as the session is read, before the first frame is
+ * drawn, or else by the root when it first draws.
+ */
+export const prepareRoot = (loginBloc: LoginBloc): PreparedRoot => {
+  let made = prepared.get(loginBloc);
+  if (made === undefined) {
+    try {
+      made = { root: makeRoot(loginBloc) };
+    } catch (failure) {
+      made = { failure };
+    }
+    prepared.set(loginBloc, made);
+  }
+  if ('failure' in made) throw made.failure;
+  return made.root;
+};
+
 /**
  * The app root: the app-wide holders around everything, the waiting page
  * until the session has loaded, then the home screen, or the error page
  * for good when loading failed.
  */
 export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
-  const [root] = useState(() => {
-    installKitPages();
-    const notificationsBloc = getIt.get(NotificationsBloc);
-    const scope = provideScreenPorts(createRootScope(loginBloc, notificationsBloc));
-    const showcase = showcaseOpened();
-    // The stored session is read by now: page one is asked beside the profile, not after the
-    // first screen's layout, and a returning user's stored page is there at once.
-    if (!showcase) fireAndForget(() => scope.get(FeedBloc).startWithStoredPage());
-    const tokenAtStart = loginBloc.currentLogin.oauthToken ?? null;
-    const init = loginBloc.init().then((login) => {
-      // A session refused while it was read (a 401) leaves page one asked with its token:
-      // the feed starts again as the guest's, and the earlier answer is dropped.
-      if (!showcase && (loginBloc.currentLogin.oauthToken ?? null) !== tokenAtStart) {
-        fireAndForget(() => scope.get(FeedBloc).search());
-      }
-      return login;
-    });
-    // The showcase page is test tooling: its chunk loads only in a build that opens it.
-    const home: Promise<ComponentType> = showcase
-      ? import('@/view/showcase/showcase-screen').then((loaded) => loaded.ShowcaseScreen)
-      : Promise.resolve(HomeScreen);
-    return { scope, ready: Promise.all([init, home]).then(([, page]) => page), showcase };
-  });
+  const [root] = useState(() => prepareRoot(loginBloc));
   const phase = usePhase(root.ready);
   return (
     <SafeAreaProvider>
@@ -129,14 +160,28 @@ export const MyApp = ({ loginBloc }: { loginBloc: LoginBloc }) => {
 let started: Promise<LoginBloc> | null = null;
 
 /**
+ * The start-up once, then the root's first requests as soon as the session is read. The entry
+ * calls it before the platform draws anything, so that the requests are on their way while the
+ * waiting page is drawn.
+ */
+export const startApp = (): Promise<LoginBloc> => {
+  started ??= main().then((loginBloc) => {
+    try {
+      prepareRoot(loginBloc);
+    } catch {
+      // The root meets the same failure when it draws, and shows it as it always has.
+    }
+    return loginBloc;
+  });
+  return started;
+};
+
+/**
  * What the platform runs: the start-up once, then `MyApp`. Registered at
  * once, as the platform needs, and shows the waiting page meanwhile.
  */
 export const App = () => {
-  const [start] = useState(() => {
-    started ??= main();
-    return started;
-  });
+  const [start] = useState(startApp);
   const phase = usePhase(start);
   if (phase.kind === 'failed') return <ErrorScreen error={phase.error} log />;
   if (phase.kind === 'waiting') return <WaitingScreen />;

@@ -4,7 +4,8 @@ import { Bloc } from '@/core/state/bloc';
 import type { Scope } from '@/core/state/scope';
 import type { TokenGetter } from '@/dao/base/abstract-dao';
 import { requireId } from '@/dao/base/request-parts';
-import { UserDao } from '@/dao/user-dao';
+import type { UserDao } from '@/dao/user-dao';
+import { userDaoOnUse } from '@/dao/user-dao-on-use';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { SearchUser } from '@/entity/search-user/search-user';
@@ -40,7 +41,7 @@ export class UserBloc extends Bloc<User> {
   constructor(scope: Scope, { fromLogin = false, dao }: UserBlocOptions = {}) {
     super(new User());
     this.fromLogin = fromLogin;
-    this.dao = (dao ?? ((tokenGetter) => new UserDao(tokenGetter)))(() => scope.get(LoginBloc).tokenGetter());
+    this.dao = (dao ?? userDaoOnUse)(() => scope.get(LoginBloc).tokenGetter());
     this.loginBloc = fromLogin ? scope.get(LoginBloc) : null;
     this.stopListening = this.loginBloc?.subscribe((login) => this.emitDone(login)) ?? (() => {});
   }

@@ -1,5 +1,6 @@
 import type { TokenGetter } from '@/dao/base/abstract-dao';
-import { LoginDao } from '@/dao/login-dao';
+import type { LoginDao } from '@/dao/login-dao';
+import { LoginStartDao } from '@/dao/login-start-dao';
 
 /** What the session holder calls of `LoginDao`; a test fake has the same shape. */
 export type LoginDaoApi = Omit<LoginDao, 'tokenGetter' | 'headers'>;
@@ -7,4 +8,41 @@ export type LoginDaoApi = Omit<LoginDao, 'tokenGetter' | 'headers'>;
 /** Makes a data-access object whose requests carry the token the getter gives at that moment. */
 export type LoginDaoFactory = (tokenGetter: TokenGetter) => LoginDaoApi;
 
-export const loginDaoFactory: LoginDaoFactory = (tokenGetter) => new LoginDao(tokenGetter);
+type Call = (...args: unknown[]) => unknown;
+
+const START_CALLS: ReadonlySet<string> = new Set<keyof LoginStartDao>([
+  'getLoginInfo',
+  'getPublicCounters',
+  'getPublicVars',
+]);
+
+/**
+ * The start's calls (the profile, the public switches and counters) go out at once; the other
+ * account calls (sign-in, registration, the profile's and settings' editors) load their module
+ * with the first of them. A failed load is tried again on the next call.
+ */
+export const loginDaoFactory: LoginDaoFactory = (tokenGetter) => {
+  const start = new LoginStartDao(tokenGetter);
+  let loading: Promise<LoginDao> | null = null;
+  const load = (): Promise<LoginDao> => {
+    loading ??= import('@/dao/login-dao').then(
+      (module) => new module.LoginDao(tokenGetter),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return new Proxy({} as LoginDaoApi, {
+    get: (_, name) => {
+      // Not a thenable: the object may be handed through promises.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      if (START_CALLS.has(name)) return (Reflect.get(start, name) as Call).bind(start);
+      return async (...args: unknown[]) => {
+        const dao = await load();
+        return (Reflect.get(dao, name) as Call).apply(dao, args);
+      };
+    },
+  });
+};

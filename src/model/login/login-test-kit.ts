@@ -3,6 +3,7 @@
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Logger } from '@/core/service/logger';
 import { LoginDao } from '@/dao/login-dao';
+import { LoginStartDao } from '@/dao/login-start-dao';
 import { Login } from '@/entity/login/login';
 import { recordStates as recordEmitted } from '@/model/holder-test-kit';
 import type { BrowserSecureStore } from '@/platform/secure-store';
@@ -10,9 +11,12 @@ import type { LoginDaoApi, LoginDaoFactory } from './login-dao-api';
 
 type DaoMethod = keyof LoginDaoApi;
 
-// Every method of the data-access object, read from the class itself.
-const methodNames = Object.getOwnPropertyNames(LoginDao.prototype).filter(
-  (name) => name !== 'constructor' && typeof Reflect.get(LoginDao.prototype, name) === 'function',
+// Every method of the data-access object, read from the classes themselves (the start's calls
+// are those of the class it builds on).
+const methodNames = [LoginStartDao.prototype, LoginDao.prototype].flatMap((prototype) =>
+  Object.getOwnPropertyNames(prototype).filter(
+    (name) => name !== 'constructor' && typeof Reflect.get(prototype, name) === 'function',
+  ),
 ) as DaoMethod[];
 
 /** One call as the server would see it: which operation and the bearer token it carried. */
