@@ -1,9 +1,11 @@
 import { Cultural } from '@/entity/dictionary/cultural';
 import {
   asList,
+  isMap,
   JsonError,
   type JsonMap,
   jsonRecord,
+  optInt,
   optMap,
   optStr,
   reqBool,
@@ -98,13 +100,45 @@ export class PushNotification {
 const joinNames = (userName: string | null, orgName: string | null): string | null =>
   userName !== null && orgName !== null ? `${userName}, ${orgName}` : (userName ?? orgName);
 
+// "value" is always read from the notification's "value" key: the error paths below start there.
+const AT = 'value';
+const PERSONALITY_AT = 'value.personality';
+const JOIN_AT = 'value.joinToOrganisation';
+const USER_AT = 'value.personality.user';
+const ORG_AT = 'value.personality.organization';
+const CONTACT_AT = 'value.contact';
+const BODY_AT = 'value.body';
+const ENTITY_AT = 'value.body.entity';
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Readers of one step of a key path, for maps read once and used by several fields: a missing
+// map (null) or key yields null, a value of another type fails with the path of its map.
+const mapIn = (map: JsonMap | null, key: string, at: string): JsonMap | null => {
+  if (map === null) return null;
+  const value = map[key];
+  if (isMap(value)) return value;
+  if (value === undefined || value === null || !hasOwn.call(map, key)) return null;
+  return optMap(map, key, at);
+};
+
+const textIn = (map: JsonMap | null, key: string, at: string): string | null => {
+  if (map === null) return null;
+  const value = map[key];
+  return typeof value === 'string' ? value : optStr(map, key, at);
+};
+
+const intIn = (map: JsonMap | null, key: string, at: string): number | null => {
+  if (map === null) return null;
+  const value = map[key];
+  return Number.isInteger(value) ? (value as number) : optInt(map, key, at);
+};
+
 // The actor's picture is required: an "avatar" object, else the text "avatarUri".
-const avatarOf = (v: NotificationDetails): Avatar => {
-  const personality = reqMap(v.json, 'personality', v.at);
-  const at = `${v.at}.personality`;
-  const picture = optMap(personality, 'avatar', at);
-  if (picture === null) return new Avatar(reqStr(personality, 'avatarUri', at));
-  const pictureAt = `${at}.avatar`;
+const avatarOf = (personality: JsonMap): Avatar => {
+  const picture = optMap(personality, 'avatar', PERSONALITY_AT);
+  if (picture === null) return new Avatar(reqStr(personality, 'avatarUri', PERSONALITY_AT));
+  const pictureAt = 'value.personality.avatar';
   const fileName = optStr(picture, 'fileName', pictureAt);
   const url =
     fileName === null
@@ -124,42 +158,51 @@ const cultureOf = (calendar: NotificationDetails): Cultural => {
   }
 };
 
-const actorIds = (v: NotificationDetails): { userId: number | null; orgId: number | null } => {
-  const userId = v.int('personality', 'user', 'id');
-  const orgRaw = v.raw('personality', 'organization', 'id') ?? v.raw('joinToOrganisation', 'orgId');
-  if (userId !== null) {
-    // Only the id used first must be well formed; a bad organisation id beside a user is dropped.
-    return { userId, orgId: Number.isInteger(orgRaw) ? (orgRaw as number) : null };
-  }
-  return {
-    userId,
-    orgId: v.int('personality', 'organization', 'id') ?? v.int('joinToOrganisation', 'orgId'),
-  };
-};
-
-const readDetails = (notification: PushNotification, v: NotificationDetails): NotificationDetails | null => {
-  const actions = v.json.actions;
+/**
+ * Reads "value" into the notification and gives what its taps are bound to. The maps that
+ * several fields share are read once, in the order the fields are read, so that a fault is
+ * reported where the reading first meets it.
+ */
+const readDetails = (
+  notification: PushNotification,
+  v: NotificationDetails,
+  eventName: string,
+  notificationGroup: string | null,
+): PushNotificationSource => {
+  const json = v.json;
+  const actions = json.actions;
   if (Array.isArray(actions)) {
-    notification.actions = asList(actions, PushNotificationAction.fromJson, `${v.at}.actions`);
+    notification.actions = asList(actions, PushNotificationAction.fromJson, `${AT}.actions`);
   }
-  const userName = v.text('personality', 'user', 'name');
-  const orgName = v.text('personality', 'organization', 'name') ?? v.text('joinToOrganisation', 'orgName');
-  const title = v.text('title');
-  const titleDetailed = v.text('titleDetailed');
+  const personality = mapIn(json, 'personality', AT);
+  const user = mapIn(personality, 'user', PERSONALITY_AT);
+  const userName = textIn(user, 'name', USER_AT);
+  const organization = mapIn(personality, 'organization', PERSONALITY_AT);
+  // "joinToOrganisation" is read only where the organisation leaves a gap.
+  let join: JsonMap | null | undefined;
+  const joinMap = (): JsonMap | null => {
+    if (join === undefined) join = mapIn(json, 'joinToOrganisation', AT);
+    return join;
+  };
+  const orgName = textIn(organization, 'name', ORG_AT) ?? textIn(joinMap(), 'orgName', JOIN_AT);
+  const title = textIn(json, 'title', AT);
+  const titleDetailed = textIn(json, 'titleDetailed', AT);
   let heading = titleDetailed === null ? title : title === null ? titleDetailed : `${title} ${titleDetailed}`;
-  notification.phone = v.text('contact', 'phone');
-  notification.email = v.text('contact', 'email');
-  let subtitle = v.text('shortMessage');
-  let message = v.text('fullMessage');
-  notification.avatar = avatarOf(v);
-  const entity = v.object('body', 'entity');
-  if (entity !== null) {
-    const entityTitle = entity.text('title');
-    const entityText = entity.text('text');
+  const contact = mapIn(json, 'contact', AT);
+  notification.phone = textIn(contact, 'phone', CONTACT_AT);
+  notification.email = textIn(contact, 'email', CONTACT_AT);
+  let subtitle = textIn(json, 'shortMessage', AT);
+  let message = textIn(json, 'fullMessage', AT);
+  notification.avatar = avatarOf(personality ?? reqMap(json, 'personality', AT));
+  const entityMap = mapIn(mapIn(json, 'body', AT), 'entity', BODY_AT);
+  const entity = entityMap === null ? null : new NotificationDetails(entityMap, ENTITY_AT);
+  if (entityMap !== null) {
+    const entityTitle = textIn(entityMap, 'title', ENTITY_AT);
+    const entityText = textIn(entityMap, 'text', ENTITY_AT);
     heading = entityTitle ?? heading;
     message = entityText;
     subtitle = entityTitle ?? entityText;
-    notification.type = entity.text('type');
+    notification.type = textIn(entityMap, 'type', ENTITY_AT);
   }
   const texts = NOTIFICATION_TEXTS[notification.option]({
     v,
@@ -182,7 +225,17 @@ const readDetails = (notification: PushNotification, v: NotificationDetails): No
   if (notification.option === PushNotificationOptionType.likePost && likesComment(v)) {
     notification.option = PushNotificationOptionType.likeComment;
   }
-  return entity;
+  // The actor's ids: only the id used first must be well formed; a bad organisation id beside
+  // a user is dropped.
+  const userId = intIn(user, 'id', USER_AT);
+  let orgId: number | null;
+  if (userId !== null) {
+    const orgRaw = organization?.id ?? joinMap()?.orgId;
+    orgId = Number.isInteger(orgRaw) ? (orgRaw as number) : null;
+  } else {
+    orgId = intIn(organization, 'id', ORG_AT) ?? intIn(joinMap(), 'orgId', JOIN_AT);
+  }
+  return { eventName, notificationGroup, details: v, userId, orgId, entity };
 };
 
 const readNotification = (json: JsonMap): PushNotification => {
@@ -196,10 +249,12 @@ const readNotification = (json: JsonMap): PushNotification => {
   let source: PushNotificationSource;
   if (Object.hasOwn(json, 'value')) {
     // A "value" that is there must be an object: null is no details.
-    const details = new NotificationDetails(reqMap(json, 'value'), 'value');
-    const entity = readDetails(notification, details);
-    const { userId, orgId } = actorIds(details);
-    source = { eventName, notificationGroup, details, userId, orgId, entity };
+    source = readDetails(
+      notification,
+      new NotificationDetails(reqMap(json, 'value'), AT),
+      eventName,
+      notificationGroup,
+    );
   } else {
     source = { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
   }
