@@ -1,18 +1,19 @@
 import { Cultural } from '@/entity/dictionary/cultural';
 import {
   asList,
-  isMap,
   JsonError,
   type JsonMap,
   jsonRecord,
-  optInt,
+  optIntOf,
   optMap,
-  optStr,
-  reqBool,
-  reqInt,
+  optMapOf,
+  optStrOf,
+  reqBoolOf,
+  reqIntOf,
   reqMap,
+  reqMapOf,
   reqObj,
-  reqStr,
+  reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
 import { apiHost } from '@/settings/api-host';
@@ -110,41 +111,55 @@ const CONTACT_AT = 'value.contact';
 const BODY_AT = 'value.body';
 const ENTITY_AT = 'value.body.entity';
 
-const hasOwn = Object.prototype.hasOwnProperty;
+// Readers of one step of a key path from a map read once: a missing map (null) or key yields
+// null, a value of another type fails with the path of its map.
+const textIn = (map: JsonMap | null, key: string, at: string): string | null =>
+  map === null ? null : optStrOf(map[key], map, key, at);
 
-// Readers of one step of a key path, for maps read once and used by several fields: a missing
-// map (null) or key yields null, a value of another type fails with the path of its map.
-const mapIn = (map: JsonMap | null, key: string, at: string): JsonMap | null => {
-  if (map === null) return null;
-  const value = map[key];
-  if (isMap(value)) return value;
-  if (value === undefined || value === null || !hasOwn.call(map, key)) return null;
-  return optMap(map, key, at);
-};
+const intIn = (map: JsonMap | null, key: string, at: string): number | null =>
+  map === null ? null : optIntOf(map[key], map, key, at);
 
-const textIn = (map: JsonMap | null, key: string, at: string): string | null => {
-  if (map === null) return null;
-  const value = map[key];
-  return typeof value === 'string' ? value : optStr(map, key, at);
-};
-
-const intIn = (map: JsonMap | null, key: string, at: string): number | null => {
-  if (map === null) return null;
-  const value = map[key];
-  return Number.isInteger(value) ? (value as number) : optInt(map, key, at);
-};
+// The maps of a notification come in many shapes, and a load of a named key at one place in
+// the code sees all of them, each a slow look-up. So the maps with several keys the reader
+// needs are walked once (a parsed map has own keys only), taking the values by key, and the
+// values are checked after, in the order of the fields, as a reading key by key would meet a
+// fault first.
 
 // The actor's picture is required: an "avatar" object, else the text "avatarUri".
-const avatarOf = (personality: JsonMap): Avatar => {
-  const picture = optMap(personality, 'avatar', PERSONALITY_AT);
-  if (picture === null) return new Avatar(reqStr(personality, 'avatarUri', PERSONALITY_AT));
-  const pictureAt = 'value.personality.avatar';
-  const fileName = optStr(picture, 'fileName', pictureAt);
+const avatarOf = (personality: JsonMap, avatar: unknown, avatarUri: unknown): Avatar => {
+  const picture = optMapOf(avatar, personality, 'avatar', PERSONALITY_AT);
+  if (picture === null) return new Avatar(reqStrOf(avatarUri, personality, 'avatarUri', PERSONALITY_AT));
+  let fileName: unknown;
+  let httpPath: unknown;
+  let extension: unknown;
+  let bigAvatarUri: unknown;
+  let pictureUri: unknown;
+  for (const key in picture) {
+    switch (key) {
+      case 'fileName':
+        fileName = picture[key];
+        break;
+      case 'httpPath':
+        httpPath = picture[key];
+        break;
+      case 'extension':
+        extension = picture[key];
+        break;
+      case 'bigAvatarUri':
+        bigAvatarUri = picture[key];
+        break;
+      case 'avatarUri':
+        pictureUri = picture[key];
+        break;
+    }
+  }
+  const at = 'value.personality.avatar';
+  const file = optStrOf(fileName, picture, 'fileName', at);
   const url =
-    fileName === null
-      ? reqStr(picture, 'avatarUri', pictureAt)
-      : `${apiHost()}/content/${optStr(picture, 'httpPath', pictureAt) ?? ''}${fileName}${reqStr(picture, 'extension', pictureAt)}`;
-  return new Avatar(url, { bigUrl: optStr(picture, 'bigAvatarUri', pictureAt) });
+    file === null
+      ? reqStrOf(pictureUri, picture, 'avatarUri', at)
+      : `${apiHost()}/content/${optStrOf(httpPath, picture, 'httpPath', at) ?? ''}${file}${reqStrOf(extension, picture, 'extension', at)}`;
+  return new Avatar(url, { bigUrl: optStrOf(bigAvatarUri, picture, 'bigAvatarUri', at) });
 };
 
 // Only the culture's own keys: the calendar object's "id" is the advice's, not the culture's.
@@ -158,11 +173,7 @@ const cultureOf = (calendar: NotificationDetails): Cultural => {
   }
 };
 
-/**
- * Reads "value" into the notification and gives what its taps are bound to. The maps that
- * several fields share are read once, in the order the fields are read, so that a fault is
- * reported where the reading first meets it.
- */
+/** Reads "value" into the notification and gives what its taps are bound to. */
 const readDetails = (
   notification: PushNotification,
   v: NotificationDetails,
@@ -170,31 +181,96 @@ const readDetails = (
   notificationGroup: string | null,
 ): PushNotificationSource => {
   const json = v.json;
-  const actions = json.actions;
+  let actions: unknown;
+  let personalityValue: unknown;
+  let joinValue: unknown;
+  let titleValue: unknown;
+  let titleDetailedValue: unknown;
+  let contactValue: unknown;
+  let shortMessage: unknown;
+  let fullMessage: unknown;
+  let bodyValue: unknown;
+  for (const key in json) {
+    switch (key) {
+      case 'actions':
+        actions = json[key];
+        break;
+      case 'personality':
+        personalityValue = json[key];
+        break;
+      case 'joinToOrganisation':
+        joinValue = json[key];
+        break;
+      case 'title':
+        titleValue = json[key];
+        break;
+      case 'titleDetailed':
+        titleDetailedValue = json[key];
+        break;
+      case 'contact':
+        contactValue = json[key];
+        break;
+      case 'shortMessage':
+        shortMessage = json[key];
+        break;
+      case 'fullMessage':
+        fullMessage = json[key];
+        break;
+      case 'body':
+        bodyValue = json[key];
+        break;
+    }
+  }
   if (Array.isArray(actions)) {
     notification.actions = asList(actions, PushNotificationAction.fromJson, `${AT}.actions`);
   }
-  const personality = mapIn(json, 'personality', AT);
-  const user = mapIn(personality, 'user', PERSONALITY_AT);
+  const personality = optMapOf(personalityValue, json, 'personality', AT);
+  let userValue: unknown;
+  let organizationValue: unknown;
+  let avatar: unknown;
+  let avatarUri: unknown;
+  if (personality !== null) {
+    for (const key in personality) {
+      switch (key) {
+        case 'user':
+          userValue = personality[key];
+          break;
+        case 'organization':
+          organizationValue = personality[key];
+          break;
+        case 'avatar':
+          avatar = personality[key];
+          break;
+        case 'avatarUri':
+          avatarUri = personality[key];
+          break;
+      }
+    }
+  }
+  const user = personality === null ? null : optMapOf(userValue, personality, 'user', PERSONALITY_AT);
   const userName = textIn(user, 'name', USER_AT);
-  const organization = mapIn(personality, 'organization', PERSONALITY_AT);
-  // "joinToOrganisation" is read only where the organisation leaves a gap.
+  const organization =
+    personality === null ? null : optMapOf(organizationValue, personality, 'organization', PERSONALITY_AT);
+  // "joinToOrganisation" is checked only where the organisation leaves a gap.
+  // "joinToOrganisation" is checked only where the organisation leaves a gap (undefined: not yet).
   let join: JsonMap | null | undefined;
-  const joinMap = (): JsonMap | null => {
-    if (join === undefined) join = mapIn(json, 'joinToOrganisation', AT);
-    return join;
-  };
-  const orgName = textIn(organization, 'name', ORG_AT) ?? textIn(joinMap(), 'orgName', JOIN_AT);
-  const title = textIn(json, 'title', AT);
-  const titleDetailed = textIn(json, 'titleDetailed', AT);
+  let orgName = textIn(organization, 'name', ORG_AT);
+  if (orgName === null) {
+    join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+    orgName = textIn(join, 'orgName', JOIN_AT);
+  }
+  const title = optStrOf(titleValue, json, 'title', AT);
+  const titleDetailed = optStrOf(titleDetailedValue, json, 'titleDetailed', AT);
   let heading = titleDetailed === null ? title : title === null ? titleDetailed : `${title} ${titleDetailed}`;
-  const contact = mapIn(json, 'contact', AT);
+  const contact = optMapOf(contactValue, json, 'contact', AT);
   notification.phone = textIn(contact, 'phone', CONTACT_AT);
   notification.email = textIn(contact, 'email', CONTACT_AT);
-  let subtitle = textIn(json, 'shortMessage', AT);
-  let message = textIn(json, 'fullMessage', AT);
-  notification.avatar = avatarOf(personality ?? reqMap(json, 'personality', AT));
-  const entityMap = mapIn(mapIn(json, 'body', AT), 'entity', BODY_AT);
+  let subtitle = optStrOf(shortMessage, json, 'shortMessage', AT);
+  let message = optStrOf(fullMessage, json, 'fullMessage', AT);
+  // Without a personality the required map fails here.
+  notification.avatar = avatarOf(personality ?? reqMap(json, 'personality', AT), avatar, avatarUri);
+  const body = optMapOf(bodyValue, json, 'body', AT);
+  const entityMap = body === null ? null : optMapOf(body.entity, body, 'entity', BODY_AT);
   const entity = entityMap === null ? null : new NotificationDetails(entityMap, ENTITY_AT);
   if (entityMap !== null) {
     const entityTitle = textIn(entityMap, 'title', ENTITY_AT);
@@ -230,34 +306,69 @@ const readDetails = (
   const userId = intIn(user, 'id', USER_AT);
   let orgId: number | null;
   if (userId !== null) {
-    const orgRaw = organization?.id ?? joinMap()?.orgId;
+    let orgRaw = organization?.id;
+    if (orgRaw === undefined || orgRaw === null) {
+      if (join === undefined) join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+      orgRaw = join?.orgId;
+    }
     orgId = Number.isInteger(orgRaw) ? (orgRaw as number) : null;
   } else {
-    orgId = intIn(organization, 'id', ORG_AT) ?? intIn(joinMap(), 'orgId', JOIN_AT);
+    orgId = intIn(organization, 'id', ORG_AT);
+    if (orgId === null) {
+      if (join === undefined) join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+      orgId = intIn(join, 'orgId', JOIN_AT);
+    }
   }
   return { eventName, notificationGroup, details: v, userId, orgId, entity };
 };
 
 const readNotification = (json: JsonMap): PushNotification => {
-  const notification = new PushNotification();
-  notification.id = reqInt(json, 'id');
-  const eventName = reqStr(json, 'eventName');
-  notification.option = pushNotificationOptionType(eventName);
-  const notificationGroup = optStr(json, 'notificationGroup');
-  notification.eventTime = reqStr(json, 'eventTime');
-  notification.read = reqBool(json, 'read');
-  let source: PushNotificationSource;
-  if (Object.hasOwn(json, 'value')) {
-    // A "value" that is there must be an object: null is no details.
-    source = readDetails(
-      notification,
-      new NotificationDetails(reqMap(json, 'value'), AT),
-      eventName,
-      notificationGroup,
-    );
-  } else {
-    source = { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
+  let id: unknown;
+  let eventNameValue: unknown;
+  let group: unknown;
+  let eventTime: unknown;
+  let read: unknown;
+  let hasValue = false;
+  let value: unknown;
+  for (const key in json) {
+    switch (key) {
+      case 'id':
+        id = json[key];
+        break;
+      case 'eventName':
+        eventNameValue = json[key];
+        break;
+      case 'notificationGroup':
+        group = json[key];
+        break;
+      case 'eventTime':
+        eventTime = json[key];
+        break;
+      case 'read':
+        read = json[key];
+        break;
+      case 'value':
+        hasValue = true;
+        value = json[key];
+        break;
+    }
   }
+  const notification = new PushNotification();
+  notification.id = reqIntOf(id, json, 'id');
+  const eventName = reqStrOf(eventNameValue, json, 'eventName');
+  notification.option = pushNotificationOptionType(eventName);
+  const notificationGroup = optStrOf(group, json, 'notificationGroup');
+  notification.eventTime = reqStrOf(eventTime, json, 'eventTime');
+  notification.read = reqBoolOf(read, json, 'read');
+  // A "value" that is there must be an object: null is no details.
+  const source: PushNotificationSource = hasValue
+    ? readDetails(
+        notification,
+        new NotificationDetails(reqMapOf(value, json, 'value'), AT),
+        eventName,
+        notificationGroup,
+      )
+    : { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
   actionBinder?.(notification, source);
   return notification;
 };
