@@ -6,12 +6,16 @@ import {
   type JsonMap,
   jsonRecord,
   optInt,
+  optIntOf,
   optList,
-  optMap,
+  optMapOf,
   optStr,
+  optStrOf,
   reqInt,
+  reqIntOf,
   reqMap,
   reqStr,
+  reqStrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -26,32 +30,47 @@ interface Location {
   groupName: string;
 }
 
+/** A preview's keys that say where it sits and how it is counted, walked once (see `readPreview`). */
+interface PreviewKeys {
+  id: unknown;
+  uuid: unknown;
+  path: unknown;
+  networkId: unknown;
+  rootName: unknown;
+  rootGroup: unknown;
+  mainGroup: unknown;
+  parentGroup: unknown;
+  name: unknown;
+  view: unknown;
+  socialInfo: unknown;
+}
+
 /**
  * The first of four shapes that applies: a "path" map, "rootName" with its
  * groups, "rootGroup" with its groups, or else a crop culture (id and name).
  */
-const readLocation = (m: JsonMap, into: Location): void => {
-  const path = optMap(m, 'path');
+const readLocation = (m: JsonMap, k: PreviewKeys, into: Location): void => {
+  const path = optMapOf(k.path, m, 'path');
   if (path !== null) {
-    into.networkId = reqInt(m, 'networkId');
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
     into.rootName = reqStr(path, 'root', 'path');
     into.homeName = reqStr(path, 'mainGroup', 'path');
     into.groupName = reqStr(path, 'group', 'path');
-  } else if (m.rootName !== undefined && m.rootName !== null) {
-    into.networkId = reqInt(m, 'networkId');
-    into.rootName = reqStr(m, 'rootName');
-    into.homeName = reqStr(m, 'rootGroup');
-    into.groupName = reqStr(m, 'parentGroup');
-  } else if (m.rootGroup !== undefined && m.rootGroup !== null) {
-    into.networkId = reqInt(m, 'networkId');
-    into.rootName = reqStr(m, 'rootGroup');
-    into.homeName = reqStr(m, 'mainGroup');
-    into.groupName = reqStr(m, 'parentGroup');
+  } else if (k.rootName !== undefined && k.rootName !== null) {
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
+    into.rootName = reqStrOf(k.rootName, m, 'rootName');
+    into.homeName = reqStrOf(k.rootGroup, m, 'rootGroup');
+    into.groupName = reqStrOf(k.parentGroup, m, 'parentGroup');
+  } else if (k.rootGroup !== undefined && k.rootGroup !== null) {
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
+    into.rootName = reqStrOf(k.rootGroup, m, 'rootGroup');
+    into.homeName = reqStrOf(k.mainGroup, m, 'mainGroup');
+    into.groupName = reqStrOf(k.parentGroup, m, 'parentGroup');
   } else {
-    into.networkId = reqInt(m, 'id');
+    into.networkId = reqIntOf(k.id, m, 'id');
     into.rootName = 'plant';
     into.homeName = 'cultures';
-    into.groupName = reqStr(m, 'name');
+    into.groupName = reqStrOf(k.name, m, 'name');
   }
 };
 
@@ -207,11 +226,11 @@ type Social = Pick<
   'viewCount' | 'likeCount' | 'mylike' | 'commentCount' | 'savedCount' | 'saved'
 >;
 
-/** The counters and flags; a present "socialInfo" must hold its three maps. */
-const readSocial = (m: JsonMap, into: Social): void => {
-  const view = optMap(m, 'view');
+/** The counters and flags (of "view" and "socialInfo"); a present "socialInfo" must hold its three maps. */
+const readSocial = (m: JsonMap, viewValue: unknown, socialValue: unknown, into: Social): void => {
+  const view = optMapOf(viewValue, m, 'view');
   into.viewCount = view === null ? 0 : intOr(view, 'count', 0, 'view');
-  const social = optMap(m, 'socialInfo');
+  const social = optMapOf(socialValue, m, 'socialInfo');
   if (social === null) {
     into.likeCount = 0;
     into.mylike = false;
@@ -238,13 +257,71 @@ const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] =
   return resources;
 };
 
+// Previews come in many shapes: a load of a named key at one place sees them all, each a slow
+// look-up. So a preview's map is walked once (a parsed map has own keys only), taking the values
+// by key, and they are checked after in the order of the fields.
+const previewKeys = (m: JsonMap): PreviewKeys => {
+  const k: PreviewKeys = {
+    id: undefined,
+    uuid: undefined,
+    path: undefined,
+    networkId: undefined,
+    rootName: undefined,
+    rootGroup: undefined,
+    mainGroup: undefined,
+    parentGroup: undefined,
+    name: undefined,
+    view: undefined,
+    socialInfo: undefined,
+  };
+  for (const key in m) {
+    switch (key) {
+      case 'id':
+        k.id = m[key];
+        break;
+      case 'uuid':
+        k.uuid = m[key];
+        break;
+      case 'path':
+        k.path = m[key];
+        break;
+      case 'networkId':
+        k.networkId = m[key];
+        break;
+      case 'rootName':
+        k.rootName = m[key];
+        break;
+      case 'rootGroup':
+        k.rootGroup = m[key];
+        break;
+      case 'mainGroup':
+        k.mainGroup = m[key];
+        break;
+      case 'parentGroup':
+        k.parentGroup = m[key];
+        break;
+      case 'name':
+        k.name = m[key];
+        break;
+      case 'view':
+        k.view = m[key];
+        break;
+      case 'socialInfo':
+        k.socialInfo = m[key];
+        break;
+    }
+  }
+  return k;
+};
+
 /** A new article with the preview's fields, read straight into it. */
 const readPreview = jsonRecord('kbAbstractArticle', (m) => {
   const article = new KbAbstractArticle();
-  const id = optInt(m, 'id');
-  const uuid = optStr(m, 'uuid');
-  readLocation(m, article);
-  readSocial(m, article);
+  const k = previewKeys(m);
+  const id = optIntOf(k.id, m, 'id');
+  const uuid = optStrOf(k.uuid, m, 'uuid');
+  readLocation(m, k, article);
+  readSocial(m, k.view, k.socialInfo, article);
   article.json = m;
   if (id !== null) article.id = id;
   if (uuid !== null) article.uuid = uuid;
@@ -275,7 +352,7 @@ export const kbActivityArticle = jsonRecord('kbActivityArticle', (m) => {
   if (root !== null) article.rootName = root;
   const group = optStr(m, 'parentGroup');
   if (group !== null) article.groupName = group;
-  readSocial(m, article);
+  readSocial(m, m.view, m.socialInfo, article);
   article.viewCount = 0;
   return article;
 });
