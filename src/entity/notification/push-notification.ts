@@ -7,12 +7,14 @@ import {
   optIntOf,
   optMap,
   optMapOf,
+  optStr,
   optStrOf,
   reqBoolOf,
   reqIntOf,
   reqMap,
   reqMapOf,
   reqObj,
+  reqStr,
   reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
@@ -129,37 +131,14 @@ const intIn = (map: JsonMap | null, key: string, at: string): number | null =>
 const avatarOf = (personality: JsonMap, avatar: unknown, avatarUri: unknown): Avatar => {
   const picture = optMapOf(avatar, personality, 'avatar', PERSONALITY_AT);
   if (picture === null) return new Avatar(reqStrOf(avatarUri, personality, 'avatarUri', PERSONALITY_AT));
-  let fileName: unknown;
-  let httpPath: unknown;
-  let extension: unknown;
-  let bigAvatarUri: unknown;
-  let pictureUri: unknown;
-  for (const key in picture) {
-    switch (key) {
-      case 'fileName':
-        fileName = picture[key];
-        break;
-      case 'httpPath':
-        httpPath = picture[key];
-        break;
-      case 'extension':
-        extension = picture[key];
-        break;
-      case 'bigAvatarUri':
-        bigAvatarUri = picture[key];
-        break;
-      case 'avatarUri':
-        pictureUri = picture[key];
-        break;
-    }
-  }
+  // The pictures come in few shapes: read by name.
   const at = 'value.personality.avatar';
-  const file = optStrOf(fileName, picture, 'fileName', at);
+  const fileName = optStr(picture, 'fileName', at);
   const url =
-    file === null
-      ? reqStrOf(pictureUri, picture, 'avatarUri', at)
-      : `${apiHost()}/content/${optStrOf(httpPath, picture, 'httpPath', at) ?? ''}${file}${reqStrOf(extension, picture, 'extension', at)}`;
-  return new Avatar(url, { bigUrl: optStrOf(bigAvatarUri, picture, 'bigAvatarUri', at) });
+    fileName === null
+      ? reqStr(picture, 'avatarUri', at)
+      : `${apiHost()}/content/${optStr(picture, 'httpPath', at) ?? ''}${fileName}${reqStr(picture, 'extension', at)}`;
+  return new Avatar(url, { bigUrl: optStr(picture, 'bigAvatarUri', at) });
 };
 
 // Only the culture's own keys: the calendar object's "id" is the advice's, not the culture's.
