@@ -140,6 +140,7 @@ describe('parseLosslessJson against a whole lossless parser', () => {
     ['long integers rounding alike', '{"id": 9007199254740993, "v": {"id": 9007199254740992}}'],
     ['blanks around the colon', '{"w" :\n 1.5, "v": {"w"\t:\t1.50}, "$k": 2.0, "a-b": 3.0}'],
     ['a real after a colon in a text', '{"t": "доза: 2.5 л", "n": 2.0}'],
+    ['reals after colons in texts alone', '{"t": "доза: 2.5 л", "u": ["x:1e5"]}'],
     ['the prototype key', '{"__proto__": 1.5, "a": 2.5}'],
   ])('reads %s as the lossless parser does', (_, text) => {
     expect(outcome(() => parseLosslessJson(text))).toEqual(outcome(() => reference(text)));

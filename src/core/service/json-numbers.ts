@@ -182,9 +182,10 @@ const isBlank = (c: number): boolean => c === 32 || c === 10 || c === 13 || c ==
  * How the numbers at `places` are written, by key and by the number JSON.parse reads: each
  * must be the value of a key of plain characters (`"weight": 650.0`), and every value written
  * under that key with the same number must be spelled alike, so that every such value of the
- * parsed tree was written that way, whatever its place, order or duplicates. Null where this
- * cannot be told from the text alone: a number in a list, a key with other characters, any
- * escape that could spell a key, two spellings of one number under one key.
+ * parsed tree was written that way, whatever its place, order or duplicates. A number after
+ * a colon inside a text is passed over. Null where this cannot be told from the text alone: a
+ * number in a list, a key with other characters, any escape that could spell a key, two
+ * spellings of one number under one key.
  *
  * It holds for a valid text: a quote that no backslash precedes is a delimiter, and one before
  * plain characters, a quote and a colon opens a key. An invalid text fails JSON.parse after.
@@ -216,6 +217,7 @@ const spellingsByKey = (text: string, places: readonly number[]): Map<string, Ma
     // Two spellings of one number are told apart by the search below.
     if (!spellings.has(Number(token))) spellings.set(Number(token), token);
   }
+  if (byKey.size === 0) return byKey;
   // Every number written under those keys, in one search: one of the numbers above spelled
   // otherwise spoils it. (Key characters are plain, "$" aside, so they stand in the pattern.)
   const keys = [...byKey.keys()].map((key) => key.replaceAll('$', '\\$')).join('|');
@@ -266,7 +268,7 @@ export const parseLosslessJson = (text: string): unknown => {
     const byKey = spellingsByKey(text, likely);
     if (byKey !== null) {
       const value: unknown = JSON.parse(text);
-      if (typeof value === 'object' && value !== null) restoreByKey(value, byKey);
+      if (byKey.size > 0 && typeof value === 'object' && value !== null) restoreByKey(value, byKey);
       return value;
     }
     let parsed: unknown;
