@@ -7,14 +7,12 @@ import {
   optIntOf,
   optMap,
   optMapOf,
-  optStr,
   optStrOf,
   reqBoolOf,
   reqIntOf,
   reqMap,
   reqMapOf,
   reqObj,
-  reqStr,
   reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
@@ -113,14 +111,6 @@ const CONTACT_AT = 'value.contact';
 const BODY_AT = 'value.body';
 const ENTITY_AT = 'value.body.entity';
 
-// Readers of one step of a key path from a map read once: a missing map (null) or key yields
-// null, a value of another type fails with the path of its map.
-const textIn = (map: JsonMap | null, key: string, at: string): string | null =>
-  map === null ? null : optStrOf(map[key], map, key, at);
-
-const intIn = (map: JsonMap | null, key: string, at: string): number | null =>
-  map === null ? null : optIntOf(map[key], map, key, at);
-
 // The maps of a notification come in many shapes, and a load of a named key at one place in
 // the code sees all of them, each a slow look-up. So the maps with several keys the reader
 // needs are walked once (a parsed map has own keys only), taking the values by key, and the
@@ -131,14 +121,14 @@ const intIn = (map: JsonMap | null, key: string, at: string): number | null =>
 const avatarOf = (personality: JsonMap, avatar: unknown, avatarUri: unknown): Avatar => {
   const picture = optMapOf(avatar, personality, 'avatar', PERSONALITY_AT);
   if (picture === null) return new Avatar(reqStrOf(avatarUri, personality, 'avatarUri', PERSONALITY_AT));
-  // The pictures come in few shapes: read by name.
+  // The pictures come in few shapes: their keys are loaded by name here.
   const at = 'value.personality.avatar';
-  const fileName = optStr(picture, 'fileName', at);
+  const fileName = optStrOf(picture.fileName, picture, 'fileName', at);
   const url =
     fileName === null
-      ? reqStr(picture, 'avatarUri', at)
-      : `${apiHost()}/content/${optStr(picture, 'httpPath', at) ?? ''}${fileName}${reqStr(picture, 'extension', at)}`;
-  return new Avatar(url, { bigUrl: optStr(picture, 'bigAvatarUri', at) });
+      ? reqStrOf(picture.avatarUri, picture, 'avatarUri', at)
+      : `${apiHost()}/content/${optStrOf(picture.httpPath, picture, 'httpPath', at) ?? ''}${fileName}${reqStrOf(picture.extension, picture, 'extension', at)}`;
+  return new Avatar(url, { bigUrl: optStrOf(picture.bigAvatarUri, picture, 'bigAvatarUri', at) });
 };
 
 // Only the culture's own keys: the calendar object's "id" is the advice's, not the culture's.
@@ -227,23 +217,23 @@ const readDetails = (
     }
   }
   const user = personality === null ? null : optMapOf(userValue, personality, 'user', PERSONALITY_AT);
-  const userName = textIn(user, 'name', USER_AT);
+  const userName = user === null ? null : optStrOf(user.name, user, 'name', USER_AT);
   const organization =
     personality === null ? null : optMapOf(organizationValue, personality, 'organization', PERSONALITY_AT);
   // "joinToOrganisation" is checked only where the organisation leaves a gap.
   // "joinToOrganisation" is checked only where the organisation leaves a gap (undefined: not yet).
   let join: JsonMap | null | undefined;
-  let orgName = textIn(organization, 'name', ORG_AT);
+  let orgName = organization === null ? null : optStrOf(organization.name, organization, 'name', ORG_AT);
   if (orgName === null) {
     join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
-    orgName = textIn(join, 'orgName', JOIN_AT);
+    orgName = join === null ? null : optStrOf(join.orgName, join, 'orgName', JOIN_AT);
   }
   const title = optStrOf(titleValue, json, 'title', AT);
   const titleDetailed = optStrOf(titleDetailedValue, json, 'titleDetailed', AT);
   let heading = titleDetailed === null ? title : title === null ? titleDetailed : `${title} ${titleDetailed}`;
   const contact = optMapOf(contactValue, json, 'contact', AT);
-  notification.phone = textIn(contact, 'phone', CONTACT_AT);
-  notification.email = textIn(contact, 'email', CONTACT_AT);
+  notification.phone = contact === null ? null : optStrOf(contact.phone, contact, 'phone', CONTACT_AT);
+  notification.email = contact === null ? null : optStrOf(contact.email, contact, 'email', CONTACT_AT);
   let subtitle = optStrOf(shortMessage, json, 'shortMessage', AT);
   let message = optStrOf(fullMessage, json, 'fullMessage', AT);
   // Without a personality the required map fails here.
@@ -252,12 +242,12 @@ const readDetails = (
   const entityMap = body === null ? null : optMapOf(body.entity, body, 'entity', BODY_AT);
   const entity = entityMap === null ? null : new NotificationDetails(entityMap, ENTITY_AT);
   if (entityMap !== null) {
-    const entityTitle = textIn(entityMap, 'title', ENTITY_AT);
-    const entityText = textIn(entityMap, 'text', ENTITY_AT);
+    const entityTitle = entityMap === null ? null : optStrOf(entityMap.title, entityMap, 'title', ENTITY_AT);
+    const entityText = entityMap === null ? null : optStrOf(entityMap.text, entityMap, 'text', ENTITY_AT);
     heading = entityTitle ?? heading;
     message = entityText;
     subtitle = entityTitle ?? entityText;
-    notification.type = textIn(entityMap, 'type', ENTITY_AT);
+    notification.type = entityMap === null ? null : optStrOf(entityMap.type, entityMap, 'type', ENTITY_AT);
   }
   const texts = NOTIFICATION_TEXTS[notification.option]({
     v,
@@ -282,7 +272,7 @@ const readDetails = (
   }
   // The actor's ids: only the id used first must be well formed; a bad organisation id beside
   // a user is dropped.
-  const userId = intIn(user, 'id', USER_AT);
+  const userId = user === null ? null : optIntOf(user.id, user, 'id', USER_AT);
   let orgId: number | null;
   if (userId !== null) {
     let orgRaw = organization?.id;
@@ -292,10 +282,10 @@ const readDetails = (
     }
     orgId = Number.isInteger(orgRaw) ? (orgRaw as number) : null;
   } else {
-    orgId = intIn(organization, 'id', ORG_AT);
+    orgId = organization === null ? null : optIntOf(organization.id, organization, 'id', ORG_AT);
     if (orgId === null) {
       if (join === undefined) join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
-      orgId = intIn(join, 'orgId', JOIN_AT);
+      orgId = join === null ? null : optIntOf(join.orgId, join, 'orgId', JOIN_AT);
     }
   }
   return { eventName, notificationGroup, details: v, userId, orgId, entity };
