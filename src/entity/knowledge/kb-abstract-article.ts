@@ -1,8 +1,8 @@
 import type { Comment } from '@/entity/comment/comment';
 import {
   asMap,
-  boolOr,
-  intOr,
+  boolOrOf,
+  intOrOf,
   type JsonMap,
   jsonRecord,
   optInt,
@@ -13,8 +13,7 @@ import {
   optStrOf,
   reqInt,
   reqIntOf,
-  reqMap,
-  reqStr,
+  reqMapOf,
   reqStrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
@@ -53,9 +52,9 @@ const readLocation = (m: JsonMap, k: PreviewKeys, into: Location): void => {
   const path = optMapOf(k.path, m, 'path');
   if (path !== null) {
     into.networkId = reqIntOf(k.networkId, m, 'networkId');
-    into.rootName = reqStr(path, 'root', 'path');
-    into.homeName = reqStr(path, 'mainGroup', 'path');
-    into.groupName = reqStr(path, 'group', 'path');
+    into.rootName = reqStrOf(path.root, path, 'root', 'path');
+    into.homeName = reqStrOf(path.mainGroup, path, 'mainGroup', 'path');
+    into.groupName = reqStrOf(path.group, path, 'group', 'path');
   } else if (k.rootName !== undefined && k.rootName !== null) {
     into.networkId = reqIntOf(k.networkId, m, 'networkId');
     into.rootName = reqStrOf(k.rootName, m, 'rootName');
@@ -229,7 +228,7 @@ type Social = Pick<
 /** The counters and flags (of "view" and "socialInfo"); a present "socialInfo" must hold its three maps. */
 const readSocial = (m: JsonMap, viewValue: unknown, socialValue: unknown, into: Social): void => {
   const view = optMapOf(viewValue, m, 'view');
-  into.viewCount = view === null ? 0 : intOr(view, 'count', 0, 'view');
+  into.viewCount = view === null ? 0 : intOrOf(view.count, view, 'count', 0, 'view');
   const social = optMapOf(socialValue, m, 'socialInfo');
   if (social === null) {
     into.likeCount = 0;
@@ -239,14 +238,15 @@ const readSocial = (m: JsonMap, viewValue: unknown, socialValue: unknown, into: 
     into.saved = false;
     return;
   }
-  const like = reqMap(social, 'like', 'socialInfo');
-  const comment = reqMap(social, 'comment', 'socialInfo');
-  const saved = reqMap(social, 'saved', 'socialInfo');
-  into.likeCount = intOr(like, 'count', 0, 'socialInfo.like');
-  into.mylike = boolOr(like, 'mylike', false, 'socialInfo.like');
-  into.commentCount = intOr(comment, 'count', 0, 'socialInfo.comment');
-  into.savedCount = intOr(saved, 'count', 0, 'socialInfo.saved');
-  into.saved = boolOr(saved, 'saved', false, 'socialInfo.saved');
+  // Keys loaded by name here: a helper's own load would see every map of every reader.
+  const like = reqMapOf(social.like, social, 'like', 'socialInfo');
+  const comment = reqMapOf(social.comment, social, 'comment', 'socialInfo');
+  const saved = reqMapOf(social.saved, social, 'saved', 'socialInfo');
+  into.likeCount = intOrOf(like.count, like, 'count', 0, 'socialInfo.like');
+  into.mylike = boolOrOf(like.mylike, like, 'mylike', false, 'socialInfo.like');
+  into.commentCount = intOrOf(comment.count, comment, 'count', 0, 'socialInfo.comment');
+  into.savedCount = intOrOf(saved.count, saved, 'count', 0, 'socialInfo.saved');
+  into.saved = boolOrOf(saved.saved, saved, 'saved', false, 'socialInfo.saved');
 };
 
 const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] => {
