@@ -5,7 +5,6 @@ import {
   type JsonMap,
   jsonRecord,
   optIntOf,
-  optMap,
   optMapOf,
   optStrOf,
   reqBoolOf,
@@ -343,7 +342,7 @@ const readNotification = (json: JsonMap): PushNotification => {
 };
 
 const readPushNotification = jsonRecord('pushNotification', (json) => {
-  const message = optMap(json, 'notification');
+  const message = optMapOf(json.notification, json, 'notification');
   if (message !== null && message.value !== undefined && message.value !== null) {
     return reqObj(message, 'value', readNotification, 'notification');
   }
