@@ -120,6 +120,28 @@ describe('parseLosslessJson against a whole lossless parser', () => {
     ['a malformed real', '{"a": 1.5.2}'],
     ['a leading zero', '[01.5]'],
     ['a real cut short', '[1., 2]'],
+    // Reals put back by their key into the text's own parse.
+    [
+      'one spelling of a real under a key, everywhere',
+      '{"w": 650.0, "x": {"w": 650.0}, "y": [{"w": 650.0, "p": 81.0}]}',
+    ],
+    ['one real spelled two ways under a key', '{"w": 650.0, "x": {"w": 650.00}}'],
+    ['a whole number spelled plain under the same key', '{"w": 650.0, "x": {"w": 650}, "v": 650}'],
+    ['a later duplicate spelled plain', '{"w": 650.0, "w": 650}'],
+    ['a later duplicate of a parent moving a real ahead', '{"a": 1, "b": {"w": 1.50}, "a": {"w": 1.5}}'],
+    ['whole-number keys read before the others', '{"2": {"w": 1.50}, "1": {"w": 1.5}}'],
+    ['a key spelled with an escape', '{"w": 1.0, "x": {"\\u0077": 1}}'],
+    ['a key ending in the name after an escaped quote', '{"a\\"w": 1.5, "b": 2}'],
+    ['the name after an escaped quote beside the key', '{"a\\"w": 1, "w": 1.0}'],
+    ['a quoted key and value inside a text', '{"t": "\\"w\\": 650", "w": 650.0, "u": "x\\\\", "v": 2.5}'],
+    ['the number as a text under the key', '{"w": "650", "v": {"w": 650.0}}'],
+    ['exponents spelled apart', '{"w": 1e3, "v": {"w": 1E3}, "u": {"w": 1000}}'],
+    ['negative reals and zeros', '{"w": -2.5, "v": {"w": -2.50}, "z": -0.0, "y": {"z": 0}}'],
+    ['long integers rounding alike', '{"id": 9007199254740993, "v": {"id": 9007199254740992}}'],
+    ['blanks around the colon', '{"w" :\n 1.5, "v": {"w"\t:\t1.50}, "$k": 2.0, "a-b": 3.0}'],
+    ['a real after a colon in a text', '{"t": "доза: 2.5 л", "n": 2.0}'],
+    ['reals after colons in texts alone', '{"t": "доза: 2.5 л", "u": ["x:1e5"]}'],
+    ['the prototype key', '{"__proto__": 1.5, "a": 2.5}'],
   ])('reads %s as the lossless parser does', (_, text) => {
     expect(outcome(() => parseLosslessJson(text))).toEqual(outcome(() => reference(text)));
   });

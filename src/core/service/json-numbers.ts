@@ -172,17 +172,105 @@ const likelyChangedNumbers = (text: string): number[] => {
   return found;
 };
 
+// A character of a key the spellings below are looked up by: one no escape or structure hides.
+const isKeyChar = (c: number): boolean =>
+  (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === 36 || c === 45;
+
+const isBlank = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
+
+/**
+ * How the numbers at `places` are written, by key and by the number JSON.parse reads: each
+ * must be the value of a key of plain characters (`"weight": 650.0`), and every value written
+ * under that key with the same number must be spelled alike, so that every such value of the
+ * parsed tree was written that way, whatever its place, order or duplicates. A number after
+ * a colon inside a text is passed over. Null where this cannot be told from the text alone: a
+ * number in a list, a key with other characters, any escape that could spell a key, two
+ * spellings of one number under one key.
+ *
+ * It holds for a valid text: a quote that no backslash precedes is a delimiter, and one before
+ * plain characters, a quote and a colon opens a key. An invalid text fails JSON.parse after.
+ */
+const spellingsByKey = (text: string, places: readonly number[]): Map<string, Map<number, string>> | null => {
+  if (text.includes('\\u')) return null;
+  const byKey = new Map<string, Map<number, string>>();
+  for (let k = 0; k < places.length; k += 2) {
+    let at = places[k] - 1;
+    while (at >= 0 && isBlank(text.charCodeAt(at))) at--;
+    if (text.charCodeAt(at) !== 58) return null; // not after a colon: a list item, or the whole text
+    at--;
+    while (at >= 0 && isBlank(text.charCodeAt(at))) at--;
+    // A colon of the structure follows a key's closing quote: this one is inside a text.
+    if (text.charCodeAt(at) !== 34) continue;
+    const keyEnd = at;
+    at--;
+    while (at >= 0 && isKeyChar(text.charCodeAt(at))) at--;
+    if (at === keyEnd - 1 || text.charCodeAt(at) !== 34 || text.charCodeAt(at - 1) === 92) return null;
+    const key = text.slice(at + 1, keyEnd);
+    // Set on a parsed map, this key would change its prototype instead.
+    if (key === '__proto__') return null;
+    const token = text.slice(places[k], places[k + 1]);
+    let spellings = byKey.get(key);
+    if (spellings === undefined) {
+      spellings = new Map();
+      byKey.set(key, spellings);
+    }
+    // Two spellings of one number are told apart by the search below.
+    if (!spellings.has(Number(token))) spellings.set(Number(token), token);
+  }
+  if (byKey.size === 0) return byKey;
+  // Every number written under those keys, in one search: one of the numbers above spelled
+  // otherwise spoils it. (Key characters are plain, "$" aside, so they stand in the pattern.)
+  const keys = [...byKey.keys()].map((key) => key.replaceAll('$', '\\$')).join('|');
+  const search = new RegExp(`"(${keys})"[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?[0-9][-+.eE0-9]*)`, 'g');
+  for (let hit = search.exec(text); hit !== null; hit = search.exec(text)) {
+    // After a backslash the quote is inside a text, or ends a longer key.
+    if (hit.index > 0 && text.charCodeAt(hit.index - 1) === 92) continue;
+    const token = hit[2];
+    const written = byKey.get(hit[1])?.get(Number(token));
+    if (written !== undefined && written !== token) return null;
+  }
+  return byKey;
+};
+
+/** Puts the written numbers back under their keys in a parsed value, wherever they are. */
+const restoreByKey = (value: unknown, byKey: ReadonlyMap<string, ReadonlyMap<number, string>>): void => {
+  if (Array.isArray(value)) {
+    for (let k = 0; k < value.length; k++) {
+      const item = value[k];
+      if (typeof item === 'object' && item !== null) restoreByKey(item, byKey);
+    }
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'number') {
+      const written = byKey.get(key)?.get(item);
+      if (written !== undefined) record[key] = new WrittenNumber(written);
+    } else if (typeof item === 'object' && item !== null) restoreByKey(item, byKey);
+  }
+};
+
 /**
  * The JSON value of `text` with every number that JSON.parse would change
  * kept as a `WrittenNumber`. A later duplicate key wins, as in JSON.parse.
- * Texts without such numbers take JSON.parse itself; the others are parsed by
- * JSON.parse too, with those numbers quoted behind a marker and restored after.
+ * Texts without such numbers take JSON.parse itself; so do the others, where
+ * each such number's spelling can be told by its key (the numbers are then put
+ * back by key), or else with those numbers quoted behind a marker and restored
+ * after.
  */
 export const parseLosslessJson = (text: string): unknown => {
   // No text of the answer starts with the NUL marker unless one is written escaped.
   if (!text.includes('\\u0000')) {
     const likely = likelyChangedNumbers(text);
     if (likely.length === 0) return JSON.parse(text);
+    // Told by key, the numbers are put back into the text's own parse: no quoted copy is made.
+    const byKey = spellingsByKey(text, likely);
+    if (byKey !== null) {
+      const value: unknown = JSON.parse(text);
+      if (byKey.size > 0 && typeof value === 'object' && value !== null) restoreByKey(value, byKey);
+      return value;
+    }
     let parsed: unknown;
     try {
       parsed = parseMarked(text, likely, '\0');

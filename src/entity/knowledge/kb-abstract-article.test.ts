@@ -112,6 +112,20 @@ describe('KbAbstractArticle previews from the sample API', () => {
       'at id: expected an integer, found number 5.0',
     ],
     ['a uuid that is not a text', { id: 1, name: 'x', uuid: 4 }, 'at uuid'],
+    // With two faults, the first in reading order is named.
+    ['an id as text before a bad uuid', { id: '1', uuid: 4, name: 'x' }, 'at id'],
+    ['a bad uuid before a bad path', { id: 1, uuid: 4, path: 'p' }, 'at uuid'],
+    ['a bad view before a bad "socialInfo"', { id: 1, name: 'x', view: 5, socialInfo: 3 }, 'at view'],
+    [
+      'a main group that is not a text, before a bad view',
+      { networkId: 2, rootGroup: 'a', mainGroup: 7, parentGroup: 'b', view: 5 },
+      'at mainGroup',
+    ],
+    [
+      'a null root name, leaving the shape of "rootGroup"',
+      { networkId: 2, rootName: null, rootGroup: 'a', mainGroup: 'm', parentGroup: 9 },
+      'at parentGroup',
+    ],
   ])('fails on %s, naming the key', (_, json, message) => {
     expect(() => KbAbstractArticle.fromPreviewJson(json)).toThrow(message);
   });

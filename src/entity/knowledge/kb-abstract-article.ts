@@ -1,17 +1,20 @@
 import type { Comment } from '@/entity/comment/comment';
 import {
   asMap,
-  boolOr,
-  intOr,
+  boolOrOf,
+  intOrOf,
   type JsonMap,
   jsonRecord,
   optInt,
+  optIntOf,
   optList,
-  optMap,
+  optMapOf,
   optStr,
+  optStrOf,
   reqInt,
-  reqMap,
-  reqStr,
+  reqIntOf,
+  reqMapOf,
+  reqStrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -26,32 +29,47 @@ interface Location {
   groupName: string;
 }
 
+/** A preview's keys that say where it sits and how it is counted, walked once (see `readPreview`). */
+interface PreviewKeys {
+  id: unknown;
+  uuid: unknown;
+  path: unknown;
+  networkId: unknown;
+  rootName: unknown;
+  rootGroup: unknown;
+  mainGroup: unknown;
+  parentGroup: unknown;
+  name: unknown;
+  view: unknown;
+  socialInfo: unknown;
+}
+
 /**
  * The first of four shapes that applies: a "path" map, "rootName" with its
  * groups, "rootGroup" with its groups, or else a crop culture (id and name).
  */
-const readLocation = (m: JsonMap, into: Location): void => {
-  const path = optMap(m, 'path');
+const readLocation = (m: JsonMap, k: PreviewKeys, into: Location): void => {
+  const path = optMapOf(k.path, m, 'path');
   if (path !== null) {
-    into.networkId = reqInt(m, 'networkId');
-    into.rootName = reqStr(path, 'root', 'path');
-    into.homeName = reqStr(path, 'mainGroup', 'path');
-    into.groupName = reqStr(path, 'group', 'path');
-  } else if (m.rootName !== undefined && m.rootName !== null) {
-    into.networkId = reqInt(m, 'networkId');
-    into.rootName = reqStr(m, 'rootName');
-    into.homeName = reqStr(m, 'rootGroup');
-    into.groupName = reqStr(m, 'parentGroup');
-  } else if (m.rootGroup !== undefined && m.rootGroup !== null) {
-    into.networkId = reqInt(m, 'networkId');
-    into.rootName = reqStr(m, 'rootGroup');
-    into.homeName = reqStr(m, 'mainGroup');
-    into.groupName = reqStr(m, 'parentGroup');
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
+    into.rootName = reqStrOf(path.root, path, 'root', 'path');
+    into.homeName = reqStrOf(path.mainGroup, path, 'mainGroup', 'path');
+    into.groupName = reqStrOf(path.group, path, 'group', 'path');
+  } else if (k.rootName !== undefined && k.rootName !== null) {
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
+    into.rootName = reqStrOf(k.rootName, m, 'rootName');
+    into.homeName = reqStrOf(k.rootGroup, m, 'rootGroup');
+    into.groupName = reqStrOf(k.parentGroup, m, 'parentGroup');
+  } else if (k.rootGroup !== undefined && k.rootGroup !== null) {
+    into.networkId = reqIntOf(k.networkId, m, 'networkId');
+    into.rootName = reqStrOf(k.rootGroup, m, 'rootGroup');
+    into.homeName = reqStrOf(k.mainGroup, m, 'mainGroup');
+    into.groupName = reqStrOf(k.parentGroup, m, 'parentGroup');
   } else {
-    into.networkId = reqInt(m, 'id');
+    into.networkId = reqIntOf(k.id, m, 'id');
     into.rootName = 'plant';
     into.homeName = 'cultures';
-    into.groupName = reqStr(m, 'name');
+    into.groupName = reqStrOf(k.name, m, 'name');
   }
 };
 
@@ -207,11 +225,11 @@ type Social = Pick<
   'viewCount' | 'likeCount' | 'mylike' | 'commentCount' | 'savedCount' | 'saved'
 >;
 
-/** The counters and flags; a present "socialInfo" must hold its three maps. */
-const readSocial = (m: JsonMap, into: Social): void => {
-  const view = optMap(m, 'view');
-  into.viewCount = view === null ? 0 : intOr(view, 'count', 0, 'view');
-  const social = optMap(m, 'socialInfo');
+/** The counters and flags (of "view" and "socialInfo"); a present "socialInfo" must hold its three maps. */
+const readSocial = (m: JsonMap, viewValue: unknown, socialValue: unknown, into: Social): void => {
+  const view = optMapOf(viewValue, m, 'view');
+  into.viewCount = view === null ? 0 : intOrOf(view.count, view, 'count', 0, 'view');
+  const social = optMapOf(socialValue, m, 'socialInfo');
   if (social === null) {
     into.likeCount = 0;
     into.mylike = false;
@@ -220,14 +238,15 @@ const readSocial = (m: JsonMap, into: Social): void => {
     into.saved = false;
     return;
   }
-  const like = reqMap(social, 'like', 'socialInfo');
-  const comment = reqMap(social, 'comment', 'socialInfo');
-  const saved = reqMap(social, 'saved', 'socialInfo');
-  into.likeCount = intOr(like, 'count', 0, 'socialInfo.like');
-  into.mylike = boolOr(like, 'mylike', false, 'socialInfo.like');
-  into.commentCount = intOr(comment, 'count', 0, 'socialInfo.comment');
-  into.savedCount = intOr(saved, 'count', 0, 'socialInfo.saved');
-  into.saved = boolOr(saved, 'saved', false, 'socialInfo.saved');
+  // Keys loaded by name here: a helper's own load would see every map of every reader.
+  const like = reqMapOf(social.like, social, 'like', 'socialInfo');
+  const comment = reqMapOf(social.comment, social, 'comment', 'socialInfo');
+  const saved = reqMapOf(social.saved, social, 'saved', 'socialInfo');
+  into.likeCount = intOrOf(like.count, like, 'count', 0, 'socialInfo.like');
+  into.mylike = boolOrOf(like.mylike, like, 'mylike', false, 'socialInfo.like');
+  into.commentCount = intOrOf(comment.count, comment, 'count', 0, 'socialInfo.comment');
+  into.savedCount = intOrOf(saved.count, saved, 'count', 0, 'socialInfo.saved');
+  into.saved = boolOrOf(saved.saved, saved, 'saved', false, 'socialInfo.saved');
 };
 
 const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] => {
@@ -238,13 +257,71 @@ const resourcesOf = (m: JsonMap, owner: KbAbstractArticle): AbstractResource[] =
   return resources;
 };
 
+// Previews come in many shapes: a load of a named key at one place sees them all, each a slow
+// look-up. So a preview's map is walked once (a parsed map has own keys only), taking the values
+// by key, and they are checked after in the order of the fields.
+const previewKeys = (m: JsonMap): PreviewKeys => {
+  const k: PreviewKeys = {
+    id: undefined,
+    uuid: undefined,
+    path: undefined,
+    networkId: undefined,
+    rootName: undefined,
+    rootGroup: undefined,
+    mainGroup: undefined,
+    parentGroup: undefined,
+    name: undefined,
+    view: undefined,
+    socialInfo: undefined,
+  };
+  for (const key in m) {
+    switch (key) {
+      case 'id':
+        k.id = m[key];
+        break;
+      case 'uuid':
+        k.uuid = m[key];
+        break;
+      case 'path':
+        k.path = m[key];
+        break;
+      case 'networkId':
+        k.networkId = m[key];
+        break;
+      case 'rootName':
+        k.rootName = m[key];
+        break;
+      case 'rootGroup':
+        k.rootGroup = m[key];
+        break;
+      case 'mainGroup':
+        k.mainGroup = m[key];
+        break;
+      case 'parentGroup':
+        k.parentGroup = m[key];
+        break;
+      case 'name':
+        k.name = m[key];
+        break;
+      case 'view':
+        k.view = m[key];
+        break;
+      case 'socialInfo':
+        k.socialInfo = m[key];
+        break;
+    }
+  }
+  return k;
+};
+
 /** A new article with the preview's fields, read straight into it. */
 const readPreview = jsonRecord('kbAbstractArticle', (m) => {
   const article = new KbAbstractArticle();
-  const id = optInt(m, 'id');
-  const uuid = optStr(m, 'uuid');
-  readLocation(m, article);
-  readSocial(m, article);
+  const k = previewKeys(m);
+  const id = optIntOf(k.id, m, 'id');
+  const uuid = optStrOf(k.uuid, m, 'uuid');
+  readLocation(m, k, article);
+  readSocial(m, k.view, k.socialInfo, article);
   article.json = m;
   if (id !== null) article.id = id;
   if (uuid !== null) article.uuid = uuid;
@@ -275,7 +352,7 @@ export const kbActivityArticle = jsonRecord('kbActivityArticle', (m) => {
   if (root !== null) article.rootName = root;
   const group = optStr(m, 'parentGroup');
   if (group !== null) article.groupName = group;
-  readSocial(m, article);
+  readSocial(m, m.view, m.socialInfo, article);
   article.viewCount = 0;
   return article;
 });

@@ -42,12 +42,6 @@ export class NotificationDetails {
     return Number.isInteger(value) ? (value as number) : optInt(parent, key, this.pathTo(last, a, b, c));
   }
 
-  /** The raw value at the path, unchecked; undefined when a part is missing. */
-  raw(a: string, b?: string, c?: string): unknown {
-    const last = c !== undefined ? 2 : b !== undefined ? 1 : 0;
-    return this.mapAt(last, a, b, c)?.[keyAt(last, a, b, c)];
-  }
-
   /**
    * The map reached by the first `count` keys, or null where one is missing or null. Walks
    * without building anything; the path text is made only for an error.

@@ -427,6 +427,105 @@ describe('PushNotification.fromJson', () => {
     expect(() => PushNotification.fromJson(json)).toThrow(expect.objectContaining({ path }));
   });
 
+  // The shared maps of "value" are read once; a fault in one must still be reported where the
+  // reading meets it first, before a later fault elsewhere.
+  it.each<[string, (v: JsonMap) => void, string]>([
+    [
+      'a personality that is no object, before a bad title',
+      (v) => Object.assign(v, { personality: 'Алексей', title: 5 }),
+      'pushNotification.value.personality',
+    ],
+    [
+      'a user that is no object, before a bad organisation',
+      (v) => Object.assign(v, { personality: { user: [1], organization: 7, avatarUri: '/a.png' } }),
+      'pushNotification.value.personality.user',
+    ],
+    [
+      'a user name that is no text, before a bad organisation',
+      (v) => Object.assign(v, { personality: { user: { name: 1 }, organization: 7, avatarUri: '/a.png' } }),
+      'pushNotification.value.personality.user.name',
+    ],
+    [
+      'an organisation that is no object',
+      (v) => Object.assign(v, { personality: { user: { id: 1, name: 'Иван' }, organization: 7 } }),
+      'pushNotification.value.personality.organization',
+    ],
+    [
+      'a bad join, met for a missing organisation name',
+      (v) =>
+        Object.assign(v, { personality: { user: { id: 1 }, avatarUri: '/a.png' }, joinToOrganisation: 3 }),
+      'pushNotification.value.joinToOrganisation',
+    ],
+    [
+      'a bad join, met for the organisation id only',
+      (v) =>
+        Object.assign(v, {
+          personality: { organization: { name: 'ООО «Поле»' }, avatarUri: '/a.png' },
+          joinToOrganisation: 3,
+        }),
+      'pushNotification.value.joinToOrganisation',
+    ],
+    [
+      'an organisation id as text without a user id',
+      (v) =>
+        Object.assign(v, { personality: { organization: { id: '5', name: 'ООО' }, avatarUri: '/a.png' } }),
+      'pushNotification.value.personality.organization.id',
+    ],
+    [
+      'a join id as text without any other id',
+      (v) =>
+        Object.assign(v, {
+          personality: { avatarUri: '/a.png' },
+          joinToOrganisation: { orgId: '5', orgName: 'ООО' },
+        }),
+      'pushNotification.value.joinToOrganisation.orgId',
+    ],
+    [
+      'a contact that is no object, before a bad short message',
+      (v) => Object.assign(v, { contact: 'x', shortMessage: 2 }),
+      'pushNotification.value.contact',
+    ],
+    [
+      'an email that is no text',
+      (v) => Object.assign(v, { contact: { phone: '+7', email: false } }),
+      'pushNotification.value.contact.email',
+    ],
+    [
+      'a full message that is no text, before a missing picture',
+      (v) => Object.assign(v, { fullMessage: {}, personality: { user: { id: 1 } } }),
+      'pushNotification.value.fullMessage',
+    ],
+    [
+      'a body that is no object, before a bad post title',
+      (v) => Object.assign(v, { body: [], post: { title: 7 } }),
+      'pushNotification.value.body',
+    ],
+    [
+      'an entity title that is no text',
+      (v) => Object.assign(v, { body: { entity: { title: 1 } } }),
+      'pushNotification.value.body.entity.title',
+    ],
+  ])('reports first %s', (_, spoil, path) => {
+    const json = byId(page1(), 9150);
+    spoil(json.value);
+    expect(() => PushNotification.fromJson(json)).toThrow(expect.objectContaining({ path }));
+  });
+
+  it('drops a bad organisation id beside a good user id, and reads a good one', () => {
+    const json = byId(page1(), 9150);
+    const read = (personality: JsonMap) => {
+      let source: PushNotificationSource | null = null;
+      setPushNotificationActionBinder((_, found) => (source = found));
+      PushNotification.fromJson({ ...json, value: { ...json.value, personality } });
+      setPushNotificationActionBinder(null);
+      return source as unknown as PushNotificationSource;
+    };
+    const bad = read({ user: { id: 1 }, organization: { id: '5' }, avatarUri: '/a.png' });
+    expect([bad.userId, bad.orgId]).toEqual([1, null]);
+    const good = read({ user: { name: 'Иван' }, organization: { id: 5 }, avatarUri: '/a.png' });
+    expect([good.userId, good.orgId]).toEqual([null, 5]);
+  });
+
   it('leaves one unreadable notification out of its page and logs it', () => {
     const json = page1();
     const ids = json.collection.map((item) => item.id);

@@ -4,13 +4,15 @@ import {
   JsonError,
   type JsonMap,
   jsonRecord,
-  optMap,
-  optStr,
-  reqBool,
-  reqInt,
+  optIntOf,
+  optMapOf,
+  optStrOf,
+  reqBoolOf,
+  reqIntOf,
   reqMap,
+  reqMapOf,
   reqObj,
-  reqStr,
+  reqStrOf,
 } from '@/entity/json';
 import { Avatar } from '@/entity/user/avatar';
 import { apiHost } from '@/settings/api-host';
@@ -98,19 +100,34 @@ export class PushNotification {
 const joinNames = (userName: string | null, orgName: string | null): string | null =>
   userName !== null && orgName !== null ? `${userName}, ${orgName}` : (userName ?? orgName);
 
+// "value" is always read from the notification's "value" key: the error paths below start there.
+const AT = 'value';
+const PERSONALITY_AT = 'value.personality';
+const JOIN_AT = 'value.joinToOrganisation';
+const USER_AT = 'value.personality.user';
+const ORG_AT = 'value.personality.organization';
+const CONTACT_AT = 'value.contact';
+const BODY_AT = 'value.body';
+const ENTITY_AT = 'value.body.entity';
+
+// The maps of a notification come in many shapes, and a load of a named key at one place in
+// the code sees all of them, each a slow look-up. So the maps with several keys the reader
+// needs are walked once (a parsed map has own keys only), taking the values by key, and the
+// values are checked after, in the order of the fields, as a reading key by key would meet a
+// fault first.
+
 // The actor's picture is required: an "avatar" object, else the text "avatarUri".
-const avatarOf = (v: NotificationDetails): Avatar => {
-  const personality = reqMap(v.json, 'personality', v.at);
-  const at = `${v.at}.personality`;
-  const picture = optMap(personality, 'avatar', at);
-  if (picture === null) return new Avatar(reqStr(personality, 'avatarUri', at));
-  const pictureAt = `${at}.avatar`;
-  const fileName = optStr(picture, 'fileName', pictureAt);
+const avatarOf = (personality: JsonMap, avatar: unknown, avatarUri: unknown): Avatar => {
+  const picture = optMapOf(avatar, personality, 'avatar', PERSONALITY_AT);
+  if (picture === null) return new Avatar(reqStrOf(avatarUri, personality, 'avatarUri', PERSONALITY_AT));
+  // The pictures come in few shapes: their keys are loaded by name here.
+  const at = 'value.personality.avatar';
+  const fileName = optStrOf(picture.fileName, picture, 'fileName', at);
   const url =
     fileName === null
-      ? reqStr(picture, 'avatarUri', pictureAt)
-      : `${apiHost()}/content/${optStr(picture, 'httpPath', pictureAt) ?? ''}${fileName}${reqStr(picture, 'extension', pictureAt)}`;
-  return new Avatar(url, { bigUrl: optStr(picture, 'bigAvatarUri', pictureAt) });
+      ? reqStrOf(picture.avatarUri, picture, 'avatarUri', at)
+      : `${apiHost()}/content/${optStrOf(picture.httpPath, picture, 'httpPath', at) ?? ''}${fileName}${reqStrOf(picture.extension, picture, 'extension', at)}`;
+  return new Avatar(url, { bigUrl: optStrOf(picture.bigAvatarUri, picture, 'bigAvatarUri', at) });
 };
 
 // Only the culture's own keys: the calendar object's "id" is the advice's, not the culture's.
@@ -124,42 +141,112 @@ const cultureOf = (calendar: NotificationDetails): Cultural => {
   }
 };
 
-const actorIds = (v: NotificationDetails): { userId: number | null; orgId: number | null } => {
-  const userId = v.int('personality', 'user', 'id');
-  const orgRaw = v.raw('personality', 'organization', 'id') ?? v.raw('joinToOrganisation', 'orgId');
-  if (userId !== null) {
-    // Only the id used first must be well formed; a bad organisation id beside a user is dropped.
-    return { userId, orgId: Number.isInteger(orgRaw) ? (orgRaw as number) : null };
+/** Reads "value" into the notification and gives what its taps are bound to. */
+const readDetails = (
+  notification: PushNotification,
+  v: NotificationDetails,
+  eventName: string,
+  notificationGroup: string | null,
+): PushNotificationSource => {
+  const json = v.json;
+  let actions: unknown;
+  let personalityValue: unknown;
+  let joinValue: unknown;
+  let titleValue: unknown;
+  let titleDetailedValue: unknown;
+  let contactValue: unknown;
+  let shortMessage: unknown;
+  let fullMessage: unknown;
+  let bodyValue: unknown;
+  for (const key in json) {
+    switch (key) {
+      case 'actions':
+        actions = json[key];
+        break;
+      case 'personality':
+        personalityValue = json[key];
+        break;
+      case 'joinToOrganisation':
+        joinValue = json[key];
+        break;
+      case 'title':
+        titleValue = json[key];
+        break;
+      case 'titleDetailed':
+        titleDetailedValue = json[key];
+        break;
+      case 'contact':
+        contactValue = json[key];
+        break;
+      case 'shortMessage':
+        shortMessage = json[key];
+        break;
+      case 'fullMessage':
+        fullMessage = json[key];
+        break;
+      case 'body':
+        bodyValue = json[key];
+        break;
+    }
   }
-  return {
-    userId,
-    orgId: v.int('personality', 'organization', 'id') ?? v.int('joinToOrganisation', 'orgId'),
-  };
-};
-
-const readDetails = (notification: PushNotification, v: NotificationDetails): NotificationDetails | null => {
-  const actions = v.json.actions;
   if (Array.isArray(actions)) {
-    notification.actions = asList(actions, PushNotificationAction.fromJson, `${v.at}.actions`);
+    notification.actions = asList(actions, PushNotificationAction.fromJson, `${AT}.actions`);
   }
-  const userName = v.text('personality', 'user', 'name');
-  const orgName = v.text('personality', 'organization', 'name') ?? v.text('joinToOrganisation', 'orgName');
-  const title = v.text('title');
-  const titleDetailed = v.text('titleDetailed');
+  const personality = optMapOf(personalityValue, json, 'personality', AT);
+  let userValue: unknown;
+  let organizationValue: unknown;
+  let avatar: unknown;
+  let avatarUri: unknown;
+  if (personality !== null) {
+    for (const key in personality) {
+      switch (key) {
+        case 'user':
+          userValue = personality[key];
+          break;
+        case 'organization':
+          organizationValue = personality[key];
+          break;
+        case 'avatar':
+          avatar = personality[key];
+          break;
+        case 'avatarUri':
+          avatarUri = personality[key];
+          break;
+      }
+    }
+  }
+  const user = personality === null ? null : optMapOf(userValue, personality, 'user', PERSONALITY_AT);
+  const userName = user === null ? null : optStrOf(user.name, user, 'name', USER_AT);
+  const organization =
+    personality === null ? null : optMapOf(organizationValue, personality, 'organization', PERSONALITY_AT);
+  // "joinToOrganisation" is checked only where the organisation leaves a gap.
+  // "joinToOrganisation" is checked only where the organisation leaves a gap (undefined: not yet).
+  let join: JsonMap | null | undefined;
+  let orgName = organization === null ? null : optStrOf(organization.name, organization, 'name', ORG_AT);
+  if (orgName === null) {
+    join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+    orgName = join === null ? null : optStrOf(join.orgName, join, 'orgName', JOIN_AT);
+  }
+  const title = optStrOf(titleValue, json, 'title', AT);
+  const titleDetailed = optStrOf(titleDetailedValue, json, 'titleDetailed', AT);
   let heading = titleDetailed === null ? title : title === null ? titleDetailed : `${title} ${titleDetailed}`;
-  notification.phone = v.text('contact', 'phone');
-  notification.email = v.text('contact', 'email');
-  let subtitle = v.text('shortMessage');
-  let message = v.text('fullMessage');
-  notification.avatar = avatarOf(v);
-  const entity = v.object('body', 'entity');
-  if (entity !== null) {
-    const entityTitle = entity.text('title');
-    const entityText = entity.text('text');
+  const contact = optMapOf(contactValue, json, 'contact', AT);
+  notification.phone = contact === null ? null : optStrOf(contact.phone, contact, 'phone', CONTACT_AT);
+  notification.email = contact === null ? null : optStrOf(contact.email, contact, 'email', CONTACT_AT);
+  let subtitle = optStrOf(shortMessage, json, 'shortMessage', AT);
+  let message = optStrOf(fullMessage, json, 'fullMessage', AT);
+  // Without a personality the required map fails here.
+  notification.avatar = avatarOf(personality ?? reqMap(json, 'personality', AT), avatar, avatarUri);
+  const body = optMapOf(bodyValue, json, 'body', AT);
+  const entityMap = body === null ? null : optMapOf(body.entity, body, 'entity', BODY_AT);
+  const entity = entityMap === null ? null : new NotificationDetails(entityMap, ENTITY_AT);
+  if (entityMap !== null) {
+    const entityTitle = entityMap === null ? null : optStrOf(entityMap.title, entityMap, 'title', ENTITY_AT);
+    const entityText = entityMap === null ? null : optStrOf(entityMap.text, entityMap, 'text', ENTITY_AT);
     heading = entityTitle ?? heading;
     message = entityText;
     subtitle = entityTitle ?? entityText;
-    notification.type = entity.text('type');
+    notification.type = entityMap === null ? null : optStrOf(entityMap.type, entityMap, 'type', ENTITY_AT);
   }
   const texts = NOTIFICATION_TEXTS[notification.option]({
     v,
@@ -182,33 +269,80 @@ const readDetails = (notification: PushNotification, v: NotificationDetails): No
   if (notification.option === PushNotificationOptionType.likePost && likesComment(v)) {
     notification.option = PushNotificationOptionType.likeComment;
   }
-  return entity;
+  // The actor's ids: only the id used first must be well formed; a bad organisation id beside
+  // a user is dropped.
+  const userId = user === null ? null : optIntOf(user.id, user, 'id', USER_AT);
+  let orgId: number | null;
+  if (userId !== null) {
+    let orgRaw = organization?.id;
+    if (orgRaw === undefined || orgRaw === null) {
+      if (join === undefined) join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+      orgRaw = join?.orgId;
+    }
+    orgId = Number.isInteger(orgRaw) ? (orgRaw as number) : null;
+  } else {
+    orgId = organization === null ? null : optIntOf(organization.id, organization, 'id', ORG_AT);
+    if (orgId === null) {
+      if (join === undefined) join = optMapOf(joinValue, json, 'joinToOrganisation', AT);
+      orgId = join === null ? null : optIntOf(join.orgId, join, 'orgId', JOIN_AT);
+    }
+  }
+  return { eventName, notificationGroup, details: v, userId, orgId, entity };
 };
 
 const readNotification = (json: JsonMap): PushNotification => {
-  const notification = new PushNotification();
-  notification.id = reqInt(json, 'id');
-  const eventName = reqStr(json, 'eventName');
-  notification.option = pushNotificationOptionType(eventName);
-  const notificationGroup = optStr(json, 'notificationGroup');
-  notification.eventTime = reqStr(json, 'eventTime');
-  notification.read = reqBool(json, 'read');
-  let source: PushNotificationSource;
-  if (Object.hasOwn(json, 'value')) {
-    // A "value" that is there must be an object: null is no details.
-    const details = new NotificationDetails(reqMap(json, 'value'), 'value');
-    const entity = readDetails(notification, details);
-    const { userId, orgId } = actorIds(details);
-    source = { eventName, notificationGroup, details, userId, orgId, entity };
-  } else {
-    source = { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
+  let id: unknown;
+  let eventNameValue: unknown;
+  let group: unknown;
+  let eventTime: unknown;
+  let read: unknown;
+  let hasValue = false;
+  let value: unknown;
+  for (const key in json) {
+    switch (key) {
+      case 'id':
+        id = json[key];
+        break;
+      case 'eventName':
+        eventNameValue = json[key];
+        break;
+      case 'notificationGroup':
+        group = json[key];
+        break;
+      case 'eventTime':
+        eventTime = json[key];
+        break;
+      case 'read':
+        read = json[key];
+        break;
+      case 'value':
+        hasValue = true;
+        value = json[key];
+        break;
+    }
   }
+  const notification = new PushNotification();
+  notification.id = reqIntOf(id, json, 'id');
+  const eventName = reqStrOf(eventNameValue, json, 'eventName');
+  notification.option = pushNotificationOptionType(eventName);
+  const notificationGroup = optStrOf(group, json, 'notificationGroup');
+  notification.eventTime = reqStrOf(eventTime, json, 'eventTime');
+  notification.read = reqBoolOf(read, json, 'read');
+  // A "value" that is there must be an object: null is no details.
+  const source: PushNotificationSource = hasValue
+    ? readDetails(
+        notification,
+        new NotificationDetails(reqMapOf(value, json, 'value'), AT),
+        eventName,
+        notificationGroup,
+      )
+    : { eventName, notificationGroup, details: null, userId: null, orgId: null, entity: null };
   actionBinder?.(notification, source);
   return notification;
 };
 
 const readPushNotification = jsonRecord('pushNotification', (json) => {
-  const message = optMap(json, 'notification');
+  const message = optMapOf(json.notification, json, 'notification');
   if (message !== null && message.value !== undefined && message.value !== null) {
     return reqObj(message, 'value', readNotification, 'notification');
   }
