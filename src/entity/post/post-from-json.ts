@@ -1,4 +1,4 @@
-import { jsonRecord, optStr, reqMap } from '@/entity/json';
+import { jsonRecord, optStrOf, reqMapOf } from '@/entity/json';
 import { Post, type PostReadOptions } from './post';
 import { POST_TYPES, PostType } from './post-type';
 import { ResumePost } from './resume-post';
@@ -12,33 +12,40 @@ export const postFromJson = <T extends Post>(
   postClass: PostClass<T>,
   json: unknown,
   { canBeCached = false }: PostReadOptions = {},
+): T => postOfClass(postClass, json, canBeCached);
+
+/** As `postFromJson`, for the readers of whole pages: no options object per post. */
+export const postOfClass = <T extends Post>(
+  postClass: PostClass<T>,
+  json: unknown,
+  canBeCached: boolean,
 ): T => {
   // Compared as plain functions: the class is the only type information left at run time.
   const cls: unknown = postClass;
   // A feed of every kind holds its resumes and vacancies as their own classes, for their cards.
-  if (cls === Post) return anyPostFromJson(json, { canBeCached }) as T;
+  if (cls === Post) return anyPostFromJson(json, canBeCached) as T;
   if (cls === VacancyPost) return VacancyPost.fromJson(json) as unknown as T;
   if (cls === ResumePost) return ResumePost.fromJson(json) as unknown as T;
   throw new Error(`postFromJson<${postClass.name}> - invalid type`);
 };
 
 const readTopicType = jsonRecord('post', (json) => {
-  const topic = reqMap(json, 'topic');
+  const topic = reqMapOf(json.topic, json, 'topic');
   // Unknown names are logged by the post reader itself.
-  return POST_TYPES.byWire(optStr(topic, 'name', 'topic'))?.value ?? PostType.unknown;
+  return POST_TYPES.byWire(optStrOf(topic.name, topic, 'name', 'topic'))?.value ?? PostType.unknown;
 });
 
 /** Any post: resumes and vacancies as their own classes, the rest as posts. */
-const anyPostFromJson = (json: unknown, options: PostReadOptions = {}): Post => {
+const anyPostFromJson = (json: unknown, canBeCached: boolean): Post => {
   switch (readTopicType(json)) {
     case PostType.resume:
       return ResumePost.fromJson(json);
     case PostType.vacancy:
       return VacancyPost.fromJson(json);
     default:
-      return Post.fromJson(json, options);
+      return Post.fromJsonCached(json, canBeCached);
   }
 };
 
 /** A viewed, liked or saved post: resumes and vacancies as their own classes, the rest as posts. */
-export const favoritePostFromJson = (json: unknown): Post => anyPostFromJson(json);
+export const favoritePostFromJson = (json: unknown): Post => anyPostFromJson(json, false);
