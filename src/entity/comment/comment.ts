@@ -1,3 +1,4 @@
+import type { AppError } from '@/entity/app-error';
 import {
   asMap,
   boolOrOf,
@@ -73,7 +74,9 @@ export const parseCommentTime = (text: string): Date | null => withCommentTime(t
 
 /** One comment under a post, article, review or event, or a reply to one. */
 export class Comment extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see comments alone.
+  // The status and post fields, in the bases' order: assigned here, the stores see comments alone.
+  override waiting = false;
+  override error: AppError | null = null;
   override id: number | null = null;
   override uuid: string | null = null;
   override owner: AbstractPost | null = null;
@@ -106,7 +109,7 @@ export class Comment extends AbstractPost {
   scrollKey = new ScrollKey();
 
   constructor() {
-    super(true);
+    super(true, true);
   }
 
   /**

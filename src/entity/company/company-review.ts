@@ -1,3 +1,4 @@
+import type { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import {
   asMap,
@@ -23,8 +24,10 @@ import { COMPANY_REVIEW_TYPES, type CompanyReviewType } from './company-enums';
 
 /** A review of a company: a post-like record with its mark and a two-level comment thread. */
 export class CompanyReview extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see reviews alone, not
+  // The status and post fields, in the bases' order: assigned here, the stores see reviews alone, not
   // every post kind of the base constructor.
+  override waiting = false;
+  override error: AppError | null = null;
   override id: number | null = null;
   override uuid: string | null = null;
   override owner: AbstractPost | null = null;
@@ -58,7 +61,7 @@ export class CompanyReview extends AbstractPost {
   dateCreateText = '';
 
   constructor() {
-    super(true);
+    super(true, true);
   }
 
   static fromJson(json: unknown): CompanyReview {

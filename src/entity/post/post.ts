@@ -1,5 +1,6 @@
 import { ownText } from '@/core/extensions/string-extension';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import type { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import {
   asInt,
@@ -46,8 +47,10 @@ const cardTexts = new WeakMap<Post, { html: string; text: string }>();
 
 /** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see the three post classes
-  // alone, not every record kind of the base constructor.
+  // The status and post fields, in the bases' order: assigned here, the stores see the three
+  // post classes alone, not every record kind of the base constructors.
+  override waiting = false;
+  override error: AppError | null = null;
   override id: number | null = null;
   override uuid: string | null = null;
   override owner: AbstractPost | null = null;
@@ -101,7 +104,7 @@ export class Post extends AbstractPost {
   version = 0;
 
   constructor() {
-    super(true);
+    super(true, true);
   }
 
   static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
