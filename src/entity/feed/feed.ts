@@ -2,7 +2,7 @@ import { AbstractStateBase } from '@/entity/abstract-state';
 import type { Region } from '@/entity/dictionary/region';
 import { asMap, type JsonMap, jsonRecord, optStr, reqInt, reqPageItems } from '@/entity/json';
 import { Post } from '@/entity/post/post';
-import { type PostClass, postOfClass } from '@/entity/post/post-from-json';
+import { type PostClass, postFromJson } from '@/entity/post/post-from-json';
 import type { PostType } from '@/entity/post/post-type';
 import { FeedType } from './feed-type';
 
@@ -58,7 +58,9 @@ interface PageRead<T> {
 const readPage = jsonRecord(
   'feedPage',
   <T extends Post>(page: JsonMap, postClass: PostClass<T>, canBeCached: boolean): PageRead<T> => ({
-    posts: reqPageItems(page, 'objectList', (element) => postOfClass(postClass, asMap(element), canBeCached)),
+    posts: reqPageItems(page, 'objectList', (element) =>
+      postFromJson(postClass, asMap(element), { canBeCached }),
+    ),
     allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex'),
     interestsToken: optStr(page, 'interestsToken'),
     interestingLogToken: optStr(page, 'interestingLogToken'),

@@ -12,18 +12,11 @@ export const postFromJson = <T extends Post>(
   postClass: PostClass<T>,
   json: unknown,
   { canBeCached = false }: PostReadOptions = {},
-): T => postOfClass(postClass, json, canBeCached);
-
-/** As `postFromJson`, for the readers of whole pages: no options object per post. */
-export const postOfClass = <T extends Post>(
-  postClass: PostClass<T>,
-  json: unknown,
-  canBeCached: boolean,
 ): T => {
   // Compared as plain functions: the class is the only type information left at run time.
   const cls: unknown = postClass;
   // A feed of every kind holds its resumes and vacancies as their own classes, for their cards.
-  if (cls === Post) return anyPostFromJson(json, canBeCached) as T;
+  if (cls === Post) return anyPostFromJson(json, { canBeCached }) as T;
   if (cls === VacancyPost) return VacancyPost.fromJson(json) as unknown as T;
   if (cls === ResumePost) return ResumePost.fromJson(json) as unknown as T;
   throw new Error(`postFromJson<${postClass.name}> - invalid type`);
@@ -36,16 +29,16 @@ const readTopicType = jsonRecord('post', (json) => {
 });
 
 /** Any post: resumes and vacancies as their own classes, the rest as posts. */
-const anyPostFromJson = (json: unknown, canBeCached: boolean): Post => {
+const anyPostFromJson = (json: unknown, options: PostReadOptions = {}): Post => {
   switch (readTopicType(json)) {
     case PostType.resume:
       return ResumePost.fromJson(json);
     case PostType.vacancy:
       return VacancyPost.fromJson(json);
     default:
-      return Post.fromJsonCached(json, canBeCached);
+      return Post.fromJson(json, options);
   }
 };
 
 /** A viewed, liked or saved post: resumes and vacancies as their own classes, the rest as posts. */
-export const favoritePostFromJson = (json: unknown): Post => anyPostFromJson(json, false);
+export const favoritePostFromJson = (json: unknown): Post => anyPostFromJson(json);

@@ -111,11 +111,6 @@ export class Post extends AbstractPost {
     return Post.readPost(json, canBeCached);
   }
 
-  /** As `fromJson`, for the readers of whole pages: no options object per post. */
-  static fromJsonCached(json: unknown, canBeCached: boolean): Post {
-    return Post.readPost(json, canBeCached);
-  }
-
   private static readonly readPost = jsonRecord('post', (json, canBeCached: boolean = false) =>
     new Post().fillPost(json, canBeCached),
   );

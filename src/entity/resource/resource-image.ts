@@ -73,21 +73,6 @@ export class ResourceImage extends AbstractResource {
     owner: AbstractPost | null,
     options: ResourceImageReadOptions,
   ): ResourceImage {
-    return ResourceImage.fromFileMap(
-      json,
-      owner,
-      options.canBeCached ?? false,
-      options.isMobileBackground ?? null,
-    );
-  }
-
-  /** As `fromMap`, for the readers of attachments: no options object per picture. */
-  static fromFileMap(
-    json: JsonMap,
-    owner: AbstractPost | null,
-    canBeCached: boolean,
-    isMobileBackground: boolean | null,
-  ): ResourceImage {
     const url = optStrOf(json.url, json, 'url');
     const image = new ResourceImage({ originUrl: url === null ? contentUrlOf(json) : asUrl(url) });
     image.id = optIntOf(json.id, json, 'id');
@@ -96,8 +81,8 @@ export class ResourceImage extends AbstractResource {
     image.height = numOrOf(json.height, json, 'height', 0);
     image.rawJson = json;
     image.owner = owner;
-    image.canBeCached = canBeCached;
-    image.isMobileBackground = isMobileBackground;
+    image.canBeCached = options.canBeCached ?? false;
+    image.isMobileBackground = options.isMobileBackground ?? null;
     return image;
   }
 }

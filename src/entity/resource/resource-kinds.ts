@@ -29,7 +29,7 @@ export const resourceFromFileJson = (
 ): AbstractResource => {
   switch (fileKindOf(reqStrOf(json.extension, json, 'extension'))) {
     case 'image':
-      return ResourceImage.fromFileMap(json, owner, canBeCached, null);
+      return ResourceImage.fromMap(json, owner, { canBeCached });
     case 'video':
       return ResourceVideoFile.fromMap(json);
     case 'file':
