@@ -18,7 +18,12 @@ export interface AbstractStateBase extends AbstractState {}
 /** The status fields with their start values, for records that extend nothing else. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the class assigns both fields.
 export abstract class AbstractStateBase implements AbstractState {
-  constructor() {
+  /**
+   * `heirAssigns`: the heir's own field initialiser assigns both fields, first. For records
+   * read in bulk: stores here see every record kind and go megamorphic.
+   */
+  constructor(heirAssigns = false) {
+    if (heirAssigns) return;
     this.waiting = false;
     this.error = null;
   }

@@ -1,6 +1,7 @@
 import { WrittenNumber } from '@/core/service/json-numbers';
 import { enumTable } from './enum-table';
 import {
+  asInt,
   asList,
   asMap,
   asStr,
@@ -13,18 +14,24 @@ import {
   type JsonMap,
   jsonRecord,
   listOr,
+  listOrOf,
   localStampOf,
   numOr,
+  numOrOf,
   optBool,
+  optBoolOf,
   optDateArray,
   optEnum,
   optInt,
   optIntOf,
   optList,
+  optListOf,
   optMap,
   optMapOf,
   optNum,
+  optNumOf,
   optObj,
+  optObjOf,
   optStr,
   optStrOf,
   optTimeOfDay,
@@ -32,13 +39,17 @@ import {
   reqBoolOf,
   reqDateArray,
   reqEnum,
+  reqEnumOf,
   reqInt,
   reqIntOf,
   reqList,
+  reqListOf,
   reqMap,
   reqMapOf,
   reqNum,
+  reqNumOf,
   reqObj,
+  reqObjOf,
   reqStr,
   reqStrOf,
   reqTimeOfDay,
@@ -162,6 +173,11 @@ const goodPost = () => ({
 });
 
 describe('field readers given the value read by name', () => {
+  const readA = (m: JsonMap) => reqInt(m, 'a');
+  const letters = enumTable([
+    { value: 'ex', wire: 'x' },
+    { value: 'three', wire: 3 },
+  ]);
   type Outcome = { value: unknown } | { error: string };
   const outcome = (read: () => unknown): Outcome => {
     try {
@@ -182,6 +198,17 @@ describe('field readers given the value read by name', () => {
     ['optMapOf', (m, k) => optMapOf(m[k], m, k, 'at'), (m, k) => optMap(m, k, 'at')],
     ['intOrOf', (m, k) => intOrOf(m[k], m, k, 7, 'at'), (m, k) => intOr(m, k, 7, 'at')],
     ['boolOrOf', (m, k) => boolOrOf(m[k], m, k, true, 'at'), (m, k) => boolOr(m, k, true, 'at')],
+    ['optBoolOf', (m, k) => optBoolOf(m[k], m, k, 'at'), (m, k) => optBool(m, k, 'at')],
+    ['reqNumOf', (m, k) => reqNumOf(m[k], m, k, 'at'), (m, k) => reqNum(m, k, 'at')],
+    ['optNumOf', (m, k) => optNumOf(m[k], m, k, 'at'), (m, k) => optNum(m, k, 'at')],
+    ['numOrOf', (m, k) => numOrOf(m[k], m, k, 7, 'at'), (m, k) => numOr(m, k, 7, 'at')],
+    ['reqObjOf', (m, k) => reqObjOf(m[k], m, k, readA, 'at'), (m, k) => reqObj(m, k, readA, 'at')],
+    ['optObjOf', (m, k) => optObjOf(m[k], m, k, readA, 'at'), (m, k) => optObj(m, k, readA, 'at')],
+    ['reqListOf', (m, k) => reqListOf(m[k], m, k, asInt, 'at'), (m, k) => reqList(m, k, asInt, 'at')],
+    ['optListOf', (m, k) => optListOf(m[k], m, k, asInt, 'at'), (m, k) => optList(m, k, asInt, 'at')],
+    ['listOrOf', (m, k) => listOrOf(m[k], m, k, asInt, 'at'), (m, k) => listOr(m, k, asInt, 'at')],
+    ['listOrOf without a path', (m, k) => listOrOf(m[k], m, k, asInt), (m, k) => listOr(m, k, asInt)],
+    ['reqEnumOf', (m, k) => reqEnumOf(m[k], m, k, letters, 'at'), (m, k) => reqEnum(m, k, letters, 'at')],
   ];
   const values: [string, JsonMap, string][] = [
     ['a text', { k: 'x' }, 'k'],
@@ -191,7 +218,9 @@ describe('field readers given the value read by name', () => {
     ['a number kept as written', { k: new WrittenNumber('5.0') }, 'k'],
     ['false', { k: false }, 'k'],
     ['a map', { k: { a: 1 } }, 'k'],
+    ['a map with a field of the wrong type', { k: { a: 'x' } }, 'k'],
     ['a list', { k: [1] }, 'k'],
+    ['a list with an element of the wrong type', { k: [1, 'x'] }, 'k'],
     ['null', { k: null }, 'k'],
     ['a missing key', {}, 'k'],
     ['a key only Object.prototype has', {}, 'constructor'],
@@ -259,6 +288,14 @@ describe('nested records and lists', () => {
     const error = thrown(() => readPost([1, 2]));
     expect(error.path).toBe('post');
     expect(error.message).toBe('Cannot read post: expected an object, found list [1,2]');
+  });
+
+  it.each([
+    ['a list of a map read by hand', () => reqList({ l: [1, 'x'] }, 'l', asInt, 'editInfo'), 'editInfo.l[1]'],
+    ['a list by itself with its place', () => asList([1, 'x'], asInt, 'tags'), 'tags[1]'],
+    ['a list of a map at the top', () => optList({ l: ['x'] }, 'l', asInt), 'l[0]'],
+  ])('names the list and the index of a bad element of %s', (_, read, path) => {
+    expect(thrown(read).path).toBe(path);
   });
 
   it('reads a top-level list, naming the index of a bad element', () => {

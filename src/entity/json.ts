@@ -166,13 +166,26 @@ export const asList = <T>(value: unknown, read: JsonRead<T>, at = ''): T[] => {
   return readItems(value, read, at);
 };
 
-const readItems = <T>(list: readonly unknown[], read: JsonRead<T>, at: string): T[] => {
+/** The path of the list `key` of a map that sits at `at` (the list itself at `at` without a key). */
+const listPath = (at: string | undefined, key: string | undefined): string =>
+  key === undefined ? (at ?? '') : at ? `${at}.${key}` : key;
+
+// The list's path is put together only when an element fails.
+const readItems = <T>(
+  list: readonly unknown[],
+  read: JsonRead<T>,
+  at: string | undefined,
+  key?: string,
+): T[] => {
   const items: T[] = [];
   let i = 0;
   try {
     for (; i < list.length; i++) items.push(read(list[i]));
   } catch (error) {
-    if (error instanceof JsonError) error.within(at === '' ? `[${i}]` : `${at}[${i}]`);
+    if (error instanceof JsonError) {
+      const where = listPath(at, key);
+      error.within(where === '' ? `[${i}]` : `${where}[${i}]`);
+    }
     throw error;
   }
   return items;
@@ -231,7 +244,7 @@ export const reqObj = <T>(map: JsonMap, key: string, read: (map: JsonMap) => T, 
 
 export const reqList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] => {
   const v = map[key];
-  if (Array.isArray(v)) return readItems(v, read, at ? `${at}.${key}` : key);
+  if (Array.isArray(v)) return readItems(v, read, at, key);
   throw fieldFailure(map, key, at, LIST);
 };
 
@@ -314,7 +327,7 @@ export const optObj = <T>(map: JsonMap, key: string, read: (map: JsonMap) => T, 
 
 export const optList = <T>(map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] | null => {
   const v = map[key];
-  if (Array.isArray(v)) return readItems(v, read, at ? `${at}.${key}` : key);
+  if (Array.isArray(v)) return readItems(v, read, at, key);
   if (isAbsent(map, key, v)) return null;
   throw fieldFailure(map, key, at, LIST);
 };
@@ -373,6 +386,55 @@ export const intOrOf = (v: unknown, map: JsonMap, key: string, fallback = 0, at?
 
 export const boolOrOf = (v: unknown, map: JsonMap, key: string, fallback = false, at?: string): boolean =>
   typeof v === 'boolean' ? v : v == null ? fallback : boolOr(map, key, fallback, at);
+
+export const optBoolOf = (v: unknown, map: JsonMap, key: string, at?: string): boolean | null =>
+  typeof v === 'boolean' ? v : v == null ? null : optBool(map, key, at);
+
+export const reqNumOf = (v: unknown, map: JsonMap, key: string, at?: string): number =>
+  isNum(v) ? v : reqNum(map, key, at);
+
+export const optNumOf = (v: unknown, map: JsonMap, key: string, at?: string): number | null =>
+  isNum(v) ? v : v == null ? null : optNum(map, key, at);
+
+export const numOrOf = (v: unknown, map: JsonMap, key: string, fallback = 0, at?: string): number =>
+  isNum(v) ? v : v == null ? fallback : numOr(map, key, fallback, at);
+
+export const reqObjOf = <T>(
+  v: unknown,
+  map: JsonMap,
+  key: string,
+  read: (map: JsonMap) => T,
+  at?: string,
+): T => (isMap(v) ? readNested(v, read, key, at) : reqObj(map, key, read, at));
+
+export const optObjOf = <T>(
+  v: unknown,
+  map: JsonMap,
+  key: string,
+  read: (map: JsonMap) => T,
+  at?: string,
+): T | null => (isMap(v) ? readNested(v, read, key, at) : v == null ? null : optObj(map, key, read, at));
+
+export const reqListOf = <T>(v: unknown, map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] =>
+  Array.isArray(v) ? readItems(v, read, at, key) : reqList(map, key, read, at);
+
+export const optListOf = <T>(
+  v: unknown,
+  map: JsonMap,
+  key: string,
+  read: JsonRead<T>,
+  at?: string,
+): T[] | null =>
+  Array.isArray(v) ? readItems(v, read, at, key) : v == null ? null : optList(map, key, read, at);
+
+/** The list, or a new empty one (records may grow it in place). */
+export const listOrOf = <T>(v: unknown, map: JsonMap, key: string, read: JsonRead<T>, at?: string): T[] =>
+  Array.isArray(v) ? readItems(v, read, at, key) : v == null ? [] : listOr(map, key, read, at);
+
+export const reqEnumOf = <V>(v: unknown, map: JsonMap, key: string, table: EnumTable<V>, at?: string): V => {
+  const row = table.byWire(v);
+  return row !== null ? row.value : reqEnum(map, key, table, at);
+};
 
 // --- records -----------------------------------------------------------------
 

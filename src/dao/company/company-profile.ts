@@ -4,21 +4,24 @@ import { COMPANY_SPECIALIZATIONS, type CompanySpecialization } from '@/entity/co
 import { CompanyPublishingInfo } from '@/entity/company/company-publishing-info';
 import {
   asMap,
-  boolOr,
-  intOr,
+  boolOrOf,
+  intOrOf,
   type JsonMap,
   jsonRecord,
-  listOr,
-  numOr,
-  optInt,
-  optList,
-  optMap,
+  listOrOf,
+  numOrOf,
+  optIntOf,
+  optListOf,
+  optMapOf,
   optObj,
-  optStr,
-  reqBool,
+  optObjOf,
+  optStrOf,
+  reqBoolOf,
   reqList,
   reqObj,
+  reqObjOf,
   reqStr,
+  reqStrOf,
   textOfJson,
 } from '@/entity/json';
 import { ResourceImage } from '@/entity/resource/resource-image';
@@ -29,16 +32,6 @@ import { Avatar } from '@/entity/user/avatar';
 
 export type CompanyPatch = Partial<Company>;
 
-// Each field is read by name where it is used, so that every load sees the one shape of the
-// answer; the field reader runs only for a value of another type (and fails there with its
-// path) or for a missing one, which it takes for null or the default.
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const int = (v: unknown, json: JsonMap, key: string): number => (isInt(v) ? v : intOr(json, key));
-const bool = (v: unknown, json: JsonMap, key: string): boolean =>
-  typeof v === 'boolean' ? v : boolOr(json, key);
-const str = (v: unknown, json: JsonMap, key: string): string | null =>
-  typeof v === 'string' ? v : optStr(json, key);
-
 const background = (map: JsonMap): ResourceImage =>
   ResourceImage.fromMap(map, null, { isMobileBackground: false });
 const mobileBackground = (map: JsonMap): ResourceImage =>
@@ -47,42 +40,44 @@ const same = (item: unknown): unknown => item;
 
 /** The fields of the profile answer, in the answer's order. */
 export const readCompanyProfile = jsonRecord('companyInfo', (json): CompanyPatch => {
-  const id = json.id;
+  // Each field is read by name where it is used, so that every load sees the one shape of
+  // the answer (see the by-name readers of the JSON helpers).
   const patch: CompanyPatch = {
-    id: isInt(id) ? id : optInt(json, 'id'),
-    name: str(json.name, json, 'name'),
-    inn: str(json.inn, json, 'inn'),
-    my: typeof json.my === 'boolean' ? json.my : reqBool(json, 'my'),
-    subscribed: bool(json.subscribed, json, 'subscribed'),
-    hasMyReview: bool(json.hasMyReview, json, 'hasMyReview'),
-    partnerState: str(json.partnerState, json, 'partnerState'),
-    allowJoin: bool(json.allowJoin, json, 'allowJoin'),
-    zelvaro: bool(json.zelvaro, json, 'zelvaro'),
-    businessInfo: reqObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
+    id: optIntOf(json.id, json, 'id'),
+    name: optStrOf(json.name, json, 'name'),
+    inn: optStrOf(json.inn, json, 'inn'),
+    my: reqBoolOf(json.my, json, 'my'),
+    subscribed: boolOrOf(json.subscribed, json, 'subscribed'),
+    hasMyReview: boolOrOf(json.hasMyReview, json, 'hasMyReview'),
+    partnerState: optStrOf(json.partnerState, json, 'partnerState'),
+    allowJoin: boolOrOf(json.allowJoin, json, 'allowJoin'),
+    zelvaro: boolOrOf(json.zelvaro, json, 'zelvaro'),
+    businessInfo: reqObjOf(json.businessInfo, json, 'businessInfo', CompanyBusinessInfo.fromJson),
     publishingInfo:
-      optObj(json, 'publishingInfo', CompanyPublishingInfo.fromJson) ?? new CompanyPublishingInfo(),
-    rating: int(json.rating, json, 'rating'),
-    rate: numOr(json, 'rate'),
-    postCount: int(json.postCount, json, 'postCount'),
-    reviewCount: int(json.reviewCount, json, 'reviewCount'),
-    regionPosition: int(json.regionPosition, json, 'regionPosition'),
-    subscriberCount: int(json.subscriberCount, json, 'subscriberCount'),
-    partnerCount: int(json.partnerCount, json, 'partnerCount'),
-    employeeCount: int(json.employeeCount, json, 'employeeCount'),
-    vacancyCount: int(json.vacancyCount, json, 'vacancyCount'),
-    comingEvents: int(json.comingEvents, json, 'comingEvents'),
-    avatar: optObj(json, 'avatar', Avatar.fromMap),
-    background: optObj(json, 'background', background),
-    mobileBackground: optObj(json, 'mobileBackground', mobileBackground),
-    location: str(json.region, json, 'region'),
+      optObjOf(json.publishingInfo, json, 'publishingInfo', CompanyPublishingInfo.fromJson) ??
+      new CompanyPublishingInfo(),
+    rating: intOrOf(json.rating, json, 'rating'),
+    rate: numOrOf(json.rate, json, 'rate'),
+    postCount: intOrOf(json.postCount, json, 'postCount'),
+    reviewCount: intOrOf(json.reviewCount, json, 'reviewCount'),
+    regionPosition: intOrOf(json.regionPosition, json, 'regionPosition'),
+    subscriberCount: intOrOf(json.subscriberCount, json, 'subscriberCount'),
+    partnerCount: intOrOf(json.partnerCount, json, 'partnerCount'),
+    employeeCount: intOrOf(json.employeeCount, json, 'employeeCount'),
+    vacancyCount: intOrOf(json.vacancyCount, json, 'vacancyCount'),
+    comingEvents: intOrOf(json.comingEvents, json, 'comingEvents'),
+    avatar: optObjOf(json.avatar, json, 'avatar', Avatar.fromMap),
+    background: optObjOf(json.background, json, 'background', background),
+    mobileBackground: optObjOf(json.mobileBackground, json, 'mobileBackground', mobileBackground),
+    location: optStrOf(json.region, json, 'region'),
   };
-  const verifyList = optList(json, 'verifyList', same) ?? [];
+  const verifyList = optListOf(json.verifyList, json, 'verifyList', same) ?? [];
   patch.manufacturer = verifyList.includes('manufacturer');
   patch.verified = verifyList.includes('verified');
-  const cardState = optMap(json, 'cardState');
-  const cardName = cardState === null ? null : reqStr(cardState, 'name', 'cardState');
+  const cardState = optMapOf(json.cardState, json, 'cardState');
+  const cardName = cardState === null ? null : reqStrOf(cardState.name, cardState, 'name', 'cardState');
   patch.cardState = cardName === 'none' ? null : cardName;
-  patch.join = listOr(json, 'join', textOfJson);
+  patch.join = listOrOf(json.join, json, 'join', textOfJson);
   return patch;
 });
 

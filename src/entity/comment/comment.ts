@@ -1,3 +1,4 @@
+import type { AppError } from '@/entity/app-error';
 import {
   asMap,
   boolOrOf,
@@ -10,12 +11,11 @@ import {
   localDateOf,
   localStampOf,
   optIntOf,
-  optList,
+  optListOf,
   optMapOf,
-  optStr,
   optStrOf,
   reqBoolOf,
-  reqObj,
+  reqObjOf,
   reqStrOf,
   strOrOf,
 } from '@/entity/json';
@@ -74,6 +74,32 @@ export const parseCommentTime = (text: string): Date | null => withCommentTime(t
 
 /** One comment under a post, article, review or event, or a reply to one. */
 export class Comment extends AbstractPost {
+  // The status and post fields, in the bases' order: assigned here, the stores see comments alone.
+  override waiting = false;
+  override error: AppError | null = null;
+  override id: number | null = null;
+  override uuid: string | null = null;
+  override owner: AbstractPost | null = null;
+  override textHtml = '';
+  override previewHtml: string | null = null;
+  override createStamp = -1;
+  override createDateMade: Date | null = null;
+  override dateText = '';
+  override editPost = false;
+  override my = false;
+  override zelvaroPost = false;
+  override mylike = false;
+  override saved = false;
+  override likeCount = 0;
+  override commentCount = 0;
+  override savedCount = 0;
+  override viewCount = 0;
+  override subscribed = false;
+  override interesting = false;
+  override inFeed = false;
+  override resources: AbstractResource[] = [];
+  override comments: Comment[] = [];
+
   /** The writer (id, name, online mark, avatar); a new comment of the editor has none. */
   createUser!: CommentUser;
   /** Deleted on the server; its text is then the placeholder. */
@@ -81,6 +107,10 @@ export class Comment extends AbstractPost {
   /** Name of the user this comment answers. */
   recipient: string | null = null;
   scrollKey = new ScrollKey();
+
+  constructor() {
+    super(true, true);
+  }
 
   /**
    * Reads a comment; `owner` is the post (article, review, event) of a top-level comment and the
@@ -121,7 +151,7 @@ export class Comment extends AbstractPost {
     this.createUser = writerOf(optMapOf(json.user, json, 'user') ?? {});
     readSocialInfo(json, this);
     const resources: AbstractResource[] = [];
-    optList(json, 'bodyCollection', (element) => {
+    optListOf(json.bodyCollection, json, 'bodyCollection', (element) => {
       const resource = this.bodyElement(asMap(element));
       if (resource !== null) resources.push(resource);
     });
@@ -132,16 +162,18 @@ export class Comment extends AbstractPost {
   /** A file or a YouTube link of "bodyCollection"; null for what a comment does not show. */
   private bodyElement(element: JsonMap): AbstractResource | null {
     const objectType = element.objectType;
+    const value = element.value;
     if (objectType === 'FILE_RESOURCE') {
-      return reqObj(element, 'value', (value) => resourceFromFileJson(value, this, false));
+      return reqObjOf(value, element, 'value', (map) => resourceFromFileJson(map, this, false));
     }
     if (objectType === 'LINK') {
       // The host is named beside the value; an answer that names it only inside counts too.
       // Links of other hosts are skipped unread, so their shape does not matter.
-      const value = element.value;
-      const domain = optStr(element, 'domain') ?? (isMap(value) ? optStr(value, 'domain', 'value') : null);
+      const domain =
+        optStrOf(element.domain, element, 'domain') ??
+        (isMap(value) ? optStrOf(value.domain, value, 'domain', 'value') : null);
       if (domain !== ResourceVideoLinkType.youtube) return null;
-      return reqObj(element, 'value', ResourceVideoLink.fromJson);
+      return reqObjOf(value, element, 'value', ResourceVideoLink.fromJson);
     }
     return null;
   }

@@ -1,19 +1,20 @@
 import { ddMMMM } from '@/core/extensions/date-time-extension';
 import {
   asInt,
-  boolOr,
-  intOr,
+  boolOrOf,
+  intOrOf,
   type JsonMap,
   jsonRecord,
-  optBool,
-  optInt,
-  optList,
-  optMap,
-  optStr,
+  optBoolOf,
+  optIntOf,
+  optListOf,
+  optMapOf,
+  optStrOf,
 } from '@/entity/json';
 
 // Older answers and company stubs name the activity flag "zlvActive".
-const activeOf = (json: JsonMap): boolean => optBool(json, 'active') ?? optBool(json, 'zlvActive') ?? false;
+const activeOf = (json: JsonMap): boolean =>
+  optBoolOf(json.active, json, 'active') ?? optBoolOf(json.zlvActive, json, 'zlvActive') ?? false;
 
 /** A company's business-account settings: what its page and posts offer. */
 export class CompanyBusinessInfo {
@@ -70,29 +71,32 @@ export class CompanyBusinessInfo {
 }
 
 const readBusinessInfo = jsonRecord('companyBusinessInfo', (json): CompanyBusinessInfo => {
+  // Each key read by name: see the by-name readers of the JSON helpers.
   const info = new CompanyBusinessInfo();
   info.active = activeOf(json);
-  info.postsAvailableForFeed = intOr(json, 'postsAvailableForFeed');
-  info.eventsAvailable = intOr(json, 'eventsAvailable');
-  info.callbackEmail = optStr(json, 'callbackEmail');
-  info.messageEmail = optStr(json, 'messageEmail');
-  info.site = optStr(json, 'site');
-  info.businessExpireDateParts = optList(json, 'businessExpireDate', asInt);
-  const priceList = optMap(json, 'priceList');
+  info.postsAvailableForFeed = intOrOf(json.postsAvailableForFeed, json, 'postsAvailableForFeed');
+  info.eventsAvailable = intOrOf(json.eventsAvailable, json, 'eventsAvailable');
+  info.callbackEmail = optStrOf(json.callbackEmail, json, 'callbackEmail');
+  info.messageEmail = optStrOf(json.messageEmail, json, 'messageEmail');
+  info.site = optStrOf(json.site, json, 'site');
+  info.businessExpireDateParts = optListOf(json.businessExpireDate, json, 'businessExpireDate', asInt);
+  const priceList = optMapOf(json.priceList, json, 'priceList');
   if (priceList !== null) {
-    info.downloadFileId = optInt(priceList, 'id', 'priceList');
-    info.downloadText = optStr(priceList, 'text', 'priceList') ?? optStr(json, 'downloadButtonName');
-    info.downloadFileName = optStr(priceList, 'caption', 'priceList');
-    info.downloadLink = optStr(priceList, 'link', 'priceList');
+    info.downloadFileId = optIntOf(priceList.id, priceList, 'id', 'priceList');
+    info.downloadText =
+      optStrOf(priceList.text, priceList, 'text', 'priceList') ??
+      optStrOf(json.downloadButtonName, json, 'downloadButtonName');
+    info.downloadFileName = optStrOf(priceList.caption, priceList, 'caption', 'priceList');
+    info.downloadLink = optStrOf(priceList.link, priceList, 'link', 'priceList');
   } else {
-    info.downloadText = optStr(json, 'downloadButtonName');
+    info.downloadText = optStrOf(json.downloadButtonName, json, 'downloadButtonName');
   }
-  info.allowCallback = boolOr(json, 'allowCallback');
-  info.allowMessage = boolOr(json, 'allowMessage');
-  info.allowSiteButton = boolOr(json, 'allowSiteButton');
-  info.allowDownloadFile = boolOr(json, 'allowDownloadFile');
-  info.allowPostFooter = boolOr(json, 'allowPostFooter');
-  info.hideBanner = boolOr(json, 'hideBanner');
-  info.hideSimilarCompanies = boolOr(json, 'hideSimilarCompanies');
+  info.allowCallback = boolOrOf(json.allowCallback, json, 'allowCallback');
+  info.allowMessage = boolOrOf(json.allowMessage, json, 'allowMessage');
+  info.allowSiteButton = boolOrOf(json.allowSiteButton, json, 'allowSiteButton');
+  info.allowDownloadFile = boolOrOf(json.allowDownloadFile, json, 'allowDownloadFile');
+  info.allowPostFooter = boolOrOf(json.allowPostFooter, json, 'allowPostFooter');
+  info.hideBanner = boolOrOf(json.hideBanner, json, 'hideBanner');
+  info.hideSimilarCompanies = boolOrOf(json.hideSimilarCompanies, json, 'hideSimilarCompanies');
   return info;
 });

@@ -1,4 +1,4 @@
-import { intOr, jsonRecord, optInt } from '@/entity/json';
+import { intOrOf, jsonRecord, optIntOf } from '@/entity/json';
 
 /** A company's publishing counters. */
 export class CompanyPublishingInfo {
@@ -15,15 +15,15 @@ export class CompanyPublishingInfo {
 
 const readPublishingInfo = jsonRecord('companyPublishingInfo', (json) => {
   const info = new CompanyPublishingInfo();
-  info.profilePublished = intOr(json, 'profilePublished');
-  info.feedPublished = intOr(json, 'feedPublished');
-  info.feedViews = intOr(json, 'feedViews');
-  info.profileViews = intOr(json, 'profileViews');
-  info.postsAvailableForFeed = intOr(json, 'postsAvailableForFeed');
+  info.profilePublished = intOrOf(json.profilePublished, json, 'profilePublished');
+  info.feedPublished = intOrOf(json.feedPublished, json, 'feedPublished');
+  info.feedViews = intOrOf(json.feedViews, json, 'feedViews');
+  info.profileViews = intOrOf(json.profileViews, json, 'profileViews');
+  info.postsAvailableForFeed = intOrOf(json.postsAvailableForFeed, json, 'postsAvailableForFeed');
   // Checked, not kept.
-  optInt(json, 'interestingPublished');
-  optInt(json, 'priceMonitoring');
-  optInt(json, 'tradeCount');
-  optInt(json, 'countService');
+  optIntOf(json.interestingPublished, json, 'interestingPublished');
+  optIntOf(json.priceMonitoring, json, 'priceMonitoring');
+  optIntOf(json.tradeCount, json, 'tradeCount');
+  optIntOf(json.countService, json, 'countService');
   return info;
 });

@@ -1,21 +1,22 @@
+import type { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import {
   asMap,
-  intOr,
+  intOrOf,
   JsonError,
   type JsonMap,
   jsonRecord,
-  numOr,
-  optInt,
-  optMap,
-  optStr,
-  reqBool,
-  reqEnum,
-  reqInt,
-  reqList,
-  reqMap,
-  reqNum,
-  reqStr,
+  numOrOf,
+  optIntOf,
+  optMapOf,
+  optStrOf,
+  reqBoolOf,
+  reqEnumOf,
+  reqIntOf,
+  reqListOf,
+  reqMapOf,
+  reqNumOf,
+  reqStrOf,
 } from '@/entity/json';
 import { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -23,8 +24,10 @@ import { COMPANY_REVIEW_TYPES, type CompanyReviewType } from './company-enums';
 
 /** A review of a company: a post-like record with its mark and a two-level comment thread. */
 export class CompanyReview extends AbstractPost {
-  // The post fields, in the base's order: assigned here, the stores see reviews alone, not
+  // The status and post fields, in the bases' order: assigned here, the stores see reviews alone, not
   // every post kind of the base constructor.
+  override waiting = false;
+  override error: AppError | null = null;
   override id: number | null = null;
   override uuid: string | null = null;
   override owner: AbstractPost | null = null;
@@ -58,7 +61,7 @@ export class CompanyReview extends AbstractPost {
   dateCreateText = '';
 
   constructor() {
-    super(true);
+    super(true, true);
   }
 
   static fromJson(json: unknown): CompanyReview {
@@ -82,20 +85,33 @@ export class CompanyReviews {
   }
 }
 
+// Each key is read by name: see the by-name readers of the JSON helpers.
+
 // The first-level comments belong to the review; each reply group to the comment it names.
 const readThread = (review: CompanyReview, comments: JsonMap): Comment[] => {
-  const thread = reqList(comments, 'commentCollection', (c) => Comment.fromJson(c, review), 'comments');
-  reqList(
+  const thread = reqListOf(
+    comments.commentCollection,
+    comments,
+    'commentCollection',
+    (c) => Comment.fromJson(c, review),
+    'comments',
+  );
+  reqListOf(
+    comments.childComments,
     comments,
     'childComments',
     (value) => {
       const group = asMap(value);
-      const parentId = reqInt(reqMap(group, 'parentComment'), 'id', 'parentComment');
+      const parentComment = reqMapOf(group.parentComment, group, 'parentComment');
+      const parentId = reqIntOf(parentComment.id, parentComment, 'id', 'parentComment');
       const parent = thread.find((comment) => comment.id === parentId);
       if (parent === undefined) {
         throw new JsonError('parentComment.id', 'the id of a first-level comment', String(parentId));
       }
-      parent.comments.push(...reqList(group, 'commentCollection', (c) => Comment.fromJson(c, parent)));
+      const replies = reqListOf(group.commentCollection, group, 'commentCollection', (c) =>
+        Comment.fromJson(c, parent),
+      );
+      for (const reply of replies) parent.comments.push(reply);
     },
     'comments',
   );
@@ -104,31 +120,33 @@ const readThread = (review: CompanyReview, comments: JsonMap): Comment[] => {
 
 const readReview = jsonRecord('companyReview', (json) => {
   const review = new CompanyReview();
-  review.userId = optInt(json, 'userId');
-  review.userName = reqStr(json, 'userName');
-  review.userAvatar = optStr(json, 'userAvatar');
-  review.reviewer = reqEnum(json, 'reviewer', COMPANY_REVIEW_TYPES);
-  review.rating = reqNum(json, 'rating');
-  review.dateCreateText = reqStr(json, 'dateCreateText');
-  review.id = optInt(json, 'id');
-  review.textHtml = reqStr(json, 'text');
-  review.comments = readThread(review, reqMap(json, 'comments'));
+  review.userId = optIntOf(json.userId, json, 'userId');
+  review.userName = reqStrOf(json.userName, json, 'userName');
+  review.userAvatar = optStrOf(json.userAvatar, json, 'userAvatar');
+  review.reviewer = reqEnumOf(json.reviewer, json, 'reviewer', COMPANY_REVIEW_TYPES);
+  review.rating = reqNumOf(json.rating, json, 'rating');
+  review.dateCreateText = reqStrOf(json.dateCreateText, json, 'dateCreateText');
+  review.id = optIntOf(json.id, json, 'id');
+  review.textHtml = reqStrOf(json.text, json, 'text');
+  review.comments = readThread(review, reqMapOf(json.comments, json, 'comments'));
   return review;
 });
 
+const same = (item: unknown): unknown => item;
+
 const readReviews = jsonRecord('companyReviews', (json) => {
-  const stat = optMap(json, 'reviewStat');
-  const rate = stat === null ? 0 : numOr(stat, 'rate', 0, 'reviewStat');
-  const count = stat === null ? 0 : intOr(stat, 'count', 0, 'reviewStat');
+  const stat = optMapOf(json.reviewStat, json, 'reviewStat');
+  const rate = stat === null ? 0 : numOrOf(stat.rate, stat, 'rate', 0, 'reviewStat');
+  const count = stat === null ? 0 : intOrOf(stat.count, stat, 'count', 0, 'reviewStat');
   // Items that are not texts are skipped.
-  const avatars = reqList(json, 'avatars', (item) => item).filter(
+  const avatars = reqListOf(json.avatars, json, 'avatars', same).filter(
     (item): item is string => typeof item === 'string',
   );
   return new CompanyReviews(
     rate,
     count,
     avatars,
-    reqList(json, 'objectList', CompanyReview.fromJson),
-    reqBool(json, 'canAddReview'),
+    reqListOf(json.objectList, json, 'objectList', CompanyReview.fromJson),
+    reqBoolOf(json.canAddReview, json, 'canAddReview'),
   );
 });

@@ -49,11 +49,12 @@ export interface AbstractPost {
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field.
 export abstract class AbstractPost extends AbstractStateBase {
   /**
-   * `heirAssigns`: the heir's own field initialiser assigns the fields below, in this order.
-   * For records read in bulk: stores here see every post kind and go megamorphic.
+   * `heirAssigns`: the heir's own field initialiser assigns the fields below, in this order;
+   * `heirAssignsStatus`: it assigns the status fields too, before them. For records read in
+   * bulk: stores here see every post kind and go megamorphic.
    */
-  constructor(heirAssigns = false) {
-    super();
+  constructor(heirAssigns = false, heirAssignsStatus = false) {
+    super(heirAssignsStatus);
     if (heirAssigns) return;
     this.id = null;
     this.uuid = null;

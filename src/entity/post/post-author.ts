@@ -7,9 +7,9 @@ import {
   JsonError,
   type JsonMap,
   jsonRecord,
-  optObj,
+  optObjOf,
   optStrOf,
-  reqEnum,
+  reqEnumOf,
   reqIntOf,
   reqStrOf,
 } from '@/entity/json';
@@ -67,9 +67,9 @@ export class PostAuthor {
       intOrOf(json.rating, json, 'rating', 0),
       reqStrOf(json.location, json, 'location'),
       boolOrOf(json.online, json, 'online', false),
-      reqEnum(json, 'objectType', POST_AUTHOR_TYPES),
+      reqEnumOf(json.objectType, json, 'objectType', POST_AUTHOR_TYPES),
       avatar === null ? null : new Avatar(avatar, { bigUrl: optStrOf(json.avatarFull, json, 'avatarFull') }),
-      optObj(json, 'businessInfo', CompanyBusinessInfo.fromJson),
+      optObjOf(json.businessInfo, json, 'businessInfo', CompanyBusinessInfo.fromJson),
     );
   }
 }

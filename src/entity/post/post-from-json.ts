@@ -1,4 +1,4 @@
-import { jsonRecord, optStr, reqMap } from '@/entity/json';
+import { jsonRecord, optStrOf, reqMapOf } from '@/entity/json';
 import { Post, type PostReadOptions } from './post';
 import { POST_TYPES, PostType } from './post-type';
 import { ResumePost } from './resume-post';
@@ -23,9 +23,9 @@ export const postFromJson = <T extends Post>(
 };
 
 const readTopicType = jsonRecord('post', (json) => {
-  const topic = reqMap(json, 'topic');
+  const topic = reqMapOf(json.topic, json, 'topic');
   // Unknown names are logged by the post reader itself.
-  return POST_TYPES.byWire(optStr(topic, 'name', 'topic'))?.value ?? PostType.unknown;
+  return POST_TYPES.byWire(optStrOf(topic.name, topic, 'name', 'topic'))?.value ?? PostType.unknown;
 });
 
 /** Any post: resumes and vacancies as their own classes, the rest as posts. */

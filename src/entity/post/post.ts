@@ -1,5 +1,6 @@
 import { ownText } from '@/core/extensions/string-extension';
 import { simpleHtmlFromHtml } from '@/core/service/html-tools';
+import type { AppError } from '@/entity/app-error';
 import { Comment } from '@/entity/comment/comment';
 import {
   asInt,
@@ -10,19 +11,19 @@ import {
   type JsonMap,
   jsonRecord,
   optIntOf,
-  optList,
+  optListOf,
   optMapOf,
   optStrOf,
   reqBoolOf,
   reqIntOf,
-  reqList,
-  reqMap,
+  reqListOf,
   reqMapOf,
-  reqObj,
+  reqObjOf,
   reqStrOf,
   strOrOf,
   textOfJson,
 } from '@/entity/json';
+import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import { resourceFromFileJson } from '@/entity/resource/resource-kinds';
 import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { AbstractPost } from './abstract-post';
@@ -46,6 +47,33 @@ const cardTexts = new WeakMap<Post, { html: string; text: string }>();
 
 /** The feed post: every kind of publication travels in this one shape. */
 export class Post extends AbstractPost {
+  // The status and post fields, in the bases' order: assigned here, the stores see the three
+  // post classes alone, not every record kind of the base constructors.
+  override waiting = false;
+  override error: AppError | null = null;
+  override id: number | null = null;
+  override uuid: string | null = null;
+  override owner: AbstractPost | null = null;
+  override textHtml = '';
+  override previewHtml: string | null = null;
+  override createStamp = -1;
+  override createDateMade: Date | null = null;
+  override dateText = '';
+  override editPost = false;
+  override my = false;
+  override zelvaroPost = false;
+  override mylike = false;
+  override saved = false;
+  override likeCount = 0;
+  override commentCount = 0;
+  override savedCount = 0;
+  override viewCount = 0;
+  override subscribed = false;
+  override interesting = false;
+  override inFeed = false;
+  override resources: AbstractResource[] = [];
+  override comments: Comment[] = [];
+
   type: PostType = PostType.unknown;
   topicId: number | null = null;
   versionTemplate = 1;
@@ -74,6 +102,10 @@ export class Post extends AbstractPost {
    * again), so that a card memoised on it draws again when its own post changed and only then.
    */
   version = 0;
+
+  constructor() {
+    super(true, true);
+  }
 
   static fromJson(json: unknown, { canBeCached = false }: PostReadOptions = {}): Post {
     return Post.readPost(json, canBeCached);
@@ -141,7 +173,8 @@ export class Post extends AbstractPost {
   /** Fills the post from its JSON; heirs read their own view keys afterwards. */
   protected fillPost(json: JsonMap, canBeCached: boolean): this {
     const topic = reqMapOf(json.topic, json, 'topic');
-    const view = reqMap(reqMapOf(topic.jsonView, topic, 'jsonView', 'topic'), 'view', 'topic.jsonView');
+    const jsonView = reqMapOf(topic.jsonView, topic, 'jsonView', 'topic');
+    const view = reqMapOf(jsonView.view, jsonView, 'view', 'topic.jsonView');
     const viewAt = 'topic.jsonView.view';
     this.canBeCached = canBeCached;
     this.id = optIntOf(json.id, json, 'id');
@@ -158,9 +191,9 @@ export class Post extends AbstractPost {
     this.previewHtml = optStrOf(view.preview, view, 'preview', viewAt);
     const category = optMapOf(view.category, view, 'category', viewAt);
     this.categoryName =
-      category === null ? null : optStrOf(category.name, category, 'name', `${viewAt}.category`);
+      category === null ? null : optStrOf(category.name, category, 'name', 'topic.jsonView.view.category');
     this.categoryText =
-      category === null ? null : optStrOf(category.text, category, 'text', `${viewAt}.category`);
+      category === null ? null : optStrOf(category.text, category, 'text', 'topic.jsonView.view.category');
     const viewStat = optMapOf(json.view, json, 'view');
     this.viewCount = viewStat === null ? 0 : (optIntOf(viewStat.count, viewStat, 'count', 'view') ?? 0);
     const comments = optMapOf(json.comments, json, 'comments');
@@ -168,7 +201,7 @@ export class Post extends AbstractPost {
       comments === null ? false : boolOrOf(comments.subscribed, comments, 'subscribed', false, 'comments');
     this.interesting = boolOrOf(json.interesting, json, 'interesting', false);
     this.inFeed = boolOrOf(json.inFeed, json, 'inFeed', false);
-    const parts = reqList(json, 'dateCreate', asInt);
+    const parts = reqListOf(json.dateCreate, json, 'dateCreate', asInt);
     if (parts.length < 5) throw new JsonError('dateCreate', 'at least five integers', describeJson(parts));
     // Dated by the first five; the rest is kept as sent.
     if (!this.readCreateDate(parts[0], parts[1], parts[2], parts[3], parts[4])) {
@@ -176,21 +209,30 @@ export class Post extends AbstractPost {
     }
     this.createDateElements = parts;
     this.dateText = reqStrOf(json.dateText, json, 'dateText');
-    this.author = reqObj(json, 'author', PostAuthor.fromMap);
+    this.author = reqObjOf(json.author, json, 'author', PostAuthor.fromMap);
     this.organisationPost = this.author.type === PostAuthorType.company;
     this.orgGeoLocation = reqStrOf(json.orgGeoLocation, json, 'orgGeoLocation');
     this.visibility = reqStrOf(json.visibility, json, 'visibility');
     readSocialInfo(json, this);
     // A tag of another JSON type is kept as its JSON text.
-    this.tags = reqList(json, 'tags', textOfJson);
+    this.tags = reqListOf(json.tags, json, 'tags', textOfJson);
     this.comments =
       comments === null
         ? []
-        : reqList(comments, 'commentCollection', (c) => Comment.fromJson(c, this), 'comments');
+        : reqListOf(
+            comments.commentCollection,
+            comments,
+            'commentCollection',
+            (c) => Comment.fromJson(c, this),
+            'comments',
+          );
     this.resources =
-      optList(json, 'resources', (r) => resourceFromFileJson(asMap(r), this, canBeCached)) ?? [];
+      optListOf(json.resources, json, 'resources', (r) =>
+        resourceFromFileJson(asMap(r), this, canBeCached),
+      ) ?? [];
     // Video links always follow the other attachments.
-    for (const link of reqList(json, 'links', ResourceVideoLink.fromJson)) this.resources.push(link);
+    for (const link of reqListOf(json.links, json, 'links', ResourceVideoLink.fromJson))
+      this.resources.push(link);
     return this;
   }
 

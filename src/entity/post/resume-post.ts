@@ -3,11 +3,10 @@ import { Currency } from '@/entity/dictionary/currency';
 import {
   type JsonMap,
   jsonRecord,
-  listOr,
-  optNum,
-  optObj,
+  listOrOf,
+  optNumOf,
+  optObjOf,
   optStrOf,
-  reqMap,
   reqMapOf,
   reqStrOf,
 } from '@/entity/json';
@@ -19,8 +18,11 @@ import { PostRegion } from './post-region';
 export const salaryNotGiven = 'не указана';
 
 /** The view of a post: "topic" → "jsonView" → "view". */
-export const postViewOf = (json: JsonMap): JsonMap =>
-  reqMap(reqMap(reqMapOf(json.topic, json, 'topic'), 'jsonView', 'topic'), 'view', 'topic.jsonView');
+export const postViewOf = (json: JsonMap): JsonMap => {
+  const topic = reqMapOf(json.topic, json, 'topic');
+  const jsonView = reqMapOf(topic.jsonView, topic, 'jsonView', 'topic');
+  return reqMapOf(jsonView.view, jsonView, 'view', 'topic.jsonView');
+};
 
 export const postViewAt = 'topic.jsonView.view';
 
@@ -56,11 +58,12 @@ export class ResumePost extends Post {
     const view = postViewOf(json);
     resume.title = reqStrOf(view.vacancyName, view, 'vacancyName', postViewAt);
     resume.professionality = optStrOf(view.professionality, view, 'professionality', postViewAt);
-    const salary = optNum(view, 'salary', postViewAt);
+    const salary = optNumOf(view.salary, view, 'salary', postViewAt);
     resume.salary = salary === null ? null : Math.trunc(salary);
-    resume.currency = optObj(view, 'currency', Currency.fromJson, postViewAt);
+    resume.currency = optObjOf(view.currency, view, 'currency', Currency.fromJson, postViewAt);
     resume.skills = optStrOf(view.skills, view, 'skills', postViewAt);
-    resume.region = listOr(reqMapOf(json.topic, json, 'topic'), 'region', PostRegion.fromJson, 'topic');
+    const topic = reqMapOf(json.topic, json, 'topic');
+    resume.region = listOrOf(topic.region, topic, 'region', PostRegion.fromJson, 'topic');
     return resume;
   });
 

@@ -2,9 +2,9 @@ import { Currency } from '@/entity/dictionary/currency';
 import {
   type JsonMap,
   jsonRecord,
-  listOr,
-  optNum,
-  optObj,
+  listOrOf,
+  optNumOf,
+  optObjOf,
   optStrOf,
   reqMapOf,
   reqStrOf,
@@ -51,11 +51,12 @@ export class VacancyPost extends Post {
     const salary = view.salary;
     vacancy.salary =
       typeof salary === 'number' ? String(salary) : optStrOf(view.salary, view, 'salary', postViewAt);
-    vacancy.salaryFrom = optNum(view, 'salaryFrom', postViewAt);
-    vacancy.salaryTo = optNum(view, 'salaryTo', postViewAt);
-    vacancy.currency = optObj(view, 'currency', Currency.fromJson, postViewAt);
+    vacancy.salaryFrom = optNumOf(view.salaryFrom, view, 'salaryFrom', postViewAt);
+    vacancy.salaryTo = optNumOf(view.salaryTo, view, 'salaryTo', postViewAt);
+    vacancy.currency = optObjOf(view.currency, view, 'currency', Currency.fromJson, postViewAt);
     vacancy.address = optStrOf(view.address, view, 'address', postViewAt);
-    vacancy.region = listOr(reqMapOf(json.topic, json, 'topic'), 'region', PostRegion.fromJson, 'topic');
+    const topic = reqMapOf(json.topic, json, 'topic');
+    vacancy.region = listOrOf(topic.region, topic, 'region', PostRegion.fromJson, 'topic');
     return vacancy;
   });
 

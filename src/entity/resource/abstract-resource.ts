@@ -1,4 +1,5 @@
 import { AbstractStateBase } from '@/entity/abstract-state';
+import type { AppError } from '@/entity/app-error';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 
@@ -10,6 +11,9 @@ export const extensionOfName = (name: string): string => {
 
 /** An attachment of a post, comment, profile or form: server content or a picked file. */
 export abstract class AbstractResource extends AbstractStateBase {
+  // Assigned here rather than by the base: its stores would see every record kind.
+  override waiting = false;
+  override error: AppError | null = null;
   /** The "caption" of the JSON, or the file name of a picked file. */
   name: string;
   /** An absolute address, the local path of a picked file, or an app asset path. */
@@ -27,7 +31,7 @@ export abstract class AbstractResource extends AbstractStateBase {
   pickedExtension: string | null = null;
 
   constructor(name: string, originUrl: string) {
-    super();
+    super(true);
     this.name = name;
     this.originUrl = originUrl;
   }

@@ -1,5 +1,5 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { type JsonMap, jsonRecord, numOr, optIntOf, optStrOf, reqStr, strOrOf } from '@/entity/json';
+import { type JsonMap, jsonRecord, numOrOf, optIntOf, optStrOf, reqStrOf, strOrOf } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import { apiHost } from '@/settings/api-host';
 import { AbstractResource } from './abstract-resource';
@@ -13,7 +13,7 @@ export interface ResourceImageReadOptions {
 
 /** A server picture without "url" lives under "/content/" at the path its file keys give. */
 export const contentUrlOf = (json: JsonMap): string =>
-  `${apiHost()}/content/${reqStr(json, 'httpPath')}${reqStr(json, 'fileName')}${reqStr(json, 'extension')}`;
+  `${apiHost()}/content/${reqStrOf(json.httpPath, json, 'httpPath')}${reqStrOf(json.fileName, json, 'fileName')}${reqStrOf(json.extension, json, 'extension')}`;
 
 // The preview variants the server keeps next to each picture.
 const previewSuffix = (isMobileBackground: boolean | null): string =>
@@ -77,8 +77,8 @@ export class ResourceImage extends AbstractResource {
     const image = new ResourceImage({ originUrl: url === null ? contentUrlOf(json) : asUrl(url) });
     image.id = optIntOf(json.id, json, 'id');
     image.name = strOrOf(json.caption, json, 'caption', '');
-    image.width = numOr(json, 'width', 0);
-    image.height = numOr(json, 'height', 0);
+    image.width = numOrOf(json.width, json, 'width', 0);
+    image.height = numOrOf(json.height, json, 'height', 0);
     image.rawJson = json;
     image.owner = owner;
     image.canBeCached = options.canBeCached ?? false;

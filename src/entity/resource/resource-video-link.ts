@@ -1,5 +1,14 @@
 import { enumTable } from '@/entity/enum-table';
-import { intOr, type JsonMap, jsonRecord, optInt, optStr, reqEnum, reqStr, strOr } from '@/entity/json';
+import {
+  intOrOf,
+  type JsonMap,
+  jsonRecord,
+  optIntOf,
+  optStrOf,
+  reqEnumOf,
+  reqStrOf,
+  strOrOf,
+} from '@/entity/json';
 import { AbstractResource } from './abstract-resource';
 import { rutubePlayerUrl, youtubeStillUrl } from './video-hosts';
 
@@ -51,14 +60,15 @@ export class ResourceVideoLink extends AbstractResource {
   );
 
   private fillMap(json: JsonMap): void {
-    const id = optInt(json, 'id');
-    const name = optStr(json, 'caption') ?? optStr(json, 'data') ?? '';
-    const data = strOr(json, 'data', '');
-    const startTime = intOr(json, 'startTime', 0);
-    const url = reqStr(json, 'url');
-    const thumbnailUrl = optStr(json, 'thumbnailUrl');
+    // Each key read by name: see the by-name readers of the JSON helpers.
+    const id = optIntOf(json.id, json, 'id');
+    const name = optStrOf(json.caption, json, 'caption') ?? optStrOf(json.data, json, 'data') ?? '';
+    const data = strOrOf(json.data, json, 'data', '');
+    const startTime = intOrOf(json.startTime, json, 'startTime', 0);
+    const url = reqStrOf(json.url, json, 'url');
+    const thumbnailUrl = optStrOf(json.thumbnailUrl, json, 'thumbnailUrl');
     // A host outside the table cannot be played: the link fails to read, with its key.
-    const type = reqEnum(json, 'domain', RESOURCE_VIDEO_LINK_TYPES);
+    const type = reqEnumOf(json.domain, json, 'domain', RESOURCE_VIDEO_LINK_TYPES);
     // All is read before anything changes: a bad answer leaves a typed link as it was.
     this.id = id;
     this.name = name;

@@ -1,5 +1,5 @@
 import { asUrl } from '@/core/extensions/string-casing-extension';
-import { type JsonMap, jsonRecord, optStr } from '@/entity/json';
+import { type JsonMap, jsonRecord, optStrOf } from '@/entity/json';
 import { contentUrlOf } from '@/entity/resource/resource-image';
 
 /** The picture addresses of a user, company or notification actor, absolute against the API host. */
@@ -20,7 +20,7 @@ export class Avatar {
   }
 
   static fromMap(json: JsonMap): Avatar {
-    const url = optStr(json, 'url');
+    const url = optStrOf(json.url, json, 'url');
     if (url !== null) return new Avatar(url);
     return new Avatar(contentUrlOf(json));
   }
