@@ -23,16 +23,24 @@ export const cardOf = async (page: Page, id: number) => {
   const card = page.getByTestId(`feed-card-open-${id}`);
   const list = page.getByTestId('feed-list').first();
   const waiting = page.getByTestId('feed-next-page');
-  const top = () => list.evaluate((el) => el.scrollTop);
+  const place = () =>
+    list.evaluate((el) => ({
+      top: el.scrollTop,
+      end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    }));
   // The other files' tests may switch the shared sample feed to a longer one meanwhile.
   await page.mouse.move(195, 500);
   for (const dy of [1200, -1200]) {
-    for (let i = 0; i < 100 && (await card.count()) === 0; i++) {
-      const before = await top();
+    // An edge counts once the list has stood at it for a few steps: on a loaded machine one
+    // wheel step can land after the next look.
+    let still = 0;
+    for (let i = 0; i < 100 && still < 3 && (await card.count()) === 0; i++) {
+      const before = (await place()).top;
       await page.mouse.wheel(0, dy);
       await page.waitForTimeout(100);
-      // Still: the list's end with every page there, or its top.
-      if ((await top()) === before && (dy < 0 || (await waiting.count()) === 0)) break;
+      const after = await place();
+      const atEdge = dy < 0 ? after.top <= 0 : after.end && (await waiting.count()) === 0;
+      still = atEdge && after.top === before ? still + 1 : 0;
     }
   }
   await card.scrollIntoViewIfNeeded();
