@@ -1,4 +1,5 @@
 import type { TokenGetter } from '@/dao/base/abstract-dao';
+import { callsOnUse } from '@/dao/base/calls-on-use';
 import type { LoginDao } from '@/dao/login-dao';
 import { LoginStartDao } from '@/dao/login-start-dao';
 
@@ -23,26 +24,8 @@ const START_CALLS: ReadonlySet<string> = new Set<keyof LoginStartDao>([
  */
 export const loginDaoFactory: LoginDaoFactory = (tokenGetter) => {
   const start = new LoginStartDao(tokenGetter);
-  let loading: Promise<LoginDao> | null = null;
-  const load = (): Promise<LoginDao> => {
-    loading ??= import('@/dao/login-dao').then(
-      (module) => new module.LoginDao(tokenGetter),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return new Proxy({} as LoginDaoApi, {
-    get: (_, name) => {
-      // Not a thenable: the object may be handed through promises.
-      if (typeof name !== 'string' || name === 'then') return undefined;
-      if (START_CALLS.has(name)) return (Reflect.get(start, name) as Call).bind(start);
-      return async (...args: unknown[]) => {
-        const dao = await load();
-        return (Reflect.get(dao, name) as Call).apply(dao, args);
-      };
-    },
-  });
+  return callsOnUse<LoginDaoApi>(
+    () => import('@/dao/login-dao').then((module) => new module.LoginDao(tokenGetter)),
+    (name) => (START_CALLS.has(name) ? (Reflect.get(start, name) as Call).bind(start) : undefined),
+  );
 };
