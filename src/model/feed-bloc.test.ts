@@ -64,6 +64,26 @@ describe('FeedBloc paging', () => {
     expect(log).toEqual(expect.arrayContaining(['loading feed page #1...', 'loaded feed page #1']));
   });
 
+  it('emits an arrived page after yielding to the browser, not in the task that read it', async () => {
+    const turn = new Deferred<void>();
+    const scheduler = { yield: jest.fn(() => turn.promise) };
+    Object.assign(globalThis, { scheduler });
+    try {
+      const bloc = makeBloc();
+      const states = recordFeeds(bloc);
+      const loading = bloc.loadNextPage();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(world.feedDao.pagesAsked()).toEqual([1]);
+      expect(scheduler.yield).toHaveBeenCalledTimes(1);
+      expect(states.map(feedPhase)).toEqual(['waiting']);
+      turn.resolve();
+      await loading;
+      expect(states.map(feedPhase)).toEqual(['waiting', 'p1:3']);
+    } finally {
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    }
+  });
+
   it('sends nothing once everything is loaded', async () => {
     const bloc = makeBloc();
     for (let i = 0; i < 3; i++) await bloc.loadNextPage();

@@ -64,6 +64,19 @@ export const feedTypeOfTag = (tag: string): FeedType =>
  */
 export const FULL_POSTS_KEPT = 60;
 
+interface TaskYield {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Resolves in a later task than the caller's, once the browser has drawn a frame that was due.
+ * Where the platform has no such yield (the phone's own runtime draws on another thread), at once.
+ */
+const nextTask = async (): Promise<void> => {
+  const tasks = (globalThis as { scheduler?: TaskYield }).scheduler;
+  if (typeof tasks?.yield === 'function') await tasks.yield();
+};
+
 /** The marks of a feed that starts again from page 0. */
 const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
 
@@ -225,6 +238,9 @@ export class FeedBloc<T extends Post = Post>
       loaded = asked.copyWith();
       loaded.error = AppError.fromException(error, error);
     }
+    // The list draws the page in a task of its own: reading the answer and drawing its rows in
+    // one task held the screen still for a frame or more.
+    await nextTask();
     // The feed started again meanwhile (a sign-out, a new query): this answer is of the old one,
     // asked with its session, and must not replace the new feed.
     if (run !== this.run) {

@@ -45,6 +45,7 @@ import {
   shuffled,
 } from './advertising-flow';
 import {
+  CARD_GAP,
   CardStrip,
   cardStyle,
   imageUrlOf,
@@ -60,6 +61,9 @@ import { usePromotedAsk } from './promoted-replies';
 const logged = (error: unknown): void => {
   Logger.log(error, error instanceof Error ? error.stack : undefined);
 };
+
+const KB_CARD_WIDTH = 240;
+const BLOG_CARD_WIDTH = 200;
 
 /**
  * A block whose chips reload its strip: the first load once, at creation;
@@ -141,7 +145,12 @@ const KbArticleCard = ({ item }: { item: JsonMap }) => {
       ),
     );
   return (
-    <Button kind="text" style={cardStyle(240)} onPress={open} testID={`advertising-kb-article-${id}`}>
+    <Button
+      kind="text"
+      style={cardStyle(KB_CARD_WIDTH)}
+      onPress={open}
+      testID={`advertising-kb-article-${id}`}
+    >
       <View style={styles.picture}>
         {background === null || background === '' ? null : (
           <ResourceImageView
@@ -210,6 +219,7 @@ export const AdvertisingKbArticles = ({ order }: { order: number }) => {
           items={state.items}
           keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
           renderCard={(item) => <KbArticleCard item={item} />}
+          cardLength={KB_CARD_WIDTH + CARD_GAP}
         />
       </StripArea>
     </StripFrame>
@@ -235,7 +245,7 @@ const BlogCard = ({ item }: { item: JsonMap }) => {
   const authorId = intOf(author, 'id');
   // The author line is a tap area of its own beside the post's, not inside it.
   return (
-    <View style={[cardStyle(200), styles.blogCard]} testID={`advertising-blog-${id}`}>
+    <View style={[cardStyle(BLOG_CARD_WIDTH), styles.blogCard]} testID={`advertising-blog-${id}`}>
       <Button
         kind="text"
         style={styles.blogPost}
@@ -316,6 +326,7 @@ export const AdvertisingBlogs = ({ random = Math.random }: { random?: () => numb
           items={state.items}
           keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
           renderCard={(item) => <BlogCard item={item} />}
+          cardLength={BLOG_CARD_WIDTH + CARD_GAP}
         />
       </StripArea>
     </StripFrame>

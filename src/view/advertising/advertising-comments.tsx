@@ -26,7 +26,16 @@ import {
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { listOf } from './advertising-flow';
-import { intOf, mapOf, SpinnerBox, STRIP_WINDOW, textOf, useInitFuture } from './advertising-parts';
+import {
+  CARD_GAP,
+  intOf,
+  mapOf,
+  SpinnerBox,
+  STRIP_WINDOW,
+  stripCards,
+  textOf,
+  useInitFuture,
+} from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 268;
@@ -116,6 +125,7 @@ export const AdvertisingComments = () => {
         horizontal
         {...STRIP_WINDOW}
         style={styles.strip}
+        getItemLayout={commentCards}
         data={comments}
         keyExtractor={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
         showsHorizontalScrollIndicator={false}
@@ -175,13 +185,16 @@ export const AdvertisingCommentsAll = ({ comments }: { comments: JsonMap[] }) =>
 export const showAdvertisingCommentsAll = (context: UiContext, comments: JsonMap[]): Promise<unknown> =>
   openFlowPage(context, plainPage, () => <AdvertisingCommentsAll comments={comments} />);
 
+const CARD_WIDTH = 220;
+const commentCards = stripCards(CARD_WIDTH + CARD_GAP);
+
 const cardStyle = {
   ...buttonStyleCompact,
-  width: 220,
+  width: CARD_WIDTH,
   borderRadius: 15,
   overflow: 'hidden' as const,
   backgroundColor: colorWhite,
-  marginRight: 10,
+  marginRight: CARD_GAP,
   padding: 10,
   flexDirection: 'column' as const,
   alignItems: 'stretch' as const,

@@ -17,11 +17,13 @@ import { colorLightLightGrey, colorWhite, t4StyleBold, t6Style30Bold } from '@/v
 import { useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { shuffled } from './advertising-flow';
-import { CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
+import { CARD_GAP, CardStrip, cardStyle, intOf, SpinnerBox, StripFrame, textOf } from './advertising-parts';
 import { usePromotedAsk } from './promoted-replies';
 
 const HEIGHT = 432;
 const businessBadge = require('@assets/ba/ba_logo.webp');
+
+const COMPANY_CARD_WIDTH = 200;
 
 const CompanyCard = ({ item }: { item: JsonMap }) => {
   const context = useUiContext();
@@ -30,7 +32,7 @@ const CompanyCard = ({ item }: { item: JsonMap }) => {
   // The follow button sits beside the company's tap area, not inside it.
   return (
     <View style={styles.cardBox}>
-      <View style={[cardStyle(200), styles.card]}>
+      <View style={[cardStyle(COMPANY_CARD_WIDTH), styles.card]}>
         <Button
           kind="text"
           style={styles.open}
@@ -117,13 +119,14 @@ export const AdvertisingInterestingCompanies = ({ random = Math.random }: { rand
         items={state.items}
         keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
         renderCard={(item) => <CompanyCard item={item} />}
+        cardLength={COMPANY_CARD_WIDTH + CARD_GAP}
       />
     </StripFrame>
   );
 };
 
 const styles = StyleSheet.create({
-  cardBox: { marginRight: 10, paddingTop: 6 },
+  cardBox: { marginRight: CARD_GAP, paddingTop: 6 },
   picture: { flex: 1 },
   card: { backgroundColor: colorLightLightGrey, marginRight: 0 },
   open: {

@@ -124,19 +124,39 @@ export const StripFrame = ({
  */
 export const STRIP_WINDOW = { initialNumToRender: 3, windowSize: 3 } as const;
 
+/** The space between a strip's edge and its first card. */
+const STRIP_LEAD = 12;
+
+/**
+ * Where each card of a strip stands, from the cards' one width with the gap after it. A strip
+ * that knows this watches no card's size: otherwise every card drawn as the feed passes asks the
+ * page for its size report, one more task per card.
+ */
+export const stripCards =
+  (length: number, lead = 0) =>
+  (_items: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length,
+    offset: lead + length * index,
+    index,
+  });
+
 /** A horizontal strip of cards; it starts at the first card whenever it is built. */
 export const CardStrip = <T,>({
   items,
   keyOf,
   renderCard,
+  cardLength,
 }: {
   items: T[];
   keyOf: (item: T, index: number) => string;
   renderCard: (item: T) => ReactNode;
+  /** A card's width with the gap after it, the same for every card. */
+  cardLength: number;
 }) => (
   <FlatList
     horizontal
     {...STRIP_WINDOW}
+    getItemLayout={stripCards(cardLength, STRIP_LEAD)}
     data={items}
     keyExtractor={keyOf}
     showsHorizontalScrollIndicator={false}
@@ -182,7 +202,7 @@ export const PostCard = ({
   return (
     <Button
       kind="text"
-      style={cardStyle(220)}
+      style={cardStyle(POST_CARD_WIDTH)}
       onPress={
         id === null
           ? undefined
@@ -207,6 +227,12 @@ export const PostCard = ({
   );
 };
 
+/** The width of the card of an expert question or an experiment. */
+export const POST_CARD_WIDTH = 220;
+
+/** The gap after each strip card. */
+export const CARD_GAP = 10;
+
 /** A strip card's box: rounded, clipped, white, the picture above and the text below. */
 export const cardStyle = (width: number) => ({
   ...buttonStyleCompact,
@@ -214,7 +240,7 @@ export const cardStyle = (width: number) => ({
   borderRadius: 15,
   overflow: 'hidden' as const,
   backgroundColor: colorWhite,
-  marginRight: 10,
+  marginRight: CARD_GAP,
   flexDirection: 'column' as const,
   alignItems: 'stretch' as const,
   justifyContent: 'flex-start' as const,
@@ -224,7 +250,7 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 15, overflow: 'hidden', paddingTop: 12, marginHorizontal: 6 },
   title: { paddingHorizontal: 12, paddingBottom: 8 },
   strip: { flex: 1 },
-  stripContent: { paddingHorizontal: 12 },
+  stripContent: { paddingHorizontal: STRIP_LEAD },
   all: { ...buttonStyleCompact, height: 45, alignSelf: 'center' },
   picture: { flex: 1 },
   postTitle: { height: 95, padding: 10, overflow: 'hidden' },

@@ -13,7 +13,7 @@ import { colorBrown, colorGrey, colorWhite, t5StyleBrown } from '@/view/common/t
 import { useUiContext } from '@/view/common/ui-context';
 import { runKbOpening } from '@/view/helpers/run-kb-opening';
 import { openRoute } from '@/view/pages/open-route';
-import { STRIP_WINDOW } from './advertising-parts';
+import { CARD_GAP, STRIP_WINDOW, stripCards } from './advertising-parts';
 
 const textOf = (item: JsonMap, key: string): string | null =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -104,6 +104,7 @@ export const AdvertisingProductList = ({
       horizontal
       {...STRIP_WINDOW}
       style={styles.list}
+      getItemLayout={productCards}
       data={promotions}
       keyExtractor={(item, index) => `${numberOf(item, 'id')}-${index}`}
       showsHorizontalScrollIndicator={false}
@@ -120,12 +121,15 @@ export const AdvertisingProductList = ({
   </View>
 );
 
+const CARD_WIDTH = 240;
+const productCards = stripCards(CARD_WIDTH + CARD_GAP);
+
 const cardStyle = {
   ...buttonStyleCompact,
-  width: 240,
+  width: CARD_WIDTH,
   borderRadius: 15,
   backgroundColor: colorWhite,
-  marginRight: 10,
+  marginRight: CARD_GAP,
   flexDirection: 'column' as const,
   alignItems: 'stretch' as const,
   justifyContent: 'flex-start' as const,

@@ -6,9 +6,11 @@ import { useUiContext } from '@/view/common/ui-context';
 import { openRoute } from '@/view/pages/open-route';
 import { listOf, postCardTitle } from './advertising-flow';
 import {
+  CARD_GAP,
   CardStrip,
   intOf,
   mapOf,
+  POST_CARD_WIDTH,
   PostCard,
   SpinnerBox,
   StripFrame,
@@ -47,6 +49,7 @@ export const AdvertisingQuestions = ({ order }: { order: number }) => {
     >
       <CardStrip
         items={posts}
+        cardLength={POST_CARD_WIDTH + CARD_GAP}
         keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
         renderCard={(item) => (
           <PostCard
@@ -84,6 +87,7 @@ export const AdvertisingExperiments = ({ order }: { order: number }) => {
     >
       <CardStrip
         items={posts}
+        cardLength={POST_CARD_WIDTH + CARD_GAP}
         keyOf={(item, index) => `${intOf(item, 'id') ?? 0}-${index}`}
         renderCard={(item) => (
           <PostCard

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Logger } from '@/core/service/logger';
 import { links } from '@/platform/links';
 import { routeMock } from '@/view/pages/open-route-test-kit';
@@ -190,9 +191,19 @@ describe('interesting companies', () => {
   });
 });
 
+/** The size watchers between a card and its strip's scroller: the cells' and the card's own. */
+const sizeWatchers = (card: ReactTestInstance): number => {
+  let count = 0;
+  for (let node: ReactTestInstance | null = card; node !== null; node = node.parent) {
+    if (node.props.horizontal === true) return count;
+    if (typeof node.type === 'string' && typeof node.props.onLayout === 'function') count++;
+  }
+  throw new Error('the card is in no horizontal strip');
+};
+
 describe('a long strip in the feed', () => {
   const many = (make: (i: number) => object) => Array.from({ length: 12 }, (_, i) => make(i));
-  it.each([
+  const strips = [
     [
       'expert questions',
       <AdvertisingQuestions key="q" order={1} />,
@@ -226,9 +237,17 @@ describe('a long strip in the feed', () => {
       },
       /^advertising-comment-\d+$/,
     ],
-  ])('%s: draws its first cards, not all twelve at once', async (_, block, answers, card) => {
+  ] as const;
+  it.each(strips)('%s: draws its first cards, not all twelve at once', async (_, block, answers, card) => {
     renderBlock(block, fakeAdvertising(answers));
     await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
     expect(screen.getAllByTestId(card).length).toBeLessThanOrEqual(3);
+  });
+
+  // Each watched card costs the page a size report as the feed scrolls past the strip.
+  it.each(strips)("%s: watches no card's size", async (_, block, answers, card) => {
+    renderBlock(block, fakeAdvertising(answers));
+    await waitFor(() => expect(screen.getAllByTestId(card).length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId(card).map(sizeWatchers)).toEqual(screen.getAllByTestId(card).map(() => 0));
   });
 });
