@@ -31,6 +31,7 @@ import {
   t4StyleBrown,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { stripCards } from './advertising-parts';
 import {
   allProductsUrl,
   badgesOf,
@@ -48,6 +49,7 @@ export const HOW_TO_ADD_PRODUCTS_POST = 8097;
 // The cycle is drawn as a list this long; nobody scrolls to its end.
 const ENDLESS = 100_000;
 const CARD_WIDTH = 240;
+const productCards = stripCards(CARD_WIDTH + 6);
 
 const schemes = {
   post: {
@@ -157,7 +159,7 @@ const Section = ({
       getItemCount={() => (products.length === 0 ? 0 : ENDLESS)}
       getItem={(_data, index) => index}
       keyExtractor={(index) => String(index)}
-      getItemLayout={(_data, index) => ({ length: CARD_WIDTH + 6, offset: (CARD_WIDTH + 6) * index, index })}
+      getItemLayout={productCards}
       initialNumToRender={3}
       windowSize={3}
       renderItem={({ item: index }) => {
