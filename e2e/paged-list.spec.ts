@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 const openSection = async (page: Page) => {
   const errors: string[] = [];
@@ -15,6 +15,25 @@ const scrollList = (page: Page, by: number) =>
   page.getByTestId('kit-paged-list').evaluate((list, y) => {
     list.scrollBy(0, y);
   }, by);
+
+/** The list wheeled far down; `top` reads its place and `overList` puts the pointer over it. */
+const wheelFarDown = async (page: Page) => {
+  const list = page.getByTestId('kit-paged-list');
+  const box = await list.boundingBox();
+  const overList = () => page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  const top = () => list.evaluate((node) => node.scrollTop);
+  await overList();
+  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 1500);
+  await expect.poll(top).toBeGreaterThan(2500);
+  return { top, overList };
+};
+
+/** Covers the list and shows it again, as a page opened over it and closed does. */
+const coverAndShow = async (section: Locator) => {
+  const cover = section.getByTestId('kit-paged-list-cover');
+  await cover.click();
+  await cover.click();
+};
 
 // Put away with no height, or taken out of the layout as a page under another one is.
 for (const hide of ['kit-paged-list-hide', 'kit-paged-list-cover']) {
@@ -70,17 +89,9 @@ test('a list far down shown again follows the wheel at once: the way back to its
   page,
 }) => {
   const { section, errors } = await openSection(page);
-  const list = page.getByTestId('kit-paged-list');
-  const box = await list.boundingBox();
-  const overList = () => page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  const top = () => list.evaluate((node) => node.scrollTop);
-  await overList();
-  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 1500);
-  await expect.poll(top).toBeGreaterThan(2500);
+  const { top, overList } = await wheelFarDown(page);
   const left = await top();
-  const cover = section.getByTestId('kit-paged-list-cover');
-  await cover.click();
-  await cover.click();
+  await coverAndShow(section);
   await overList();
   await page.mouse.wheel(0, -600);
   await page.waitForTimeout(50);
@@ -95,19 +106,11 @@ test('a list far down shown again draws the rows above its place once they are w
   page,
 }) => {
   const { section, errors } = await openSection(page);
-  const list = page.getByTestId('kit-paged-list');
-  const box = await list.boundingBox();
-  const overList = () => page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
-  const top = () => list.evaluate((node) => node.scrollTop);
-  await overList();
-  for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 1500);
-  await expect.poll(top).toBeGreaterThan(2500);
+  const { top, overList } = await wheelFarDown(page);
   // The first rows' cells have gone to other rows by now.
   await expect(section.getByTestId('kit-paged-row-1')).toHaveCount(0);
   const left = await top();
-  const cover = section.getByTestId('kit-paged-list-cover');
-  await cover.click();
-  await cover.click();
+  await coverAndShow(section);
   await expect.poll(top).toBe(left);
   const first = section.getByTestId('kit-paged-row-1');
   await overList();
