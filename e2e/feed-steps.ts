@@ -29,16 +29,21 @@ export const cardOf = async (page: Page, id: number) => {
       end: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
     }));
   // The other files' tests may switch the shared sample feed to a longer one meanwhile.
-  await page.mouse.move(195, 500);
+  // A step that moved nothing is wheeled from another point of the list next, in case what
+  // stands under the pointer (a banner's frame) keeps the wheel.
+  const points = [500, 700, 320];
+  let point = 0;
   for (const dy of [1200, -1200]) {
     // An edge counts once the list has stood at it for a few steps: on a loaded machine one
     // wheel step can land after the next look.
     let still = 0;
     for (let i = 0; i < 100 && still < 3 && (await card.count()) === 0; i++) {
       const before = (await place()).top;
+      await page.mouse.move(195, points[point % points.length]);
       await page.mouse.wheel(0, dy);
       await page.waitForTimeout(100);
       const after = await place();
+      if (after.top === before) point++;
       const atEdge = dy < 0 ? after.top <= 0 : after.end && (await waiting.count()) === 0;
       still = atEdge && after.top === before ? still + 1 : 0;
     }
