@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Bundle sizes: exports the web and Android builds and prints the size of their JavaScript
 # in bytes (the web's also gzipped), and the web's main chunk beside its lazy page chunks,
-# so that a change that bloats them shows. Fails when the JavaScript the page loads at start
-# passes its budget (CI runs it after its export).
+# so that a change that bloats them shows. Fails when the JavaScript the page fetches before
+# its first feed card passes its budget (CI runs it after its export): that is counted in
+# Chromium by tools/start-bytes.ts, every script asked by tag or by the chunk loader.
 #
 #   bash bench/bundle-sizes.sh            exports into a temporary folder, then measures
 #   bash bench/bundle-sizes.sh DIR        measures an export already in DIR
@@ -23,10 +24,10 @@ else
   node tools/web-start-set.mjs "$out" >/dev/null
 fi
 
-# The start's budget: what the page loads before the first feed card, in bytes, just above
-# where the start stands (1,477,366, with the readers' by-name helpers). It comes down as
-# code leaves.
-budget=1480000
+# The start's budget: what the page fetches before the first feed card, in bytes, just above
+# where the start stands (1,506,205: the start chunk, the runtime, the message client and the
+# emoji face's name). It comes down as code leaves.
+budget=1510000
 
 # Sum of the sizes of the files under a folder; "-" when the folder is missing.
 bytes_of() {
@@ -54,10 +55,10 @@ printf '%-14s %12s %14s\n' 'bundle' 'size' 'gzip'
 printf '%-14s %12s %14s\n' 'web JS' "$(bytes_of "$web")" "$(gzip_bytes_of "$web")"
 printf '%-14s %12s %14s\n' 'android' "$(bytes_of "$android")" ''
 
-# The web chunks: what the page loads at start (its script tags) and each chunk loaded on use.
+# The web chunks: the page's script tags and each chunk loaded on use.
 if [ -d "$web" ] && [ -f "$out/index.html" ]; then
   start_total=0
-  echo "Web chunks (start: the page's scripts; lazy: loaded on first use), bytes"
+  echo "Web chunks (start: the page's scripts; lazy: loaded on use), bytes"
   printf '  %-52s %10s %10s\n' 'chunk' 'size' 'gzip'
   while IFS= read -r -d '' file; do
     name="$(basename "$file")"
@@ -72,11 +73,9 @@ if [ -d "$web" ] && [ -f "$out/index.html" ]; then
     fi
     printf '  %-52s %10s %10s\n' "$kind ${name%-*}.js" "$size" "$gz"
   done < <(find "$web" -type f -name '*.js' -print0 | sort -z)
-  printf '  %-52s %10s   (budget %s)\n' 'start total' "$start_total" "$budget"
-  if [ "$start_total" -gt "$budget" ]; then
-    echo "The web start is $start_total bytes, over its budget of $budget: load the new code on first use." >&2
-    exit 1
-  fi
+  printf '  %-52s %10s\n' 'script tags total' "$start_total"
+  # What the page really fetches before its first card: the tags and the chunks asked on the way.
+  npx tsx tools/start-bytes.ts "$out" "$budget"
 elif [ -d "$web" ]; then
   echo "No index.html beside the web chunks: the start cannot be measured." >&2
   exit 1

@@ -1,19 +1,8 @@
 import { Circle, Svg } from 'react-native-svg';
+import type { SpinnerArcProps } from './spinner-arc.types';
 
-/** The spinner's arc, drawn with the vector library (a chunk of its own on the web). */
-export const SpinnerArc = ({
-  size,
-  color,
-  strokeWidth,
-  radius,
-  arc,
-}: {
-  size: number;
-  color: string;
-  strokeWidth: number;
-  radius: number;
-  arc: number;
-}) => {
+/** The spinner's arc, drawn with the vector library (the web draws it with borders). */
+export const SpinnerArc = ({ size, color, strokeWidth, radius, arc }: SpinnerArcProps) => {
   const circumference = 2 * Math.PI * radius;
   return (
     <Svg width={size} height={size}>

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Circle } from 'react-native-svg';
 import { Spinner } from './spinner';
+import { SpinnerArc as WebArc } from './spinner-arc.web';
 import { colorGreen } from './tokens';
 
 // The arc is drawn once its module has loaded.
@@ -34,4 +35,28 @@ describe('Spinner', () => {
     render(<Spinner size={2} strokeWidth={4} />);
     expect((await arcOf()).r).toBe(0);
   });
+});
+
+describe('the web arc', () => {
+  it.each([
+    ['the defaults', 36, colorGreen, 4, 4],
+    ['a thin stroke', 17, '#b2b2b2ff', 2, 2],
+    ['a stroke wider than the square', 2, colorGreen, 4, 1],
+  ])(
+    '%s: a ring as wide as the stroke, within the square, three sides drawn',
+    (_, size, color, stroke, ring) => {
+      render(<WebArc size={size} color={color} strokeWidth={stroke} radius={0} arc={0.75} />);
+      const style = screen.toJSON() as unknown as { props: { style: Record<string, unknown> } };
+      expect(style.props.style).toMatchObject({
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: ring,
+        borderColor: color,
+        borderTopColor: 'transparent',
+        // The gap stands where the stroke's dash leaves it: from twelve to three o'clock.
+        transform: [{ rotate: '45deg' }],
+      });
+    },
+  );
 });

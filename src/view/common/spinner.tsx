@@ -1,10 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SpinningView } from '@/platform/spinning-view';
+import { SpinnerArc } from './spinner-arc';
 import { colorGreen } from './tokens';
-
-// The vector library loads with the first spinner shown, not with the app's start.
-const SpinnerArc = lazy(() => import('./spinner-arc').then((m) => ({ default: m.SpinnerArc })));
 
 /** One turn of the arc, in milliseconds. */
 const PERIOD = 1000;
@@ -33,9 +30,7 @@ export const Spinner = ({
   return (
     <View style={[styles.box, box]} accessibilityRole="progressbar" testID={testID}>
       <SpinningView period={PERIOD} style={box}>
-        <Suspense fallback={null}>
-          <SpinnerArc size={size} color={color} strokeWidth={strokeWidth} radius={radius} arc={ARC} />
-        </Suspense>
+        <SpinnerArc size={size} color={color} strokeWidth={strokeWidth} radius={radius} arc={ARC} />
       </SpinningView>
     </View>
   );
