@@ -11,15 +11,19 @@
 //   the ratio of the in-page stamps is the figure with a target, the ratio of the driver's wall
 //   clock around the same loads (navigation to the driver seeing the card, which adds its own
 //   fixed cost to both) is printed beside it.
+// Each figure is taken for the control app too (bench/control: the same stack drawing the same
+// first card from the same two requests, and paging the same way), in turns with the app in this
+// one run: app / control is what the app costs beyond its stack.
 // Prints figures; it is not a timed test.
 //
-//   npx tsx bench/feed-scroll.mts [--quick] [--start-only] [--dist DIR]
+//   npx tsx bench/feed-scroll.mts [--quick] [--start-only] [--dist DIR] [--control DIR]
 //
 // Without --dist the web build is exported first, pointed at the sample API on BENCH_PORT
-// (8132 unless set); an export given with --dist must have been made for that origin.
+// (8132 unless set); an export given with --dist must have been made for that origin. Without
+// --control the control app is exported first.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +34,7 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const quick = process.argv.includes('--quick');
 const startOnly = process.argv.includes('--start-only');
 const distArg = process.argv.indexOf('--dist');
+const controlArg = process.argv.indexOf('--control');
 const port = Number(process.env.BENCH_PORT || 8132);
 const origin = `http://127.0.0.1:${port}`;
 const coldLoads = quick ? 3 : 7;
@@ -89,6 +94,21 @@ const exportWeb = (): { dist: string; cleanup: () => void } => {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
+};
+
+/** The control app's export, copied into the app's export so the same server serves both. */
+const addControl = (dist: string) => {
+  const given = controlArg >= 0 ? process.argv[controlArg + 1] : null;
+  const built = given ?? mkdtempSync(path.join(tmpdir(), 'feed-control-'));
+  if (given === null) {
+    console.log('Exporting the control app...');
+    execFileSync('bash', ['bench/control/export.sh', built], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  cpSync(built, path.join(dist, '__control'), { recursive: true });
+  if (given === null) rmSync(built, { recursive: true, force: true });
 };
 
 const switchFeed = async (posts: 'large' | 'standard') => {
@@ -230,6 +250,7 @@ interface ScrollFigures {
 /** A signed-in user's feed in a fresh context: page one, then a scroll through every post. */
 const scrollRun = async (
   browser: Browser,
+  url: string,
   name: string,
   step: number,
   pauseMs: number,
@@ -243,7 +264,7 @@ const scrollRun = async (
   await signIn(context);
   const page = await context.newPage();
   await page.routeWebSocket(/\/mqws/, () => {});
-  await page.goto(`${origin}/`);
+  await page.goto(url);
   await page.waitForSelector(firstCard, { state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(1000);
   const afterFirst = await metrics(page);
@@ -265,12 +286,13 @@ const printScroll = (run: ScrollFigures) => {
     `    after all posts:   JS heap ${mb(afterAll.heap)}, DOM nodes ${afterAll.nodes}; heap ratio ${(afterAll.heap / afterFirst.heap).toFixed(2)} (target at most 1.5)`,
   );
   console.log(
-    `    frames:            ${intervals.length}, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))} (target at most 20 ms), over 50 ms: ${intervals.filter((v) => v > 50).length} (target none)`,
+    `    frames:            ${intervals.length}, median ${ms(median(intervals))}, 95th percentile ${ms(percentile(intervals, 95))} (target at most 20 ms), over 50 ms: ${intervals.filter((v) => v > 50).length} (target at most the control's)`,
   );
 };
 
 const main = async () => {
   const { dist, cleanup } = exportWeb();
+  addControl(dist);
   const server = await startSampleApi({ port, staticDir: dist });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -278,38 +300,48 @@ const main = async () => {
   });
   try {
     await switchFeed('large');
-    const scrolls = startOnly
-      ? []
-      : [
-          await scrollRun(browser, 'fast scroll', 1200, 16, quick ? 60_000 : 300_000),
-          await scrollRun(browser, 'slow scroll', 240, 50, quick ? 60_000 : 400_000),
-        ];
+    const app = `${origin}/`;
+    const control = `${origin}/__control/index.html`;
+    const scrolls: ScrollFigures[] = [];
+    if (!startOnly)
+      for (const [name, step, pause, limit] of [
+        ['fast scroll', 1200, 16, quick ? 60_000 : 300_000],
+        ['slow scroll', 240, 50, quick ? 60_000 : 400_000],
+      ] as const) {
+        scrolls.push(await scrollRun(browser, app, `${name}, app`, step, pause, limit));
+        scrolls.push(await scrollRun(browser, control, `${name}, control`, step, pause, limit));
+      }
 
     // The static floor is a file of the export, served by the same server as the app.
     mkdirSync(path.join(dist, '__bench'), { recursive: true });
     const firstPage = await firstPageText();
     writeFileSync(path.join(dist, '__bench', 'static.html'), staticPage(firstPage));
     const appStarts: { inPage: number; driver: number }[] = [];
+    const controlStarts: { inPage: number; driver: number }[] = [];
     const staticStarts: { inPage: number; driver: number }[] = [];
     for (let i = 0; i < coldLoads; i++) {
       // A returning user: the session and the feed's first page are stored from the last run.
-      appStarts.push(await coldStart(browser, `${origin}/`, firstPage));
+      appStarts.push(await coldStart(browser, app, firstPage));
+      controlStarts.push(await coldStart(browser, control, firstPage));
       staticStarts.push(await coldStart(browser, `${origin}/__bench/static.html`, null));
     }
 
     console.log('Feed of 1,000 posts, pages of 20, 390 x 844');
     for (const run of scrolls) printScroll(run);
     const figure = (pick: (start: { inPage: number; driver: number }) => number) => {
-      const app = median(appStarts.map(pick));
+      const ofApp = median(appStarts.map(pick));
+      const ofControl = median(controlStarts.map(pick));
       const plain = median(staticStarts.map(pick));
-      return `app ${ms(app)}, static page ${ms(plain)}, ratio ${(app / plain).toFixed(1)}`;
+      return [
+        `app ${ms(ofApp)}, control ${ms(ofControl)}, static page ${ms(plain)};`,
+        `app / control ${(ofApp / ofControl).toFixed(2)} (target at most 1.2),`,
+        `control / static ${(ofControl / plain).toFixed(1)}, app / static ${(ofApp / plain).toFixed(1)}`,
+      ].join(' ');
     };
     console.log(
       `  start to first card drawn, returning signed-in user, cache off, medians of ${coldLoads} cold loads each:`,
     );
-    console.log(
-      `    in the page (navigation start to the card's frame): ${figure((s) => s.inPage)} (target at most 6)`,
-    );
+    console.log(`    in the page (navigation start to the card's frame): ${figure((s) => s.inPage)}`);
     console.log(`    driver's wall clock (navigation to the card seen):  ${figure((s) => s.driver)}`);
   } finally {
     await switchFeed('standard').catch(() => {});
