@@ -44,6 +44,15 @@ const waysOut: { way: string; leave: (culture: Locator) => Promise<void>; under:
     },
     under: 'feed-screen',
   },
+  {
+    way: 'a search typed',
+    leave: async (culture) => {
+      const field = culture.getByTestId('kb-search-field').first().locator('input');
+      await field.fill('горох');
+      await field.press('Enter');
+    },
+    under: 'kb-search-result',
+  },
 ];
 for (const { way, leave, under } of waysOut) {
   test(`${way} on a culture opened from a post page closes the culture alone`, async ({ page }, info) => {
