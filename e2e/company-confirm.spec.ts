@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { sessionRecord, watchErrors } from './sample-session';
+import { sessionRecord, signInWithCompany, watchErrors } from './sample-session';
 
 // The two flows send the same request as the same user: one after the other, the log tells them apart.
 test.describe.configure({ mode: 'serial' });
@@ -134,5 +134,91 @@ test('the producer status sends one picture', async ({ page }, testInfo) => {
     ['upload', 'manufacturerDocument', 'image/png'],
     ['send', { fileType: 'verificationDocument' }],
   ]);
+  expect(errors).toEqual([]);
+});
+
+/** The own company's page, as its administrator, from its address. */
+const openCompany = async (page: Page) => {
+  await signInWithCompany(page);
+  await page.goto('/company/5');
+  const company = page.getByTestId('company-screen');
+  await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');
+  return company;
+};
+
+/** Picks the pictures on the flow's second page and sends them once they are up. */
+const pickAndSend = async (page: Page, flow: string, files: typeof pictures) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`${flow}2-pick`).click();
+  await (await chooser).setFiles(files);
+  await expect(page.locator(`[data-testid^="${flow}2-photo-"][data-testid$="-picture"]`)).toHaveCount(
+    files.length,
+  );
+  await expect(page.locator('[data-testid$="-uploading"]')).toHaveCount(0);
+  await page.getByTestId(`${flow}2-send`).click();
+};
+
+test('the verification from the company page ends on "Готово", whose button returns to the company page', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const company = await openCompany(page);
+  const verification = company.getByTestId('company-control-1');
+  await verification.scrollIntoViewIfNeeded();
+  await verification.click();
+  await page.getByTestId('confirm-verification1-next').click();
+  const since = new Date().toISOString();
+  await pickAndSend(page, 'confirm-verification', pictures);
+
+  const done = page.getByTestId('confirm-done');
+  await expect(done).toContainText('Готово');
+  await page.screenshot({ path: testInfo.outputPath('done-over-company.png') });
+  expect(
+    (
+      await exchanges(
+        page,
+        since,
+        pictures.map((p) => p.name),
+      )
+    ).at(-1),
+  ).toEqual(['send', { fileType: 'verificationDocument' }]);
+  await expect(page.getByTestId('confirm-verification2')).toHaveCount(0);
+  await expect(page.getByTestId('confirm-verification1')).toHaveCount(0);
+  await done.getByTestId('confirm-done-close').click();
+  await expect(page.getByTestId('confirm-done')).toHaveCount(0);
+  await expect(company.getByTestId('company-name')).toBeVisible();
+  // The company page is the one its address opened, still over the home screen.
+  await company.getByTestId('floating-back').first().click();
+  await expect(page.getByTestId('company-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the producer status from the company editor ends on "Готово" over the editor', async ({ page }) => {
+  const errors = watchErrors(page);
+  // This company's status as this page sees it: not yet confirmed.
+  await page.route(/\/api\/resource\/v2\/organisation\/info\/5$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), verifyList: ['verified'] } });
+  });
+  const company = await openCompany(page);
+  const edit = company.getByTestId('company-control-0');
+  await edit.scrollIntoViewIfNeeded();
+  await edit.click();
+  const editor = page.getByTestId('company-editor-screen');
+  const confirm = editor.getByTestId('company-editor-main-confirm-button');
+  await confirm.scrollIntoViewIfNeeded();
+  await confirm.click();
+  await page.getByTestId('confirm-manufacturer1-next').click();
+  await pickAndSend(page, 'confirm-manufacturer', [{ ...pictures[0], name: '4-СХ.jpg' }]);
+
+  const done = page.getByTestId('confirm-done');
+  await expect(done).toBeVisible();
+  await expect(page.getByTestId('confirm-manufacturer2')).toHaveCount(0);
+  await expect(page.getByTestId('confirm-manufacturer1')).toHaveCount(0);
+  await done.getByTestId('confirm-done-close').click();
+  await expect(page.getByTestId('confirm-done')).toHaveCount(0);
+  await expect(editor.getByTestId('company-editor-main')).toBeVisible();
+  await expect(company).toHaveCount(1);
   expect(errors).toEqual([]);
 });

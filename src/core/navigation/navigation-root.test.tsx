@@ -129,6 +129,30 @@ describe('NavigationRoot', () => {
   });
 });
 
+describe('a closed page brought back (the browser forward restores an earlier state)', () => {
+  it.each([
+    ['over everything', 'open-over-all', 'root page'],
+    ["on a section's own stack", 'open-in-tab', 'inner page'],
+  ])('%s leaves again at once: the page under it shows, not an empty one', async (_, button, text) => {
+    render(<NavigationRoot home={WithStack} />);
+    fireEvent.press(await screen.findByTestId(button));
+    await screen.findByText(text);
+    const withPage = rootNavigation.getRootState();
+    await act(async () => {
+      await handleBack();
+    });
+    await settle();
+    expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    act(() => rootNavigation.resetRoot(withPage));
+    await settle();
+    expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('tab first')).toBeTruthy();
+    // No route of it is left on any stack: the address is the home screen's again.
+    const after = rootNavigation.getRootState();
+    expect(after && pathOfState(after)).toBe('/');
+  });
+});
+
 const Broken = (): never => {
   throw new Error('Страница сломалась');
 };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
@@ -177,29 +177,40 @@ describe('a guest writing to the company', () => {
     expect(screen.getByTestId('company-contacts-message-input').props.value).toBe('Нужна консультация');
   });
 
-  it('sends name and token, then the sent page invites to sign in and closes both pages', async () => {
-    const { dao } = await open('message', { allowMessage: true });
-    captcha.mockResolvedValue('captcha-token-1');
-    type('email-field', 'olga@ferma.test');
-    type('name', 'Ольга');
-    type('message', 'Нужна консультация');
-    await send();
-    expect(dao.sendMessage).toHaveBeenCalledWith(
-      23,
-      'olga@ferma.test',
-      'Нужна консультация',
-      'Ольга',
-      'captcha-token-1',
-    );
-    expect(screen.getByTestId('company-contacts-sent')).toHaveTextContent(/Сообщение отправлено/);
-    expect(screen.getByTestId('company-contacts-sent-invitation')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Войти или зарегистрироваться'));
-    });
-    expect(screen.queryByTestId('company-contacts-sent')).toBeNull();
-    expect(screen.queryByTestId('company-contacts-screen')).toBeNull();
-    expect(loginStart).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['its button', () => screen.getByText('Войти или зарегистрироваться'), 1],
+    [
+      'its close button',
+      () => within(screen.getByTestId('company-contacts-sent')).getByTestId('floating-back'),
+      0,
+    ],
+  ])(
+    'sends name and token, then the sent page invites to sign in; %s closes both pages',
+    async (_, control, signIns) => {
+      const { dao } = await open('message', { allowMessage: true });
+      captcha.mockResolvedValue('captcha-token-1');
+      type('email-field', 'olga@ferma.test');
+      type('name', 'Ольга');
+      type('message', 'Нужна консультация');
+      await send();
+      expect(dao.sendMessage).toHaveBeenCalledWith(
+        23,
+        'olga@ferma.test',
+        'Нужна консультация',
+        'Ольга',
+        'captcha-token-1',
+      );
+      expect(screen.getByTestId('company-contacts-sent')).toHaveTextContent(/Сообщение отправлено/);
+      expect(screen.getByTestId('company-contacts-sent-invitation')).toBeOnTheScreen();
+      await act(async () => {
+        fireEvent.press(control());
+      });
+      expect(screen.queryByTestId('company-contacts-sent')).toBeNull();
+      expect(screen.queryByTestId('company-contacts-screen')).toBeNull();
+      // Only the button leads on to the sign-in.
+      expect(loginStart).toHaveBeenCalledTimes(signIns);
+    },
+  );
 });
 
 describe('a signed-in user', () => {

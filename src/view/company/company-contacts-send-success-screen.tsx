@@ -17,15 +17,20 @@ export const CONTACTS_PAGE_NAME = 'company-contacts';
 /** The contacts page and its success page, under one route name. */
 export const contactsFlow: PageFlow = { name: CONTACTS_PAGE_NAME };
 
-/** A sent message or call-back request; a guest is asked to sign in. */
+/**
+ * A sent message or call-back request; a guest is asked to sign in. The close button only
+ * leaves (`onClose`); the button below is the one that may lead on (`onDone`).
+ */
 export const CompanyContactsSendSuccessScreen = ({
   isLogged,
   onDone,
+  onClose,
 }: {
   isLogged: boolean;
   onDone: () => void;
+  onClose: () => void;
 }) => (
-  <Screen testID="company-contacts-sent" background={colorScaffoldBackground} padded onBack={onDone}>
+  <Screen testID="company-contacts-sent" background={colorScaffoldBackground} padded onBack={onClose}>
     <View style={styles.body}>
       <Image source={sentPicture} style={styles.picture} resizeMode="contain" />
       <Text style={[h35Style, styles.title]}>Сообщение отправлено</Text>
@@ -45,15 +50,16 @@ export const CompanyContactsSendSuccessScreen = ({
 
 /**
  * Opens the page over the contacts page and returns at once. Its button and its close button
- * take both pages off; then a guest is sent to the sign-in.
+ * take both pages off; after the button, a guest is sent to the sign-in.
  */
 export const showCompanyContactsSendSuccessScreen = (context: UiContext, isLogged: boolean): void => {
+  const close = () => closeFlow(context);
   const done = () => {
-    closeFlow(context);
+    close();
     if (!isLogged) void openRoute(context, 'login-start');
   };
   void openFlowPage(context, contactsFlow, () => (
-    <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} />
+    <CompanyContactsSendSuccessScreen isLogged={isLogged} onDone={done} onClose={close} />
   ));
 };
 

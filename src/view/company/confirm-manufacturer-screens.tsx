@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
 import { buildSettings } from '@/settings/build-settings';
-import { openFlowPage, plainPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightBrown, colorLightLightBrown, colorWhite } from '@/view/common/tokens';
@@ -79,12 +79,15 @@ export const ConfirmManufacturerScreen2 = () => {
   );
 };
 
+/** The producer status's two pages, under one name: its send closes both, on whichever stack they are. */
+const manufacturerFlow: PageFlow = { name: 'confirm-manufacturer' };
+
 /** The first page of the producer status confirmation, on the caller's stack. */
 export const showConfirmManufacturerScreen1 = (context: UiContext): Promise<unknown> =>
-  openFlowPage(context, plainPage, (close) => <ConfirmManufacturerScreen1 close={() => close()} />);
+  openFlowPage(context, manufacturerFlow, (close) => <ConfirmManufacturerScreen1 close={() => close()} />);
 
 export const showConfirmManufacturerScreen2 = (context: UiContext): Promise<unknown> =>
-  openFlowPage(context, plainPage, () => <ConfirmManufacturerScreen2 />);
+  openFlowPage(context, manufacturerFlow, () => <ConfirmManufacturerScreen2 />);
 
 const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 11 },

@@ -11,6 +11,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
+import { closeFlow } from '@/view/common/pages';
 import { ResourceImagePreview } from '@/view/common/resource-image-view';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { colorBlack20, colorGreen, colorWhite20 } from '@/view/common/tokens';
@@ -27,7 +28,6 @@ import {
   withPicked,
   withUploaded,
 } from './confirm-photos-flow';
-import { companyFlowStack } from './flow-stack';
 
 const closeIcon = require('@assets/ico_close_green.png') as number;
 
@@ -51,7 +51,7 @@ export const photoKey = (photo: DocumentPhoto): number => {
  * in a snack bar and leaves its photo uploading, so sending waits until the
  * user deletes or replaces it.
  * `send` sends the documents once every photo is up, then puts the done page
- * in place of the flow's two pages.
+ * in place of the flow's two pages (both under the flow's one route name).
  */
 export const useDocumentPhotos = (type: DocumentPhotoType) => {
   const context = useUiContext();
@@ -133,8 +133,8 @@ export const useDocumentPhotos = (type: DocumentPhotoType) => {
       sending.current = false;
     }
     closeVeil();
-    // This page and the flow's first page go in one step; the done page opens over the page below.
-    companyFlowStack.pop(2);
+    // The flow's pages go in one step, from the stack they are on; the done page opens over the page below.
+    closeFlow(context);
     await showConfirmDoneScreen(context);
   };
 

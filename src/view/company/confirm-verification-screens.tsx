@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { DocumentPhotoType } from '@/entity/company/document-photo';
-import { openFlowPage, plainPage } from '@/view/common/pages';
+import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorLightLightBrown, colorWhite } from '@/view/common/tokens';
@@ -84,12 +84,15 @@ export const ConfirmVerificationScreen2 = () => {
   );
 };
 
+/** The verification's two pages, under one name: its send closes both, on whichever stack they are. */
+const verificationFlow: PageFlow = { name: 'confirm-verification' };
+
 /** The first page of the company verification, on the caller's stack. */
 export const showConfirmVerificationScreen1 = (context: UiContext): Promise<unknown> =>
-  openFlowPage(context, plainPage, (close) => <ConfirmVerificationScreen1 close={() => close()} />);
+  openFlowPage(context, verificationFlow, (close) => <ConfirmVerificationScreen1 close={() => close()} />);
 
 export const showConfirmVerificationScreen2 = (context: UiContext): Promise<unknown> =>
-  openFlowPage(context, plainPage, () => <ConfirmVerificationScreen2 />);
+  openFlowPage(context, verificationFlow, () => <ConfirmVerificationScreen2 />);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

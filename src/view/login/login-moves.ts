@@ -30,6 +30,16 @@ export const loginExit = async (context: UiContext): Promise<void> => {
 };
 
 /**
+ * The flow starts from an empty record. A guest's sign-out changes no one's session, so the home
+ * screen stays on the tab the sign-in began from (with the pages open on it), rather than the feed.
+ */
+const signOutFirst = (bloc: LoginBloc): void => {
+  const { homePageId, isSignedIn } = bloc.currentLogin;
+  fireAndForget(bloc.logout());
+  if (!isSignedIn && bloc.currentLogin.homePageId !== homePageId) bloc.navigateTo(homePageId);
+};
+
+/**
  * Carries out a move of the flow's table. `close` closes the page the move
  * comes from. Moves that only the page itself can make (messages under its
  * fields, the captcha, the names step) are the page's own and do nothing here.
@@ -41,7 +51,7 @@ export const runLoginMove = async (
 ): Promise<void> => {
   switch (move.how) {
     case 'push':
-      if (move.logoutFirst) fireAndForget(context.scope.get(LoginBloc).logout());
+      if (move.logoutFirst) signOutFirst(context.scope.get(LoginBloc));
       await openLoginPage(context, move.to, {
         provider: move.provider,
         purpose: move.purpose,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { LocalStorage } from '@/core/service/local-storage';
+import { HomePageId } from '@/entity/login/home-page-id';
 import { captureLog } from '@/model/login/login-test-kit';
 import { fakeWebViews } from '@/platform/web-view-test-kit';
 import { LOGIN_START_ROUTE } from './login-flow';
@@ -47,6 +48,18 @@ describe('LoginStartScreen', () => {
     await flush();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId(page)).toBeTruthy();
+  });
+
+  it.each([
+    ['a network', 'login-start-vk'],
+    ['the e-mail', 'login-start-email'],
+  ])('a guest going on by %s stays on the tab the sign-in began from', async (_name, button) => {
+    const kit = await renderLoginPage(<LoginStartScreen onClose={jest.fn()} />);
+    LocalStorage.setApiHostForTest('https://zelvaro.test');
+    kit.bloc.navigateTo(HomePageId.knowledge);
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(kit.bloc.currentLogin.homePageId).toBe(HomePageId.knowledge);
   });
 
   it('is left by "Пропустить" and by its back button', async () => {

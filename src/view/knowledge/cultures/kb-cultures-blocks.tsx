@@ -25,7 +25,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { kbGrey } from '@/view/knowledge/groups/kb-group-head';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
+import { closeKbPages, openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
 import { kbPictureAddress } from '@/view/knowledge/parts/kb-picture';
 import { OpenButton, TransparentImage } from '@/view/knowledge/parts/kb-scaffold';
 import { kbDarkDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
@@ -276,8 +276,8 @@ export const KbCulturesThemePostsWidget = ({ cultureTitle }: { cultureTitle: str
   const context = useUiContext();
   const load = useThemePosts(model, cultureTitle);
   const all = () => {
-    // A culture opened over the tabs closes, so that the feed is what shows.
-    context.stack?.popRoot();
+    // The culture's pages close, so that the feed is what shows; what they were opened over stays.
+    closeKbPages(context.scope);
     context.scope.get(LoginBloc).navigateTo(HomePageId.feed);
     void context.scope
       .get(FeedBloc)

@@ -186,8 +186,8 @@ describe('goKbGroup', () => {
     const kb = context.scope.get(KbRootModel);
     expect([kb.rootName, kb.home, kb.group]).toEqual(['plant', 'cultures', null]);
     expect(context.scope.get(LoginBloc).currentLogin.homePageId).toBe(HomePageId.knowledge);
-    // What stood over the tab goes too.
-    expect([pageCalls, calls]).toEqual([['pop'], ['popRoot']]);
+    // Only the knowledge page closes: what it was opened over stays.
+    expect([pageCalls, calls]).toEqual([['pop'], []]);
   });
 
   it('from a culture opened inside another culture page, the outer page closes, and the inner with it', async () => {
@@ -196,7 +196,7 @@ describe('goKbGroup', () => {
     const scope = context.scope.child().provideValue(KB_PAGE_NAVIGATOR, inner.navigator);
     scope.provideValue(KbAbstractModel, new KbDiseaseModel(scope, KbModelMode.artilce));
     await goKbGroup({ ...context, scope }, 'cultures', 'plant');
-    expect([pageCalls, inner.calls, calls]).toEqual([['pop'], [], ['popRoot']]);
+    expect([pageCalls, inner.calls, calls]).toEqual([['pop'], [], []]);
   });
 
   it('a culture entry opens that culture', async () => {

@@ -135,15 +135,19 @@ export const outermostPageNavigator = (scope: Scope): Navigator | null => {
 };
 
 /**
- * Brings the knowledge tab up from a knowledge page: the page that holds the caller's page model
- * closes, and what else stands over the tab goes too, so that the tab is what shows.
+ * Closes the knowledge page the caller stands in (the outermost one, with the pages over it),
+ * and nothing under it: a culture opened over a post page leaves the post page.
  */
-export const showKbTab = (context: KbContext): void => {
+export const closeKbPages = (scope: Scope): void => {
   const page =
-    outermostPageNavigator(context.scope) ??
-    context.scope.get(KbAbstractModel).parentContext.maybeGet(KB_PAGE_NAVIGATOR);
+    outermostPageNavigator(scope) ??
+    scope.maybeGet(KbAbstractModel)?.parentContext?.maybeGet(KB_PAGE_NAVIGATOR);
   if (page?.canPop()) page.pop();
-  context.navigator.popRoot();
+};
+
+/** Brings the knowledge tab up from a knowledge page: the knowledge pages over it close. */
+export const showKbTab = (context: KbContext): void => {
+  closeKbPages(context.scope);
   context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { View } from 'react-native';
 import { AppException } from '@/core/exceptions/app-exception';
 import { NavigationRoot } from '@/core/navigation/navigation-root';
-import { pushOnRoot } from '@/core/navigation/navigator';
+import { pushOnRoot, rootNavigator } from '@/core/navigation/navigator';
 import { Scope } from '@/core/state/scope';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { KnowledgeDao } from '@/dao/knowledge-dao';
@@ -17,6 +17,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { switchApiHost } from '@/settings/api-host';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { OverlayHost } from '@/view/common/overlay-host';
+import { KB_PAGE_NAVIGATOR } from '@/view/knowledge/parts/kb-open';
 import { KbRootScreen } from '@/view/knowledge/roots/kb-root-screen';
 import { KbSearchInputWidget } from './kb-search-input';
 
@@ -173,7 +174,11 @@ describe('KbSearchInputWidget', () => {
     const root = await screen.findByTestId('kb-root-plant');
     await within(root).findByTestId('kb-main-card-pest');
     const model = new KbPlantRootModel(tab.scope, KbModelMode.group);
-    const scope = tab.scope.child().provideValue(KbAbstractModel, model);
+    // A knowledge page of its own: the stack it stands on closes it.
+    const scope = tab.scope
+      .child()
+      .provideValue(KbAbstractModel, model)
+      .provideValue(KB_PAGE_NAVIGATOR, rootNavigator);
     act(() => {
       void pushOnRoot(
         () => (
