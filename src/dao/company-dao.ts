@@ -1,58 +1,35 @@
 import * as http_postman1 from '@/core/api/http-postman1';
-import { AppException } from '@/core/exceptions/app-exception';
 import { ddMMyyyy } from '@/core/extensions/date-time-extension';
 import { AbstractDao } from '@/dao/base/abstract-dao';
-import {
-  ancestorCount,
-  commentAttachmentEntries,
-  commentMessage,
-  idOf,
-  replyParentId,
-  sentFileEntry,
-} from '@/dao/base/request-parts';
+import { idOf } from '@/dao/base/request-parts';
+import { type CompanyRequests, editInfoOf, mapsOf } from '@/dao/company/company-parts';
+import * as people from '@/dao/company/company-people-calls';
 import { readCompanyProfile, readCompanyTiles, readEditInfo } from '@/dao/company/company-profile';
+import * as registration from '@/dao/company/company-registration-calls';
+import * as visitor from '@/dao/company/company-visitor-calls';
 import type { Comment } from '@/entity/comment/comment';
 import { Analytics } from '@/entity/company/analytics';
-import { Company } from '@/entity/company/company';
+import type { Company } from '@/entity/company/company';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
 import type { CompanyReviewType } from '@/entity/company/company-enums';
-import { CompanyReview, CompanyReviews } from '@/entity/company/company-review';
+import { CompanyReviews } from '@/entity/company/company-review';
 import type { DocumentPhoto } from '@/entity/company/document-photo';
-import {
-  asList,
-  asMap,
-  boolOr,
-  type JsonMap,
-  optList,
-  optMap,
-  optStr,
-  reqBool,
-  reqInt,
-  reqList,
-  reqMap,
-} from '@/entity/json';
+import { asList, asMap, type JsonMap } from '@/entity/json';
 import type { AbstractPost } from '@/entity/post/abstract-post';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import { ResourceImage } from '@/entity/resource/resource-image';
-import { SearchCompany } from '@/entity/search-company/search-company';
-import { SearchUser } from '@/entity/search-user/search-user';
+import type { ResourceImage } from '@/entity/resource/resource-image';
 import {
-  apiBusinessAccountSettingSave,
   apiCompanyAbout,
   apiCompanyAnalytics,
   apiCompanyAvatarDelete,
   apiCompanyBackgroundDelete,
   apiCompanyBrandEdit,
   apiCompanyBusinessInfo,
-  apiCompanyCanLeave,
-  apiCompanyCreate,
   apiCompanyDelete,
   apiCompanyDictionary,
   apiCompanyEditContacts,
   apiCompanyEmployeeAccept,
   apiCompanyEmployeeRoleSet,
-  apiCompanyEmployees,
-  apiCompanyEmployeesNext,
   apiCompanyFeedbacks,
   apiCompanyFeedbacksEdit,
   apiCompanyForEditDictionary,
@@ -62,59 +39,19 @@ import {
   apiCompanyPartnerAccept,
   apiCompanyPartnerDelete,
   apiCompanyPartnerReject,
-  apiCompanyPartners,
-  apiCompanyPartnersNext,
-  apiCompanyQuestion,
   apiCompanyRating,
   apiCompanyScopeEdit,
   apiCompanyScopes,
-  apiCompanySearch,
-  apiCompanySendCall,
   apiCompanySendEmployeeApplication,
-  apiCompanySendMessage,
   apiCompanySendVisitingCard,
-  apiCompanySubscribers,
   apiCompanyTiles,
   apiCompanyVerify,
-  apiPostCommentAdd,
   apiPostCommentDelete,
-  apiPostCommentEdit,
-  apiPostLikeOff,
-  apiPostLikeOn,
   apiUpload,
   apiUserEmployerReject,
-  apiUserMyResumeSend,
   apiUserMyResumesList,
 } from '@/settings/endpoints';
 import { encodeQueryValue, fillPlaceholders } from '@/settings/placeholders';
-
-const companyId = (company: Company): number => idOf(company, 'The company');
-
-/** The rows of `collection`."objectList"; none when either is absent. */
-const rowsOf = <T>(reply: JsonMap, collection: string, read: (json: unknown) => T): T[] => {
-  const map = optMap(reply, collection);
-  return map === null ? [] : (optList(map, 'objectList', read, collection) ?? []);
-};
-
-const mapsOf = (reply: unknown): JsonMap[] => asList(reply, (item) => asMap(item));
-
-/** The server's code for a company that would be left without anyone in it. */
-const I_AM_ALONE = 'IAmAlone';
-
-const JPEG = 'image/jpeg';
-const PICTURE_NAME = 'file1.jpg';
-
-/** The first stored file that an upload answers with. */
-const firstFile = (reply: unknown): JsonMap => {
-  const files = reqList(asMap(reply), 'files', (item) => asMap(item));
-  if (files.length === 0) throw new TypeError('The upload answered no file');
-  return files[0];
-};
-
-const requireBytes = (bytes: Uint8Array | null, what: string): Uint8Array => {
-  if (bytes === null) throw new TypeError(`${what} has no picture to upload`);
-  return bytes;
-};
 
 /**
  * The data access of one company: its profile, tiles, editor data, people lists, reviews and
@@ -123,6 +60,13 @@ const requireBytes = (bytes: Uint8Array | null, what: string): Uint8Array => {
  * is an `AppException` that reaches the caller, but for the one `canLeaveCompany` answers.
  */
 export class CompanyDao extends AbstractDao {
+  private readonly requests: CompanyRequests = {
+    get: (url) => this.get(url),
+    post: (url, data) => this.post(url, data),
+    delete: (url) => this.delete(url),
+    upload: (bytes, contentType, fileName, reltype) => this.upload(bytes, contentType, fileName, reltype),
+  };
+
   // --- profile, tiles, editor data, people lists, reviews and analytics ---
 
   /** Fills the profile fields; lists, tiles and registration fields keep their values. */
@@ -187,66 +131,35 @@ export class CompanyDao extends AbstractDao {
   }
 
   /** The first page of employees, with the invitations and applications. */
-  async getEmployees(company: Company): Promise<void> {
-    const reply = asMap(await this.get(fillPlaceholders(apiCompanyEmployees(), { ID: companyId(company) })));
-    const page = reqMap(reply, 'employeeCollection');
-    const invites = rowsOf(reply, 'inviteCollection', SearchUser.fromEmployeeJson);
-    const applies = rowsOf(reply, 'applyCollection', SearchUser.fromEmployeeJson);
-    company.employees.clear();
-    company.employees.addPage(page);
-    company.employeeInvites = invites;
-    company.employeeApplies = applies;
+  getEmployees(company: Company): Promise<void> {
+    return people.getEmployees(this.requests, company);
   }
 
-  async getEmployeesNext(company: Company): Promise<void> {
-    const url = fillPlaceholders(apiCompanyEmployeesNext(), {
-      ID: companyId(company),
-      PAGE: company.employees.nextPage,
-    });
-    company.employees.addPage(await this.get(url));
+  getEmployeesNext(company: Company): Promise<void> {
+    return people.getEmployeesNext(this.requests, company);
   }
 
   /** The first page of partners, with the partnership requests received and sent. */
-  async getPartners(company: Company): Promise<void> {
-    const reply = asMap(await this.get(fillPlaceholders(apiCompanyPartners(), { ID: companyId(company) })));
-    const page = reqMap(reply, 'partners');
-    const income = rowsOf(reply, 'income', SearchCompany.fromPartnerJson);
-    const outcome = rowsOf(reply, 'outcome', SearchCompany.fromPartnerJson);
-    company.partners.clear();
-    company.partners.addPage(page);
-    company.partnersIncome = income;
-    company.partnersOutcome = outcome;
+  getPartners(company: Company): Promise<void> {
+    return people.getPartners(this.requests, company);
   }
 
-  async getPartnersNext(company: Company): Promise<void> {
-    const url = fillPlaceholders(apiCompanyPartnersNext(), {
-      ID: companyId(company),
-      PAGE: company.partners.nextPage,
-    });
-    company.partners.addPage(await this.get(url));
+  getPartnersNext(company: Company): Promise<void> {
+    return people.getPartnersNext(this.requests, company);
   }
 
   /**
    * The next page of subscribers. A first page with new filters is asked for after the caller
    * has cleared the list.
    */
-  async getSubscribersNext(
+  getSubscribersNext(
     company: Company,
     onlineOnly: boolean | null,
     region: number | null,
     specializations: readonly string[] | null,
     text: string | null,
   ): Promise<void> {
-    const body: JsonMap = {};
-    if (text !== null && text !== '') body.text = text;
-    if (region !== null) body.region = region;
-    if (specializations !== null) body.specializations = [...specializations];
-    if (onlineOnly === true) body.onlineOnly = true;
-    const url = fillPlaceholders(apiCompanySubscribers(), {
-      ID: companyId(company),
-      PAGE: company.subscribers.nextPage,
-    });
-    company.subscribers.addPage(await this.post(url, body));
+    return people.getSubscribersNext(this.requests, company, onlineOnly, region, specializations, text);
   }
 
   /** All reviews of the company. */
@@ -258,43 +171,13 @@ export class CompanyDao extends AbstractDao {
   // --- registration and profile ---
 
   /** Registers the company; a reply with a session gives the tokens to continue with. */
-  async createCompany(company: Company): Promise<Company> {
-    const country = company.country;
-    if (country === null) throw new TypeError('A company is registered in a country');
-    const reply = asMap(
-      await this.post(apiCompanyCreate(), {
-        codeCountry: country.countryCode,
-        regionId: company.region?.id ?? null,
-        inn: company.inn,
-        name: company.name,
-        address: company.address,
-      }),
-    );
-    const registered = boolOr(reply, 'registered');
-    const auth = optMap(reply, 'auth');
-    const tokens = auth && {
-      token: optStr(auth, 'token', 'auth'),
-      refresh: optStr(auth, 'refreshToken', 'auth'),
-    };
-    if (registered) company.registered = true;
-    if (tokens !== null) {
-      company.authToken = tokens.token;
-      company.authRefreshToken = tokens.refresh;
-    }
-    return company;
+  createCompany(company: Company): Promise<Company> {
+    return registration.createCompany(this.requests, company);
   }
 
   /** Organisations matching the typed text, to pick from; sent without the session. */
-  async searchCompany(query: string): Promise<Company[]> {
-    const reply = await http_postman1.post(apiCompanySearch(), { data: { query, count: 10 } });
-    return asList(reply, (item) => {
-      const json = asMap(item);
-      const company = new Company();
-      company.name = optStr(json, 'name');
-      company.address = optStr(json, 'address');
-      company.inn = optStr(json, 'inn');
-      return company;
-    });
+  searchCompany(query: string): Promise<Company[]> {
+    return registration.searchCompany(this.requests, query);
   }
 
   async setBrand(brand: string): Promise<void> {
@@ -316,27 +199,13 @@ export class CompanyDao extends AbstractDao {
     await this.post(apiCompanyEditContacts(), contacts);
   }
 
-  async saveBusinessSettings(info: CompanyBusinessInfo): Promise<void> {
-    await this.post(apiBusinessAccountSettingSave(), {
-      allowMessage: info.allowMessage,
-      messageEmail: info.messageEmail,
-      allowCallback: info.allowCallback,
-      callbackEmail: info.callbackEmail,
-      allowSiteButton: info.allowSiteButton,
-      allowDownloadFile: info.allowDownloadFile,
-      priceListId: info.downloadFileId,
-      downloadButtonName: info.downloadText,
-      allowPostFooter: info.allowPostFooter,
-      hideSimilarCompanies: info.hideSimilarCompanies,
-      hideBanner: info.hideBanner,
-    });
+  saveBusinessSettings(info: CompanyBusinessInfo): Promise<void> {
+    return registration.saveBusinessSettings(this.requests, info);
   }
 
   /** Uploads a newly picked logo; without one nothing is sent. */
-  async setAvatar(company: Company): Promise<void> {
-    const bytes = company.avatar?.bytes ?? null;
-    if (bytes === null) return;
-    await this.upload(bytes, JPEG, PICTURE_NAME, 'orgavatar');
+  setAvatar(company: Company): Promise<void> {
+    return registration.setAvatar(this.requests, company);
   }
 
   async deleteAvatar(): Promise<void> {
@@ -345,11 +214,11 @@ export class CompanyDao extends AbstractDao {
 
   /** Uploads the cover; the image then describes the stored file. */
   async setBackground(image: ResourceImage): Promise<void> {
-    await this.uploadCover(image, 'org-background');
+    await registration.uploadCover(this.requests, image, 'org-background');
   }
 
   async setMobileBackground(image: ResourceImage): Promise<void> {
-    await this.uploadCover(image, 'org-background-mobile');
+    await registration.uploadCover(this.requests, image, 'org-background-mobile');
   }
 
   async deleteBackground(): Promise<void> {
@@ -361,11 +230,8 @@ export class CompanyDao extends AbstractDao {
   }
 
   /** Uploads a status document; the photo then holds the stored file and its id. */
-  async uploadPhoto(photo: DocumentPhoto): Promise<void> {
-    const file = firstFile(await this.upload(photo.bytes, 'image/png', photo.name, photo.type.reltype));
-    const id = reqInt(file, 'id');
-    photo.file = file;
-    photo.id = id;
+  uploadPhoto(photo: DocumentPhoto): Promise<void> {
+    return registration.uploadPhoto(this.requests, photo);
   }
 
   /** Asks for verification with the documents uploaded. */
@@ -379,14 +245,8 @@ export class CompanyDao extends AbstractDao {
   }
 
   /** Null when the user may leave the company, else the server's reason why not. */
-  async canLeaveCompany(): Promise<string | null> {
-    try {
-      await this.get(apiCompanyCanLeave());
-      return null;
-    } catch (error) {
-      if (error instanceof AppException && error.code === I_AM_ALONE) return error.message;
-      throw error;
-    }
+  canLeaveCompany(): Promise<string | null> {
+    return registration.canLeaveCompany(this.requests);
   }
 
   // --- people and partners ---
@@ -430,26 +290,24 @@ export class CompanyDao extends AbstractDao {
   // --- the visitor's actions ---
 
   /** A call-back request. */
-  async sendCall(
+  sendCall(
     orgId: number,
     phone: string,
     text: string,
     name: string | null,
     recaptchaToken: string | null,
   ): Promise<void> {
-    const body = contactBody({ text, phone, source: 'profile' }, name, recaptchaToken);
-    await this.post(fillPlaceholders(apiCompanySendCall(), { ID: orgId }), body);
+    return visitor.sendCall(this.requests, orgId, phone, text, name, recaptchaToken);
   }
 
-  async sendMessage(
+  sendMessage(
     orgId: number,
     email: string,
     text: string,
     name: string | null,
     recaptchaToken: string | null,
   ): Promise<void> {
-    const body = contactBody({ text, email, source: 'profile' }, name, recaptchaToken);
-    await this.post(fillPlaceholders(apiCompanySendMessage(), { ID: orgId }), body);
+    return visitor.sendMessage(this.requests, orgId, email, text, name, recaptchaToken);
   }
 
   /** The user's resumes that can be sent. */
@@ -457,25 +315,18 @@ export class CompanyDao extends AbstractDao {
     return asList(await this.post(apiUserMyResumesList()), (item) => asMap(item));
   }
 
-  async sendResume(
+  sendResume(
     orgId: number,
     files: readonly AbstractResource[],
     resumeId: number,
     comment: string,
   ): Promise<void> {
-    await this.post(apiUserMyResumeSend(), {
-      organisationId: orgId,
-      resumeId,
-      comment,
-      files: files.map(sentFileEntry),
-    });
+    return visitor.sendResume(this.requests, orgId, files, resumeId, comment);
   }
 
   /** The one-question poll: asks whether to show it, or answers it. */
-  async getQuestion(orgId: number, answer: boolean | null): Promise<JsonMap> {
-    const url = fillPlaceholders(apiCompanyQuestion(), { ID: orgId });
-    const reply = answer === null ? await this.get(url) : await this.post(`${url}?answer=${answer}`);
-    return asMap(reply);
+  getQuestion(orgId: number, answer: boolean | null): Promise<JsonMap> {
+    return visitor.getQuestion(this.requests, orgId, answer);
   }
 
   // --- reviews and their comments ---
@@ -492,38 +343,17 @@ export class CompanyDao extends AbstractDao {
   }
 
   /** Reviews and comments are both liked as comments. */
-  async likeOnOff(item: AbstractPost): Promise<void> {
-    const url = item.mylike ? apiPostLikeOff() : apiPostLikeOn();
-    const reply = asMap(
-      await this.post(url, { type: 'COMMENT', parentId: idOf(item, 'The review or comment') }),
-    );
-    const count = reqInt(reply, 'count');
-    const mylike = reqBool(reply, 'mylike');
-    item.likeCount = count;
-    item.mylike = mylike;
+  likeOnOff(item: AbstractPost): Promise<void> {
+    return visitor.likeOnOff(this.requests, item);
   }
 
   /** A comment under a review, or a reply to one of its comments (kept on the second level). */
-  async addComment(parent: AbstractPost, comment: Comment): Promise<void> {
-    const body: JsonMap =
-      ancestorCount(parent) === 0
-        ? { type: 'REVIEW', parentId: idOf(parent, 'The review') }
-        : {
-            type: parent instanceof CompanyReview ? 'REVIEW' : 'COMMENT',
-            parentId: replyParentId(parent),
-            recipientId: idOf(parent, 'The comment answered'),
-          };
-    body.message = commentMessage(comment);
-    body.objectList = commentAttachmentEntries(comment.resources);
-    await this.post(apiPostCommentAdd(), body);
+  addComment(parent: AbstractPost, comment: Comment): Promise<void> {
+    return visitor.addComment(this.requests, parent, comment);
   }
 
-  async editComment(comment: Comment): Promise<void> {
-    await this.post(apiPostCommentEdit(), {
-      commentId: idOf(comment, 'The comment'),
-      message: commentMessage(comment),
-      objectList: commentAttachmentEntries(comment.resources),
-    });
+  editComment(comment: Comment): Promise<void> {
+    return visitor.editComment(this.requests, comment);
   }
 
   async deleteComment(comment: Comment): Promise<void> {
@@ -542,21 +372,6 @@ export class CompanyDao extends AbstractDao {
     return http_postman1.upload(apiUpload(), bytes, contentType, fileName, this.headers(), { reltype });
   }
 
-  private async uploadCover(image: ResourceImage, reltype: string): Promise<void> {
-    const bytes = requireBytes(image.bytes, 'The cover');
-    const stored = ResourceImage.fromMap(
-      firstFile(await this.upload(bytes, JPEG, PICTURE_NAME, reltype)),
-      null,
-      {},
-    );
-    image.id = stored.id;
-    image.name = stored.name;
-    image.originUrl = stored.originUrl;
-    image.width = stored.width;
-    image.height = stored.height;
-    image.rawJson = stored.rawJson;
-  }
-
   // --- the first client with this object's headers ---
 
   private get(url: string): Promise<unknown> {
@@ -571,15 +386,3 @@ export class CompanyDao extends AbstractDao {
     return http_postman1.delete(url, this.headers());
   }
 }
-
-const editInfoOf = (company: Company): JsonMap => {
-  if (company.editInfo === null) throw new TypeError('The company editor data is not loaded');
-  return company.editInfo;
-};
-
-/** The contact request's own keys, then the sender's name and the captcha token when given. */
-const contactBody = (body: JsonMap, name: string | null, recaptchaToken: string | null): JsonMap => {
-  if (name !== null) body.name = name;
-  if (recaptchaToken !== null) body.recaptchaToken = recaptchaToken;
-  return body;
-};

@@ -3,53 +3,26 @@ import * as http_postman1 from '@/core/api/http-postman1';
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { succeeded } from '@/dao/base/request-parts';
 import {
-  BIG_VIDEO_BYTES,
   bearerOnly,
   complaintObject,
   contactsOf,
-  contentTypeOf,
   flagOfFailure,
-  INVALID_EMAIL_MESSAGE,
-  INVALID_LINK_MESSAGE,
-  INVALID_PHONE_MESSAGE,
-  NO_REGISTRATION_TOKEN_MESSAGE,
   noAuthorization,
-  nonEmpty,
-  PHONE_BUSY_MESSAGE,
-  RECOVERY_LINK_EXPIRED_MESSAGE,
-  type RegistrationField,
   replyObject,
-  replyObjectOrNull,
   required,
   save,
   takeTokens,
   textFormOf,
   type UserSetting,
-  VIDEO_TYPE,
-  videoHosts,
-  wirePhone,
 } from '@/dao/login/login-parts';
+import * as registration from '@/dao/login/registration-calls';
+import { uploadResource } from '@/dao/login/upload-calls';
 import { LoginStartDao } from '@/dao/login-start-dao';
-import { AppError } from '@/entity/app-error';
 import { Cultural } from '@/entity/dictionary/cultural';
 import { Region } from '@/entity/dictionary/region';
-import {
-  asList,
-  asMap,
-  isMap,
-  type JsonMap,
-  optInt,
-  optList,
-  optMap,
-  optStr,
-  reqInt,
-  reqList,
-  reqStr,
-} from '@/entity/json';
+import { asList, asMap, type JsonMap, optList, optStr, reqList, reqStr } from '@/entity/json';
 import type { Login } from '@/entity/login/login';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
-import { ResourceVideoFile } from '@/entity/resource/resource-video-file';
-import { ResourceVideoLink } from '@/entity/resource/resource-video-link';
 import { COMPLAIN_TYPES, type ComplainType } from '@/entity/statistics/complain-type';
 import { ContactSocial, LoginSocial, type UserContact } from '@/entity/user/contacts';
 import { UserEducation } from '@/entity/user/user-education';
@@ -58,29 +31,14 @@ import { UserWork } from '@/entity/user/user-work';
 import {
   apiComplain,
   apiContactSocialList,
-  apiCreateAccount,
   apiDeleteMe,
-  apiEmailCheck,
-  apiEmailConfirm,
   apiInterestsToken,
   apiLoginByEmail,
   apiLoginBySocial,
   apiLoginSocialList,
   apiLogout,
-  apiPasswordRecover1,
-  apiPasswordRecover2,
-  apiPasswordRecover3,
-  apiPhoneCheck,
-  apiPhoneConfirm,
-  apiRegionSet,
   apiRegisterPushToken,
-  apiRegistrationInfo,
-  apiSpecializationSet,
   apiUpdatePushToken,
-  apiUpload,
-  apiUploadBigVideoAccept,
-  apiUploadBigVideoGetUrl,
-  apiUploadLinkInfo,
   apiUserEdit,
   apiUserSettings,
   apiUserSettingsCalendarCultures,
@@ -94,7 +52,7 @@ import {
   apiUserSettingsPhoneConfirmResend,
   apiUserSettingsPhoneEdit,
 } from '@/settings/endpoints';
-import { fillPlaceholders, raw } from '@/settings/placeholders';
+import { fillPlaceholders } from '@/settings/placeholders';
 
 export {
   BIG_VIDEO_BYTES,
@@ -184,200 +142,59 @@ export class LoginDao extends LoginStartDao {
     return reqStr(asMap(reply), 'token');
   }
 
-  // Registration and password recovery
+  // Registration and password recovery (`dao/login/registration-calls.ts`)
 
   /** Decides between sign-in (the address is taken) and registration (it is free). */
-  async emailCheck(login: Login): Promise<Login> {
-    const result = await http_postman.post(apiEmailCheck(), {
-      data: { email: login.email },
-      headers: noAuthorization,
-    });
-    login.error = result.error;
-    const code = result.error?.code;
-    if (succeeded(result)) {
-      login.emailBusy = false;
-      await save(login);
-    } else if (code === 'InvalidEmailException') {
-      login.error = new AppError(code, INVALID_EMAIL_MESSAGE);
-    } else if (code === 'EmailBusy') {
-      login.error = null;
-      login.emailBusy = true;
-      await save(login);
-    }
-    return login;
+  emailCheck(login: Login): Promise<Login> {
+    return registration.emailCheck(login);
   }
 
-  async phoneCheck(login: Login): Promise<Login> {
-    const result = await http_postman.post(apiPhoneCheck(), {
-      data: { phone: wirePhone(login) },
-      headers: noAuthorization,
-    });
-    login.error = result.error;
-    const code = result.error?.code;
-    if (code === 'InvalidPhoneException') login.error = new AppError(code, INVALID_PHONE_MESSAGE);
-    else if (code === 'PhoneBusy') login.error = new AppError(code, PHONE_BUSY_MESSAGE);
-    return login;
+  phoneCheck(login: Login): Promise<Login> {
+    return registration.phoneCheck(login);
   }
 
   /** Creates the account; the server then sends the SMS code. Without a captcha token the placeholder stays. */
-  async createAccount(login: Login, recaptcha?: string | null): Promise<Login> {
-    const data: JsonMap = {
-      email: login.email,
-      phone: wirePhone(login),
-      firstName: login.firstName,
-      lastName: login.lastName,
-    };
-    if (login.socialKey === null) data.password = login.password;
-    else data.socialKey = login.socialKey;
-    const url = fillPlaceholders(apiCreateAccount(), { RECAPTCHA: recaptcha });
-    const result = await http_postman.post(url, { data, headers: noAuthorization });
-    login.error = result.error;
-    if (succeeded(result)) {
-      const token = reqStr(replyObject(result, 'createAccount'), 'token');
-      login.isAccountCreated = true;
-      login.registrationToken = token;
-      await save(login);
-    }
-    return login;
+  createAccount(login: Login, recaptcha?: string | null): Promise<Login> {
+    return registration.createAccount(login, recaptcha);
   }
 
-  async phoneConfirm(login: Login): Promise<Login> {
-    const code = required(login.phoneCode, 'phoneCode');
-    const token = required(login.registrationToken, 'registrationToken');
-    const url = fillPlaceholders(apiPhoneConfirm(), { CODE: code });
-    const result = await http_postman.post(url, { data: {}, headers: bearerOnly(token) });
-    login.error = result.error;
-    login.capchaNeeded = false;
-    if (succeeded(result)) {
-      // The account may be usable at once: then the answer carries the session.
-      // Otherwise it may say nothing at all (an empty body), which is still a success.
-      const reply = replyObjectOrNull(result);
-      if (reply !== null && optStr(reply, 'token') !== null) takeTokens(login, reply);
-      login.isPhoneConfirmed = true;
-      await save(login);
-    } else {
-      login.capchaNeeded = flagOfFailure(result, 'needCaptcha');
-    }
-    return login;
+  phoneConfirm(login: Login): Promise<Login> {
+    return registration.phoneConfirm(login);
   }
 
   /** The state of an unfinished registration, to resume it. */
-  async getRegistrationInfo(login: Login): Promise<Login> {
-    if (login.registrationToken === null) {
-      login.error = new AppError('getRegistrationInfo', NO_REGISTRATION_TOKEN_MESSAGE);
-      return login;
-    }
-    const result = await http_postman.get(apiRegistrationInfo(), {
-      headers: bearerOnly(login.registrationToken),
-    });
-    login.error = result.error;
-    if (!succeeded(result)) return login;
-    const reply = replyObject(result, 'getRegistrationInfo');
-    const auth = optMap(reply, 'auth');
-    const read: Pick<Login, RegistrationField> = {
-      id: optInt(reply, 'id'),
-      email: optStr(reply, 'email'),
-      firstName: optStr(reply, 'firstName'),
-      lastName: optStr(reply, 'lastName'),
-      phone: optStr(reply, 'phone'),
-      socialKey: optStr(reply, 'socialKey'),
-      nextRegistrationStep: optStr(reply, 'step'),
-      oauthToken: auth === null ? null : optStr(auth, 'token', 'auth'),
-      oauthRefreshToken: auth === null ? null : optStr(auth, 'refreshToken', 'auth'),
-    };
-    Object.assign(login, read);
-    // What a social network gave needs no confirmation; the flags only move forward.
-    if (login.socialKey !== null) {
-      if (nonEmpty(login.email)) login.isEmailConfirmed = true;
-      if (nonEmpty(login.phone)) login.isPhoneConfirmed = true;
-    }
-    await save(login);
-    return login;
+  getRegistrationInfo(login: Login): Promise<Login> {
+    return registration.getRegistrationInfo(login);
   }
 
-  async emailConfirm(login: Login): Promise<Login> {
-    const token = required(login.emailConfirmToken, 'emailConfirmToken');
-    const url = fillPlaceholders(apiEmailConfirm(), { TOKEN: token });
-    const result = await http_postman.get(url, { headers: noAuthorization });
-    login.error = result.error;
-    if (succeeded(result)) {
-      takeTokens(login, replyObject(result, 'emailConfirm'));
-      login.isEmailConfirmed = true;
-      await save(login);
-    }
-    return login;
+  emailConfirm(login: Login): Promise<Login> {
+    return registration.emailConfirm(login);
   }
 
   /** The caller has put the region into the record already. */
-  async setRegion(login: Login): Promise<Login> {
-    const region = required(login.regionRecord, 'regionRecord');
-    const url = fillPlaceholders(apiRegionSet(), { REGION: region.id });
-    const result = await http_postman.post(url, { data: {}, headers: this.headers() });
-    login.error = result.error;
-    if (succeeded(result)) await save(login);
-    return login;
+  setRegion(login: Login): Promise<Login> {
+    return registration.setRegion(login, this.headers());
   }
 
   /** Uploads the picked picture, if any: a record without one completes the step (the user skipped it). */
-  async setAvatar(login: Login): Promise<Login> {
-    const bytes = login.avatar?.bytes ?? null;
-    if (bytes !== null) {
-      const result = await http_postman.upload(apiUpload(), bytes, this.headers(), { reltype: 'useravatar' });
-      login.error = result.error;
-      if (!succeeded(result)) return login;
-    } else {
-      login.error = null;
-    }
-    login.isAvatarSet = true;
-    await save(login);
-    return login;
+  setAvatar(login: Login): Promise<Login> {
+    return registration.setAvatar(login, this.headers());
   }
 
-  async setSpecialization(login: Login): Promise<Login> {
-    const ids = required(login.specializations, 'specializations').map((s) => s.id);
-    // Fixed codes joined by "," go into the address as they stand.
-    const url = fillPlaceholders(apiSpecializationSet(), { SPECIALIZATIONS: raw(ids.join(',')) });
-    const result = await http_postman.post(url, { data: {}, headers: this.headers() });
-    login.error = result.error;
-    if (succeeded(result)) {
-      login.isRegistrationDone = true;
-      await save(login);
-    }
-    return login;
+  setSpecialization(login: Login): Promise<Login> {
+    return registration.setSpecialization(login, this.headers());
   }
 
-  async passwordRecover1(login: Login): Promise<Login> {
-    const result = await http_postman.post(apiPasswordRecover1(), {
-      data: { email: login.email, recapchaToken: login.recapchaToken },
-      headers: noAuthorization,
-    });
-    login.error = result.error;
-    return login;
+  passwordRecover1(login: Login): Promise<Login> {
+    return registration.passwordRecover1(login);
   }
 
-  async passwordRecover2(login: Login): Promise<Login> {
-    const result = await http_postman.post(apiPasswordRecover2(), {
-      data: { token: login.passwordRecoveryToken },
-      headers: noAuthorization,
-    });
-    login.error =
-      result.statusCode === 400 && result.error !== null
-        ? new AppError(result.error.code, RECOVERY_LINK_EXPIRED_MESSAGE)
-        : result.error;
-    return login;
+  passwordRecover2(login: Login): Promise<Login> {
+    return registration.passwordRecover2(login);
   }
 
-  async passwordRecover3(login: Login): Promise<Login> {
-    const result = await http_postman.post(apiPasswordRecover3(), {
-      data: {
-        token: login.passwordRecoveryToken,
-        password: login.password,
-        matchingPassword: login.password,
-      },
-      headers: noAuthorization,
-    });
-    login.error = result.error;
-    return login;
+  passwordRecover3(login: Login): Promise<Login> {
+    return registration.passwordRecover3(login);
   }
 
   // Profile
@@ -523,13 +340,9 @@ export class LoginDao extends LoginStartDao {
     return login;
   }
 
-  /** Uploads a picked attachment and fills in its server id, address or link data. */
-  async uploadResource(resource: AbstractResource): Promise<void> {
-    if (resource instanceof ResourceVideoLink) return this.uploadLink(resource);
-    if (resource instanceof ResourceVideoFile && required(resource.size, 'size') > BIG_VIDEO_BYTES) {
-      return this.uploadBigVideo(resource);
-    }
-    return this.uploadFile(resource);
+  /** Uploads a picked attachment and fills in its server id, address or link data (`dao/login/upload-calls.ts`). */
+  uploadResource(resource: AbstractResource): Promise<void> {
+    return uploadResource(resource, this.headers());
   }
 
   // Shared by the calls above
@@ -551,64 +364,6 @@ export class LoginDao extends LoginStartDao {
 
   private async postJson(url: string, data: unknown): Promise<void> {
     await http_postman1.post(url, { data, headers: this.headers() });
-  }
-
-  /** The server describes the link; only the three known hosts are accepted. */
-  private async uploadLink(link: ResourceVideoLink): Promise<void> {
-    const reply = await http_postman1.post(apiUploadLinkInfo(), {
-      data: { url: link.originUrl },
-      headers: this.headers(),
-    });
-    const json = asMap(reply);
-    // Shown to the user as it reads, hence a plain text.
-    if (typeof json.domain !== 'string' || !videoHosts.includes(json.domain)) throw INVALID_LINK_MESSAGE;
-    link.fillFromJson(json);
-  }
-
-  private async uploadFile(resource: AbstractResource): Promise<void> {
-    const name = required(resource.name === '' ? null : resource.name, 'name');
-    const bytes = required(resource.bytes, 'bytes');
-    const reply = await http_postman1.upload(
-      apiUpload(),
-      bytes,
-      contentTypeOf(resource),
-      name,
-      this.headers(),
-      {
-        reltype: 'post',
-      },
-    );
-    const files = reqList(asMap(reply), 'files', asMap);
-    if (files.length === 0) throw new TypeError('uploadResource: the reply lists no file');
-    const file: JsonMap = files[0];
-    const id = optInt(file, 'id', 'files[0]');
-    resource.rawJson = file;
-    resource.id = id;
-  }
-
-  /**
-   * Asks for a file-store address, PUTs the video there and confirms it. The
-   * resource changes only once all three have succeeded.
-   */
-  private async uploadBigVideo(video: ResourceVideoFile): Promise<void> {
-    const content = video.bytes ?? { uri: video.originUrl, file: video.file };
-    const target = asMap(
-      await http_postman1.post(apiUploadBigVideoGetUrl(), {
-        data: { name: video.name, type: VIDEO_TYPE, size: video.size },
-        headers: this.headers(),
-      }),
-    );
-    const uploadUrl = reqStr(target, 'uploadUrl');
-    const accessUrl = reqStr(target, 'accessUrl');
-    const id = reqInt(target, 'id');
-    await http_postman1.put(content, uploadUrl);
-    const accepted = await http_postman1.post(fillPlaceholders(apiUploadBigVideoAccept(), { ID: id }), {
-      data: {},
-      headers: this.headers(),
-    });
-    video.rawJson = isMap(accepted) ? accepted : null;
-    video.originUrl = accessUrl;
-    video.id = id;
   }
 
   private async removeEntry(

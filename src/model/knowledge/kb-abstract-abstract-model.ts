@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/state/change-notifier';
 import type { Scope } from '@/core/state/scope';
 import { authorizationHeaders } from '@/dao/base/abstract-dao';
-import type { KbHeaders } from '@/dao/knowledge-dao';
+import type { KbHeaders } from '@/dao/knowledge/kb-request-parts';
 import { LoginBloc } from '@/model/login-bloc';
 
 /**

@@ -1,6 +1,6 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import { setUpDaoTests } from '@/dao/dao-test-kit';
-import { kbCultureSectionAddress } from '@/dao/knowledge-dao';
+import { kbCultureSectionAddress } from '@/dao/knowledge/kb-request-parts';
 import type { JsonMap } from '@/entity/json';
 import { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';

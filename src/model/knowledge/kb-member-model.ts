@@ -1,5 +1,5 @@
 import type { Scope } from '@/core/state/scope';
-import type { KbSimilarsKind } from '@/dao/knowledge-dao';
+import type { KbSimilarsKind } from '@/dao/knowledge/kb-request-parts';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import type { KbArticleList } from '@/entity/knowledge/kb-article-list';
 import { type KbMemberArticle, type KbStripPage, lastStripId } from '@/entity/knowledge/kb-member-article';

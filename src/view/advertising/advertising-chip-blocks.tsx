@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { asUrl } from '@/core/extensions/string-casing-extension';
 import { useNavigatorOrRoot } from '@/core/navigation/navigator';
-import { Logger } from '@/core/service/logger';
-import { useOnMount, useProvided } from '@/core/state/hooks';
+import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { HomePageId } from '@/entity/login/home-page-id';
 import { ResourceImage } from '@/entity/resource/resource-image';
@@ -15,7 +14,6 @@ import { LoginBloc } from '@/model/login-bloc';
 import { CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
-import { errorToString } from '@/view/common/errors';
 import { RadioButtonGroup } from '@/view/common/radio-button-group';
 import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource-image-view';
 import { FadeBottom } from '@/view/common/small-components';
@@ -30,15 +28,12 @@ import {
   t7Style30,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { WaitingTransparent } from '@/view/common/waiting';
 import { runKbOpening } from '@/view/helpers/run-kb-opening';
 import { openRoute } from '@/view/pages/open-route';
+import { StripArea, useChipBlock } from './advertising-chip-strip';
 import {
   ALL_GROUPS,
-  type ChipState,
-  chipReducer,
   type InStockGroup,
-  initialChipState,
   inStockGroups,
   inStockItems,
   listOf,
@@ -58,66 +53,8 @@ import {
 import { AdvertisingProductList } from './advertising-product-list';
 import { usePromotedAsk } from './promoted-replies';
 
-const logged = (error: unknown): void => {
-  Logger.log(error, error instanceof Error ? error.stack : undefined);
-};
-
 const KB_CARD_WIDTH = 240;
 const BLOG_CARD_WIDTH = 200;
-
-/**
- * A block whose chips reload its strip: the first load once, at creation;
- * each tap asks again, and only the latest tap's answer is taken.
- */
-const useChipBlock = <V,>(
-  initial: V,
-  first: () => Promise<JsonMap[]>,
-  reload: (value: V) => Promise<JsonMap[]>,
-): [ChipState<V>, (value: V) => void] => {
-  const [state, dispatch] = useReducer(chipReducer<V>, initial, initialChipState);
-  const taps = useRef(0);
-  const live = useRef(true);
-
-  useOnMount(() => {
-    live.current = true;
-    const load = async () => {
-      let items: JsonMap[] = [];
-      try {
-        items = await first();
-      } catch (error) {
-        logged(error);
-      }
-      if (live.current) dispatch({ kind: 'loaded', items });
-    };
-    fireAndForget(load());
-    return () => {
-      live.current = false;
-    };
-  });
-
-  const select = (value: V) => {
-    taps.current += 1;
-    const tap = taps.current;
-    dispatch({ kind: 'select', value });
-    const run = async () => {
-      try {
-        const items = await reload(value);
-        if (live.current) dispatch({ kind: 'reloaded', tap, items });
-      } catch (error) {
-        if (live.current) dispatch({ kind: 'reloadFailed', tap, error: errorToString(error) });
-      }
-    };
-    fireAndForget(run());
-  };
-  return [state, select];
-};
-
-/** The strip area of a chip block: the spinner while reloading, nothing after a failed reload. */
-const StripArea = ({ state, children }: { state: ChipState<unknown>; children: ReactNode }) => {
-  if (state.reloading) return <WaitingTransparent />;
-  if (state.error !== null) return null;
-  return <>{children}</>;
-};
 
 const KB_CHIPS: { id: string; name: string }[] = [
   { id: '', name: 'Все' },

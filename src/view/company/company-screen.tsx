@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { NestedStack } from '@/core/navigation/nested-stack';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
+import type { Company } from '@/entity/company/company';
 import { CompanyEditorTab, type CompanyFeed, CompanyFeeds } from '@/entity/company/company-tabs';
 import { Exhibition } from '@/entity/exhibition/exhibition';
-import { PaymentType } from '@/entity/payment-type';
 import type { Post } from '@/entity/post/post';
 import type { VacancyPost } from '@/entity/post/vacancy-post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
@@ -17,39 +17,21 @@ import { companyInfoReloaderToken, type FeedBlocDeps } from '@/model/feed-bloc-d
 import { VacanciesBloc } from '@/model/feed-variants';
 import { LoginBloc } from '@/model/login-bloc';
 import { FeedItemsLinker } from '@/view/advertising/feed-items-linker';
-import { FeedTail } from '@/view/common/feed-tail';
 import { type OwnRow, PagedList } from '@/view/common/paged-list';
 import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { ExhibitionsFeedWidget } from '@/view/exhibitions/exhibitions-feed-widget';
 import { FeedRowView } from '@/view/feed/feed-widget';
-import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { VacanciesItem } from '@/view/post-card/vacancies-item';
-import { CompanyBusinessBlock } from './company-business-block';
-import { FeedEmployees } from './company-employees-tab';
-import {
-  type CompanySlot,
-  companyChips,
-  companyRows,
-  companyTail,
-  countEvents,
-  hasInn,
-  type TailAction,
-} from './company-flow';
+import { type CompanySlot, companyRows, countEvents, hasInn, type TailAction } from './company-flow';
 import { CompanyHead } from './company-head';
-import { FeedPartners } from './company-partners-tab';
-import { FeedSubscribers } from './company-subscribers-tab';
-import { CompanyTabAction, CompanyTabBar } from './company-tabs';
-import { CompanyTiles } from './company-tiles';
-import { FeedPromotion } from './feed-promotion';
-import { FeedReviews } from './feed-reviews';
+import { CompanySlotRow } from './company-slot-row';
 
 /** What the page's holders are made with; the real clients unless a test gives others. */
 export const companySeams: {
@@ -59,6 +41,42 @@ export const companySeams: {
 } = { company: {}, feed: {}, exhibitions: {} };
 
 const noFeedActions = { header: null };
+
+/** What the page's buttons do beside switching tabs: new posts, events and vacancies, the follow button. */
+const useCompanyPageActions = (id: number, company: Company, exhibitionsModel: ExhibitionsBloc) => {
+  const context = useUiContext();
+  const companyBloc = useProvided(CompanyBloc);
+  const newPost = () =>
+    fireAndForget(() => openRoute(context, 'post-editor-theme', { isSpecializationOnly: true }));
+  const newVacancy = () => fireAndForget(() => openRoute(context, 'vacancy-editor'));
+  const showAllVacancies = () => fireAndForget(() => openRoute(context, 'vacancies'));
+  const newExhibition = () => {
+    if (company.businessInfo.eventsAvailable === 0) {
+      fireAndForget(openRoute(context, 'business-account-events-not-available'));
+      return;
+    }
+    fireAndForget(async () => {
+      const saved = await openRoute(context, 'exhibition-editor', { exhibition: new Exhibition() });
+      if (saved !== null) exhibitionsModel.firstLoad();
+    });
+  };
+  const subscribeOnOff = () =>
+    ifLogged(context, () =>
+      fireAndForget(async () => {
+        const model = new AuthorSubscribeModel(context.scope, { subscribed: company.subscribed });
+        await model.subscribeOnOffCompany(id);
+        await companyBloc.getCompanyInfo({ companyId: id });
+      }),
+    );
+  const tailActions: Record<TailAction, () => void> = {
+    'new-post': newPost,
+    subscribe: subscribeOnOff,
+    'new-exhibition': newExhibition,
+    'new-vacancy': newVacancy,
+    'all-vacancies': showAllVacancies,
+  };
+  return { newPost, newVacancy, newExhibition, tail: tailActions };
+};
 
 const CompanyBody = ({
   id,
@@ -98,7 +116,7 @@ const CompanyBody = ({
       fireAndForget(() => vacanciesBloc.search({ companyInn: inn }));
     setFeedId(tab);
   };
-  const showPromotion = () => showFeed(CompanyFeeds.promotion);
+  const _showPromotion = () => showFeed(CompanyFeeds.promotion);
   const editBrand = async () => {
     const tab = await openRoute(context, 'company-edit', { tab: CompanyEditorTab.brand });
     if (tab !== undefined && tab !== null) showFeed(tab);
@@ -116,35 +134,7 @@ const CompanyBody = ({
     );
   };
 
-  const newPost = () =>
-    fireAndForget(() => openRoute(context, 'post-editor-theme', { isSpecializationOnly: true }));
-  const newVacancy = () => fireAndForget(() => openRoute(context, 'vacancy-editor'));
-  const showAllVacancies = () => fireAndForget(() => openRoute(context, 'vacancies'));
-  const newExhibition = () => {
-    if (company.businessInfo.eventsAvailable === 0) {
-      fireAndForget(openRoute(context, 'business-account-events-not-available'));
-      return;
-    }
-    fireAndForget(async () => {
-      const saved = await openRoute(context, 'exhibition-editor', { exhibition: new Exhibition() });
-      if (saved !== null) exhibitionsModel.firstLoad();
-    });
-  };
-  const subscribeOnOff = () =>
-    ifLogged(context, () =>
-      fireAndForget(async () => {
-        const model = new AuthorSubscribeModel(context.scope, { subscribed: company.subscribed });
-        await model.subscribeOnOffCompany(id);
-        await companyBloc.getCompanyInfo({ companyId: id });
-      }),
-    );
-  const tailActions: Record<TailAction, () => void> = {
-    'new-post': newPost,
-    subscribe: subscribeOnOff,
-    'new-exhibition': newExhibition,
-    'new-vacancy': newVacancy,
-    'all-vacancies': showAllVacancies,
-  };
+  const { newPost, newVacancy, newExhibition, tail } = useCompanyPageActions(id, company, exhibitionsModel);
   const eventsCount = countEvents(company, events);
   const tileActions = {
     showSubscribers: () => showFeed(CompanyFeeds.subscribers),
@@ -152,6 +142,7 @@ const CompanyBody = ({
     showEmployees: () => showFeed(CompanyFeeds.employees),
     showReviews: () => showFeed(CompanyFeeds.reviews),
   };
+  const slotActions = { showFeed, newPost, newExhibition, newVacancy, tail, tiles: tileActions };
 
   const headActions = {
     showAvatar,
@@ -172,70 +163,16 @@ const CompanyBody = ({
 
   const renderRow = (row: OwnRow<Post, CompanySlot>) => {
     if (row.kind === 'head') return <CompanyHead company={company} actions={headActions} />;
-    if (row.kind === 'slot' && 'lead' in row.slot) {
-      const slot = row.slot;
-      switch (slot.lead) {
-        case 'tiles':
-          return <CompanyTiles company={company} actions={tileActions} />;
-        case 'tabs':
-          return (
-            <CompanyTabBar chips={companyChips(company, eventsCount)} feedId={feedId} onSelect={showFeed} />
-          );
-        case 'action':
-          return slot.action === 'new-post' ? (
-            <CompanyTabAction title="Новый пост" onPress={newPost} testID="company-new-post" />
-          ) : slot.action === 'new-exhibition' ? (
-            <CompanyTabAction
-              title="Добавить событие"
-              onPress={newExhibition}
-              testID="company-new-exhibition"
-            />
-          ) : (
-            <CompanyTabAction title="Разместить вакансию" onPress={newVacancy} testID="company-new-vacancy" />
-          );
-        case 'tail': {
-          const card = companyTail(company, slot.tail);
-          const button = card.button;
-          return (
-            <FeedTail
-              testID={`company-tail-${slot.tail}`}
-              message={card.message}
-              buttonCaption={button?.caption}
-              onPressed={button === undefined ? undefined : tailActions[button.action]}
-            />
-          );
-        }
-        case 'events':
-          return (
-            <ExhibitionsFeedWidget showMonthHeaders={false} exhibitionsModel={exhibitionsModel} column />
-          );
-        case 'basement':
-          return <BasementWidget backgroundColor={colorScaffoldBackground} />;
-        case 'tab-content':
-          if (slot.tab === 'promotion') return <FeedPromotion showFeed={showFeed} />;
-          if (slot.tab === 'employees') return <FeedEmployees />;
-          // Another tab is another component, which starts in that tab's mode.
-          if (slot.tab === 'partners' || slot.tab === 'partnersIncome')
-            return <FeedPartners key={slot.tab} feed={slot.tab} />;
-          if (slot.tab === 'subscribers') return <FeedSubscribers />;
-          // The posts, events and vacancies are rows of this list, never a tab's content.
-          return slot.tab === 'reviews' ? <FeedReviews /> : null;
-        case 'business':
-          return (
-            <View style={styles.business}>
-              <CompanyBusinessBlock
-                info={company.publishingInfo}
-                onOpen={showPromotion}
-                onIncrease={() =>
-                  fireAndForget(() =>
-                    openRoute(context, 'business-account-pay', { payment: PaymentType.premiumPost }),
-                  )
-                }
-              />
-            </View>
-          );
-      }
-    }
+    if (row.kind === 'slot' && 'lead' in row.slot)
+      return (
+        <CompanySlotRow
+          slot={row.slot}
+          company={company}
+          feedId={feedId}
+          eventsCount={eventsCount}
+          actions={slotActions}
+        />
+      );
     if (row.kind === 'item' && feedId === CompanyFeeds.vacancies)
       return <VacanciesItem vacancy={row.item as VacancyPost} feedBloc={vacanciesBloc} />;
     const feedRow = row as Parameters<typeof FeedRowView>[0]['row'];
@@ -320,7 +257,7 @@ export const showCompanyScreen = (
   return Promise.resolve();
 };
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   business: { marginHorizontal: 9, marginVertical: 21 },
 });
 

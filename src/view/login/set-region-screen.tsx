@@ -1,24 +1,18 @@
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useProvided } from '@/core/state/hooks';
-import type { Country, Region } from '@/entity/dictionary/region';
-import { LoginBloc } from '@/model/login-bloc';
-import { RegionsBloc } from '@/model/regions-bloc';
+import type { Region } from '@/entity/dictionary/region';
 import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1WithoutShadow, buttonStyleCompact } from '@/view/common/button-styles';
-import { errorToString } from '@/view/common/errors';
 import { VSpace1 } from '@/view/common/layout';
 import { openFlowPage, type PageFlow } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
-import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
-import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showWaitingTranslucent } from '@/view/common/waiting';
+import type { UiContext } from '@/view/common/ui-context';
 import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
 import type { PageHandler } from '@/view/pages/page-route';
-import { choosesFirstLevel, selectRegion, startPlace } from './set-region-flow';
+import { useRegionPicker } from './set-region-picker';
 
 /** The pickers: dialogs over the page that asked. */
 const regionPickerFlow: PageFlow = { fullScreenDialog: true };
@@ -29,15 +23,6 @@ export interface SetRegionScreenProps {
   showBackButton: boolean;
   multiple: boolean;
   waiting: boolean;
-}
-
-interface PickerState {
-  countries: Country[];
-  regions1: Region[];
-  regions2: Region[] | null;
-  country: Country | null;
-  opened: Region | null;
-  chosen: Region[];
 }
 
 const RegionRow = ({
@@ -79,85 +64,11 @@ export const SetRegionScreen = ({
   multiple,
   waiting,
 }: SetRegionScreenProps) => {
-  const context = useUiContext();
-  const dictionaries = useProvided(RegionsBloc);
-  const loginBloc = useProvided(LoginBloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const state = useRef<PickerState>({
-    countries: [],
-    regions1: [],
-    regions2: null,
-    country: null,
-    opened: null,
-    chosen: [],
-  }).current;
-
-  const [initFuture] = useState(async () => {
-    state.countries = await dictionaries.getCountries();
-    const place = startPlace(state.countries, loginBloc.currentLogin.regionRecord);
-    state.country = place.country;
-    state.regions1 = await dictionaries.getRegions1(place.country.countryCode);
-    if (place.openedId !== null) {
-      const opened = state.regions1.find((r) => r.id === place.openedId);
-      if (opened === undefined) throw new Error(`The region ${place.openedId} is not in the list`);
-      state.opened = opened;
-      state.regions2 = await dictionaries.getRegions2(place.country.countryCode, opened.id);
-    }
-  });
-
-  // A failed load leaves the lists as they were; the veil goes in any case.
-  const load = async (work: () => Promise<void>, veiled: boolean) => {
-    const closeVeil = veiled ? showWaitingTranslucent(context) : () => {};
-    try {
-      await work();
-    } catch (error) {
-      showSnackBar(context, errorToString(error));
-    } finally {
-      closeVeil();
-      redraw();
-    }
-  };
-
-  const selectCountry = (code: string | null) => {
-    setMenuOpen(false);
-    if (code === null) return;
-    const country = state.countries.find((c) => c.countryCode === code);
-    if (country === undefined) return;
-    void load(async () => {
-      state.country = country;
-      state.regions1 = await dictionaries.getRegions1(code);
-    }, true);
-  };
-
-  const select = (region: Region) => {
-    state.chosen = selectRegion(state.chosen, region, multiple);
-    redraw();
-  };
-
-  const selectRegion1 = (region: Region) => {
-    const country = state.country;
-    if (country === null) return;
-    if (choosesFirstLevel(country)) {
-      select(region);
-      return;
-    }
-    state.opened = region;
-    void load(async () => {
-      state.regions2 = await dictionaries.getRegions2(country.countryCode, region.id);
-    }, false);
-  };
-
-  const isChosen = (region: Region) => state.chosen.some((r) => r.id === region.id);
-
+  const { state, menuOpen, initFuture, toggleMenu, selectCountry, select, selectRegion1, isChosen } =
+    useRegionPicker(multiple);
   const body = () => (
     <View style={styles.body}>
-      <Button
-        kind="text"
-        style={dropDownStyle}
-        onPress={() => setMenuOpen((open) => !open)}
-        testID="set-region-country"
-      >
+      <Button kind="text" style={dropDownStyle} onPress={toggleMenu} testID="set-region-country">
         <View style={styles.dropDownRow}>
           <Text style={styles.dropDownText}>{state.country?.name ?? ''}</Text>
           <Text style={styles.arrow}>▾</Text>

@@ -24,7 +24,7 @@ import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { samplePosts } from '@/view/post-card/feed-test-kit';
 import { MyUserHolders, UserHolders, UserScreen, userScreenPages, userSeams } from './user-screen';
-import { INVITE_QUESTION } from './user-widget';
+import { INVITE_QUESTION } from './user-visitor-actions';
 
 jest.mock('@/core/navigation/share-link', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/view/complain/complain-dialog', () => ({ showComplainDialog: jest.fn() }));

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { ActivityType } from '@/entity/statistics/activity-type';
-import { ComplainType } from '@/entity/statistics/complain-type';
 import type { User } from '@/entity/user/user';
 import { LoginBloc } from '@/model/login-bloc';
 import { UserBloc } from '@/model/user-bloc';
@@ -13,11 +12,8 @@ import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { AvatarView, CompanyAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
-import { showConfirmDialog } from '@/view/common/dialogs';
-import { errorToString } from '@/view/common/errors';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { shareLinkTold } from '@/view/common/share-link-told';
-import { showSnackBar } from '@/view/common/snack-bar';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import {
@@ -29,23 +25,14 @@ import {
   h3StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showWaitingTranslucent } from '@/view/common/waiting';
-import { showComplainDialog } from '@/view/complain/complain-dialog';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { BlurredPicture } from './blurred-picture';
 import { UserAbilities } from './user-abilities';
 import { UserComments } from './user-comments';
-import {
-  companyLineOf,
-  headerParts,
-  nameLines,
-  statusLine,
-  userSharePath,
-  type VisitorAction,
-  visitorMenu,
-} from './user-flow';
+import { companyLineOf, headerParts, nameLines, statusLine, userSharePath, visitorMenu } from './user-flow';
 import { UserTiles } from './user-tiles';
+import { runVisitorAction } from './user-visitor-actions';
 
 const editIcon = require('@assets/ico_edit.png');
 const invitationIcon = require('@assets/company_invitation.png');
@@ -54,44 +41,6 @@ const businessLogo = require('@assets/ba/ba_logo.webp');
 
 const barGrey = colorLightGrey;
 const onlineGreen = colorGreen;
-
-export const INVITE_QUESTION = 'Вы уверены, что хотите выслать приглашение этому пользователю?';
-export const INVITE_TITLE = 'Приглашение пользователя';
-
-/** Invites the shown person into the signed-in user's company; the veil closes however it ends. */
-export const sendEmployerApplication = async (context: UiContext, bloc: UserBloc): Promise<void> => {
-  if (!(await showConfirmDialog(context, INVITE_QUESTION, { title: INVITE_TITLE }))) return;
-  const closeVeil = showWaitingTranslucent(context);
-  let failure: { error: unknown } | null = null;
-  try {
-    await bloc.sendEmployerApplication();
-  } catch (error) {
-    failure = { error };
-  } finally {
-    closeVeil();
-  }
-  if (failure !== null) showSnackBar(context, errorToString(failure.error));
-};
-
-const runVisitorAction = (context: UiContext, bloc: UserBloc, user: User, action: VisitorAction): void => {
-  switch (action) {
-    case 'sendVacancy':
-      fireAndForget(openRoute(context, 'send-vacancy', { userId: user.id, name: user.name }));
-      return;
-    case 'sendEmployerApplication':
-      fireAndForget(sendEmployerApplication(context, bloc));
-      return;
-    case 'report':
-      showComplainDialog(context, ComplainType.report, user);
-      return;
-    case 'block':
-      showComplainDialog(context, ComplainType.block, user);
-      return;
-    case 'share':
-      if (user.id !== null) fireAndForget(shareLinkTold(context, userSharePath(user.id)));
-      return;
-  }
-};
 
 const showAvatar = (context: UiContext, user: User) => {
   const url = user.avatar?.bigUrl ?? user.avatar?.url ?? null;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigator } from '@/core/navigation/navigator';
-import { kbCultureSectionAddress } from '@/dao/knowledge-dao';
+import { kbCultureSectionAddress } from '@/dao/knowledge/kb-request-parts';
 import { isMap, type JsonMap } from '@/entity/json';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { KbArticleList } from '@/entity/knowledge/kb-article-list';

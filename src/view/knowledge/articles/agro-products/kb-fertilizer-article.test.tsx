@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fixture } from '@tools/sample-api/fixtures';
 import { Image } from 'expo-image';
-import type { KbSellers } from '@/dao/knowledge-dao';
+import type { KbSellers } from '@/dao/knowledge/kb-request-parts';
 import type { JsonMap } from '@/entity/json';
 import { KbFertilizerModel } from '@/model/knowledge/kb-kind-models';
 import { settleRendered } from '@/view/common/kit-test-kit';
