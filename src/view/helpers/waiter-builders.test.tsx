@@ -48,7 +48,7 @@ describe('SimpleFutureBuilder', () => {
     const future = deferred<void>();
     render(<SimpleFutureBuilderVoid future={future.promise} builder={() => <Text>Готово</Text>} />);
     await act(async () => future.reject(new Error('Нет связи')));
-    expect(screen.getByText('Error: Нет связи')).toBeTruthy();
+    expect(screen.getByText('Нет связи')).toBeTruthy();
     expect(screen.queryByText('Готово')).toBeNull();
   });
 });
