@@ -43,10 +43,15 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
  * Brings `anchor` into view now and again after the next frame (the page
  * above may still be growing); the description anchor also opens the text.
  */
-export const kbScrollTo = (parts: KbArticlePageParts, anchors: KbAnchors, anchor: KbProductAnchor): void => {
+export const kbScrollTo = (
+  parts: KbArticlePageParts,
+  anchors: KbAnchors,
+  anchor: KbProductAnchor,
+  target: RefObject<View | null> = anchors[anchor],
+): void => {
   if (anchor === 'description') parts.setExpanded(true);
-  parts.bringIntoView(anchors[anchor]);
-  requestAnimationFrame(() => parts.bringIntoView(anchors[anchor]));
+  parts.bringIntoView(target);
+  requestAnimationFrame(() => parts.bringIntoView(target));
 };
 
 /** The tab row; the selected tab stands out into the grey panel below. */
@@ -84,8 +89,10 @@ export const KbCommerceBlock = ({ children }: { children: ReactNode }) => (
 
 /**
  * The commerce block (the offer, a gap, the tabs), then the sellers. The sellers' anchor stands
- * over the sellers, or with `anchorInBox` in the block before the tabs, so that a jump to the
- * sellers keeps the tab row in view.
+ * over the sellers, or with `anchorInBox` in the block before the tabs. Either way a jump to the
+ * sellers lands the tab row whole below the round close button, the sellers under it: a jump to
+ * the anchor under the row would leave the row in the button's band, where a tap on a tab closes
+ * the page.
  */
 export const KbProductOffer = ({
   parts,
@@ -100,18 +107,19 @@ export const KbProductOffer = ({
   testPrefix: string;
   anchorInBox?: boolean;
 }) => {
+  const tabRow = useRef<View>(null);
   const anchor = <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />;
+  const jump = (to: KbProductAnchor) =>
+    kbScrollTo(parts, anchors, to, to === 'sellers' && !anchorInBox ? tabRow : anchors[to]);
   return (
     <>
       <KbCommerceBlock>
-        <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
+        <KbPromotionWidget onBuy={() => jump('sellers')} />
         <VSpace2 />
         {anchorInBox ? anchor : null}
-        <KbProductTabMenu
-          tabs={tabs}
-          onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
-          testPrefix={testPrefix}
-        />
+        <View ref={tabRow} testID={`${testPrefix}-tab-row`}>
+          <KbProductTabMenu tabs={tabs} onTab={jump} testPrefix={testPrefix} />
+        </View>
       </KbCommerceBlock>
       {anchorInBox ? null : anchor}
       <KbSellersWidget />
