@@ -47,11 +47,11 @@ export const kbScrollTo = (
   parts: KbArticlePageParts,
   anchors: KbAnchors,
   anchor: KbProductAnchor,
-  target: RefObject<View | null> = anchors[anchor],
+  clearance = 0,
 ): void => {
   if (anchor === 'description') parts.setExpanded(true);
-  parts.bringIntoView(target);
-  requestAnimationFrame(() => parts.bringIntoView(target));
+  parts.bringIntoView(anchors[anchor], clearance);
+  requestAnimationFrame(() => parts.bringIntoView(anchors[anchor], clearance));
 };
 
 /** The tab row; the selected tab stands out into the grey panel below. */
@@ -59,25 +59,29 @@ export const KbProductTabMenu = ({
   tabs,
   onTab,
   testPrefix,
+  onRowHeight,
 }: {
   tabs: KbProductTab[];
   onTab: (anchor: KbProductAnchor) => void;
   testPrefix: string;
+  onRowHeight?: (height: number) => void;
 }) => (
-  <KbTabMenu
-    tabs={tabs.map((tab) => (
-      <KbTabButton
-        key={tab.title}
-        title={tab.title}
-        sellersCount={tab.count}
-        selected={tab.selected}
-        selectedColor={colorWhite}
-        barColor={tab.selected ? kbGreyCardColor : colorWhite}
-        onPressed={() => onTab(tab.anchor)}
-        testID={`${testPrefix}-tab-${tab.title}`}
-      />
-    ))}
-  />
+  <View onLayout={(event) => onRowHeight?.(event.nativeEvent.layout.height)} testID={`${testPrefix}-tab-row`}>
+    <KbTabMenu
+      tabs={tabs.map((tab) => (
+        <KbTabButton
+          key={tab.title}
+          title={tab.title}
+          sellersCount={tab.count}
+          selected={tab.selected}
+          selectedColor={colorWhite}
+          barColor={tab.selected ? kbGreyCardColor : colorWhite}
+          onPressed={() => onTab(tab.anchor)}
+          testID={`${testPrefix}-tab-${tab.title}`}
+        />
+      ))}
+    />
+  </View>
 );
 
 /** The commerce block: white fading to light grey behind the offer and the tabs. */
@@ -90,9 +94,9 @@ export const KbCommerceBlock = ({ children }: { children: ReactNode }) => (
 /**
  * The commerce block (the offer, a gap, the tabs), then the sellers. The sellers' anchor stands
  * over the sellers, or with `anchorInBox` in the block before the tabs. Either way a jump to the
- * sellers lands the tab row whole below the round close button, the sellers under it: a jump to
- * the anchor under the row would leave the row in the button's band, where a tap on a tab closes
- * the page.
+ * sellers lands the tab row whole below the round close button, the sellers under it: the anchor
+ * under the row rests the row's height lower, else the row would lie in the button's band, where
+ * a tap on a tab closes the page.
  */
 export const KbProductOffer = ({
   parts,
@@ -107,19 +111,24 @@ export const KbProductOffer = ({
   testPrefix: string;
   anchorInBox?: boolean;
 }) => {
-  const tabRow = useRef<View>(null);
+  const rowHeight = useRef(0);
   const anchor = <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />;
   const jump = (to: KbProductAnchor) =>
-    kbScrollTo(parts, anchors, to, to === 'sellers' && !anchorInBox ? tabRow : anchors[to]);
+    kbScrollTo(parts, anchors, to, to === 'sellers' && !anchorInBox ? rowHeight.current : 0);
   return (
     <>
       <KbCommerceBlock>
         <KbPromotionWidget onBuy={() => jump('sellers')} />
         <VSpace2 />
         {anchorInBox ? anchor : null}
-        <View ref={tabRow} testID={`${testPrefix}-tab-row`}>
-          <KbProductTabMenu tabs={tabs} onTab={jump} testPrefix={testPrefix} />
-        </View>
+        <KbProductTabMenu
+          tabs={tabs}
+          onTab={jump}
+          testPrefix={testPrefix}
+          onRowHeight={(height) => {
+            rowHeight.current = height;
+          }}
+        />
       </KbCommerceBlock>
       {anchorInBox ? null : anchor}
       <KbSellersWidget />
