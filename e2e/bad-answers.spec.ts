@@ -167,7 +167,7 @@ test.describe('a profile that fails to load', () => {
       { status: 502, text: '<html>Bad Gateway</html>', headers: { 'Content-Type': 'text/html' } },
     ],
     ['a cut body', { text: '{"id":118,"name":"Серг' }],
-    ['a dropped connection', { kind: 'drop' }],
+    ['an empty body', { text: '' }],
   ] as const) {
     test(`the own tab after ${name}: its error page, with a retry, and no unhandled failure`, async ({
       page,

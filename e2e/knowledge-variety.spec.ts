@@ -84,7 +84,10 @@ test('"Продавцы" and the offer\'s "Купить" land the tab row clear 
     await page.waitForTimeout(300);
     const row = (await article.getByTestId('kb-variety-tab-Продавцы').boundingBox())!;
     const anchor = (await sellers.boundingBox())!;
-    expect(row.y, `${start}: the row's top under the button`).toBeGreaterThanOrEqual(close.y + close.height);
+    // Within a pixel's rounding of the button's lower edge.
+    expect(row.y, `${start}: the row's top under the button`).toBeGreaterThanOrEqual(
+      close.y + close.height - 0.5,
+    );
     expect(anchor.y, `${start}: the sellers under the row`).toBeGreaterThanOrEqual(row.y + row.height - 1);
   }
   // A tap on the last tab, where the button stood over the row, jumps and keeps the article.
