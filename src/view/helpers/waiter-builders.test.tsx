@@ -77,6 +77,12 @@ describe('usePageFuture', () => {
   });
 });
 
+// The page draws something else first; its builder listens later, or never.
+const Later = ({ load, show }: { load: () => Promise<string>; show: boolean }) => {
+  const future = usePageFuture(load);
+  return show ? <SimpleFutureBuilder future={future} builder={(value) => <Text>{value}</Text>} /> : null;
+};
+
 describe('a page future that fails', () => {
   const unhandled: unknown[] = [];
   const note = (reason: unknown) => unhandled.push(reason);
@@ -88,12 +94,6 @@ describe('a page future that fails', () => {
     process.off('unhandledRejection', note);
   });
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-
-  // The page draws something else first; its builder listens later, or never.
-  const Later = ({ load, show }: { load: () => Promise<string>; show: boolean }) => {
-    const future = usePageFuture(load);
-    return show ? <SimpleFutureBuilder future={future} builder={(value) => <Text>{value}</Text>} /> : null;
-  };
 
   it.each([
     ['before its builder listens', true],
