@@ -137,3 +137,61 @@ test.describe('the own profile tab', () => {
     await expect(page.getByTestId('user-screen').getByTestId('user-name')).toHaveText('Сергей\nЛевченко');
   });
 });
+
+// Its own mark too: the profile's failures below must not meet the retry test's.
+const failuresMark = 'zelvaro-profile-failures';
+test.describe('a profile that fails to load', () => {
+  test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${failuresMark}` });
+
+  const failing = async (page: Page, userId: number, answer: Record<string, unknown>) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.routeWebSocket(/\/mqws/, () => {});
+    await page.goto('/');
+    await storeSampleSession(page, { isCompanySet: true });
+    await page.request.post('/__sample/fault', {
+      data: {
+        path: `/api/resource/v2/user/${userId}`,
+        ifHeaders: { 'user-agent': failuresMark },
+        times: 1,
+        ...answer,
+      },
+    });
+    return errors;
+  };
+
+  for (const [name, answer] of [
+    ['a 500', { status: 500, json: { error: 'x', message: 'Внутренняя ошибка' } }],
+    [
+      'a 502 page',
+      { status: 502, text: '<html>Bad Gateway</html>', headers: { 'Content-Type': 'text/html' } },
+    ],
+    ['a cut body', { text: '{"id":118,"name":"Серг' }],
+    ['an empty body', { text: '' }],
+  ] as const) {
+    test(`the own tab after ${name}: its error page, with a retry, and no unhandled failure`, async ({
+      page,
+    }) => {
+      const errors = await failing(page, 118, answer);
+      await page.reload();
+      await page.getByTestId('home-tab-profile').click();
+      await expect(page.getByTestId('error-screen')).toBeVisible();
+      await expect(page.getByTestId('error-screen-retry')).toBeVisible();
+      // A rejection seen late is reported a moment after it happened.
+      await page.waitForTimeout(500);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('another person’s profile shows its error page without a retry', async ({ page }) => {
+    const errors = await failing(page, 201, {
+      status: 500,
+      json: { error: 'x', message: 'Внутренняя ошибка' },
+    });
+    await page.goto('/user/201');
+    await expect(page.getByTestId('error-screen')).toContainText('Системная ошибка, обратитесь в поддержку');
+    await expect(page.getByTestId('error-screen-retry')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+});

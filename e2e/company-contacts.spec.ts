@@ -113,3 +113,24 @@ test('a company taking only call-backs has two tabs; fractional coordinates give
   await expect(contacts.getByTestId('company-contacts-open-map')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a guest on a touch screen passes the captcha with one tap on "Я не робот"', async ({ page }) => {
+  const errors = watchErrors(page);
+  const company = await openAsGuest(page, 23);
+  await company.getByTestId('company-tile-contacts').tap();
+  const contacts = page.getByTestId('company-contacts-screen');
+  await contacts.getByTestId('company-contacts-tab-message').tap();
+  await contacts.getByTestId('company-contacts-email-field-input').fill('olga@ferma.test');
+  await contacts.getByTestId('company-contacts-name-input').fill('Ольга Петрова');
+  const text = `Нужна консультация агронома ${Date.now()}`;
+  await contacts.getByTestId('company-contacts-message-input').fill(text);
+  await contacts.getByTestId('company-contacts-send').tap();
+  await expect(page.getByTestId('captcha-screen')).toBeVisible();
+  const box = page.frameLocator('iframe[title="captcha-web-view"]').locator('#captcha-pass');
+  await expect(box).toBeVisible();
+  await box.tap();
+  await expect(page.getByTestId('company-contacts-sent')).toContainText('Сообщение отправлено');
+  const body = (await recordedBodies(page, 'POST', sent)).find((message) => message.text === text);
+  expect(body?.recaptchaToken).toMatch(/^captcha-/);
+  expect(errors).toEqual([]);
+});

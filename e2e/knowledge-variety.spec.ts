@@ -66,3 +66,35 @@ test("a variety opens from the plant root's variety strip; a strip picture that 
   await page.screenshot({ path: info.outputPath('kb-variety-strip-bag.png') });
   expect(errors).toEqual([]);
 });
+
+test('"Продавцы" and the offer\'s "Купить" land the tab row clear of the close button, the sellers under it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/knowledge/plant/variety-wheat/7101');
+  const article = page.getByTestId('kb-article-page-variety');
+  await expect(article.getByTestId('kb-variety-tab-Продавцы')).toContainText('Продавцы3');
+  const close = (await page.getByTestId('floating-back').boundingBox())!;
+  for (const start of ['kb-variety-tab-Продавцы', 'kb-promotion-buy']) {
+    await page.goto('/knowledge/plant/variety-wheat/7101');
+    await article.getByTestId(start).tap();
+    const sellers = article.getByTestId('kb-variety-sellers-anchor');
+    await expect(sellers).toBeInViewport();
+    // Measured once the jump (now and after the next frame) has settled.
+    await page.waitForTimeout(300);
+    const row = (await article.getByTestId('kb-variety-tab-Продавцы').boundingBox())!;
+    const anchor = (await sellers.boundingBox())!;
+    // Within a pixel's rounding of the button's lower edge.
+    expect(row.y, `${start}: the row's top under the button`).toBeGreaterThanOrEqual(
+      close.y + close.height - 0.5,
+    );
+    expect(anchor.y, `${start}: the sellers under the row`).toBeGreaterThanOrEqual(row.y + row.height - 1);
+  }
+  // A tap on the last tab, where the button stood over the row, jumps and keeps the article.
+  const reviews = article.getByTestId('kb-variety-tab-Отзывы');
+  await reviews.scrollIntoViewIfNeeded();
+  await reviews.tap();
+  await expect(article.getByText('Обсудить или задать вопрос').first()).toBeInViewport();
+  await expect(article).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -67,7 +67,8 @@ describe('LoginBloc start', () => {
     const result = await bloc.init();
     expect(recorded.phases).toEqual(['waiting', 'error:generic', 'error:generic']);
     expect(result.oauthToken).toBe('oauth-old');
-    expect(result.error?.msg).toContain('"name" is missing');
+    // The reader's complaint goes to the log; the user reads the server-error text.
+    expect(result.error?.msg).toBe('Системная ошибка, обратитесь в поддержку');
   });
 
   it('keeps the record it was given when the profile answer carries an error', async () => {

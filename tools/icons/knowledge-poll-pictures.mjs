@@ -1,6 +1,7 @@
 // Draws the pictures of the knowledge pages (the poll's comment card: two hands
 // meeting, the paper clip of the attach button; the down arrow of the tractor
-// catalogue's folded groups; the hazard marks of people and bees) as SVG and has the system Chromium paint
+// catalogue's folded groups; the hazard marks of people and bees; the roots' "Задать вопрос": a
+// question bubble before an answer's) as SVG and has the system Chromium paint
 // them at 3x into PNG files under assets/knowledge/.
 // Run: node tools/icons/knowledge-poll-pictures.mjs
 import { paintPictures } from './paint.mjs';
@@ -36,6 +37,15 @@ const pictures = {
       <ellipse cx="13.5" cy="6" rx="4" ry="3" fill="#DDEEFF" stroke="#4D4D4D" stroke-width="1" transform="rotate(25 13.5 6)"/>
       <ellipse cx="10" cy="12.5" rx="4.2" ry="6" fill="#F5A622" stroke="#4D4D4D" stroke-width="1"/>
       <path d="M6.2 11h7.6M6 14h8M7 17h6" stroke="#36271B" stroke-width="1.6"/>`,
+  },
+  'assets/knowledge/ask_question.png': {
+    size: [48, 40],
+    view: '0 0 48 40',
+    svg: `<path d="M20 9h22a5 5 0 0 1 5 5v12a5 5 0 0 1-5 5h-2v6l-7-6H20a5 5 0 0 1-5-5V14a5 5 0 0 1 5-5z" fill="#00A120"/>
+      <path d="M27 17h14M27 22h10" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>
+      <path d="M6 2h20a5 5 0 0 1 5 5v11a5 5 0 0 1-5 5H14l-7 6v-6H6a5 5 0 0 1-5-5V7a5 5 0 0 1 5-5z" fill="${brown}" stroke="#FFFFFF" stroke-width="1.5"/>
+      <path d="M12.6 9.2a3.6 3.6 0 1 1 5.4 3.1c-1.2.7-2 1.3-2 2.7" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/>
+      <circle cx="16" cy="18.6" r="1.5" fill="#FFFFFF"/>`,
   },
   'assets/knowledge/clip_icon.png': {
     size: [24, 24],

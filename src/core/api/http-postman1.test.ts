@@ -205,14 +205,14 @@ describe('second client upload', () => {
       { text: '<html>Файл слишком большой</html>' },
       {
         message: 'Системная ошибка, обратитесь в поддержку',
-        detail: 'HTTP 500\n<html>Файл слишком большой</html>',
+        detail: '<html>Файл слишком большой</html>',
         code: null,
       },
     ],
     [
       500,
       { json: { message: 'Файл слишком большой' } },
-      { message: 'Файл слишком большой', detail: 'HTTP 500\n{"message":"Файл слишком большой"}', code: null },
+      { message: 'Файл слишком большой', detail: '{"message":"Файл слишком большой"}', code: null },
     ],
   ])('fails a %i and logs the body once more', async (status, body, expected) => {
     kit.api.fault({ path: '/upload', status, ...body });
@@ -275,6 +275,15 @@ describe('second client put', () => {
     const shown =
       'message' in body.json ? ['Адрес устарел', 'Gone'] : ['Системная ошибка, обратитесь в поддержку', null];
     expect([(error as AppException).message, (error as AppException).code]).toEqual(shown);
+  });
+
+  it('fails a 502 with the body alone as the detail', async () => {
+    kit.api.fault({ path: '/__sample/storage/v/clip.mp4', status: 502, text: '<html>Bad gateway</html>' });
+    expect(await failure(http_postman1.put(video, storage()))).toEqual({
+      message: 'Системная ошибка, обратитесь в поддержку',
+      detail: '<html>Bad gateway</html>',
+      code: null,
+    });
   });
 });
 

@@ -170,7 +170,8 @@ const mapFileAnswer = (answer: Answer, serverMessageKeys: string[]): unknown => 
   Logger.log(answer.shown);
   if (isServerError(answer.status)) throw serverException(answer, serverMessageKeys);
   if (answer.status === 403) throw new AppException(ACCESS_DENIED_MESSAGE, detailOf(answer));
-  throw new AppException(errorTextOfBody(answer.text), detailOf(answer));
+  // Any other status: the body alone is the detail (the user still reads only its "message").
+  throw new AppException(errorTextOfBody(answer.text), answer.shown);
 };
 
 /**

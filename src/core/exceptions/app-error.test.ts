@@ -9,6 +9,10 @@ import {
 } from './http-exceptions';
 import { NetworkException } from './network-exception';
 
+class OwnFailure extends Error {
+  override name = 'OwnFailure';
+}
+
 describe('AppError.fromException', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -36,10 +40,16 @@ describe('AppError.fromException', () => {
       'Проверьте доступ в интернет',
     ],
     [
-      'a TypeError of a bug is no network failure',
+      'a TypeError of a bug is no network failure, nor a text for the user',
       new TypeError("Cannot read properties of undefined (reading 'id')"),
       'generic',
-      "TypeError: Cannot read properties of undefined (reading 'id')",
+      'Системная ошибка, обратитесь в поддержку',
+    ],
+    [
+      'a reply too deep to read',
+      new RangeError('Maximum call stack size exceeded'),
+      'generic',
+      'Системная ошибка, обратитесь в поддержку',
     ],
     [
       'a 403 answer',
@@ -95,7 +105,14 @@ describe('AppError.fromException', () => {
       'generic',
       'Системная ошибка, обратитесь в поддержку',
     ],
-    ['a plain Error', new Error('boom'), 'generic', 'Error: boom'],
+    [
+      'the app’s own message, without its class',
+      new Error('Не выбран срок подписки'),
+      'generic',
+      'Не выбран срок подписки',
+    ],
+    ['the app’s own failure class', new OwnFailure('Список навыков пуст'), 'generic', 'Список навыков пуст'],
+    ['an Error without a message', new Error(''), 'generic', 'Системная ошибка, обратитесь в поддержку'],
     ['a thrown text', 'oops', 'generic', 'oops'],
     ['null', null, 'generic', 'null'],
     ['an object that cannot be made text', Object.create(null), 'generic', '[object Object]'],

@@ -1,6 +1,5 @@
 import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
-import { AppException } from './app-exception';
 import {
   HTTPResponseErrorException,
   HTTPStatusCodeException,
@@ -39,6 +38,17 @@ const UNREADABLE_ANSWER = new Set([
   'JsonError',
 ]);
 
+const ENGINE_ERRORS = new Set([
+  'TypeError',
+  'RangeError',
+  'SyntaxError',
+  'ReferenceError',
+  'EvalError',
+  'URIError',
+  'AggregateError',
+  'InternalError',
+]);
+
 /** Whether the value is a failure to read an answer, which the user sees as the server-error text. */
 export const isUnreadableAnswer = (error: unknown): boolean =>
   error instanceof Error && UNREADABLE_ANSWER.has(error.name);
@@ -63,8 +73,9 @@ const stackTextOf = (exception: unknown, stackTrace: unknown): string => {
 /**
  * The one text a user is shown for a failure: a server's own message, the
  * network text or the server-error text; never a body, a reader's complaint
- * or a reader's class. Other values (the app's own failures, a thrown text)
- * keep their text form, with secrets masked.
+ * or a reader's class. The app's own failures show their message alone (a
+ * thrown text its text form), with secrets masked; the engine's show the
+ * server-error text.
  */
 export const userErrorText = (exception: unknown): string => {
   if (exception instanceof AppError) return exception.msg;
@@ -73,9 +84,15 @@ export const userErrorText = (exception: unknown): string => {
   if (exception instanceof HTTPUnauthorizedException) return SESSION_EXPIRED_MESSAGE;
   if (exception instanceof HTTPStatusCodeException) return errorTextOfBody(exception.body);
   if (isUnreadableAnswer(exception)) return SYSTEM_ERROR_MESSAGE;
-  // Its detail quotes the answer: an empty message is no text for the user.
-  if (exception instanceof AppException)
-    return exception.message !== '' ? exception.message : SYSTEM_ERROR_MESSAGE;
+  // The engine's own failures (a bug, a stack overflow, an ill-shaped reply) say nothing the user
+  // can act on.
+  if (exception instanceof Error && ENGINE_ERRORS.has(exception.name)) return SYSTEM_ERROR_MESSAGE;
+  // The app's own message as it stands, without its class; an empty one is no text for the user
+  // (an `AppException`'s detail quotes the answer).
+  if (exception instanceof Error)
+    return exception.message !== ''
+      ? maskSecretsInText(maskBodyText(exception.message))
+      : SYSTEM_ERROR_MESSAGE;
   return maskSecretsInText(maskBodyText(textOf(exception)));
 };
 

@@ -221,7 +221,7 @@ describe('KbAbstractModel search', () => {
       fromSearch: true,
     });
     await model.appendSearchArticles(empty);
-    expect([model.error, notified()]).toEqual(['Error: A search list without articles has no next page', 0]);
+    expect([model.error, notified()]).toEqual(['A search list without articles has no next page', 0]);
   });
 });
 

@@ -97,7 +97,7 @@ describe('KbActivity', () => {
     renderWithSession(<KbActivity type={ActivityType.likes} />);
     await flush();
     await flush();
-    expect(screen.getByTestId('kb-activity-tail-error')).toHaveTextContent('Error: Сервер недоступен');
+    expect(screen.getByTestId('kb-activity-tail-error')).toHaveTextContent('Сервер недоступен');
     expect(screen.getByTestId('kb-activity-tail-error')).toHaveStyle({ color: '#f44336', fontSize: 17 });
     expect(screen.queryByTestId('kb-activity-next-page')).toBeNull();
     expect(order()).toEqual(['90001', 'banner-kbArticle']);

@@ -98,7 +98,7 @@ export const AgroscalePosts = ({ onReview }: { onReview: () => void }) => {
           ) : item.kind === 'more' ? (
             <NextPage bloc={bloc} />
           ) : (
-            <View style={styles.end} />
+            <View style={styles.end} testID="agroscale-reviews-end" />
           )
         }
         testID="agroscale-reviews-list"
@@ -114,12 +114,9 @@ export const AgroscalePosts = ({ onReview }: { onReview: () => void }) => {
           <Text style={t4StyleGreenBold}>Написать отзыв</Text>
         </InkTap>
       </View>
-      {/* No review yet: no empty band under the heading. */}
-      {feed.error === null && feed.allLoaded && feed.posts.length === 0 ? null : (
-        <View style={styles.band} testID="agroscale-reviews-band">
-          {band()}
-        </View>
-      )}
+      <View style={styles.band} testID="agroscale-reviews-band">
+        {band()}
+      </View>
     </View>
   );
 };

@@ -107,13 +107,15 @@ describe('the ruler shop', () => {
     expect(nextPage).toHaveBeenCalled();
   });
 
-  it('leaves the band out when there is no review, keeping the way to write one', async () => {
+  it('keeps the band, ending in its empty last item, when there is no review, and the way to write one', async () => {
     search.mockImplementation(async function (this: AgroscaleBloc) {
       (this as unknown as { emit(next: unknown): void }).emit(this.state.copyWith({ allLoaded: true }));
     });
     await openShop();
     expect(screen.getByTestId('agroscale-reviews')).toHaveTextContent('Отзывы агрономовНаписать отзыв');
-    expect(screen.queryByTestId('agroscale-reviews-band')).toBeNull();
+    expect(screen.getByTestId('agroscale-reviews-band')).toBeOnTheScreen();
+    expect(screen.getByTestId('agroscale-reviews-end')).toBeOnTheScreen();
+    expect(screen.queryByTestId('agroscale-reviews-more')).toBeNull();
   });
 
   it('sends a guest who would write a review to the sign-in', async () => {

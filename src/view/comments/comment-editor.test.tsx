@@ -111,7 +111,7 @@ describe('showCommentEditor: sending', () => {
     fireEvent.press(send());
     await waitFor(() => expect(model.count('editComment')).toBe(1));
     await act(async () => model.last('editComment').reply.reject(new Error('Сервер недоступен')));
-    expect(snackBars).toHaveBeenCalledWith('Error: Сервер недоступен', expect.any(Number));
+    expect(snackBars).toHaveBeenCalledWith('Сервер недоступен', expect.any(Number));
     expect(screen.getByTestId('comment-editor-text-input').props.value).toBe('Исправленный текст');
     expect(screen.queryAllByTestId(/^resource-editor-tile-\d+$/)).toHaveLength(2);
     expect(own.textHtml).toBe('Комментарий 1');

@@ -212,7 +212,7 @@ describe('CommentsWidget: delete', () => {
     await waitFor(() => expect(model.count('deleteComment')).toBe(1));
     await act(async () => model.last('deleteComment').reply.reject(new Error('Комментарий уже удален')));
     expect(veils(kit)).toHaveLength(0);
-    expect(kit.snackBars).toHaveBeenCalledWith('Error: Комментарий уже удален', expect.any(Number));
+    expect(kit.snackBars).toHaveBeenCalledWith('Комментарий уже удален', expect.any(Number));
   });
 });
 
@@ -246,7 +246,7 @@ describe('CommentsWidget: following', () => {
       (model as FakeCommentModel).last('subscribeOnOff').reply.reject(new Error('Нет сети')),
     );
     expect(screen.queryByTestId('comments-follow-waiting')).toBeNull();
-    expect(snackBars).toHaveBeenCalledWith('Error: Нет сети', expect.any(Number));
+    expect(snackBars).toHaveBeenCalledWith('Нет сети', expect.any(Number));
   });
 
   it('a guest is sent to sign-in', () => {
@@ -277,7 +277,7 @@ describe('CommentsWidget: the like', () => {
     expect(likeOnOff).toHaveBeenCalledWith(post.comments[0]);
     expect(screen.getByTestId('comment-1-like-count')).toHaveTextContent('3');
     expect(snackBars).toHaveBeenCalledTimes(1);
-    expect(snackBars).toHaveBeenCalledWith('Error: Лайк не принят', expect.any(Number));
+    expect(snackBars).toHaveBeenCalledWith('Лайк не принят', expect.any(Number));
   });
 });
 

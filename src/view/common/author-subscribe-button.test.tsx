@@ -149,7 +149,7 @@ describe('AuthorSubscribeButton signed in', () => {
       <AuthorSubscribeButton kind="companyAdvertising" company={{ id: 5, subscribed: false }} />,
     );
     await act(async () => fireEvent.press(screen.getByTestId('author-subscribe-company-advertising')));
-    expect(screen.getByText('Error: Нет соединения')).toBeTruthy();
+    expect(screen.getByText('Нет соединения')).toBeTruthy();
     expect(screen.getByText('Подписаться')).toBeTruthy();
   });
 });

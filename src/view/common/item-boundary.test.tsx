@@ -16,7 +16,7 @@ it('keeps a failure with its item: a reused cell given another item draws it', (
       <Card title={null} />
     </ItemBoundary>,
   );
-  expect(screen.getByTestId('card-error')).toHaveTextContent('TypeError: no title');
+  expect(screen.getByTestId('card-error')).toHaveTextContent('Системная ошибка, обратитесь в поддержку');
   // The same item drawn again keeps its error without trying again.
   rerender(
     <ItemBoundary resetKey="post-1" testID="card-error">

@@ -238,7 +238,7 @@ describe('showDeleteMeDialog', () => {
       await expect(result()).resolves.toBe(false);
     });
     expect(screen.getByTestId('snack-bar')).toBeTruthy();
-    expect(screen.getByText('Error: нет сети')).toBeTruthy();
+    expect(screen.getByText('нет сети')).toBeTruthy();
     expect(Logger.log).toHaveBeenCalled();
   });
 });

@@ -25,7 +25,7 @@ const THUMBNAIL = 60;
 type Item = { kind: 'video'; resource: AbstractResource } | { kind: 'image'; image: ResourceImage };
 
 /**
- * The attachments of a post, article or event page: a carousel of its videos
+ * The attachments of a post, article or event page, as wide as the page's column: a carousel of its videos
  * and then its pictures with a strip of thumbnails, then its files as rows.
  * With `skipFirstImage` the first picture (shown in the page's head) is left out.
  */
@@ -40,7 +40,11 @@ export const ResourceCarouselContainer = ({
   files: ResourceFile[];
   skipFirstImage?: boolean;
 }) => {
-  const { width } = useWindowDimensions();
+  const screenSize = useWindowDimensions();
+  // The box fills the space its page gives it (within the page's margins, never past the screen);
+  // the screen's width until it is laid out.
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const width = laidOut ?? screenSize.width;
   // Fixed when the block is made.
   const [shown] = useState(() => (skipFirstImage && images.length > 0 ? images.slice(1) : images));
   const [current, setCurrent] = useState(0);
@@ -94,7 +98,11 @@ export const ResourceCarouselContainer = ({
     );
 
   return (
-    <View style={[styles.block, { width }]} testID="resource-carousel">
+    <View
+      style={styles.block}
+      onLayout={(e: LayoutChangeEvent) => setLaidOut(e.nativeEvent.layout.width)}
+      testID="resource-carousel"
+    >
       <Text style={styles.caption}>Прикрепленные файлы</Text>
       {items.length > 0 ? (
         <ScrollView
@@ -166,6 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
     alignItems: 'flex-start',
+    alignSelf: 'stretch',
   },
   caption: { color: colorBlack, fontSize: 15, marginLeft: 5, marginBottom: 5 },
   carousel: { height: CAROUSEL_HEIGHT, flexGrow: 0, alignSelf: 'stretch' },

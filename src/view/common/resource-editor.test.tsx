@@ -121,7 +121,7 @@ describe('addFile', () => {
     });
     expect(added).toBe(true);
     expect(resources.map((r) => r.name)).toEqual(['b.pdf']);
-    expect(snackBars).toHaveBeenCalledWith('Error: Файл недоступен', 4000);
+    expect(snackBars).toHaveBeenCalledWith('Файл недоступен', 4000);
   });
 });
 

@@ -70,7 +70,7 @@ describe('opening a file from its tile', () => {
       (answer) => answer.resolve({ opened: false, message: 'No Activity found' }),
       'Не найдено приложение\nдля этого типа файла',
     ],
-    ['failed', (answer) => answer.reject(new Error('disk full')), 'Error: disk full'],
+    ['failed', (answer) => answer.reject(new Error('disk full')), 'disk full'],
   ])(
     'veils the screen until the file is %s, and takes the veil away after the outcome',
     async (_, settle, snack) => {
@@ -91,7 +91,7 @@ describe('opening a file from its tile', () => {
     fileOpener.download.mockRejectedValue(new Error('HTTP 404'));
     renderWithKit(<ResourceFilePreview file={serverFile()} />);
     await act(async () => fireEvent.press(screen.getByTestId('resource-file-preview')));
-    expect(screen.getByText('Error: HTTP 404')).toBeTruthy();
+    expect(screen.getByText('HTTP 404')).toBeTruthy();
     expect(fileOpener.open).not.toHaveBeenCalled();
     expect(veiled()).toBe(false);
   });

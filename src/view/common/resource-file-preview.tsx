@@ -7,7 +7,7 @@ import { downloadFileName } from '@/platform/download-name';
 import { fileOpener } from '@/platform/file-opener';
 import { errorToString } from './errors';
 import { InkTap } from './ink-tap';
-import { fileBadgeOf } from './resource-layout';
+import { fileKindOf } from './resource-layout';
 import { showSnackBar } from './snack-bar';
 import { Text } from './text';
 import { colorBlack, colorGreen, colorGreen15, colorLightGreen, colorWhite, t6StyleGreen } from './tokens';
@@ -54,7 +54,7 @@ export const ResourceFilePreview = ({ file, padding = 2 }: { file: ResourceFile;
       testID="resource-file-preview"
     >
       <View style={styles.tileColumn}>
-        <Text style={styles.tileBadge}>{fileBadgeOf(file.name)}</Text>
+        <Text style={styles.tileBadge}>{fileKindOf(file.name, file.originUrl)}</Text>
         <Text style={[t6StyleGreen, styles.tileName]} numberOfLines={3} ellipsizeMode="tail">
           {file.name}
         </Text>
@@ -73,7 +73,7 @@ export const ResourceFileHorizontalPreview = ({ file }: { file: ResourceFile }) 
       testID="resource-file-row"
     >
       <View style={styles.rowBadge}>
-        <Text style={styles.rowBadgeText}>{fileBadgeOf(file.name)}</Text>
+        <Text style={styles.rowBadgeText}>{fileKindOf(file.name, file.originUrl)}</Text>
       </View>
       <Text style={styles.rowName} numberOfLines={2} ellipsizeMode="tail">
         {file.name}

@@ -1,4 +1,4 @@
-import { fileBadgeOf, postTitleImageHeight, thumbnailStripOffset } from './resource-layout';
+import { fileBadgeOf, fileKindOf, postTitleImageHeight, thumbnailStripOffset } from './resource-layout';
 
 describe('postTitleImageHeight', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('fileBadgeOf', () => {
     ['trailing.', ''],
   ])('%j shows %j', (name, badge) => {
     expect(fileBadgeOf(name)).toBe(badge);
+  });
+});
+
+describe('fileKindOf', () => {
+  it.each([
+    ['Методичка по защите картофеля', '/content/kb/4101-guide.pdf', 'PDF'],
+    ['Методичка', 'https://cdn.test/kb/guide.PDF?v=2#page=1', 'PDF'],
+    ['Нормы внесения КАС.docx', '/content/calendar/702/norms.pdf', 'DOCX'],
+    ['README', '/content/files/readme', 'README'],
+    ['Схема', 'https://cdn.test.ru/files/schema', 'СХЕМА'],
+  ])('%j at %j shows %j', (name, address, badge) => {
+    expect(fileKindOf(name, address)).toBe(badge);
   });
 });

@@ -26,3 +26,15 @@ export const thumbnailStripOffset = (index: number, count: number, maxOffset: nu
 
 /** A file's badge: the text after the last "." of its name in upper case; the whole name without one. */
 export const fileBadgeOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1).toUpperCase();
+
+/**
+ * The kind a file's badge shows: its name's extension, else (a name without one, as knowledge
+ * documents are named) its address's, so the badge never repeats the name; the name as above
+ * when neither has one.
+ */
+export const fileKindOf = (name: string, address: string): string => {
+  if (name.includes('.')) return fileBadgeOf(name);
+  const path = address.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.includes('.') ? fileBadgeOf(last) : fileBadgeOf(name);
+};

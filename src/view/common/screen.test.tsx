@@ -60,7 +60,7 @@ describe('Screen', () => {
 
     show({ future: Promise.reject(new Error('Сбой')), children: () => content() });
     await act(async () => {});
-    expect(screen.getByText('Error: Сбой')).toBeOnTheScreen();
+    expect(screen.getByText('Сбой')).toBeOnTheScreen();
     expect(screen.queryByTestId('content')).toBeNull();
   });
 

@@ -77,7 +77,10 @@ export const webAddress = (url: string): string | null => {
 /** A scheme before the first colon; "agro.ru:8080" has none, its host has a dot. */
 const schemePrefix = /^[a-z][a-z\d+-]*:/i;
 
-/** The company's site: typed without a scheme ("www.agro.ru") it opens as https; with one, as `webAddress`. */
+/**
+ * The company's site or one of its links: typed without a scheme ("www.agro.ru") it opens as
+ * https; with one, as `webAddress`.
+ */
 export const siteAddress = (site: string): string | null => {
   const typed = site.trim();
   if (typed === '') return null;

@@ -6,6 +6,7 @@ import type { CompanyContactsTab } from '@/entity/company/company-tabs';
 import type { Login } from '@/entity/login/login';
 import { CompanyBloc, type CompanyDaoApi } from '@/model/company-bloc';
 import { Deferred } from '@/model/holder-test-kit';
+import { links } from '@/platform/links';
 import { settleRendered } from '@/view/common/kit-test-kit';
 import { guest, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { routeMock } from '@/view/pages/open-route-test-kit';
@@ -19,6 +20,13 @@ jest.mock('@/view/pages/open-route', () =>
   }),
 );
 jest.mock('@/platform/web-view', () => jest.requireActual('@/platform/web-view-test-kit').webViewModule);
+jest.mock('@/platform/links', () => ({
+  links: {
+    initialLink: jest.fn(async () => null),
+    onLink: jest.fn(() => () => {}),
+    openUrl: jest.fn(async () => {}),
+  },
+}));
 
 const captcha = routeMock('captcha') as jest.Mock;
 const editor = routeMock('company-edit') as jest.Mock;
@@ -124,6 +132,18 @@ describe('the contacts page', () => {
     expect(screen.getByTestId('company-contacts-link-0')).toHaveTextContent('Канал');
     expect(screen.getByTestId('company-contacts-address')).toHaveTextContent('Москва, ул. Полевая, 1');
     expect(screen.getByTestId('company-contacts-map')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['agro.example', 't.me/agro', 'https://agro.example', 'https://t.me/agro'],
+    ['http://agro.example', 'https://vk.com/agro', 'http://agro.example', 'https://vk.com/agro'],
+  ])('the site %j and the link %j open as %j and %j', async (site, uri, siteOpened, linkOpened) => {
+    await open('contacts', { contactTile: { site, links: [{ caption: 'Канал', uri, imageUri: '' }] } });
+    jest.mocked(links.openUrl).mockClear();
+    fireEvent.press(screen.getByTestId('company-contacts-site'));
+    fireEvent.press(screen.getByTestId('company-contacts-link-0'));
+    await settleRendered();
+    expect(jest.mocked(links.openUrl).mock.calls.map(([url]) => url)).toEqual([siteOpened, linkOpened]);
   });
 
   it.each([

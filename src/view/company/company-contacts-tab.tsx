@@ -20,7 +20,6 @@ import {
   siteAddress,
   siteLabel,
   telAddress,
-  webAddress,
 } from './company-contacts-flow';
 
 const MAP_HEIGHT = 440;
@@ -100,7 +99,7 @@ export const CompanyContactsContent = ({
           <Fragment key={index}>
             {index > 0 ? <HrLightGrey /> : null}
             <InkTap
-              onPress={() => open(webAddress(link.uri))}
+              onPress={() => open(siteAddress(link.uri))}
               style={styles.link}
               testID={`company-contacts-link-${index}`}
             >

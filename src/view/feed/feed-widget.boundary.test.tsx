@@ -27,7 +27,7 @@ it('a promoted block that fails to draw shows its error in its place, the posts 
   renderFeedPart(<FeedScreen />, { pages: [samplePosts(2)], feedType: FeedType.interesting });
   await flush();
   expect(screen.getByTestId(/^feed-item-error-block-/)).toHaveTextContent(
-    'RangeError: Maximum call stack size exceeded',
+    'Системная ошибка, обратитесь в поддержку',
   );
   expect(screen.getByTestId('feed-card-1')).toBeOnTheScreen();
   expect(screen.getByTestId('feed-card-2')).toBeOnTheScreen();

@@ -156,7 +156,7 @@ describe('opening the post page', () => {
     setUp(<PostScreen post={post} onClose={onClose} />);
     await flush();
     expect(screen.getByTestId('post-screen-error')).toHaveTextContent(
-      'RangeError: Maximum call stack size exceeded',
+      'Системная ошибка, обратитесь в поддержку',
     );
     fireEvent.press(screen.getByTestId('floating-back'));
     expect(onClose).toHaveBeenCalled();

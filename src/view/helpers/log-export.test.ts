@@ -97,7 +97,7 @@ describe('exportLogs', () => {
     const log = jest.spyOn(Logger, 'log');
     jest.mocked(saveFile).mockRejectedValue(new Error('Нет места на устройстве'));
     await exportLogs(context);
-    expect(snacks).toEqual(['Error: Нет места на устройстве']);
+    expect(snacks).toEqual(['Нет места на устройстве']);
     expect(log).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Нет места на устройстве' }),
       undefined,

@@ -48,7 +48,7 @@ describe('SimpleFutureBuilder', () => {
     const future = deferred<void>();
     render(<SimpleFutureBuilderVoid future={future.promise} builder={() => <Text>Готово</Text>} />);
     await act(async () => future.reject(new Error('Нет связи')));
-    expect(screen.getByText('Error: Нет связи')).toBeTruthy();
+    expect(screen.getByText('Нет связи')).toBeTruthy();
     expect(screen.queryByText('Готово')).toBeNull();
   });
 });
@@ -74,6 +74,37 @@ describe('usePageFuture', () => {
     expect(screen.getByText('Обновить 2')).toBeTruthy();
     expect(screen.getByText('Лента')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The page draws something else first; its builder listens later, or never.
+const Later = ({ load, show }: { load: () => Promise<string>; show: boolean }) => {
+  const future = usePageFuture(load);
+  return show ? <SimpleFutureBuilder future={future} builder={(value) => <Text>{value}</Text>} /> : null;
+};
+
+describe('a page future that fails', () => {
+  const unhandled: unknown[] = [];
+  const note = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', note);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', note);
+  });
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+  it.each([
+    ['before its builder listens', true],
+    ['on a page that never shows it', false],
+  ])('%s raises no unhandled rejection, and the builder shows it once', async (_, shown) => {
+    const view = render(<Later load={() => Promise.reject(new Error('Нет связи'))} show={false} />);
+    await settle();
+    if (shown) view.rerender(<Later load={() => Promise.reject(new Error('Нет связи'))} show />);
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(screen.queryAllByText('Нет связи')).toHaveLength(shown ? 1 : 0);
   });
 });
 

@@ -7,11 +7,27 @@ import type { AbstractState } from '@/entity/abstract-state';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { WaitingTransparent } from '@/view/common/waiting';
 
+const marked = new WeakSet<Promise<unknown>>();
+
+/**
+ * Marks a page's loading as handled from the moment it is made: its builder shows and logs its
+ * failure once, and a failure that comes before the builder listens (or on a draw the page
+ * dropped) raises no unhandled rejection.
+ */
+export const pageFuture = <T,>(future: Promise<T>): Promise<T> => {
+  if (!marked.has(future)) {
+    marked.add(future);
+    future.catch(() => {});
+  }
+  return future;
+};
+
 /**
  * The future of a page's loading, made once when the page is first drawn
  * (not on every redraw, which would start the loading again).
  */
-export const usePageFuture = <T,>(make: () => Promise<T>): Promise<T> => useState(make)[0];
+export const usePageFuture = <T,>(make: () => Promise<T>): Promise<T> =>
+  useState(() => pageFuture(make()))[0];
 
 type Snapshot<T> =
   | { readonly future: Promise<T>; readonly status: 'waiting' }
@@ -19,6 +35,7 @@ type Snapshot<T> =
   | { readonly future: Promise<T>; readonly status: 'failed'; readonly error: unknown };
 
 const useSnapshot = <T,>(future: Promise<T>): Snapshot<T> => {
+  pageFuture(future);
   const [snapshot, setSnapshot] = useState<Snapshot<T>>({ future, status: 'waiting' });
   useEffect(() => {
     let current = true;

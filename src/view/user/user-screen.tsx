@@ -15,6 +15,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { FeedWidget } from '@/view/feed/feed-widget';
+import { pageFuture } from '@/view/helpers/waiter-builders';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { UserWidget } from './user-widget';
 
@@ -41,7 +42,7 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
   const feedBloc = useProvided(FeedBloc);
   const loginBloc = useProvided(LoginBloc);
   // The profile tab is only opened for a signed-in user, so the session has the id.
-  const load = () => userBloc.getUserInfo(userId ?? loginBloc.state.id);
+  const load = () => pageFuture(userBloc.getUserInfo(userId ?? loginBloc.state.id));
   const [future, setFuture] = useState(load);
   const feed = useBlocState(feedBloc);
   useBlocState(userBloc);
@@ -53,7 +54,8 @@ export const UserScreen = ({ userId = null, withBack }: { userId?: number | null
       background={colorScaffoldBackground}
       edges={['bottom']}
       future={future}
-      onRetry={() => setFuture(load())}
+      // Only the own profile tab loads again: another person's page stays on its error.
+      onRetry={userId === null ? () => setFuture(load()) : undefined}
     >
       {() => (
         <FeedWidget

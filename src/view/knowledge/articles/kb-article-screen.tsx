@@ -46,8 +46,11 @@ export interface KbArticlePageParts<A extends KbAbstractArticle = KbMemberArticl
   expanded: boolean;
   toggleExpanded: () => void;
   setExpanded: (on: boolean) => void;
-  /** Brings a part of the page to the top edge after the next frame. */
-  bringIntoView: (target: RefObject<View | null>) => void;
+  /**
+   * Brings a part of the page to the top after the next frame, clear of the close button, and
+   * `clearance` lower still (room for what stands over it).
+   */
+  bringIntoView: (target: RefObject<View | null>, clearance?: number) => void;
 }
 
 export type KbArticlePageBody<A extends KbAbstractArticle = KbMemberArticle> = (
@@ -237,9 +240,9 @@ export const KbArticlePage = <A extends KbAbstractArticle>({
               setExpanded,
               // A section lands clear of the round close button, so that nothing at its top
               // (the sellers' "Как стать продавцом", the last tabs) lies under it.
-              bringIntoView: (target) => {
+              bringIntoView: (target, clearance = 0) => {
                 requestAnimationFrame(() =>
-                  bringToTop(list.current, offset, target.current, FLOATING_BACK_BAND.bottom),
+                  bringToTop(list.current, offset, target.current, FLOATING_BACK_BAND.bottom + clearance),
                 );
               },
             })

@@ -43,10 +43,15 @@ export const useKbAnchors = (parts: KbArticlePageParts): KbAnchors => {
  * Brings `anchor` into view now and again after the next frame (the page
  * above may still be growing); the description anchor also opens the text.
  */
-export const kbScrollTo = (parts: KbArticlePageParts, anchors: KbAnchors, anchor: KbProductAnchor): void => {
+export const kbScrollTo = (
+  parts: KbArticlePageParts,
+  anchors: KbAnchors,
+  anchor: KbProductAnchor,
+  clearance = 0,
+): void => {
   if (anchor === 'description') parts.setExpanded(true);
-  parts.bringIntoView(anchors[anchor]);
-  requestAnimationFrame(() => parts.bringIntoView(anchors[anchor]));
+  parts.bringIntoView(anchors[anchor], clearance);
+  requestAnimationFrame(() => parts.bringIntoView(anchors[anchor], clearance));
 };
 
 /** The tab row; the selected tab stands out into the grey panel below. */
@@ -54,25 +59,29 @@ export const KbProductTabMenu = ({
   tabs,
   onTab,
   testPrefix,
+  onRowHeight,
 }: {
   tabs: KbProductTab[];
   onTab: (anchor: KbProductAnchor) => void;
   testPrefix: string;
+  onRowHeight?: (height: number) => void;
 }) => (
-  <KbTabMenu
-    tabs={tabs.map((tab) => (
-      <KbTabButton
-        key={tab.title}
-        title={tab.title}
-        sellersCount={tab.count}
-        selected={tab.selected}
-        selectedColor={colorWhite}
-        barColor={tab.selected ? kbGreyCardColor : colorWhite}
-        onPressed={() => onTab(tab.anchor)}
-        testID={`${testPrefix}-tab-${tab.title}`}
-      />
-    ))}
-  />
+  <View onLayout={(event) => onRowHeight?.(event.nativeEvent.layout.height)} testID={`${testPrefix}-tab-row`}>
+    <KbTabMenu
+      tabs={tabs.map((tab) => (
+        <KbTabButton
+          key={tab.title}
+          title={tab.title}
+          sellersCount={tab.count}
+          selected={tab.selected}
+          selectedColor={colorWhite}
+          barColor={tab.selected ? kbGreyCardColor : colorWhite}
+          onPressed={() => onTab(tab.anchor)}
+          testID={`${testPrefix}-tab-${tab.title}`}
+        />
+      ))}
+    />
+  </View>
 );
 
 /** The commerce block: white fading to light grey behind the offer and the tabs. */
@@ -84,8 +93,10 @@ export const KbCommerceBlock = ({ children }: { children: ReactNode }) => (
 
 /**
  * The commerce block (the offer, a gap, the tabs), then the sellers. The sellers' anchor stands
- * over the sellers, or with `anchorInBox` in the block before the tabs, so that a jump to the
- * sellers keeps the tab row in view.
+ * over the sellers, or with `anchorInBox` in the block before the tabs. Either way a jump to the
+ * sellers lands the tab row whole below the round close button, the sellers under it: the anchor
+ * under the row rests the row's height lower, else the row would lie in the button's band, where
+ * a tap on a tab closes the page.
  */
 export const KbProductOffer = ({
   parts,
@@ -100,17 +111,23 @@ export const KbProductOffer = ({
   testPrefix: string;
   anchorInBox?: boolean;
 }) => {
+  const rowHeight = useRef(0);
   const anchor = <View ref={anchors.sellers} testID={`${testPrefix}-sellers-anchor`} />;
+  const jump = (to: KbProductAnchor) =>
+    kbScrollTo(parts, anchors, to, to === 'sellers' && !anchorInBox ? rowHeight.current : 0);
   return (
     <>
       <KbCommerceBlock>
-        <KbPromotionWidget onBuy={() => kbScrollTo(parts, anchors, 'sellers')} />
+        <KbPromotionWidget onBuy={() => jump('sellers')} />
         <VSpace2 />
         {anchorInBox ? anchor : null}
         <KbProductTabMenu
           tabs={tabs}
-          onTab={(anchor) => kbScrollTo(parts, anchors, anchor)}
+          onTab={jump}
           testPrefix={testPrefix}
+          onRowHeight={(height) => {
+            rowHeight.current = height;
+          }}
         />
       </KbCommerceBlock>
       {anchorInBox ? null : anchor}

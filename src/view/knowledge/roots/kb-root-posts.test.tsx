@@ -186,6 +186,8 @@ describe('KbQuestionButton', () => {
     const onTap = jest.fn();
     renderWithKit(<KbQuestionButton caption={'агрономам с\nопытом'} onTap={onTap} testID="ask" />);
     expect(within(screen.getByTestId('ask')).getByText('Задать вопрос')).toBeTruthy();
+    const picture = screen.getByTestId('ask-picture').props.source as [{ testUri: string }];
+    expect(picture[0].testUri).toMatch(/assets\/knowledge\/ask_question\.png$/);
     expect(
       within(screen.getByTestId('ask')).getByText('агрономам с\nопытом', { normalizer: (s) => s }),
     ).toBeTruthy();

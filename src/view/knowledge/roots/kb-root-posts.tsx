@@ -2,7 +2,7 @@
 // the experts' answers of one category, and the button that asks the experts a question.
 import { Image } from 'expo-image';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ImageSourcePropType, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
@@ -16,7 +16,6 @@ import { ErrorScreen } from '@/view/common/error-screen';
 import { errorToString } from '@/view/common/errors';
 import { InkTap } from '@/view/common/ink-tap';
 import { kitPictures } from '@/view/common/kit-pictures';
-import { QuestionIcon } from '@/view/common/small-components';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorFaintShade, colorWhite } from '@/view/common/tokens';
@@ -289,6 +288,8 @@ export const KbResponsePostsWidget = ({
   );
 };
 
+const askQuestionPicture = require('@assets/knowledge/ask_question.png') as ImageSourcePropType;
+
 /** "Задать вопрос" in a white circle, over who answers. */
 export const KbQuestionButton = ({
   caption,
@@ -303,7 +304,12 @@ export const KbQuestionButton = ({
   return (
     <View style={styles.questionArea}>
       <InkTap testID={testID} onPress={() => onTap(context)} style={styles.circle}>
-        <QuestionIcon size={36} bubbleColor={kbDarkDarkCardColor} markColor={colorWhite} />
+        <Image
+          source={askQuestionPicture}
+          style={styles.askPicture}
+          contentFit="contain"
+          testID={testID === undefined ? undefined : `${testID}-picture`}
+        />
         <View style={styles.gap5} />
         <Text style={styles.ask}>Задать вопрос</Text>
         <View style={styles.gap5} />
@@ -350,6 +356,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  askPicture: { width: 48, height: 40 },
   ask: { color: kbDarkDarkCardColor, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   caption: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });
