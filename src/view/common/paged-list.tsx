@@ -233,6 +233,12 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const rowCount = useRef(rows.length);
   if (rows.length < rowCount.current) way.forget();
   rowCount.current = rows.length;
+  // Held still under a hidden page, the list's layout effects are taken down, and run again
+  // when it is shown.
+  useLayoutEffect(() => {
+    way.released();
+    return () => way.held();
+  }, [way]);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     way.laidOut(next);
