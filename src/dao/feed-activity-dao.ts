@@ -20,10 +20,11 @@ export const favoritesQuery = (postTypes: readonly PostType[], userId: number): 
   searchProps: { userId },
 });
 
-const readActivityPage = jsonRecord('activityPage', (page) => ({
-  posts: reqPageItems(page, 'objectList', favoritePostFromJson),
-  allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex'),
-}));
+// A page that adds nothing ends the list, whatever the envelope says.
+const readActivityPage = jsonRecord('activityPage', (page) => {
+  const posts = reqPageItems(page, 'objectList', favoritePostFromJson);
+  return { posts, allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex') || posts.length === 0 };
+});
 
 /**
  * The signed-in user's activity lists: posts viewed, liked and saved. Like the

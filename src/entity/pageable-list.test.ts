@@ -51,6 +51,13 @@ describe('PageableList', () => {
     expect(list.allLoaded).toBe(allLoaded);
   });
 
+  it('a page that adds nothing ends the list, whatever its envelope says', () => {
+    const list = PageableList.byPageNum(readId);
+    list.addPage(page([1]));
+    list.addPage(page([], { currentIndex: 2, endIndex: 8.64e15 }));
+    expect(state(list)).toEqual({ items: [1], pagesLoaded: 2, countAll: 1, allLoaded: true });
+  });
+
   it('asks for page 1 again after clear, keeping kind and reader', () => {
     const list = PageableList.byPageNum(readId);
     list.addPage(page([1, 2], { countAll: 2, currentIndex: 5 }));

@@ -61,7 +61,8 @@ export class PageableList<T> {
     this.pagesLoaded += 1;
     // Without a total from the server, the count is what was held before this page.
     this.countAll = countAll ?? this.items.length;
-    this.allLoaded = allLoaded;
+    // A page that adds nothing ends the list, whatever the envelope says.
+    this.allLoaded = allLoaded || objects.length === 0;
     for (const object of objects) this.items.push(object);
   }
 

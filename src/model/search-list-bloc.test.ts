@@ -55,6 +55,19 @@ describe('SearchListBloc paging', () => {
     expect([bloc.state.allLoaded, bloc.state.currentPage]).toEqual([allLoaded, current]);
   });
 
+  it('a page that adds nothing ends the list while its envelope says more follow: nothing more is asked', async () => {
+    const bloc = makeBloc();
+    bloc.firstLoad();
+    await answer(0, page([], 1, 8.64e15));
+    expect(bloc.state.allLoaded).toBe(true);
+    const again = makeBloc();
+    again.firstLoad();
+    await answer(1, page([1, 2], 1, 8.64e15));
+    again.loadNext();
+    await answer(2, page([], 2, 8.64e15));
+    expect([again.state.allLoaded, ids(again)]).toEqual([true, [1, 2]]);
+  });
+
   it('replaces the rows with page 1 and appends the next pages, the count kept from the first', async () => {
     const bloc = makeBloc();
     const states = recordStates(bloc);

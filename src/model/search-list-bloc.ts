@@ -70,7 +70,7 @@ export abstract class SearchListBloc<S extends SearchListState<S>, T> extends Bl
       rows: page.objectList,
       currentPage: page.currentIndex,
       countAll: page.countAll,
-      allLoaded: isLastPage(page),
+      allLoaded: isLastPage(page) || page.objectList.length === 0,
     });
   }
 
@@ -78,7 +78,9 @@ export abstract class SearchListBloc<S extends SearchListState<S>, T> extends Bl
     return this.withRows(state, {
       rows: [...this.rowsOf(state), ...page.objectList],
       currentPage: page.currentIndex,
-      allLoaded: isLastPage(page),
+      // A page that adds nothing ends the list whatever its envelope says: asked on, a server
+      // that keeps saying "more" would be asked without end.
+      allLoaded: isLastPage(page) || page.objectList.length === 0,
     });
   }
 

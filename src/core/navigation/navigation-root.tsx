@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useLayoutEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { hiddenPagesHeld } from './hidden-pages';
 import { backWithNothingToPop, rootNavigation } from './navigator';
 import { type PageFailure, PageFailureContext } from './page-boundary';
 import { PAGE_ROUTE, PageScreen, pageOptions, pageParams } from './page-screen';
@@ -80,7 +81,7 @@ export const NavigationRoot = ({
         linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ formatter: () => 'Zelvaro' }}
       >
-        <Root.Navigator screenOptions={pageOptions}>
+        <Root.Navigator screenOptions={pageOptions} {...hiddenPagesHeld()}>
           <Root.Screen name="home" component={home} />
           <Root.Screen name={PAGE_ROUTE} component={PageScreen} />
         </Root.Navigator>

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef } from 'react';
+import { hiddenPagesHeld } from './hidden-pages';
 import { nestedStacks } from './nested-stacks';
 import { GuardedPage } from './page-boundary';
 import type { PageBuilder } from './page-registry';
@@ -27,7 +28,7 @@ export const NestedStack = ({ first }: { first: PageBuilder }) => {
   // Outside the app's navigation (a part drawn on its own) the first page is all there is.
   if (useContext(NavigationContext) === undefined) return <GuardedPage>{first()}</GuardedPage>;
   return (
-    <Stack.Navigator screenOptions={pageOptions}>
+    <Stack.Navigator screenOptions={pageOptions} {...hiddenPagesHeld()}>
       <Stack.Screen name="first">{() => <FirstPage builder={firstRef} />}</Stack.Screen>
       <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { hiddenPagesHeld } from './hidden-pages';
 
 export interface TabPage {
   readonly id: string;
@@ -45,6 +46,7 @@ export const TabPages = ({
       // Back never switches tabs by itself: the back rule does that.
       backBehavior="none"
       screenOptions={{ headerShown: false }}
+      {...hiddenPagesHeld()}
       tabBar={(props) => (
         <FollowSelected state={props.state} navigation={props.navigation} selected={selected}>
           {bar()}

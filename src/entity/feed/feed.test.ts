@@ -101,6 +101,27 @@ describe('Feed', () => {
     expect(feed.lastLoadedPage).toBe(1);
   });
 
+  it.each<[string, (page: JsonMap) => void]>([
+    [
+      'no post while it says more follow',
+      (page) => Object.assign(page, { objectList: [], endIndex: 8.64e15 }),
+    ],
+    [
+      'only posts of an unknown author kind',
+      (page) => {
+        for (const post of page.objectList as JsonMap[])
+          Object.assign(post.author as JsonMap, { objectType: 'BOT' });
+      },
+    ],
+  ])('a page with %s ends the paging: nothing is asked after it', (_, spoil) => {
+    jest.spyOn(Logger, 'log').mockResolvedValue();
+    const page = { ...fixture<JsonMap>('feed-page-2'), currentIndex: 2, endIndex: 40 };
+    spoil(page);
+    const feed = Feed.fromJson(fixture<JsonMap>('feed-page-1')).copyWithAddingJson(page, false, 2);
+    expect([feed.posts.length, feed.lastLoadedPage, feed.allLoaded]).toEqual([5, 2, true]);
+    jest.restoreAllMocks();
+  });
+
   describe('a page with one post that cannot be read', () => {
     const spoilt = (spoil: (post: JsonMap) => void) => {
       const page = fixture<JsonMap>('feed-page-1');

@@ -55,16 +55,21 @@ interface PageRead<T> {
   interestingLogToken: string | null;
 }
 
+// A page that brings no post it can show ends the paging too, whatever the envelope says: a
+// server that keeps saying "more" while sending nothing would be asked for pages without end.
 const readPage = jsonRecord(
   'feedPage',
-  <T extends Post>(page: JsonMap, postClass: PostClass<T>, canBeCached: boolean): PageRead<T> => ({
-    posts: reqPageItems(page, 'objectList', (element) =>
+  <T extends Post>(page: JsonMap, postClass: PostClass<T>, canBeCached: boolean): PageRead<T> => {
+    const posts = reqPageItems(page, 'objectList', (element) =>
       postFromJson(postClass, asMap(element), { canBeCached }),
-    ),
-    allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex'),
-    interestsToken: optStr(page, 'interestsToken'),
-    interestingLogToken: optStr(page, 'interestingLogToken'),
-  }),
+    );
+    return {
+      posts,
+      allLoaded: reqInt(page, 'currentIndex') >= reqInt(page, 'endIndex') || posts.length === 0,
+      interestsToken: optStr(page, 'interestsToken'),
+      interestingLogToken: optStr(page, 'interestingLogToken'),
+    };
+  },
 );
 
 /**

@@ -12,10 +12,9 @@ interface ActivityPage {
 
 const activityPage = (answer: unknown): ActivityPage => {
   const map = asMap(answer);
-  return {
-    items: asPageItems(map.objectList, kbActivityArticle, 'objectList'),
-    allLoaded: reqInt(map, 'endIndex') <= reqInt(map, 'currentIndex'),
-  };
+  const items = asPageItems(map.objectList, kbActivityArticle, 'objectList');
+  // A page that adds nothing ends the list, whatever the envelope says.
+  return { items, allLoaded: reqInt(map, 'endIndex') <= reqInt(map, 'currentIndex') || items.length === 0 };
 };
 
 /** The knowledge articles the signed-in user liked or saved, page by page. */

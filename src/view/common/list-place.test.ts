@@ -144,4 +144,29 @@ describe('ListPlace: the way back to where the user left a list', () => {
     f.place.scrolled(100, 700);
     expect(f.place.offset).toBe(1200);
   });
+
+  it('held still under a page and shown again, it is put back before the next frame, and takes scrolls after', () => {
+    const f = fixture();
+    f.place.laidOut(700);
+    f.scroll(3000);
+    f.place.held();
+    // The browser drops the hidden list's position and tells it as a scroll.
+    f.state.at = 0;
+    f.place.scrolled(0, 700);
+    f.place.released();
+    expect(f.asked).toEqual([3000]);
+    expect(f.state.at).toBe(3000);
+    f.frame(10);
+    expect(f.place.busy).toBe(false);
+    f.scroll(3400);
+    expect(f.place.offset).toBe(3400);
+
+    const top = fixture();
+    top.place.laidOut(700);
+    top.place.held();
+    top.place.released();
+    top.frame(10);
+    expect(top.asked).toEqual([]);
+    expect(top.place.busy).toBe(false);
+  });
 });

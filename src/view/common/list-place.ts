@@ -38,6 +38,7 @@ export class ListPlace {
   // Every way back has a number; one that is not the latest stops at its next frame.
   private run = 0;
   private height: number | null = null;
+  private holding = false;
 
   constructor(
     private readonly list: () => PlacedList | null,
@@ -64,6 +65,24 @@ export class ListPlace {
     } else if (was === 0) {
       this.goBack();
     }
+  }
+
+  /**
+   * The list is held still under a hidden page: it keeps its rows and their sizes, and the
+   * browser drops its scroll position meanwhile.
+   */
+  held(): void {
+    this.run += 1;
+    this.restoring = true;
+    this.holding = true;
+  }
+
+  /** Shown again after `held`: back to its place at once, and watched over the next frames. */
+  released(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    if (this.place > 0 && this.list()?.scrollTo(this.place) === false) this.stop();
+    else this.goBack();
   }
 
   /** A scroll of the list (the user's, or the browser's while the list is away or on its way back). */

@@ -43,6 +43,27 @@ describe('PagedList', () => {
     expect(next).toHaveBeenCalledTimes(2);
   });
 
+  it('a page that brought nothing is not asked for again; new rows ask again', () => {
+    const next = jest.fn();
+    const { rerender } = render(list(state([], false), next));
+    // The holder waits and comes back with nothing, again and again: one ask.
+    for (const extra of [1, 2, 3]) {
+      rerender(list(state([], true), next, extra));
+      rerender(list(state([], false), next, extra));
+    }
+    expect(next).toHaveBeenCalledTimes(1);
+    rerender(list(state([], true), next, 4));
+    rerender(list(state([1, 2], false), next));
+    expect(next).toHaveBeenCalledTimes(2);
+    rerender(list(state([1, 2], true), next, 'again'));
+    rerender(list(state([1, 2], false), next, 'again'));
+    expect(next).toHaveBeenCalledTimes(2);
+    // A new start brings other rows.
+    rerender(list(state([], true), next, 'start'));
+    rerender(list(state([3, 4], false), next, 'start'));
+    expect(next).toHaveBeenCalledTimes(3);
+  });
+
   it('after a failed page shows the error at the tail and asks nothing', () => {
     const next = jest.fn();
     render(list(state([1, 2], false, 'Проверьте доступ в интернет'), next));

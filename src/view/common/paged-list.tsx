@@ -64,12 +64,11 @@ export interface PagedListProps<T, S> {
   listFooter?: ReactElement;
 }
 
-type Shared = Pick<
-  PagedListProps<unknown, unknown>,
-  'renderRow' | 'onNextPage' | 'rowTestID' | 'nothingStyle'
-> & {
+type Shared = Pick<PagedListProps<unknown, unknown>, 'renderRow' | 'rowTestID' | 'nothingStyle'> & {
   /** The list has a size on screen. */
   shown: boolean;
+  /** Asks the holder for the next page, unless the last ask brought nothing. */
+  askNextPage: () => void;
 };
 
 /**
@@ -110,7 +109,7 @@ const Tail = ({ children }: { children?: React.ReactNode }) => <View style={styl
 const NextPageRow = ({ waiting, list }: { waiting: boolean; list: { current: Shared } }) => {
   const { shown, rowTestID } = list.current;
   useEffect(() => {
-    if (!waiting && shown) fireAndForget(async () => list.current.onNextPage());
+    if (!waiting && shown) list.current.askNextPage();
   }, [waiting, shown, list]);
   return (
     <Tail>
@@ -233,6 +232,12 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const rowCount = useRef(rows.length);
   if (rows.length < rowCount.current) way.forget();
   rowCount.current = rows.length;
+  // Held still under a hidden page, the list's layout effects are taken down, and run again
+  // when it is shown.
+  useLayoutEffect(() => {
+    way.released();
+    return () => way.held();
+  }, [way]);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     way.laidOut(next);
@@ -243,11 +248,22 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
   const userMoved = () => way.userMoved();
   // Before its first layout a list counts as shown (tests and the first frame have no layout).
   const shown = column || height !== 0;
+  // The rows when the next page was last asked for. A page that brought nothing is not asked for
+  // again (the same ask would bring nothing again, as fast as the server answers); new rows, the
+  // same rows read anew (a new start) or the list shown again after it had no size let it ask.
+  const asked = useRef<RowsMark | null>(null);
+  if (!shown) asked.current = null;
+  const mark = rowsMark(rows);
+  const askNextPage = () => {
+    if (asked.current !== null && sameMark(asked.current, mark)) return;
+    asked.current = mark;
+    fireAndForget(async () => props.onNextPage());
+  };
   // A new value only when the holder emitted or the size came, not with every drawing.
   const cellData = useMemo(() => [extraData, shown], [extraData, shown]);
   // The rows read the props of the latest drawing, so `renderItem` stays one function.
   const list = useRef<Shared>(null as unknown as Shared);
-  list.current = { ...(props as unknown as PagedListProps<unknown, unknown>), shown };
+  list.current = { ...(props as unknown as PagedListProps<unknown, unknown>), shown, askNextPage };
   // Every row passes here: the one place to wrap a row (a guard per row, say).
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PagedRow<T, S>>) => (
@@ -287,6 +303,22 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     </View>
   );
 };
+
+/** How many rows a list has and the last item they show. */
+interface RowsMark {
+  readonly count: number;
+  readonly last: unknown;
+}
+
+const rowsMark = (rows: readonly PagedRow<unknown, unknown>[]): RowsMark => {
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const row = rows[i];
+    if (row.kind === 'item') return { count: rows.length, last: row.item };
+  }
+  return { count: rows.length, last: undefined };
+};
+
+const sameMark = (a: RowsMark, b: RowsMark): boolean => a.count === b.count && a.last === b.last;
 
 /** The recycling list as the way back sees it. */
 const placed = (

@@ -108,7 +108,9 @@ export const FeedWidget = ({
           session={session}
         />
       )}
-      onNextPage={() => (feed.posts.length === 0 ? onFirstPage() : onNextPage())}
+      // The first page starts a feed that has none yet; one that came and left nothing to show
+      // is not asked for again (its holder ends the paging there).
+      onNextPage={() => (feed.posts.length === 0 && feed.lastLoadedPage === 0 ? onFirstPage() : onNextPage())}
       extraData={extraData}
       onRefresh={onRefresh}
       column={asSliverList}
