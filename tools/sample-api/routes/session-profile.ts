@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { feedStore } from './feed';
 import {
   type Account,
   accountByEmail,
@@ -76,8 +77,36 @@ const editProfile = withAccount((req, account, _data, state) => {
     if (ids.length > 0)
       profile[section] = ((profile[section] ?? []) as Json[]).filter((e) => !ids.includes(e.id));
   }
+  // A resume taken off the profile is deleted with its post.
+  const resumes = (remove.resume ?? []) as unknown[];
+  const feed = feedStore(state);
+  feed.posts = feed.posts.filter(
+    (post) => !(resumes.includes(post.id) && (post.topic as Json | undefined)?.name === 'resume'),
+  );
   return ok();
 });
+
+/** The profile with the resumes its account published since, newest first, as its entries. */
+export const withPublishedResumes = (account: Account, state: SampleState): Json => {
+  const listed = (account.profile.resume ?? []) as Json[];
+  const published = feedStore(state)
+    .posts.filter((post) => {
+      const topic = post.topic as Json | undefined;
+      const author = post.author as Json | undefined;
+      return topic?.name === 'resume' && author?.objectType === 'USER' && author.id === account.id;
+    })
+    .filter((post) => !listed.some((entry) => entry.id === post.id))
+    .map((post): Json => {
+      const topic = post.topic as Json;
+      const view = (topic.jsonView as Json).view as Json;
+      return {
+        id: post.id,
+        region: topic.region ?? [],
+        resume: { vacancyName: view.vacancyName, salary: view.salary, currency: view.currency },
+      };
+    });
+  return { ...account.profile, resume: [...published, ...listed] };
+};
 
 const culturesWithChoice = (data: SessionData, account: Account): Json[] => {
   const chosen = data.calendarCultureIds.get(account.id) ?? [];
@@ -150,7 +179,7 @@ export function registerProfileRoutes(table: RouteTable): void {
   table
     .get(
       `${resource}/user/edit/profile`,
-      withAccount((_req, account) => ok(account.profile)),
+      withAccount((_req, account, _data, state) => ok(withPublishedResumes(account, state))),
     )
     .post(`${resource}/user/edit/profile`, editProfile)
     .get(
