@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { helpPost, helpPostIds } from './advertising';
 import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import { companyFeed, demoPosts, largeFeed } from './feed-samples';
@@ -76,6 +77,8 @@ export interface FeedStore {
   shelved?: Json[];
   /** The ruler's reviews: listed only by a query for their own tag, so other feeds keep their size. */
   taggedReviews?: Json[];
+  /** The help posts the app links to, listed by no feed. */
+  helpPosts?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -165,7 +168,13 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   resumesOf(store).find((post) => post.id === id) ??
   vacanciesOf(store).find((post) => post.id === id) ??
   store.shelved?.find((post) => post.id === id) ??
-  taggedReviewsOf(store).find((post) => post.id === id);
+  taggedReviewsOf(store).find((post) => post.id === id) ??
+  helpPostsOf(store).find((post) => post.id === id);
+
+const helpPostsOf = (store: FeedStore): Json[] => {
+  store.helpPosts ??= helpPostIds.map((id) => helpPost(id) as Json);
+  return store.helpPosts;
+};
 
 const rulerReviewsTag = 'линейка агронома';
 

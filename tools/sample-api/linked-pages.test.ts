@@ -1,0 +1,70 @@
+import { type SampleApi, startSampleApi } from './server';
+
+// The pages a newcomer reaches by the links of other pages (a rating plate, a notification, an
+// article's crumbs and commenters): each answers every part its page asks for.
+
+type Json = Record<string, unknown>;
+
+const v2 = '/api/resource/v2';
+const token = 'sample-token-118';
+
+let api: SampleApi;
+
+const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
+  const res = await fetch(`${api.url}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(signedIn ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await res.text();
+  let json: Json = {};
+  try {
+    json = (text === '' ? {} : JSON.parse(text)) as Json;
+  } catch {}
+  return { status: res.status, json, text, type: res.headers.get('content-type') ?? '' };
+};
+
+/** What a post page asks for its post, with the failures among them. */
+const postPageFailures = async (id: number): Promise<string[]> => {
+  const parts: [string, string, unknown?][] = [
+    ['GET', `${v2}/post/get-by-title?title=${id}&token=`],
+    ['POST', `${v2}/network/m/comment`, { type: 'POST', parentId: id }],
+    ['GET', `${v2}/post/similar?id=${id}&limit=15`],
+    ['GET', `${v2}/post/popuped/${id}?token=t`],
+    ['GET', `${v2}/post/${id}/subscribed`],
+  ];
+  const failed: string[] = [];
+  for (const [method, path, body] of parts) {
+    const { status } = await call(method, path, body);
+    if (status !== 200) failed.push(`${status} ${method} ${path}`);
+  }
+  return failed;
+};
+
+beforeAll(async () => {
+  api = await startSampleApi({ port: 0 });
+});
+afterAll(() => api.close());
+
+describe('the rating plate’s help post', () => {
+  it('answers every part of its page', async () => {
+    expect(await postPageFailures(2638)).toEqual([]);
+  });
+
+  it('has its own text about the rating and no other post’s attachments', async () => {
+    const post = (
+      (await call('GET', `${v2}/post/get-by-title?title=2638&token=`)).json.objectList as Json[]
+    )[0];
+    const view = ((post.topic as Json).jsonView as Json).view as Json;
+    expect(view.title).toBe('Как начисляется рейтинг');
+    expect(String(view.text)).toContain('баллов');
+    expect([post.resources, post.links]).toEqual([[], []]);
+    const thread = (await call('POST', `${v2}/network/m/comment`, { type: 'POST', parentId: 2638 })).json;
+    expect((thread.commentCollection as Json[]).length).toBe(
+      Number(((post.socialInfo as Json).comment as Json).count ?? 0),
+    );
+  });
+});
