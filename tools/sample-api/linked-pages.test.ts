@@ -68,3 +68,37 @@ describe('the rating plate’s help post', () => {
     );
   });
 });
+
+describe('knowledge articles', () => {
+  const article = async (path: string) => (await call('GET', `${v2}/knowledge/${path}`)).json;
+
+  it.each(['plant/variety-wheat/7101', 'plant/disease-leaf/7102'])(
+    '%s: every crumb opens its group',
+    async (path) => {
+      const crumbs = (await article(path)).breadcrumbs as Json[];
+      expect(crumbs.length).toBeGreaterThan(0);
+      const broken: string[] = [];
+      for (const crumb of crumbs) {
+        const where = crumb.group === undefined ? `${crumb.root}` : `${crumb.root}/${crumb.group}`;
+        const { status } = await call('GET', `${v2}/knowledge/${where}`);
+        if (status !== 200) broken.push(`${status} ${where} "${crumb.text}"`);
+      }
+      expect(broken).toEqual([]);
+    },
+  );
+
+  it('7102: everyone in its discussion has a profile', async () => {
+    const thread = (await call('POST', `${v2}/network/m/comment`, { type: 'ARTICLE', parentId: 97102 })).json;
+    const people = [
+      ...(thread.commentCollection as Json[]),
+      ...((thread.childComments ?? []) as { commentCollection: Json[] }[]).flatMap(
+        (c) => c.commentCollection,
+      ),
+    ].map((comment) => Number((comment.user as Json).id));
+    expect(people.length).toBeGreaterThan(1);
+    const missing: number[] = [];
+    for (const id of new Set(people))
+      if ((await call('GET', `${v2}/user/${id}`)).status !== 200) missing.push(id);
+    expect(missing).toEqual([]);
+  });
+});

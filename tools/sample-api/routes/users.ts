@@ -114,12 +114,23 @@ const postAuthors = (): Json[] =>
       .map((author) => ({ ...author, avatarUri: author.avatarFull })),
   );
 
-/** The people other answers list: the people search, the posts' authors, 201's followers. */
+/** Who writes in the knowledge articles' discussions. */
+const articleCommenters = (): Json[] =>
+  Object.values(
+    fixture<{ comments: Record<string, { comment: Json; replies?: Json[] }[]> }>('knowledge-articles')
+      .comments,
+  )
+    .flat()
+    .flatMap(({ comment, replies }) => [comment, ...(replies ?? [])])
+    .map((comment) => comment.user as Json);
+
+/** The people other answers list: the people search, the posts' authors, 201's followers, commenters. */
 const listedPeople = (): Json[] => [
   ...fixture<{ people: Json[] }>('people').people,
   ...jobPeople,
   ...postAuthors(),
   ...(fixture('user-subscribers-201') as { objectList: Json[] }).objectList,
+  ...articleCommenters(),
 ];
 
 /** The profile of a listed person nobody wrote one for: what the list row tells. */
