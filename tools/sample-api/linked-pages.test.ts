@@ -102,3 +102,31 @@ describe('knowledge articles', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the first notifications', () => {
+  it('open the posts they point at, each with every part of its page', async () => {
+    // The unread ones at once, then the first page of the read ones, as the list shows them.
+    const rows: Json[] = [];
+    for (const read of [false, true]) {
+      const body = { query: { idFrom: 0, read }, limit: read ? 20 : 0 };
+      rows.push(...((await call('POST', `${v2}/notification/flow`, body)).json.collection as Json[]));
+    }
+    const posts = new Set<number>();
+    for (const row of rows) {
+      const value = row.value as Json;
+      const post = value.post as Json | undefined;
+      const liked = (value.body as Json | undefined)?.likeObject as Json | undefined;
+      if (post !== undefined) posts.add(Number(post.id));
+      if (liked?.type === 'POST') posts.add(Number(liked.id));
+    }
+    expect([...posts]).toEqual(expect.arrayContaining([3101, 3088]));
+    const failed: string[] = [];
+    for (const id of posts) failed.push(...(await postPageFailures(id)));
+    expect(failed).toEqual([]);
+    // The comment the first one tells of is in its post's thread.
+    const thread = (await call('POST', `${v2}/network/m/comment`, { type: 'POST', parentId: 3101 })).json;
+    expect(thread.commentCollection).toEqual([
+      expect.objectContaining({ user: expect.objectContaining({ id: 201 }) }),
+    ]);
+  });
+});

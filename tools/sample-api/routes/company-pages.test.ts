@@ -132,10 +132,9 @@ describe('what a viewer writes', () => {
     expect(on23.reviewStat.count).toBe(2);
     expect(on23.canAddReview).toBe(false);
     expect((await reviewsOf(5)).objectList).toHaveLength(before);
-    // A guest writes none; a company's own user is not offered a review of it.
+    // A guest writes none.
     const byGuest = { id: null, organisationId: 23, rating: 5, text: 'x', reviewer: 'client' };
     expect((await call('POST', `${v2}/network/review/save`, guest, byGuest)).status).toBe(401);
-    expect((await reviewsOf(5, 'sample-token-402')).canAddReview).toBe(false);
   });
 
   it.each([

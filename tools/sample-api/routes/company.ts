@@ -269,7 +269,7 @@ const average = (marks: number[]): number =>
 /**
  * The reviews of a company: those written here first, then its own. Once one is written, the
  * mark and the count are reckoned over all of them; a signed-in user may add one until they
- * wrote one, but not to their own company.
+ * wrote one.
  */
 function reviews(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number((req.body as Json | undefined)?.orgId);
@@ -284,10 +284,7 @@ function reviews(req: SampleRequest, state: SampleState): SampleResponse {
       ...page,
       // The company's own figures stand until a review is written here.
       reviewStat: written.length > 0 ? { rate, count: list.length } : page.reviewStat,
-      canAddReview:
-        account !== null &&
-        viewerCompanyId(req, state) !== id &&
-        !list.some((review) => review.userId === account.id),
+      canAddReview: account !== null && !list.some((review) => review.userId === account.id),
       objectList: list.map(({ orgId, ...review }) => withReviewComments(review, state, account)),
     },
   };

@@ -90,6 +90,7 @@ const initialStore = (): FeedStore => {
     'feed-resumes-page-1',
     'feed-vacancies-page-1',
     'feed-posts-extra',
+    'feed-posts-notified',
   ];
   const posts = pages.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList);
   posts.sort((a, b) => (b.id as number) - (a.id as number));
@@ -102,6 +103,13 @@ const initialStore = (): FeedStore => {
     replies: tree.childComments.find((group) => group.parentComment.id === json.id)?.commentCollection ?? [],
   }));
   const comments = new Map([[10437, thread]]);
+  // The comments the first notifications tell of, on their own posts.
+  const notified = (fixture('feed-posts-notified') as { comments: Record<string, Json[]> }).comments;
+  for (const [id, written] of Object.entries(notified))
+    comments.set(
+      Number(id),
+      written.map((json) => ({ json, replies: [] })),
+    );
   for (const post of posts) matchCommentCount(post, comments);
   return { posts, comments, views: [10452, 10421, 20311] };
 };
@@ -151,9 +159,12 @@ const matchCommentCount = (post: Json, comments: Map<number, StoredComment[]>): 
   counter.count = Math.max(wanted, written);
 };
 
-// Posts that open by id or link (the help post, an expert answer, an own post) but are in no list.
+// Posts that open by id or link (the help post, an expert answer, an own post, those the first
+// notifications point at) but are in no list.
 const unlisted = new Set(
-  (fixture('feed-posts-extra') as { objectList: Json[] }).objectList.map((post) => post.id as number),
+  ['feed-posts-extra', 'feed-posts-notified'].flatMap((name) =>
+    (fixture(name) as { objectList: Json[] }).objectList.map((post) => post.id as number),
+  ),
 );
 const listed = (post: Json): boolean => !unlisted.has(post.id as number);
 
