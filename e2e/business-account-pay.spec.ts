@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany, watchErrors } from './sample-session';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const apiHost = `http://127.0.0.1:${port}`;
@@ -35,7 +35,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   const company = page.getByTestId('company-screen');
   const openPay = async () => {
     await page.goto('/post/10421');
@@ -95,7 +95,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   const bill = page.getByTestId('ba-payment-bill');
   await expect(bill).toContainText('Ожидайте счет на оплату');
   await expect(bill.getByTestId('ba-payment-bill-text')).toHaveText(
-    /^В течении рабочего дня мы сформируем счет для .+ и отправим на levchenko@zelvaro.test$/,
+    /^В течении рабочего дня мы сформируем счет для .+ и отправим на kotova@kuban-agro.test$/,
   );
   await page.screenshot({ path: testInfo.outputPath('business-account-bill.png') });
   expect(await ordersSince(page, billsBefore)).toEqual([

@@ -104,8 +104,7 @@ const profileOf = (id: number, state: SampleState): Json | undefined => {
   const profile = fixture(own[0]) as Json;
   const business = { ...(profile.businessInfo as Json), ...(own[1](state) ?? {}) };
   // Company 5's allowance is the business account's, which tests switch.
-  if (id === OWN_COMPANY_ID && own[1](state) === null)
-    business.postsAvailableForFeed = businessAllowance(state);
+  if (id === OWN_COMPANY_ID) business.postsAvailableForFeed = businessAllowance(state);
   return {
     ...profile,
     businessInfo: business,
