@@ -10,7 +10,7 @@ build_number="${EXPO_PUBLIC_BUILD_NUMBER:-245}"
 # Each build gets a cache of its own, keyed by the output and every setting it inlines.
 settings="$(
   printf '%s\n' "$(cd "$(dirname "$out")" && pwd)/$(basename "$out")" "$origin" "$build_number" "${@:3}"
-  env | grep '^EXPO_PUBLIC_' | grep -v '^EXPO_PUBLIC_BUILD_NUMBER=' | sort
+  env | { grep '^EXPO_PUBLIC_' || true; } | { grep -v '^EXPO_PUBLIC_BUILD_NUMBER=' || true; } | sort
 )"
 cache="${TMPDIR:-/tmp}/metro-build-$(printf '%s' "$settings" | sha256sum | cut -c1-16)"
 mkdir -p "$cache"

@@ -25,7 +25,7 @@ export const jobPeople: Json[] = [
   {
     id: 201,
     name: 'Алексей Морозов',
-    rating: 2394,
+    rating: 1520,
     location: 'Краснодарский край',
     online: true,
     objectType: 'USER',

@@ -35,9 +35,8 @@ afterAll(() => api.close());
 afterEach(() => api.reset());
 
 it('reads user 201’s one rating in the people list, on his profile and as a company’s employee', async () => {
-  const row = (
-    (await call('POST', `${v2}/user/search`, null, { name: 'Морозов', page: 1 })).json.objectList as Json[]
-  )[0];
+  const found = (await call('POST', `${v2}/user/search`, null, { name: 'Морозов', page: 1 })).json;
+  const row = (found.objectList as Json[]).find((person) => person.id === 201) as Json;
   const profile = (await call('GET', `${v2}/user/201`)).json;
   const employees = (await call('GET', `${v2}/organisation/employees/v2/5`)).json.employeeCollection as Json;
   const employee = (employees.objectList as Json[]).find((person) => person.id === 201) as Json;

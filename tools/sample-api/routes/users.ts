@@ -402,7 +402,7 @@ const authorOf = (id: number): Json =>
     : {
         id: USER_ID,
         name: 'Алексей Морозов',
-        rating: 2394,
+        rating: 1520,
         location: 'Краснодарский край',
         online: true,
         objectType: 'USER',
