@@ -130,3 +130,62 @@ describe('the first notifications', () => {
     ]);
   });
 });
+
+describe('the plant root and its groups', () => {
+  it.each([7116, 7117])('product %d of protection system 601 opens with its poll and result', async (id) => {
+    const { json: entries } = await call('GET', `${v2}/knowledge/culture/system/entry/v2?systemId=601`);
+    const article = (entries as unknown as Json[])
+      .map((entry) => entry.article as Json)
+      .find((a) => a.id === id);
+    expect(article).toBeDefined();
+    const { root, group } = (article as Json).path as Json;
+    const uuid = String((article as Json).uuid);
+    const statuses = await Promise.all(
+      [
+        `${v2}/knowledge/${root}/${group}/${id}`,
+        `${v2}/knowledge/question/${uuid}`,
+        `${v2}/knowledge/question/${uuid}/result`,
+      ].map(async (path) => (await call('GET', path)).status),
+    );
+    expect(statuses).toEqual([200, 200, 200]);
+  });
+
+  it('the first culture of the strip has a page with sections', async () => {
+    const strip = (await call('GET', `${v2}/knowledge/cultures/simple/ordered`)).json;
+    const first = ((strip.objectList ?? strip) as Json[])[0];
+    const { json } = await call(
+      'GET',
+      `${v2}/knowledge/culture?name=${encodeURIComponent(String(first.name))}`,
+    );
+    expect([json.id, json.title]).toEqual([first.id, first.title]);
+    const sections = ['variety', 'disease', 'pest', 'weed'].map(
+      (key) => (((json[key] ?? {}) as Json).articles as Json[] | undefined)?.length ?? 0,
+    );
+    expect(sections.some((count) => count > 0)).toBe(true);
+  });
+
+  it.each(['weed', 'weed-annual', 'fertilizer', 'fertilizer-mineral'])(
+    'the %s group lists articles that open',
+    async (group) => {
+      const { json } = await call('GET', `${v2}/knowledge/plant/${group}`);
+      const listed = ((json.articles ?? {}) as Json).objectList as Json[] | undefined;
+      const counted = ((json.groups ?? []) as Json[]).reduce((sum, sub) => sum + Number(sub.count ?? 0), 0);
+      expect((listed?.length ?? 0) + counted).toBeGreaterThan(0);
+      for (const article of listed ?? []) {
+        const place = article.path as Json;
+        expect((await call('GET', `${v2}/knowledge/${place.root}/${place.group}/${article.id}`)).status).toBe(
+          200,
+        );
+      }
+    },
+  );
+});
+
+describe('the platform’s seller page', () => {
+  it('is a plain page of its own at /business, not the app', async () => {
+    const { status, text, type } = await call('GET', '/business', undefined, false);
+    expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(text).toContain('Как стать продавцом');
+    expect(text).not.toContain('<script');
+  });
+});

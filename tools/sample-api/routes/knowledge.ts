@@ -83,7 +83,8 @@ const withServedArticles = (kb: Knowledge): void => {
     const place = article.path as Json;
     const key = `${place.root}/${place.group}`;
     if (!unlisted.has(key)) continue;
-    const pool = (kb.pools[key] ??= []);
+    kb.pools[key] ??= [];
+    const pool = kb.pools[key];
     if (!pool.some((a) => String(a.id) === String(article.id))) pool.push({ ...article });
   }
 };

@@ -86,28 +86,6 @@ const editProfile = withAccount((req, account, _data, state) => {
   return ok();
 });
 
-/** The profile with the resumes its account published since, newest first, as its entries. */
-export const withPublishedResumes = (account: Account, state: SampleState): Json => {
-  const listed = (account.profile.resume ?? []) as Json[];
-  const published = feedStore(state)
-    .posts.filter((post) => {
-      const topic = post.topic as Json | undefined;
-      const author = post.author as Json | undefined;
-      return topic?.name === 'resume' && author?.objectType === 'USER' && author.id === account.id;
-    })
-    .filter((post) => !listed.some((entry) => entry.id === post.id))
-    .map((post): Json => {
-      const topic = post.topic as Json;
-      const view = (topic.jsonView as Json).view as Json;
-      return {
-        id: post.id,
-        region: topic.region ?? [],
-        resume: { vacancyName: view.vacancyName, salary: view.salary, currency: view.currency },
-      };
-    });
-  return { ...account.profile, resume: [...published, ...listed] };
-};
-
 const culturesWithChoice = (data: SessionData, account: Account): Json[] => {
   const chosen = data.calendarCultureIds.get(account.id) ?? [];
   return (fixture('dictionaries-culturals') as Json[]).map((culture) => ({
@@ -179,7 +157,7 @@ export function registerProfileRoutes(table: RouteTable): void {
   table
     .get(
       `${resource}/user/edit/profile`,
-      withAccount((_req, account, _data, state) => ok(withPublishedResumes(account, state))),
+      withAccount((_req, account) => ok(account.profile)),
     )
     .post(`${resource}/user/edit/profile`, editProfile)
     .get(

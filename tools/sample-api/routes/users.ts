@@ -4,7 +4,6 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { jobPeople, resumeSamples } from './resume-samples';
 import { type Account, sessionData, signedInAccount, unauthorized } from './session-accounts';
-import { withPublishedResumes } from './session-profile';
 
 // User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
 // without picture, company or region, 203 with a picture the app cannot draw), abilities and
@@ -239,8 +238,8 @@ const contactLink = (kind: string, value: string): Json | null => {
 };
 
 /** A signed-in account's tiles, from what its profile editor holds, so the two agree. */
-const accountTiles = (account: Account, state: SampleState): Json => {
-  const profile = withPublishedResumes(account, state) as Json & {
+const accountTiles = (account: Account): Json => {
+  const profile = account.profile as Json & {
     work?: Json[];
     education?: Json[];
     resume?: Json[];
@@ -286,7 +285,7 @@ function tilesOf(req: SampleRequest, state: SampleState): SampleResponse {
   }
   if (id === 202) return { json: fixture('user-tiles-202') };
   if (account !== undefined && (id === 118 || signedInAccount(req, state)?.id === id)) {
-    return { json: accountTiles(account, state) };
+    return { json: accountTiles(account) };
   }
   return { json: fixture('user-tiles-empty') };
 }
