@@ -72,20 +72,23 @@ describe('the rating plate’s help post', () => {
 describe('knowledge articles', () => {
   const article = async (path: string) => (await call('GET', `${v2}/knowledge/${path}`)).json;
 
-  it.each(['plant/variety-wheat/7101', 'plant/disease-leaf/7102'])(
-    '%s: every crumb opens its group',
-    async (path) => {
-      const crumbs = (await article(path)).breadcrumbs as Json[];
-      expect(crumbs.length).toBeGreaterThan(0);
-      const broken: string[] = [];
-      for (const crumb of crumbs) {
-        const where = crumb.group === undefined ? `${crumb.root}` : `${crumb.root}/${crumb.group}`;
-        const { status } = await call('GET', `${v2}/knowledge/${where}`);
-        if (status !== 200) broken.push(`${status} ${where} "${crumb.text}"`);
-      }
-      expect(broken).toEqual([]);
-    },
-  );
+  it.each([
+    'plant/variety-wheat/7101',
+    'plant/disease-leaf/7102',
+    'plant/pest-soil/7103',
+    'plant/protection-herbicide/7106',
+    'animal/cow-breed-dairy/7107',
+  ])('%s: every crumb opens its group', async (path) => {
+    const crumbs = (await article(path)).breadcrumbs as Json[];
+    expect(crumbs.length).toBeGreaterThan(0);
+    const broken: string[] = [];
+    for (const crumb of crumbs) {
+      const where = crumb.group === undefined ? `${crumb.root}` : `${crumb.root}/${crumb.group}`;
+      const { status } = await call('GET', `${v2}/knowledge/${where}`);
+      if (status !== 200) broken.push(`${status} ${where} "${crumb.text}"`);
+    }
+    expect(broken).toEqual([]);
+  });
 
   it('7102: everyone in its discussion has a profile', async () => {
     const thread = (await call('POST', `${v2}/network/m/comment`, { type: 'ARTICLE', parentId: 97102 })).json;
