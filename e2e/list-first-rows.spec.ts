@@ -20,7 +20,7 @@ const rows: [
     'company-screen',
     'АО «Агрофирма Семена Юга»',
   ],
-  ['people', '/people', /^users-item-\d+-name$/, 'users-item-208-name', 'user-screen', 'Ирина\nБелова'],
+  ['people', '/people', /^users-item-\d+-name$/, 'users-item-201-name', 'user-screen', 'Алексей\nМорозов'],
   [
     'vacancies',
     '/feed/work/vacancy',

@@ -51,7 +51,7 @@ test('"Люди" opens from the menu with the first page by rating', async ({ pa
   await expect(people.getByTestId('users-count')).toHaveText('48213 человек •');
   // A guest is offered to sign up.
   await expect(people.getByText('Зарегистрироваться')).toBeVisible();
-  await expect(people.getByTestId(`users-item-${byRating[0].id}-name`)).toHaveText('Ирина Белова');
+  await expect(people.getByTestId(`users-item-${byRating[0].id}-name`)).toHaveText('Алексей Морозов');
   await expectSearch(page, before, { name: '', page: 1, orderField: 'rating' });
   await page.screenshot({ path: testInfo.outputPath('people.png') });
   expect(errors).toEqual([]);

@@ -401,7 +401,7 @@ const authorOf = (id: number): Json =>
     : {
         id: USER_ID,
         name: 'Алексей Морозов',
-        rating: 1520,
+        rating: 2394,
         location: 'Краснодарский край',
         online: true,
         objectType: 'USER',
