@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany, watchErrors } from './sample-session';
 
 const analyticsPath = '/api/resource/v2/organisation/5/analytics';
 
@@ -25,7 +25,7 @@ test('the own company’s promotion tab: the dashboard, the media kit and the se
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   const company = await openPromotion(page);
   const dashboard = company.getByTestId('promotion-dashboard');
   await expect(dashboard.getByTestId('promotion-tile-views')).toHaveText('1.5KПросмотров');
@@ -54,7 +54,7 @@ test('from the promotion tab the report for a week hands over to the post packag
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   const company = await openPromotion(page);
   await company.getByTestId('promotion-analytics').click();
   const report = page.getByTestId('business-account-analytics-screen');

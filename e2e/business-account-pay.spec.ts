@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany, watchErrors } from './sample-session';
 
 const port = Number(process.env.E2E_PORT || 8099);
 const apiHost = `http://127.0.0.1:${port}`;
@@ -35,7 +35,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   const company = page.getByTestId('company-screen');
   const openPay = async () => {
     await page.goto('/post/10421');
@@ -51,8 +51,8 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   const button = pay.getByTestId('ba-pay-next');
   await expect(button).toHaveText('Оплатить с суммой  •  0₽');
   await pay.getByTestId('ba-pay-package-1').click();
-  await expect(button).toHaveText('Оплатить с суммой  •  8000₽');
-  await expect(pay.getByTestId('ba-pay-package-1')).toContainText('400.0₽/мес • 2000₽ скидка');
+  await expect(button).toHaveText('Оплатить с суммой  •  18000₽');
+  await expect(pay.getByTestId('ba-pay-package-1')).toContainText('6000.0₽/мес • 3000₽ скидка');
   await page.screenshot({ path: testInfo.outputPath('business-account-pay-posts.png') });
 
   const before = await orderCount(page);
@@ -67,7 +67,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
     {
       paymentType: 'card',
       monthCount: null,
-      postCount: 20,
+      postCount: 3,
       postId: null,
       redirectUrl: `${apiHost}/payment-result`,
     },
@@ -89,20 +89,20 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   await expect(notPaid).toBeHidden();
 
   await pay.getByTestId('ba-pay-bill').click();
-  await expect(button).toHaveText('Запросить счет  •  2500₽');
+  await expect(button).toHaveText('Запросить счет  •  7000₽');
   const billsBefore = await orderCount(page);
   await button.click();
   const bill = page.getByTestId('ba-payment-bill');
   await expect(bill).toContainText('Ожидайте счет на оплату');
   await expect(bill.getByTestId('ba-payment-bill-text')).toHaveText(
-    /^В течении рабочего дня мы сформируем счет для .+ и отправим на levchenko@zelvaro.test$/,
+    /^В течении рабочего дня мы сформируем счет для .+ и отправим на kotova@kuban-agro.test$/,
   );
   await page.screenshot({ path: testInfo.outputPath('business-account-bill.png') });
   expect(await ordersSince(page, billsBefore)).toEqual([
     {
       paymentType: 'bill',
       monthCount: 1,
-      postCount: 5,
+      postCount: 1,
       postId: null,
       redirectUrl: `${apiHost}/payment-result`,
     },
@@ -121,8 +121,8 @@ test('the business account for 12 months with 5 posts', async ({ page }, testInf
   await expect(pay.getByTestId('ba-pay-heading')).toContainText('Подключить');
   await expect(pay.getByTestId('ba-pay-comparison')).toContainText('Аналитика аккаунта');
   await pay.getByTestId('ba-pay-period-2').click();
-  await pay.getByTestId('ba-pay-package-0').click();
-  await expect(pay.getByTestId('ba-pay-next')).toHaveText('Оплатить с суммой  •  46600₽');
+  await pay.getByTestId('ba-pay-package-2').click();
+  await expect(pay.getByTestId('ba-pay-next')).toHaveText('Оплатить с суммой  •  69100₽');
   await page.screenshot({ path: testInfo.outputPath('business-account-pay-account.png'), fullPage: true });
   await pay.getByTestId('ba-pay-period-2').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('business-account-pay-periods.png') });

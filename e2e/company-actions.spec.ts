@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
+import { companyFiveUser, openCompanyAsUser, recordedBodies, watchErrors } from './sample-session';
 
 /** The menu card opens at its button: the two overlap from top to bottom. */
 const expectMenuAtButton = async (page: Page, button: string, menu: string) => {
@@ -45,7 +45,7 @@ test('a visitor asks a company for partnership from "Еще..."; the request is 
 
 test('the administration bar\'s "Еще..." opens its menu at the button', async ({ page }, testInfo) => {
   const errors = watchErrors(page);
-  const company = await openCompanyAsUser(page, 5);
+  const company = await openCompanyAsUser(page, 5, companyFiveUser);
   const more = company.getByTestId('company-control-more');
   await more.scrollIntoViewIfNeeded();
   await more.click();

@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openCompanyAsUser, recordedBodies, sampleRequests, watchErrors } from './sample-session';
+import {
+  companyFiveUser,
+  openCompanyAsUser,
+  recordedBodies,
+  sampleRequests,
+  watchErrors,
+} from './sample-session';
 
 const chip = (page: import('@playwright/test').Page, name: string) =>
   page.getByTestId('company-tabs').getByRole('button').filter({ hasText: name });
@@ -8,7 +14,7 @@ test('a member accepts an application and changes a role from the employees tab'
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  const company = await openCompanyAsUser(page, 5);
+  const company = await openCompanyAsUser(page, 5, companyFiveUser);
   await chip(page, 'Сотрудники').click();
   const tab = company.getByTestId('company-tab-employees');
   await expect(tab.getByTestId('employee-281')).toContainText('Анна Зуева');
@@ -62,7 +68,7 @@ test('the subscribers are searched by who is online now', async ({ page }, testI
 
 test('the partners tab of a member shows the incoming requests', async ({ page }, testInfo) => {
   const errors = watchErrors(page);
-  const company = await openCompanyAsUser(page, 5);
+  const company = await openCompanyAsUser(page, 5, companyFiveUser);
   await chip(page, 'Партнеры').click();
   const tab = company.getByTestId('company-tab-partners');
   await expect(tab.getByTestId('partner-23')).toBeVisible();

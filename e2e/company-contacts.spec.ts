@@ -134,3 +134,20 @@ test('a guest on a touch screen passes the captcha with one tap on "Я не ро
   expect(body?.recaptchaToken).toMatch(/^captcha-/);
   expect(errors).toEqual([]);
 });
+
+test('a guest opens company 5 and meets no owner control: no cover to add, no management bar, no promotion', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+  const company = await openAsGuest(page, 5);
+  await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');
+  await expect(company.getByTestId('company-cover-placeholder')).toHaveCount(0);
+  await expect(company.getByTestId('company-control-buttons')).toHaveCount(0);
+  await expect(company.getByText('Добавить обложку')).toHaveCount(0);
+  await expect(company.getByText('Управление')).toHaveCount(0);
+  await expect(
+    page.getByTestId('company-tabs').getByRole('button').filter({ hasText: 'Продвижение' }),
+  ).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('company-5-guest.png') });
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encodePng } from '@tools/sample-api/pictures';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany as signIn, watchErrors } from './sample-session';
 
 /** The bodies of the requests the sample API got on `path` since it started. */
 const bodies = async (page: Page, method: string, path: string) => {
@@ -22,7 +22,7 @@ const expectStripAtEnd = async (page: Page) => {
 };
 
 const openEditor = async (page: Page) => {
-  await signIn(page);
+  await signIn(page, companyFiveUser);
   await page.goto('/company/5');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany as signIn, watchErrors } from './sample-session';
 
 const chip = (page: Page, name: string) =>
   page.getByTestId('company-tabs').getByRole('button').filter({ hasText: name });
@@ -60,7 +60,7 @@ test('the own company has the promotion chip and, on its empty events tab, "До
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  await signIn(page, companyFiveUser);
   await page.goto('/company/5');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany as signIn, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany as signIn, watchErrors } from './sample-session';
 
 const pageable = '/api/resource/v2/post/pure/pageable';
 
@@ -16,7 +16,7 @@ test('a post’s author opens the own company: cover placeholder, counters, the 
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  await signIn(page, companyFiveUser);
   await page.goto('/post/10421');
   const post = page.getByTestId('post-screen');
   await expect(post).toBeVisible();
@@ -33,7 +33,7 @@ test('a post’s author opens the own company: cover placeholder, counters, the 
   const block = company.getByTestId('company-business');
   await block.scrollIntoViewIfNeeded();
   await expect(block).toContainText('Ваш Бизнес-аккаунт активен');
-  await expect(block.getByTestId('company-business-available')).toHaveText('Размещений осталось: 2');
+  await expect(block.getByTestId('company-business-available')).toHaveText('Размещений осталось: 4');
   const card = company.getByTestId('feed-card-10421');
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();
@@ -60,7 +60,8 @@ test('the address of a company opens its page: a visitor sees its cover and rela
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signIn(page);
+  // Company 23 is a partner of the viewer's company 5.
+  await signIn(page, companyFiveUser);
   await page.goto('/company/23');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Агрохим-Юг»');

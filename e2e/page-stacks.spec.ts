@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInAsSampleUser, signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, signInAsSampleUser, signInWithCompany, watchErrors } from './sample-session';
 
 const asGuestOnKnowledge = async (page: Page) => {
   await page.routeWebSocket(/\/mqws/, () => {});
@@ -179,7 +179,7 @@ test('a page of a company opens on the company’s own stack; back closes it, th
 
 test('a card payment started in the company editor returns to the company page', async ({ page }) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   await page.goto('/company/5');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');

@@ -42,12 +42,18 @@ export const watchErrors = (page: Page) => {
   return errors;
 };
 
-/** A phone-sized page with the sample session of a user with a company, the broker socket muted. */
-export const signInWithCompany = async (page: Page) => {
+/** The standing account of company 5 (Котова): the one that owns it, as 118 owns company 44. */
+export const companyFiveUser = 402;
+
+/**
+ * A phone-sized page with the sample session of a user with a company (118, company 44, unless
+ * told), the broker socket muted.
+ */
+export const signInWithCompany = async (page: Page, id = 118) => {
   await page.routeWebSocket(/\/mqws/, () => {});
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: true });
+  await storeSampleSession(page, { isCompanySet: true, id });
 };
 
 /** A phone-sized page signed in as the standing account `id`. */
@@ -82,9 +88,12 @@ export const sampleRequests = async (page: Page, method: string, path: string) =
   }[];
 };
 
-/** Signs in as the company user and opens the page of company `id`; gives the page's locator. */
-export const openCompanyAsUser = async (page: Page, id: number) => {
-  await signInWithCompany(page);
+/**
+ * Signs in as a user with a company (118 unless told; `companyFiveUser` is company 5's own) and
+ * opens the page of company `id`; gives the page's locator.
+ */
+export const openCompanyAsUser = async (page: Page, id: number, user = 118) => {
+  await signInWithCompany(page, user);
   await page.goto(`/company/${id}`);
   const company = page.getByTestId('company-screen');
   await company.getByTestId('company-name').waitFor();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, signInWithCompany, watchErrors } from './sample-session';
 
 const added = '/api/resource/v2/post/add';
 
@@ -15,7 +15,7 @@ test('a company member publishes a vacancy from the own company page in four ste
   page,
 }, testInfo) => {
   const errors = watchErrors(page);
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   await page.goto('/company/5');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');

@@ -3,13 +3,15 @@ import { Company } from '@/entity/company/company';
 import { apiAuthorSubscribe, apiAuthorUnSubscribe } from '@/settings/endpoints';
 import { authorizationHeaders } from './base/abstract-dao';
 import { CompanyDao } from './company-dao';
-import { sampleToken, setUpDaoTests } from './dao-test-kit';
+import { sampleCompanyFiveToken, sampleToken, setUpDaoTests } from './dao-test-kit';
 
 const kit = setUpDaoTests();
 
+// Company 5 is read by its own user (Котова), every other by the standing user 118.
 const opened = async (id: number): Promise<Company> => {
   const company = new Company();
-  const dao = new CompanyDao(() => sampleToken);
+  const token = id === 5 ? sampleCompanyFiveToken : sampleToken;
+  const dao = new CompanyDao(() => token);
   // Both end before a failure is handed on, so nothing logs after the test.
   const results = await Promise.allSettled([
     dao.getCompanyInfo(company, id),
@@ -37,9 +39,9 @@ describe('the companies a visitor opens in the sample', () => {
     expect(company.inn).toMatch(/^\d{10}$/);
   });
 
-  it('the own company has 30 feed views, 10 in the profile and 2 placements left', async () => {
+  it('the own company has 30 feed views, 10 in the profile and 4 placements left', async () => {
     const { publishingInfo } = await opened(5);
-    expect(publishingInfo).toMatchObject({ feedViews: 30, profileViews: 10, postsAvailableForFeed: 2 });
+    expect(publishingInfo).toMatchObject({ feedViews: 30, profileViews: 10, postsAvailableForFeed: 4 });
   });
 
   // The company page re-reads the company after a switch: the profile must follow it.

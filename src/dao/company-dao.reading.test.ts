@@ -5,12 +5,13 @@ import { Country } from '@/entity/dictionary/region';
 import { JsonError, type JsonMap } from '@/entity/json';
 import { SearchUser } from '@/entity/search-user/search-user';
 import { CompanyDao } from './company-dao';
-import { sampleToken, setUpDaoTests } from './dao-test-kit';
+import { sampleCompanyFiveToken, setUpDaoTests } from './dao-test-kit';
 
 const kit = setUpDaoTests();
 const org = '/api/resource/v2/organisation';
 
-const dao = () => new CompanyDao(() => sampleToken);
+// Company 5's own user: its editor and its "my" are hers.
+const dao = () => new CompanyDao(() => sampleCompanyFiveToken);
 
 const loadedCompany = async (): Promise<Company> => {
   const company = new Company();
@@ -24,7 +25,9 @@ describe('getCompanyInfo', () => {
     company.country = new Country(1, 'Россия', 'RUS', '7', 3);
     company.brand = 'Кубань-Агро';
     await dao().getCompanyInfo(company, 5);
-    expect(kit.requestTo(`${org}/info/5`, 'GET').headers.authorization).toBe(`Bearer ${sampleToken}`);
+    expect(kit.requestTo(`${org}/info/5`, 'GET').headers.authorization).toBe(
+      `Bearer ${sampleCompanyFiveToken}`,
+    );
     expect(company).toMatchObject({
       id: 5,
       name: 'ООО «Кубань-Агро»',

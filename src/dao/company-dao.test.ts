@@ -10,13 +10,14 @@ import { ResourceFile } from '@/entity/resource/resource-file';
 import { ResourceImage } from '@/entity/resource/resource-image';
 import { Avatar } from '@/entity/user/avatar';
 import { CompanyDao } from './company-dao';
-import { sampleToken, setUpDaoTests, withoutAuthorization } from './dao-test-kit';
+import { sampleCompanyFiveToken, setUpDaoTests, withoutAuthorization } from './dao-test-kit';
 
 const kit = setUpDaoTests();
 const org = '/api/resource/v2/organisation';
 const network = '/api/resource/v2/network';
 
-const dao = () => new CompanyDao(() => sampleToken);
+// Company 5's own user: its editor and its "my" are hers.
+const dao = () => new CompanyDao(() => sampleCompanyFiveToken);
 const last = () => kit.api.requests[kit.api.requests.length - 1];
 const sent = () => [last().method, last().url, last().bodyText];
 

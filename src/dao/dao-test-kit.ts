@@ -9,7 +9,7 @@ import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { Login } from '@/entity/login/login';
 import { BrowserSecureStore } from '@/platform/secure-store';
 
-export { sampleToken } from '@tools/sample-api/routes/session-accounts';
+export { sampleCompanyFiveToken, sampleToken } from '@tools/sample-api/routes/session-accounts';
 
 export interface DaoTestKit extends ClientTestKit {
   /** The session record as last written to the secure store, or null. */

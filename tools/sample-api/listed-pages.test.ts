@@ -204,6 +204,11 @@ const walks: Walk[] = [
       ['GET', `${v2}/organisation/v2/about?orgId=${id}`],
       ['GET', `${v2}/organisation/rating/v2/${id}`],
       ['GET', `${v2}/organisation/${id}/question`],
+      // Its tabs: employees, partners, subscribers and reviews.
+      ['GET', `${v2}/organisation/employees/v2/${id}`],
+      ['GET', `${v2}/card/v2?orgId=${id}`],
+      ['POST', `${v2}/network/subscribers/ORGANISATION/${id}?page=1`, { text: '' }],
+      ['POST', `${v2}/network/review?limit=999999`, { orgId: id }],
     ],
   },
   {

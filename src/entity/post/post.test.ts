@@ -75,7 +75,7 @@ describe('Post.fromJson on a feed page', () => {
     expect(post.author).toMatchObject({
       id: 201,
       name: 'Алексей Морозов',
-      rating: 1520,
+      rating: 2394,
       online: true,
       type: 'user',
     });

@@ -12,8 +12,9 @@ describe('BusinessAccountPrices', () => {
       [12, 44100, 14700, 25],
     ]);
     expect(prices.post.map((p) => [p.postCount, p.price, p.discount, p.discountPercent])).toEqual([
-      [5, 2500, null, null],
-      [20, 8000, 2000, 20],
+      [1, 7000, null, null],
+      [3, 18000, 3000, null],
+      [5, 25000, 10000, 29],
     ]);
   });
 

@@ -30,7 +30,7 @@ describe('SearchUserList', () => {
         avatarUri: '/content/avatars/201.jpg',
         online: true,
         subscribed: true,
-        rating: 1520,
+        rating: 2394,
         location: 'Краснодарский край',
         admin: false,
         requestId: null,

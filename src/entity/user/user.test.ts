@@ -21,7 +21,7 @@ describe('User.fromJson', () => {
       online: true,
       subscription: true,
       admin: false,
-      rating: 1520,
+      rating: 2394,
       favoriteCount: 12,
       invitationCount: 0,
       region: 'Краснодарский край',

@@ -1,4 +1,6 @@
+import { fixture } from '@tools/sample-api/fixtures';
 import { CompanyBusinessInfo } from '@/entity/company/company-business-info';
+import { type BusinessAccountPostPrice, BusinessAccountPrices } from '@/entity/price/business-account-prices';
 import { ResourceFile } from '@/entity/resource/resource-file';
 import {
   _textPostCount,
@@ -80,4 +82,10 @@ describe('the download file', () => {
     file.waiting = false;
     expect(uploading([file])).toBe(false);
   });
+});
+
+it('offers the packages of the sample server’s price list, the one the pay page reads', () => {
+  const served = BusinessAccountPrices.fromJson(fixture('prices-business-account')).post;
+  const row = (p: BusinessAccountPostPrice) => [p.postCount, p.price, p.discount, p.discountPercent];
+  expect(postPrices().map(row)).toEqual(served.map(row));
 });

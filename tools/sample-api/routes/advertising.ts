@@ -144,23 +144,56 @@ const setPublicVars = (req: SampleRequest, state: SampleState): SampleResponse =
   return { json: { ok: true, vars: publicVarOverrides(state) } };
 };
 
-/** The help posts the app links to: what to write about, placing advertising, the rating. */
-const helpPostTitles: Record<number, string> = {
-  2638: 'Как начисляется рейтинг',
-  4056: 'Что здесь писать?',
-  7685: 'Размещение рекламы',
+/** The help posts the app links to, each with its own text: the rating, what to write, advertising. */
+const helpPosts: Record<number, [title: string, text: string]> = {
+  2638: [
+    'Как начисляется рейтинг',
+    '<p>Рейтинг показывает, насколько участник или компания полезны сообществу.</p>' +
+      '<ul><li>публикация в ленте — 10 баллов;</li><li>комментарий — 2 балла;</li>' +
+      '<li>отзыв о компании и ответ эксперта — 5 баллов;</li><li>отметка «👍» от другого участника — 1 балл.</li></ul>' +
+      '<p>За нарушения правил баллы списываются. Место в рейтинге пересчитывается раз в сутки.</p>',
+  ],
+  4056: [
+    'Что здесь писать?',
+    '<p>Расскажите о своём опыте: как прошёл сезон, что сработало в поле, какой вопрос вас занимает.</p>',
+  ],
+  7685: [
+    'Размещение рекламы',
+    '<p>Разместить рекламу на платформе можно через Бизнес-аккаунт компании или по заявке менеджеру.</p>',
+  ],
 };
 
+export const helpPostIds = Object.keys(helpPosts).map(Number);
+
+/** A help post of the platform's own company: its text only, no comments yet. */
 export const helpPost = (id: number): Json | undefined => {
-  const title = helpPostTitles[id];
-  if (title === undefined) return undefined;
-  const page = fixture('feed-page-1') as { objectList: Json[] };
-  const post = JSON.parse(JSON.stringify(page.objectList.find((p) => p.id === 10452))) as Json;
+  const help = helpPosts[id];
+  if (help === undefined) return undefined;
+  const [title, text] = help;
+  const extra = fixture('feed-posts-extra') as { objectList: Json[] };
+  const post = structuredClone(extra.objectList.find((p) => p.id === 8097)) as Json;
   // The title and body the app reads sit in the topic's view.
   const view = ((post.topic as Json).jsonView as Json).view as Json;
-  Object.assign(view, { title, text: `<p>${title}</p>`, preview: `<p>${title}</p>` });
+  const preview = text.slice(0, text.indexOf('</p>') + 4);
+  Object.assign(view, { title, text, preview });
   const uuid = `5b0c1f7e-2d4a-4f63-9a4e-${String(id).padStart(12, '0')}`;
-  return { ...post, id, uuid, title, body: `<p>${title}</p>`, resources: [], tags: [] };
+  return {
+    ...post,
+    id,
+    uuid,
+    title,
+    body: text,
+    editPost: false,
+    comments: { subscribed: false, commentCollection: [] },
+    socialInfo: {
+      like: { count: 0, mylike: false },
+      comment: { count: 0 },
+      saved: { count: 0, saved: false },
+    },
+    resources: [],
+    links: [],
+    tags: [],
+  };
 };
 
 export function registerAdvertisingRoutes(table: RouteTable): void {

@@ -2,7 +2,8 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { bodyOf, type Json, regionsById } from './session-accounts';
+import { companyProfile } from './company-profiles';
+import { bodyOf, type Json, regionsById, sessionData } from './session-accounts';
 
 // The sample company's people and partners as its administrators change them: employees (201
 // is an administrator), invitations and applications, partners, incoming and outgoing visiting
@@ -44,27 +45,96 @@ const subscribersOf = (): Json[] => {
   return [...own, ...people];
 };
 
-const community = (state: SampleState): Community =>
-  state.bucket('company-community', () => {
-    const employees = fixture('company-employees-5') as Record<string, unknown>;
-    const partners = fixture('company-partners-5') as Record<string, unknown>;
-    return {
-      employees: [
-        ...listOf(employees.employeeCollection),
-        ...listOf(fixture('company-employees-5-page-2')),
-      ].map((row) => (row.id === 201 ? { ...row, sysRole: 'ROLE_ADMIN' } : row)),
-      invites: listOf(employees.inviteCollection),
-      applies: listOf(employees.applyCollection),
-      partners: [...listOf(partners.partners), ...listOf(fixture('company-partners-5-page-2'))],
-      income: listOf(partners.income),
-      // One card sent and not yet answered, so that a withdrawal can be tried.
-      outcome: [
-        ...listOf(partners.outcome),
-        { orgId: 61, orgName: 'СПК «Рассвет»', region: 'Вологодская область' },
-      ],
-      subscribers: subscribersOf(),
-    };
-  });
+/** Company 5's people and partners as its fixtures have them. */
+const sampleCommunity = (): Community => {
+  const employees = fixture('company-employees-5') as Record<string, unknown>;
+  const partners = fixture('company-partners-5') as Record<string, unknown>;
+  return {
+    employees: [
+      ...listOf(employees.employeeCollection),
+      ...listOf(fixture('company-employees-5-page-2')),
+    ].map((row) => (row.id === 201 ? { ...row, sysRole: 'ROLE_ADMIN' } : row)),
+    invites: listOf(employees.inviteCollection),
+    applies: listOf(employees.applyCollection),
+    partners: [...listOf(partners.partners), ...listOf(fixture('company-partners-5-page-2'))],
+    income: listOf(partners.income),
+    // One card sent and not yet answered, so that a withdrawal can be tried.
+    outcome: [
+      ...listOf(partners.outcome),
+      { orgId: 61, orgName: 'СПК «Рассвет»', region: 'Вологодская область' },
+    ],
+    subscribers: subscribersOf(),
+  };
+};
+
+const personRow = ({ ratingThisM, ratingPrevM, subscribed, about, ...person }: Json): Json => person;
+
+/**
+ * Another company's people and partners, as many as its profile counts: its own sample accounts,
+ * then people of the people list (each company its own run of them), and the listed companies
+ * as partners, company 5 first where it counts this one among its partners.
+ */
+const madeCommunity = (state: SampleState, id: number, profile: Json): Community => {
+  const count = (key: string) => Math.max(0, Number(profile[key] ?? 0));
+  const people = fixture<{ people: Json[] }>('people').people;
+  const from = (id * 7) % people.length;
+  const run = [...people.slice(from), ...people.slice(0, from)].map(personRow);
+  const accounts = sessionData(state)
+    .accounts.filter((account) => (account.current.organisation as Json | null)?.id === id)
+    .map(
+      ({ current }): Json => ({
+        id: current.id,
+        name: current.name,
+        ...(typeof current.avatarUri === 'string' ? { avatarUri: current.avatarUri } : {}),
+        hasPhone: true,
+        online: true,
+        sysRole: 'ROLE_ADMIN',
+      }),
+    );
+  const employees = [...accounts, ...run.filter((row) => !accounts.some((a) => a.id === row.id))]
+    .slice(0, count('employeeCount'))
+    .map((row) => ({ ...row, region: row.region ?? row.location, sysRole: row.sysRole ?? 'ROLE_USER' }));
+  const companies = fixture<{ companies: Json[] }>('search-companies').companies;
+  const partnerOfFive = listOf(fixture<Json>('company-partners-5').partners).some((row) => row.orgId === id);
+  const partners = [...companies]
+    .sort(
+      (a, b) => Number(partnerOfFive && b.id === COMPANY_ID) - Number(partnerOfFive && a.id === COMPANY_ID),
+    )
+    .filter((row) => row.id !== id)
+    .slice(0, count('partnerCount'))
+    .map(
+      (row): Json => ({
+        orgId: row.id,
+        orgName: row.name,
+        ...(typeof row.avatarUri === 'string' ? { avatarUri: row.avatarUri } : {}),
+        rating: row.rating,
+        region: row.location,
+        zlvActive: row.zlvActive === true,
+      }),
+    );
+  const regionOf = new Map([...regionsById().values()].map((region) => [region.caption, region.id]));
+  const subscribers = run
+    .slice(0, count('subscriberCount'))
+    .map((row) => ({ ...row, regionId: row.regionId ?? regionOf.get(row.location) ?? null }));
+  return { employees, invites: [], applies: [], partners, income: [], outcome: [], subscribers };
+};
+
+/** The people and partners of a company the sample knows; undefined for any other id. */
+const community = (state: SampleState, id = COMPANY_ID): Community | undefined => {
+  const all = state.bucket('company-community', () => new Map<number, Community>());
+  let found = all.get(id);
+  if (found === undefined) {
+    const profile = companyProfile(id, state);
+    if (profile === undefined) return undefined;
+    found = id === COMPANY_ID ? sampleCommunity() : madeCommunity(state, id, profile);
+    all.set(id, found);
+  }
+  return found;
+};
+
+/** Whether `partnerId` is among the partners of company `id`. */
+export const isPartnerOf = (state: SampleState, id: number, partnerId: number): boolean =>
+  community(state, id)?.partners.some((row) => row.orgId === partnerId) === true;
 
 const notFound = (message = 'Компания не найдена'): SampleResponse => ({
   status: 404,
@@ -86,8 +156,10 @@ const pageOf = (rows: Json[], page: number, size: number): Json => {
 
 const ofCompany =
   (answer: (req: SampleRequest, people: Community) => SampleResponse) =>
-  (req: SampleRequest, state: SampleState): SampleResponse =>
-    Number(req.params.id) === COMPANY_ID ? answer(req, community(state)) : notFound();
+  (req: SampleRequest, state: SampleState): SampleResponse => {
+    const people = community(state, Number(req.params.id));
+    return people === undefined ? notFound() : answer(req, people);
+  };
 
 /** Takes the row out of the list; false when it was not there. */
 const take = (rows: Json[], found: (row: Json) => boolean): Json | undefined => {
@@ -100,13 +172,13 @@ const take = (rows: Json[], found: (row: Json) => boolean): Json | undefined => 
  * false when the id is neither (the same address answers a user's invitations).
  */
 export const dropCompanyRequest = (state: SampleState, requestId: unknown): boolean => {
-  const people = community(state);
+  const people = community(state) as Community;
   const byRequest = (row: Json) => row.requestId === requestId;
   return take(people.applies, byRequest) !== undefined || take(people.invites, byRequest) !== undefined;
 };
 
 const acceptEmployee = (req: SampleRequest, state: SampleState): SampleResponse => {
-  const people = community(state);
+  const people = community(state) as Community;
   const id = bodyOf(req).id;
   const row = take(people.applies, (apply) => apply.requestId === id);
   if (row === undefined) return notFound('Заявка не найдена');
@@ -118,7 +190,7 @@ const acceptEmployee = (req: SampleRequest, state: SampleState): SampleResponse 
 const setRole = (req: SampleRequest, state: SampleState): SampleResponse => {
   const body = bodyOf(req);
   if (typeof body.admin !== 'boolean') return { status: 400, json: { message: 'Не хватает полей: admin' } };
-  const employee = community(state).employees.find((row) => row.id === body.id);
+  const employee = (community(state) as Community).employees.find((row) => row.id === body.id);
   if (employee === undefined) return notFound('Сотрудник не найден');
   employee.sysRole = body.admin ? 'ROLE_ADMIN' : 'ROLE_USER';
   return { json: {} };
@@ -127,7 +199,9 @@ const setRole = (req: SampleRequest, state: SampleState): SampleResponse => {
 const partnerAction =
   (act: (people: Community, orgId: number) => boolean) =>
   (req: SampleRequest, state: SampleState): SampleResponse =>
-    act(community(state), Number(req.params.orgId)) ? { json: {} } : notFound('Визитка не найдена');
+    act(community(state) as Community, Number(req.params.orgId))
+      ? { json: {} }
+      : notFound('Визитка не найдена');
 
 const byOrg = (orgId: number) => (row: Json) => row.orgId === orgId;
 

@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { switchedCompanyFollow } from './author-subscriptions';
 import { paidBusinessAccount, paidBusinessAccountPeriod } from './payments';
+import { businessAllowance } from './session';
 import { signedInAccount } from './session-accounts';
 
 // The profiles of the companies a visitor opens besides the sample company 5: one with an
@@ -76,30 +77,73 @@ const ownProfiles: Record<number, [fixture: string, paid: (state: SampleState) =
   [SESSION_COMPANY_ID]: ['company-info-44', paidBusinessAccountPeriod],
 };
 
-/** The profile of the company asked for; a follow switched by the caller shows in "subscribed". */
+/** The company of the request's account: what the server reckons "my" by. */
+export const viewerCompanyId = (req: SampleRequest, state: SampleState): number | null => {
+  const organisation = signedInAccount(req, state)?.current.organisation as Json | null | undefined;
+  return typeof organisation?.id === 'number' ? organisation.id : null;
+};
+
+/** The companies registered here, by id: a plain profile of what the registration told. */
+const registeredCompanies = (state: SampleState): Map<number, Json> =>
+  state.bucket('registered-companies', () => new Map<number, Json>());
+
+export const addRegisteredCompany = (
+  state: SampleState,
+  id: number,
+  body: { name: string; inn: string; address?: unknown },
+): void => {
+  registeredCompanies(state).set(
+    id,
+    listedProfile({ id, name: body.name, inn: body.inn, rating: 0, location: body.address ?? null }),
+  );
+};
+
+const profileOf = (id: number, state: SampleState): Json | undefined => {
+  const own = ownProfiles[id];
+  if (own === undefined) return otherProfile(id) ?? registeredCompanies(state).get(id);
+  const profile = fixture(own[0]) as Json;
+  const business = { ...(profile.businessInfo as Json), ...(own[1](state) ?? {}) };
+  // Company 5's allowance is the business account's, which tests switch.
+  if (id === OWN_COMPANY_ID) business.postsAvailableForFeed = businessAllowance(state);
+  return {
+    ...profile,
+    businessInfo: business,
+    publishingInfo: {
+      ...(profile.publishingInfo as Json),
+      postsAvailableForFeed: business.postsAvailableForFeed,
+    },
+  };
+};
+
+/** The counters of a company's profile as the server answers them, before any viewer. */
+export const companyProfile = (id: number, state: SampleState): Json | undefined => profileOf(id, state);
+
+/**
+ * The profile of the company asked for: "my" only for the company's own users; a follow switched
+ * by the caller shows in "subscribed", and a guest follows nobody.
+ */
 export const companyInfo = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
-  const own = ownProfiles[id];
-  if (own !== undefined) {
-    const profile = fixture(own[0]) as Json;
-    const paid = own[1](state);
-    return {
-      json:
-        paid === null
-          ? profile
-          : { ...profile, businessInfo: { ...(profile.businessInfo as Json), ...paid } },
-    };
-  }
-  const profile = otherProfile(id);
+  const profile = profileOf(id, state);
   if (profile === undefined) return notFound();
-  // A guest follows nobody.
-  const subscribed = signedInAccount(req, state) === null ? false : switchedCompanyFollow(req, state, id);
-  return { json: subscribed === undefined ? profile : { ...profile, subscribed } };
+  const signedIn = signedInAccount(req, state) !== null;
+  const switched = signedIn ? switchedCompanyFollow(req, state, id) : false;
+  return {
+    json: {
+      ...profile,
+      my: viewerCompanyId(req, state) === id,
+      ...(switched === undefined ? {} : { subscribed: switched }),
+    },
+  };
 };
 
 /** Whether the sample knows the company: the own one or one of the visited profiles. */
 export const isSampleCompany = (id: number): boolean =>
   id === OWN_COMPANY_ID || id === SESSION_COMPANY_ID || otherProfile(id) !== undefined;
+
+/** Whether the company has a page: a sample one or one registered here. */
+export const isKnownCompany = (id: number, state: SampleState): boolean =>
+  isSampleCompany(id) || registeredCompanies(state).has(id);
 
 /** What a visitor's company shows on its contacts and about pages, by id. */
 interface VisitorPage {
@@ -115,19 +159,19 @@ const visitorPage = (id: number): VisitorPage | undefined =>
  * The tiles of the company asked for: the sample company's; for the others their contact tile
  * (a whole one, one with fractional coordinates, none).
  */
-export const companyTiles = (req: SampleRequest): SampleResponse => {
+export const companyTiles = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-tiles-5') };
   if (id === SESSION_COMPANY_ID) return { json: { tiles: [] } };
-  if (otherProfile(id) === undefined) return notFound();
+  if (!isKnownCompany(id, state)) return notFound();
   return { json: { tiles: visitorPage(id)?.tiles ?? [] } };
 };
 
 /** The about answer: the sample company's, three surveys, an empty one, or a description alone. */
-export const companyAbout = (req: SampleRequest): SampleResponse => {
+export const companyAbout = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-about-5') };
-  if (otherProfile(id) === undefined) return notFound();
+  if (!isKnownCompany(id, state)) return notFound();
   return { json: visitorPage(id)?.about ?? {} };
 };
 
@@ -135,12 +179,13 @@ export const companyAbout = (req: SampleRequest): SampleResponse => {
  * The rating answer: the sample company's, one that fell for company 23, and for the other
  * listed companies their search row's rating with a still place.
  */
-export const companyRating = (req: SampleRequest): SampleResponse => {
+export const companyRating = (req: SampleRequest, state: SampleState): SampleResponse => {
   const id = Number(req.params.id);
   if (id === OWN_COMPANY_ID) return { json: fixture('company-rating-5') };
   const rating = visitorPage(id)?.rating;
   if (rating !== undefined) return { json: rating };
-  const row = listedRow(id);
+  const registered = registeredCompanies(state).get(id);
+  const row = listedRow(id) ?? (registered && { rating: 0, createDate: `${SAMPLE_YEAR}-01-01` });
   if (row === undefined) return notFound();
   const rows = fixture<{ companies: Json[] }>('search-companies').companies;
   const since = String(row.createDate ?? '2018-01-01')

@@ -2,13 +2,24 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { registerCompanyCommunityRoutes } from './company-community';
-import { companyAbout, companyInfo, companyRating, companyTiles, isSampleCompany } from './company-profiles';
+import { isPartnerOf, registerCompanyCommunityRoutes } from './company-community';
+import {
+  addRegisteredCompany,
+  companyAbout,
+  companyInfo,
+  companyProfile,
+  companyRating,
+  companyTiles,
+  isKnownCompany,
+  viewerCompanyId,
+} from './company-profiles';
 import { startReviewComments, withReviewComments } from './company-review-social';
+import { businessAllowance } from './session';
 import { bearerOf, sessionData, signedInAccount, unauthorized } from './session-accounts';
 
-// One sample company (id 5, the signed-in user's own) with its profile, editor data, people,
-// partners, subscribers, reviews and analytics, and the actions of its visitors.
+// The companies' pages: profiles ("my" for the company's own users), the editor of the caller's
+// company, reviews stored under their company and signed by their author, company 5's analytics,
+// registration, and the actions of visitors.
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +27,8 @@ const COMPANY_ID = 5;
 const ORG = '/api/resource/v2/organisation';
 
 interface CompanyState {
-  editInfo: Json;
+  /** Company id → what its editor holds; company 5's from the fixture, another's from its profile. */
+  editInfo: Map<number, Json>;
   brand: string | null;
   scopeId: number | null;
   registered: Json[];
@@ -27,7 +39,7 @@ interface CompanyState {
 
 const company = (state: SampleState): CompanyState =>
   state.bucket('company', () => ({
-    editInfo: fixture('company-edit-info-5') as Json,
+    editInfo: new Map(),
     brand: null,
     scopeId: null,
     registered: [],
@@ -36,6 +48,65 @@ const company = (state: SampleState): CompanyState =>
   }));
 
 const ok = (): SampleResponse => ({ json: {} });
+
+/**
+ * What the editor of the caller's company holds: company 5's written record, or for another
+ * company one made from its profile and the caller's company record; undefined without a company.
+ */
+const editInfoOf = (req: SampleRequest, state: SampleState): Json | undefined => {
+  const id = viewerCompanyId(req, state);
+  if (id === null) return undefined;
+  const all = company(state).editInfo;
+  let info = all.get(id);
+  if (info === undefined) {
+    info = id === COMPANY_ID ? (fixture('company-edit-info-5') as Json) : madeEditInfo(req, state, id);
+    all.set(id, info);
+  }
+  return info;
+};
+
+/** Company 5's record with the business account's post allowance, the one every page reads. */
+const withAllowance = (record: Json, state: SampleState): Json => {
+  const postsAvailableForFeed = businessAllowance(state);
+  const part = (key: string) =>
+    typeof record[key] === 'object' && record[key] !== null
+      ? { [key]: { ...(record[key] as Json), postsAvailableForFeed } }
+      : {};
+  return { ...record, ...part('businessInfo'), ...part('publishingInfo'), ...part('posts') };
+};
+
+const madeEditInfo = (req: SampleRequest, state: SampleState, id: number): Json => {
+  const profile = companyProfile(id, state) ?? {};
+  const own = (signedInAccount(req, state)?.current.organisation ?? {}) as Json;
+  return {
+    name: profile.name ?? own.name,
+    brand: null,
+    inn: profile.inn ?? null,
+    numberPeople: null,
+    about: null,
+    scope: null,
+    contacts: {
+      email: own.email ?? null,
+      phone: own.phone ?? null,
+      publicEmail: null,
+      publicPhone: null,
+      address: own.address ?? null,
+      links: [],
+    },
+    businessInfo: { ...((profile.businessInfo ?? { active: false }) as Json) },
+    publishingInfo: profile.publishingInfo ?? null,
+    shtp: null,
+    manufacturer: null,
+    distributor: null,
+    editShtp: null,
+    editManufacturer: null,
+    editDistributor: null,
+  };
+};
+const forbidden = (): SampleResponse => ({
+  status: 403,
+  json: { error: 'forbidden', message: 'У вас нет компании' },
+});
 const notFound = (): SampleResponse => ({
   status: 404,
   json: { error: 'not_found', message: 'Компания не найдена' },
@@ -74,12 +145,13 @@ const contactRequest =
 
 const DATE = /^\d{2}\.\d{2}\.\d{4}$/;
 
-function analytics(req: SampleRequest): SampleResponse {
+function analytics(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (typeof body?.dateFrom !== 'string' || !DATE.test(body.dateFrom) || typeof body.dateTo !== 'string') {
     return badRequest('Даты ожидаются как дд.ММ.гггг');
   }
-  return ofCompany('company-analytics-5')(req);
+  const answer = ofCompany('company-analytics-5')(req);
+  return answer.status === undefined ? { json: withAllowance(answer.json as Json, state) } : answer;
 }
 
 /** The editor's completion of a dictionary field by the typed text. */
@@ -107,13 +179,15 @@ function editCompany(req: SampleRequest, state: SampleState): SampleResponse {
   if (typeof body.brand === 'string' && body.brand.length > 60) {
     return badRequest('Название бренда слишком длинное');
   }
+  const own = editInfoOf(req, state);
+  if (own === undefined) return forbidden();
   company(state).actions.push({ kind: 'editCompany', body });
   const form: Json = { ...body };
   for (const [kind, key] of KINDS) {
     const answers = form[key];
     form[kind] = typeof answers === 'object' && answers !== null ? (form[kind] ?? { state: 'active' }) : null;
   }
-  company(state).editInfo = form;
+  company(state).editInfo.set(viewerCompanyId(req, state) as number, form);
   return ok();
 }
 
@@ -141,45 +215,89 @@ function editContacts(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return badRequest('Ожидается объект');
   if (!isMail(body.email) || !isMail(body.publicEmail)) return badRequest('Укажите корректный емейл');
+  const own = editInfoOf(req, state);
+  if (own === undefined) return forbidden();
   company(state).actions.push({ kind: 'contacts', body });
   const links = typeof body.links === 'object' && body.links !== null ? (body.links as Json) : {};
-  company(state).editInfo.contacts = {
+  own.contacts = {
     ...body,
     links: Object.entries(links).map(([socialNetwork, uri]) => ({ socialNetwork, uri })),
   };
   return ok();
 }
 
+/** The review list of a company: its written one for company 5, a made one for another. */
+const reviewsOfCompany = (id: number, state: SampleState): (Json & { objectList: Json[] }) | undefined => {
+  if (id === COMPANY_ID) return fixture('company-reviews-5') as Json & { objectList: Json[] };
+  const profile = companyProfile(id, state);
+  if (profile === undefined) return undefined;
+  const count = Math.max(0, Number(profile.reviewCount ?? 0));
+  const rate = Number(profile.rate ?? 0);
+  const people = fixture<{ people: Json[] }>('people').people;
+  const objectList = Array.from({ length: count }, (_, n): Json => {
+    const author = people[(id + n * 5) % people.length];
+    return {
+      id: id * 1000 + n + 1,
+      userId: author.id,
+      userName: [author.name, author.lastName].filter(Boolean).join(' '),
+      ...(typeof author.avatarUri === 'string' ? { userAvatar: author.avatarUri } : {}),
+      reviewer: (['client', 'partner', 'employer'] as const)[n % 3],
+      rating: Math.min(5, Math.max(1, Math.round(rate) || 5)),
+      dateCreateText: '12 марта 2024',
+      text: sampleReviewTexts[n % sampleReviewTexts.length],
+      comments: { commentCollection: [], childComments: [] },
+    };
+  });
+  const marks = objectList.map((review) => Number(review.rating));
+  return {
+    reviewStat: { rate: count === 0 ? 0 : rate || average(marks), count },
+    avatars: objectList.slice(0, 4).map((review) => review.userAvatar ?? null),
+    canAddReview: false,
+    objectList,
+  };
+};
+
+const sampleReviewTexts = [
+  '<p>Работаем второй сезон: поставки вовремя, документы в порядке.</p>',
+  '<p>Толковые специалисты, на вопросы отвечают быстро.</p>',
+  '<p>Цены честные, с доставкой помогли.</p>',
+];
+
+const average = (marks: number[]): number =>
+  marks.length === 0 ? 0 : Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10;
+
 /**
- * The reviews of the sample company: those written here first, then the fixture's. Once one is
- * written, the mark and the count are reckoned over all of them; a signed-in user may add one
- * until they wrote one.
+ * The reviews of a company: those written here first, then its own. Once one is written, the
+ * mark and the count are reckoned over all of them; a signed-in user may add one until they
+ * wrote one.
  */
 function reviews(req: SampleRequest, state: SampleState): SampleResponse {
-  const body = req.body as Json | undefined;
-  if (body?.orgId !== COMPANY_ID) return notFound();
-  const page = fixture('company-reviews-5') as Json & { objectList: Json[] };
-  const list = [...company(state).reviews, ...page.objectList];
+  const id = Number((req.body as Json | undefined)?.orgId);
+  const page = reviewsOfCompany(id, state);
+  if (page === undefined) return notFound();
+  const written = writtenReviews(state, id);
+  const list = [...written, ...page.objectList];
   const account = signedInAccount(req, state);
-  const marks = list.map((review) => Number(review.rating));
-  const rate =
-    marks.length === 0 ? 0 : Math.round((marks.reduce((a, b) => a + b, 0) / marks.length) * 10) / 10;
+  const rate = average(list.map((review) => Number(review.rating)));
   return {
     json: {
       ...page,
-      // The fixture's own figures stand until a review is written here.
-      reviewStat: company(state).reviews.length > 0 ? { rate, count: list.length } : page.reviewStat,
+      // The company's own figures stand until a review is written here.
+      reviewStat: written.length > 0 ? { rate, count: list.length } : page.reviewStat,
       canAddReview: account !== null && !list.some((review) => review.userId === account.id),
-      objectList: list.map((review) => withReviewComments(review, state, account)),
+      objectList: list.map(({ orgId, ...review }) => withReviewComments(review, state, account)),
     },
   };
 }
 
-/** The tiles; the sample company's reviews tile counts the reviews written here too. */
+const writtenReviews = (state: SampleState, id: number): Json[] =>
+  company(state).reviews.filter((review) => review.orgId === id);
+
+/** The tiles; a company's reviews tile counts the reviews written here too. */
 function tiles(req: SampleRequest, state: SampleState): SampleResponse {
-  const answer = companyTiles(req);
-  const written = company(state).reviews.length;
-  if (Number(req.params.id) !== COMPANY_ID || written === 0) return answer;
+  const answer = companyTiles(req, state);
+  const written = writtenReviews(state, Number(req.params.id)).length;
+  if (answer.status !== undefined || written === 0) return answer;
   const { tiles: list } = answer.json as { tiles: Json[] };
   return {
     json: {
@@ -192,7 +310,7 @@ function tiles(req: SampleRequest, state: SampleState): SampleResponse {
   };
 }
 
-/** A new review of the signed-in user, or a change of one written here. */
+/** A new review of the signed-in user on the company it names, or a change of one they wrote. */
 function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   const body = req.body as Json | undefined;
   if (body === undefined || typeof body.text !== 'string' || typeof body.rating !== 'number') {
@@ -200,20 +318,26 @@ function saveReview(req: SampleRequest, state: SampleState): SampleResponse {
   }
   if (!['client', 'partner', 'employer'].includes(String(body.reviewer)))
     return badRequest('Неизвестный отзыв');
+  const account = signedInAccount(req, state);
+  if (account === null) return unauthorized();
   const written = company(state).reviews;
   if (body.id !== null && body.id !== undefined) {
-    const review = written.find((r) => r.id === body.id);
+    const review = written.find((r) => r.id === body.id && r.userId === account.id);
     if (review === undefined) return notFound();
     Object.assign(review, { rating: body.rating, text: body.text, reviewer: body.reviewer });
     return ok();
   }
-  const account = signedInAccount(req, state);
+  const orgId = Number(body.organisationId ?? body.orgId);
+  if (reviewsOfCompany(orgId, state) === undefined) return notFound();
   const id = state.nextId();
   startReviewComments(state, id);
+  const author = account.current as Json;
   written.unshift({
     id,
-    userId: account?.id ?? 118,
-    userName: 'Сергей Левченко',
+    orgId,
+    userId: account.id,
+    userName: author.name,
+    ...(typeof author.avatarUri === 'string' ? { userAvatar: author.avatarUri } : {}),
     reviewer: body.reviewer,
     rating: body.rating,
     dateCreateText: 'сегодня',
@@ -242,6 +366,7 @@ function createCompany(req: SampleRequest, state: SampleState): SampleResponse {
   if (account === null) return unauthorized();
   company(state).registered.push(body);
   const id = state.nextId();
+  addRegisteredCompany(state, id, { name: body.name, inn: body.inn, address: body.address });
   const token = `org-token-${id}`;
   sessionData(state).tokens.set(token, account.id);
   account.current.organisation = {
@@ -309,24 +434,39 @@ function findCompanies(req: SampleRequest): SampleResponse {
 /** The like question of a company: asked until it is answered once. */
 function question(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
-  if (!isSampleCompany(id)) return notFound();
+  if (!isKnownCompany(id, state)) return notFound();
   const answer = req.query.answer;
   if (answer !== undefined) company(state).actions.push({ kind: 'question', body: { answer, orgId: id } });
   const answered = company(state).actions.some((a) => a.kind === 'question' && (a.body as Json).orgId === id);
   return { json: { showQuestion: !answered, question: 'Вам нравится эта компания?' } };
 }
 
+/** The profile as the viewer sees it: partners only of the viewer's own company. */
+function info(req: SampleRequest, state: SampleState): SampleResponse {
+  const answer = companyInfo(req, state);
+  if (answer.status !== undefined) return answer;
+  const own = viewerCompanyId(req, state);
+  const id = Number(req.params.id);
+  const partner = own !== null && own !== id && isPartnerOf(state, own, id);
+  return { json: { ...(answer.json as Json), partnerState: partner ? 'accept' : null } };
+}
+
 export function registerCompanyRoutes(table: RouteTable): void {
   registerCompanyCommunityRoutes(table, ORG);
   table
     // profile
-    .get(`${ORG}/info/:id`, companyInfo)
+    .get(`${ORG}/info/:id`, info)
     .get('/api/resource/v2/tile/ORGANIZATION/:id?limit=0', tiles)
     .get(`${ORG}/v2/about?orgId=:id`, companyAbout)
     .get(`${ORG}/rating/v2/:id`, companyRating)
     .post(`${ORG}/:id/analytics`, analytics)
     // editor
-    .get(`${ORG}/edit/info`, (_req, state) => ({ json: company(state).editInfo }))
+    .get(`${ORG}/edit/info`, (req, state) => {
+      if (signedInAccount(req, state) === null) return unauthorized();
+      const own = editInfoOf(req, state);
+      if (own === undefined) return forbidden();
+      return { json: viewerCompanyId(req, state) === COMPANY_ID ? withAllowance(own, state) : own };
+    })
     .post(`${ORG}/edit/info`, editCompany)
     .post(`${ORG}/edit/contacts`, editContacts)
     .get(`${ORG}/dictionary`, () => ({ json: fixture('company-edit-dictionary') }))

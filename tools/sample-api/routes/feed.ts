@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { helpPost, helpPostIds } from './advertising';
 import { contestPosts } from './contest-samples';
 import { exhibitionLike, exhibitionSubscribe, orExhibition } from './exhibition-social';
 import { companyFeed, demoPosts, largeFeed } from './feed-samples';
@@ -76,6 +77,8 @@ export interface FeedStore {
   shelved?: Json[];
   /** The ruler's reviews: listed only by a query for their own tag, so other feeds keep their size. */
   taggedReviews?: Json[];
+  /** The help posts the app links to, listed by no feed. */
+  helpPosts?: Json[];
 }
 
 const contestTypes = ['experiment', 'animal_experiment'];
@@ -87,6 +90,7 @@ const initialStore = (): FeedStore => {
     'feed-resumes-page-1',
     'feed-vacancies-page-1',
     'feed-posts-extra',
+    'feed-posts-notified',
   ];
   const posts = pages.flatMap((name) => (fixture(name) as { objectList: Json[] }).objectList);
   posts.sort((a, b) => (b.id as number) - (a.id as number));
@@ -99,6 +103,13 @@ const initialStore = (): FeedStore => {
     replies: tree.childComments.find((group) => group.parentComment.id === json.id)?.commentCollection ?? [],
   }));
   const comments = new Map([[10437, thread]]);
+  // The comments the first notifications tell of, on their own posts.
+  const notified = (fixture('feed-posts-notified') as { comments: Record<string, Json[]> }).comments;
+  for (const [id, written] of Object.entries(notified))
+    comments.set(
+      Number(id),
+      written.map((json) => ({ json, replies: [] })),
+    );
   for (const post of posts) matchCommentCount(post, comments);
   return { posts, comments, views: [10452, 10421, 20311] };
 };
@@ -148,9 +159,12 @@ const matchCommentCount = (post: Json, comments: Map<number, StoredComment[]>): 
   counter.count = Math.max(wanted, written);
 };
 
-// Posts that open by id or link (the help post, an expert answer, an own post) but are in no list.
+// Posts that open by id or link (the help post, an expert answer, an own post, those the first
+// notifications point at) but are in no list.
 const unlisted = new Set(
-  (fixture('feed-posts-extra') as { objectList: Json[] }).objectList.map((post) => post.id as number),
+  ['feed-posts-extra', 'feed-posts-notified'].flatMap((name) =>
+    (fixture(name) as { objectList: Json[] }).objectList.map((post) => post.id as number),
+  ),
 );
 const listed = (post: Json): boolean => !unlisted.has(post.id as number);
 
@@ -165,7 +179,13 @@ export const findPost = (store: FeedStore, id: number): Json | undefined =>
   resumesOf(store).find((post) => post.id === id) ??
   vacanciesOf(store).find((post) => post.id === id) ??
   store.shelved?.find((post) => post.id === id) ??
-  taggedReviewsOf(store).find((post) => post.id === id);
+  taggedReviewsOf(store).find((post) => post.id === id) ??
+  helpPostsOf(store).find((post) => post.id === id);
+
+const helpPostsOf = (store: FeedStore): Json[] => {
+  store.helpPosts ??= helpPostIds.map((id) => helpPost(id) as Json);
+  return store.helpPosts;
+};
 
 const rulerReviewsTag = 'линейка агронома';
 

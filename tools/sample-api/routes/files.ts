@@ -8,6 +8,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import { contentTypeOf } from '../static-files';
 import type { SampleRequest, SampleResponse } from '../types';
+import { signedInAccount } from './session-accounts';
 
 const extensionsByType: Record<string, string> = {
   'image/jpeg': '.jpg',
@@ -70,6 +71,11 @@ function upload(req: SampleRequest, state: SampleState): SampleResponse {
       ...imageSize(part.data),
     };
   });
+  // A profile photo becomes the uploader's picture, as the server keeps it.
+  const account = signedInAccount(req, state);
+  if (fields.reltype === 'useravatar' && account !== null && files.length > 0) {
+    account.current.avatarUri = files[0].url;
+  }
   return { json: { files } };
 }
 

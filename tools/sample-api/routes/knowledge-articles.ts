@@ -255,6 +255,9 @@ const every = (): Json[] => {
   ];
 };
 
+/** The articles of these pages, each in the group of its place. */
+export const memberArticles = (): Json[] => Object.values(fixture().articles);
+
 /** By network id, for likes and comments. */
 export const findMemberArticle = (id: number): Json | undefined =>
   every().find((a) => Number(a.networkId) === id);

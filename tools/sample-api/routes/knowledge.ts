@@ -11,10 +11,12 @@ import {
   findMemberArticle,
   findMemberArticleByUuid,
   findMemberQuestion,
+  memberArticles,
   tractorFilter,
 } from './knowledge-articles';
 import { cultureSearchCards, findCulturePage, findCulturePageById } from './knowledge-culture-pages';
 import {
+  cultureListedArticles,
   findMainCultureTile,
   findMainCultureTileById,
   findSectionedCulture,
@@ -64,10 +66,27 @@ const knowledge = (): Knowledge => {
   text ??= readFileSync(path.join(__dirname, '..', 'fixtures', 'knowledge.json'), 'utf8');
   const kb = parse(text) as Knowledge;
   withFilterSamples(kb);
+  withServedArticles(kb);
   for (const [key, items] of Object.entries(kb.pools)) {
     if (key !== 'plant/cultures') items.forEach(withCardTexts);
   }
   return kb;
+};
+
+/**
+ * A group the fixture lists no articles for lists those other routes files serve at its place
+ * (the weeds' and fertilizers' articles, the culture pages' ones), so its list is not empty.
+ */
+const withServedArticles = (kb: Knowledge): void => {
+  const unlisted = new Set(Object.keys(kb.groups).filter((key) => (kb.pools[key]?.length ?? 0) === 0));
+  for (const article of [...memberArticles(), ...cultureListedArticles()]) {
+    const place = article.path as Json;
+    const key = `${place.root}/${place.group}`;
+    if (!unlisted.has(key)) continue;
+    kb.pools[key] ??= [];
+    const pool = kb.pools[key];
+    if (!pool.some((a) => String(a.id) === String(article.id))) pool.push({ ...article });
+  }
 };
 
 /**
@@ -450,7 +469,16 @@ const culture = (req: SampleRequest, state: SampleState): SampleResponse => {
   const found =
     (knowledge().pools['plant/cultures'] ?? []).find((c) => c.name === name) ?? findMainCultureTile(name);
   if (found === undefined) return notFound('Культура не найдена');
-  return answer({ ...found, title: found.title ?? found.name, view: { count: 12, countText: '12' } });
+  // A strip's culture written out as a culture with sections shows that one's sections as its own.
+  const { page: written, ...row } = found;
+  const sections = typeof written === 'string' ? findSectionedCulture(written) : undefined;
+  if (sections !== undefined) {
+    const title = String(row.title ?? row.name);
+    return answer(
+      kbSocialView(state, req, 'CULTURE', { ...sections, ...row, header: { full: title, short: title } }),
+    );
+  }
+  return answer({ ...row, title: row.title ?? row.name, view: { count: 12, countText: '12' } });
 };
 
 /** Articles by network id; crop cultures by their own id. */
@@ -494,7 +522,9 @@ const polls: KbPollSource = {
           .find((a) => a.uuid === uuid) ??
         Object.values(knowledge().linked).find((a) => a.uuid === uuid) ??
         findMemberArticleByUuid(uuid) ??
-        findProductArticleByUuid(uuid)),
+        findProductArticleByUuid(uuid) ??
+        // The products of the culture pages' protection systems, whose pages are made from their rows.
+        cultureListedArticles().find((a) => a.uuid === uuid)),
 };
 
 interface Offers {

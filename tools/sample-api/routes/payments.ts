@@ -22,13 +22,13 @@ const paidOrders = (state: SampleState): Set<number> => state.bucket('payments-p
 
 /**
  * The business account as a paid order leaves the sample company, or null while none is paid: what
- * the company's profile shows from then on.
+ * the company's profile shows from then on (its post allowance stays the business account's one).
  */
 export const paidBusinessAccount = (state: SampleState): Record<string, unknown> | null =>
   [...orders(state).values()].some(
     (order) => order.kind === 'BUSINESS_ACCOUNT' && paidOrders(state).has(order.id),
   )
-    ? { active: true, zlvActive: true, eventsAvailable: 3, postsAvailableForFeed: 1 }
+    ? { active: true, zlvActive: true, eventsAvailable: 3 }
     : null;
 
 /**

@@ -143,6 +143,21 @@ const addPost = withAccount((req, account, _data, state) => {
   };
   applyWritten(post, body, parts.topic, state);
   feedStore(state).posts.unshift(post);
+  // A resume published by its author is listed on the profile, as the profile editor reads it.
+  if (parts.topic.name === 'resume' && (post.author as Json).objectType === 'USER') {
+    account.profile.resume = [
+      {
+        id: post.id,
+        region: parts.topic.region ?? [],
+        resume: {
+          vacancyName: parts.view.vacancyName,
+          salary: parts.view.salary,
+          currency: parts.view.currency,
+        },
+      },
+      ...((account.profile.resume ?? []) as Json[]),
+    ];
+  }
   return ok(postForReader(post, account));
 });
 

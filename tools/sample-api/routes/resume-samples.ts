@@ -25,7 +25,7 @@ export const jobPeople: Json[] = [
   {
     id: 201,
     name: 'Алексей Морозов',
-    rating: 1520,
+    rating: 2394,
     location: 'Краснодарский край',
     online: true,
     objectType: 'USER',

@@ -12,6 +12,8 @@ export const sampleTokenWithoutCompany = 'sample-token-511';
 export const sampleAdminToken = 'sample-token-77';
 /** A standing session of a user whose profile the editor's tests change (512), apart from 118's. */
 export const sampleEditorToken = 'sample-token-512';
+/** Kotova's standing session: a user of company 5. */
+export const sampleCompanyFiveToken = 'sample-token-402';
 /** The SMS code the sample accepts everywhere. */
 export const sampleSmsCode = '1234';
 /** Failed sign-ins of one address after which a captcha token is required. */
@@ -161,6 +163,7 @@ export const initialData = (): SessionData => {
       [sampleTokenWithoutCompany, 511],
       [sampleAdminToken, 77],
       [sampleEditorToken, 512],
+      [sampleCompanyFiveToken, 402],
     ]),
     refreshTokens: new Map(),
     failures: new Map(),

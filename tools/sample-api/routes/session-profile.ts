@@ -2,6 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
+import { feedStore } from './feed';
 import {
   type Account,
   accountByEmail,
@@ -76,6 +77,12 @@ const editProfile = withAccount((req, account, _data, state) => {
     if (ids.length > 0)
       profile[section] = ((profile[section] ?? []) as Json[]).filter((e) => !ids.includes(e.id));
   }
+  // A resume taken off the profile is deleted with its post.
+  const resumes = (remove.resume ?? []) as unknown[];
+  const feed = feedStore(state);
+  feed.posts = feed.posts.filter(
+    (post) => !(resumes.includes(post.id) && (post.topic as Json | undefined)?.name === 'resume'),
+  );
   return ok();
 });
 

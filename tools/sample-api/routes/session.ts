@@ -255,6 +255,10 @@ function recoverSet(req: SampleRequest, state: SampleState): SampleResponse {
 const businessInfo = (state: SampleState): Json =>
   state.bucket('business-info', () => ({ ...(fixture('company-business-info') as Json) }));
 
+/** How many feed posts the business account of company 5 has left: every page reads this one. */
+export const businessAllowance = (state: SampleState): number =>
+  Number(businessInfo(state).postsAvailableForFeed);
+
 /**
  * The mails the sample would have sent: the e-mail confirmation of each registration that
  * waits for it and the recovery links, as the addresses a user opens in the app.

@@ -3,7 +3,7 @@ import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
 import { jobPeople, resumeSamples } from './resume-samples';
-import { type Account, sessionData, signedInAccount } from './session-accounts';
+import { type Account, sessionData, signedInAccount, unauthorized } from './session-accounts';
 
 // User profiles (the sample user 201 seen by the signed-in user 118, the own profile 118, 202
 // without picture, company or region, 203 with a picture the app cannot draw), abilities and
@@ -113,12 +113,23 @@ const postAuthors = (): Json[] =>
       .map((author) => ({ ...author, avatarUri: author.avatarFull })),
   );
 
-/** The people other answers list: the people search, the posts' authors, 201's followers. */
+/** Who writes in the knowledge articles' discussions. */
+const articleCommenters = (): Json[] =>
+  Object.values(
+    fixture<{ comments: Record<string, { comment: Json; replies?: Json[] }[]> }>('knowledge-articles')
+      .comments,
+  )
+    .flat()
+    .flatMap(({ comment, replies }) => [comment, ...(replies ?? [])])
+    .map((comment) => comment.user as Json);
+
+/** The people other answers list: the people search, the posts' authors, 201's followers, commenters. */
 const listedPeople = (): Json[] => [
   ...fixture<{ people: Json[] }>('people').people,
   ...jobPeople,
   ...postAuthors(),
   ...(fixture('user-subscribers-201') as { objectList: Json[] }).objectList,
+  ...articleCommenters(),
 ];
 
 /** The profile of a listed person nobody wrote one for: what the list row tells. */
@@ -138,8 +149,11 @@ const listedProfile = (row: Json): Json => ({
 
 const profileJson = (id: number, state: SampleState): Json | null => {
   const fixed = profiles[id];
-  if (fixed !== undefined) return fixed();
   const account = sessionData(state).accounts.find((a) => a.id === id);
+  // A photo the account uploaded replaces the picture of its profile.
+  const picture = account?.current.avatarUri;
+  const uploaded = typeof picture === 'string' && picture.startsWith('/content/uploads/');
+  if (fixed !== undefined) return uploaded ? { ...fixed(), avatarUri: picture } : fixed();
   if (account !== undefined) return accountProfile(account);
   const row = listedPeople().find((person) => person.id === id);
   return row === undefined ? null : listedProfile(row);
@@ -150,14 +164,45 @@ function profileOf(req: SampleRequest, state: SampleState): SampleResponse {
   const id = Number(req.params.id);
   const json = profileJson(id, state);
   if (json === null) return notFound();
-  // The profile's skills carry the votes given so far.
+  return {
+    json: {
+      ...json,
+      abilities: profileAbilities(json, state, id),
+      isMy: signedInAccount(req, state)?.id === id,
+    },
+  };
+}
+
+/**
+ * The profile's skill groups with the votes given so far, and every skill chosen since (a vote
+ * for one's own skill) in its group, the group added when the profile had none of it.
+ */
+const profileAbilities = (json: Json, state: SampleState, id: number): Json[] => {
   const current = abilitiesOfUser(state, id);
-  const abilities = ((json.abilities ?? []) as Json[]).map((group) => ({
+  const groups = ((json.abilities ?? []) as Json[]).map((group): Json & { children: Ability[] } => ({
     ...group,
     children: ((group.children ?? []) as Ability[]).map((a) => current.get(a.id) ?? a),
   }));
-  return { json: { ...json, abilities, isMy: signedInAccount(req, state)?.id === id } };
-}
+  const catalog = fixture('user-abilities-201') as {
+    groups: Json[];
+    abilities: { groupId: number; abilities: Ability[] }[];
+  };
+  for (const { groupId, abilities } of catalog.abilities) {
+    const info = catalog.groups.find((group) => group.id === groupId) as Json;
+    for (const { id: abilityId } of abilities) {
+      const ability = current.get(abilityId);
+      if (ability?.checked !== true) continue;
+      if (groups.some((group) => group.children.some((a) => a.id === abilityId))) continue;
+      let group = groups.find((g) => g.sysName === info.sysName);
+      if (group === undefined) {
+        group = { sysName: info.sysName, name: info.name, position: groupId, children: [] };
+        groups.push(group);
+      }
+      group.children.push(ability);
+    }
+  }
+  return groups;
+};
 
 /** 201's followers: the one list of followers the sample has, the own account's as well. */
 const followersPage = (): Json & { objectList: Json[] } =>
@@ -194,7 +239,11 @@ const contactLink = (kind: string, value: string): Json | null => {
 
 /** A signed-in account's tiles, from what its profile editor holds, so the two agree. */
 const accountTiles = (account: Account): Json => {
-  const profile = account.profile as Json & { work?: Json[]; education?: Json[]; resume?: Json[] };
+  const profile = account.profile as Json & {
+    work?: Json[];
+    education?: Json[];
+    resume?: Json[];
+  };
   const work = profile.work ?? [];
   const education = profile.education ?? [];
   const resume = profile.resume ?? [];
@@ -259,6 +308,8 @@ function vote(on: boolean) {
     if (!Number.isInteger(body?.userId) || !Number.isInteger(body?.abilityId)) {
       return badRequest('Ожидаются "userId" и "abilityId"');
     }
+    // The server takes votes of signed-in users only.
+    if (signedInAccount(req, state) === null) return unauthorized();
     const ability = abilitiesOfUser(state, body?.userId as number).get(body?.abilityId as number);
     if (ability === undefined) return notFound('Навык не найден');
     if (Boolean(ability.voted) !== on) ability.voteCount = (ability.voteCount ?? 0) + (on ? 1 : -1);
@@ -350,7 +401,7 @@ const authorOf = (id: number): Json =>
     : {
         id: USER_ID,
         name: 'Алексей Морозов',
-        rating: 1520,
+        rating: 2394,
         location: 'Краснодарский край',
         online: true,
         objectType: 'USER',

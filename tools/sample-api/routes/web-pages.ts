@@ -16,6 +16,19 @@ const page = (title: string, head: string, body: string): SampleResponse => ({
   headers: { 'Content-Type': 'text/html; charset=utf-8' },
 });
 
+/** The platform's page for sellers that "Как стать продавцом" opens outside the app. */
+const businessPage = (): SampleResponse =>
+  page(
+    'Бизнес на Zelvaro',
+    'h1{font-size:22px}li{margin:6px 0}',
+    `<h1>Как стать продавцом</h1>
+<p>Компании продают на платформе свои товары и услуги аграриям.</p>
+<ol><li>Зарегистрируйте компанию в приложении или на сайте.</li>
+<li>Подключите Бизнес-аккаунт: товары, публикации в ленте и заявки от покупателей.</li>
+<li>Добавьте товары — они появятся в статьях базы знаний и в подборках.</li></ol>
+<p>Вопросы: <a href="mailto:business@zelvaro.test">business@zelvaro.test</a></p>`,
+  );
+
 /**
  * A check that always passes: a tap on the box posts a token on the "Captcha" channel (or to
  * the frame's parent). The sample sign-in takes any token.
@@ -132,5 +145,6 @@ export function registerWebPageRoutes(table: RouteTable): void {
     .get('/external-editor?hex_color=:hexColor', (req) => editorPage(req.params.hexColor))
     .get('/external-editor', () => editorPage('ffffff'))
     .get('/oauth-redirect', returnPage)
-    .get('/external-ya-map', (req) => mapPage(req.query));
+    .get('/external-ya-map', (req) => mapPage(req.query))
+    .get('/business', businessPage);
 }
