@@ -17,7 +17,14 @@ import {
   requiredTextOf,
 } from './error-body';
 import { HttpResult } from './http-result';
-import { decodeUtf8, type HeaderMap, mergeHeaders, sendRequest, uploadTimeout } from './http-transport';
+import {
+  decodeJson,
+  decodeUtf8,
+  type HeaderMap,
+  mergeHeaders,
+  sendRequest,
+  uploadTimeout,
+} from './http-transport';
 import { answerBlock, logEachLine, requestBlock, stackTextOf, textForm } from './log-blocks';
 import { multipartBody } from './multipart-body';
 
@@ -52,7 +59,7 @@ const mapStatus = (result: HttpResult, status: number, text: string, shown: stri
   if (status === 200) {
     if (text === '') return;
     try {
-      result.data = JSON.parse(text);
+      result.data = decodeJson(text);
     } catch {
       result.error = new AppError('http_body_parsing', SYSTEM_ERROR_MESSAGE);
       Logger.log(`${result.error.code}: ${shown}`);

@@ -37,6 +37,7 @@ const UNREADABLE_ANSWER = new Set([
   'MalformedJsonError',
   'UnexpectedErrorBodyError',
   'JsonError',
+  'JsonTooDeepError',
 ]);
 
 /** Whether the value is a failure to read an answer, which the user sees as the server-error text. */

@@ -1,4 +1,5 @@
 import { oneTimeCodePaths } from '@/settings/endpoints';
+import { MAX_JSON_NESTING, nestsDeeperThan } from './json-depth';
 
 // Logs are exported and sent to the crash-report service, so credentials and
 // one-time secrets are replaced before anything is written.
@@ -74,13 +75,20 @@ interface Masking {
   personal?: boolean;
 }
 
-const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unknown => {
+// Shown for what nests deeper than any body: the walk recurses once per level.
+const TOO_DEEP = '[nested too deep]';
+
+const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean, level = 0): unknown => {
   if (!Array.isArray(value) && !isPlainObject(value)) return value;
   if (masking.seen.has(value)) return '[cyclic]';
+  if (level === MAX_JSON_NESTING) {
+    masking.changed = true;
+    return TOO_DEEP;
+  }
   masking.seen.add(value);
   let copy: unknown;
   if (Array.isArray(value)) {
-    copy = value.map((item) => maskValue(item, masking, false));
+    copy = value.map((item) => maskValue(item, masking, false, level + 1));
   } else {
     const object: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
@@ -93,7 +101,7 @@ const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unk
         object[key] = MASK;
         masking.changed = true;
       } else {
-        object[key] = maskValue(item, masking, false);
+        object[key] = maskValue(item, masking, false, level + 1);
       }
     }
     copy = object;
@@ -202,6 +210,8 @@ export const maskBodyText = (text: string, options: BodyMaskOptions = {}): strin
   } catch {
     return maskSecretsInText(text, options);
   }
+  // Too deep to walk: masked where the secrets stand in the text, which is read without recursion.
+  if (nestsDeeperThan(parsed, MAX_JSON_NESTING)) return maskSecretsInText(text, options);
   const masking: Masking = { changed: false, seen: new Set() };
   const masked = maskValue(parsed, masking, options.oneTimeCode === true);
   return masking.changed ? JSON.stringify(masked) : text;
