@@ -6,7 +6,7 @@ import {
   NETWORK_ERROR_MESSAGE,
   SYSTEM_ERROR_MESSAGE,
 } from '@/core/exceptions/app-error';
-import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
+import { carriesOneTimeCode, maskAnswerText, maskBody } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 import { httpHeaders } from '@/settings/http-headers';
 import {
@@ -97,7 +97,7 @@ const getpost = async (
     const body = method === 'POST' ? JSON.stringify(data) : undefined;
     const answer = await sendRequest(method, url, sent, body);
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, method, url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
@@ -129,7 +129,7 @@ const deleteRequest = async (url: string, headers: Readonly<HeaderMap> = {}): Pr
   try {
     const answer = await sendRequest('DELETE', url, sent);
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, 'DELETE', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
@@ -177,7 +177,7 @@ export const upload = async (
     const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
     const answer = await sendRequest('POST', url, sent, form.body, uploadTimeout());
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, 'UPLOAD(POST)', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
