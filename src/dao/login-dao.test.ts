@@ -22,6 +22,17 @@ const session = (token: string | null = sampleToken) => {
 };
 
 describe('getLoginInfo', () => {
+  it('logs the profile answer with the phone and the e-mail masked, and reads them in clear', async () => {
+    const { login, dao } = session();
+    await dao.getLoginInfo(login);
+    const logged = kit.log.join('\n');
+    expect(logged).toContain('"email":"***"');
+    expect(logged).toContain('"phone":"***"');
+    expect(logged).toContain('"countSaved":2');
+    expect(logged).not.toMatch(/levchenko@zelvaro\.test|79281112233/);
+    expect(login).toMatchObject({ email: 'levchenko@zelvaro.test', phone: '79281112233' });
+  });
+
   it('fills the record from the current user, stores it and asks once without a business account', async () => {
     const { login, dao } = session();
     const returned = await dao.getLoginInfo(login);

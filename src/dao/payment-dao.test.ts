@@ -41,6 +41,14 @@ describe('ruler purchase', () => {
     expect(logged).not.toMatch(/Северная|9181234567/);
   });
 
+  it("logs the buyer's e-mail and name masked too", async () => {
+    await orderRuler();
+    const logged = kit.log.join('\n');
+    expect(logged).toContain('"emailUser":"***"');
+    expect(logged).toContain('"fioUser":"***"');
+    expect(logged).not.toMatch(/agro@example\.test|Левченко/);
+  });
+
   it('places the order, then gets the bank page for it with the return address', async () => {
     const id = await orderRuler();
     expect(kit.requestTo(rulerSave, 'POST').bodyText).toBe(

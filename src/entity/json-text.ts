@@ -56,31 +56,6 @@ export const jsonPreview = (value: unknown, max = 60): string => {
   return whole ? text : `${text.slice(0, max)}…`;
 };
 
-/** Whether lists and maps nest deeper than `limit` levels, found without recursion. */
-export const nestsDeeperThan = (value: unknown, limit: number): boolean => {
-  const values: unknown[] = [value];
-  const depths: number[] = [0];
-  while (values.length > 0) {
-    const v = values.pop();
-    const depth = depths.pop() as number;
-    if (typeof v !== 'object' || v === null) continue;
-    if (depth === limit) return true;
-    if (Array.isArray(v)) {
-      for (const item of v) {
-        values.push(item);
-        depths.push(depth + 1);
-      }
-    } else {
-      for (const key in v) {
-        if (!hasOwn.call(v, key)) continue;
-        values.push((v as JsonMap)[key]);
-        depths.push(depth + 1);
-      }
-    }
-  }
-  return false;
-};
-
 /** What an error says it found instead of the expected value; never the payload itself. */
 export const describeJson = (value: unknown): string => {
   if (value === undefined) return 'nothing';

@@ -19,10 +19,11 @@
  * with `reqMap`/`optMap` and read field by field), e.g. "editInfo".
  */
 
+import { MAX_JSON_NESTING, nestsDeeperThan } from '@/core/service/json-depth';
 import { Logger } from '@/core/service/logger';
 import { WrittenNumber } from '@/core/service/written-number';
 import type { EnumTable } from './enum-table';
-import { describeJson, nestsDeeperThan } from './json-text';
+import { describeJson } from './json-text';
 
 export { describeJson, jsonPreview } from './json-text';
 
@@ -91,8 +92,6 @@ export class JsonError extends Error {
   }
 }
 
-const MAX_NESTING = 100;
-
 const failure = (keys: string, expected: string, value: unknown): JsonError =>
   new JsonError(keys, expected, describeJson(value));
 
@@ -102,8 +101,8 @@ const failure = (keys: string, expected: string, value: unknown): JsonError =>
  */
 export const textOfJson = (value: unknown, at = ''): string => {
   if (typeof value === 'string') return value;
-  if (nestsDeeperThan(value, MAX_NESTING)) {
-    throw failure(at, `a value nested at most ${MAX_NESTING} levels deep`, value);
+  if (nestsDeeperThan(value, MAX_JSON_NESTING)) {
+    throw failure(at, `a value nested at most ${MAX_JSON_NESTING} levels deep`, value);
   }
   return String(JSON.stringify(value));
 };

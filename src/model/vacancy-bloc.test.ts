@@ -137,6 +137,20 @@ describe('VacancyBloc message', () => {
     expect(states.at(-1)?.sendResult?.status).toBe('ok');
   });
 
+  it('sends one message at a time, and again once a failed one has ended', async () => {
+    const bloc = makeBloc();
+    const held = dao.hold('sendMessage');
+    bloc.sendMessage('ivan@example.ru', 'Здравствуйте', '+79181234567', 10452);
+    bloc.sendMessage('ivan@example.ru', 'Здравствуйте', '+79181234567', 10452);
+    await settle();
+    expect(dao.methods).toEqual(['sendMessage']);
+    held.reject(refused());
+    await settle();
+    bloc.sendMessage('ivan@example.ru', 'Здравствуйте', '+79181234567', 10452);
+    await settle();
+    expect(dao.methods).toEqual(['sendMessage', 'sendMessage']);
+  });
+
   it('ends a failed send with the error and no waiting, without throwing', async () => {
     const bloc = makeBloc();
     const states = recordStates(bloc);

@@ -68,6 +68,8 @@ export class VacancyBloc extends Bloc<VacancyState> {
     postId: number,
     { code }: { code?: string | null } = {},
   ): void {
+    // A message on its way: a second send (a tap, Enter) starts nothing.
+    if (this.state.waiting) return;
     const waiting = this.state.copyWith();
     waiting.waiting = true;
     this.emit(waiting);

@@ -6,7 +6,7 @@ import {
   NETWORK_ERROR_MESSAGE,
   SYSTEM_ERROR_MESSAGE,
 } from '@/core/exceptions/app-error';
-import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
+import { carriesOneTimeCode, maskAnswerText, maskBody } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 import { httpHeaders } from '@/settings/http-headers';
 import {
@@ -17,7 +17,14 @@ import {
   requiredTextOf,
 } from './error-body';
 import { HttpResult } from './http-result';
-import { decodeUtf8, type HeaderMap, mergeHeaders, sendRequest, uploadTimeout } from './http-transport';
+import {
+  decodeJson,
+  decodeUtf8,
+  type HeaderMap,
+  mergeHeaders,
+  sendRequest,
+  uploadTimeout,
+} from './http-transport';
 import { answerBlock, logEachLine, requestBlock, stackTextOf, textForm } from './log-blocks';
 import { multipartBody } from './multipart-body';
 
@@ -52,7 +59,7 @@ const mapStatus = (result: HttpResult, status: number, text: string, shown: stri
   if (status === 200) {
     if (text === '') return;
     try {
-      result.data = JSON.parse(text);
+      result.data = decodeJson(text);
     } catch {
       result.error = new AppError('http_body_parsing', SYSTEM_ERROR_MESSAGE);
       Logger.log(`${result.error.code}: ${shown}`);
@@ -90,7 +97,7 @@ const getpost = async (
     const body = method === 'POST' ? JSON.stringify(data) : undefined;
     const answer = await sendRequest(method, url, sent, body);
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, method, url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
@@ -122,7 +129,7 @@ const deleteRequest = async (url: string, headers: Readonly<HeaderMap> = {}): Pr
   try {
     const answer = await sendRequest('DELETE', url, sent);
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, 'DELETE', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;
@@ -170,7 +177,7 @@ export const upload = async (
     const sent = mergeHeaders(headers, { 'Content-Type': form.contentType });
     const answer = await sendRequest('POST', url, sent, form.body, uploadTimeout());
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, 'UPLOAD(POST)', url, answer.status, answer.headers, shown));
     result.statusCode = answer.status;
     result.data = text;

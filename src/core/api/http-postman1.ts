@@ -1,6 +1,6 @@
 import { errorTextOfBody, NETWORK_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 import { AppException } from '@/core/exceptions/app-exception';
-import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
+import { carriesOneTimeCode, maskAnswerText, maskBody } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 import { httpHeaders } from '@/settings/http-headers';
 import {
@@ -74,7 +74,7 @@ const textOf = (answer: FetchedAnswer): string => {
 
 const receive = (number: number, method: LoggedMethod, url: string, answer: FetchedAnswer): Answer => {
   const text = textOf(answer);
-  const shown = maskBodyText(text);
+  const shown = maskAnswerText(text);
   logAsOneEntry(answerBlock(number, method, url, answer.status, answer.headers, shown));
   return { status: answer.status, text, shown };
 };

@@ -159,7 +159,7 @@ describe('session client requests', () => {
       data: { postId: 5, phone: '+79990001122', email: 'a@b.ru', message: 'Здравствуйте', code: '1234' },
     });
     expect(blocks(kit.log)[6]).toBe(
-      '{"postId":5,"phone":"***","email":"a@b.ru","message":"Здравствуйте","code":"***"}',
+      '{"postId":5,"phone":"***","email":"***","message":"Здравствуйте","code":"***"}',
     );
     expect(kit.api.requests[0].json).toMatchObject({ code: '1234' });
   });

@@ -4,7 +4,7 @@ import {
   HTTPUnauthorizedException,
 } from '@/core/exceptions/http-exceptions';
 import { LocalStorage } from '@/core/service/local-storage';
-import { carriesOneTimeCode, maskBody, maskBodyText } from '@/core/service/log-masking';
+import { carriesOneTimeCode, maskAnswerText, maskBody } from '@/core/service/log-masking';
 import { httpHeaders } from '@/settings/http-headers';
 import { ACCESS_DENIED_MESSAGE, asErrorObject, errorCodeOf, requiredTextOf } from './error-body';
 import { HttpResult } from './http-result';
@@ -57,7 +57,7 @@ export class HTTPSession {
     logEachLine(requestBlock(number, method, url, headers, [shownJson]));
     const answer = await sendRequest(method, url, headers, method === 'POST' ? json : undefined);
     const text = decodeUtf8(answer.bytes);
-    const shown = maskBodyText(text);
+    const shown = maskAnswerText(text);
     logEachLine(answerBlock(number, method, url, answer.status, answer.headers, shown));
     const result = new HttpResult(answer.status, text);
     const status = answer.status;

@@ -1,4 +1,5 @@
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { checkJsonNesting, JsonTooDeepError } from '@/core/service/json-depth';
 import { maskUrl } from '@/core/service/log-masking';
 import { type FetchedAnswer, type FileBody, platformFetch } from '@/platform/http-fetch';
 import { buildSettings } from '@/settings/build-settings';
@@ -153,11 +154,17 @@ export interface DecodeOptions {
   parse?: (text: string) => unknown;
 }
 
-/** The body's JSON value; a parse failure never quotes the body. */
+/**
+ * The body's JSON value; a parse failure never quotes the body. A value nested deeper than
+ * any reply is (`JsonTooDeepError`) is as unreadable as broken JSON: no walk over it starts.
+ */
 export const decodeJson = (text: string, { parse = JSON.parse }: DecodeOptions = {}): unknown => {
+  let value: unknown;
   try {
-    return parse(text);
+    value = parse(text);
   } catch (error) {
+    if (error instanceof JsonTooDeepError) throw error;
     throw new MalformedJsonError(text, error instanceof Error ? error.message : String(error));
   }
+  return checkJsonNesting(value);
 };

@@ -383,3 +383,35 @@ it.each(badAnswers)('%s with status %i: %s logs no secret', async (_, status, ca
   expect(secretsIn([...logged, ...shown])).toEqual([]);
   expect(logged.some((entry) => entry.includes(ORDINARY))).toBe(true);
 });
+
+// The personal data of an answer (the profile's phone and e-mail, an address, a person's name)
+// is masked in the log as a request's is; the rest of the answer stays readable.
+const person = {
+  phone: '79281112233',
+  email: 'levchenko@zelvaro.test',
+  deliveryAddress: 'Краснодар, ул. Северная, 405',
+  firstName: 'Сергей',
+  fioUser: 'Левченко Сергей Петрович',
+};
+const profileJson = JSON.stringify({ id: 118, ...person, hasPhone: true, company: { name: ORDINARY } });
+const personalAnswers: [string, number, string][] = [
+  ['a profile', 200, profileJson],
+  ['a failure echoing the profile', 500, profileJson],
+  ['a cut-off profile', 200, profileJson.slice(0, -2)],
+];
+
+it.each(
+  personalAnswers.flatMap(([body, status, text]) =>
+    Object.keys(clientCalls).map((call) => [body, status, call, text] as const),
+  ),
+)('%s answered with %i to the %s is logged without the personal data', async (_, status, call, text) => {
+  kit.api.fault({ path: secretPath, status, text });
+  const failure = await clientCalls[call]().then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (failure !== undefined) AppError.fromException(failure);
+  const inClear = Object.values(person).filter((value) => logged.some((entry) => entry.includes(value)));
+  expect(inClear).toEqual([]);
+  expect(logged.some((entry) => entry.includes(ORDINARY) && entry.includes('"hasPhone":true'))).toBe(true);
+});

@@ -3,6 +3,7 @@ import { AppError, NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE } from '@/core/exce
 import { AppException } from '@/core/exceptions/app-exception';
 import { HTTPStatusCodeException } from '@/core/exceptions/http-exceptions';
 import { NetworkException } from '@/core/exceptions/network-exception';
+import { JsonTooDeepError } from '@/core/service/json-depth';
 import { startMemoryStorage } from '@/core/service/local-storage-test-kit';
 import { storeSession } from '@/entity/login/login-test-kit';
 import { setUpClientTests } from './client-test-kit';
@@ -23,6 +24,9 @@ const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 
 type Fault = Omit<FaultSpec, 'path'>;
 
+/** An object nested `levels` deep, as text: readers and the log's masking walk such values. */
+const nested = (levels: number): string => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
 const faults: Record<string, Fault> = {
   'a cut-off answer': { kind: 'truncate', json: { id: 7, name: 'Иван' } },
   'a dropped connection': { kind: 'drop' },
@@ -40,6 +44,8 @@ const faults: Record<string, Fault> = {
   'a 502 page of a proxy': { status: 502, text: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
   'a 500 with a JSON message': { status: 500, json: { message: 'Сервис временно недоступен' } },
   'an answer never sent': { kind: 'hang' },
+  'a 200 nested 20,000 levels deep': { text: nested(20_000) },
+  'a 401 nested 200,000 levels deep': { status: 401, text: nested(200_000) },
 };
 
 type Outcome = { resolves: unknown } | { rejects: new (...args: never[]) => Error; message?: string };
@@ -191,6 +197,20 @@ const expected: Record<string, Record<Family, Outcome>> = {
     'second JSON': offline,
     'second file': offline,
     session: threw(NetworkException),
+  },
+  'a 200 nested 20,000 levels deep': {
+    'first JSON': failed('http_body_parsing'),
+    'first raw': failed('none'),
+    'second JSON': systemError,
+    'second file': fileSystemError,
+    session: threw(JsonTooDeepError),
+  },
+  'a 401 nested 200,000 levels deep': {
+    'first JSON': failed('http_body_parsing'),
+    'first raw': failed('http_401'),
+    'second JSON': systemError,
+    'second file': systemError,
+    session: threw(JsonTooDeepError),
   },
 };
 

@@ -1,4 +1,4 @@
-import { maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
+import { maskAnswerText, maskBodyText, maskSecretsInText } from '@/core/service/log-masking';
 import { Logger } from '@/core/service/logger';
 import {
   HTTPResponseErrorException,
@@ -36,6 +36,7 @@ const UNREADABLE_ANSWER = new Set([
   'MalformedJsonError',
   'UnexpectedErrorBodyError',
   'JsonError',
+  'JsonTooDeepError',
 ]);
 
 const ENGINE_ERRORS = new Set([
@@ -121,8 +122,10 @@ export class AppError {
     let logged = `[Exception] ${text}\n ${stackTextOf(exception, stackTrace)}`;
     // An answer body in the failure (also in its stack) reaches the log as the clients log
     // bodies: with the values of its password and token fields masked.
-    const body = exception instanceof HTTPStatusCodeException ? exception.body : text;
-    const shownBody = maskBodyText(body);
+    const answer = exception instanceof HTTPStatusCodeException;
+    const body = answer ? exception.body : text;
+    // An answer's body also has its personal data masked, as the clients log it.
+    const shownBody = answer ? maskAnswerText(body) : maskBodyText(body);
     if (shownBody !== body) logged = logged.split(body).join(shownBody);
     // Secrets quoted anywhere else in the message or stack (a cut-off body, an address).
     Logger.log(maskSecretsInText(logged));

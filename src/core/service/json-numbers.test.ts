@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { parse as losslessParse } from 'lossless-json';
 import { decodeJson, MalformedJsonError } from '@/core/api/http-transport';
+import { JsonTooDeepError } from './json-depth';
 import { parseLosslessJson, WrittenNumber } from './json-numbers';
 
 describe('parseLosslessJson', () => {
@@ -43,6 +44,23 @@ describe('parseLosslessJson', () => {
       expect((thrown as MalformedJsonError).position).not.toBeNull();
     },
   );
+});
+
+describe('parseLosslessJson on deeply nested answers', () => {
+  const nested = (levels: number, inner: string) =>
+    `${'{"a":'.repeat(levels - 1)}${inner}${'}'.repeat(levels - 1)}`;
+
+  // Numbers put back by key, and numbers quoted behind a marker (a real in a list).
+  it.each([
+    ['by key', '{"weight": 650.0}'],
+    ['behind a marker', '[650.0]'],
+  ])('restores %s at the deepest level an answer may have, and refuses one level more', (_, inner) => {
+    const kept = parseLosslessJson(nested(100, inner));
+    expect(JSON.stringify(kept)).toContain('650');
+    for (const levels of [101, 20_000, 200_000]) {
+      expect(() => decodeJson(nested(levels, inner), { parse: parseLosslessJson })).toThrow(JsonTooDeepError);
+    }
+  });
 });
 
 describe('parseLosslessJson against a whole lossless parser', () => {

@@ -1,3 +1,4 @@
+import { JsonTooDeepError, MAX_JSON_NESTING } from './json-depth';
 import { WrittenNumber } from './written-number';
 
 // Kept here too: the readers of lossless answers take both from this module.
@@ -94,20 +95,24 @@ const changedNumbers = (text: string): number[] => {
 // Marked texts still to restore: the walk stops once all are found.
 let pending = 0;
 
-/** Turns the marked texts of a parsed value back into the numbers they were. */
-const restore = (value: unknown, marker: number): unknown => {
+/**
+ * Turns the marked texts of a parsed value back into the numbers they were. It recurses once
+ * per level (`level`), so a value nested deeper than any answer is refused.
+ */
+const restore = (value: unknown, marker: number, level = 0): unknown => {
   if (typeof value === 'string') {
     if (value.charCodeAt(0) !== marker) return value;
     pending--;
     return new WrittenNumber(value.slice(1));
   }
   if (typeof value !== 'object' || value === null) return value;
+  if (level === MAX_JSON_NESTING) throw new JsonTooDeepError();
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length && pending > 0; k++) {
       const item = value[k];
       if (typeof item === 'string') {
         if (item.charCodeAt(0) === marker) value[k] = restore(item, marker);
-      } else if (typeof item === 'object' && item !== null) restore(item, marker);
+      } else if (typeof item === 'object' && item !== null) restore(item, marker, level + 1);
     }
     return value;
   }
@@ -118,7 +123,7 @@ const restore = (value: unknown, marker: number): unknown => {
     const item = record[key];
     if (typeof item === 'string') {
       if (item.charCodeAt(0) === marker) record[key] = restore(item, marker);
-    } else if (typeof item === 'object' && item !== null) restore(item, marker);
+    } else if (typeof item === 'object' && item !== null) restore(item, marker, level + 1);
   }
   return value;
 };
@@ -232,12 +237,17 @@ const spellingsByKey = (text: string, places: readonly number[]): Map<string, Ma
   return byKey;
 };
 
-/** Puts the written numbers back under their keys in a parsed value, wherever they are. */
-const restoreByKey = (value: unknown, byKey: ReadonlyMap<string, ReadonlyMap<number, string>>): void => {
+/** Puts the written numbers back under their keys in a parsed value, wherever they are (as `restore`, bounded). */
+const restoreByKey = (
+  value: unknown,
+  byKey: ReadonlyMap<string, ReadonlyMap<number, string>>,
+  level = 0,
+): void => {
+  if (level === MAX_JSON_NESTING) throw new JsonTooDeepError();
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length; k++) {
       const item = value[k];
-      if (typeof item === 'object' && item !== null) restoreByKey(item, byKey);
+      if (typeof item === 'object' && item !== null) restoreByKey(item, byKey, level + 1);
     }
     return;
   }
@@ -247,7 +257,7 @@ const restoreByKey = (value: unknown, byKey: ReadonlyMap<string, ReadonlyMap<num
     if (typeof item === 'number') {
       const written = byKey.get(key)?.get(item);
       if (written !== undefined) record[key] = new WrittenNumber(written);
-    } else if (typeof item === 'object' && item !== null) restoreByKey(item, byKey);
+    } else if (typeof item === 'object' && item !== null) restoreByKey(item, byKey, level + 1);
   }
 };
 
@@ -274,7 +284,8 @@ export const parseLosslessJson = (text: string): unknown => {
     let parsed: unknown;
     try {
       parsed = parseMarked(text, likely, '\0');
-    } catch {
+    } catch (error) {
+      if (error instanceof JsonTooDeepError) throw error;
       // A quoted token sat inside a text (or the text is at fault): read it with care below.
     }
     if (parsed !== undefined) {

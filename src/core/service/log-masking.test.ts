@@ -137,6 +137,23 @@ describe('body masking', () => {
     expect(maskBodyText(text)).toBe(text);
   });
 
+  it('masks an answer nested too deep to walk where its secrets stand', () => {
+    for (const levels of [20_000, 200_000]) {
+      const text = `${'{"a":'.repeat(levels)}{"password": "p-1", "name": "Иван"}${'}'.repeat(levels)}`;
+      const shown = maskBodyText(text);
+      expect(shown).not.toContain('p-1');
+      expect(shown).toContain(`"password": "${MASK}", "name": "Иван"`);
+    }
+  });
+
+  it('cuts a request value nested deeper than any body instead of walking it', () => {
+    let data: unknown = { phone: '79281112233' };
+    for (let level = 0; level < 20_000; level++) data = { a: data };
+    const shown = textForm(maskBody(data));
+    expect(shown).toContain('[nested too deep]');
+    expect(shown).not.toContain('79281112233');
+  });
+
   it('survives a value that refers to itself', () => {
     const data: Record<string, unknown> = { password: 'p' };
     data.self = data;

@@ -1,4 +1,5 @@
 import { oneTimeCodePaths } from '@/settings/endpoints';
+import { MAX_JSON_NESTING, nestsDeeperThan } from './json-depth';
 
 // Logs are exported and sent to the crash-report service, so credentials and
 // one-time secrets are replaced before anything is written.
@@ -8,8 +9,13 @@ export const MASK = '***';
 const SECRET_HEADERS = new Set(['authorization', 'refresh-token', 'push-token']);
 const SECRET_QUERY_KEYS = new Set(['token', 'code', 'recaptcha']);
 const SECRET_BODY_KEY = /password|token/i;
-// What a user sends about themselves (a delivery address, a phone) is more than a log needs.
-const PERSONAL_BODY_KEY = /address|phone/i;
+// What a user sends or is sent about themselves (a delivery address, a phone, an e-mail, a
+// person's name) is more than a log needs, in requests and answers alike.
+const PERSONAL_BODY_KEY = /address|phone|e-?mail|fio|firstName|lastName|middleName/i;
+
+/** Whether a field holds personal data; a flag about it ("hasPhone": true) tells nothing of the person. */
+const isPersonal = (key: string, value: unknown): boolean =>
+  typeof value !== 'boolean' && PERSONAL_BODY_KEY.test(key);
 
 export const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase());
 
@@ -61,6 +67,11 @@ export interface BodyMaskOptions {
   oneTimeCode?: boolean;
 }
 
+interface TextMaskOptions extends BodyMaskOptions {
+  /** Also mask personal fields (a body's text). */
+  personal?: boolean;
+}
+
 const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -70,30 +81,37 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => {
 interface Masking {
   changed: boolean;
   seen: Set<object>;
-  /** Also mask personal fields (request bodies). */
+  /** Also mask personal fields. */
   personal?: boolean;
 }
 
-const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unknown => {
+// Shown for what nests deeper than any body: the walk recurses once per level.
+const TOO_DEEP = '[nested too deep]';
+
+const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean, level = 0): unknown => {
   if (!Array.isArray(value) && !isPlainObject(value)) return value;
   if (masking.seen.has(value)) return '[cyclic]';
+  if (level === MAX_JSON_NESTING) {
+    masking.changed = true;
+    return TOO_DEEP;
+  }
   masking.seen.add(value);
   let copy: unknown;
   if (Array.isArray(value)) {
-    copy = value.map((item) => maskValue(item, masking, false));
+    copy = value.map((item) => maskValue(item, masking, false, level + 1));
   } else {
     const object: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       const secret =
         SECRET_BODY_KEY.test(key) ||
         (topLevelCode && key === 'code') ||
-        (masking.personal === true && PERSONAL_BODY_KEY.test(key));
+        (masking.personal === true && isPersonal(key, item));
       // A null or absent secret shows nothing and tells the reader it was missing.
       if (secret && item !== null && item !== undefined) {
         object[key] = MASK;
         masking.changed = true;
       } else {
-        object[key] = maskValue(item, masking, false);
+        object[key] = maskValue(item, masking, false, level + 1);
       }
     }
     copy = object;
@@ -104,7 +122,8 @@ const maskValue = (value: unknown, masking: Masking, topLevelCode: boolean): unk
 
 /**
  * A copy of a request body in which every field whose key contains "password"
- * or "token", "address" or "phone" (any letter case) has its value masked, at any depth.
+ * or "token", or names personal data (an address, a phone, an e-mail, a
+ * person's name; any letter case) has its value masked, at any depth.
  */
 export const maskBody = (value: unknown, options: BodyMaskOptions = {}): unknown =>
   maskValue(value, { changed: false, seen: new Set(), personal: true }, options.oneTimeCode === true);
@@ -149,14 +168,18 @@ const valueEnd = (text: string, start: number): number => {
   return SCALAR.lastIndex;
 };
 
-const maskQuotedPairs = (text: string, oneTimeCode: boolean): string => {
+const maskQuotedPairs = (text: string, oneTimeCode: boolean, personal: boolean): string => {
   let shown = '';
   let copiedTo = 0;
   QUOTED_KEY.lastIndex = 0;
   for (let match = QUOTED_KEY.exec(text); match !== null; match = QUOTED_KEY.exec(text)) {
     const key = jsonKey(match[1]);
     const start = match.index + match[0].length;
-    if (!SECRET_BODY_KEY.test(key) && !(oneTimeCode && key === 'code')) {
+    const masked =
+      SECRET_BODY_KEY.test(key) ||
+      (oneTimeCode && key === 'code') ||
+      (personal && PERSONAL_BODY_KEY.test(key) && !/^(?:true|false)\b/.test(text.slice(start, start + 6)));
+    if (!masked) {
       // A text value is passed over whole; an object or list is searched for inner secrets.
       if (text[start] === '"') QUOTED_KEY.lastIndex = valueEnd(text, start);
       continue;
@@ -188,21 +211,33 @@ const maskFormPairs = (text: string): string =>
  * masked: keys that contain "password" or "token", and the query keys
  * "token", "code" and "recaptcha" of a key=value pair.
  */
-export const maskSecretsInText = (text: string, options: BodyMaskOptions = {}): string =>
-  maskFormPairs(maskQuotedPairs(text, options.oneTimeCode === true));
+export const maskSecretsInText = (text: string, options: TextMaskOptions = {}): string =>
+  maskFormPairs(maskQuotedPairs(text, options.oneTimeCode === true, options.personal === true));
 
-/**
- * A body text as it may be logged: JSON with secrets is written again with
- * them masked; any other text has its secret pairs masked where they stand.
- */
-export const maskBodyText = (text: string, options: BodyMaskOptions = {}): string => {
+// Either body text: JSON walked and written again when something was masked, other text masked in place.
+const maskText = (text: string, options: TextMaskOptions): string => {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return maskSecretsInText(text, options);
   }
-  const masking: Masking = { changed: false, seen: new Set() };
+  // Too deep to walk: masked where the secrets stand in the text, which is read without recursion.
+  if (nestsDeeperThan(parsed, MAX_JSON_NESTING)) return maskSecretsInText(text, options);
+  const masking: Masking = { changed: false, seen: new Set(), personal: options.personal };
   const masked = maskValue(parsed, masking, options.oneTimeCode === true);
   return masking.changed ? JSON.stringify(masked) : text;
 };
+
+/**
+ * A body text as it may be logged: JSON with secrets is written again with
+ * them masked; any other text has its secret pairs masked where they stand.
+ */
+export const maskBodyText = (text: string, options: BodyMaskOptions = {}): string =>
+  maskText(text, { ...options, personal: false });
+
+/**
+ * An answer's body as it may be logged: as `maskBodyText`, and its personal data masked as a
+ * request's is (an address, a phone, an e-mail, a person's name).
+ */
+export const maskAnswerText = (text: string): string => maskText(text, { personal: true });

@@ -117,6 +117,42 @@ describe('showCommentEditor: sending', () => {
     expect(own.textHtml).toBe('Комментарий 1');
   });
 
+  it.each([
+    [
+      'two taps at once',
+      async () => {
+        fireEvent.press(send());
+        fireEvent.press(send());
+      },
+    ],
+    [
+      'a tap followed by Enter',
+      async () => {
+        fireEvent.press(send());
+        fireEvent(screen.getByTestId('comment-editor-text-input'), 'submitEditing', {
+          nativeEvent: { text: 'Ответ' },
+        });
+      },
+    ],
+    [
+      'a second tap while the first send hangs',
+      async () => {
+        fireEvent.press(send());
+        await act(async () => {});
+        fireEvent.press(send());
+      },
+    ],
+  ])('sends once for %s, and again once a refused send has ended', async (_, presses) => {
+    const { model } = open({ recipient: postWith(0) });
+    type('Ответ');
+    await presses();
+    await act(async () => {});
+    expect(model.count('addComment')).toBe(1);
+    await act(async () => model.last('addComment').reply.reject(new Error('Сервер недоступен')));
+    fireEvent.press(send());
+    await waitFor(() => expect(model.count('addComment')).toBe(2));
+  });
+
   it('an upload still running stops the save and keeps the page', () => {
     const list = images(2);
     list[1].waiting = true;

@@ -30,6 +30,7 @@ import {
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import {
   EDITOR_NEEDS_TARGET,
   filesFull,
@@ -202,6 +203,8 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
     close(true);
   };
 
+  // A second tap before the veil is up, or while the send is on its way, starts nothing.
+  const send = useSubmitGuard(save);
   const allowSend = isAllowSend(text.text, list);
   const insets = useSafeAreaInsets();
   return (
@@ -233,7 +236,7 @@ export const CommentEditor = ({ recipient = null, comment = null, model, close }
                 caption="Отправить"
                 captionSize={14}
                 background={colorGreen}
-                onPress={allowSend ? () => fireAndForget(save()) : undefined}
+                onPress={allowSend ? send : undefined}
                 testID="comment-editor-send"
               />
             </>

@@ -90,6 +90,27 @@ describe('the business tab', () => {
     expect(screen.queryByTestId('waiting-translucent')).toBeNull();
   });
 
+  it('saves once for a second tap while the first save is on its way', async () => {
+    const { dao } = await open();
+    let fail = () => {};
+    dao.saveBusinessSettings.mockImplementationOnce(
+      () =>
+        new Promise<void>((_, reject) => {
+          fail = () => reject(new AppException('Системная ошибка, обратитесь в поддержку', 'HTTP 500'));
+        }),
+    );
+    fireEvent.press(screen.getByTestId(id('save')));
+    await settleRendered();
+    fireEvent.press(screen.getByTestId(id('save')));
+    await settleRendered();
+    expect(dao.saveBusinessSettings).toHaveBeenCalledTimes(1);
+    fail();
+    await settleRendered();
+    fireEvent.press(screen.getByTestId(id('save')));
+    await settleRendered();
+    expect(dao.saveBusinessSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('names the site of the contacts', async () => {
     await open();
     expect(screen.getByTestId(id('allowSiteButton'))).toHaveTextContent(

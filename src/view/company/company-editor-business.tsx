@@ -16,6 +16,7 @@ import { Text } from '@/view/common/text';
 import { colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { openRoute } from '@/view/pages/open-route';
 import { shownFileName, siteOf } from './company-editor-business-flow';
 import {
@@ -53,6 +54,8 @@ export const CompanyEditorBusinessAccount = ({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => makeBusinessTab(context, bloc));
   useEffect(() => () => disposeBusinessTab(state), [state]);
+  // One save at a time: a tap or a keyboard press while it is on its way starts nothing.
+  const save = useSubmitGuard(() => saveBusinessTab(context, bloc, state, () => onClose()));
   const fileName = shownFileName(state.files, state._newBusinessInfo);
   useEffect(() => {
     if (fileName !== null && state.fileName.text !== fileName) state.fileName.text = fileName;
@@ -119,11 +122,7 @@ export const CompanyEditorBusinessAccount = ({
         link={link}
       />
       <View style={styles.gap40} />
-      <ActionButton
-        style={buttonStyle1WithoutShadow}
-        onPressed={() => fireAndForget(saveBusinessTab(context, bloc, state, () => onClose()))}
-        testID="company-editor-business-save"
-      >
+      <ActionButton style={buttonStyle1WithoutShadow} onPressed={save} testID="company-editor-business-save">
         <Text style={styles.saveText}>Сохранить</Text>
       </ActionButton>
       <View style={styles.gap20} />

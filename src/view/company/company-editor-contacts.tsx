@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import { Company } from '@/entity/company/company';
 import type { Country } from '@/entity/dictionary/region';
@@ -19,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
 import {
   contactsOf,
@@ -202,6 +202,8 @@ const ContactsForm = ({ loaded }: { loaded: Loaded }) => {
       hide();
     }
   };
+  // One save at a time: a tap or a keyboard press while it is on its way starts nothing.
+  const save = useSubmitGuard(() => _save(company));
 
   return (
     <View style={styles.column} testID="company-editor-contacts">
@@ -259,7 +261,7 @@ const ContactsForm = ({ loaded }: { loaded: Loaded }) => {
         );
       })}
       <View style={styles.gap20} />
-      <ActionButton onPressed={() => fireAndForget(_save(company))} testID="company-editor-contacts-save">
+      <ActionButton onPressed={save} testID="company-editor-contacts-save">
         Сохранить
       </ActionButton>
       <View style={styles.gap20} />

@@ -20,6 +20,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { openRoute } from '@/view/pages/open-route';
 import {
   aboutForEdit,
@@ -99,6 +100,8 @@ export const CompanyEditorMainTab = () => {
       hide();
     }
   };
+  // One save at a time: a tap or a keyboard press while it is on its way starts nothing.
+  const saveMain = useSubmitGuard(() => _saveMain(company));
 
   const createdAt = createdAtOf(form);
   const chosen = company.specializations;
@@ -194,7 +197,7 @@ export const CompanyEditorMainTab = () => {
         </View>
       ) : null}
       <View style={styles.gap20} />
-      <ActionButton onPressed={() => fireAndForget(_saveMain(company))} testID="company-editor-main-save">
+      <ActionButton onPressed={saveMain} testID="company-editor-main-save">
         Сохранить
       </ActionButton>
       <View style={styles.gap20} />

@@ -235,3 +235,27 @@ describe('the questionnaire card', () => {
     expect(screen.getByTestId('answers')).toBeVisible();
   });
 });
+
+describe('the save of a tab', () => {
+  it.each([
+    ['the main tab', CompanyEditorTab.common, 'company-editor-main-save', 'editCompany'],
+    ['the contacts tab', CompanyEditorTab.contacts, 'company-editor-contacts-save', 'editContacts'],
+  ] as const)(
+    '%s saves once for a second tap while the first is on its way',
+    async (_, tab, button, call) => {
+      const { dao } = await open(tab);
+      const held = new Deferred<void>();
+      dao[call].mockImplementationOnce(() => held.promise);
+      fireEvent.press(screen.getByTestId(button));
+      await settleRendered();
+      fireEvent.press(screen.getByTestId(button));
+      await settleRendered();
+      expect(dao[call]).toHaveBeenCalledTimes(1);
+      held.reject(new AppException('Системная ошибка, обратитесь в поддержку', 'HTTP 500'));
+      await settleRendered();
+      fireEvent.press(screen.getByTestId(button));
+      await settleRendered();
+      expect(dao[call]).toHaveBeenCalledTimes(2);
+    },
+  );
+});

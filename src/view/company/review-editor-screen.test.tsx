@@ -77,4 +77,21 @@ describe('the review editor', () => {
     await press('review-editor-send');
     expect(dao.editReview).toHaveBeenLastCalledWith(23, 3, null, 'client', 'Медленно');
   });
+
+  it('sends once for a second tap while the first send is on its way', async () => {
+    const { dao } = await open({ id: 501, rate: 5, text: 'Всё вовремя', reviewer: 'partner' });
+    let fail = () => {};
+    dao.editReview.mockImplementationOnce(
+      () =>
+        new Promise<void>((_, reject) => {
+          fail = () => reject(new AppException('Системная ошибка, обратитесь в поддержку', 'HTTP 500'));
+        }),
+    );
+    await press('review-editor-send');
+    await press('review-editor-send');
+    expect(dao.editReview).toHaveBeenCalledTimes(1);
+    await act(async () => fail());
+    await press('review-editor-send');
+    expect(dao.editReview).toHaveBeenCalledTimes(2);
+  });
 });

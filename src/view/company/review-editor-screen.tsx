@@ -18,6 +18,7 @@ import { Text } from '@/view/common/text';
 import { colorWhite, h3Style, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { reviewEditorTitle, reviewerChoices, reviewPlainText, reviewTextToSend } from './review-editor-flow';
 
@@ -57,6 +58,9 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
     }
   };
 
+  // One review sent at a time: a tap or a keyboard press while it is on its way starts nothing.
+  const send = useSubmitGuard(save);
+
   return (
     <Screen testID="review-editor-screen" padded background={colorWhite} onBack={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -87,11 +91,7 @@ export const ReviewEditorScreen = ({ review, onClose }: { review: ReviewDraft; o
           />
         </View>
         <View style={styles.send}>
-          <Button
-            style={buttonStyle1}
-            onPress={rate > 0 ? () => void save() : undefined}
-            testID="review-editor-send"
-          >
+          <Button style={buttonStyle1} onPress={rate > 0 ? send : undefined} testID="review-editor-send">
             Отправить отзыв
           </Button>
         </View>

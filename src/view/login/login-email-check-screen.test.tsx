@@ -236,6 +236,86 @@ describe('the e-mail page', () => {
     expect(screen.getByTestId('login-email-recover-password1-screen')).toBeTruthy();
   });
 
+  describe('sends once at a time', () => {
+    const enter = async (name: 'email' | 'password') => {
+      fireEvent(field(name), 'submitEditing', { nativeEvent: { text: field(name).props.value } });
+      await flush();
+    };
+    const tap = () => press('login-email-check-next');
+    // Each step with the page brought to it and the call it sends.
+    const steps = {
+      'the e-mail step': { call: 'emailCheck', ready: () => type('email', 'l', EMAIL), key: 'email' },
+      'the password step': {
+        call: 'loginByEmail',
+        ready: async () => {
+          await type('email', EMAIL);
+          await type('password', 'Z', PASSWORD);
+        },
+        key: 'password',
+      },
+    } as const;
+    const roads: [string, (key: 'email' | 'password') => Promise<void>][] = [
+      [
+        'a tap followed by Enter',
+        async (key) => {
+          fireEvent.press(screen.getByTestId('login-email-check-next'));
+          await enter(key);
+        },
+      ],
+      [
+        'Enter twice',
+        async (key) => {
+          fireEvent(field(key), 'submitEditing', { nativeEvent: { text: field(key).props.value } });
+          await enter(key);
+        },
+      ],
+      [
+        'a second tap while the first send hangs',
+        async () => {
+          await tap();
+          await tap();
+        },
+      ],
+    ];
+    const cases = Object.keys(steps).flatMap((step) =>
+      roads.map(([road, run]) => [step, road, run] as const),
+    );
+
+    it.each(cases)('%s under %s', async (step, _, run) => {
+      const kit = await open();
+      const { call, ready, key } = steps[step as keyof typeof steps];
+      await ready();
+      const mock = kit.dao.mocks[call];
+      const answer = mock.getMockImplementation();
+      expect(mock).not.toHaveBeenCalled();
+      let finish = () => {};
+      mock.mockImplementation(
+        (login: Login) =>
+          new Promise<Login>((resolve) => {
+            finish = () => resolve(answer?.(login) ?? login);
+          }),
+      );
+      await run(key);
+      expect(mock).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      await flush();
+    });
+
+    it.each(Object.keys(steps))('%s sends again once a failed send has ended', async (step) => {
+      const kit = await open();
+      const { call, ready, key } = steps[step as keyof typeof steps];
+      await ready();
+      const mock = kit.dao.mocks[call];
+      mock.mockImplementation((login: Login) => {
+        login.error = new AppError('http_500', 'Системная ошибка, обратитесь в поддержку');
+        return login;
+      });
+      await enter(key);
+      await enter(key);
+      expect(mock).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('renders alone too', async () => {
     await renderLoginPage(<LoginEmailCheckScreen onClose={jest.fn()} />);
     expect(screen.getByTestId('login-email-check-screen')).toBeTruthy();

@@ -14,6 +14,7 @@ import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { useOneSendAtATime } from '@/view/helpers/submit-guard';
 import { showCaptchaScreen } from './captcha-screen';
 import {
   checksEmailAtOnce,
@@ -63,6 +64,8 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
       fields.password.dispose();
     };
   }, [fields, page]);
+  // The address check and the sign-in share one guard, whatever starts them.
+  const send = useOneSendAtATime();
 
   const checkEmail = async () => {
     if (!fields.email.validate()) {
@@ -78,7 +81,10 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
       fields.password.requestFocus();
       if (page.chosen !== null) {
         fields.password.text = page.chosen.password;
-        fireAndForget(next());
+        redraw();
+        // Under the check's own send, so nothing else starts meanwhile.
+        await next();
+        return;
       }
     } else {
       fireAndForget(runLoginMove(context, move, onClose));
@@ -119,14 +125,14 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
 
   const onEmailChanged = (text: string) => {
     fields.email.message = emailRule(text);
-    if (checksEmailAtOnce(page.previousEmail, text)) fireAndForget(checkEmail());
+    if (checksEmailAtOnce(page.previousEmail, text)) send(checkEmail);
     page.previousEmail = text;
     redraw();
   };
 
   const onPasswordChanged = (text: string) => {
     fields.password.message = passwordRule(text);
-    if (signsInAtOnce(page.previousPassword, text)) fireAndForget(next());
+    if (signsInAtOnce(page.previousPassword, text)) send(next);
     page.previousPassword = text;
     redraw();
   };
@@ -141,7 +147,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
             page.chosen = pair;
             fields.email.text = pair.email;
             page.previousEmail = pair.email;
-            fireAndForget(checkEmail());
+            send(checkEmail);
           }),
       ),
     );
@@ -161,7 +167,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
         autofocus
         enabled={!busy}
         onChanged={onEmailChanged}
-        onSubmitted={() => fireAndForget(checkEmail())}
+        onSubmitted={() => send(checkEmail)}
         suffix={
           pairs.length > 0 ? (
             <Button
@@ -190,7 +196,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
             textInputAction="done"
             inputFormatters={noSpaces}
             onChanged={onPasswordChanged}
-            onSubmitted={() => fireAndForget(next())}
+            onSubmitted={() => send(next)}
             testID="login-email-check-password"
           />
         </>
@@ -200,7 +206,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
         <View style={styles.main}>
           <ActionButton
             waiting={login.waiting}
-            onPressed={() => fireAndForget(busy ? next() : checkEmail())}
+            onPressed={() => send(busy ? next : checkEmail)}
             testID="login-email-check-next"
           >
             {busy ? 'Войти' : 'Вперед'}

@@ -47,7 +47,7 @@ export const installLoginFlow = (): void => {
       return showSetPasswordScreen(
         context,
         { overline: 'Восстановление пароля', title: 'Придумайте пароль' },
-        (password) => fireAndForget(saveRecoveredPassword(context, password)),
+        (password) => saveRecoveredPassword(context, password),
       );
     }
     return showSetPasswordScreen(
@@ -55,7 +55,7 @@ export const installLoginFlow = (): void => {
       { overline: 'Регистрация', title: 'Придумайте пароль' },
       (password) => {
         bloc.setPassword(password);
-        fireAndForget(runLoginMove(context, loginTransition('SetPasswordScreen', { on: 'passwordChosen' })));
+        return runLoginMove(context, loginTransition('SetPasswordScreen', { on: 'passwordChosen' }));
       },
     );
   };

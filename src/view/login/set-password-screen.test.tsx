@@ -70,6 +70,26 @@ describe('SetPasswordScreen', () => {
     expect(onDone).toHaveBeenCalledWith('Zelvaro-2024');
   });
 
+  it('hands one password at a time: a tap and Enter while the first is on its way start nothing', async () => {
+    let finish = () => {};
+    const onDone = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await renderLoginPage(<SetPasswordScreen caption={caption} onDone={onDone} />);
+    fill('Zelvaro-2024', 'Zelvaro-2024');
+    fireEvent.press(screen.getByTestId('set-password-screen-done'));
+    fireEvent(screen.getByTestId('set-password-screen-password2-input'), 'submitEditing', {
+      nativeEvent: { text: 'Zelvaro-2024' },
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId('set-password-screen-done'));
+    expect(onDone).toHaveBeenCalledTimes(2);
+  });
+
   it('opens as a page of its own', async () => {
     const kit = await renderLoginPage();
     act(() => {

@@ -8,6 +8,7 @@ import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import type { UiContext } from '@/view/common/ui-context';
+import { useOneSendAtATime } from '@/view/helpers/submit-guard';
 import { dropSpaces } from './login-email-check-flow';
 import { LoginPageShell } from './login-page';
 import { firstPasswordRule, PASSWORD_MIN_NOTE, secondPasswordRule } from './set-password-flow';
@@ -22,14 +23,15 @@ const noSpaces = [dropSpaces];
 
 /**
  * The page on which a password is chosen twice. It sends nothing itself:
- * the caller's `onDone` gets the password once both rules hold.
+ * the caller's `onDone` gets the password once both rules hold, and no other
+ * until what it answers has ended.
  */
 export const SetPasswordScreen = ({
   caption,
   onDone,
 }: {
   caption: LoginCaptionText;
-  onDone: (password: string) => void;
+  onDone: (password: string) => Promise<void> | void;
 }) => {
   const login = useBlocState(useProvided(LoginBloc));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -48,11 +50,14 @@ export const SetPasswordScreen = ({
     [fields],
   );
 
+  // One password handed at a time, from the button or the keyboard of either field.
+  const send = useOneSendAtATime();
   const done = () => {
     // Both rules run, so that both messages can show at once.
     const secondHolds = fields.password2.validate();
     const firstHolds = fields.password1.validate();
-    if (secondHolds && firstHolds) onDone(fields.password2.text);
+    const password = fields.password2.text;
+    if (secondHolds && firstHolds) send(async () => onDone(password));
     redraw();
   };
 
@@ -97,7 +102,7 @@ export const SetPasswordScreen = ({
 export const showSetPasswordScreen = (
   context: UiContext,
   caption: LoginCaptionText,
-  onDone: (password: string) => void,
+  onDone: (password: string) => Promise<void> | void,
 ): Promise<unknown> =>
   openFlowPage(context, plainPage, () => <SetPasswordScreen caption={caption} onDone={onDone} />);
 

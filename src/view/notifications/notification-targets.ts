@@ -28,7 +28,7 @@ export const notificationTargets = (context: UiContext): NotificationTargets => 
     showAgroCalendarEventScreenFromId: (id, culturalId) =>
       fireAndForget(openRoute(context, 'agro-calendar-event', { id, culturalId })),
     linkProcess: (url) => linkProcess(context, url),
-    showErrorScreen: (error, stackTrace) => showErrorScreen(context, error, stackTrace),
+    showErrorScreen: (message) => showErrorScreen(context, message),
     acceptPartner: (orgId) => companyDao().acceptPartner(orgId),
     rejectPartner: (orgId) => companyDao().rejectPartner(orgId),
   };

@@ -1,6 +1,9 @@
 import { fixture } from '@tools/sample-api/fixtures';
 import { settle } from '@/core/async/settle-test-kit';
+import { NETWORK_ERROR_MESSAGE, SYSTEM_ERROR_MESSAGE } from '@/core/exceptions/app-error';
+import { AppException } from '@/core/exceptions/app-exception';
 import { LocalStorage } from '@/core/service/local-storage';
+import { Logger } from '@/core/service/logger';
 import { Scope } from '@/core/state/scope';
 import { Company } from '@/entity/company/company';
 import type { JsonMap } from '@/entity/json';
@@ -247,6 +250,21 @@ describe('the title and buttons of a notification', () => {
       'showErrorScreen(Error: Сервер недоступен)',
     ]);
   });
+
+  it.each([
+    ['a 500', 0, new AppException(SYSTEM_ERROR_MESSAGE, 'HTTP 500\n{"error":"x"}')],
+    ['a reset', 1, new AppException(NETWORK_ERROR_MESSAGE, 'TypeError: Failed to fetch')],
+  ])(
+    'of a partner card answered with %s show the user text alone, the trace in the log',
+    async (_, at, failure) => {
+      const context = recordingContext({ partnerFailure: failure });
+      const shown: unknown[][] = [];
+      context.scope.get(NOTIFICATION_TARGETS).showErrorScreen = (...args: unknown[]) => shown.push(args);
+      await run(notifications.get(9146)!.actions[at].onTap, context);
+      expect(shown).toEqual([[failure.message]]);
+      expect(Logger.log).toHaveBeenCalledWith(failure, failure);
+    },
+  );
 
   const card = (actions: JsonMap[] | undefined, group: string) => {
     const json = structuredClone(

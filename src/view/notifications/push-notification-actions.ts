@@ -20,6 +20,7 @@ import { ServiceQuestion } from '@/entity/service-question/service-question';
 import { FeedBloc } from '@/model/feed-bloc';
 import { LoginBloc } from '@/model/login-bloc';
 import { apiHost } from '@/settings/api-host';
+import { errorToString } from '@/view/common/errors';
 
 export interface CommentTarget {
   commentId?: number | null;
@@ -38,7 +39,8 @@ export interface NotificationTargets {
   showServiceQuestionScreen(question: ServiceQuestion, category: string): void;
   showAgroCalendarEventScreenFromId(id: number, culturalId: number): void;
   linkProcess(url: string): void;
-  showErrorScreen(error: unknown, stackTrace: unknown): void;
+  /** The error page with a text for the user. */
+  showErrorScreen(message: string): void;
   /** Partner requests, on the session of the moment. */
   acceptPartner(orgId: number): Promise<void>;
   rejectPartner(orgId: number): Promise<void>;
@@ -101,7 +103,8 @@ const partnerCall =
   (orgId: number, call: 'acceptPartner' | 'rejectPartner'): NotificationAction =>
   (scope) => {
     const open = targets(scope);
-    open[call](orgId).catch((error: unknown) => open.showErrorScreen(error, error));
+    // The page shows the user's text alone; the failure with its trace goes to the log.
+    open[call](orgId).catch((error: unknown) => open.showErrorScreen(errorToString(error, error)));
   };
 
 const answerCategories: Readonly<Record<string, string>> = {

@@ -209,6 +209,43 @@ describe('PostEditorScreen', () => {
     expect(feed.addPost).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'a tap followed by Enter in the title',
+      async () => {
+        fireEvent.press(screen.getByTestId('post-editor-save'));
+        fireEvent(screen.getByTestId('post-editor-title-input'), 'submitEditing', {
+          nativeEvent: { text: 'Заголовок' },
+        });
+      },
+    ],
+    [
+      'a second tap while the first send hangs',
+      async () => {
+        fireEvent.press(screen.getByTestId('post-editor-save'));
+        await act(settle);
+        fireEvent.press(screen.getByTestId('post-editor-save'));
+      },
+    ],
+  ])('sends once for %s, and again once a failed send has ended', async (_, presses) => {
+    const { feed } = await open(newPost());
+    typeTitle('Заголовок');
+    readsBack('<p>Текст</p>');
+    let fail = () => {};
+    feed.addPost.mockImplementationOnce(
+      (p: Post) =>
+        new Promise<Post>((resolve) => {
+          fail = () => resolve(Object.assign(p, { error: new AppError('http_500', 'Системная ошибка') }));
+        }),
+    );
+    await act(presses);
+    await act(settle);
+    expect(feed.addPost).toHaveBeenCalledTimes(1);
+    await act(async () => fail());
+    await save();
+    expect(feed.addPost).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the raise payment after a save while the allowance is 0', async () => {
     const { result } = await open(newPost(), { login: withCompany(true), held: heldCompany(true, 0) });
     typeTitle('Заголовок');

@@ -124,3 +124,22 @@ it('a refused save says why and keeps the typed links', async () => {
   expect(closed()).toBe(false);
   expect([value('telegram'), value('vk')]).toEqual(['t.me/rudenko', 'vk.com/rudenko']);
 });
+
+it('saves once for a second tap while the first save is on its way, and again once it failed', async () => {
+  const { dao } = await openEditor({ before: { vk: 'vk.com/rudenko' } });
+  let refuse = () => {};
+  dao.mocks.editContacts.mockImplementationOnce(
+    () =>
+      new Promise<void>((_, reject) => {
+        refuse = () => reject(new AppError('http_500', 'Системная ошибка, обратитесь в поддержку'));
+      }),
+  );
+  type('telegram', 't.me/rudenko');
+  await press('user-contacts-save');
+  await press('user-contacts-save');
+  expect(dao.mocks.editContacts).toHaveBeenCalledTimes(1);
+  await act(async () => refuse());
+  await settle();
+  await press('user-contacts-save');
+  expect(dao.mocks.editContacts).toHaveBeenCalledTimes(2);
+});

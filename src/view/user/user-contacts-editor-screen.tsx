@@ -19,6 +19,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorMidGrey, h25Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
+import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ClearIcon } from './field-icons';
@@ -110,6 +111,8 @@ const LinkRow = ({ input, redraw }: { input: LinkInput; redraw: () => void }) =>
 const LinkInputs = ({ inputs }: { inputs: LinkInput[] }) => {
   const context = useUiContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A tap or a keyboard press on the button while a save is on its way starts nothing.
+  const save = useSubmitGuard(() => _save(context, inputs, redraw));
   useEffect(
     () => () => {
       for (const input of inputs) input.controller.dispose();
@@ -123,10 +126,7 @@ const LinkInputs = ({ inputs }: { inputs: LinkInput[] }) => {
         <LinkRow key={input.social.name} input={input} redraw={redraw} />
       ))}
       <View style={styles.gap} />
-      <ActionButton
-        onPressed={() => fireAndForget(_save(context, inputs, redraw))}
-        testID="user-contacts-save"
-      >
+      <ActionButton onPressed={save} testID="user-contacts-save">
         Сохранить
       </ActionButton>
     </ScrollView>

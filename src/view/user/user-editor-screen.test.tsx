@@ -249,6 +249,29 @@ describe('saving', () => {
   });
 });
 
+it('saves once for a second tap while the first save is on its way', async () => {
+  const opened = await openEditor();
+  let finish = () => {};
+  const answer = opened.dao.mocks.editUser.getMockImplementation();
+  opened.dao.mocks.editUser.mockImplementationOnce(
+    (login: Login) =>
+      new Promise<Login>((resolve) => {
+        finish = () => {
+          login.error = new AppError('http_500', 'Системная ошибка, обратитесь в поддержку');
+          resolve(login);
+        };
+      }),
+  );
+  type('user-editor-first-name', 'Иван');
+  await press('user-editor-save');
+  await press('user-editor-save');
+  expect(opened.dao.mocks.editUser).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  if (answer !== undefined) opened.dao.mocks.editUser.mockImplementation(answer);
+  await press('user-editor-save');
+  expect(opened.dao.mocks.editUser).toHaveBeenCalledTimes(2);
+});
+
 describe('region and photo', () => {
   it.each<[string, string, jest.Mock, string]>([
     ['the region picker', 'user-editor-region', routeMock('set-region'), 'setRegion'],

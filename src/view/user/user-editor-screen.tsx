@@ -16,6 +16,7 @@ import { Text } from '@/view/common/text';
 import { colorPaleRed, colorRed, h3Style, h4Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
+import { useOneSendAtATime } from '@/view/helpers/submit-guard';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
 import { firstNameRule, lastNameRule } from '@/view/login/login-profile-flow';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
@@ -185,8 +186,10 @@ export const UserEditorScreen = ({ scrollToEnd = false }: { scrollToEnd?: boolea
     };
   }, [load, fields, scrollToEnd]);
 
+  const sendOnce = useOneSendAtATime();
   const save = () => {
-    fireAndForget(_save(context, login, fields, setWaiting).finally(redraw));
+    // One save at a time: a tap or a keyboard press under the veil starts nothing.
+    sendOnce(() => _save(context, login, fields, setWaiting).finally(redraw));
     // The validation messages show at once.
     redraw();
   };
