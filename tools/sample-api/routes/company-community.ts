@@ -132,6 +132,37 @@ const community = (state: SampleState, id = COMPANY_ID): Community | undefined =
   return found;
 };
 
+/**
+ * The employees and partners tiles of company `id`, read from the lists its tabs answer, so
+ * a tile counts and names what its tab shows; undefined for a company the sample does not know.
+ */
+export const communityTiles = (
+  state: SampleState,
+  id: number,
+): { employees: Json; partners: Json } | undefined => {
+  const found = community(state, id);
+  if (found === undefined) return undefined;
+  return {
+    employees: {
+      count: found.employees.length,
+      employeeList: found.employees.slice(0, 3).map((row) => ({
+        ...(row.avatarUri === undefined ? {} : { avatarUrl: row.avatarUri }),
+        userName: `${row.name} ${row.lastName}`,
+        userId: row.id,
+      })),
+    },
+    partners: {
+      count: found.partners.length,
+      contacts: found.partners.slice(0, 3).map((row) => ({
+        ...(row.avatarUri === undefined ? {} : { avatarUrl: row.avatarUri }),
+        name: row.orgName,
+        id: row.orgId,
+        zlvActive: row.zlvActive === true,
+      })),
+    },
+  };
+};
+
 /** Whether `partnerId` is among the partners of company `id`. */
 export const isPartnerOf = (state: SampleState, id: number, partnerId: number): boolean =>
   community(state, id)?.partners.some((row) => row.orgId === partnerId) === true;

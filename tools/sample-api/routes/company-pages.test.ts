@@ -54,7 +54,7 @@ afterAll(() => api.close());
 afterEach(() => api.reset());
 
 describe('every listed company', () => {
-  it('has tabs that agree with its counters: employees, partners and reviews exactly, subscribers up to theirs', async () => {
+  it('has tabs that agree with its counters and tiles: employees, partners and reviews exactly, subscribers up to theirs', async () => {
     const ids = await listedIds();
     expect(ids).toHaveLength(45);
     const wrong: string[] = [];
@@ -78,6 +78,17 @@ describe('every listed company', () => {
       };
       if (JSON.stringify(seen) !== JSON.stringify(expected))
         wrong.push(`${id}: ${JSON.stringify(seen)} for ${JSON.stringify(expected)}`);
+      const { tiles } = (await call('GET', `${v2}/tile/ORGANIZATION/${id}?limit=0`)).json as {
+        tiles: Json[];
+      };
+      const tileCount = (type: string) => (tiles.find((tile) => tile.type === type)?.value as Json)?.count;
+      for (const [type, count] of [
+        ['EMPLOYEE', seen.employees],
+        ['PARTNER', seen.partners],
+      ] as const) {
+        const tile = tileCount(type);
+        if (tile !== undefined && tile !== count) wrong.push(`${id}: ${type} tile ${tile} for ${count}`);
+      }
       const listed = Number(subscribers.countAll);
       const counted = Number(profile.subscriberCount);
       if (listed > counted || (counted > 0 && listed === 0))

@@ -2,7 +2,7 @@ import { fixture } from '../fixtures';
 import type { RouteTable } from '../routes';
 import type { SampleState } from '../state';
 import type { SampleRequest, SampleResponse } from '../types';
-import { isPartnerOf, registerCompanyCommunityRoutes } from './company-community';
+import { communityTiles, isPartnerOf, registerCompanyCommunityRoutes } from './company-community';
 import {
   addRegisteredCompany,
   companyAbout,
@@ -296,13 +296,17 @@ const writtenReviews = (state: SampleState, id: number): Json[] =>
 /** The tiles; a company's reviews tile counts the reviews written here too. */
 function tiles(req: SampleRequest, state: SampleState): SampleResponse {
   const answer = companyTiles(req, state);
-  const written = writtenReviews(state, Number(req.params.id)).length;
-  if (answer.status !== undefined || written === 0) return answer;
+  if (answer.status !== undefined) return answer;
+  const id = Number(req.params.id);
+  const written = writtenReviews(state, id).length;
+  const people = communityTiles(state, id);
   const { tiles: list } = answer.json as { tiles: Json[] };
   return {
     json: {
       tiles: list.map((tile) => {
-        if (tile.type !== 'FEEDBACK') return tile;
+        if (tile.type === 'EMPLOYEE' && people !== undefined) return { ...tile, value: people.employees };
+        if (tile.type === 'PARTNER' && people !== undefined) return { ...tile, value: people.partners };
+        if (tile.type !== 'FEEDBACK' || written === 0) return tile;
         const value = tile.value as Json;
         return { ...tile, value: { ...value, count: Number(value.count ?? 0) + written } };
       }),
