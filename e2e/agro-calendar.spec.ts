@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { devices, expect, type Page, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
 
 // The editors' account (77) follows wheat and sunflower; Орлов (511) no culture yet. Each account
@@ -125,6 +125,40 @@ test('from the menu the calendar shows its head and the advices by month; a cult
   await notice.getByText('Закрыть').click();
   await expect(notice).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+// The faults are the server's: only this browser's requests meet them.
+const calendarMark = 'zelvaro-calendar-fault';
+test.describe('a first page of advices that adds nothing', () => {
+  test.use({ userAgent: `${devices['iPhone 13'].userAgent} ${calendarMark}` });
+
+  for (const [what, objectList] of [
+    ['only unreadable advices', [{ id: 'x' }, { operation: 7 }]],
+    ['no advice while more follow', []],
+  ] as const) {
+    test(`with ${what}: "Ничего не найдено" after one request, no spinner`, async ({ page }) => {
+      await signInAsEditors(page);
+      await page.request.post('/__sample/fault', {
+        data: {
+          path: '/api/resource/v2/calendar/actual',
+          kind: 'rewrite',
+          set: { objectList, currentIndex: 1, endIndex: 5 },
+          times: 20,
+          ifHeaders: { 'user-agent': calendarMark },
+        },
+      });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/calendar/actual')) asked.push(request.url());
+      });
+      const calendar = await openFromMenu(page);
+      await expect(calendar.getByText('Ничего не найдено')).toBeVisible();
+      await expect(calendar.getByTestId('agro-calendar-closing')).toBeAttached();
+      await page.waitForTimeout(1500);
+      expect(asked).toHaveLength(1);
+      await expect(calendar.getByTestId('agro-calendar-waiting')).toHaveCount(0);
+    });
+  }
 });
 
 test('a user who follows no culture picks one, and sees the advices', async ({ page }, testInfo) => {

@@ -113,6 +113,33 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
   expect(errors).toEqual([]);
 });
 
+test('browser back on the paid page leaves it at once, though the bank frame went on to other pages', async ({
+  page,
+}) => {
+  await signInWithCompany(page);
+  await page.goto('/post/10421');
+  await page.getByTestId('post-screen').getByTestId('author-profile').first().click();
+  const company = page.getByTestId('company-screen');
+  const increase = company.getByTestId('company-business-increase');
+  await increase.scrollIntoViewIfNeeded();
+  await increase.click();
+  const pay = page.getByTestId('business-account-pay-screen');
+  await pay.getByTestId('ba-pay-package-1').click();
+  await pay.getByTestId('ba-pay-next').click();
+  await bank(page).getByText('Оплатить').click();
+  const paid = page.getByTestId('ba-payment-card-paid');
+  await expect(paid).toContainText('Оплата успешно прошла');
+  // As a user would, at once.
+  await page.goBack();
+  await expect(paid).toBeHidden();
+  await expect(pay).toBeHidden();
+  await expect(company).toBeVisible();
+  // And the next back goes on from the company page.
+  await page.goBack();
+  await expect(company).toBeHidden();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+});
+
 test('the business account for 12 months with 5 posts', async ({ page }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(`http://localhost:${port}/__kit`);

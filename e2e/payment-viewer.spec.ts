@@ -147,6 +147,99 @@ test.describe('app and API on one origin', () => {
   }
 });
 
+// Where the app runs: apart from the API host (as deployed), or served by it with the sample bank.
+const setups: [string, string][] = [
+  ['apart from the API', appAt],
+  ['on the API origin', `${apiHost}/__kit`],
+];
+
+const openBank = async (page: Page, at: string) => {
+  await page.goto(at);
+  await expect(page.getByTestId('kit-screen')).toBeVisible();
+  await page.getByTestId('kit-pay-ruler').click();
+  await expect(bank(page).locator('h1')).toBeVisible();
+};
+
+for (const [where, at] of setups) {
+  test.describe(`the app ${where}`, () => {
+    // The bank page moves its own address to the paid return page, then says so.
+    for (const claim of ['its address', 'an answer to a question never asked'] as const) {
+      test(`a bank page that rewrites its address and posts ${claim} is not paid`, async ({ page }) => {
+        await openBank(page, at);
+        await bank(page)
+          .locator('body')
+          .evaluate(
+            (body, [paid, kind]) => {
+              const frame = body.ownerDocument.defaultView as Window;
+              try {
+                frame.history.pushState(null, '', paid);
+              } catch {
+                // Where the page may not rewrite its address, it claims the paid one all the same.
+              }
+              const address = frame.location.href.includes('/payment-result') ? frame.location.href : paid;
+              frame.parent.postMessage(
+                kind === 'its address' ? address : { zelvaro: 'here', id: '1', address },
+                '*',
+              );
+            },
+            [`${apiHost}/payment-result?result=SUCCESS`, claim] as const,
+          );
+        await stillOpen(page);
+        // The real return afterwards still pays.
+        await bank(page).getByText('Оплатить').click();
+        await expect(page.getByTestId('kit-pay-answer')).toHaveText('Оплата: прошла');
+      });
+    }
+  });
+}
+
+// A script on a page of the app's own origin in the bank frame: the bank page itself when the app
+// is served by the API host, or a page the bank page leads to.
+const reachScript = `
+  var reached = [];
+  try { parent.document.body.setAttribute('data-frame-reached', 'page'); reached.push('page'); } catch (e) {}
+  try { localStorage.setItem('frame-reached', '1'); reached.push('storage'); } catch (e) {}
+  try { parent.localStorage.getItem('zelvaro.secure.login'); reached.push('session'); } catch (e) {}
+  document.body.setAttribute('data-reached', reached.join(',') || 'nothing');
+`;
+
+const reaches: [string, string, (page: Page, at: string) => Promise<void>][] = [
+  [
+    'the bank page itself',
+    `${apiHost}/__kit`,
+    (page) =>
+      bank(page)
+        .locator('body')
+        .evaluate((body, script) => {
+          const frame = body.ownerDocument.defaultView as Window & { eval(code: string): unknown };
+          frame.eval(script);
+        }, reachScript),
+  ],
+  ...setups.map(([where, at]): [string, string, (page: Page, at: string) => Promise<void>] => [
+    `a page of the app's origin the bank page leads to, the app ${where}`,
+    at,
+    async (page, app) => {
+      const led = `${new URL(app).origin}/__frame-reach`;
+      await page.route(led, (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<p>led</p><script>${reachScript}</script>` }),
+      );
+      await followFromBank(page, led);
+      await expect(bank(page).locator('body')).toHaveAttribute('data-reached', /.+/);
+    },
+  ]),
+];
+
+for (const [who, at, reach] of reaches) {
+  test(`${who} reaches neither the app's page nor its storage`, async ({ page }) => {
+    await openBank(page, at);
+    await reach(page, at);
+    await expect(bank(page).locator('body')).toHaveAttribute('data-reached', 'nothing');
+    await expect(page.locator('body')).not.toHaveAttribute('data-frame-reached');
+    expect(await page.evaluate(() => localStorage.getItem('frame-reached'))).toBeNull();
+    await stillOpen(page);
+  });
+}
+
 // The fault is the server's: only this browser's requests meet it.
 const mark = 'zelvaro-payment-fault';
 test.describe('a refused request', () => {

@@ -116,6 +116,17 @@ describe('AgroCalendarBloc.firstLoad', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['holds only unreadable advices', { objectList: [{ id: 'x' }, { operation: 3 }] }],
+    ['is empty while saying more follow', { objectList: [], currentIndex: 1, endIndex: 5 }],
+  ])('a first page that %s ends the list: nothing found, no spinner', async (_, patch) => {
+    calendar.answer('getAgroCalendarEvents', () => page('agro-calendar-page-1', patch));
+    const bloc = makeBloc();
+    await bloc.firstLoad();
+    await settle();
+    expect(bloc.state).toMatchObject({ events: [], allLoaded: true, error: null });
+  });
+
   it.each<[string, unknown, Partial<AgroCalendarState>, string | null]>([
     [
       '"NoCalendarCulturesException" gives no selected cultures without error',

@@ -1,10 +1,14 @@
 import type { AgroCalendarEventList } from '@/entity/agro-calendar/agro-calendar-event';
 import { isLastPage } from './search-list-bloc';
 
-/** The paging fields a page answer sets. */
+/**
+ * The paging fields a page answer sets. A page that brings no readable advice ends the list,
+ * whatever its indexes say: the next one would be asked after the same last advice, so the same
+ * page would come again and again.
+ */
 export const pageFields = (page: AgroCalendarEventList): { currentPage: number; allLoaded: boolean } => ({
   currentPage: page.currentIndex,
-  allLoaded: isLastPage(page),
+  allLoaded: isLastPage(page) || page.objectList.length === 0,
 });
 
 /**

@@ -3,13 +3,16 @@ import {
   callForValueScript,
   callScript,
   channelShimScript,
+  FrameLoadQuestions,
   frameOrigins,
   frameSandbox,
   isChannelPage,
   navigationVerdict,
   readPageMessage,
   readPostedAddress,
+  readWhereAnswer,
   sharesAppOrigin,
+  WHERE_ANSWER_MS,
 } from './web-view-rules';
 
 const host = 'https://zelvaro.test';
@@ -185,5 +188,76 @@ describe("another origin's page", () => {
     [{ href: `${host}/payment-result` }, null],
   ])('takes %j as a posted address: %s', (data, address) => {
     expect(readPostedAddress(data)).toBe(address);
+  });
+
+  it.each<[unknown, { id: string; address: string } | null]>([
+    [
+      { zelvaro: 'here', id: 'q1', address: `${host}/payment-result?result=SUCCESS` },
+      { id: 'q1', address: `${host}/payment-result?result=SUCCESS` },
+    ],
+    [`${host}/payment-result?result=SUCCESS`, null],
+    [JSON.stringify({ zelvaro: 'here', id: 'q1', address: host }), null],
+    [{ zelvaro: 'here', id: 1, address: host }, null],
+    [{ zelvaro: 'where', id: 'q1', address: host }, null],
+  ])('takes %j as an answer: %j', (data, answer) => {
+    expect(readWhereAnswer(data)).toEqual(answer);
+  });
+
+  // Each step: a load with the id asked, or an answer with whether it counts.
+  it.each<[string, ([number, 'load', string] | [number, 'answer', string, boolean])[]]>([
+    [
+      'the page the app opened is asked nothing',
+      [
+        [0, 'load', 'a'],
+        [10, 'answer', 'a', false],
+      ],
+    ],
+    [
+      'the next page answers its own question once',
+      [
+        [0, 'load', 'a'],
+        [500, 'load', 'b'],
+        [510, 'answer', 'b', true],
+        [520, 'answer', 'b', false],
+      ],
+    ],
+    [
+      'an older question is over',
+      [
+        [0, 'load', 'a'],
+        [500, 'load', 'b'],
+        [900, 'load', 'c'],
+        [910, 'answer', 'b', false],
+        [920, 'answer', 'c', true],
+      ],
+    ],
+    [
+      'an answer without a load is late',
+      [
+        [0, 'load', 'a'],
+        [500, 'load', 'b'],
+        [500 + WHERE_ANSWER_MS + 1, 'answer', 'b', false],
+      ],
+    ],
+    [
+      'a guessed id counts for nothing',
+      [
+        [0, 'load', 'a'],
+        [500, 'load', 'b'],
+        [510, 'answer', 'a', false],
+        [520, 'answer', 'b', true],
+      ],
+    ],
+  ])('%s', (_, steps) => {
+    const questions = new FrameLoadQuestions();
+    let loads = 0;
+    for (const step of steps) {
+      if (step[1] === 'load') {
+        loads++;
+        expect(questions.loaded(step[2], step[0])).toBe(loads === 1 ? null : step[2]);
+      } else {
+        expect(questions.take(step[2], step[0])).toBe(step[3]);
+      }
+    }
   });
 });

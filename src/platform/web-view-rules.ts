@@ -41,11 +41,55 @@ export const frameSandbox = (isolated: boolean, foreign = false): string => {
 };
 
 /**
- * An address a page posted to the app as plain text (the return page of a
- * payment tells where it is, since a frame's address cannot be watched).
+ * An address a page posted to the app as plain text. A bank frame's pages
+ * are never taken at their word this way: the app logs it and refuses it.
  */
 export const readPostedAddress = (data: unknown): string | null =>
   typeof data === 'string' && originOf(data) !== null ? data : null;
+
+/**
+ * The app's question to the page a bank frame has just loaded: where are you?
+ * The return page answers `{ zelvaro: "here", id, address }` with its own
+ * address (a frame of an origin of its own cannot be read from outside).
+ */
+export const whereQuestion = (id: string) => ({ zelvaro: 'where', id }) as const;
+
+export const readWhereAnswer = (data: unknown): { id: string; address: string } | null => {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  return m.zelvaro === 'here' && typeof m.id === 'string' && typeof m.address === 'string'
+    ? { id: m.id, address: m.address }
+    : null;
+};
+
+/** How long the page that has just loaded may take to answer. */
+export const WHERE_ANSWER_MS = 2000;
+
+/**
+ * Which answers of a bank frame's pages count: one per real load of the
+ * frame (a history entry a page writes itself, or a script on a page already
+ * shown, makes no load), given at once to the question of that load. The
+ * first load is the page the app opened, which is asked nothing.
+ */
+export class FrameLoadQuestions {
+  private loads = 0;
+  private asked: { id: string; at: number } | null = null;
+
+  /** A load of the frame; the id to ask the page that came with, or null. */
+  loaded(id: string, now: number): string | null {
+    this.loads++;
+    this.asked = this.loads > 1 ? { id, at: now } : null;
+    return this.asked?.id ?? null;
+  }
+
+  /** Whether an answer with `id` counts; each question is answered once. */
+  take(id: string, now: number): boolean {
+    const asked = this.asked;
+    if (asked === null || asked.id !== id || now - asked.at > WHERE_ANSWER_MS) return false;
+    this.asked = null;
+    return true;
+  }
+}
 
 /**
  * The origin the frame's messages must come from, and the one calls are

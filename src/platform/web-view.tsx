@@ -1,13 +1,16 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view.types';
 import {
+  FrameLoadQuestions,
   frameOrigins,
   frameSandbox,
   isChannelPage,
   readPageMessage,
   readPostedAddress,
+  readWhereAnswer,
   sharesAppOrigin,
+  whereQuestion,
 } from './web-view-rules';
 
 /**
@@ -20,8 +23,9 @@ import {
  * the browser's own. A page of the app's own origin runs as an origin of
  * its own (its messages come from "null"), so it cannot read the app;
  * only a view that follows the frame's navigation keeps it readable. A
- * foreign frame keeps real origins, so a message is told by where it came
- * from, and does not keep a page of the app's origin other than its start.
+ * foreign frame runs every page it loads as an origin of its own: after
+ * each real load but the first the app asks the page where it is, and only
+ * that page's answer, given at once, tells where the frame went.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const { url, allowedOrigin, channelPage, channels, foreign, onNavigation, onPageFinished } = props;
@@ -32,16 +36,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   latest.current = { channels, onNavigation, onPageFinished, foreign };
 
   // A page of the app's own origin must not reach the app's storage and page through the frame.
-  // Following where a frame goes needs its address, which only a same-origin frame gives.
-  // A foreign frame keeps every page's real origin, so that only the return origin's own page is
-  // heard; a page of the app's own origin it goes on to is dropped (see onLoad).
+  // Following where a frame goes needs its address, which only a same-origin frame gives. A
+  // foreign frame can be led to any origin, the app's own too, so none of its pages keeps one.
   const isolated =
-    foreign === undefined &&
-    onNavigation === undefined &&
-    sharesAppOrigin(url, globalThis.location?.origin ?? null);
+    foreign !== undefined ||
+    (onNavigation === undefined && sharesAppOrigin(url, globalThis.location?.origin ?? null));
   const origins = frameOrigins(foreign?.returnOrigin ?? allowedOrigin, isolated);
   const heard = origins?.heard ?? null;
-
+  const [questions] = useState(() => new FrameLoadQuestions());
   const post = (message: object): boolean => {
     const window = frame.current?.contentWindow;
     if (!window || origins === null) return false;
@@ -71,18 +73,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.current?.contentWindow) return;
-      const posted = foreign === undefined ? null : readPostedAddress(event.data);
-      if (posted !== null) {
-        // Only the return origin's page, and where the frame's address can be read (a page of
-        // the app's own origin), only the page that is really there.
-        const shown = readableHref(frame.current);
-        if (heard !== null && event.origin === heard && (shown === null || shown === posted)) {
-          latest.current.onNavigation?.(posted);
-        } else {
-          latest.current.foreign?.onRefused?.(posted, event.origin);
-        }
-        return;
-      }
+      if (foreign !== undefined && onForeignAnswer(event)) return;
       const message = readPageMessage(event.data);
       if (message === null) return;
       if (heard === null || event.origin !== heard) return;
@@ -94,26 +85,41 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         resolve?.(message.value);
       }
     };
+    /** Where a foreign frame's page says it is: taken only as the answer to its own load. */
+    const onForeignAnswer = (event: MessageEvent): boolean => {
+      const answer = readWhereAnswer(event.data);
+      const address = answer?.address ?? readPostedAddress(event.data);
+      if (address === null) return false;
+      if (answer === null || event.origin !== heard || !questions.take(answer.id, Date.now())) {
+        latest.current.foreign?.onRefused?.(address, event.origin);
+        return true;
+      }
+      const allowed = latest.current.onNavigation?.(address) ?? true;
+      // A page of the app's own origin other than the start has no business in the bank frame.
+      if (
+        allowed &&
+        address !== normalised(url) &&
+        sharesAppOrigin(address, globalThis.location?.origin ?? null)
+      ) {
+        latest.current.foreign?.onDropped?.(address);
+        if (frame.current !== null) frame.current.src = 'about:blank';
+      }
+      return true;
+    };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [heard, foreign]);
+  }, [heard, foreign, questions, url]);
 
   const onLoad = () => {
-    const href = readableHref(frame.current);
-    // Read only when the page is of the app's own origin; otherwise the page tells it.
-    const allowed = href === null ? true : (latest.current.onNavigation?.(href) ?? true);
-    if (
-      href !== null &&
-      foreign !== undefined &&
-      href !== normalised(url) &&
-      allowed &&
-      frame.current !== null
-    ) {
-      // Another page of the app's own origin has no business in a foreign frame: it goes at once.
-      latest.current.foreign?.onDropped?.(href);
-      frame.current.src = 'about:blank';
+    if (foreign !== undefined) {
+      const id = questions.loaded(randomId(), Date.now());
+      if (id !== null) frame.current?.contentWindow?.postMessage(whereQuestion(id), '*');
+      latest.current.onPageFinished?.(url);
       return;
     }
+    const href = readableHref(frame.current);
+    // Read only when the page is of the app's own origin; otherwise the page tells it.
+    if (href !== null) latest.current.onNavigation?.(href);
     latest.current.onPageFinished?.(href ?? url);
   };
 
@@ -132,6 +138,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     </View>
   );
 });
+
+const randomId = (): string => {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+};
 
 const normalised = (url: string): string => {
   try {

@@ -27,15 +27,16 @@ export interface AppWebViewProps {
    * A page of another origin (a bank's): the view goes where `onNavigation`
    * lets it (web pages only), with no file access, new windows or mixed
    * content, and its channels hear every page (the owner only logs them).
-   * In the browser a frame's navigation cannot be watched: a page of
-   * `returnOrigin` in this frame that posts its own address to the app as
-   * plain text is told to `onNavigation` instead, and its answer is not used.
-   * Only the return origin's page is heard, and only the page the frame shows
-   * where its address can be read.
+   * In the browser every page of the frame runs as an origin of its own, so
+   * none gets the app's rights whatever it loads, and where the frame goes
+   * cannot be watched: after each load but the first the app asks the page
+   * `{ zelvaro: "where", id }`, and the address it answers at once,
+   * `{ zelvaro: "here", id, address }`, is told to `onNavigation` (whose
+   * answer is not used). Any other address a page posts is refused.
    */
   readonly foreign?: {
     readonly returnOrigin: string;
-    /** A posted address not taken: from another origin, or not the page the frame shows. */
+    /** A posted address not taken: not the answer of a page to its own load. */
     readonly onRefused?: (address: string, origin: string) => void;
     /** A page of the app's own origin (other than the start) that the frame was taken off. */
     readonly onDropped?: (address: string) => void;

@@ -6,3 +6,7 @@
 export const ownText = (text: string): string =>
   // The engine's own reader makes a new flat string; short texts are copied anyway.
   text.length < 16 ? text : (JSON.parse(JSON.stringify(text)) as string);
+
+/** A required field's text that counts as empty: nothing, or white space alone (blanks, tabs, line breaks). */
+export const isBlank = (text: string | null | undefined): boolean =>
+  text === null || text === undefined || text.trim() === '';

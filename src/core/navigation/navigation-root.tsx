@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useLayoutEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { keepHistoryStepsOnOwnPages } from '@/platform/history-steps';
 import { hiddenPagesHeld } from './hidden-pages';
 import { backWithNothingToPop, rootNavigation } from './navigator';
 import { type PageFailure, PageFailureContext } from './page-boundary';
@@ -73,6 +74,10 @@ export const NavigationRoot = ({
   homePath?: string;
 }) => {
   useHardwareBack();
+  // Before the container's effects, which start the address's bookkeeping.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') keepHistoryStepsOnOwnPages();
+  }, []);
   const linking = useMemo(() => linkingAt(homePath), [homePath]);
   return (
     <PageFailureContext.Provider value={failure}>

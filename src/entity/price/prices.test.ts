@@ -53,6 +53,17 @@ describe('AgroscalePrice', () => {
     ]);
   });
 
+  it.each<[string, number]>([
+    ['price', 1e308],
+    ['deliveryPrice', 1e308],
+    ['price', 2 ** 53],
+  ])('takes a %s of %d as no price: an order of ten would not add up', (key, value) => {
+    const json = { id: 1, country: 'Россия', codePhone: '7', price: 1290, deliveryPrice: 350, [key]: value };
+    expect(() => AgroscalePrice.fromJson(json)).toThrow(
+      expect.objectContaining({ path: `agroscalePrice.${key}` }),
+    );
+  });
+
   it('rejects a price without "codePhone", although the code is not kept', () => {
     expect(() =>
       AgroscalePrice.fromJson({ id: 1, country: 'Россия', price: 1290, deliveryPrice: 350 }),

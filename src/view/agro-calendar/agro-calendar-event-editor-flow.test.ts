@@ -4,7 +4,22 @@ import { Cultural } from '@/entity/dictionary/cultural';
 import { Region } from '@/entity/dictionary/region';
 import { PostRegion } from '@/entity/post/post-region';
 import { ResourceImage } from '@/entity/resource/resource-image';
-import { dayLabel, pickedParts, proposalBlock, proposalRegion } from './agro-calendar-event-editor-flow';
+import {
+  dayLabel,
+  OPERATION_MISSING,
+  operationValidator,
+  pickedParts,
+  proposalBlock,
+  proposalRegion,
+} from './agro-calendar-event-editor-flow';
+
+it.each<[string, string | null]>([
+  ['', OPERATION_MISSING],
+  ['  \t', OPERATION_MISSING],
+  [' Подкормка ', null],
+])('the operation %j gives %j', (text, message) => {
+  expect(operationValidator(text)).toBe(message);
+});
 
 const kuban = new PostRegion(23, 2, 'Краснодарский край');
 

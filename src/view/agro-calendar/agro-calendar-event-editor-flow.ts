@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { isBlank } from '@/core/extensions/string-extension';
 import type { AgroCalendarEventField } from '@/entity/agro-calendar/agro-calendar-event-field';
 import type { Region } from '@/entity/dictionary/region';
 import { PostRegion } from '@/entity/post/post-region';
@@ -10,7 +11,7 @@ export const LAST_PROPOSAL_DAY = new Date(2101, 0, 1);
 export const OPERATION_MISSING = 'Укажите технологическую операцию';
 
 /** The operation input's check. */
-export const operationValidator = (text: string): string | null => (text === '' ? OPERATION_MISSING : null);
+export const operationValidator = (text: string): string | null => (isBlank(text) ? OPERATION_MISSING : null);
 
 /**
  * What stops a proposal, in the order it is told: the operation (shown on its input), a file

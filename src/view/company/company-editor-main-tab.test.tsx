@@ -26,7 +26,8 @@ describe('the main tab', () => {
 
   it.each([
     ['empty', '', 0, 'Заполните Бренд!'],
-    ['of blanks', '   ', 1, 'Изменения успешно сохранены'],
+    ['of blanks and a tab', ' \t ', 0, 'Заполните Бренд!'],
+    ['with blanks around it', ' Кубань ', 1, 'Изменения успешно сохранены'],
   ])('a brand %s (%j) is saved %i times, saying %s', async (_, brand, saves, said) => {
     const { dao, snacks } = await openEditor();
     type('company-editor-main-brand', brand);

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { isBlank } from '@/core/extensions/string-extension';
 import { dateInWords } from '@/core/service/formats';
 import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Company } from '@/entity/company/company';
@@ -86,7 +87,7 @@ export const CompanyEditorMainTab = () => {
 
   const _saveMain = async (shown: Company) => {
     const brand = shown.editInfo?.brand;
-    if (typeof brand !== 'string' || brand === '') {
+    if (typeof brand !== 'string' || isBlank(brand)) {
       showSnackBar(context, 'Заполните Бренд!');
       return;
     }

@@ -5,8 +5,17 @@ import {
   type RegistrationMove,
   type RegistrationPage,
   registrationMove,
+  requiredField,
   SearchTurns,
 } from './registration-flow';
+
+it.each<[string, string | null]>([
+  ['', 'Заполните поле'],
+  [' \t ', 'Заполните поле'],
+  [' 2310123456 ', null],
+])('the name, the INN and the address refuse %j: %s', (text, message) => {
+  expect(requiredField(text)).toBe(message);
+});
 
 describe('registrationMove', () => {
   it.each<[RegistrationPage, RegistrationEvent, RegistrationMove]>([

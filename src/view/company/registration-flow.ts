@@ -4,6 +4,7 @@
  * page, and which search answer may still be shown. Nothing here touches the
  * screen, so every row is checked in Node.
  */
+import { isBlank } from '@/core/extensions/string-extension';
 import { companyInnValidates } from '@/settings/company-inn-validates';
 import type { PageFlow } from '@/view/common/pages';
 
@@ -85,7 +86,7 @@ export const pagesAbove = (names: readonly (string | null)[], name: string): num
 };
 
 /** The rule of the required inputs (name, identifier, legal address). */
-export const requiredField = (text: string): string | null => (text === '' ? 'Заполните поле' : null);
+export const requiredField = (text: string): string | null => (isBlank(text) ? 'Заполните поле' : null);
 
 /**
  * The most characters of the company identifier in the country, or null for

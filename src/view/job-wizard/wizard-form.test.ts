@@ -26,9 +26,14 @@ describe('the wizard inputs', () => {
     expect(wizardPhoneMask.format('9001234567')).toBe('(900)123-45-67');
   });
 
-  it('a required input refuses only an empty text: blanks pass', () => {
+  it('a required input refuses an empty text, white space alone too', () => {
     const check = required('Укажите название вакансии');
-    expect([check(''), check('   '), check('Агроном')]).toEqual(['Укажите название вакансии', null, null]);
+    expect([check(''), check('   '), check(' \t\n'), check(' Агроном')]).toEqual([
+      'Укажите название вакансии',
+      'Укажите название вакансии',
+      'Укажите название вакансии',
+      null,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // What the resume and vacancy wizards share of their forms: the input filters, the checks and
 // their messages, the visibility options and how the contacts go on the wire.
+import { isBlank } from '@/core/extensions/string-extension';
 import { formattedTextFromHtmlForEdit } from '@/core/service/html-tools';
 import { InputMask } from '@/platform/input-mask';
 
@@ -15,11 +16,11 @@ export const digitsOnly = (next: string): string => next.replace(/[^0-9]/g, '');
 /** The e-mail input takes no blanks. */
 export const noBlanks = (next: string): string => next.replace(/\s/g, '');
 
-/** A validator that refuses an empty text only (blanks pass). */
+/** A validator that refuses an empty text, white space alone included. */
 export const required =
   (message: string) =>
   (text: string): string | null =>
-    text === '' ? message : null;
+    isBlank(text) ? message : null;
 
 /** An e-mail may stay empty; a given one needs an "@" and a ".". */
 export const emailMessage = (text: string): string | null =>

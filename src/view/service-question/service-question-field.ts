@@ -1,3 +1,4 @@
+import { isBlank } from '@/core/extensions/string-extension';
 import type { Region } from '@/entity/dictionary/region';
 import type { JsonMap } from '@/entity/json';
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
@@ -50,8 +51,8 @@ export type SendRefusal = 'cultural' | 'description' | 'uploading' | 'region';
 
 /** The checks before a send: only an empty text fails its field (blanks pass). */
 export const sendRefusal = (categoryKey: string, field: ServiceQuestionField): SendRefusal | null => {
-  if (categoryKey === 'question' && (field.cultural ?? '') === '') return 'cultural';
-  if ((field.description ?? '') === '') return 'description';
+  if (categoryKey === 'question' && isBlank(field.cultural)) return 'cultural';
+  if (isBlank(field.description)) return 'description';
   if (field.files.some((file) => file.waiting)) return 'uploading';
   if (field.region === null) return 'region';
   return null;

@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
+import { isBlank } from '@/core/extensions/string-extension';
 import { useOnMount, useProvided } from '@/core/state/hooks';
 import { ScopeProvider } from '@/core/state/scope-provider';
 import { AppError } from '@/entity/app-error';
@@ -102,14 +103,14 @@ const FinishBody = ({
     () =>
       new InputEditingController({
         text: field.description,
-        validator: (text) => (text === '' ? 'Напишите ваш вопрос' : null),
+        validator: (text) => (isBlank(text) ? 'Напишите ваш вопрос' : null),
       }),
   );
   const [cultural] = useState(
     () =>
       new InputEditingController({
         text: field.cultural,
-        validator: (text) => (categoryKey === 'question' && text === '' ? 'Введите культуру' : null),
+        validator: (text) => (categoryKey === 'question' && isBlank(text) ? 'Введите культуру' : null),
       }),
   );
   const [files] = useState(() => new AllResourceEditorController(context, field.files));

@@ -171,7 +171,7 @@ describe('opening the vacancy wizard', () => {
 });
 
 describe('steps 1 to 3', () => {
-  it('holds step 1 on an empty title, lets a title of blanks pass, and takes only figures for the salaries', async () => {
+  it('holds step 1 on an empty title and on one of blanks, and takes only figures for the salaries', async () => {
     await open();
     expect(screen.getByTestId('vacancy-editor-step')).toHaveTextContent('Шаг 1 из 4');
     expect(screen.queryByTestId('floating-panel-back')).toBeNull();
@@ -187,7 +187,12 @@ describe('steps 1 to 3', () => {
     ]);
     expect(screen.getByTestId('vacancy-editor-currency-value')).toHaveTextContent('₽');
 
-    type('vacancy-editor-title', '   ');
+    type('vacancy-editor-title', ' \t ');
+    await press('vacancy-editor-next');
+    expect(screen.getByTestId('vacancy-editor-title-message')).toHaveTextContent('Укажите название вакансии');
+    expect(screen.queryByTestId('vacancy-address-editor-screen')).toBeNull();
+
+    type('vacancy-editor-title', ' Агроном ');
     await press('vacancy-editor-next');
     expect(screen.getByTestId('vacancy-address-editor-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('vacancy-address-editor-step')).toHaveTextContent('Шаг 2 из 4');

@@ -157,8 +157,11 @@ export function registerPaymentRoutes(table: RouteTable): void {
     .get('/payment-result', (req) =>
       html(
         `${req.query.result === 'SUCCESS' ? '<p>Оплата прошла</p>' : '<p>Оплата не прошла</p>'}` +
-          // A framed return page tells the app where it is: the app cannot watch a frame's address.
-          '<script>if (window.parent !== window) window.parent.postMessage(location.href, "*");</script>',
+          // A framed return page tells the app where it is when asked: the app cannot watch a
+          // frame's address.
+          '<script>addEventListener("message", function (e) { var q = e.data;' +
+          ' if (e.source === window.parent && q && q.zelvaro === "where")' +
+          ' window.parent.postMessage({ zelvaro: "here", id: q.id, address: location.href }, "*"); });</script>',
       ),
     );
 }

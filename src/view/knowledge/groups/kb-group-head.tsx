@@ -7,12 +7,12 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import { isMap, type JsonMap } from '@/entity/json';
 import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
-import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorMidGrey } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { goKbGroup } from '@/view/knowledge/parts/kb-open';
+import { goKbGroup, showKbPage } from '@/view/knowledge/parts/kb-open';
 import { kbDarkCardColor, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbGroupBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
 import { KbSearchInputWidget } from '@/view/knowledge/search/kb-search-input';
@@ -134,11 +134,11 @@ export const KbOpenSubgroupButton = ({
   short: string;
   count: number;
 }) => {
-  const kb = useProvided(KbRootModel);
+  const context = useUiContext();
   return (
     <InkTap
       testID={`kb-open-subgroup-${name}`}
-      onPress={() => kb.navigate(rootName, { home: mainName, group: name })}
+      onPress={() => showKbPage(context, rootName, { home: mainName, group: name })}
       style={styles.subgroup}
     >
       <Text style={[styles.groupShort, styles.shrink]}>{short}</Text>

@@ -71,9 +71,16 @@ beforeEach(() => {
   );
 });
 
+/** The snack bars the app showed. */
+const snacks: string[] = [];
+beforeEach(() => {
+  snacks.length = 0;
+});
+
 const contextOf = async (navigator: Navigator): Promise<KbContext> => {
   const scope = await kbScope();
-  return { scope, navigator, overlay: {}, rootOverlay: {} } as unknown as UiContext & KbContext;
+  const rootOverlay = { showSnackBar: (text: string) => snacks.push(text) };
+  return { scope, navigator, overlay: {}, rootOverlay } as unknown as UiContext & KbContext;
 };
 
 describe('openKbArticleByUrl', () => {
@@ -148,6 +155,34 @@ describe('openKbGroup', () => {
     expect(context.scope.get(LoginBloc).currentLogin.homePageId).toBe(HomePageId.feed);
     expect(context.scope.get(KbRootModel).home).toBeNull();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('an answer that names what the app has no page for', () => {
+  it('an article of an unknown kind opens nothing and says so', async () => {
+    const { navigator } = fakeNavigator();
+    await openKbArticleByUrl(await contextOf(navigator), 'tractor', 6199, 'equipment');
+    expect(opened).toEqual([]);
+    expect(snacks).toEqual(['Системная ошибка, обратитесь в поддержку']);
+  });
+
+  it.each<[string, string, string]>([
+    ['a main group the app does not know shows its root', 'plant', 'plant'],
+    ['an unknown root shows the plant root', 'forest', 'plant'],
+  ])('%s, and says so', async (_, root, shown) => {
+    // The group answer names a main group of its own.
+    kit.api.fault({
+      path: `${kn}/${root}/protection`,
+      json: { name: 'protection', rootName: root, mainName: 'orchard' },
+    });
+    const { navigator, calls } = fakeNavigator(2);
+    const context = await contextOf(navigator);
+    await openKbGroup(context, root, { group: 'protection' });
+    const kb = context.scope.get(KbRootModel);
+    expect([kb.rootName, kb.home, kb.group]).toEqual([shown, null, null]);
+    expect(kbPageRow(kb.rootName, kb.home)).not.toBeNull();
+    expect(snacks).toEqual(['Системная ошибка, обратитесь в поддержку']);
+    expect(calls).toEqual(['pop']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Token } from '@/core/dependency/token';
+import { SYSTEM_ERROR_MESSAGE } from '@/core/exceptions/app-error';
 import type { Navigator } from '@/core/navigation/navigator';
 import { Logger } from '@/core/service/logger';
 import type { Scope } from '@/core/state/scope';
@@ -12,7 +13,9 @@ import { KbCulturesModel, KbPlantRootModel } from '@/model/knowledge/kb-kind-mod
 import { KbModelMode } from '@/model/knowledge/kb-model-kinds';
 import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { LoginBloc } from '@/model/login-bloc';
+import { showSnackBar } from '@/view/common/snack-bar';
 import type { UiContext } from '@/view/common/ui-context';
+import { kbPageRow } from '@/view/knowledge/roots/kb-page-rows';
 
 /**
  * Where knowledge content is opened from: the caller's scope and overlays,
@@ -49,14 +52,43 @@ export const popRootStack = (context: KbContext): void => {
   context.navigator.popRoot();
 };
 
+/** An answer that names a kind or main group the app has no page for: the server's fault, said so. */
+const unknownKnowledge = (context: UiContext, what: string): void => {
+  Logger.log(`KNOWLEDGE: no page for ${what}`);
+  showSnackBar(context, SYSTEM_ERROR_MESSAGE);
+};
+
 /** Opens an article with the page of its kind (by its root and main group); an unknown kind opens nothing. */
 export const openKbArticleByPreview = (
   context: KbContext,
   article: KbAbstractArticle,
   { commentId = null, jumpToComments = false }: KbCommentTarget = {},
 ): void => {
-  const open = kindOpeners.get(kbKindKey(article.rootName, article.homeName));
-  open?.(context, article, { commentId, jumpToComments });
+  const key = kbKindKey(article.rootName, article.homeName);
+  const open = kindOpeners.get(key);
+  if (open === undefined) {
+    unknownKnowledge(context, `the article kind ${JSON.stringify(key)}`);
+    return;
+  }
+  open(context, article, { commentId, jumpToComments });
+};
+
+/**
+ * Shows a root, or a main group and group of it, in the knowledge tab, as an answer names them.
+ * A main group without a page of the app shows its root (the plant root for an unknown root).
+ */
+export const showKbPage = (
+  context: UiContext,
+  root: string,
+  { home = null, group = null }: { home?: string | null; group?: string | null } = {},
+): void => {
+  const kb = context.scope.get(KbRootModel);
+  if (kbPageRow(root, home) !== null) {
+    kb.navigate(root, { home, group });
+    return;
+  }
+  unknownKnowledge(context, `the main group ${JSON.stringify(`${root}/${home}`)}`);
+  kb.navigate(kbPageRow(root, null) === null ? 'plant' : root);
 };
 
 /** Loads the article first: its kind is the one its answer names, not the link's group. */
@@ -100,7 +132,7 @@ export const openKbGroup = async (
     }
   }
   context.scope.get(LoginBloc).navigateTo(HomePageId.knowledge);
-  context.scope.get(KbRootModel).navigate(root, { home, group });
+  showKbPage(context, root, { home, group });
   if (context.navigator.canPop()) context.navigator.pop();
 };
 

@@ -13,10 +13,11 @@ import { apiHost } from '@/settings/api-host';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
+import { useUiContext } from '@/view/common/ui-context';
 import { kbSubGroupsOf, kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from '@/view/knowledge/groups/kb-group-head';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';
-import { openKbArticleByPreview } from '@/view/knowledge/parts/kb-open';
+import { openKbArticleByPreview, showKbPage } from '@/view/knowledge/parts/kb-open';
 import { OpenButton } from '@/view/knowledge/parts/kb-scaffold';
 import { kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { varietyColumns } from './kb-root-flow';
@@ -77,12 +78,15 @@ const varietyPicture = (map: JsonMap): string => {
 };
 
 const VarietyCard = ({ group }: { group: JsonMap }) => {
-  const kb = useProvided(KbRootModel);
+  const context = useUiContext();
   return (
     <InkTap
       testID={`kb-variety-${kbText(group.name)}`}
       onPress={() =>
-        kb.navigate(kbText(group.rootName), { home: kbText(group.mainName), group: kbText(group.name) })
+        showKbPage(context, kbText(group.rootName), {
+          home: kbText(group.mainName),
+          group: kbText(group.name),
+        })
       }
       style={styles.variety}
     >

@@ -3,9 +3,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import { useProvided } from '@/core/state/hooks';
 import type { JsonMap } from '@/entity/json';
-import { KbRootModel } from '@/model/knowledge/kb-root-model';
 import { Button } from '@/view/common/button';
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
@@ -13,6 +11,7 @@ import { colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { kbSubGroupsOf, kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { KbOpenSubgroupButton, kbGrey, kbHeaderText } from '@/view/knowledge/groups/kb-group-head';
+import { showKbPage } from '@/view/knowledge/parts/kb-open';
 import { OpenButton } from '@/view/knowledge/parts/kb-scaffold';
 import { kbButtonStyle1, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { openRoute } from '@/view/pages/open-route';
@@ -29,12 +28,12 @@ export const kbCardPicture = (map: JsonMap): string | null => {
 
 /** "Открыть": the knowledge tab shows the main group's page. */
 export const KbOpenMainButton = ({ group }: { group: JsonMap }) => {
-  const kb = useProvided(KbRootModel);
+  const context = useUiContext();
   return (
     <OpenButton
       testID={`kb-main-open-${kbText(group.name)}`}
       text={<Text style={styles.open}>Открыть</Text>}
-      onPressed={() => kb.navigate(kbText(group.rootName), { home: kbText(group.name) })}
+      onPressed={() => showKbPage(context, kbText(group.rootName), { home: kbText(group.name) })}
     />
   );
 };

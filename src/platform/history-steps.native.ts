@@ -1,0 +1,2 @@
+/** Phones have no browser history. */
+export const keepHistoryStepsOnOwnPages = (): void => {};
