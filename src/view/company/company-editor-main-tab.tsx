@@ -46,6 +46,54 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const sizeText = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 
+/** The invitation to confirm the producer status, for a company that has not. */
+const ConfirmManufacturerInvite = () => {
+  const context = useUiContext();
+  return (
+    <View style={styles.confirm} testID="company-editor-main-confirm">
+      <Text style={styles.heading}>Подтвердить статус СХТП</Text>
+      <Button
+        kind="text"
+        style={buttonStyleCompact}
+        onPress={() => fireAndForget(openRoute(context, 'menu'))}
+        testID="company-editor-main-services"
+      >
+        <Text style={styles.services}>
+          Вы получите доступ ко всем<Text style={styles.servicesGreen}> бесплатным сервисам!</Text>
+        </Text>
+      </Button>
+      <ActionButton
+        style={buttonStyle2LightGreen}
+        onPressed={() => fireAndForget(openRoute(context, 'confirm-manufacturer'))}
+        testID="company-editor-main-confirm-button"
+      >
+        Подтвердить статус СХТП
+      </ActionButton>
+    </View>
+  );
+};
+
+/** The questionnaires of the kinds of activity chosen. */
+const ChosenQuestionnaires = ({ chosen }: { chosen: readonly CompanySpecialization[] }) => (
+  <>
+    {chosen.includes('shtp') ? (
+      <View style={styles.card}>
+        <CompanyEditorShtp />
+      </View>
+    ) : null}
+    {chosen.includes('manufacturer') ? (
+      <View style={styles.card}>
+        <CompanyEditorManufacturer />
+      </View>
+    ) : null}
+    {chosen.includes('distributor') ? (
+      <View style={styles.card}>
+        <CompanyEditorDistributor />
+      </View>
+    ) : null}
+  </>
+);
+
 /**
  * The editor's main tab: brand, description, kinds of activity and size, the invitation to
  * confirm the producer status, the questionnaires of the chosen kinds, and one save of it all.
@@ -160,43 +208,8 @@ export const CompanyEditorMainTab = () => {
           testID="company-editor-main-size"
         />
       </View>
-      {company.manufacturer ? null : (
-        <View style={styles.confirm} testID="company-editor-main-confirm">
-          <Text style={styles.heading}>Подтвердить статус СХТП</Text>
-          <Button
-            kind="text"
-            style={buttonStyleCompact}
-            onPress={() => fireAndForget(openRoute(context, 'menu'))}
-            testID="company-editor-main-services"
-          >
-            <Text style={styles.services}>
-              Вы получите доступ ко всем<Text style={styles.servicesGreen}> бесплатным сервисам!</Text>
-            </Text>
-          </Button>
-          <ActionButton
-            style={buttonStyle2LightGreen}
-            onPressed={() => fireAndForget(openRoute(context, 'confirm-manufacturer'))}
-            testID="company-editor-main-confirm-button"
-          >
-            Подтвердить статус СХТП
-          </ActionButton>
-        </View>
-      )}
-      {chosen.includes('shtp') ? (
-        <View style={styles.card}>
-          <CompanyEditorShtp />
-        </View>
-      ) : null}
-      {chosen.includes('manufacturer') ? (
-        <View style={styles.card}>
-          <CompanyEditorManufacturer />
-        </View>
-      ) : null}
-      {chosen.includes('distributor') ? (
-        <View style={styles.card}>
-          <CompanyEditorDistributor />
-        </View>
-      ) : null}
+      {company.manufacturer ? null : <ConfirmManufacturerInvite />}
+      <ChosenQuestionnaires chosen={chosen} />
       <View style={styles.gap20} />
       <ActionButton onPressed={saveMain} testID="company-editor-main-save">
         Сохранить
