@@ -82,6 +82,41 @@ const AnsweredBlock = ({ answered }: { answered: Answered }) => {
 
 const Caption = ({ text }: { text: string }) => <Text style={styles.caption}>{text}</Text>;
 
+/** The questions already answered on the field's theme, loaded once the page is drawn. */
+const useAnsweredOnTheme = (bloc: ServiceQuestionsBloc, field: ServiceQuestionField): Answered => {
+  const [answered, setAnswered] = useState<Answered>({ kind: 'waiting' });
+  useOnMount(() => {
+    let live = true;
+    bloc.loadSimple(field.theme?.name ?? null).then(
+      (posts) => live && setAnswered({ kind: 'done', posts }),
+      (error) => live && setAnswered({ kind: 'error', message: AppError.fromException(error, error).msg }),
+    );
+    return () => {
+      live = false;
+    };
+  });
+  return answered;
+};
+
+/** The question's text and culture inputs; the culture is required for a question only. */
+const useQuestionInputs = (field: ServiceQuestionField, categoryKey: string) => {
+  const [inputs] = useState(() => ({
+    description: new InputEditingController({
+      text: field.description,
+      validator: (text) => (isBlank(text) ? 'Напишите ваш вопрос' : null),
+    }),
+    cultural: new InputEditingController({
+      text: field.cultural,
+      validator: (text) => (categoryKey === 'question' && isBlank(text) ? 'Введите культуру' : null),
+    }),
+  }));
+  useOnMount(() => () => {
+    inputs.description.dispose();
+    inputs.cultural.dispose();
+  });
+  return inputs;
+};
+
 const FinishBody = ({
   bloc,
   catalogs,
@@ -96,37 +131,11 @@ const FinishBody = ({
   const context = useUiContext();
   const editorBloc = useProvided(ServiceQuestionEditorBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [answered, setAnswered] = useState<Answered>({ kind: 'waiting' });
+  const answered = useAnsweredOnTheme(bloc, field);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const [description] = useState(
-    () =>
-      new InputEditingController({
-        text: field.description,
-        validator: (text) => (isBlank(text) ? 'Напишите ваш вопрос' : null),
-      }),
-  );
-  const [cultural] = useState(
-    () =>
-      new InputEditingController({
-        text: field.cultural,
-        validator: (text) => (categoryKey === 'question' && isBlank(text) ? 'Введите культуру' : null),
-      }),
-  );
+  const { description, cultural } = useQuestionInputs(field, categoryKey);
   const [files] = useState(() => new AllResourceEditorController(context, field.files));
-
-  useOnMount(() => {
-    let live = true;
-    bloc.loadSimple(field.theme?.name ?? null).then(
-      (posts) => live && setAnswered({ kind: 'done', posts }),
-      (error) => live && setAnswered({ kind: 'error', message: AppError.fromException(error, error).msg }),
-    );
-    return () => {
-      live = false;
-      description.dispose();
-      cultural.dispose();
-    };
-  });
 
   const pickRegion = async () => {
     const region = await openRoute(context, 'set-region', { caption: <Text style={h4Style}>Регион</Text> });
