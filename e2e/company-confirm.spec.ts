@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { sessionRecord, signInWithCompany, watchErrors } from './sample-session';
+import { companyFiveUser, sessionRecord, signInWithCompany, watchErrors } from './sample-session';
 
 // The two flows send the same request as the same user: one after the other, the log tells them apart.
 test.describe.configure({ mode: 'serial' });
@@ -139,7 +139,7 @@ test('the producer status sends one picture', async ({ page }, testInfo) => {
 
 /** The own company's page, as its administrator, from its address. */
 const openCompany = async (page: Page) => {
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   await page.goto('/company/5');
   const company = page.getByTestId('company-screen');
   await expect(company.getByTestId('company-name')).toHaveText('ООО «Кубань-Агро»');

@@ -95,10 +95,7 @@ test('where the product is not on sale, "Сообщить о начале про
   expect(errors).toEqual([]);
 });
 
-test('"Как стать продавцом" opens the platform\'s page in one tab, and the app started there opens nothing more', async ({
-  page,
-  context,
-}) => {
+test('"Как стать продавцом" opens the platform\'s page once, in one tab', async ({ page, context }) => {
   const errors = watchErrors(page);
   const article = await openVariety(page);
   const tabs: Page[] = [];
@@ -111,9 +108,9 @@ test('"Как стать продавцом" opens the platform\'s page in one t
   await expect.poll(() => tabs.length).toBe(1);
   const [business] = tabs;
   const tabErrors = watchErrors(business);
-  // The sample server answers every address of its origin with the app.
-  await expect(business.getByTestId('home-screen')).toBeAttached();
-  // Long enough for a start that sends its address out again to have done so.
+  // The sample serves a plain page there, as the platform does.
+  await expect(business.getByRole('heading', { name: 'Как стать продавцом' })).toBeVisible();
+  // Long enough for a page that opens its address again to have done so.
   await page.waitForTimeout(3000);
   expect(tabs).toHaveLength(1);
   expect(loads.filter((path) => path === '/business')).toHaveLength(1);
