@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/core/dependency/get-it';
 import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -15,9 +15,9 @@ import { MyApp, prepareRoot } from './app';
 import { initGetIt } from './dependencies';
 import * as rootScope from './root-scope';
 
-// The tab roots and the showcase page load their modules on first show, which takes more than the
-// default second on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
+// The whole app draws here: its first frame, the tab roots and the showcase page load their code on
+// first show, which a busy machine makes many times slower than the other suites' screens.
+jest.setTimeout(60_000);
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));

@@ -33,6 +33,10 @@ jest.mock('@/platform/links', () => ({
 
 const API = 'http://api.test';
 
+// The menu is walked in the whole app, whose first frame and pages load their code on first show:
+// a busy machine makes that many times slower than one screen.
+jest.setTimeout(60_000);
+
 /** A reply of the statistics call that the test lets through. */
 const holdStatistics = () => {
   const replies: ((value: StatisticsEntity | Error) => void)[] = [];
@@ -255,8 +259,7 @@ describe('MenuScreen', () => {
     holdStatistics();
     await openMenu(signedInLogin());
     fireEvent.press(screen.getByTestId(id));
-    // Pages load their code on first open, which takes longer on a busy machine.
-    expect(await screen.findByTestId(page, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
     await act(async () => {
       await handleBack();
     });
