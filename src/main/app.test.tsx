@@ -15,10 +15,6 @@ import { MyApp, prepareRoot } from './app';
 import { initGetIt } from './dependencies';
 import * as rootScope from './root-scope';
 
-// The whole app draws here: its first frame, the tab roots and the showcase page load their code on
-// first show, which a busy machine makes many times slower than the other suites' screens.
-jest.setTimeout(60_000);
-
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));
 

@@ -33,10 +33,6 @@ jest.mock('@/platform/links', () => ({
 
 const API = 'http://api.test';
 
-// The menu is walked in the whole app, whose first frame and pages load their code on first show:
-// a busy machine makes that many times slower than one screen.
-jest.setTimeout(60_000);
-
 /** A reply of the statistics call that the test lets through. */
 const holdStatistics = () => {
   const replies: ((value: StatisticsEntity | Error) => void)[] = [];

@@ -24,10 +24,6 @@ jest.mock('@/platform/links', () => ({
   },
 }));
 
-// Signing out is walked in the whole app, whose first frame and pages load their code on first
-// show: a busy machine makes that many times slower than one screen.
-jest.setTimeout(60_000);
-
 const settings = (): UserSetting[] =>
   SETTING_NAMES.map((name) => ({ name, receiveEmail: false, receiveMobile: 'push' }));
 
