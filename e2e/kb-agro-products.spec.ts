@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
-import { scrollStripToEnd } from './strip-steps';
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -21,7 +20,10 @@ test("a fertilizer's analogue strip pages to its end and asks nothing more", asy
   await expect(band.getByTestId('kb-strip-card-8500')).toBeVisible();
   await page.screenshot({ path: info.outputPath('kb-fertilizer-strip.png') });
   await expect(async () => {
-    await scrollStripToEnd(band);
+    await band.evaluate((el) => {
+      const scroller = (el.querySelector('[data-testid="kb-strip-band"] > div') ?? el) as HTMLElement;
+      for (const node of [el as HTMLElement, scroller]) node.scrollLeft = node.scrollWidth;
+    });
     await expect(band.getByTestId('kb-strip-card-8513')).toBeAttached({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
   await expect(band.getByTestId('kb-strip-more')).toHaveCount(0);

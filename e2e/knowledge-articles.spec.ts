@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { storeSampleSession, watchErrors } from './sample-session';
-import { scrollStripToEnd } from './strip-steps';
 import { wheelTo } from './wheel-steps';
 
 const kn = '/api/resource/v2/knowledge';
@@ -91,7 +90,16 @@ test("the strip asks each next page once as its end comes into view, and stops a
   await page.screenshot({ path: info.outputPath('kb-strip.png') });
   for (const last of ['8014', '8029', '8034']) {
     await expect(async () => {
-      await scrollStripToEnd(band);
+      await band.evaluate((el) => {
+        const scroller = (el.querySelector('[data-testid="kb-strip-band"] > div') ?? el) as HTMLElement;
+        for (const node of [el as HTMLElement, scroller]) {
+          const before = node.scrollLeft;
+          node.scrollLeft = node.scrollWidth;
+          // Already at the end, the strip hears no scroll: one that came while it was still
+          // measuring its cards left it short of drawing the next ones, so it is told again.
+          if (node.scrollLeft === before) node.dispatchEvent(new Event('scroll'));
+        }
+      });
       await expect(band.getByTestId(`kb-strip-card-${last}`)).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
   }

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { watchErrors } from './sample-session';
-import { scrollStripToEnd } from './strip-steps';
 
 const kn = '/api/resource/v2/knowledge';
 
@@ -55,7 +54,10 @@ test('a cow breed from the animal root: its facts, a link brings its section up,
   await band.scrollIntoViewIfNeeded();
   await expect(band.getByTestId('kb-strip-card-8100')).toBeVisible();
   await expect(async () => {
-    await scrollStripToEnd(band);
+    await band.evaluate((el) => {
+      const scroller = (el.querySelector('[data-testid="kb-strip-band"] > div') ?? el) as HTMLElement;
+      for (const node of [el as HTMLElement, scroller]) node.scrollLeft = node.scrollWidth;
+    });
     await expect(band.getByTestId('kb-strip-card-8115')).toBeAttached({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   expect(asked).toEqual(['?uuid=kb-cow-breed-5101&limit=15', '?uuid=kb-cow-breed-5101&limit=15&last=8114']);
