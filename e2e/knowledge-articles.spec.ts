@@ -92,13 +92,7 @@ test("the strip asks each next page once as its end comes into view, and stops a
     await expect(async () => {
       await band.evaluate((el) => {
         const scroller = (el.querySelector('[data-testid="kb-strip-band"] > div') ?? el) as HTMLElement;
-        for (const node of [el as HTMLElement, scroller]) {
-          const before = node.scrollLeft;
-          node.scrollLeft = node.scrollWidth;
-          // Already at the end, the strip hears no scroll: one that came while it was still
-          // measuring its cards left it short of drawing the next ones, so it is told again.
-          if (node.scrollLeft === before) node.dispatchEvent(new Event('scroll'));
-        }
+        for (const node of [el as HTMLElement, scroller]) node.scrollLeft = node.scrollWidth;
       });
       await expect(band.getByTestId(`kb-strip-card-${last}`)).toBeAttached({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
