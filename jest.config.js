@@ -5,8 +5,9 @@ const alias = {
 };
 
 module.exports = {
-  // Component suites load the kit on first use; a loaded machine needs the headroom.
-  testTimeout: 15_000,
+  // Only for a test that hangs. A busy machine makes the screens' tests many times slower: the
+  // first of a suite loads the kit and draws for the first time, the whole app loads its pages.
+  testTimeout: 60_000,
   // `JEST_WORKERS=2 npm test`: the worker count of a run that goes through the npm scripts.
   ...(process.env.JEST_WORKERS ? { maxWorkers: process.env.JEST_WORKERS } : {}),
   projects: [

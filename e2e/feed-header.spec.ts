@@ -44,16 +44,37 @@ const openFeed = async (page: Page) => {
   await expect(page.getByTestId('feed-header')).toBeVisible();
 };
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sample/public-vars', {
-    data: { SHOW_TOP_BANNER: true, SHOW_REVIVE_STORY: true, REVIVE_REFRESH_SPAN: 0 },
+/**
+ * The server's public switches as this page reads them. The sample API is shared with the other
+ * files' tests (and with the other worker's copy of this file), so a switch set there would reach
+ * their pages too: each page has its own, over what the server answers.
+ */
+const pageVars = new WeakMap<Page, Record<string, unknown>>();
+const setPublicVars = async (page: Page, vars: Record<string, unknown>) => {
+  const own = pageVars.get(page);
+  if (own !== undefined) {
+    Object.assign(own, vars);
+    return;
+  }
+  pageVars.set(page, { ...vars });
+  await page.route(/\/api\/resource\/v2\/public\/vars(\?|$)/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), ...pageVars.get(page) } });
   });
-});
+};
 
-test.afterAll(async ({ request }) => {
-  await request.post('/__sample/public-vars', {
-    data: { SHOW_TOP_BANNER: true, SHOW_REVIVE_STORY: true, REVIVE_REFRESH_SPAN: 60 },
+/** The zone of each banner script this page asks for, from now on. */
+const bannerZones = (page: Page) => {
+  const zones: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/ajs.php') zones.push(url.searchParams.get('zoneid') ?? '');
   });
+  return zones;
+};
+
+test.beforeEach(async ({ page }) => {
+  await setPublicVars(page, { SHOW_TOP_BANNER: true, SHOW_REVIVE_STORY: true, REVIVE_REFRESH_SPAN: 0 });
 });
 
 test('the header shows the top banner and the stories; banner links are handed to the app', async ({
@@ -86,15 +107,14 @@ test('the header shows the top banner and the stories; banner links are handed t
   expect(errors).toEqual([]);
 });
 
-test('no top banner while its switch is off', async ({ page, request }) => {
-  await request.post('/__sample/public-vars', { data: { SHOW_TOP_BANNER: false } });
-  // The log is shared with the other files' tests: only what comes after this point counts.
-  const before = (await requestsTo(page, 'GET', '/ajs.php')).length;
+test('no top banner while its switch is off', async ({ page }) => {
+  await setPublicVars(page, { SHOW_TOP_BANNER: false });
+  // The sample API's log holds the other files' pages too: only this page's requests count.
+  const zones = bannerZones(page);
   await openFeed(page);
   await expect(page.getByTestId('advertising-stories')).toBeVisible();
   await expect(page.getByTestId('advertising-banner-BannerType.topBanner')).toHaveCount(0);
-  const zones = (await requestsTo(page, 'GET', '/ajs.php')).slice(before).map((r) => r.query.zoneid);
-  expect(zones).toContain('16656');
+  await expect.poll(() => zones).toContain('16656');
   expect(zones).not.toContain('16655');
 });
 

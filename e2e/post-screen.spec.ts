@@ -37,7 +37,9 @@ test('a card opens its post with body, date, tags and similar posts; a similar p
   await expect(screen.getByText('Похожие посты')).toBeAttached();
   await page.screenshot({ path: 'test-results/post-screen-top.png' });
 
-  const similar = screen.locator('[data-testid^="post-similar-"]').first();
+  // A sample post nothing deletes: the first similar one is 10437, which the last test here deletes
+  // (in another worker's copy of this file too), or a post another file's test has just written.
+  const similar = screen.getByTestId('post-similar-10421');
   await similar.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/post-screen-bottom.png' });
   // The card's last line is the title (a picture that failed shows its name above it).

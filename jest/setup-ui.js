@@ -1,5 +1,11 @@
 require('./load-env');
 
+// A wait ends as soon as what it waits for is there. Its limit is only for a wait that never ends:
+// a screen's first draw loads its code and the kit's parts, which on a busy machine takes far
+// more than the library's default second. Kept under the test's own limit, so that a wait that
+// fails says what it waited for.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
 // The app's log stays quiet under test: `Logger.log` records its calls and writes nothing. A test
 // of the log itself takes the real one back with `jest.unmock('@/core/service/logger')`.
 jest.mock('@/core/service/logger', () => {

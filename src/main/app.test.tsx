@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getIt } from '@/core/dependency/get-it';
 import { handleBack, rootNavigation } from '@/core/navigation/navigator';
 import { HomePageId } from '@/entity/login/home-page-id';
@@ -14,10 +14,6 @@ import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { MyApp, prepareRoot } from './app';
 import { initGetIt } from './dependencies';
 import * as rootScope from './root-scope';
-
-// The tab roots and the showcase page load their modules on first show, which takes more than the
-// default second on a loaded machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 // The launch checks have tests of their own; here they would open their pages over the home screen.
 jest.mock('@/view/app-start/app-start', () => ({ appStart: jest.fn(() => Promise.resolve()) }));

@@ -74,8 +74,9 @@ describe('the sample data as the demo shows it', () => {
     }
     expect(failed).toEqual([]);
     expect(outside.length).toBeGreaterThan(0);
-    // It asks every picture and its preview, one after another.
-  }, 60_000);
+    // It asks every picture and its preview, one after another, each drawn on first ask: minutes of
+    // work on a busy machine.
+  }, 180_000);
 
   it('serves every video and PDF the fixtures name, as what it is', async () => {
     const folder = path.join(__dirname, 'fixtures');

@@ -217,15 +217,16 @@ const expected: Record<string, Record<Family, Outcome>> = {
 // What a user may be shown for any of these: never a body, never markup.
 const shownTexts = [NETWORK_ERROR_MESSAGE, SYSTEM_ERROR_MESSAGE, 'Сервис временно недоступен'];
 
-// A hung answer ends within the time-out; uploads have their own, longer one.
+// A hung answer ends within the time-out; uploads have their own, longer one. Only the hung answer
+// gets short ones: any other answer comes however busy the machine is, and must not be cut off.
 const timeouts = {
   request: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   upload: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
 };
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
-  process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS = '600';
-});
+const useTimeouts = (hung: boolean) => {
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = hung ? '300' : '30000';
+  process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS = hung ? '600' : '300000';
+};
 afterAll(() => {
   process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = timeouts.request;
   process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS = timeouts.upload;
@@ -239,7 +240,7 @@ beforeEach(async () => {
 // A call that never settles fails here rather than by the test's time-out, naming itself.
 const settled = (call: Promise<unknown>): Promise<{ value?: unknown; error?: unknown; hung?: true }> =>
   new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ hung: true }), 4000);
+    const timer = setTimeout(() => resolve({ hung: true }), 10_000);
     call.then(
       (value) => resolve({ value }),
       (error: unknown) => resolve({ error }),
@@ -254,6 +255,7 @@ const cases = Object.keys(faults).flatMap((fault) =>
 describe('clients on bad answers', () => {
   it.each(cases)('%s: %s ends as documented', async (fault, operation) => {
     kit.api.fault({ path, times: 1, ...faults[fault] });
+    useTimeouts(faults[fault].kind === 'hang');
     const outcome = await settled(operations[operation]());
     // The runner fails a test in which a rejection goes unhandled; a turn lets any surface here.
     await new Promise((resolve) => setTimeout(resolve, 5));

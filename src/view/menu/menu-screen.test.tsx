@@ -255,8 +255,7 @@ describe('MenuScreen', () => {
     holdStatistics();
     await openMenu(signedInLogin());
     fireEvent.press(screen.getByTestId(id));
-    // Pages load their code on first open, which takes longer on a busy machine.
-    expect(await screen.findByTestId(page, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
     await act(async () => {
       await handleBack();
     });
