@@ -14,10 +14,8 @@ import { renderWithSession } from '@/view/common/session-test-kit';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { routeMock } from '@/view/pages/open-route-test-kit';
 import { FIRST_PROPOSAL_DAY, LAST_PROPOSAL_DAY } from './agro-calendar-event-editor-flow';
-import {
-  agroCalendarEditorSeams,
-  showAgroCalendarEventEditorScreen,
-} from './agro-calendar-event-editor-screen';
+import { showAgroCalendarEventEditorScreen } from './agro-calendar-event-editor-screen';
+import { agroCalendarEditorSeams } from './agro-calendar-event-editor-state';
 
 jest.mock('@/platform/date-time-picker', () => ({ pickDate: jest.fn() }));
 jest.mock('@/view/common/snack-bar', () => ({ showSnackBar: jest.fn() }));
