@@ -247,7 +247,7 @@ describe('the title and buttons of a notification', () => {
     const failing = recordingContext({ partnerFailure: new Error('Сервер недоступен') });
     expect(await run(accept.onTap, failing)).toEqual([
       'acceptPartner(23)',
-      'showErrorScreen(Error: Сервер недоступен)',
+      'showErrorScreen(Сервер недоступен)',
     ]);
   });
 
