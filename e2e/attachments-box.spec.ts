@@ -69,8 +69,8 @@ test('a knowledge document named without an extension shows its kind, not its na
   page,
 }) => {
   await page.goto('/knowledge/plant/pest-x/4101');
-  const row = page.getByTestId('resource-carousel').getByTestId('resource-file-row').first();
+  // The article's own row: pages kept under it may hold file rows of their own.
+  const row = page.getByTestId('resource-file-row').filter({ hasText: 'Методичка по защите картофеля' });
   await row.scrollIntoViewIfNeeded();
-  await expect(row).toContainText('Методичка по защите картофеля');
   await expect(row).toContainText(/^PDF/);
 });
