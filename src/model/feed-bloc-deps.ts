@@ -6,6 +6,10 @@ import type { Scope } from '@/core/state/scope';
 import type { TokenGetter } from '@/dao/base/abstract-dao';
 import { FeedDao } from '@/dao/feed-dao';
 import { PostDao } from '@/dao/post-dao';
+import type { FeedType } from '@/entity/feed/feed-type';
+import type { Post } from '@/entity/post/post';
+import type { PostClass } from '@/entity/post/post-from-json';
+import type { PostType } from '@/entity/post/post-type';
 
 /** What the feed holder calls of `FeedDao`; tests hand in a fake. */
 export type FeedDaoApi = Pick<
@@ -45,6 +49,19 @@ export interface FeedBlocDeps {
   imageCache?: NetworkImageCache;
   /** Found in the scope when not given; without one nothing is re-read. */
   companyBloc?: CompanyInfoReloader | null;
+}
+
+/** A feed holder's kind and first query, and what it is built on. */
+export interface FeedBlocOptions<T extends Post> extends FeedBlocDeps {
+  feedType?: FeedType;
+  /** The one post kind of this holder. */
+  postType?: PostType | null;
+  /** Keep page 1 on the phone and show it when the network fails. */
+  withLocalCache?: boolean;
+  /** The class the posts are read as; `Post` unless the feed holds vacancies or resumes. */
+  postClass?: PostClass<T>;
+  /** The expert-answer category the feed starts with. */
+  serviceResponseCategory?: string | null;
 }
 
 /** The session client: the app's registered one, or a new one before the locator is set up. */

@@ -11,7 +11,8 @@ import { PostType } from '@/entity/post/post-type';
 import { ResumePost } from '@/entity/post/resume-post';
 import { VacancyPost } from '@/entity/post/vacancy-post';
 import { captureLog, signedInLogin, startStorage } from '@/model/login/login-test-kit';
-import { FeedBloc, type FeedBlocOptions, FULL_POSTS_KEPT } from './feed-bloc';
+import { FeedBloc, FULL_POSTS_KEPT } from './feed-bloc';
+import type { FeedBlocOptions } from './feed-bloc-deps';
 import { feedCacheName } from './feed-page-cache';
 import {
   type FeedWorld,

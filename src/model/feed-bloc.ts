@@ -10,53 +10,19 @@ import type { Region } from '@/entity/dictionary/region';
 import { Feed, type FeedPatch } from '@/entity/feed/feed';
 import { FeedType } from '@/entity/feed/feed-type';
 import type { AbstractPost } from '@/entity/post/abstract-post';
-import { Post } from '@/entity/post/post';
-import type { PostClass } from '@/entity/post/post-from-json';
+import type { Post } from '@/entity/post/post';
 import { PostType } from '@/entity/post/post-type';
 import type { AbstractCommentableModel, AbstractLikeableModel } from './abstract-commentable-model';
 import {
   type CompanyInfoReloader,
-  type FeedBlocDeps,
+  type FeedBlocOptions,
   type FeedDaoApi,
   type PostDaoApi,
   resolveFeedDeps,
 } from './feed-bloc-deps';
-import { readStoredPage, storeFirstPage } from './feed-page-cache';
+import { type FeedSearch, owningPost, rejectWithError, tagOfFeed, touch } from './feed-bloc-helpers';
+import { readStoredPage, syncStoredPage } from './feed-page-cache';
 import { LoginBloc } from './login-bloc';
-
-export interface FeedBlocOptions<T extends Post> extends FeedBlocDeps {
-  feedType?: FeedType;
-  /** The one post kind of this holder. */
-  postType?: PostType | null;
-  /** Keep page 1 on the phone and show it when the network fails. */
-  withLocalCache?: boolean;
-  /** The class the posts are read as; `Post` unless the feed holds vacancies or resumes. */
-  postClass?: PostClass<T>;
-  /** The expert-answer category the feed starts with. */
-  serviceResponseCategory?: string | null;
-}
-
-export interface FeedSearch {
-  companyInn?: string | null;
-  feedType?: FeedType | null;
-  searchTag?: string | null;
-  searchText?: string;
-  userId?: number | null;
-}
-
-// The tag feeds of the feed switcher are searches by these tags.
-const tagOfFeed: Partial<Record<FeedType, string>> = {
-  [FeedType.tag1]: 'Растениеводство',
-  [FeedType.tag2]: 'Животноводство',
-  [FeedType.tag3]: 'Сельхозтехника',
-};
-
-/**
- * The feed kind that shows the posts of `tag`: a root's tag has its own tab; any other tag is
- * asked of the whole feed, as the personal feeds take no tag and a tag tab would put its own.
- */
-export const feedTypeOfTag = (tag: string): FeedType =>
-  (Object.keys(tagOfFeed) as FeedType[]).find((type) => tagOfFeed[type] === tag) ?? FeedType.all;
 
 /**
  * How many of the newest posts a feed keeps whole; the older ones keep what their cards show
@@ -79,26 +45,6 @@ const nextTask = async (): Promise<void> => {
 
 /** The marks of a feed that starts again from page 0. */
 const restartMarks = <T extends Post>(): FeedPatch<T> => ({ posts: [], lastLoadedPage: 0, allLoaded: false });
-
-/** The post at the top of an item's owner chain: the post a comment or reply belongs to. */
-export const owningPost = (item: AbstractPost): Post => {
-  let top = item;
-  while (top.owner !== null) top = top.owner;
-  if (!(top instanceof Post)) throw new Error('The comment belongs to no post');
-  return top;
-};
-
-/** Marks the post an item belongs to as changed in place, so that its card draws again. */
-const touch = (item: AbstractPost): void => {
-  let top = item;
-  while (top.owner !== null) top = top.owner;
-  if (top instanceof Post) top.version++;
-};
-
-/** Hands a failure that the data access wrote into the item to the caller. */
-const rejectWithError = (item: AbstractPost): void => {
-  if (item.error !== null) throw item.error;
-};
 
 /**
  * One paged list of posts with its query, and the actions on its posts and
@@ -284,28 +230,10 @@ export class FeedBloc<T extends Post = Post>
     await this.loadNextPage();
   }
 
-  /**
-   * The stored first page: replaced after a good page 1, shown with the
-   * failure after a failed one. It is shown with the holder's query, so that
-   * a later page continues this feed and not the default one.
-   */
+  /** The stored first page: replaced after a good page 1, shown with the failure after a failed one. */
   private async syncStoredPage(loaded: Feed<T>): Promise<void> {
-    const stored = readStoredPage(loaded.postClass);
-    if (loaded.error === null) {
-      await storeFirstPage(loaded, stored, this.imageCache);
-    } else if (stored !== null) {
-      Logger.log('loaded feed page #1 from local cache');
-      const shown = loaded.copyWith({
-        posts: stored.posts,
-        lastLoadedPage: 1,
-        allLoaded: stored.allLoaded,
-        interestsToken: stored.interestsToken,
-        interestingLogToken: stored.interestingLogToken,
-        originJson: stored.originJson,
-      });
-      shown.error = loaded.error;
-      this.emit(shown);
-    }
+    const shown = await syncStoredPage(loaded, this.imageCache);
+    if (shown !== null) this.emit(shown);
   }
 
   // Posts

@@ -65,3 +65,31 @@ export const storeFirstPage = async <T extends Post>(
   }
   await LocalStorage.setFeedCache(feedCacheName(fresh.postClass), JSON.stringify(fresh.originJson));
 };
+
+/**
+ * The stored first page once page 1 has come: replaced after a good page 1. After a failed one,
+ * the feed to show instead: the stored posts with the failure, under the loaded page's query, so
+ * that a later page continues this feed and not the default one. Null when nothing is to be shown.
+ */
+export const syncStoredPage = async <T extends Post>(
+  loaded: Feed<T>,
+  imageCache: NetworkImageCache,
+): Promise<Feed<T> | null> => {
+  const stored = readStoredPage(loaded.postClass);
+  if (loaded.error === null) {
+    await storeFirstPage(loaded, stored, imageCache);
+    return null;
+  }
+  if (stored === null) return null;
+  Logger.log('loaded feed page #1 from local cache');
+  const shown = loaded.copyWith({
+    posts: stored.posts,
+    lastLoadedPage: 1,
+    allLoaded: stored.allLoaded,
+    interestsToken: stored.interestsToken,
+    interestingLogToken: stored.interestingLogToken,
+    originJson: stored.originJson,
+  });
+  shown.error = loaded.error;
+  return shown;
+};

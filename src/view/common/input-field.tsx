@@ -12,9 +12,9 @@ import {
 import { useListenable } from '@/core/state/hooks';
 import { FontFacesContext, withFontFace } from './fonts';
 import type { InputEditingController } from './input-editing-controller';
-import { VSpace2 } from './layout';
-import { Text } from './text';
-import { colorBlack, colorLightGrey, colorMidGrey, colorWhite, t5StyleRed } from './tokens';
+import { useFieldFocus } from './input-field-focus';
+import { InputFieldHead } from './input-field-head';
+import { colorBlack, colorLightGrey, colorMidGrey, colorWhite } from './tokens';
 
 /** Applied to every change, in order: digit filters, masks. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -98,22 +98,7 @@ export const InputField = ({
   const focusNode = useListenable(controller.focusNode);
   const input = useRef<TextInput>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  focusNode.canRequestFocus = enabled;
-
-  useEffect(() => focusNode.attach(() => input.current?.focus()), [focusNode]);
-  useEffect(() => {
-    if (autofocus) focusNode.requestFocus();
-  }, [autofocus, focusNode]);
-  useEffect(() => {
-    if (!enabled) focusNode.unfocus();
-  }, [enabled, focusNode]);
-  // A selection the screen asked for (selectAll); the user's own is left alone.
-  const { selectionRequest } = controller;
-  useEffect(() => {
-    if (selectionRequest === 0) return;
-    const { start, end } = controller.selection;
-    input.current?.setSelection?.(start, end);
-  }, [controller, selectionRequest]);
+  useFieldFocus(controller, focusNode, input, { enabled, autofocus });
 
   const message = controller.message;
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
@@ -137,33 +122,13 @@ export const InputField = ({
   return (
     <View testID={testID}>
       {dense ? null : (
-        <>
-          <View style={styles.head} testID={`${testID}-head`}>
-            <Text style={styles.headText}>
-              {caption !== undefined ? <Text style={styles.caption}>{caption}</Text> : null}
-              {message !== null ? (
-                <>
-                  {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
-                  <Text style={t5StyleRed} testID={`${testID}-message`}>
-                    {message}
-                  </Text>
-                </>
-              ) : note !== undefined ? (
-                <>
-                  {caption !== undefined ? <Text style={styles.grey}>{'  •  '}</Text> : null}
-                  <Text style={styles.grey} testID={`${testID}-note`}>
-                    {note}
-                  </Text>
-                </>
-              ) : null}
-            </Text>
-            <View style={styles.flex} />
-            {maxLength !== undefined ? (
-              <Text testID={`${testID}-counter`}>{`${controller.text.length}/${maxLength}`}</Text>
-            ) : null}
-          </View>
-          <VSpace2 />
-        </>
+        <InputFieldHead
+          testID={testID}
+          caption={caption}
+          message={message}
+          note={note}
+          counter={maxLength !== undefined ? `${controller.text.length}/${maxLength}` : null}
+        />
       )}
       <View style={[styles.surface, { borderRadius }]} testID={`${testID}-surface`}>
         <Animated.View
@@ -245,11 +210,6 @@ export const InputField = ({
 };
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center' },
-  headText: { flexShrink: 1 },
-  caption: { fontSize: 14, color: colorBlack },
-  grey: { fontSize: 14, color: colorMidGrey },
-  flex: { flex: 1 },
   surface: { justifyContent: 'center' },
   text: { fontFamily: 'Roboto', fontSize: 17, color: colorBlack, lineHeight: LINE_HEIGHT },
   box: { backgroundColor: colorWhite },

@@ -1,43 +1,25 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { userErrorText } from '@/core/exceptions/app-error';
-import { simpleHtmlFromHtml } from '@/core/service/html-tools';
-import { useBlocState, useOnMount, useProvided } from '@/core/state/hooks';
+import { useBlocState, useProvided } from '@/core/state/hooks';
 import type { Post } from '@/entity/post/post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { FeedBloc } from '@/model/feed-bloc';
 import { analytics } from '@/platform/analytics';
 import { buildSettings } from '@/settings/build-settings';
-import { cssPostScreen } from '@/settings/html-styles';
-import { SuitableProducts } from '@/view/advertising/suitable-products';
-import { BusinessAccountInfoButtons } from '@/view/business-account/business-account-info-buttons';
-import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
-import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
-import { AvatarView } from '@/view/common/avatars';
 import { BannerType } from '@/view/common/banner-params';
 import { Button } from '@/view/common/button';
-import { buttonStyle1LightGrey, buttonStyleCompact } from '@/view/common/button-styles';
+import { buttonStyle1LightGrey } from '@/view/common/button-styles';
 import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
-import { HtmlView } from '@/view/common/html-view';
 import { ItemBoundary } from '@/view/common/item-boundary';
 import { openFlowPage, plainPage } from '@/view/common/pages';
-import { PostTitleImage } from '@/view/common/post-title-image';
 import { Screen } from '@/view/common/screen';
 import { ScrollIntoViewContext, ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { Text } from '@/view/common/text';
-import {
-  colorBlack,
-  colorBlack6,
-  colorBlack26,
-  colorBlack30,
-  colorMidGrey,
-  colorScaffoldBackground,
-  t6StyleWhiteBold,
-  t9_5StyleBold30,
-} from '@/view/common/tokens';
+import { colorBlack, colorScaffoldBackground } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { footerEndRoom } from '@/view/helpers/footer-room';
@@ -45,30 +27,14 @@ import { BasementWidget } from '@/view/helpers/list-footer';
 import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
-import { publishedLine, showsSubscribe, splitResources } from '@/view/post-card/post-flow';
-import { PostHeader, showAuthor } from '@/view/post-card/post-header';
-import { PostResources, PostSimilars, PostSocialButtons } from './post-social-buttons';
+import { PostContent } from './post-screen-content';
+import { usePostLoad } from './post-screen-load';
+import { PostSimilars } from './post-social-buttons';
 
 const PAGE_BACKGROUND = colorScaffoldBackground;
-const postScreenStyles = cssPostScreen();
-/** A comment jumped to is shown this far below the top. */
-const COMMENT_JUMP_MARGIN = 50;
 
 /** The analytics name of a post's opening: its address on the mobile web site. */
 export const postEventName = (id: number | null): string => `${buildSettings.analyticsWebOrigin}/post/${id}`;
-
-type Load = { state: 'waiting' } | { state: 'shown'; post: Post } | { state: 'failed'; error: unknown };
-
-/** Scrolls `list` so that `target` is `margin` below its top (measured on screen, so any nesting works). */
-const scrollTo = (list: ScrollView | null, offset: number, target: View | null, margin: number): void => {
-  if (list === null || target === null) return;
-  const listView = list as unknown as View;
-  listView.measureInWindow((_lx, listY) => {
-    target.measureInWindow((_tx, targetY) => {
-      list.scrollTo({ y: Math.max(0, offset + targetY - listY - margin), animated: false });
-    });
-  });
-};
 
 export interface PostScreenProps {
   /** Shown as it is, without loading; the very object, so the holder's changes show here and in its list. */
@@ -99,14 +65,12 @@ export const PostScreen = ({
   useBlocState(feedBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [subscribeModel] = useState(() => new AuthorSubscribeModel(context.scope, { refresh: redraw }));
-  const [load, setLoad] = useState<Load>(
-    given === undefined || given.bodyDropped ? { state: 'waiting' } : { state: 'shown', post: given },
-  );
-  const list = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const actionBar = useRef<View>(null);
-  // The comments block records each comment's box here, by the comment's scroll key.
-  const [commentBoxes] = useState(() => new Map<number, View>());
+  const { load, startLoad, list, offset, actionBar, commentBoxes } = usePostLoad(feedBloc, {
+    given,
+    id,
+    jumpToComments,
+    commentId,
+  });
   const [scroller] = useState(() => new ScrollViewScroller(list));
   // Sizes that place the footer's tiles clear of the back button at the page's end.
   const [end, setEnd] = useState({ view: 0, footer: 0, upper: 0 });
@@ -116,70 +80,9 @@ export const PostScreen = ({
     ...end,
     band: { top: insets.top + FLOATING_BACK_BAND.top, bottom: insets.top + FLOATING_BACK_BAND.bottom },
   });
-  const pendingJump = useRef(false);
-  const started = useRef(false);
-  const loadRun = useRef(0);
 
-  const startLoad = useCallback(
-    (loadId: number | undefined, post?: Post) => {
-      const run = ++loadRun.current;
-      if (post === undefined || post.bodyDropped || jumpToComments) setLoad({ state: 'waiting' });
-      fireAndForget(async () => {
-        try {
-          // A post of an older page of the feed has only its card's text: the body is read again.
-          const shown =
-            post === undefined
-              ? await feedBloc.loadPost(loadId ?? 0)
-              : post.bodyDropped
-                ? await feedBloc.withBody(post)
-                : post;
-          if (jumpToComments) {
-            await Promise.all([feedBloc.loadComments(shown), feedBloc.loadSimilar(shown)]);
-            pendingJump.current = true;
-          } else {
-            fireAndForget(feedBloc.loadComments(shown));
-            fireAndForget(feedBloc.loadSimilar(shown));
-            fireAndForget(feedBloc.readedPost(shown));
-          }
-          if (run === loadRun.current) setLoad({ state: 'shown', post: shown });
-        } catch (error) {
-          if (run === loadRun.current) setLoad({ state: 'failed', error });
-        }
-      });
-    },
-    [feedBloc, jumpToComments],
-  );
-
-  // Once per page: a strict-mode remount keeps the refs.
-  useOnMount(() => {
-    if (started.current) return;
-    started.current = true;
-    startLoad(id, given);
-  });
-
-  const shownPost = load.state === 'shown' ? load.post : null;
-
-  // The jump waits for the frame that lays out the loaded post.
-  useEffect(() => {
-    if (shownPost === null || !pendingJump.current) return;
-    pendingJump.current = false;
-    const frame = requestAnimationFrame(() => {
-      if (commentId === null) {
-        scrollTo(list.current, offset.current, actionBar.current, 0);
-        return;
-      }
-      const comment = shownPost.findComment(commentId);
-      if (comment === null) return;
-      scrollTo(
-        list.current,
-        offset.current,
-        commentBoxes.get(comment.scrollKey.id) ?? null,
-        COMMENT_JUMP_MARGIN,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shownPost, commentId, commentBoxes]);
-
+  const openPost = (ctx: UiContext, postId: number) =>
+    fireAndForget(postPage(ctx, { post: postId, analytics: true }));
   const jumpToTop = () => list.current?.scrollTo({ y: 0, animated: false });
 
   const edit = (post: Post) => {
@@ -218,15 +121,13 @@ export const PostScreen = ({
             commentBoxes={commentBoxes}
             onEdit={() => edit(load.post)}
             onDeleted={onClose}
+            openPost={openPost}
           />
           {load.post.similar.length > 0 ? (
             <View style={styles.similars} testID="post-similars">
               <Text style={styles.similarsHeading}>Похожие посты</Text>
               <View style={styles.gap10} />
-              <PostSimilars
-                post={load.post}
-                open={(similarId) => fireAndForget(postPage(context, { post: similarId, analytics: true }))}
-              />
+              <PostSimilars post={load.post} open={(similarId) => openPost(context, similarId)} />
             </View>
           ) : null}
           <Button style={buttonStyle1LightGrey} onPress={jumpToTop} testID="post-screen-top">
@@ -264,125 +165,6 @@ export const PostScreen = ({
   );
 };
 
-/** The card over the cover: items 1 to 17 of the page. */
-const PostContent = ({
-  post,
-  feedBloc,
-  subscribeModel,
-  jumpToAddComment,
-  actionBar,
-  commentBoxes,
-  onEdit,
-  onDeleted,
-}: {
-  post: Post;
-  feedBloc: FeedBloc;
-  subscribeModel: AuthorSubscribeModel;
-  jumpToAddComment: boolean;
-  actionBar: React.RefObject<View | null>;
-  commentBoxes: Map<number, View>;
-  onEdit: () => void;
-  onDeleted?: () => void;
-}) => {
-  const context = useUiContext();
-  const { images } = splitResources(post.resources);
-  const cover = images[0] ?? null;
-  const business = post.author.businessInfo;
-  return (
-    <PostTitleImage image={cover} gallery={images}>
-      <View style={styles.content}>
-        {cover === null ? (
-          <View style={styles.titleRow}>
-            <Text style={styles.title} testID="post-screen-title">
-              {post.title}
-            </Text>
-            <View style={styles.backRoom} />
-          </View>
-        ) : (
-          <Text style={styles.title} testID="post-screen-title">
-            {post.title}
-          </Text>
-        )}
-        <PostHeader post={post} showSubscribe={showsSubscribe(post.type)} model={subscribeModel} />
-        <HtmlView
-          html={simpleHtmlFromHtml(post.textHtml)}
-          styleMap={postScreenStyles}
-          testID="post-screen-body"
-        />
-        <View style={styles.gap5} />
-        {post.resources.length > 0 ? (
-          <View style={styles.resources} testID="post-screen-resources">
-            <PostResources resources={post.resources} />
-          </View>
-        ) : null}
-        <View style={styles.gap5} />
-        <Button
-          kind="text"
-          style={authorStyle}
-          onPress={() => showAuthor(context, post.author)}
-          testID="post-screen-author"
-        >
-          <AvatarView url={post.author.avatar?.url ?? null} size={48} />
-          <View style={styles.authorText}>
-            <Text style={t9_5StyleBold30}>АВТОР</Text>
-            <Text style={styles.authorName}>{post.author.name}</Text>
-            <Text style={styles.authorLocation}>{post.author.location}</Text>
-          </View>
-        </Button>
-        <View style={styles.gap5} />
-        {business?.active ? (
-          <View testID="post-screen-business">
-            <View style={styles.line} />
-            <View style={styles.business}>
-              <BusinessAccountInfoButtons companyId={post.author.id} info={business} showMessage />
-            </View>
-          </View>
-        ) : null}
-        <AuthorSubscribeButton kind="postBottom" post={post} model={subscribeModel} />
-        <View style={styles.gap5} />
-        <SuitableProducts
-          subject={{ post: { id: post.id, uuid: post.uuid } }}
-          openPost={(ctx, postId) => fireAndForget(postPage(ctx, { post: postId, analytics: true }))}
-        />
-        <View style={styles.gap5} />
-        <AdvertisingBanner postType={post.type} />
-        <View style={styles.gap10} />
-        <Text style={styles.date} testID="post-screen-date">
-          {publishedLine(post.createDateElements)}
-        </Text>
-        {post.tags.length > 0 ? (
-          <View style={styles.tags} testID="post-screen-tags">
-            {post.tags.map((tag) => (
-              <Text key={tag} style={[t6StyleWhiteBold, styles.tag]}>
-                {tag}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-        <AdvertisingBanner type={BannerType.postBanner} />
-        <PostSocialButtons
-          ref={actionBar}
-          post={post}
-          showComments
-          feedBloc={feedBloc}
-          onEdit={onEdit}
-          onDeleted={onDeleted}
-        />
-        <CommentsWidget
-          post={post}
-          model={feedBloc}
-          likeOnOff={feedBloc.likeOnOff}
-          title="Комментариев"
-          addCaption="Написать комментарий"
-          addOnStart={jumpToAddComment}
-          showHeader
-          boxes={commentBoxes}
-        />
-      </View>
-    </PostTitleImage>
-  );
-};
-
 const pushPostScreen = (context: UiContext, props: Omit<PostScreenProps, 'onClose'>): Promise<void> =>
   openFlowPage<undefined>(context, plainPage, (close) => (
     <PostScreen {...props} onClose={() => close()} />
@@ -417,32 +199,8 @@ export const postPage: PageHandler<'post'> = (
   return pushPostScreen(context, typeof post === 'number' ? { id: post, ...at } : { post, ...at });
 };
 
-const authorStyle = { ...buttonStyleCompact, justifyContent: 'flex-start' as const };
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  content: { paddingHorizontal: 10, paddingBottom: 10 },
-  titleRow: { flexDirection: 'row', marginTop: 5 },
-  title: { fontSize: 25, fontWeight: '700', color: colorBlack, flexShrink: 1 },
-  backRoom: { width: 55 },
-  // The carousel spans the window's width.
-  resources: { marginTop: 10, marginBottom: 5, marginHorizontal: -10 },
-  authorText: { marginLeft: 12, marginRight: 80, flexShrink: 1 },
-  authorName: { color: colorBlack, fontSize: 17 },
-  authorLocation: { color: colorBlack30, fontSize: 13 },
-  line: { height: 2, backgroundColor: colorBlack6, marginTop: 10 },
-  business: { paddingVertical: 10 },
-  date: { color: colorMidGrey, fontSize: 15 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, rowGap: 4, marginTop: 10 },
-  tag: {
-    backgroundColor: colorBlack26,
-    paddingLeft: 10,
-    paddingRight: 10,
-    paddingTop: 5,
-    paddingBottom: 6,
-    borderRadius: 15,
-    overflow: 'hidden',
-  },
   similars: { paddingTop: 15, paddingBottom: 15, paddingHorizontal: 10 },
   similarsHeading: { color: colorBlack, fontSize: 27, fontWeight: '700' },
   topText: { color: colorBlack, fontSize: 17 },

@@ -12,7 +12,8 @@ import { MemoryFileSystem, setFileSystem } from '@/platform/file-system';
 import { links } from '@/platform/links';
 import { apiHost } from '@/settings/api-host';
 import { renderWithKit, settleRendered as settle } from '@/view/common/kit-test-kit';
-import { BasementWidget, INVALID_API_HOST_MESSAGE } from './list-footer';
+import { BasementWidget } from './list-footer';
+import { INVALID_API_HOST_MESSAGE } from './list-footer-developer';
 
 jest.mock('@/platform/file-saver', () => ({ saveFile: jest.fn(async () => ({ kind: 'downloaded' })) }));
 jest.mock('@/platform/links', () => ({

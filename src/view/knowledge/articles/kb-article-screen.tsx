@@ -1,6 +1,5 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNavigatorOrRoot } from '@/core/navigation/navigator';
 import { useListenable, useProvided } from '@/core/state/hooks';
 import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
@@ -10,8 +9,7 @@ import { cssPostScreen } from '@/settings/html-styles';
 import { CommentsWidget } from '@/view/comments/comments-widget';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
-import { FLOATING_BACK_BAND } from '@/view/common/floating-back';
-import { HtmlView, loadHtmlRenderer } from '@/view/common/html-view';
+import { HtmlView } from '@/view/common/html-view';
 import { InkTap } from '@/view/common/ink-tap';
 import { VSpace1, VSpace2 } from '@/view/common/layout';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
@@ -24,14 +22,11 @@ import { KbScaffold } from '@/view/knowledge/parts/kb-scaffold';
 import { KbArticleSocialButtonsWidget } from '@/view/knowledge/parts/kb-social-buttons';
 import { kbButtonStyle1, kbButtonStyle2 } from '@/view/knowledge/parts/kb-styles';
 import { KbArticleBreadcrumbsWidget, KbTitleWidget } from '@/view/knowledge/parts/kb-trail';
+import { type KbArticlePageModel, useKbArticleJump } from './kb-article-jump';
 import { KbArticleAdditionals, KbBagStripCard } from './kb-article-strip';
-import { kbJumpTarget } from './kb-member-flow';
 import { kbText, useKbMemberModel } from './kb-member-parts';
 import { KbQuestionResultWidget } from './kb-question-result';
 import { KbQuestionsWidget } from './kb-questions';
-
-/** How long a jump's target is kept in place while the page above it loads. */
-const PIN_MS = 3000;
 
 /** What a kind's page body is given by its screen. */
 export interface KbArticlePageParts<A extends KbAbstractArticle = KbMemberArticle> {
@@ -56,33 +51,6 @@ export interface KbArticlePageParts<A extends KbAbstractArticle = KbMemberArticl
 export type KbArticlePageBody<A extends KbAbstractArticle = KbMemberArticle> = (
   parts: KbArticlePageParts<A>,
 ) => ReactNode;
-
-/** What an article page reads and loads of its page model (read with listening). */
-export interface KbArticlePageModel<A extends KbAbstractArticle> {
-  readonly article: A | null;
-  readonly articleError: string | null;
-  loadArticleData(preview: KbAbstractArticle, commentsInBackground: boolean): Promise<void>;
-}
-
-/**
- * Scrolls `list` so that `target` rests `margin` below its top edge (measured on screen). The
- * offset is noted at once: the list tells its scroll later, and the next jump may come first.
- */
-const bringToTop = (
-  list: ScrollView | null,
-  offset: { current: number },
-  target: View | null,
-  margin: number,
-): void => {
-  if (list === null || target === null) return;
-  (list as unknown as View).measureInWindow((_lx, listY) => {
-    target.measureInWindow((_tx, targetY) => {
-      const y = Math.max(0, offset.current + targetY - listY - margin);
-      offset.current = y;
-      list.scrollTo({ y, animated: false });
-    });
-  });
-};
 
 /**
  * An article page of a knowledge kind over its provided page model: the
@@ -148,62 +116,13 @@ export const KbArticlePage = <A extends KbAbstractArticle>({
 }) => {
   const ui = useUiContext();
   const stack = useNavigatorOrRoot();
-  const list = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const anchor = useRef<View>(null);
-  const [commentBoxes] = useState(() => new Map<number, View>());
   const [expanded, setExpanded] = useState(false);
-  const [jump, setJump] = useState(false);
-  const started = useRef(false);
-  const jumped = useRef(false);
-  // Parts above the comments grow as they load (text, products, pictures): the jump's target is
-  // kept in place for a moment, until the user drags the page.
-  const pinned = useRef<{ box: View | null; margin: number; until: number } | null>(null);
-
-  const refresh = async (): Promise<A | null> => {
-    await model.loadArticleData(preview, commentId === null);
-    return model.article;
-  };
+  const page = useKbArticleJump({ model, preview, jumpToComments, commentId, commentOffset });
 
   const close = () => {
     if (stack.canPop()) stack.pop();
     else onClose();
   };
-
-  // Once per page: a strict-mode remount keeps the refs.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    fireAndForget(async () => {
-      const shown = await refresh();
-      if (shown !== null && jumpToComments) setJump(true);
-    });
-  }, []);
-
-  // After the frame that lays out the loaded page; the article's text draws once its renderer is in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the jump is armed
-  useEffect(() => {
-    if (!jump || jumped.current) return;
-    let frame: number | null = null;
-    let live = true;
-    fireAndForget(async () => {
-      await loadHtmlRenderer();
-      if (!live) return;
-      frame = requestAnimationFrame(() => {
-        jumped.current = true;
-        const shown = model.article;
-        if (shown === null) return;
-        const { box, margin } = kbJumpTarget(shown, commentId, commentBoxes, anchor.current, commentOffset);
-        bringToTop(list.current, offset, box, margin);
-        pinned.current = { box, margin, until: Date.now() + PIN_MS };
-      });
-    });
-    return () => {
-      live = false;
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, [jump]);
 
   const article = model.article;
   return (
@@ -211,40 +130,25 @@ export const KbArticlePage = <A extends KbAbstractArticle>({
       testID={testID}
       waiting={article === null}
       error={model.articleError}
-      onRefresh={refresh}
+      onRefresh={page.refresh}
       onClose={close}
       backgroundColor={backgroundColor}
-      scrollRef={list}
-      onScroll={(y) => {
-        offset.current = y;
-      }}
-      onContentSizeChange={() => {
-        const pin = pinned.current;
-        if (pin === null) return;
-        if (Date.now() > pin.until) pinned.current = null;
-        else bringToTop(list.current, offset, pin.box, pin.margin);
-      }}
-      onScrollBeginDrag={() => {
-        pinned.current = null;
-      }}
+      scrollRef={page.list}
+      onScroll={page.onScroll}
+      onContentSizeChange={page.onContentSizeChange}
+      onScrollBeginDrag={page.onScrollBeginDrag}
       body={() =>
         article === null
           ? null
           : body({
               article,
               preview: (url) => openKbPicture(ui, url),
-              anchor,
-              commentBoxes,
+              anchor: page.anchor,
+              commentBoxes: page.commentBoxes,
               expanded,
               toggleExpanded: () => setExpanded((on) => !on),
               setExpanded,
-              // A section lands clear of the round close button, so that nothing at its top
-              // (the sellers' "Как стать продавцом", the last tabs) lies under it.
-              bringIntoView: (target, clearance = 0) => {
-                requestAnimationFrame(() =>
-                  bringToTop(list.current, offset, target.current, FLOATING_BACK_BAND.bottom + clearance),
-                );
-              },
+              bringIntoView: page.bringIntoView,
             })
       }
     />
