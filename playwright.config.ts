@@ -11,6 +11,10 @@ const chromium =
 
 const port = Number(process.env.E2E_PORT || 8099);
 
+// These files switch the sample API's one feed (to the long or the demo feed): they run after the
+// others, one at a time, so that no other file meets a feed it did not expect.
+const feedSwitchers = /\/(feed|feed-place|interview|promoted-blocks)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -37,6 +41,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'shared-feed', testIgnore: feedSwitchers },
+    { name: 'own-feed', testMatch: feedSwitchers, workers: 1, dependencies: ['shared-feed'] },
+  ],
   webServer: {
     command: `npx tsx tools/sample-api/server.ts --port ${port} --static ${process.env.E2E_DIST || 'dist-e2e'} --log-entries 100000`,
     url: `http://127.0.0.1:${port}/__sample/ping`,
