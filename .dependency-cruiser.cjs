@@ -50,6 +50,15 @@ const viewRules = [
     to: { path: '^src/view/', pathNot: kit },
   },
   {
+    // Inside the kit, the helpers sit above the common parts they draw with.
+    name: 'view-common-below-helpers',
+    severity: 'error',
+    comment:
+      'view/common imports nothing of view/helpers: move what both need into view/common, or the helper up',
+    from: { path: '^src/view/common/', pathNot: notTest },
+    to: { path: '^src/view/helpers/' },
+  },
+  {
     // The road sits above the kit (it opens the kit's pages); the app root hands the kit what it opens.
     name: 'view-kit-no-openers',
     severity: 'error',

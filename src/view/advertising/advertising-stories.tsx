@@ -12,7 +12,7 @@ import { type BannerPageCache, bannerPageCache } from '@/view/common/banner-refr
 import { InkTap } from '@/view/common/ink-tap';
 import { Text } from '@/view/common/text';
 import { useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import { StoryCarousel } from './story-carousel';
 
 export const STORY_INTERVAL_MS = 4000;

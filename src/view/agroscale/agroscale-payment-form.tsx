@@ -17,7 +17,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { t1StyleBold, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import {
   agroscalePhone,

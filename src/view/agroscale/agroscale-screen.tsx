@@ -25,8 +25,8 @@ import {
   t6StyleGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { BasementWidget } from '@/view/helpers/list-footer';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { BasementWidget } from '@/view/common/list-footer';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';

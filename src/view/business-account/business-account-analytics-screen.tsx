@@ -23,8 +23,8 @@ import {
   t6StyleGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import {

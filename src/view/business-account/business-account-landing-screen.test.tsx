@@ -23,7 +23,7 @@ import { setPageHost } from '@/view/common/pages';
 import { ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
 import { Text } from '@/view/common/text';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showBusinessAccountLandingScreen } from './business-account-landing-screen';
 

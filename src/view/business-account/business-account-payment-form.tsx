@@ -10,7 +10,7 @@ import { links } from '@/platform/links';
 import { ActionButton } from '@/view/common/action-button';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorWhite, h4Style, t4StyleBold, t6StyleGrey } from '@/view/common/tokens';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import {
   billText,
   CARD_NOTE,

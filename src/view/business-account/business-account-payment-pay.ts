@@ -10,7 +10,7 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { errorToString } from '@/view/common/errors';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import {
   type PaymentChoice,

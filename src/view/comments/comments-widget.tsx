@@ -19,7 +19,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightLightGrey, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showCommentEditor } from './comment-editor';
 import { CommentBoxesContext, CommentWidget, type LikeOnOff } from './comment-widget';
 

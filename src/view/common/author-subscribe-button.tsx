@@ -6,7 +6,7 @@ import { useBlocState, useListenable, useOnMount, useScope } from '@/core/state/
 import type { Post } from '@/entity/post/post';
 import { AuthorSubscribeModel } from '@/model/author-subscribe-model';
 import { LoginBloc } from '@/model/login-bloc';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { AvatarView } from './avatars';
 import { Button } from './button';
 import { buttonStyle1, buttonStyle4LightGreen, buttonStyleCompact } from './button-styles';

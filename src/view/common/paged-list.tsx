@@ -24,7 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
-import type { BasementWidget } from '@/view/helpers/list-footer';
+import type { BasementWidget } from '@/view/common/list-footer';
 import { ErrorScreen } from './error-screen';
 import { ItemBoundary } from './item-boundary';
 import { ListPlace, type PlacedList } from './list-place';
@@ -123,7 +123,7 @@ const NextPageRow = ({ waiting, list }: { waiting: boolean; list: { current: Sha
 let basement: typeof BasementWidget | null = null;
 let basementLoading: Promise<void> | null = null;
 const loadBasement = (): Promise<void> => {
-  basementLoading ??= import('@/view/helpers/list-footer').then(
+  basementLoading ??= import('@/view/common/list-footer').then(
     (module) => {
       basement = module.BasementWidget;
     },

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { type ColorValue, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SystemBack, useSystemBack } from '@/core/navigation/system-back';
-import { type ShownState, SimpleFutureBuilder, StateBuilder } from '@/view/helpers/waiter-builders';
+import { type ShownState, SimpleFutureBuilder, StateBuilder } from '@/view/common/waiter-builders';
 import { FloatingBackButton, FloatingBackClosePanel } from './floating-back';
 import { Text } from './text';
 import { t2StyleBold } from './tokens';

@@ -6,7 +6,7 @@ import { Bloc } from '@/core/state/bloc';
 import { Scope } from '@/core/state/scope';
 import { Login } from '@/entity/login/login';
 import { LoginBloc } from '@/model/login-bloc';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { renderWithKit } from './kit-test-kit';
 
 export class FakeSession extends Bloc<Login> {

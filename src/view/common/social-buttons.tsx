@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { userErrorText } from '@/core/exceptions/app-error';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';

@@ -25,7 +25,7 @@ import {
   t4StyleGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type AboutCard, type AboutItem, aboutContent } from './company-about-flow';

@@ -19,7 +19,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorDarkGrey, colorGreen15 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { showCompanyAddScreen3 } from './company-add-screen3';
 import { showCompanyAddScreen4 } from './company-add-screen4';
 import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';

@@ -15,7 +15,7 @@ import { InputField } from '@/view/common/input-field';
 import { openFlowPage } from '@/view/common/pages';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { showCompanyAddScreen4 } from './company-add-screen4';
 import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';
 import { registrationFlow, registrationMove, requiredField } from './registration-flow';

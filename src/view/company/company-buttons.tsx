@@ -16,7 +16,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 import { type CompanyActionKind, companyActionCaption, companyActionKinds } from './company-actions-flow';

@@ -20,7 +20,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack6, colorGreen } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 
 const closeGreen = require('@assets/ico_close_green.png');

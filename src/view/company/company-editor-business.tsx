@@ -15,7 +15,7 @@ import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { colorMidGrey, colorQuestionBubble } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
 import { openRoute } from '@/view/pages/open-route';
 import { shownFileName, siteOf } from './company-editor-business-flow';

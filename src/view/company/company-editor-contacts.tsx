@@ -19,7 +19,7 @@ import { colorBlack, colorGreen, colorMidGrey, colorWhite } from '@/view/common/
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import {
   contactsOf,
   contactsToSend,

@@ -19,7 +19,7 @@ import {
   colorWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import type { PageHandler } from '@/view/pages/page-route';
 import { brandActions, CompanyEditorBrand, type EditorCovers } from './company-editor-brand';
 import { CompanyEditorBusinessAccount } from './company-editor-business';

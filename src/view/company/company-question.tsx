@@ -9,7 +9,7 @@ import { errorToString } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightGrey, t3Style, t4StyleRed } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { newReview } from './company-buttons';
 

@@ -12,7 +12,7 @@ import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightGrey, colorMidGrey, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ratingFigures } from './company-rating-flow';

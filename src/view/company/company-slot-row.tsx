@@ -9,7 +9,7 @@ import { FeedTail } from '@/view/common/feed-tail';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { ExhibitionsFeedWidget } from '@/view/exhibitions/exhibitions-feed-widget';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import { BasementWidget } from '@/view/common/list-footer';
 import { openRoute } from '@/view/pages/open-route';
 import { CompanyBusinessBlock } from './company-business-block';
 import { FeedEmployees } from './company-employees-tab';

@@ -21,7 +21,7 @@ import {
   colorWhite,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { editorThen, FeatureCard, features } from './feed-promotion-features';
 import { monthLabel, type PromotionTile, promotionTiles } from './feed-promotion-flow';

@@ -19,7 +19,7 @@ import { Text } from '@/view/common/text';
 import { colorMidGrey, h3Style, t2Style, t3Style } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { newReview } from './company-buttons';
 import { ratingsCountText, reviewAuthorLine, reviewsHeading, toggled } from './feed-reviews-flow';

@@ -16,7 +16,7 @@ import { Text } from '@/view/common/text';
 import { colorGreen, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 

@@ -38,7 +38,7 @@ import {
   t6StyleWhiteBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import { BasementWidget } from '@/view/common/list-footer';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { costLine, linkText, timeLine } from './exhibition-page-flow';

@@ -18,7 +18,7 @@ import { shareLinkTold } from '@/view/common/share-link-told';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showsMore } from './exhibitions-flow';
 
 /**

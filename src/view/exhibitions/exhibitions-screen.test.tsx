@@ -10,7 +10,7 @@ import { Region } from '@/entity/dictionary/region';
 import { Exhibition, ExhibitionList } from '@/entity/exhibition/exhibition';
 import { Deferred } from '@/model/holder-test-kit';
 import { guest, mockSignInStart, signedIn } from '@/view/common/session-test-kit';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { renderFeedPart } from '@/view/post-card/feed-screen-test-kit';
 import { ExhibitionsScreen, exhibitionsSeams } from './exhibitions-screen';
 import { exhibitionCardDeps } from './feed-exhibition-social-buttons';

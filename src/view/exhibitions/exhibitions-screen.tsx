@@ -25,7 +25,7 @@ import {
   t4StyleWhiteBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';

@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorScaffoldBackground, t1StyleBold } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { FeedItem } from '@/view/feed/feed-item';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { type ExperimentsEntry, experimentsRows } from './experiments-flow';
 import { ExperimentsHead } from './experiments-head';

@@ -29,7 +29,7 @@ import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorMidGrey, colorQuestionBubble, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 
 /** The help post on what to write about. */

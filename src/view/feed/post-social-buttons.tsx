@@ -25,7 +25,7 @@ import { colorBlack, colorBlack30, colorLightLightGrey, colorWhite } from '@/vie
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { type PostMenuAction, postMenuActions } from '@/view/post-card/feed-item-rules';
 import { splitResources } from '@/view/post-card/post-flow';
 

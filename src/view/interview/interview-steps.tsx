@@ -30,7 +30,7 @@ import {
   t3StyleBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { answerRows, toggled } from './interview-flow';
 import { interviewPictures } from './interview-pictures';
 

@@ -10,7 +10,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import {
   contactGiven,
   emailMessage,

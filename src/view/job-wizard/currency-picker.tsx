@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { Currency } from '@/entity/dictionary/currency';
 import { DropdownField } from '@/view/common/dropdown-field';
 import { ErrorScreen } from '@/view/common/error-screen';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 
 const sameCurrency = (a: Currency, b: Currency) => a.equals(b);
 

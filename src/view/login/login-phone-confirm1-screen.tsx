@@ -13,7 +13,7 @@ import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { CaptchaWidget } from './captcha-screen';
 import { CountryCodeRow } from './country-code-row';
 import { loginTransition } from './login-flow';

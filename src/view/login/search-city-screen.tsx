@@ -14,7 +14,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import type { NoParams, PageHandler } from '@/view/pages/page-route';
 
 /** The search: a dialog over the page that asked. */

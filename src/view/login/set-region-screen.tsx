@@ -10,7 +10,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilderVoid } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilderVoid } from '@/view/common/waiter-builders';
 import type { PageHandler } from '@/view/pages/page-route';
 import { useRegionPicker } from './set-region-picker';
 

@@ -1,6 +1,6 @@
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { bannerPages } from '@/view/common/banner-pages';
-import { signInGatePages } from '@/view/helpers/sign-in-gates';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { openRoute } from './open-route';
 
 /** The kit's sign-in gates and banners send people to these pages; the app root installs them at start. */

@@ -19,7 +19,7 @@ import { type SocialAction, SocialButtonSmall } from '@/view/common/social-butto
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
 

@@ -24,7 +24,7 @@ import {
   HtmlWebEditorController,
   showHtmlWebEditorScreen,
 } from '@/view/helpers/html-web-editor';
-import { ifLoggedAndExistCompany } from '@/view/helpers/sign-in-gates';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { postEditorFlow, saveCaption } from './post-editor-flow';

@@ -15,7 +15,7 @@ import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack30 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import {
   ContactsVisibilityStep,
   contactsReady,

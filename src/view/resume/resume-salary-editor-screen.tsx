@@ -8,7 +8,7 @@ import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { CurrencyPicker } from '@/view/job-wizard/currency-picker';
 import { SalaryInput } from '@/view/job-wizard/salary-input';
 import { required } from '@/view/job-wizard/wizard-form';

@@ -19,7 +19,7 @@ import { colorBlack, colorLightLightBrown, colorWhite, colorWhite70 } from '@/vi
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 

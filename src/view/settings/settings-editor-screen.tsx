@@ -21,7 +21,7 @@ import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorMidGrey, colorPaleRed, colorRed, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { _get1, _getAll, _set1, _setAll, EMAIL, PUSH, setUpdates } from './settings-switches';

@@ -21,7 +21,7 @@ import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
 import {
   codeMask,

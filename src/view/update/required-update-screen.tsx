@@ -4,7 +4,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { colorBlue, colorWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { openStorePage } from '@/view/helpers/store-page';
+import { openStorePage } from '@/view/common/store-page';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 

@@ -17,7 +17,7 @@ import { VoteButtonBig } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import { argb, h3Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { ClearIcon, SearchIcon } from './field-icons';
 import {

@@ -15,7 +15,7 @@ import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorLightLightGreen, colorWhite, h4Style } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import { commentTarget } from './user-comments-flow';
 

@@ -20,7 +20,7 @@ import { colorBlack, colorMidGrey, h25Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ClearIcon } from './field-icons';
 import { contactsToSend, linkRuleKeeping, linkTexts } from './user-contacts-flow';

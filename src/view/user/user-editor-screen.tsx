@@ -17,7 +17,7 @@ import { colorPaleRed, colorRed, h3Style, h4Style, t4Style } from '@/view/common
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useOneSendAtATime } from '@/view/helpers/submit-guard';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { firstNameRule, lastNameRule } from '@/view/login/login-profile-flow';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {

@@ -15,7 +15,7 @@ import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { FeedWidget } from '@/view/feed/feed-widget';
-import { pageFuture } from '@/view/helpers/waiter-builders';
+import { pageFuture } from '@/view/common/waiter-builders';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { UserWidget } from './user-widget';
 

@@ -25,7 +25,7 @@ import {
   h3StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { BlurredPicture } from './blurred-picture';
 import { UserAbilities } from './user-abilities';

@@ -35,8 +35,8 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { PostContacts } from '@/view/feed/post-contacts';
 import { PostSendWidget } from '@/view/feed/post-send-widget';
 import { PostResources, PostSocialButtons } from '@/view/feed/post-social-buttons';
-import { BasementWidget } from '@/view/helpers/list-footer';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { BasementWidget } from '@/view/common/list-footer';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { publishedLine } from '@/view/post-card/post-flow';
 
 // The page of one vacancy or resume: the author, the position with its salary and region, the

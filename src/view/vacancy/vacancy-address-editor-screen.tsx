@@ -11,7 +11,7 @@ import { openFlowPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
 import { colorBlack } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import { required } from '@/view/job-wizard/wizard-form';
 import { WizardBody, WizardFrame } from '@/view/job-wizard/wizard-frame';
 import type { VacancyField } from './vacancy-field';

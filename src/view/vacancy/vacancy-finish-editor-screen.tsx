@@ -6,7 +6,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { openFlowPage } from '@/view/common/pages';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import {
   ContactsVisibilityStep,
   contactsReady,

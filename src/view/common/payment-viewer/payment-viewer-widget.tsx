@@ -11,7 +11,7 @@ import { originOf } from '@/platform/web-view-rules';
 import { webViewUserAgent, webViewUserAgentIos } from '@/settings/web-view-agents';
 import { ErrorScreen } from '@/view/common/error-screen';
 import { colorWhite } from '@/view/common/tokens';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/helpers/waiter-builders';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { decideNavigation, isOpenablePaymentPage, loggedAddress, loggedMessage } from './payment-navigation';
 
 export const PAYMENT_PAGE_REFUSED = 'Не удалось открыть страницу оплаты';

@@ -18,7 +18,7 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGreen, colorMidGrey, colorWhite, h5Style, t7StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { kbDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 
 const pictures = {

@@ -16,7 +16,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { kbGrey } from '@/view/knowledge/groups/kb-group-head';
 import { openKbProtectionArticle } from '@/view/knowledge/kb-kinds';

@@ -22,7 +22,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorFaintShade, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { kbGrey } from '@/view/knowledge/groups/kb-group-head';
 import { useKbContext } from '@/view/knowledge/parts/kb-context';

@@ -11,7 +11,7 @@ import { KbGroup } from '@/entity/knowledge/kb-group';
 import { errorToString } from '@/view/common/errors';
 import { Text } from '@/view/common/text';
 import type { UiContext } from '@/view/common/ui-context';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import { BasementWidget } from '@/view/common/list-footer';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { openKbStackPage } from '@/view/knowledge/parts/kb-page-open';
 import { KbScaffold } from '@/view/knowledge/parts/kb-scaffold';

@@ -15,7 +15,7 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorBlack87, colorWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { kbButtonStyle1, kbButtonStyle2, kbDarkDarkCardColor } from '@/view/knowledge/parts/kb-styles';
 import { KbSearchField } from '@/view/knowledge/search/kb-search-input';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';

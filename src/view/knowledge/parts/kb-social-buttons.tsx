@@ -10,7 +10,7 @@ import { SocialButtonBig, SocialButtonSmall } from '@/view/common/social-buttons
 import { Text } from '@/view/common/text';
 import { colorBlack12, colorMidGrey, t5StyleLightGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 
 // The social rows of knowledge articles. Like and save let the model's
 // failure through: the kit's toggles then flip back and show it once.

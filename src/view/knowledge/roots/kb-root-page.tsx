@@ -10,7 +10,7 @@ import { type OwnRow, PagedList, type PagedListHandle } from '@/view/common/page
 import { showSnackBar } from '@/view/common/snack-bar';
 import { useUiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import { BasementWidget } from '@/view/common/list-footer';
 import { KbScaffold } from '@/view/knowledge/parts/kb-scaffold';
 import { kbScaffoldBackgroundColor } from '@/view/knowledge/parts/kb-styles';
 import { showKbSearchText } from '@/view/knowledge/search/kb-search-input';

@@ -21,7 +21,7 @@ import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorFaintShade, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/helpers/sign-in-gates';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { kbText } from '@/view/knowledge/groups/kb-group-flow';
 import { kbGrey } from '@/view/knowledge/groups/kb-group-head';
 import { OpenButton, TransparentImage } from '@/view/knowledge/parts/kb-scaffold';

@@ -14,7 +14,7 @@ import {
   t7StyleGrey,
 } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { BasementWidget } from '@/view/helpers/list-footer';
+import { BasementWidget } from '@/view/common/list-footer';
 import {
   KbArticleHeadPicture,
   type KbArticlePageParts,

@@ -12,6 +12,7 @@ import {
 } from '@/view/common/button-styles';
 import { followLink, launchUrl } from '@/view/common/link-opener';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
+import { openStorePage } from '@/view/common/store-page';
 import { Text } from '@/view/common/text';
 import {
   colorBlack,
@@ -22,7 +23,6 @@ import {
   t8StyleWhiteBold30,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { openStorePage } from '@/view/helpers/store-page';
 import { FooterVersion } from './list-footer-developer';
 
 const openOutside = (url: string) => fireAndForget(() => launchUrl(url));
