@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 import type { AgroscalePrice } from '@/entity/price/agroscale-price';
-import { InputMask } from '@/platform/input-mask';
 import { ActionButton } from '@/view/common/action-button';
 import { DropdownField } from '@/view/common/dropdown-field';
 import { InputField } from '@/view/common/input-field';
@@ -9,10 +8,9 @@ import { t1StyleBold, t3Style, t3StyleGrey } from '@/view/common/tokens';
 import { SimpleFutureBuilder } from '@/view/helpers/waiter-builders';
 import { agroscaleTotal, quantityChoices, shownPrice } from './agroscale-flow';
 import { useAgroscaleOrder } from './agroscale-order';
+import { AgroscalePhoneRow } from './agroscale-phone-row';
 
-const phoneMask = new InputMask('(###)###-##-##');
 const noBlanks = [(next: string) => next.replace(/\s/g, '')];
-const masked = [phoneMask.formatter];
 
 /**
  * The ruler order: quantity, country (which fixes the price), contacts and
@@ -73,24 +71,12 @@ export const AgroscalePaymentForm = ({
       <SimpleFutureBuilder
         future={initCountriesFuture}
         builder={(countries) => (
-          <View style={styles.phoneRow}>
-            <View style={styles.code}>
-              <DropdownField
-                entries={countries.map((c) => ({ value: c.id, label: `+${c.codePhone}` }))}
-                value={country?.id ?? null}
-                onChanged={(id) => setCountry(countries.find((c) => c.id === id) ?? null)}
-                testID="agroscale-form-code"
-              />
-            </View>
-            <View style={styles.phone}>
-              <InputField
-                controller={fields.phone}
-                keyboardType="phone-pad"
-                inputFormatters={masked}
-                testID="agroscale-form-phone"
-              />
-            </View>
-          </View>
+          <AgroscalePhoneRow
+            countries={countries}
+            country={country}
+            onCountry={setCountry}
+            phone={fields.phone}
+          />
         )}
       />
       <InputField controller={fields.name} caption="ФИО" hint="ФИО" testID="agroscale-form-name" />
@@ -117,7 +103,4 @@ const styles = StyleSheet.create({
   form: { gap: 12, padding: 16 },
   cards: { alignSelf: 'center', width: 240, height: 36 },
   twoThirds: { width: '66%' },
-  phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  code: { width: 100 },
-  phone: { flex: 1 },
 });
