@@ -1,47 +1,21 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { useBlocState, useProvided } from '@/core/state/hooks';
-import type { Company } from '@/entity/company/company';
 import type { Country } from '@/entity/dictionary/region';
 import { CompanyBloc } from '@/model/company-bloc';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyle1 } from '@/view/common/button-styles';
 import { DropdownField } from '@/view/common/dropdown-field';
-import { InkTap } from '@/view/common/ink-tap';
 import { InputField } from '@/view/common/input-field';
 import { openFlowPage } from '@/view/common/pages';
-import { Text } from '@/view/common/text';
-import { colorBlack, colorDarkGrey, colorGreen15 } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { WaitingTransparent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/helpers/waiter-builders';
+import { FoundList } from './company-add-found-list';
 import { useCompanyAddForm } from './company-add-screen2-form';
 import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';
 import { innMaxLength, RUSSIA, registrationFlow } from './registration-flow';
-
-/** One found company: its name, and under it the legal address and the tax number. */
-const FoundRow = ({
-  company,
-  selected,
-  onPress,
-  index,
-}: {
-  company: Company;
-  selected: boolean;
-  onPress: () => void;
-  index: number;
-}) => (
-  <InkTap
-    testID={`company-add-screen2-found-${index}`}
-    onPress={onPress}
-    style={[styles.row, selected && styles.selected]}
-  >
-    <Text style={styles.rowName}>{company.name ?? ''}</Text>
-    {company.address ? <Text style={styles.rowText}>{company.address}</Text> : null}
-    {company.inn ? <Text style={styles.rowText}>{company.inn}</Text> : null}
-  </InkTap>
-);
 
 const Form = ({ countries, close }: { countries: readonly Country[]; close: () => void }) => {
   const {
@@ -80,19 +54,10 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
             testID="company-add-screen2-search"
           />
           <View style={styles.gap10} />
-          <FlatList
-            style={styles.fill}
-            data={found}
-            keyExtractor={(row, index) => `${row.inn ?? ''}-${index}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item, index }) => (
-              <FoundRow
-                company={item}
-                index={index}
-                selected={item === selected}
-                onPress={() => fireAndForget(selectCompany(item))}
-              />
-            )}
+          <FoundList
+            found={found}
+            selected={selected}
+            onPick={(item) => fireAndForget(selectCompany(item))}
           />
         </>
       ) : (
@@ -159,8 +124,4 @@ export const showCompanyAddScreen2 = (context: UiContext): Promise<unknown> =>
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap10: { height: 10 },
-  row: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 8 },
-  selected: { backgroundColor: colorGreen15 },
-  rowName: { fontSize: 16, fontWeight: '700', color: colorBlack },
-  rowText: { fontSize: 14, color: colorDarkGrey, marginTop: 2 },
 });
