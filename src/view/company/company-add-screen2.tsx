@@ -18,18 +18,8 @@ import { CompanyAddStepForm, CompanyAddStepPage } from './company-add-step';
 import { innMaxLength, RUSSIA, registrationFlow } from './registration-flow';
 
 const Form = ({ countries, close }: { countries: readonly Country[]; close: () => void }) => {
-  const {
-    company,
-    code,
-    russia,
-    fields,
-    found,
-    selected,
-    selectCountry,
-    searchCompany,
-    selectCompany,
-    setCompany,
-  } = useCompanyAddForm(countries, close);
+  const form = useCompanyAddForm(countries, close);
+  const { company, code, russia, fields } = form;
   if (company.country === null) return <WaitingTransparent />;
   const maxLength = innMaxLength(code);
   return (
@@ -38,7 +28,7 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
         <DropdownField
           entries={countries.map((c) => ({ value: c.countryCode, label: c.name }))}
           value={code}
-          onChanged={selectCountry}
+          onChanged={form.selectCountry}
           testID="company-add-screen2-country"
         />
       }
@@ -50,14 +40,14 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
             caption="Поиск компании в вашем регионе"
             hint="Введите название или ИНН"
             autofocus
-            onChanged={(text) => searchCompany(text, company.country)}
+            onChanged={(text) => form.searchCompany(text, company.country)}
             testID="company-add-screen2-search"
           />
           <View style={styles.gap10} />
           <FoundList
-            found={found}
-            selected={selected}
-            onPick={(item) => fireAndForget(selectCompany(item))}
+            found={form.found}
+            selected={form.selected}
+            onPick={(item) => fireAndForget(form.selectCompany(item))}
           />
         </>
       ) : (
@@ -67,7 +57,7 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
             caption="Название компании"
             autofocus
             textInputAction="next"
-            onSubmitted={() => fireAndForget(setCompany())}
+            onSubmitted={() => fireAndForget(form.setCompany())}
             testID="company-add-screen2-name"
           />
           <View style={styles.gap10} />
@@ -79,13 +69,13 @@ const Form = ({ countries, close }: { countries: readonly Country[]; close: () =
             keyboardType="numeric"
             maxLength={maxLength ?? undefined}
             textInputAction="done"
-            onSubmitted={() => fireAndForget(setCompany())}
+            onSubmitted={() => fireAndForget(form.setCompany())}
             testID="company-add-screen2-inn"
           />
           <View style={styles.fill} />
           <Button
             style={buttonStyle1}
-            onPress={() => fireAndForget(setCompany())}
+            onPress={() => fireAndForget(form.setCompany())}
             testID="company-add-screen2-next"
           >
             Вперед
