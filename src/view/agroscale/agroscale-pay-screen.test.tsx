@@ -10,8 +10,8 @@ import { Deferred } from '@/model/holder-test-kit';
 import { RegionsBloc } from '@/model/regions-bloc';
 import { renderWithKit, settleRendered } from '@/view/common/kit-test-kit';
 import { routeMock } from '@/view/pages/open-route-test-kit';
+import { FIRST_PRICE_DELAY_MS } from './agroscale-order';
 import { AgroscalePayScreen } from './agroscale-pay-screen';
-import { FIRST_PRICE_DELAY_MS } from './agroscale-payment-form';
 
 jest.mock('@/view/pages/open-route', () =>
   jest

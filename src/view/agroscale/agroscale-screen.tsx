@@ -9,8 +9,10 @@ import type { AgroscalePrice } from '@/entity/price/agroscale-price';
 import { AgroscaleBloc } from '@/model/feed-variants';
 import { buildSettings } from '@/settings/build-settings';
 import { ActionButton } from '@/view/common/action-button';
+import { BasementWidget } from '@/view/common/list-footer';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorLightGreen,
@@ -25,8 +27,6 @@ import {
   t6StyleGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { BasementWidget } from '@/view/common/list-footer';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { priceBlockTexts, promoVideoUrl } from './agroscale-flow';

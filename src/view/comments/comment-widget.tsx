@@ -18,6 +18,7 @@ import { HtmlView } from '@/view/common/html-view';
 import { HSpace1, VSpace1, VSpace2, VSpace3 } from '@/view/common/layout';
 import { PopupMenuButton, type PopupMenuItem } from '@/view/common/popup-menu';
 import { useScrollIntoView } from '@/view/common/scroll-into-view';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
@@ -25,7 +26,6 @@ import { colorBlack, colorMidGrey, t3StyleItalic } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { showCommentEditor } from './comment-editor';
 

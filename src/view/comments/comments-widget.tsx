@@ -14,12 +14,12 @@ import {
 import { errorToString } from '@/view/common/errors';
 import { VSpace2 } from '@/view/common/layout';
 import { useScrollIntoView } from '@/view/common/scroll-into-view';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Spinner } from '@/view/common/spinner';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightLightGrey, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { showCommentEditor } from './comment-editor';
 import { CommentBoxesContext, CommentWidget, type LikeOnOff } from './comment-widget';
 

@@ -12,11 +12,11 @@ import { buttonStyle1, buttonStyle1WithRadius } from '@/view/common/button-style
 import { showConfirmDialog } from '@/view/common/dialogs';
 import { InkTap } from '@/view/common/ink-tap';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorLightGreen, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { type CompanyAction, CompanyActionItem, showCompanyActionsMenu } from './company-action-item';
 import { type CompanyActionKind, companyActionCaption, companyActionKinds } from './company-actions-flow';

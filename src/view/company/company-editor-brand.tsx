@@ -15,12 +15,12 @@ import { errorToString } from '@/view/common/errors';
 import { followLink } from '@/view/common/link-opener';
 import { AllResourceEditor } from '@/view/common/resource-editor';
 import type { AllResourceEditorController } from '@/view/common/resource-editor-controller';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorBlack6, colorGreen } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 
 const closeGreen = require('@assets/ico_close_green.png');

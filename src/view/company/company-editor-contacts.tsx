@@ -17,9 +17,9 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorGreen, colorMidGrey, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import {
   contactsOf,
   contactsToSend,

@@ -6,10 +6,10 @@ import { CompanyBloc } from '@/model/company-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { errorToString } from '@/view/common/errors';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightGrey, t3Style, t4StyleRed } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { newReview } from './company-buttons';
 

@@ -10,6 +10,7 @@ import { ActionButton } from '@/view/common/action-button';
 import { buttonStyle1WithoutShadow } from '@/view/common/button-styles';
 import { InkTap } from '@/view/common/ink-tap';
 import { followLink, launchUrl } from '@/view/common/link-opener';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorBlack,
@@ -21,7 +22,6 @@ import {
   colorWhite,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { editorThen, FeatureCard, features } from './feed-promotion-features';
 import { monthLabel, type PromotionTile, promotionTiles } from './feed-promotion-flow';

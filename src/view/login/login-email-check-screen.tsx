@@ -1,32 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { fireAndForget } from '@/core/async/fire-and-forget';
-import { LocalStorage } from '@/core/service/local-storage';
-import { useBlocState, useProvided } from '@/core/state/hooks';
-import { LoginBloc } from '@/model/login-bloc';
 import { ActionButton } from '@/view/common/action-button';
 import { Button } from '@/view/common/button';
 import { buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
-import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { LoginCaption } from '@/view/common/login-caption';
-import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Text } from '@/view/common/text';
-import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { useOneSendAtATime } from '@/view/helpers/submit-guard';
-import { showCaptchaScreen } from './captcha-screen';
-import {
-  checksEmailAtOnce,
-  dropSpaces,
-  emailRule,
-  matchingPairs,
-  passwordRule,
-  type SavedPair,
-  signsInAtOnce,
-} from './login-email-check-flow';
-import { loginTransition } from './login-flow';
-import { runLoginMove } from './login-moves';
+import type { UiContext } from '@/view/common/ui-context';
+import { dropSpaces } from './login-email-check-flow';
+import { useLoginEmailCheck } from './login-email-check-form';
 import { LoginPageShell } from './login-page';
 
 const keyIcon = require('@assets/icon-key.png') as number;
@@ -40,121 +22,11 @@ const passwordKeyboard = Platform.OS === 'android' ? 'visible-password' : 'defau
  * the platform's autofill or a paste put in at once, save typing.
  */
 export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
-  const context = useUiContext();
-  const bloc = useProvided(LoginBloc);
-  const login = useBlocState(bloc);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [fields] = useState(() => ({
-    email: new InputEditingController({ validator: emailRule }),
-    password: new InputEditingController({ validator: passwordRule }),
-  }));
-  const page = useRef({
-    shown: true,
-    previousEmail: '',
-    previousPassword: '',
-    chosen: null as SavedPair | null,
-    captchaToken: null as string | null,
-  }).current;
-
-  useEffect(() => {
-    page.shown = true;
-    return () => {
-      page.shown = false;
-      fields.email.dispose();
-      fields.password.dispose();
-    };
-  }, [fields, page]);
-  // The address check and the sign-in share one guard, whatever starts them.
-  const send = useOneSendAtATime();
-
-  const checkEmail = async () => {
-    if (!fields.email.validate()) {
-      redraw();
-      return;
-    }
-    const record = await bloc.emailCheck(fields.email.text);
-    if (!page.shown) return;
-    const move = loginTransition('LoginEmailCheck', { on: 'emailChecked', record });
-    if (move.how === 'fieldError') {
-      fields.email.setError(move.msg);
-    } else if (move.how === 'rebuild') {
-      fields.password.requestFocus();
-      if (page.chosen !== null) {
-        fields.password.text = page.chosen.password;
-        redraw();
-        // Under the check's own send, so nothing else starts meanwhile.
-        await next();
-        return;
-      }
-    } else {
-      fireAndForget(runLoginMove(context, move, onClose));
-    }
-    redraw();
-  };
-
-  const askCaptcha = async () => {
-    page.captchaToken = (await showCaptchaScreen(context)) ?? null;
-  };
-
-  const next = async () => {
-    if (!fields.password.validate()) {
-      redraw();
-      return;
-    }
-    if (bloc.currentLogin.capchaNeeded && page.captchaToken === null) {
-      await askCaptcha();
-      if (page.shown) redraw();
-      return;
-    }
-    const token = page.captchaToken;
-    page.captchaToken = null;
-    const record = await bloc.loginByEmail(fields.password.text, token);
-    if (!page.shown) return;
-    const move = loginTransition('LoginEmailCheck', { on: 'passwordSent', record });
-    if (move.how === 'fieldError') {
-      fields.password.setError(move.msg);
-      redraw();
-      if (move.captcha) await askCaptcha();
-    } else if (move.how === 'exit') {
-      // A failed write is logged there and does not hold up the sign-in.
-      await LocalStorage.saveEmail(fields.email.text, fields.password.text);
-      fireAndForget(runLoginMove(context, move, onClose));
-    }
-    if (page.shown) redraw();
-  };
-
-  const onEmailChanged = (text: string) => {
-    fields.email.message = emailRule(text);
-    if (checksEmailAtOnce(page.previousEmail, text)) send(checkEmail);
-    page.previousEmail = text;
-    redraw();
-  };
-
-  const onPasswordChanged = (text: string) => {
-    fields.password.message = passwordRule(text);
-    if (signsInAtOnce(page.previousPassword, text)) send(next);
-    page.previousPassword = text;
-    redraw();
-  };
-
-  const pairs = matchingPairs(LocalStorage.emailToPassword, fields.email.text);
-  const choosePair = () =>
-    showModalPopup(
-      context,
-      pairs.map(
-        (pair) =>
-          new ModalPopupItem(pair.email, () => {
-            page.chosen = pair;
-            fields.email.text = pair.email;
-            page.previousEmail = pair.email;
-            send(checkEmail);
-          }),
-      ),
-    );
-
+  const form = useLoginEmailCheck(onClose);
+  const { login, fields } = form;
   const busy = login.emailBusy;
   return (
-    <LoginPageShell testID="login-email-check-screen" onLeave={() => fireAndForget(bloc.resetEmailCheck())}>
+    <LoginPageShell testID="login-email-check-screen" onLeave={form.leave}>
       <LoginCaption title={login.socialKey === null ? 'По e-mail и паролю' : 'Укажите Ваш e-mail'} />
       <View style={styles.gap} />
       <InputField
@@ -166,14 +38,14 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
         inputFormatters={noSpaces}
         autofocus
         enabled={!busy}
-        onChanged={onEmailChanged}
-        onSubmitted={() => send(checkEmail)}
+        onChanged={form.onEmailChanged}
+        onSubmitted={form.checkEmail}
         suffix={
-          pairs.length > 0 ? (
+          form.hasPairs ? (
             <Button
               kind="text"
               style={{ ...buttonStyleCompact, ...styles.key }}
-              onPress={choosePair}
+              onPress={form.choosePair}
               accessibilityLabel="Сохранённые пароли"
               hitSlop={8}
               testID="login-email-check-key"
@@ -191,12 +63,12 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
             controller={fields.password}
             caption="Пароль"
             keyboardType={passwordKeyboard}
-            autofillHints={page.chosen === null ? 'password' : 'off'}
+            autofillHints={form.pairChosen ? 'off' : 'password'}
             obscureText
             textInputAction="done"
             inputFormatters={noSpaces}
-            onChanged={onPasswordChanged}
-            onSubmitted={() => send(next)}
+            onChanged={form.onPasswordChanged}
+            onSubmitted={form.signIn}
             testID="login-email-check-password"
           />
         </>
@@ -204,11 +76,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
       <View style={styles.gap} />
       <View style={styles.row}>
         <View style={styles.main}>
-          <ActionButton
-            waiting={login.waiting}
-            onPressed={() => send(busy ? next : checkEmail)}
-            testID="login-email-check-next"
-          >
+          <ActionButton waiting={login.waiting} onPressed={form.proceed} testID="login-email-check-next">
             {busy ? 'Войти' : 'Вперед'}
           </ActionButton>
         </View>
@@ -216,19 +84,7 @@ export const LoginEmailCheckScreen = ({ onClose }: { onClose: () => void }) => {
           <>
             <View style={styles.rowGap} />
             <View style={styles.side}>
-              <Button
-                style={buttonStyle1}
-                onPress={() =>
-                  fireAndForget(
-                    runLoginMove(
-                      context,
-                      loginTransition('LoginEmailCheck', { on: 'forgotPassword' }),
-                      onClose,
-                    ),
-                  )
-                }
-                testID="login-email-check-recover"
-              >
+              <Button style={buttonStyle1} onPress={form.forgotPassword} testID="login-email-check-recover">
                 <Text style={styles.centred}>Не помню пароль</Text>
               </Button>
             </View>
