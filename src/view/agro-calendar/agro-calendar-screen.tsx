@@ -12,6 +12,7 @@ import { Button } from '@/view/common/button';
 import { buttonStyle1LightGreen } from '@/view/common/button-styles';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorScaffoldBackground,
@@ -22,7 +23,6 @@ import {
   t5StyleGreen,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { SettingsCulturesWidget } from '@/view/settings/settings-cultures-widget';

@@ -11,6 +11,7 @@ import { InkTap } from '@/view/common/ink-tap';
 import { followLink } from '@/view/common/link-opener';
 import { closePage, openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorBlack,
@@ -23,7 +24,6 @@ import {
   t6StyleGrey,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { SimpleFutureBuilder } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';

@@ -22,8 +22,8 @@ import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setPageHost } from '@/view/common/pages';
 import { ScrollViewScroller } from '@/view/common/scroll-into-view';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { Text } from '@/view/common/text';
 import { signInGatePages } from '@/view/common/sign-in-gates';
+import { Text } from '@/view/common/text';
 import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showBusinessAccountLandingScreen } from './business-account-landing-screen';
 

@@ -21,8 +21,8 @@ import { links } from '@/platform/links';
 import { settleRendered as settle } from '@/view/common/kit-test-kit';
 import { setPageHost } from '@/view/common/pages';
 import { guest, mockSignInStart, renderWithSession, signedIn } from '@/view/common/session-test-kit';
-import { Text } from '@/view/common/text';
 import { signInGatePages } from '@/view/common/sign-in-gates';
+import { Text } from '@/view/common/text';
 import { routeMock } from '@/view/pages/open-route-test-kit';
 import { showBusinessAccountPayScreen } from './business-account-pay-screen';
 

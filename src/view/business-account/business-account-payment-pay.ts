@@ -8,9 +8,9 @@ import type { PaymentType } from '@/entity/payment-type';
 import type { BusinessAccountPrices } from '@/entity/price/business-account-prices';
 import { CompanyBloc } from '@/model/company-bloc';
 import { errorToString } from '@/view/common/errors';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import {
   type PaymentChoice,

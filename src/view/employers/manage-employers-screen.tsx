@@ -15,8 +15,8 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { showWaitingTranslucent } from '@/view/common/waiting';
 import { usePageFuture } from '@/view/common/waiter-builders';
+import { showWaitingTranslucent } from '@/view/common/waiting';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 

@@ -19,6 +19,7 @@ import { withEmojiFallback } from '@/view/common/font-families';
 import { HtmlView } from '@/view/common/html-view';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { followLink } from '@/view/common/link-opener';
+import { BasementWidget } from '@/view/common/list-footer';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { PostTitleImage } from '@/view/common/post-title-image';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
@@ -38,7 +39,6 @@ import {
   t6StyleWhiteBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { BasementWidget } from '@/view/common/list-footer';
 import { openRoute } from '@/view/pages/open-route';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { costLine, linkText, timeLine } from './exhibition-page-flow';

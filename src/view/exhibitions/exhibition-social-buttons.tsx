@@ -15,10 +15,10 @@ import {
   showPopupMenuAt,
 } from '@/view/common/popup-menu';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { showsMore } from './exhibitions-flow';
 
 /**

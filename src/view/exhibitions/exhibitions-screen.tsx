@@ -14,6 +14,7 @@ import type { ButtonStyle } from '@/view/common/button-styles';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorGreen,
@@ -25,7 +26,6 @@ import {
   t4StyleWhiteBold,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { NoParams, Nothing, PageHandler } from '@/view/pages/page-route';
 import { ExhibitionsFeedWidget } from './exhibitions-feed-widget';

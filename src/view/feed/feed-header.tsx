@@ -25,11 +25,11 @@ import { InputEditingController } from '@/view/common/input-editing-controller';
 import { InputField } from '@/view/common/input-field';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { type RadioButtonData, RadioButtonGroup } from '@/view/common/radio-button-group';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { QuestionIcon } from '@/view/common/small-components';
 import { Text } from '@/view/common/text';
 import { argb, colorGreen, colorMidGrey, colorQuestionBubble, colorWhite } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 
 /** The help post on what to write about. */

@@ -18,6 +18,7 @@ import { showPopupMenu } from '@/view/common/popup-menu';
 import { ResourceCarouselContainer } from '@/view/common/resource-carousel-container';
 import { ResourceImageView, ResourceImageViewType } from '@/view/common/resource-image-view';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { SocialButtonBig } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
@@ -25,7 +26,6 @@ import { colorBlack, colorBlack30, colorLightLightGrey, colorWhite } from '@/vie
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { showComplainDialog } from '@/view/complain/complain-dialog';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { type PostMenuAction, postMenuActions } from '@/view/post-card/feed-item-rules';
 import { splitResources } from '@/view/post-card/post-flow';
 

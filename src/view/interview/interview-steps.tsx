@@ -14,6 +14,7 @@ import {
   buttonStyleGreen30Round9,
 } from '@/view/common/button-styles';
 import { InkTap } from '@/view/common/ink-tap';
+import { signInGatePages } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   argb,
@@ -30,7 +31,6 @@ import {
   t3StyleBold,
 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { signInGatePages } from '@/view/common/sign-in-gates';
 import { answerRows, toggled } from './interview-flow';
 import { interviewPictures } from './interview-pictures';
 

@@ -14,12 +14,12 @@ import { kitPictures } from '@/view/common/kit-pictures';
 import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { type SocialAction, SocialButtonSmall } from '@/view/common/social-buttons';
 import type { UiContext } from '@/view/common/ui-context';
 import { useUiContext } from '@/view/common/ui-context';
 import { showWaitingTranslucent } from '@/view/common/waiting';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { hasCommentsButton, type PostMenuAction, postMenuActions } from './feed-item-rules';
 

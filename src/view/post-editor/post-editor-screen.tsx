@@ -17,6 +17,7 @@ import { InputField } from '@/view/common/input-field';
 import { openFlowPage } from '@/view/common/pages';
 import { AllResourceEditorController } from '@/view/common/resource-editor-controller';
 import { Screen } from '@/view/common/screen';
+import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { colorLightLightGrey, colorWhite } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
 import {
@@ -24,7 +25,6 @@ import {
   HtmlWebEditorController,
   showHtmlWebEditorScreen,
 } from '@/view/helpers/html-web-editor';
-import { ifLoggedAndExistCompany } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import type { PageHandler } from '@/view/pages/page-route';
 import { postEditorFlow, saveCaption } from './post-editor-flow';

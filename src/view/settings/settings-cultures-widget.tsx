@@ -17,9 +17,9 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorLightLightBrown, colorWhite, colorWhite70 } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
+import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
-import { SimpleFutureBuilder, usePageFuture } from '@/view/common/waiter-builders';
 import { openRoute } from '@/view/pages/open-route';
 import { allSelected, saveButton, selectAll } from './settings-cultures-flow';
 

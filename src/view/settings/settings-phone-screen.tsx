@@ -17,11 +17,11 @@ import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBlack, colorRed } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { showWaitingTranslucent } from '@/view/common/waiting';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useResendCountdown } from '@/view/helpers/resend-countdown';
 import { useSubmitGuard } from '@/view/helpers/submit-guard';
-import { usePageFuture } from '@/view/common/waiter-builders';
 import { CountryCodeRow } from '@/view/login/country-code-row';
 import {
   codeMask,

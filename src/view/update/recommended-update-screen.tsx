@@ -2,9 +2,9 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
 import { openFlowPage, type PageFlow } from '@/view/common/pages';
+import { openStorePage } from '@/view/common/store-page';
 import { colorBlack, colorBlue, colorWhite, t4StyleBlue } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { openStorePage } from '@/view/common/store-page';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 

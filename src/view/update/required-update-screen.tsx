@@ -2,9 +2,9 @@ import { fireAndForget } from '@/core/async/fire-and-forget';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { Button } from '@/view/common/button';
 import { buttonStyleTransparent } from '@/view/common/button-styles';
+import { openStorePage } from '@/view/common/store-page';
 import { colorBlue, colorWhite, t4StyleWhite } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { openStorePage } from '@/view/common/store-page';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { type PackageDetails, UpdatePage, updateButton } from './update-page';
 

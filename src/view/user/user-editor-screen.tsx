@@ -15,9 +15,9 @@ import { Screen } from '@/view/common/screen';
 import { Text } from '@/view/common/text';
 import { colorPaleRed, colorRed, h3Style, h4Style, t4Style } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
+import { usePageFuture } from '@/view/common/waiter-builders';
 import { useLoginErrorScreen } from '@/view/helpers/login-error-screen';
 import { useOneSendAtATime } from '@/view/helpers/submit-guard';
-import { usePageFuture } from '@/view/common/waiter-builders';
 import { firstNameRule, lastNameRule } from '@/view/login/login-profile-flow';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import {

@@ -14,8 +14,8 @@ import { openFlowPage, plainPage } from '@/view/common/pages';
 import { Screen } from '@/view/common/screen';
 import { colorScaffoldBackground } from '@/view/common/tokens';
 import type { UiContext } from '@/view/common/ui-context';
-import { FeedWidget } from '@/view/feed/feed-widget';
 import { pageFuture } from '@/view/common/waiter-builders';
+import { FeedWidget } from '@/view/feed/feed-widget';
 import type { Nothing, PageHandler } from '@/view/pages/page-route';
 import { UserWidget } from './user-widget';
 

@@ -14,6 +14,7 @@ import { Button } from '@/view/common/button';
 import { type ButtonStyle, buttonStyle1, buttonStyleCompact } from '@/view/common/button-styles';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { VoteButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import {
@@ -25,7 +26,6 @@ import {
   h3StyleWhite,
 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { openRoute } from '@/view/pages/open-route';
 import { BlurredPicture } from './blurred-picture';
 import { UserAbilities } from './user-abilities';

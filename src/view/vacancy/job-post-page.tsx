@@ -16,8 +16,10 @@ import {
   buttonStyleGreen15,
 } from '@/view/common/button-styles';
 import { followLink } from '@/view/common/link-opener';
+import { BasementWidget } from '@/view/common/list-footer';
 import { AvatarPreview } from '@/view/common/resource-image-view';
 import { Screen } from '@/view/common/screen';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { Text } from '@/view/common/text';
 import {
   colorBlack,
@@ -35,8 +37,6 @@ import { VisibilityNotifier } from '@/view/common/visibility-notifier';
 import { PostContacts } from '@/view/feed/post-contacts';
 import { PostSendWidget } from '@/view/feed/post-send-widget';
 import { PostResources, PostSocialButtons } from '@/view/feed/post-social-buttons';
-import { BasementWidget } from '@/view/common/list-footer';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { publishedLine } from '@/view/post-card/post-flow';
 
 // The page of one vacancy or resume: the author, the position with its salary and region, the

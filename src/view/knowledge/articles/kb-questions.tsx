@@ -14,11 +14,11 @@ import { InputField } from '@/view/common/input-field';
 import { Expand1, HSpace1, VSpace1, VSpace2 } from '@/view/common/layout';
 import { showPopupMenu } from '@/view/common/popup-menu';
 import { RatingView } from '@/view/common/ratings';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { showSnackBar } from '@/view/common/snack-bar';
 import { Text } from '@/view/common/text';
 import { colorBrown, colorGreen, colorMidGrey, colorWhite, h5Style, t7StyleGrey } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 import { kbDarkCardColor, kbGreyCardColor } from '@/view/knowledge/parts/kb-styles';
 
 const pictures = {

@@ -6,11 +6,11 @@ import { KbAbstractModel } from '@/model/knowledge/kb-abstract-model';
 import { showCommentEditor } from '@/view/comments/comment-editor';
 import { Expand1, HSpace2 } from '@/view/common/layout';
 import { shareLinkTold } from '@/view/common/share-link-told';
+import { ifLogged } from '@/view/common/sign-in-gates';
 import { SocialButtonBig, SocialButtonSmall } from '@/view/common/social-buttons';
 import { Text } from '@/view/common/text';
 import { colorBlack12, colorMidGrey, t5StyleLightGrey } from '@/view/common/tokens';
 import { useUiContext } from '@/view/common/ui-context';
-import { ifLogged } from '@/view/common/sign-in-gates';
 
 // The social rows of knowledge articles. Like and save let the model's
 // failure through: the kit's toggles then flip back and show it once.

@@ -3,6 +3,7 @@ import type { KbAbstractArticle } from '@/entity/knowledge/kb-abstract-article';
 import { AdvertisingBanner } from '@/view/common/advertising-banner';
 import { BannerType } from '@/view/common/banner-params';
 import { HrLightGrey, VSpace1, VSpace2 } from '@/view/common/layout';
+import { BasementWidget } from '@/view/common/list-footer';
 import { Text } from '@/view/common/text';
 import {
   colorWhite,
@@ -14,7 +15,6 @@ import {
   t7StyleGrey,
 } from '@/view/common/tokens';
 import { VisibilityNotifier } from '@/view/common/visibility-notifier';
-import { BasementWidget } from '@/view/common/list-footer';
 import {
   KbArticleHeadPicture,
   type KbArticlePageParts,
