@@ -7,6 +7,7 @@ import { ifLogged } from '@/view/helpers/sign-in-gates';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';
+import { FixedPicture } from './fixed-picture';
 import { type KitPicture, kitPictures } from './kit-pictures';
 import { HSpace1, HSpace2 } from './layout';
 import { showSnackBar } from './snack-bar';
@@ -141,10 +142,10 @@ export const SocialButtonSmall = (props: SocialButtonKind & { size?: number; tes
   const { size = 18, testID = `social-${props.kind}` } = props;
   return (
     <Button kind="text" style={compact} onPress={press} hitSlop={0} testID={testID}>
-      <Image
+      <FixedPicture
         source={kitPictures[kind.icon(shown.selected)]}
-        style={{ width: size, height: size }}
-        contentFit="contain"
+        width={size}
+        height={size}
         testID={`${testID}-icon`}
       />
       {shown.count !== 0 ? (
