@@ -149,15 +149,17 @@ export const SocialButtonSmall = (props: SocialButtonKind & { size?: number; tes
         testID={`${testID}-icon`}
       />
       {shown.count !== 0 ? (
-        <>
-          <HSpace1 />
-          <Text
-            style={[styles.count, { color: shown.selected ? kind.selectedColor : kind.defaultColor }]}
-            testID={`${testID}-count`}
-          >
-            {String(shown.count)}
-          </Text>
-        </>
+        // Its gap from the icon is a margin, not a spacer: one part fewer in each card's row.
+        <Text
+          style={[
+            styles.count,
+            styles.afterIcon,
+            { color: shown.selected ? kind.selectedColor : kind.defaultColor },
+          ]}
+          testID={`${testID}-count`}
+        >
+          {String(shown.count)}
+        </Text>
       ) : null}
     </Button>
   );
@@ -310,6 +312,7 @@ const big: ViewStyle = { ...compact, paddingVertical: 10, borderRadius: 15, alig
 
 const styles = StyleSheet.create({
   count: { fontSize: 13 },
+  afterIcon: { marginLeft: 5 },
   column: { alignItems: 'stretch' },
   label: { fontSize: 10, fontWeight: '700', color: colorBlack30, textAlign: 'center' },
   vote: { fontSize: VOTE_FONT_SIZE, fontWeight: '700' },
