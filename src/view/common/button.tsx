@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ButtonStyle } from './button-styles';
-import { DefaultTextStyle, Text } from './text';
+import { DefaultTextStyleProvider, Text, useDefaultTextStyle } from './text';
 import { argb, colorBlack12, colorGreen, colorWhite } from './tokens';
 
 /** Raised: filled; outlined: framed; text: neither. */
@@ -81,6 +81,13 @@ export const Button = ({
       ? look.box
       : { ...look.box, paddingHorizontal: undefined, paddingVertical: undefined };
   const foreground = disabled ? disabledForeground : (foregroundColor ?? look.foreground);
+  // Merged here rather than by a wrapper of its own: a feed card holds many buttons.
+  const around = useDefaultTextStyle();
+  const ownText = textStyle ?? buttonTextStyle;
+  const text = useMemo(
+    () => StyleSheet.flatten([around, ownText, { color: foreground }]),
+    [around, ownText, foreground],
+  );
   return (
     <Pressable
       testID={testID}
@@ -94,7 +101,7 @@ export const Button = ({
       style={[styles.base, kindBox, box, disabled && look.disabledBox]}
     >
       {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-        <DefaultTextStyle style={[textStyle ?? buttonTextStyle, { color: foreground }]}>
+        <DefaultTextStyleProvider value={text}>
           {typeof children === 'string' ? <Text>{children}</Text> : children}
           {(pressed || hovered) && !disabled ? (
             <View
@@ -106,7 +113,7 @@ export const Button = ({
               ]}
             />
           ) : null}
-        </DefaultTextStyle>
+        </DefaultTextStyleProvider>
       )}
     </Pressable>
   );

@@ -11,6 +11,7 @@ import {
 import type { AbstractResource } from '@/entity/resource/abstract-resource';
 import type { ResourceFile } from '@/entity/resource/resource-file';
 import type { ResourceImage } from '@/entity/resource/resource-image';
+import { useDrawnLater } from './drawn-later';
 import { InkTap } from './ink-tap';
 import { ResourceFileHorizontalPreview } from './resource-file-preview';
 import { ResourceImagePreview } from './resource-image-view';
@@ -51,6 +52,9 @@ export const ResourceCarouselContainer = ({
   const carousel = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
   const stripSize = useRef({ content: 0, view: 0 });
+  // The pages not yet shown and the thumbnails are drawn a moment after the first page.
+  const later = useDrawnLater();
+  const drawn = (index: number) => later || index === current;
 
   const items: Item[] = [
     ...videos.map((resource): Item => ({ kind: 'video', resource })),
@@ -118,7 +122,7 @@ export const ResourceCarouselContainer = ({
           {items.map((item, index) => (
             <View key={keyOf(item, index)} style={{ width, height: CAROUSEL_HEIGHT }}>
               <View style={styles.page} testID={`resource-carousel-page-${index}`}>
-                {itemView(item, false)}
+                {drawn(index) ? itemView(item, false) : null}
               </View>
             </View>
           ))}
@@ -147,7 +151,7 @@ export const ResourceCarouselContainer = ({
               accessibilityLabel={index === current ? 'current' : undefined}
             >
               <View style={styles.thumbnailInner} pointerEvents="none">
-                <View style={styles.thumbnailClip}>{itemView(item, true)}</View>
+                <View style={styles.thumbnailClip}>{drawn(index) ? itemView(item, true) : null}</View>
               </View>
             </InkTap>
           ))}

@@ -7,6 +7,7 @@ import { ifLogged } from '@/view/common/sign-in-gates';
 import { Button } from './button';
 import { buttonStyleCompact } from './button-styles';
 import { errorToString } from './errors';
+import { FixedPicture } from './fixed-picture';
 import { type KitPicture, kitPictures } from './kit-pictures';
 import { HSpace1, HSpace2 } from './layout';
 import { showSnackBar } from './snack-bar';
@@ -141,22 +142,24 @@ export const SocialButtonSmall = (props: SocialButtonKind & { size?: number; tes
   const { size = 18, testID = `social-${props.kind}` } = props;
   return (
     <Button kind="text" style={compact} onPress={press} hitSlop={0} testID={testID}>
-      <Image
+      <FixedPicture
         source={kitPictures[kind.icon(shown.selected)]}
-        style={{ width: size, height: size }}
-        contentFit="contain"
+        width={size}
+        height={size}
         testID={`${testID}-icon`}
       />
       {shown.count !== 0 ? (
-        <>
-          <HSpace1 />
-          <Text
-            style={[styles.count, { color: shown.selected ? kind.selectedColor : kind.defaultColor }]}
-            testID={`${testID}-count`}
-          >
-            {String(shown.count)}
-          </Text>
-        </>
+        // Its gap from the icon is a margin, not a spacer: one part fewer in each card's row.
+        <Text
+          style={[
+            styles.count,
+            styles.afterIcon,
+            { color: shown.selected ? kind.selectedColor : kind.defaultColor },
+          ]}
+          testID={`${testID}-count`}
+        >
+          {String(shown.count)}
+        </Text>
       ) : null}
     </Button>
   );
@@ -309,6 +312,7 @@ const big: ViewStyle = { ...compact, paddingVertical: 10, borderRadius: 15, alig
 
 const styles = StyleSheet.create({
   count: { fontSize: 13 },
+  afterIcon: { marginLeft: 5 },
   column: { alignItems: 'stretch' },
   label: { fontSize: 10, fontWeight: '700', color: colorBlack30, textAlign: 'center' },
   vote: { fontSize: VOTE_FONT_SIZE, fontWeight: '700' },

@@ -14,6 +14,9 @@ const DefaultTextStyleContext = createContext<TextStyle>(appTextStyle);
 /** The text style in force here: the app theme's, with those of the enclosing components over it. */
 export const useDefaultTextStyle = (): TextStyle => useContext(DefaultTextStyleContext);
 
+/** Texts below take the given text style whole: a style already merged with the one around. */
+export const DefaultTextStyleProvider = DefaultTextStyleContext.Provider;
+
 /** Texts below take `style` over the text style around them (a button's text colour, say). */
 export const DefaultTextStyle = ({
   style,
@@ -38,8 +41,12 @@ export const Text = ({ style, children, ...props }: TextProps) => {
   const merged = useMemo(() => StyleSheet.flatten([around, style]), [around, style]);
   return (
     <NativeText {...props} allowFontScaling={false} style={withFontFace(merged)}>
-      {/* Nested texts merge into this one's style, not into the one around it. */}
-      <DefaultTextStyleContext.Provider value={merged}>{children}</DefaultTextStyleContext.Provider>
+      {/* Nested texts merge into this one's style, not into the one around it; plain words hold none. */}
+      {typeof children === 'string' || typeof children === 'number' ? (
+        children
+      ) : (
+        <DefaultTextStyleContext.Provider value={merged}>{children}</DefaultTextStyleContext.Provider>
+      )}
     </NativeText>
   );
 };

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import { userErrorText } from '@/core/exceptions/app-error';
@@ -10,6 +9,7 @@ import { LoginBloc } from '@/model/login-bloc';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
 import { showConfirmDialog } from '@/view/common/dialogs';
+import { FixedPicture } from '@/view/common/fixed-picture';
 import { kitPictures } from '@/view/common/kit-pictures';
 import { Expand1, HSpace1, HSpace2 } from '@/view/common/layout';
 import { ModalPopupItem, showModalPopup } from '@/view/common/modal-popup';
@@ -165,11 +165,7 @@ export const FeedSocialButtons = ({
             testID={`feed-menu-${id}`}
             accessibilityLabel="Меню поста"
           >
-            <Image
-              source={kitPictures['assets/ico_popup.png']}
-              style={styles.menuIcon}
-              contentFit="contain"
-            />
+            <FixedPicture source={kitPictures['assets/ico_popup.png']} width={17} height={17} />
           </Button>
         </>
       ) : null}
@@ -186,5 +182,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingBottom: 14,
   },
-  menuIcon: { width: 17, height: 17 },
 });

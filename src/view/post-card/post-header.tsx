@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { fireAndForget } from '@/core/async/fire-and-forget';
 import type { Post } from '@/entity/post/post';
@@ -10,6 +9,7 @@ import { AuthorSubscribeButton } from '@/view/common/author-subscribe-button';
 import { OnlineAvatarView } from '@/view/common/avatars';
 import { Button } from '@/view/common/button';
 import { buttonStyleCompact } from '@/view/common/button-styles';
+import { FixedPicture } from '@/view/common/fixed-picture';
 import { Text } from '@/view/common/text';
 import { colorGreen, colorGrey, colorWhite24 } from '@/view/common/tokens';
 import { type UiContext, useUiContext } from '@/view/common/ui-context';
@@ -72,7 +72,7 @@ const PlainHeader = ({
         )}
         <View style={styles.gap5} />
       </View>
-      <Image source={eyePicture} style={styles.eye} contentFit="contain" />
+      <FixedPicture source={eyePicture} width={15} height={10} />
       <View style={styles.gap2} />
       <Text style={styles.grey} testID="post-header-views">
         {String(post.viewCount)}
@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
   flex1: { flex: 1 },
   gap5: { width: 5 },
   gap2: { width: 2 },
-  eye: { width: 15, height: 10 },
   requestRow: { flexDirection: 'row', alignItems: 'flex-start', height: 25 },
   category: { color: colorGreen, fontSize: 15, fontWeight: '700', lineHeight: 21 },
   eyeGlyph: { fontSize: 13, color: colorWhite24 },
