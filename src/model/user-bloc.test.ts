@@ -111,6 +111,25 @@ describe('UserBloc following the session', () => {
 });
 
 describe('UserBloc profile load', () => {
+  it('joins a load of the same user already on its way: one request each, one outcome for both', async () => {
+    const bloc = makeBloc();
+    const profile = dao.hold('getUserInfo');
+    const first = bloc.getUserInfo(201);
+    const second = bloc.getUserInfo(201);
+    profile.reject(boom());
+    await expect(first).rejects.toThrow('Сервер недоступен');
+    await expect(second).rejects.toThrow('Сервер недоступен');
+    expect(dao.calls.map((c) => c.method)).toEqual(['getUserInfo', 'getUserTiles']);
+    // Once it has ended, the next load asks again.
+    await bloc.getUserInfo(201);
+    expect(dao.calls.map((c) => c.method)).toEqual([
+      'getUserInfo',
+      'getUserTiles',
+      'getUserInfo',
+      'getUserTiles',
+    ]);
+  });
+
   it('fails at once on a blank holder: nothing sent, nothing emitted', async () => {
     const bloc = makeBloc();
     const states = recordStates(bloc);

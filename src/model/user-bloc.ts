@@ -37,6 +37,7 @@ export class UserBloc extends Bloc<User> {
   private readonly loginBloc: LoginBloc | null;
   private readonly dao: UserDaoApi;
   private readonly stopListening: () => void;
+  private loading: { id: number; user: User; done: Promise<void> } | null = null;
 
   constructor(scope: Scope, { fromLogin = false, dao }: UserBlocOptions = {}) {
     super(new User());
@@ -51,13 +52,25 @@ export class UserBloc extends Bloc<User> {
     return User.from(this.user);
   }
 
-  /** Profile and tiles together; one emit when both are in. Without an id it fails, sending nothing. */
+  /**
+   * Profile and tiles together; one emit when both are in. Without an id it fails, sending nothing.
+   * A load of the same user already on its way is joined, not sent again: a page drawn twice
+   * before it shows (a part of it still loading) asks once, and meets that one answer.
+   */
   async getUserInfo(userId?: number | null): Promise<void> {
     const user = this.user;
     const id = requireId(userId ?? user.id, 'The user');
-    await this.whileWaiting(async () => {
+    const running = this.loading;
+    if (running !== null && running.id === id && running.user === user) return running.done;
+    const done = this.whileWaiting(async () => {
       await waitAll([this.dao.getUserInfo(user, id), this.dao.getUserTiles(user, id)]);
     });
+    this.loading = { id, user, done };
+    try {
+      await done;
+    } finally {
+      if (this.loading?.done === done) this.loading = null;
+    }
   }
 
   /** Own profile: removes or adds the ability; another one: votes or takes the vote back. Then the profile again. */
