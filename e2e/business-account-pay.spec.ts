@@ -116,7 +116,7 @@ test('a company buys feed posts from its page: paid by card, refused, then asked
 test('browser back on the paid page leaves it at once, though the bank frame went on to other pages', async ({
   page,
 }) => {
-  await signInWithCompany(page);
+  await signInWithCompany(page, companyFiveUser);
   await page.goto('/post/10421');
   await page.getByTestId('post-screen').getByTestId('author-profile').first().click();
   const company = page.getByTestId('company-screen');
