@@ -1,6 +1,5 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { holdOwnSteps } from './history-steps';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view.types';
 import {
   FrameLoadQuestions,
@@ -111,14 +110,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     return () => window.removeEventListener('message', onMessage);
   }, [heard, foreign, questions, url]);
 
-  // A frame that went on from its first page leaves steps of its own in the browser's history.
-  const loads = useRef(0);
-  const releaseSteps = useRef<(() => void) | null>(null);
-  useEffect(() => () => releaseSteps.current?.(), []);
-
   const onLoad = () => {
-    loads.current++;
-    if (loads.current === 2) releaseSteps.current = holdOwnSteps();
     if (foreign !== undefined) {
       const id = questions.loaded(randomId(), Date.now());
       if (id !== null) frame.current?.contentWindow?.postMessage(whereQuestion(id), '*');
