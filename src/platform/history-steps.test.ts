@@ -1,4 +1,4 @@
-import { keepHistoryStepsOnOwnPages } from './history-steps';
+import { holdOwnSteps, keepHistoryStepsOnOwnPages } from './history-steps';
 
 /**
  * A browser whose history holds the app's pages "a", "b", "c" (the current
@@ -34,10 +34,23 @@ describe('keepHistoryStepsOnOwnPages', () => {
     const b = browser();
     keepHistoryStepsOnOwnPages(b.window);
     keepHistoryStepsOnOwnPages(b.window);
+    const release = holdOwnSteps();
     b.window.history.go(delta);
+    release();
     await Promise.resolve();
     expect(b.traversed).toEqual(traversed);
     expect(b.steps).toEqual(steps);
+  });
+
+  it("takes the browser's own step while no frame has gone on from its first page", () => {
+    const b = browser();
+    keepHistoryStepsOnOwnPages(b.window);
+    const release = holdOwnSteps();
+    release();
+    release();
+    b.window.history.go(-1);
+    expect(b.traversed).toEqual([]);
+    expect(b.steps).toEqual(['go -1']);
   });
 
   it('leaves history as it is where the browser has no navigation entries', () => {

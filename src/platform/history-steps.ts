@@ -16,6 +16,23 @@ interface HistoryWindow {
 
 const kept = new WeakSet<object>();
 
+// Frames now drawn that went on from their first page, each with steps of its own in the history.
+let steppingFrames = 0;
+
+/**
+ * Told by a frame that went on to another page: until the returned release, the app's own
+ * steps skip the frames' entries. Without such a frame the browser's own step is taken, which
+ * keeps the navigation library's bookkeeping of its entries as it expects.
+ */
+export const holdOwnSteps = (): (() => void) => {
+  steppingFrames++;
+  let held = true;
+  return () => {
+    if (held) steppingFrames--;
+    held = false;
+  };
+};
+
 /**
  * Makes `history.go(n)` move over the app's own pages alone. A frame that
  * went on to another page (the bank's) leaves a step of its own in the
@@ -34,7 +51,7 @@ export const keepHistoryStepsOnOwnPages = (
   const go = history.go.bind(history);
   history.go = (delta?: number) => {
     const at = navigation.currentEntry?.index ?? -1;
-    const entry = delta ? navigation.entries()[at + delta] : undefined;
+    const entry = delta && steppingFrames > 0 ? navigation.entries()[at + delta] : undefined;
     if (at < 0 || entry === undefined) {
       go(delta);
       return;

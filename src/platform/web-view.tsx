@@ -1,5 +1,6 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { holdOwnSteps } from './history-steps';
 import type { AppWebViewHandle, AppWebViewProps } from './web-view.types';
 import {
   FrameLoadQuestions,
@@ -12,6 +13,9 @@ import {
   sharesAppOrigin,
   whereQuestion,
 } from './web-view-rules';
+
+// How long the steps of a taken-down bank frame are still stepped over.
+const STEPS_KEPT_MS = 2000;
 
 /**
  * The web build's view: a frame. A page of another origin cannot be read or
@@ -110,7 +114,22 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     return () => window.removeEventListener('message', onMessage);
   }, [heard, foreign, questions, url]);
 
+  // The bank's frame, gone on from its first page, leaves steps of its own in the browser's
+  // history. They stay there a moment after it is taken down: the step that closes its page is
+  // taken after the page has left the screen.
+  const loads = useRef(0);
+  const releaseSteps = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      const release = releaseSteps.current;
+      if (release !== null) setTimeout(release, STEPS_KEPT_MS);
+    },
+    [],
+  );
+
   const onLoad = () => {
+    loads.current++;
+    if (foreign !== undefined && loads.current === 2) releaseSteps.current = holdOwnSteps();
     if (foreign !== undefined) {
       const id = questions.loaded(randomId(), Date.now());
       if (id !== null) frame.current?.contentWindow?.postMessage(whereQuestion(id), '*');
