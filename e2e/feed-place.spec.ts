@@ -62,3 +62,31 @@ for (const n of [5, 15]) {
     });
   }
 }
+
+// The browser tells a scroll's end a moment after the scroll, reading the list then: a post tapped
+// in that moment has hidden the feed by then.
+test('back from a post tapped at once after a wheel: the post is on screen and the feed scrolls on', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openFeed(page);
+  const id = nthPost(5);
+  const card = page.getByTestId(`feed-card-${id}`);
+  await wheelTo(page, card, { step: 800 });
+  await expect(card).toBeInViewport();
+
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 40);
+  await page.getByTestId(`feed-card-title-${id}`).tap();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  await page.getByTestId('floating-back').tap();
+  await expect(page.getByTestId('post-screen')).toHaveCount(0);
+
+  await expect(card).toBeInViewport();
+  await page.waitForTimeout(800);
+  await expect(card).toBeInViewport();
+  const next = page.getByTestId(`feed-card-${nthPost(7)}`);
+  await wheelTo(page, next, { step: 400, tries: 10 });
+  await expect(next).toBeInViewport();
+  expect(errors).toEqual([]);
+});

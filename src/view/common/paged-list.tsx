@@ -17,6 +17,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  ScrollView,
+  type ScrollViewProps,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -99,6 +101,26 @@ const PagedCell = ({
     </View>
   );
 };
+
+/**
+ * The recycling list's scroller on the web. The web's scroll view tells a scroll once more a moment
+ * after it ends, read from the scroller only then: a page opened in that moment has hidden the list,
+ * which then reads as standing at the top with no size. The recycling list took that for its
+ * place and, shown again where the browser had kept it, drew the rows of the top there (an empty
+ * screen) and pulled the list back until it was moved. A scroller with no size tells no place.
+ */
+const SizedScroller = ({ onScroll, ...rest }: ScrollViewProps & { ref?: Ref<ScrollView> }) => (
+  <ScrollView
+    {...rest}
+    onScroll={
+      onScroll === undefined
+        ? undefined
+        : (event) => {
+            if (event.nativeEvent.layoutMeasurement.height > 0) onScroll(event);
+          }
+    }
+  />
+);
 
 const Tail = ({ children }: { children?: React.ReactNode }) => <View style={styles.tail}>{children}</View>;
 
@@ -285,6 +307,7 @@ export const PagedList = <T, S = never>(props: PagedListProps<T, S>) => {
     <View style={styles.fill} onLayout={onLayout} onTouchStart={userMoved} {...webInput(userMoved)}>
       <FlashList
         ref={flashList}
+        renderScrollComponent={Platform.OS === 'web' ? SizedScroller : undefined}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID={testID}
