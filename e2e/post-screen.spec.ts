@@ -155,9 +155,7 @@ test('the browser opened at a post’s address shows that post', async ({ page }
   expect(errors).toEqual([]);
 });
 
-// Fails on a whole run since the held pages: back from a post opened by its comment strip, the
-// feed is not at the card left, and the next card tapped is another one. Kept here until mended.
-test.fixme('the comment strip opens the page at that comment, without the read mark', async ({ page }) => {
+test('the comment strip opens the page at that comment, without the read mark', async ({ page }) => {
   const errors = watchErrors(page);
   await openFeed(page);
   const marks = async (id: number) => (await requestsTo(page, 'GET', `${READ_MARK}${id}`)).length;
