@@ -106,6 +106,46 @@ test("the strip asks each next page once as its end comes into view, and stops a
   expect(errors).toEqual([]);
 });
 
+test('the strip still draws its next cards and pages to its end in a browser that is never idle', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // A busy browser: an idle callback runs only when its time limit is up, one without a limit never.
+  await page.addInitScript(() => {
+    const timers = new Map<number, ReturnType<typeof setTimeout>>();
+    let next = 0;
+    window.requestIdleCallback = (run, options) => {
+      const id = ++next;
+      if (options?.timeout !== undefined)
+        timers.set(
+          id,
+          setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), options.timeout),
+        );
+      return id;
+    };
+    window.cancelIdleCallback = (id) => clearTimeout(timers.get(id));
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${kn}/plant/additional-from-group`)) asked.push(new URL(r.url()).search);
+  });
+  await page.goto('/knowledge/plant/disease-leaf/7102');
+  const band = page.getByTestId('kb-article-page-disease').getByTestId('kb-strip-band');
+  await band.scrollIntoViewIfNeeded();
+  await expect(band.getByTestId('kb-strip-card-8000')).toBeVisible();
+  for (const last of ['8014', '8029', '8034']) {
+    await expect(async () => {
+      await band.evaluate((el) => {
+        (el as HTMLElement).scrollLeft = el.scrollWidth;
+      });
+      await expect(band.getByTestId(`kb-strip-card-${last}`)).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+  }
+  await expect(band.getByTestId('kb-strip-more')).toHaveCount(0);
+  expect(asked).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
+
 test('an article whose related list fails shows its error; the back button still closes it', async ({
   page,
 }) => {
