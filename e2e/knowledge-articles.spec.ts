@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
+import { storeSampleSessionBeforeStart, watchErrors } from './sample-session';
 import { wheelTo } from './wheel-steps';
 
 const kn = '/api/resource/v2/knowledge';
@@ -162,14 +162,15 @@ test('a notification about a comment opens the article with that comment 60 px b
   page,
 }) => {
   const errors = watchErrors(page);
+  await storeSampleSessionBeforeStart(page, { isCompanySet: false });
   await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: false });
-  await page.reload();
   await page.getByTestId('home-tab-notifications').click();
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9113');
   const list = screen.getByTestId('notifications-list');
-  await wheelTo(page, row, { step: 3000, tries: 30, pause: 150, over: list });
+  // Wheels shorter than the list's height: a longer one, while the second page was being drawn,
+  // carried the list past the row before it was ever drawn, on to the end, where it is not.
+  await wheelTo(page, row, { step: 600, tries: 30, pause: 150, over: list });
   await row.click();
   const article = page.getByTestId('kb-article-page-weed');
   const reply = article.getByTestId('comment-710401');
