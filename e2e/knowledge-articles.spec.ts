@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { storeSampleSession, watchErrors } from './sample-session';
+import { storeSampleSessionBeforeStart, watchErrors } from './sample-session';
 import { wheelTo } from './wheel-steps';
 
 const kn = '/api/resource/v2/knowledge';
@@ -106,6 +106,46 @@ test("the strip asks each next page once as its end comes into view, and stops a
   expect(errors).toEqual([]);
 });
 
+test('the strip still draws its next cards and pages to its end in a browser that is never idle', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // A busy browser: an idle callback runs only when its time limit is up, one without a limit never.
+  await page.addInitScript(() => {
+    const timers = new Map<number, ReturnType<typeof setTimeout>>();
+    let next = 0;
+    window.requestIdleCallback = (run, options) => {
+      const id = ++next;
+      if (options?.timeout !== undefined)
+        timers.set(
+          id,
+          setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), options.timeout),
+        );
+      return id;
+    };
+    window.cancelIdleCallback = (id) => clearTimeout(timers.get(id));
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(`${kn}/plant/additional-from-group`)) asked.push(new URL(r.url()).search);
+  });
+  await page.goto('/knowledge/plant/disease-leaf/7102');
+  const band = page.getByTestId('kb-article-page-disease').getByTestId('kb-strip-band');
+  await band.scrollIntoViewIfNeeded();
+  await expect(band.getByTestId('kb-strip-card-8000')).toBeVisible();
+  for (const last of ['8014', '8029', '8034']) {
+    await expect(async () => {
+      await band.evaluate((el) => {
+        (el as HTMLElement).scrollLeft = el.scrollWidth;
+      });
+      await expect(band.getByTestId(`kb-strip-card-${last}`)).toBeAttached({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+  }
+  await expect(band.getByTestId('kb-strip-more')).toHaveCount(0);
+  expect(asked).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
+
 test('an article whose related list fails shows its error; the back button still closes it', async ({
   page,
 }) => {
@@ -122,14 +162,15 @@ test('a notification about a comment opens the article with that comment 60 px b
   page,
 }) => {
   const errors = watchErrors(page);
+  await storeSampleSessionBeforeStart(page, { isCompanySet: false });
   await page.goto('/');
-  await storeSampleSession(page, { isCompanySet: false });
-  await page.reload();
   await page.getByTestId('home-tab-notifications').click();
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9113');
   const list = screen.getByTestId('notifications-list');
-  await wheelTo(page, row, { step: 3000, tries: 30, pause: 150, over: list });
+  // Wheels shorter than the list's height: a longer one, while the second page was being drawn,
+  // carried the list past the row before it was ever drawn, on to the end, where it is not.
+  await wheelTo(page, row, { step: 600, tries: 30, pause: 150, over: list });
   await row.click();
   const article = page.getByTestId('kb-article-page-weed');
   const reply = article.getByTestId('comment-710401');

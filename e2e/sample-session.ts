@@ -35,6 +35,22 @@ export const storeSampleSession = (
     sessionRecord({ id, token: `sample-token-${id}`, isCompanySet }),
   );
 
+/**
+ * The same session, stored before each load of the page runs the app: a session stored into a
+ * page whose app is still starting can be overwritten by that start's own guest record.
+ */
+export const storeSampleSessionBeforeStart = (
+  page: Page,
+  { isCompanySet, id = 118 }: { isCompanySet: boolean; id?: number },
+) =>
+  page.addInitScript(
+    (session) => {
+      // The page itself, not the frames it shows (a sandboxed banner has no storage).
+      if (window === window.top) localStorage.setItem('zelvaro.secure.login', JSON.stringify(session));
+    },
+    sessionRecord({ id, token: `sample-token-${id}`, isCompanySet }),
+  );
+
 /** The page's uncaught errors, collected from now on. */
 export const watchErrors = (page: Page) => {
   const errors: string[] = [];

@@ -4,6 +4,7 @@ import { setPushNotificationActionBinder } from '@/entity/notification/push-noti
 import { LoginBloc } from '@/model/login-bloc';
 import { analytics } from '@/platform/analytics';
 import { temporaryDirectory } from '@/platform/file-system';
+import { runListBatchesOnTimers } from '@/platform/list-batches';
 import { localNotifications } from '@/platform/local-notifications';
 import { lockPortrait } from '@/platform/orientation';
 import { isAndroid, isIos, isPhonePlatform } from '@/platform/platform-kind';
@@ -24,6 +25,7 @@ import { wirePush } from './push-taps';
 export const main = async (): Promise<LoginBloc> => {
   // Before any notification is read: the records get their tap actions from the app.
   setPushNotificationActionBinder(bindPushNotificationActions);
+  runListBatchesOnTimers();
   await Logger.init(await temporaryDirectory());
   await LocalStorage.init();
   await configureDependencies();
