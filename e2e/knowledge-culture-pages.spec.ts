@@ -62,7 +62,9 @@ test('a notification about a culture comment opens the culture with that comment
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9112');
   const list = screen.getByTestId('notifications-list');
-  await wheelTo(page, row, { step: 3000, tries: 30, pause: 150, over: list });
+  // Wheels shorter than the list's height: a longer one, while the next page was being drawn,
+  // could carry the list past the row before it was ever drawn.
+  await wheelTo(page, row, { step: 600, tries: 30, pause: 150, over: list });
   await row.click();
   const culture = page.getByTestId('kb-culture-page');
   const comment = culture.getByTestId('comment-87021');

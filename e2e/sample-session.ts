@@ -24,16 +24,20 @@ export const sessionRecord = ({
 
 /**
  * Stores a standing session of the sample API (user 118 unless told) as a finished sign-in
- * leaves it in the browser; the page takes it at its next load.
+ * leaves it in the browser; the page takes it at its next load. It waits for the page's own
+ * start to settle first: a guest start still waiting on its answers writes its signed-out record
+ * over a session stored meanwhile.
  */
-export const storeSampleSession = (
+export const storeSampleSession = async (
   page: Page,
   { isCompanySet, id = 118 }: { isCompanySet: boolean; id?: number },
-) =>
-  page.evaluate(
+) => {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
     (session) => localStorage.setItem('zelvaro.secure.login', JSON.stringify(session)),
     sessionRecord({ id, token: `sample-token-${id}`, isCompanySet }),
   );
+};
 
 /**
  * The same session, stored before each load of the page runs the app: a session stored into a
