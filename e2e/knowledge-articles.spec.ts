@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { storeSampleSessionBeforeStart, watchErrors } from './sample-session';
+import { storeSampleSession, watchErrors } from './sample-session';
 import { wheelTo } from './wheel-steps';
 
 const kn = '/api/resource/v2/knowledge';
@@ -162,8 +162,9 @@ test('a notification about a comment opens the article with that comment 60 px b
   page,
 }) => {
   const errors = watchErrors(page);
-  await storeSampleSessionBeforeStart(page, { isCompanySet: false });
   await page.goto('/');
+  await storeSampleSession(page, { isCompanySet: false });
+  await page.reload();
   await page.getByTestId('home-tab-notifications').click();
   const screen = page.getByTestId('notifications-screen');
   const row = screen.getByTestId('notification-9113');

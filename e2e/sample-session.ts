@@ -39,22 +39,6 @@ export const storeSampleSession = async (
   );
 };
 
-/**
- * The same session, stored before each load of the page runs the app: a session stored into a
- * page whose app is still starting can be overwritten by that start's own guest record.
- */
-export const storeSampleSessionBeforeStart = (
-  page: Page,
-  { isCompanySet, id = 118 }: { isCompanySet: boolean; id?: number },
-) =>
-  page.addInitScript(
-    (session) => {
-      // The page itself, not the frames it shows (a sandboxed banner has no storage).
-      if (window === window.top) localStorage.setItem('zelvaro.secure.login', JSON.stringify(session));
-    },
-    sessionRecord({ id, token: `sample-token-${id}`, isCompanySet }),
-  );
-
 /** The page's uncaught errors, collected from now on. */
 export const watchErrors = (page: Page) => {
   const errors: string[] = [];
@@ -85,14 +69,6 @@ export const signInAsSampleUser = async (page: Page, id = 118) => {
   await expect(signIn).toBeVisible();
   await storeSampleSession(page, { isCompanySet: true, id });
   await page.reload();
-  // A slow start may still write its guest session over the stored one: then once more.
-  const shown = async () =>
-    (await signIn.isVisible()) ? 'sign-in' : (await home.isVisible()) ? 'home' : null;
-  await expect.poll(shown).not.toBeNull();
-  if ((await shown()) === 'sign-in') {
-    await storeSampleSession(page, { isCompanySet: true, id });
-    await page.reload();
-  }
   await expect(home).toBeVisible();
 };
 
