@@ -108,10 +108,14 @@ const PagedCell = ({
  * which then reads as standing at the top with no size. The recycling list took that for its
  * place and, shown again where the browser had kept it, drew the rows of the top there (an empty
  * screen) and pulled the list back until it was moved. A scroller with no size tells no place.
+ * That late report may be the only one of the scroll's last steps (two steps within the throttle's
+ * time tell only the first), so here every scroll step is told: the browser fires at most one a
+ * frame.
  */
 const SizedScroller = ({ onScroll, ...rest }: ScrollViewProps & { ref?: Ref<ScrollView> }) => (
   <ScrollView
     {...rest}
+    scrollEventThrottle={1}
     onScroll={
       onScroll === undefined
         ? undefined
